@@ -1,0 +1,53 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build configuration read at run time through expo-constants (`extra`). Development and test builds set the
+// backend address through CORVEL_API_BASE_URL; the web build left without one talks to the origin that served it.
+const version = '0.1.0';
+const buildNumber = 1;
+
+function env(name: string): string | null {
+  const value = process.env[name];
+  return value && value.trim() ? value.trim() : null;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Corvel',
+  slug: 'corvel',
+  scheme: 'corvel',
+  version,
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  android: {
+    package: 'app.corvel.android',
+    versionCode: buildNumber,
+    edgeToEdgeEnabled: true,
+  },
+  web: {
+    output: 'single',
+    bundler: 'metro',
+  },
+  experiments: {
+    typedRoutes: true,
+  },
+  plugins: [
+    ['expo-router', { root: './routes' }],
+    'expo-font',
+    'expo-secure-store',
+    'expo-web-browser',
+    'expo-localization',
+    'expo-sharing',
+  ],
+  extra: {
+    apiBaseUrl: env('CORVEL_API_BASE_URL'),
+    oauthBaseUrl: env('CORVEL_OAUTH_BASE_URL'),
+    sentryDsn: env('CORVEL_SENTRY_DSN'),
+    googleWebClientId: env('CORVEL_GOOGLE_WEB_CLIENT_ID'),
+    googleAndroidClientId: env('CORVEL_GOOGLE_ANDROID_CLIENT_ID'),
+    googleIosClientId: env('CORVEL_GOOGLE_IOS_CLIENT_ID'),
+    pushProjectId: env('CORVEL_PUSH_PROJECT_ID'),
+    appVersion: version,
+    buildNumber,
+    testBuild: env('CORVEL_TEST_BUILD') === '1',
+  },
+});

@@ -1,0 +1,67 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { dismissAlert, pressAlertButton, useAlertQueue } from '@/lib/platform/alert.web';
+
+/** Draws the web build's alerts, oldest first, as a modal dialog with the alert's buttons. */
+export function AlertHost() {
+  const alert = useAlertQueue((state) => state.queue[0]);
+  if (!alert) return null;
+  return (
+    <View style={styles.backdrop}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessibilityLabel="Dismiss"
+        accessible={alert.cancelable}
+        onPress={() => dismissAlert(alert.id)}
+      />
+      <View style={styles.dialog} role="alertdialog" aria-label={alert.title} aria-modal>
+        <Text style={styles.title}>{alert.title}</Text>
+        {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+        <View style={styles.buttons}>
+          {alert.buttons.map((button, index) => (
+            <Pressable
+              key={`${button.text}-${index}`}
+              role="button"
+              accessibilityLabel={button.text}
+              onPress={() => pressAlertButton(alert.id, index)}
+              style={styles.button}
+            >
+              <Text style={[styles.buttonText, button.style === 'destructive' ? styles.destructive : null]}>
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    zIndex: 1000,
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 340,
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF',
+    padding: 20,
+    gap: 10,
+  },
+  title: { fontSize: 18, fontWeight: '700', color: '#1B1B1F' },
+  message: { fontSize: 15, lineHeight: 21, color: '#3B3B44' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 6, flexWrap: 'wrap' },
+  button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 12 },
+  buttonText: { fontSize: 15, fontWeight: '700', color: '#3A4BE0' },
+  destructive: { color: '#C62F2F' },
+});

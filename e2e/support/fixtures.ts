@@ -1,0 +1,58 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { DevBackend } from './backend';
+import { TEST_BUILD_DIR } from './paths';
+
+type WorkerFixtures = { backend: DevBackend };
+type TestFixtures = {
+  /** Seeds key-value storage (localStorage on web) before the app's first script runs. */
+  seedStorage: (entries: Record<string, string>) => Promise<void>;
+  /** Stores a session the way the app keeps it, so the next load starts signed in. */
+  seedSession: (session: { token: string; user: unknown }) => Promise<void>;
+};
+
+/** The web build keeps secure-storage entries in localStorage under this prefix (web is a test target only). */
+export const SECURE_PREFIX = 'corvel.secure.';
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  backend: [
+    async ({}, use) => {
+      const backend = await DevBackend.start(TEST_BUILD_DIR);
+      await use(backend);
+      await backend.stop();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ backend }, use) => {
+    await use(backend.url);
+  },
+  page: async ({ page, backend }, use) => {
+    await backend.reset();
+    await use(page);
+  },
+  seedStorage: async ({ page }, use) => {
+    await use(async (entries) => {
+      await page.addInitScript((values: Record<string, string>) => {
+        // Only on the first load of the page, so a reload sees what the app itself wrote since.
+        if (sessionStorage.getItem('corvel.e2e.seeded')) return;
+        sessionStorage.setItem('corvel.e2e.seeded', '1');
+        for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+      }, entries);
+    });
+  },
+  seedSession: async ({ seedStorage }, use) => {
+    await use(async ({ token, user }) => {
+      await seedStorage({
+        [`${SECURE_PREFIX}corvel_session_token`]: token,
+        [`${SECURE_PREFIX}corvel_user`]: JSON.stringify(user),
+      });
+    });
+  },
+});
+
+/** Waits for the test hooks the test build installs on window. */
+export async function waitForTestHooks(page: Page): Promise<void> {
+  await page.waitForFunction(() => (globalThis as { __corvelTest?: unknown }).__corvelTest !== undefined);
+}
+
+export { expect };

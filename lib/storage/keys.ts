@@ -1,0 +1,10 @@
+/**
+ * Every key-value storage key the app uses, each listed once with the area that owns it. Per-account keys are
+ * built by their owners from the prefixes here.
+ */
+export const STORAGE_KEYS = {
+  /** Device id (backend client). */
+  deviceId: 'corvel.device.id',
+  /** Appearance preference, night hours and reading scale (design system). */
+  themePref: 'corvel.theme-pref',
+} as const;
