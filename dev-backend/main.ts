@@ -1,0 +1,55 @@
+import { parseArgs } from 'node:util';
+
+import { startServer } from './server';
+
+const USAGE = 'usage: tsx dev-backend/main.ts --port <n|0> --data <dir> [--static <dir>] [--test]';
+
+function fail(message: string): never {
+  console.error(`${message}\n${USAGE}`);
+  process.exit(2);
+}
+
+async function main(): Promise<void> {
+  let values: { port?: string; data?: string; static?: string; test?: boolean };
+  try {
+    ({ values } = parseArgs({
+      options: {
+        port: { type: 'string', default: '8787' },
+        data: { type: 'string', default: '.data' },
+        static: { type: 'string' },
+        test: { type: 'boolean', default: false },
+      },
+    }));
+  } catch (error) {
+    fail(error instanceof Error ? error.message : String(error));
+  }
+  const port = Number(values.port);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    fail(`--port must be a port number, got "${values.port}"`);
+
+  const server = await startServer({
+    port,
+    dataDir: values.data ?? '.data',
+    staticDir: values.static ?? null,
+    test: values.test === true,
+  });
+  // The test harness waits for exactly this line.
+  console.log(`corvel-dev-backend listening on ${server.url}`);
+
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+});

@@ -1,0 +1,89 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import type { Db } from './db';
+
+/** What every handler can reach: the database and the server's log. */
+export type Backend = {
+  db: Db;
+  log: (line: string) => void;
+};
+
+export type RouteContext = {
+  backend: Backend;
+  req: IncomingMessage;
+  /** For handlers that answer by themselves (event streams); they return null. */
+  res: ServerResponse;
+  params: Record<string, string>;
+  query: URLSearchParams;
+  /** The parsed JSON body; undefined when there was none or it was not JSON. */
+  body: unknown;
+  rawBody: Buffer;
+};
+
+export type Reply = {
+  status?: number;
+  body?: unknown;
+  headers?: Record<string, string>;
+};
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+/** One entry of an area's route table; `path` may hold `:name` segments, read back from `params`. */
+export type Route = {
+  method: Method;
+  path: string;
+  handler: (ctx: RouteContext) => Reply | null | Promise<Reply | null>;
+};
+
+/** A refusal that the server turns into a JSON answer `{ error, message, ...extra }`. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    readonly code: string,
+    message: string,
+    readonly extra: Record<string, unknown> = {},
+  ) {
+    super(message);
+  }
+}
+
+export function badInput(message: string): HttpError {
+  return new HttpError(400, 'invalid_input', message);
+}
+
+/** The body as a plain object, so handlers can read fields without checking its shape first. */
+export function bodyObject(body: unknown): Record<string, unknown> {
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
+}
+
+/** A text field of the body, or null when it is missing or not text. */
+export function textField(body: unknown, name: string): string | null {
+  const value = bodyObject(body)[name];
+  return typeof value === 'string' ? value : null;
+}
+
+/**
+ * Matches a path against a pattern with `:name` segments; yields the decoded params, or null.
+ * A segment that is not valid percent-encoding never matches.
+ */
+export function matchPath(pattern: string, path: string): Record<string, string> | null {
+  const want = pattern.split('/');
+  const have = path.split('/');
+  if (want.length !== have.length) return null;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < want.length; i += 1) {
+    if (want[i].startsWith(':')) {
+      if (have[i] === '') return null;
+      try {
+        params[want[i].slice(1)] = decodeURIComponent(have[i]);
+      } catch {
+        return null;
+      }
+    } else if (want[i] !== have[i]) {
+      return null;
+    }
+  }
+  return params;
+}

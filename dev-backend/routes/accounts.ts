@@ -1,0 +1,112 @@
+import type { Db } from '../db';
+import { badInput, HttpError, textField, type Route } from '../route';
+import {
+  codeRefusal,
+  createUser,
+  endSessions,
+  findUserByEmail,
+  issueCode,
+  looksLikeEmail,
+  MIN_PASSWORD_LENGTH,
+  normalizeEmail,
+  publicUser,
+  redeemCode,
+  setPassword,
+  startSession,
+  verifyPassword,
+  type UserRow,
+} from '../users';
+
+function requireText(body: unknown, name: string, message: string): string {
+  const value = textField(body, name);
+  if (value === null || value.trim() === '') throw badInput(message);
+  return value;
+}
+
+function requireNewPassword(body: unknown, name: string): string {
+  const password = textField(body, name) ?? '';
+  if (password.length < MIN_PASSWORD_LENGTH)
+    throw badInput(`Use at least ${MIN_PASSWORD_LENGTH} characters.`);
+  return password;
+}
+
+/** The account behind an e-mail and password; one refusal for an unknown address, a wrong password and Google-only. */
+async function checkCredentials(db: Db, body: unknown): Promise<UserRow> {
+  const email = requireText(body, 'email', 'Enter your e-mail address.');
+  const password = requireText(body, 'password', 'Enter your password.');
+  const user = findUserByEmail(db, email);
+  if (!user || !(await verifyPassword(password, user.password_hash))) {
+    throw new HttpError(401, 'invalid_credentials', "That e-mail and password don't match.");
+  }
+  return user;
+}
+
+export const accountRoutes: Route[] = [
+  {
+    method: 'POST',
+    path: '/api/auth/otp/request',
+    handler: async ({ backend, body }) => {
+      const user = await checkCredentials(backend.db, body);
+      const code = issueCode(backend.db, user.id, 'signin');
+      backend.log(`sign-in code for ${user.email}: ${code}`);
+      return { body: { ok: true } };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/mobile/credentials-signin',
+    handler: async ({ backend, body }) => {
+      const user = await checkCredentials(backend.db, body);
+      const otp = requireText(body, 'otp', 'Enter the code we sent you.');
+      const check = redeemCode(backend.db, user.id, 'signin', otp);
+      if (check !== 'ok') throw codeRefusal(check, 401);
+      const token = startSession(backend.db, user.id, {
+        platform: textField(body, 'platform'),
+        deviceModel: textField(body, 'deviceModel'),
+      });
+      return { body: { token, user: publicUser(user) } };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/auth/register',
+    handler: async ({ backend, body }) => {
+      const name = requireText(body, 'name', 'Enter your name.');
+      const email = normalizeEmail(requireText(body, 'email', 'Enter your e-mail address.'));
+      if (!looksLikeEmail(email)) throw badInput('Enter a valid e-mail address.');
+      const password = requireNewPassword(body, 'password');
+      await createUser(backend.db, { name, email, password });
+      return { status: 201, body: { ok: true } };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/auth/password/reset/request',
+    handler: ({ backend, body }) => {
+      const user = findUserByEmail(backend.db, requireText(body, 'email', 'Enter your e-mail address.'));
+      if (!user) return { body: { exists: false } };
+      // A Google-only account has no password to reset: no code, and the app points the student to Google.
+      if (user.google_only || user.password_hash === null)
+        return { body: { exists: false, reason: 'google_only' } };
+      const code = issueCode(backend.db, user.id, 'reset');
+      backend.log(`password reset code for ${user.email}: ${code}`);
+      return { body: { exists: true } };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/auth/password/reset/confirm',
+    handler: async ({ backend, body }) => {
+      const email = requireText(body, 'email', 'Enter your e-mail address.');
+      const code = requireText(body, 'code', 'Enter the code we sent you.');
+      const newPassword = requireNewPassword(body, 'newPassword');
+      const user = findUserByEmail(backend.db, email);
+      if (!user || user.password_hash === null) throw codeRefusal('wrong', 400);
+      const check = redeemCode(backend.db, user.id, 'reset', code);
+      if (check !== 'ok') throw codeRefusal(check, 400);
+      await setPassword(backend.db, user.id, newPassword);
+      endSessions(backend.db, user.id, 'password-reset');
+      return { body: { ok: true } };
+    },
+  },
+];

@@ -1,0 +1,246 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { openDatabase } from './db';
+import { HttpError, matchPath, type Backend, type Reply, type Route, type RouteContext } from './route';
+import { accountRoutes } from './routes/accounts';
+import { dashboardRoutes } from './routes/dashboard';
+import { presenceRoutes } from './routes/presence';
+import { profileRoutes } from './routes/profile';
+import { regionRoutes } from './routes/region';
+import { createStaticHandler } from './static';
+import { createTestControls, playScript, type TestControls } from './testing';
+
+/** Every area's route table; a new area adds its list here. */
+const API_ROUTES: Route[] = [
+  ...accountRoutes,
+  ...profileRoutes,
+  ...presenceRoutes,
+  ...regionRoutes,
+  ...dashboardRoutes,
+];
+
+// The Expo dev server's origins; the exported build is served from this server's own origin and needs none.
+const ALLOWED_ORIGINS = new Set(['http://localhost:8081', 'http://127.0.0.1:8081']);
+const ALLOWED_HEADERS = 'authorization, content-type, x-corvel-device, x-corvel-region, x-corvel-quiz-types';
+const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
+
+const MAX_BODY_BYTES = 64 * 1024 * 1024;
+
+export type ServerOptions = {
+  /** 0 picks a free port. */
+  port: number;
+  dataDir: string;
+  staticDir?: string | null;
+  /** Mounts the /__test/ controls and the request log. */
+  test?: boolean;
+  log?: (line: string) => void;
+};
+
+export type RunningServer = { url: string; port: number; close: () => Promise<void> };
+
+export function sendJson(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  headers: Record<string, string> = {},
+): void {
+  if (status === 204 || body === undefined) {
+    res.writeHead(status, headers);
+    res.end();
+    return;
+  }
+  const payload = JSON.stringify(body);
+  res.writeHead(status, {
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': String(Buffer.byteLength(payload)),
+    ...headers,
+  });
+  res.end(payload);
+}
+
+function sendError(res: ServerResponse, error: HttpError): void {
+  sendJson(res, error.status, { error: error.code, message: error.message, ...error.extra });
+}
+
+class BodyTooLarge extends Error {}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(new BodyTooLarge());
+        req.destroy();
+      } else {
+        chunks.push(chunk);
+      }
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+/** JSON when the request says so (a broken JSON body is a 400); a type-less body is tried as JSON too. */
+function parseBody(req: IncomingMessage, rawBody: Buffer): unknown {
+  if (rawBody.length === 0) return undefined;
+  const type = req.headers['content-type'];
+  if (type !== undefined && !/json/i.test(type)) return undefined;
+  try {
+    return JSON.parse(rawBody.toString('utf8')) as unknown;
+  } catch {
+    if (type !== undefined) throw new HttpError(400, 'invalid_json', 'The request body is not valid JSON.');
+    return undefined;
+  }
+}
+
+function applyCors(req: IncomingMessage, res: ServerResponse): void {
+  const origin = req.headers.origin;
+  if (origin === undefined || !ALLOWED_ORIGINS.has(origin)) return;
+  res.setHeader('access-control-allow-origin', origin);
+  res.setHeader('vary', 'Origin');
+  res.setHeader('access-control-allow-methods', ALLOWED_METHODS);
+  res.setHeader('access-control-allow-headers', ALLOWED_HEADERS);
+  res.setHeader('access-control-max-age', '600');
+}
+
+type Match = { route: Route; params: Record<string, string> } | 'wrong_method' | null;
+
+function findRoute(routes: Route[], method: string, path: string): Match {
+  let pathKnown = false;
+  for (const route of routes) {
+    const params = matchPath(route.path, path);
+    if (params === null) continue;
+    if (route.method === method) return { route, params };
+    pathKnown = true;
+  }
+  return pathKnown ? 'wrong_method' : null;
+}
+
+/** Runs the matching handler and writes its answer; any failure becomes a JSON refusal. */
+async function runRoute(
+  routes: Route[],
+  ctx: Omit<RouteContext, 'params' | 'body'>,
+  path: string,
+): Promise<void> {
+  const method = ctx.req.method ?? 'GET';
+  try {
+    const match = findRoute(routes, method, path);
+    if (match === 'wrong_method')
+      throw new HttpError(405, 'method_not_allowed', `${method} is not allowed here.`);
+    if (match === null) throw new HttpError(404, 'not_found', 'There is nothing at this address.');
+    const body = parseBody(ctx.req, ctx.rawBody);
+    const reply: Reply | null = await match.route.handler({ ...ctx, body, params: match.params });
+    if (reply !== null) sendJson(ctx.res, reply.status ?? 200, reply.body, reply.headers);
+  } catch (error) {
+    if (error instanceof HttpError) return sendError(ctx.res, error);
+    const detail = error instanceof Error ? (error.stack ?? error.message) : String(error);
+    ctx.backend.log(`${method} ${path} failed: ${detail}`);
+    if (ctx.res.headersSent) ctx.res.destroy();
+    else
+      sendError(ctx.res, new HttpError(500, 'server_error', 'Something went wrong on our side. Try again.'));
+  }
+}
+
+function isUnder(path: string, prefix: string): boolean {
+  return path === prefix || path.startsWith(`${prefix}/`);
+}
+
+/** Starts the dev backend on 127.0.0.1; resolves once it listens. */
+export async function startServer(options: ServerOptions): Promise<RunningServer> {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const db = openDatabase(options.dataDir);
+  const backend: Backend = { db, log };
+  const testing: TestControls | null = options.test ? createTestControls(backend) : null;
+  const serveStatic = options.staticDir ? createStaticHandler(options.staticDir) : null;
+
+  const timers = new Set<NodeJS.Timeout>();
+  const wait = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, ms);
+      timers.add(timer);
+    });
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const path = url.pathname;
+    const method = req.method ?? 'GET';
+    const started = Date.now();
+    applyCors(req, res);
+
+    let rawBody: Buffer;
+    try {
+      rawBody = await readBody(req);
+    } catch (error) {
+      if (error instanceof BodyTooLarge)
+        sendError(res, new HttpError(413, 'too_large', 'The request is too large.'));
+      return;
+    }
+
+    const isTestPath = isUnder(path, '/__test');
+    if (testing && !isTestPath) testing.record(req, url, rawBody);
+
+    if (
+      method === 'OPTIONS' &&
+      req.headers['access-control-request-method'] !== undefined &&
+      (testing || !isTestPath)
+    ) {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+
+    const script = testing && !isTestPath ? testing.takeScript(method, path) : null;
+    if (script) {
+      await playScript(req, res, script, wait);
+      return;
+    }
+
+    if (isUnder(path, '/api') || isTestPath || !serveStatic) {
+      const routes = isTestPath ? (testing?.routes ?? []) : API_ROUTES;
+      await runRoute(routes, { backend, req, res, query: url.searchParams, rawBody }, path);
+      // Paths only, never queries or bodies: those can carry codes, tokens and passwords.
+      if (!isTestPath) log(`${method} ${path} ${res.statusCode} ${Date.now() - started}ms`);
+      return;
+    }
+
+    serveStatic(req, res, path);
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      log(`request failed: ${error instanceof Error ? error.message : String(error)}`);
+      res.destroy();
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+
+  return {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    close: async () => {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+      const closed = new Promise<void>((resolve, reject) =>
+        server.close((error) => (error ? reject(error) : resolve())),
+      );
+      // Stalled and kept-alive connections would hold close() open forever.
+      server.closeAllConnections();
+      await closed;
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,93 @@
+import { request as httpRequest } from 'node:http';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startServer } from '../server';
+
+export type Answer = { status: number; body: unknown; headers: Headers };
+
+export type TestServer = {
+  url: string;
+  /** Every line the server logged. */
+  lines: string[];
+  call: (
+    method: string,
+    path: string,
+    options?: { body?: unknown; token?: string; headers?: Record<string, string> },
+  ) => Promise<Answer>;
+  stop: () => Promise<void>;
+};
+
+/** A server in this process on a free port with a fresh data folder; test controls on unless asked otherwise. */
+export async function startTestServer(
+  options: { test?: boolean; staticDir?: string } = {},
+): Promise<TestServer> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'corvel-backend-test-'));
+  const lines: string[] = [];
+  const server = await startServer({
+    port: 0,
+    dataDir,
+    test: options.test ?? true,
+    staticDir: options.staticDir,
+    log: (line) => lines.push(line),
+  });
+  return {
+    url: server.url,
+    lines,
+    call: async (method, path, { body, token, headers = {} } = {}) => {
+      const response = await fetch(server.url + path, {
+        method,
+        headers: {
+          ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+          ...(token ? { authorization: `Bearer ${token}` } : {}),
+          ...headers,
+        },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      const text = await response.text();
+      let parsed: unknown = text;
+      try {
+        parsed = text ? JSON.parse(text) : null;
+      } catch {
+        // not JSON: the text stays
+      }
+      return { status: response.status, body: parsed, headers: response.headers };
+    },
+    stop: async () => {
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A GET with the path sent exactly as given: fetch would normalise "..", which hides traversal attempts. */
+export function rawGet(url: string, path: string): Promise<{ status: number; body: string }> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest({ hostname, port, path, method: 'GET' }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (body += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+/** Signs a new account up and in through the public endpoints, reading the code the way a tester would. */
+export async function signUpAndIn(
+  server: TestServer,
+  account = { name: 'Ama Mensah', email: 'ama@uni.edu.gh', password: 'correct horse' },
+): Promise<{ token: string; user: { id: string; email: string; name: string; image: string | null } }> {
+  await server.call('POST', '/api/auth/register', { body: account });
+  await server.call('POST', '/api/auth/otp/request', {
+    body: { email: account.email, password: account.password },
+  });
+  const { body: otp } = await server.call('GET', `/__test/otp?email=${encodeURIComponent(account.email)}`);
+  const { body } = await server.call('POST', '/api/mobile/credentials-signin', {
+    body: { ...account, otp: (otp as { code: string }).code, platform: 'android', deviceModel: null },
+  });
+  return body as { token: string; user: { id: string; email: string; name: string; image: string | null } };
+}

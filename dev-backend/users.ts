@@ -1,0 +1,222 @@
+import { createHash, randomBytes, randomInt, randomUUID, scrypt, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
+
+import type { Db } from './db';
+import { HttpError, type RouteContext } from './route';
+
+const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>;
+
+const KEY_LENGTH = 64;
+export const MIN_PASSWORD_LENGTH = 8;
+export const CODE_LIFETIME_MS = 10 * 60 * 1000;
+/** Wrong guesses a code survives; six digits are too few to leave open to guessing. */
+const CODE_ATTEMPTS = 5;
+
+export type UserRow = {
+  id: string;
+  email: string;
+  name: string;
+  password_hash: string | null;
+  google_only: number;
+  image: string | null;
+  region: string;
+  onboarding_completed: number;
+  created_at: number;
+};
+
+export type CodePurpose = 'signin' | 'reset';
+
+export type PublicUser = { id: string; email: string; name: string; image: string | null };
+
+export function normalizeEmail(email: string): string {
+  return email.trim().toLowerCase();
+}
+
+export function looksLikeEmail(email: string): boolean {
+  return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email);
+}
+
+export function publicUser(user: UserRow): PublicUser {
+  return { id: user.id, email: user.email, name: user.name, image: user.image };
+}
+
+/** `scrypt$<salt hex>$<key hex>` with a fresh random salt. */
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  const key = await scryptAsync(password, salt, KEY_LENGTH);
+  return `scrypt$${salt.toString('hex')}$${key.toString('hex')}`;
+}
+
+export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
+  const [scheme, saltHex, keyHex] = (stored ?? '').split('$');
+  if (scheme !== 'scrypt' || !saltHex || !keyHex) return false;
+  const expected = Buffer.from(keyHex, 'hex');
+  const actual = await scryptAsync(password, Buffer.from(saltHex, 'hex'), expected.length);
+  return timingSafeEqual(actual, expected);
+}
+
+export function findUserByEmail(db: Db, email: string): UserRow | undefined {
+  return db.prepare('SELECT * FROM users WHERE email = ?').get(normalizeEmail(email)) as UserRow | undefined;
+}
+
+export type NewUser = {
+  email: string;
+  name: string;
+  /** Absent for an account that signs in with Google only. */
+  password: string | null;
+  googleOnly?: boolean;
+  region?: string;
+  onboardingCompleted?: boolean;
+};
+
+/** Creates the account; fails with 409 "email_taken" when the address is in use. */
+export async function createUser(db: Db, input: NewUser): Promise<UserRow> {
+  const email = normalizeEmail(input.email);
+  const passwordHash = input.password === null ? null : await hashPassword(input.password);
+  // Checked after hashing: the hash yields to other requests, so an earlier check could race a twin sign-up.
+  if (findUserByEmail(db, email)) {
+    throw new HttpError(409, 'email_taken', 'An account with that e-mail already exists.');
+  }
+  const id = randomUUID();
+  db.prepare(
+    `INSERT INTO users (id, email, name, password_hash, google_only, region, onboarding_completed, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    id,
+    email,
+    input.name.trim(),
+    passwordHash,
+    input.googleOnly ? 1 : 0,
+    input.region ?? 'GH',
+    input.onboardingCompleted ? 1 : 0,
+    Date.now(),
+  );
+  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
+}
+
+export async function setPassword(db: Db, userId: string, password: string): Promise<void> {
+  db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(await hashPassword(password), userId);
+}
+
+function digest(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+/** Opens a session and yields its bearer token; only its digest is stored. */
+export function startSession(
+  db: Db,
+  userId: string,
+  device: { platform?: string | null; deviceModel?: string | null } = {},
+): string {
+  const token = randomBytes(32).toString('hex');
+  db.prepare(
+    'INSERT INTO sessions (token_hash, user_id, platform, device_model, created_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(digest(token), userId, device.platform ?? null, device.deviceModel ?? null, Date.now());
+  return token;
+}
+
+/** Ends every live session of the account (after a password change, for instance). */
+export function endSessions(db: Db, userId: string, reason: string): void {
+  db.prepare('UPDATE sessions SET ended_at = ?, ended_reason = ? WHERE user_id = ? AND ended_at IS NULL').run(
+    Date.now(),
+    reason,
+    userId,
+  );
+}
+
+/** Marks one session as signed out from another device; false when the token is unknown. */
+export function endSessionRemotely(db: Db, token: string): boolean {
+  const result = db
+    .prepare("UPDATE sessions SET ended_at = ?, ended_reason = 'remote' WHERE token_hash = ?")
+    .run(Date.now(), digest(token));
+  return result.changes > 0;
+}
+
+const SESSION_ENDED = 'Your session has ended. Sign in again.';
+
+/** The signed-in user of a request ("Authorization: Bearer <token>"), or a 401 refusal. */
+export function requireUser(ctx: RouteContext): UserRow {
+  const header = ctx.req.headers.authorization ?? '';
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
+  if (!match) throw new HttpError(401, 'unauthorized', 'Sign in to continue.');
+  const row = ctx.backend.db
+    .prepare(
+      `SELECT users.*, sessions.ended_at AS session_ended_at, sessions.ended_reason AS session_ended_reason
+       FROM sessions JOIN users ON users.id = sessions.user_id WHERE sessions.token_hash = ?`,
+    )
+    .get(digest(match[1])) as
+    (UserRow & { session_ended_at: number | null; session_ended_reason: string | null }) | undefined;
+  if (!row) throw new HttpError(401, 'unauthorized', SESSION_ENDED);
+  if (row.session_ended_at !== null) {
+    if (row.session_ended_reason === 'remote') {
+      throw new HttpError(401, 'unauthorized', 'You were signed out on another device.', {
+        code: 'signed_out_remotely',
+      });
+    }
+    throw new HttpError(401, 'unauthorized', SESSION_ENDED);
+  }
+  const { session_ended_at: _ended, session_ended_reason: _reason, ...user } = row;
+  return user;
+}
+
+/** Issues a fresh six-digit code; older unspent codes of the same purpose stop working. */
+export function issueCode(db: Db, userId: string, purpose: CodePurpose): string {
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  const now = Date.now();
+  db.transaction(() => {
+    db.prepare(
+      'UPDATE one_time_codes SET spent_at = ? WHERE user_id = ? AND purpose = ? AND spent_at IS NULL',
+    ).run(now, userId, purpose);
+    db.prepare('INSERT INTO one_time_codes (user_id, purpose, code, expires_at) VALUES (?, ?, ?, ?)').run(
+      userId,
+      purpose,
+      code,
+      now + CODE_LIFETIME_MS,
+    );
+  })();
+  return code;
+}
+
+export type CodeCheck = 'ok' | 'wrong' | 'expired';
+
+/** Spends the code when it matches; a wrong guess counts against it, and the last allowed guess burns it. */
+export function redeemCode(db: Db, userId: string, purpose: CodePurpose, guess: string): CodeCheck {
+  const row = db
+    .prepare(
+      `SELECT id, code, expires_at, attempts FROM one_time_codes
+       WHERE user_id = ? AND purpose = ? AND spent_at IS NULL ORDER BY id DESC LIMIT 1`,
+    )
+    .get(userId, purpose) as { id: number; code: string; expires_at: number; attempts: number } | undefined;
+  const now = Date.now();
+  if (!row || row.expires_at <= now) return 'expired';
+  const given = Buffer.from(guess.trim());
+  const wanted = Buffer.from(row.code);
+  if (given.length === wanted.length && timingSafeEqual(given, wanted)) {
+    db.prepare('UPDATE one_time_codes SET spent_at = ? WHERE id = ?').run(now, row.id);
+    return 'ok';
+  }
+  const attempts = row.attempts + 1;
+  db.prepare('UPDATE one_time_codes SET attempts = ?, spent_at = ? WHERE id = ?').run(
+    attempts,
+    attempts >= CODE_ATTEMPTS ? now : null,
+    row.id,
+  );
+  return 'wrong';
+}
+
+/** The refusal that goes with a failed code check. */
+export function codeRefusal(check: Exclude<CodeCheck, 'ok'>, status: number): HttpError {
+  return check === 'expired'
+    ? new HttpError(status, 'code_expired', 'That code is no longer valid. Ask for a new one.')
+    : new HttpError(status, 'invalid_code', "That code isn't right. Check it or ask for a new one.");
+}
+
+/** The last code issued for an address, spent or not (test control). */
+export function lastCodeFor(db: Db, email: string): { code: string; purpose: CodePurpose } | undefined {
+  return db
+    .prepare(
+      `SELECT one_time_codes.code, one_time_codes.purpose FROM one_time_codes
+       JOIN users ON users.id = one_time_codes.user_id WHERE users.email = ? ORDER BY one_time_codes.id DESC LIMIT 1`,
+    )
+    .get(normalizeEmail(email)) as { code: string; purpose: CodePurpose } | undefined;
+}
