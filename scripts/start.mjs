@@ -1,6 +1,10 @@
 // `npm start`: export the web build and serve it, with the dev backend's API, on one local address.
 // Data lives in .data/ and is kept between runs.
 import { spawn, spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
+
+// tsx's own entry, not `npx tsx`: npx does not pass signals on, which would leave the server running.
+const tsx = createRequire(import.meta.url).resolve('tsx/cli');
 
 const port = process.env.PORT ?? '8787';
 console.log('Building the web app…');
@@ -11,8 +15,8 @@ const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const server = spawn(
-  'npx',
-  ['tsx', 'dev-backend/main.ts', '--port', port, '--data', '.data', '--static', 'dist'],
+  process.execPath,
+  [tsx, 'dev-backend/main.ts', '--port', port, '--data', '.data', '--static', 'dist'],
   {
     stdio: ['ignore', 'pipe', 'inherit'],
   },
