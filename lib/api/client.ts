@@ -1,0 +1,159 @@
+import { API_BASE_URL, DEFAULT_TIMEOUT_MS } from '@/lib/api/config';
+import { ApiError } from '@/lib/api/errors';
+import { fetchWithTimeout } from '@/lib/api/fetchWithTimeout';
+import { friendlyError } from '@/lib/api/friendlyError';
+import { type HeaderRecord, type HeadersInput, setHeaderIfAbsent, toHeaderRecord } from '@/lib/api/headers';
+import { requestSignOut, signOutForRemote } from '@/lib/api/remoteSignOut';
+import { authStorage } from '@/lib/auth/authStorage';
+import { deviceRegionHint, REGION_HEADER } from '@/lib/region/regions';
+
+/** The request fields passed on to the transport unchanged. */
+export type RequestFields = {
+  method?: string;
+  headers?: HeadersInput;
+  body?: BodyInit | null;
+  signal?: AbortSignal | null;
+};
+
+export type PublicFetchOptions = RequestFields & {
+  /** The time limit until the answer's head, in milliseconds. */
+  timeoutMs?: number;
+};
+
+export type ApiFetchOptions = PublicFetchOptions & {
+  /** A token to use instead of the stored one, e.g. one a sign-in has just received and not yet saved. */
+  authToken?: string;
+  /** Do not read the stored token; the call then carries none unless `authToken` is given. */
+  skipAuth?: boolean;
+  /** An expired session signs out with reason "onboarding-expired", which keeps the onboarding draft. */
+  preserveOnboardingDraft?: boolean;
+  /** Called once when the answer's head has arrived, before the body is read; what it throws is ignored. */
+  onResponse?: () => unknown;
+};
+
+function isFormBody(body: RequestFields['body']): boolean {
+  return typeof FormData !== 'undefined' && body instanceof FormData;
+}
+
+function baseHeaders(request: RequestFields): HeaderRecord {
+  const headers = toHeaderRecord(request.headers);
+  // Set on every call, GET included; a form body brings its own boundary.
+  if (!isFormBody(request.body)) setHeaderIfAbsent(headers, 'Content-Type', 'application/json');
+  const hint = deviceRegionHint();
+  if (hint) setHeaderIfAbsent(headers, REGION_HEADER, hint);
+  return headers;
+}
+
+function notifyResponse(onResponse: ApiFetchOptions['onResponse']): void {
+  if (!onResponse) return;
+  try {
+    const result = onResponse();
+    if (result instanceof Promise) result.catch(() => undefined);
+  } catch {
+    // Timing callbacks must not change a call's outcome.
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+/**
+ * Reads an answer: a 2xx body as JSON (undefined when empty; a body that is not JSON fails with the parser's
+ * error), anything else as an ApiError whose message is already calm.
+ */
+export async function readApiBody(response: Response): Promise<unknown> {
+  const { status } = response;
+  if (response.ok) {
+    const text = await response.text();
+    return text.trim() === '' ? undefined : JSON.parse(text);
+  }
+  let text = '';
+  try {
+    text = await response.text();
+  } catch {
+    // An unreadable error body says as much as an empty one.
+  }
+  const parsed = parseJson(text);
+  if (!parsed.ok || parsed.value === null) {
+    throw new ApiError(friendlyError({ message: '', status }), status);
+  }
+  const body = parsed.value;
+  const code = isRecord(body) && typeof body.error === 'string' ? body.error : undefined;
+  const message = isRecord(body) && typeof body.message === 'string' ? body.message.trim() : '';
+  const serverText = message || code || '';
+  throw new ApiError(friendlyError({ message: serverText, status }), status, {
+    code,
+    serverMessage: message || undefined,
+    body,
+  });
+}
+
+async function unauthorizedCode(response: Response): Promise<string | undefined> {
+  try {
+    const body: unknown = await response.clone().json();
+    return isRecord(body) && typeof body.code === 'string' ? body.code : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+async function isStoredToken(token: string): Promise<boolean> {
+  try {
+    return (await authStorage.getToken()) === token;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A signed-in call: bearer token, device and region headers, time limit. A 401 ends the stored session and fails
+ * with "UNAUTHORIZED", or fails with "NO_SESSION" when the call carried no token.
+ */
+export async function apiFetch(path: string, options: ApiFetchOptions = {}): Promise<unknown> {
+  const {
+    authToken,
+    skipAuth = false,
+    preserveOnboardingDraft = false,
+    timeoutMs = DEFAULT_TIMEOUT_MS,
+    onResponse,
+    ...request
+  } = options;
+  const headers = baseHeaders(request);
+  const token = authToken !== undefined ? authToken : skipAuth ? null : await authStorage.getToken();
+  if (token) setHeaderIfAbsent(headers, 'Authorization', `Bearer ${token}`);
+
+  const response = await fetchWithTimeout(API_BASE_URL + path, { ...request, headers }, timeoutMs);
+  notifyResponse(onResponse);
+  if (response.status !== 401) return readApiBody(response);
+
+  if (!token) throw new Error('NO_SESSION');
+  // A token the caller brought (a sign-in reading the profile before saving it) says nothing about the saved
+  // session: only a refusal of the stored token ends it.
+  if (authToken !== undefined && !(await isStoredToken(authToken))) throw new Error('UNAUTHORIZED');
+  if ((await unauthorizedCode(response)) === 'signed_out_remotely') {
+    await signOutForRemote();
+  } else {
+    await requestSignOut(preserveOnboardingDraft ? 'onboarding-expired' : undefined);
+  }
+  throw new Error('UNAUTHORIZED');
+}
+
+/** A call to a public endpoint: no token, no sign-out; a 401 is an ApiError like any other status. */
+export async function publicFetch(path: string, options: PublicFetchOptions = {}): Promise<unknown> {
+  const { timeoutMs = DEFAULT_TIMEOUT_MS, ...request } = options;
+  const response = await fetchWithTimeout(
+    API_BASE_URL + path,
+    { ...request, headers: baseHeaders(request) },
+    timeoutMs,
+  );
+  return readApiBody(response);
+}
