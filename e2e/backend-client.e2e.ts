@@ -1,0 +1,131 @@
+import { expect, test } from './support/fixtures';
+import { authSnapshot, callApi, callPublic, openApp, setRecordingStage } from './support/hooks';
+
+const user = { email: 'ama@example.com', password: 'correct horse', name: 'Ama Mensah' };
+
+function headerCount(rawHeaders: string[], name: string): number {
+  return rawHeaders.filter((value, index) => index % 2 === 0 && value.toLowerCase() === name).length;
+}
+
+test.describe('backend client in the browser', () => {
+  test('a signed-in call carries one device header, the bearer token and the JSON content type', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    const { user: account, token } = await backend.createUser(user);
+    await seedSession({ token, user: account });
+    await openApp(page);
+
+    const result = await callApi(page, '/api/profile', { headers: { 'X-Corvel-REGION': 'KE' } });
+    expect(result).toMatchObject({ ok: true, value: { email: user.email } });
+
+    const deviceId = await page.evaluate(() => localStorage.getItem('corvel.device.id'));
+    expect(deviceId).toMatch(/^[0-9a-f-]{36}$/);
+    const [request] = await backend.requests('/api/profile');
+    expect(request.method).toBe('GET');
+    expect(headerCount(request.rawHeaders, 'x-corvel-device')).toBe(1);
+    expect(request.headers['x-corvel-device']).toBe(deviceId);
+    expect(request.headers.authorization).toBe(`Bearer ${token}`);
+    expect(request.headers['content-type']).toBe('application/json');
+    // The caller's own region header goes out once, as the caller wrote it.
+    expect(headerCount(request.rawHeaders, 'x-corvel-region')).toBe(1);
+    expect(request.headers['x-corvel-region']).toBe('KE');
+  });
+
+  test('time limits, aborts and answer bodies', async ({ page, backend }) => {
+    await openApp(page);
+    const port = new URL(backend.url).port;
+
+    await backend.script({ path: '/api/public/slow', status: 200, body: { ok: true }, delayMs: 2000 });
+    expect(await callPublic(page, '/api/public/slow', { timeoutMs: 200 })).toMatchObject({
+      ok: false,
+      name: 'NetworkError',
+      causeName: 'timeout',
+      host: `127.0.0.1:${port}`,
+      message: 'Corvel is taking longer than usual to answer. Try again in a moment.',
+    });
+    expect(await callPublic(page, '/api/public/slow', { timeoutMs: 200, abortBefore: true })).toMatchObject({
+      ok: false,
+      name: 'AbortError',
+    });
+
+    await backend.script({ path: '/api/public/empty', status: 204 });
+    await backend.script({
+      path: '/api/public/null',
+      status: 200,
+      body: 'null',
+      headers: { 'content-type': 'application/json' },
+    });
+    await backend.script({ path: '/api/public/text', status: 200, body: 'ok' });
+    await backend.script({
+      path: '/api/public/markup',
+      status: 404,
+      body: '<html><body>Not here</body></html>',
+      headers: { 'content-type': 'text/html' },
+    });
+    expect(await callPublic(page, '/api/public/empty')).toEqual({ ok: true });
+    expect(await callPublic(page, '/api/public/null')).toEqual({ ok: true, value: null });
+    expect(await callPublic(page, '/api/public/text')).toMatchObject({ ok: false, name: 'SyntaxError' });
+    expect(await callPublic(page, '/api/public/markup')).toMatchObject({
+      ok: false,
+      name: 'ApiError',
+      status: 404,
+      code: null,
+      message: "We couldn't find that. It may have been moved or deleted.",
+    });
+  });
+
+  test('a remote sign-out waits while a recording is paused and happens once it ends', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    const { user: account, token } = await backend.createUser(user);
+    await seedSession({ token, user: account });
+    await openApp(page);
+    await backend.endSessionRemotely(token);
+    await page.evaluate(async () => {
+      // Start as the signed-in user the stored session describes.
+      const hooks = (
+        globalThis as unknown as {
+          __corvelTest: {
+            useAuthStore: { setState(s: object): void };
+            authStorage: { getToken(): Promise<string | null> };
+          };
+        }
+      ).__corvelTest;
+      const stored = await hooks.authStorage.getToken();
+      hooks.useAuthStore.setState({ token: stored, isAuthenticated: true, isLoading: false });
+    });
+    await setRecordingStage(page, 'paused');
+
+    expect(await callApi(page, '/api/profile')).toMatchObject({ ok: false, message: 'UNAUTHORIZED' });
+    expect(await authSnapshot(page)).toMatchObject({ isAuthenticated: true });
+
+    await setRecordingStage(page, 'recording');
+    expect(await authSnapshot(page)).toMatchObject({ isAuthenticated: true });
+
+    await setRecordingStage(page, 'saving');
+    await expect
+      .poll(() => authSnapshot(page))
+      .toMatchObject({
+        isAuthenticated: false,
+        hasToken: false,
+        signOutReason: 'remote',
+      });
+    expect(await page.evaluate(() => localStorage.getItem('corvel.secure.corvel_session_token'))).toBeNull();
+  });
+
+  test('ten first device-id reads at once store one id', async ({ page }) => {
+    // Nothing on the first screen asks for the id, so these ten calls are the page's first reads.
+    await openApp(page);
+    const { ids, stored } = await page.evaluate(async () => {
+      const hooks = (globalThis as unknown as { __corvelTest: { getDeviceId(): Promise<string> } })
+        .__corvelTest;
+      const ids = await Promise.all(Array.from({ length: 10 }, () => hooks.getDeviceId()));
+      return { ids, stored: localStorage.getItem('corvel.device.id') };
+    });
+    expect(new Set(ids)).toEqual(new Set([stored]));
+  });
+});

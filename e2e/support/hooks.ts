@@ -1,0 +1,70 @@
+import type { Page } from '@playwright/test';
+
+/** A call's result as the app's test hooks report it (see lib/testing/testHooks.ts). */
+export type Outcome =
+  | { ok: true; value: unknown }
+  | {
+      ok: false;
+      name: string | null;
+      message: string | null;
+      status: number | null;
+      code: string | null;
+      causeName: string | null;
+      host: string | null;
+    };
+
+export type CallOptions = {
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string;
+  timeoutMs?: number;
+  authToken?: string;
+  skipAuth?: boolean;
+  preserveOnboardingDraft?: boolean;
+  abortBefore?: boolean;
+  abortAfterMs?: number;
+};
+
+type Hooks = {
+  callApi(path: string, options: CallOptions): Promise<Outcome>;
+  callPublic(path: string, options: CallOptions): Promise<Outcome>;
+  getDeviceId(): Promise<string>;
+  setRecordingStage(stage: string): void;
+  authSnapshot(): {
+    hasToken: boolean;
+    isAuthenticated: boolean;
+    isLoading: boolean;
+    signOutReason: string | null;
+  };
+};
+
+/** Opens the app and waits until its test hooks are installed. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await page.waitForFunction(() => (globalThis as { __corvelTest?: unknown }).__corvelTest !== undefined);
+}
+
+export function callApi(page: Page, path: string, options: CallOptions = {}): Promise<Outcome> {
+  return page.evaluate(
+    ([p, o]) => (globalThis as unknown as { __corvelTest: Hooks }).__corvelTest.callApi(p, o),
+    [path, options] as const,
+  );
+}
+
+export function callPublic(page: Page, path: string, options: CallOptions = {}): Promise<Outcome> {
+  return page.evaluate(
+    ([p, o]) => (globalThis as unknown as { __corvelTest: Hooks }).__corvelTest.callPublic(p, o),
+    [path, options] as const,
+  );
+}
+
+export function setRecordingStage(page: Page, stage: string): Promise<void> {
+  return page.evaluate(
+    (s) => (globalThis as unknown as { __corvelTest: Hooks }).__corvelTest.setRecordingStage(s),
+    stage,
+  );
+}
+
+export function authSnapshot(page: Page) {
+  return page.evaluate(() => (globalThis as unknown as { __corvelTest: Hooks }).__corvelTest.authSnapshot());
+}
