@@ -1,0 +1,30 @@
+import type { HapticsService } from './haptics.types';
+
+export type { HapticsService, ImpactStyle, NotificationKind } from './haptics.types';
+
+export type HapticCall =
+  { kind: 'impact'; style: string } | { kind: 'notification'; style: string } | { kind: 'selection' };
+
+// Browsers have no haptic motor the app may drive, so the web build only records each call for browser tests.
+const calls: HapticCall[] = [];
+
+export const haptics: HapticsService = {
+  impact: async (style = 'light') => {
+    calls.push({ kind: 'impact', style });
+  },
+  notification: async (kind) => {
+    calls.push({ kind: 'notification', style: kind });
+  },
+  selection: async () => {
+    calls.push({ kind: 'selection' });
+  },
+};
+
+/** The calls recorded since the last `clearHapticCalls`, oldest first. */
+export function recordedHapticCalls(): readonly HapticCall[] {
+  return calls.slice();
+}
+
+export function clearHapticCalls(): void {
+  calls.length = 0;
+}

@@ -1,0 +1,32 @@
+import { contentInsetsForWindow, contentWidthForWindow, gutterForWidth } from './gutters';
+
+describe('content column', () => {
+  it.each([
+    [320, 0, 0, 320, 16, 0, 0],
+    [360, 0, 0, 360, 24, 0, 0],
+    [412, 0, 0, 412, 24, 0, 0],
+    [380, 24, 24, 332, 16, 24, 24],
+    [900, 0, 0, 600, 24, 150, 150],
+    [900, 48, 0, 600, 24, 174, 126],
+    [0, 0, 0, 0, 24, 0, 0],
+    [100, 80, 60, 0, 24, 80, 60],
+  ])('window %p with insets %p/%p', (width, left, right, content, gutter, insetLeft, insetRight) => {
+    expect(contentWidthForWindow(width, left, right)).toBe(content);
+    expect(gutterForWidth(contentWidthForWindow(width, left, right))).toBe(gutter);
+    expect(contentInsetsForWindow(width, left, right)).toEqual({ left: insetLeft, right: insetRight });
+  });
+
+  it.each([
+    [360, 24],
+    [359.5, 16],
+    [-5, 24],
+    [NaN, 24],
+    [undefined, 24],
+  ])('gutterForWidth(%p) is %p', (width, gutter) => {
+    expect(gutterForWidth(width)).toBe(gutter);
+  });
+
+  it('treats missing insets as 0', () => {
+    expect(contentWidthForWindow(500)).toBe(500);
+  });
+});

@@ -1,0 +1,30 @@
+/** Side gutter of a column at least `GUTTER_BREAKPOINT` wide, and the fallback before the window is measured. */
+export const GUTTER_DEFAULT = 24;
+/** Side gutter of a narrower column. */
+export const GUTTER_COMPACT = 16;
+/** Content width below which the compact gutter applies. */
+export const GUTTER_BREAKPOINT = 360;
+/** Widest content column. */
+export const CONTENT_MAX_WIDTH = 600;
+
+/** Width of the content column inside a window with the given side insets; never negative. */
+export function contentWidthForWindow(windowWidth: number, insetLeft = 0, insetRight = 0): number {
+  return Math.max(0, Math.min(CONTENT_MAX_WIDTH, windowWidth - insetLeft - insetRight));
+}
+
+/** The side gutter for a content width; an unmeasured (0), negative or missing width gets the default. */
+export function gutterForWidth(width: number | null | undefined): number {
+  if (typeof width !== 'number' || !(width > 0)) return GUTTER_DEFAULT;
+  return width < GUTTER_BREAKPOINT ? GUTTER_COMPACT : GUTTER_DEFAULT;
+}
+
+/** Paddings that centre the content column in the window; each side keeps its own inset plus the same margin. */
+export function contentInsetsForWindow(
+  windowWidth: number,
+  insetLeft = 0,
+  insetRight = 0,
+): { left: number; right: number } {
+  const content = contentWidthForWindow(windowWidth, insetLeft, insetRight);
+  const margin = Math.max(0, (windowWidth - insetLeft - insetRight - content) / 2);
+  return { left: insetLeft + margin, right: insetRight + margin };
+}

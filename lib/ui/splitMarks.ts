@@ -1,0 +1,52 @@
+export type Mark = 'code' | 'bold' | 'italic';
+
+/** One run of marked-up text: its characters without markers, and its mark (absent for plain text). */
+export type MarkRun = { text: string; mark?: Mark };
+
+// Tried in this order at each position; the first that matches there wins. Sticky, so each tries one position only.
+const FORMS: readonly { mark: Mark; pattern: RegExp }[] = [
+  // One or more characters, none a backtick; line breaks allowed.
+  { mark: 'code', pattern: /`([^`]+)`/y },
+  // The shortest stretch of anything (single asterisks and line breaks included) before the next two asterisks.
+  { mark: 'bold', pattern: /\*\*([\s\S]+?)\*\*/y },
+  // On one line, no asterisk inside, no whitespace on the inner side of either marker, no word character or
+  // asterisk on the outer side of either: so "2*3*4" and "snake*case*name" stay plain.
+  {
+    mark: 'italic',
+    pattern: /(?<![A-Za-z0-9_*])\*([^*\s](?:[^*\n\r\u2028\u2029]*[^*\s])?)\*(?![A-Za-z0-9_*])/y,
+  },
+];
+
+function matchAt(text: string, index: number): { run: MarkRun; end: number } | null {
+  for (const { mark, pattern } of FORMS) {
+    pattern.lastIndex = index;
+    const match = pattern.exec(text);
+    if (match) return { run: { text: match[1], mark }, end: index + match[0].length };
+  }
+  return null;
+}
+
+/**
+ * Splits text written with backticks and asterisks into plain and marked runs, in reading order. There is no
+ * nesting and no escaping: markers inside a marked run stay as characters, a backslash is an ordinary character,
+ * and a marker that finds no partner stays in the plain text.
+ */
+export function splitMarks(text: string): MarkRun[] {
+  const runs: MarkRun[] = [];
+  let plainStart = 0;
+  let index = 0;
+  while (index < text.length) {
+    const char = text[index];
+    const found = char === '`' || char === '*' ? matchAt(text, index) : null;
+    if (!found) {
+      index += 1;
+      continue;
+    }
+    if (index > plainStart) runs.push({ text: text.slice(plainStart, index) });
+    runs.push(found.run);
+    index = found.end;
+    plainStart = index;
+  }
+  if (plainStart < text.length) runs.push({ text: text.slice(plainStart) });
+  return runs;
+}
