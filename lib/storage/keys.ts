@@ -7,4 +7,6 @@ export const STORAGE_KEYS = {
   deviceId: 'corvel.device.id',
   /** Appearance preference, night hours and reading scale (design system). */
   themePref: 'corvel.theme-pref',
+  /** Prefix of each account's course name cache, followed by the encoded user id (courses). */
+  courseCachePrefix: 'corvel.courseCache.user-',
 } as const;
