@@ -47,6 +47,39 @@ CREATE TABLE IF NOT EXISTS device_presence (
   updated_at INTEGER NOT NULL
 );
 
+-- A course's cover is "pending" until image_polls_left reaches 0 on the cover endpoint; -1 keeps it pending.
+CREATE TABLE IF NOT EXISTS courses (
+  id TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  name TEXT NOT NULL,
+  color TEXT,
+  semester_id TEXT NOT NULL DEFAULT 'current',
+  course_key TEXT,
+  image_key TEXT,
+  image_status TEXT,
+  image_polls_left INTEGER NOT NULL DEFAULT 0,
+  position INTEGER NOT NULL,
+  created_at INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS lectures (
+  id TEXT PRIMARY KEY,
+  course_id TEXT NOT NULL REFERENCES courses(id) ON DELETE CASCADE,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  title TEXT NOT NULL,
+  description TEXT,
+  source TEXT,
+  kind TEXT NOT NULL DEFAULT 'lesson',
+  status TEXT,
+  duration_sec INTEGER,
+  chunk_titles TEXT NOT NULL DEFAULT '[]',
+  current_chunk INTEGER NOT NULL DEFAULT 0,
+  completed INTEGER NOT NULL DEFAULT 0,
+  skipped INTEGER NOT NULL DEFAULT 0,
+  position INTEGER NOT NULL,
+  created_at INTEGER NOT NULL
+);
+
 CREATE TABLE IF NOT EXISTS settings (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL

@@ -4,7 +4,10 @@ import type { AddressInfo } from 'node:net';
 import { openDatabase } from './db';
 import { HttpError, matchPath, type Backend, type Reply, type Route, type RouteContext } from './route';
 import { accountRoutes } from './routes/accounts';
+import { courseRoutes } from './routes/courses';
 import { dashboardRoutes } from './routes/dashboard';
+import { lectureRoutes } from './routes/lectures';
+import { mediaRoutes } from './routes/media';
 import { presenceRoutes } from './routes/presence';
 import { profileRoutes } from './routes/profile';
 import { regionRoutes } from './routes/region';
@@ -18,6 +21,9 @@ const API_ROUTES: Route[] = [
   ...presenceRoutes,
   ...regionRoutes,
   ...dashboardRoutes,
+  ...courseRoutes,
+  ...lectureRoutes,
+  ...mediaRoutes,
 ];
 
 // The Expo dev server's origins; the exported build is served from this server's own origin and needs none.

@@ -2,6 +2,7 @@
 // the app sent, tokens included, which is why none of this is ever on by default.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { courseTestRoutes } from './courseSeed';
 import { wipeDatabase } from './db';
 import { badInput, bodyObject, HttpError, matchPath, textField, type Backend, type Route } from './route';
 import { setPublicRegion } from './routes/region';
@@ -255,6 +256,7 @@ export function createTestControls(backend: Backend): TestControls {
         return ok;
       },
     },
+    ...courseTestRoutes,
   ];
 
   return {

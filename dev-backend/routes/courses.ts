@@ -1,0 +1,96 @@
+import {
+  COURSE_NAME_MAX,
+  CURRENT_SEMESTER,
+  coursesOf,
+  coverKey,
+  imageAddress,
+  insertCourse,
+  overviewCourse,
+  requireCourse,
+} from '../courseData';
+import { badInput, textField, type Route } from '../route';
+import { requireUser } from '../users';
+
+function courseName(body: unknown): string {
+  const name = textField(body, 'name')?.trim() ?? '';
+  if (name === '') throw badInput('Give the course a name.');
+  if (name.length > COURSE_NAME_MAX)
+    throw badInput(`A course name has at most ${COURSE_NAME_MAX} characters.`);
+  return name;
+}
+
+export const courseRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/api/study/overview',
+    handler: (ctx) => {
+      const user = requireUser(ctx);
+      const semesterId = ctx.query.get('semesterId') || CURRENT_SEMESTER;
+      const semester =
+        semesterId === CURRENT_SEMESTER
+          ? { id: CURRENT_SEMESTER, name: 'This semester', status: 'ACTIVE' }
+          : { id: semesterId, name: 'Earlier semester', status: 'COMPLETED' };
+      const courses = coursesOf(ctx.backend.db, user.id, semesterId).map((course) =>
+        overviewCourse(ctx.backend.db, course),
+      );
+      return { body: { semester, courses } };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/courses',
+    handler: (ctx) => {
+      const user = requireUser(ctx);
+      const name = courseName(ctx.body);
+      const semesterId = textField(ctx.body, 'semesterId') || CURRENT_SEMESTER;
+      const color = textField(ctx.body, 'color');
+      const course = insertCourse(ctx.backend.db, user.id, { name, semesterId, color });
+      return {
+        status: 201,
+        body: {
+          course: { id: course.id, name: course.name, color: course.color, imageStatus: course.image_status },
+        },
+      };
+    },
+  },
+  {
+    method: 'PATCH',
+    path: '/api/courses',
+    handler: (ctx) => {
+      const user = requireUser(ctx);
+      const course = requireCourse(ctx.backend.db, user.id, ctx.query.get('id'));
+      const name = courseName(ctx.body);
+      ctx.backend.db.prepare('UPDATE courses SET name = ? WHERE id = ?').run(name, course.id);
+      return { body: { ok: true } };
+    },
+  },
+  {
+    method: 'DELETE',
+    path: '/api/courses',
+    handler: (ctx) => {
+      const user = requireUser(ctx);
+      const course = requireCourse(ctx.backend.db, user.id, ctx.query.get('id'));
+      ctx.backend.db.prepare('DELETE FROM courses WHERE id = ?').run(course.id);
+      return { body: { ok: true } };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/courses/:id/image',
+    handler: (ctx) => {
+      const user = requireUser(ctx);
+      const { db } = ctx.backend;
+      let course = requireCourse(db, user.id, ctx.params.id);
+      if (course.image_status === 'pending' && course.image_polls_left === 0) {
+        db.prepare("UPDATE courses SET image_status = 'ready', image_key = ? WHERE id = ?").run(
+          coverKey(course.id),
+          course.id,
+        );
+        course = requireCourse(db, user.id, course.id);
+      } else if (course.image_status === 'pending' && course.image_polls_left > 0) {
+        db.prepare('UPDATE courses SET image_polls_left = image_polls_left - 1 WHERE id = ?').run(course.id);
+      }
+      return { body: { imageUrl: imageAddress(course), imageStatus: course.image_status } };
+    },
+  },
+];

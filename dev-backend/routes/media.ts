@@ -1,0 +1,28 @@
+import { coverPng } from '../coverArt';
+import { badInput, type Route } from '../route';
+import { requireUser } from '../users';
+
+const WIDTHS = [200, 400, 600, 800, 1200, 1600];
+
+export const mediaRoutes: Route[] = [
+  {
+    // The image proxy answers only with the session's bearer token, like the real one.
+    method: 'GET',
+    path: '/api/media/image',
+    handler: async (ctx) => {
+      requireUser(ctx);
+      const key = ctx.query.get('key');
+      if (!key) throw badInput('"key" names the picture.');
+      const asked = Number(ctx.query.get('w') ?? '400');
+      const width = WIDTHS.includes(asked) ? asked : 400;
+      const png = await coverPng(key, width, ctx.query.get('cutout') === '2');
+      ctx.res.writeHead(200, {
+        'content-type': 'image/png',
+        'content-length': String(png.length),
+        'cache-control': 'private, max-age=3600',
+      });
+      ctx.res.end(png);
+      return null;
+    },
+  },
+];
