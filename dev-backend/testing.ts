@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { courseTestRoutes } from './courseSeed';
 import { wipeDatabase } from './db';
+import { parseMultipart } from './multipartEcho';
 import { badInput, bodyObject, HttpError, matchPath, textField, type Backend, type Route } from './route';
 import { setPublicRegion } from './routes/region';
 import {
@@ -247,6 +248,11 @@ export function createTestControls(backend: Backend): TestControls {
           throw new HttpError(404, 'not_found', 'No such session.');
         return ok;
       },
+    },
+    {
+      method: 'POST',
+      path: '/__test/multipart-echo',
+      handler: async ({ req, rawBody }) => ({ body: await parseMultipart(req, rawBody) }),
     },
     {
       method: 'POST',

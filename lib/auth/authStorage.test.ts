@@ -39,3 +39,16 @@ describe('authStorage', () => {
     expect(await authStorage.getPendingOAuth()).toBeNull();
   });
 });
+
+describe('authStorage.clearSession', () => {
+  it('clears token and user but keeps a pending hand-off', async () => {
+    await authStorage.setToken('token');
+    await authStorage.setUser(user);
+    await authStorage.setPendingOAuth({ handle: 'h1' });
+
+    await authStorage.clearSession();
+    expect(authStorage.peekToken()).toBeNull();
+    expect(await authStorage.getUser()).toBeNull();
+    expect(await authStorage.getPendingOAuth()).toBe('{"handle":"h1"}');
+  });
+});

@@ -48,6 +48,15 @@ export const authStorage = {
     return secureStore.deleteItem(PENDING_OAUTH_KEY);
   },
 
+  /**
+   * Deletes the token and the user but keeps a pending hand-off, which belongs to a sign-in still under way;
+   * a partial failure keeps the remembered token.
+   */
+  async clearSession(): Promise<void> {
+    await Promise.all([secureStore.deleteItem(TOKEN_KEY), secureStore.deleteItem(USER_KEY)]);
+    remembered = null;
+  },
+
   /** Deletes all three entries; a partial failure keeps the remembered token. */
   async clearAll(): Promise<void> {
     await Promise.all([

@@ -7,6 +7,16 @@ export const STORAGE_KEYS = {
   deviceId: 'corvel.device.id',
   /** Appearance preference, night hours and reading scale (design system). */
   themePref: 'corvel.theme-pref',
+  /** "1" once any account has signed in on this install; never cleared (auth store). */
+  deviceHasSession: 'corvel.device.hasSession',
+  /** Time of the last successful presence report, milliseconds since the epoch as text (presence reports). */
+  presenceLastAt: 'corvel.presence.lastAt',
+  /** Buffered analytics events, oldest first (analytics log). */
+  analyticsBuffer: 'corvel.analytics.buffer',
+  /** The onboarding draft (onboarding). */
+  onboardingDraft: 'corvel.onboarding.draft',
+  /** Prefix of each account's upload queue, followed by "guest" or "user-" and the encoded id (upload queue). */
+  uploadFlowAccountPrefix: 'corvel.upload-flow.account.',
   /** Prefix of each account's course name cache, followed by the encoded user id (courses). */
   courseCachePrefix: 'corvel.courseCache.user-',
 } as const;

@@ -1,11 +1,17 @@
+import { useUploadFlow } from '@/components/upload/uploadFlow.store';
 import { apiFetch, type ApiFetchOptions, publicFetch, type PublicFetchOptions } from '@/lib/api/client';
 import { fetchWithTimeout } from '@/lib/api/fetchWithTimeout';
 import { friendlyError } from '@/lib/api/friendlyError';
-import { useAuthStore } from '@/lib/auth/auth.store';
+import { buildMultipartUpload, type MultipartFields } from '@/lib/api/multipart';
+import { requestOtp, signInWithCredentials } from '@/lib/auth/accountApi';
+import { type SignOutReason, useAuthStore } from '@/lib/auth/auth.store';
 import { authStorage } from '@/lib/auth/authStorage';
+import { parseAuthUser } from '@/lib/auth/authUser';
 import { appConfig } from '@/lib/config/appConfig';
 import { getDeviceId } from '@/lib/device/deviceId';
+import { reportPresence } from '@/lib/device/presence';
 import { type RecordingStage, useRecordingStore } from '@/lib/recording/recording.store';
+import { readWidgetSnapshot } from '@/lib/widget/widgetSnapshot';
 
 /** What a browser test gets back from a call: plain data that survives the trip out of the page. */
 export type TestOutcome =
@@ -69,6 +75,15 @@ function withSignal<T extends TestAbort>(options: T): Omit<T, keyof TestAbort> &
   return { ...rest, signal: controller.signal };
 }
 
+/** The session as the app sees it; the token itself stays inside the page. */
+function authSnapshot() {
+  const { user, token, isAuthenticated, isLoading, signOutReason } = useAuthStore.getState();
+  return { user, hasToken: token !== null, isAuthenticated, isLoading, signOutReason };
+}
+
+/** A file part as plain data that can cross into the page: its bytes as a list of numbers. */
+export type TestMultipartFile = { field: string; filename: string; mimeType: string; bytes: number[] };
+
 const hooks = {
   apiFetch,
   publicFetch,
@@ -94,11 +109,49 @@ const hooks = {
       return { status: response.status, body: await response.text() };
     }),
   setRecordingStage: (stage: RecordingStage) => useRecordingStore.setState({ stage }),
-  /** The session as the app sees it; the token itself stays inside the page. */
-  authSnapshot: () => {
-    const { user, token, isAuthenticated, isLoading, signOutReason } = useAuthStore.getState();
-    return { user, hasToken: token !== null, isAuthenticated, isLoading, signOutReason };
+  authSnapshot,
+  requestOtp: (email: string, password: string) => outcome(() => requestOtp(email, password)),
+  signInWithCredentials: (email: string, password: string, otp: string) =>
+    outcome(() => signInWithCredentials(email, password, otp)),
+  /** The whole e-mail road: code sign-in, the profile read with the new token, then the sign-in cascade. */
+  signInWithPassword: (email: string, password: string, otp: string) =>
+    outcome(async () => {
+      const token = await signInWithCredentials(email, password, otp);
+      const user = parseAuthUser(await apiFetch('/api/profile', { authToken: token }));
+      if (!user) throw new Error('The profile names no account.');
+      await useAuthStore.getState().setAuth(user, token);
+      return authSnapshot();
+    }),
+  signOut: (reason?: SignOutReason) =>
+    outcome(async () => {
+      await useAuthStore.getState().signOut(reason);
+      return authSnapshot();
+    }),
+  loadFromStorage: () =>
+    outcome(async () => {
+      await useAuthStore.getState().loadFromStorage();
+      return authSnapshot();
+    }),
+  reportPresence: (force = false) => reportPresence({ force }),
+  uploadOwner: () => {
+    const { ownerId, hydrated } = useUploadFlow.getState();
+    return { ownerId, hydrated };
   },
+  readWidgetSnapshot,
+  /** Builds a form body, sends it to the dev backend's echo, and hands back the bytes sent and what it parsed. */
+  multipartEcho: (fields: MultipartFields, files: TestMultipartFile[]) =>
+    outcome(async () => {
+      const { body, contentType } = buildMultipartUpload(
+        fields,
+        files.map((file) => ({ ...file, bytes: Uint8Array.from(file.bytes) })),
+      );
+      const echo = await publicFetch('/__test/multipart-echo', {
+        method: 'POST',
+        headers: { 'Content-Type': contentType },
+        body,
+      });
+      return { contentType, bytes: Array.from(new Uint8Array(body)), echo };
+    }),
 };
 
 export type CorvelTestHooks = typeof hooks;

@@ -1,0 +1,162 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { create } from 'zustand';
+
+import { STORAGE_KEYS } from '@/lib/storage/keys';
+
+/** The local file of one capture. */
+export type CaptureDraft = {
+  kind: 'audio' | 'document';
+  /** The file's local URI; no two queue entries share one. */
+  uri: string;
+  filename: string;
+  mimeType: string;
+};
+
+/** One capture in the queue. */
+export type UploadQueueEntry = {
+  id: string;
+  draft: CaptureDraft | null;
+  /** The server's upload id once a session exists. */
+  uploadId: string | null;
+  status: 'waiting' | 'uploading' | 'processing' | 'failed';
+};
+
+export type UploadFlowState = {
+  /** The account the queue belongs to: the signed-in user's id, or null for the guest. */
+  ownerId: string | null;
+  /** True once the owner's saved queue has been restored. */
+  hydrated: boolean;
+  queue: UploadQueueEntry[];
+  activeId: string | null;
+};
+
+type StoredQueue = Pick<UploadFlowState, 'ownerId' | 'queue' | 'activeId'>;
+
+export const useUploadFlow = create<UploadFlowState>()(() => ({
+  ownerId: null,
+  hydrated: false,
+  queue: [],
+  activeId: null,
+}));
+
+/** The storage key of an owner's queue. */
+export function accountKey(ownerId: string | null): string {
+  return (
+    STORAGE_KEYS.uploadFlowAccountPrefix +
+    (ownerId === null ? 'guest' : `user-${encodeURIComponent(ownerId)}`)
+  );
+}
+
+// Off from a switch until the next restore completes, so the emptied store never overwrites a stored queue.
+let armed = false;
+// Bumped by every restore and switch: a restore that finds it changed (or the owner changed) applies nothing.
+let restoreGeneration = 0;
+let writeChain: Promise<void> = Promise.resolve();
+
+function appendWrite(): Promise<void> {
+  const { ownerId, queue, activeId } = useUploadFlow.getState();
+  const value: StoredQueue = { ownerId, queue, activeId };
+  const write = writeChain
+    .catch(() => undefined)
+    .then(() => AsyncStorage.setItem(accountKey(ownerId), JSON.stringify(value)));
+  writeChain = write;
+  return write;
+}
+
+useUploadFlow.subscribe((state, previous) => {
+  if (!armed || (state.queue === previous.queue && state.activeId === previous.activeId)) return;
+  appendWrite().catch(() => undefined);
+});
+
+/** Queues a write of the current owner's queue; fails when that write fails. */
+export function persistUploadFlow(): Promise<void> {
+  return appendWrite();
+}
+
+const STATUSES: readonly string[] = ['waiting', 'uploading', 'processing', 'failed'];
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' && value ? value : null;
+}
+
+function parseDraft(value: unknown): CaptureDraft | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const draft = value as Record<string, unknown>;
+  const uri = textOrNull(draft.uri);
+  if (uri === null) return null;
+  return {
+    kind: draft.kind === 'document' ? 'document' : 'audio',
+    uri,
+    filename: textOrNull(draft.filename) ?? '',
+    mimeType: textOrNull(draft.mimeType) ?? 'application/octet-stream',
+  };
+}
+
+function parseEntry(value: unknown): UploadQueueEntry | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const entry = value as Record<string, unknown>;
+  const id = textOrNull(entry.id);
+  const uploadId = textOrNull(entry.uploadId);
+  const draft = parseDraft(entry.draft);
+  // An entry that never reached the server is only worth keeping while it still names its file.
+  if (id === null || (uploadId === null && draft === null)) return null;
+  const status = STATUSES.includes(entry.status as string)
+    ? (entry.status as UploadQueueEntry['status'])
+    : 'waiting';
+  return { id, draft, uploadId, status };
+}
+
+function parseStored(raw: string | null, ownerId: string | null): Omit<StoredQueue, 'ownerId'> | null {
+  if (raw === null) return null;
+  const parsed: unknown = JSON.parse(raw);
+  if (typeof parsed !== 'object' || parsed === null) return null;
+  const record = parsed as Record<string, unknown>;
+  if (record.ownerId !== ownerId || !Array.isArray(record.queue)) return null;
+  const queue = record.queue.map(parseEntry).filter((entry): entry is UploadQueueEntry => entry !== null);
+  const activeId =
+    typeof record.activeId === 'string' && queue.some((entry) => entry.id === record.activeId)
+      ? record.activeId
+      : null;
+  return { queue, activeId };
+}
+
+/**
+ * Reads the current owner's queue back into the store, then turns saving back on and marks the store hydrated.
+ * Never fails: an unreadable queue leaves the store as it was. A restore overtaken by a switch changes nothing.
+ */
+export async function restoreUploadFlow(): Promise<void> {
+  restoreGeneration += 1;
+  const generation = restoreGeneration;
+  const { ownerId } = useUploadFlow.getState();
+  const current = () => generation === restoreGeneration && useUploadFlow.getState().ownerId === ownerId;
+  let restored: Omit<StoredQueue, 'ownerId'> | null = null;
+  try {
+    const raw = await AsyncStorage.getItem(accountKey(ownerId));
+    if (!current()) return;
+    restored = parseStored(raw, ownerId);
+  } catch {
+    if (!current()) return;
+  }
+  if (restored) useUploadFlow.setState(restored);
+  armed = true;
+  useUploadFlow.setState({ hydrated: true });
+}
+
+/**
+ * Hands the queue to another owner: stores the current owner's queue, empties the store for `ownerId` and, unless
+ * `restore` is false, restores that owner's queue. Nothing changes when writing the old queue fails.
+ */
+export async function switchUploadAccount(
+  ownerId: string | null,
+  { restore = true }: { restore?: boolean } = {},
+): Promise<void> {
+  const state = useUploadFlow.getState();
+  if (state.ownerId === ownerId && state.hydrated) return;
+  // An unhydrated store holds nothing of its owner's, so only a hydrated one is written before it is emptied.
+  if (state.hydrated) await persistUploadFlow();
+  else await writeChain.catch(() => undefined);
+  restoreGeneration += 1;
+  armed = false;
+  useUploadFlow.setState({ ownerId, hydrated: false, queue: [], activeId: null });
+  if (restore) await restoreUploadFlow();
+}

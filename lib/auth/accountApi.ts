@@ -1,0 +1,99 @@
+import { API_BASE_URL } from '@/lib/api/config';
+import { fetchWithTimeout } from '@/lib/api/fetchWithTimeout';
+import { friendlyError } from '@/lib/api/friendlyError';
+import { deviceModel } from '@/lib/platform/deviceInfo';
+
+/*
+ * The e-mail and password calls run before any session exists, so they go straight through the timed primitive:
+ * device header and time limit, but no bearer token, no region header, and no sign-out on a 401.
+ */
+
+const FALLBACK = {
+  requestOtp: "We couldn't send your code. Try again.",
+  signIn: "We couldn't sign you in. Try again.",
+  register: "We couldn't create your account. Try again.",
+  resetRequest: "We couldn't send a reset code. Try again.",
+  reset: "We couldn't reset your password. Try again.",
+} as const;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function post(path: string, body: Record<string, unknown>): Promise<Response> {
+  return fetchWithTimeout(API_BASE_URL + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+// friendlyError's own text for an expired session, which these calls must never show.
+const SESSION_TEXT = friendlyError('NO_SESSION');
+
+/**
+ * A refusal of an account call as a plain error whose message is the calm sentence to show. The student is not
+ * signed in here, so a 401 without usable server text gets the call's own fallback, not the expired-session text.
+ */
+export async function authFailure(response: Response, fallback: string): Promise<Error> {
+  let body: unknown;
+  try {
+    body = JSON.parse(await response.text());
+  } catch {
+    body = undefined;
+  }
+  const message = isRecord(body) && typeof body.message === 'string' ? body.message : '';
+  const code = isRecord(body) && typeof body.error === 'string' ? body.error : '';
+  const serverText = message.trim() ? message : code;
+  if (response.status === 401) {
+    const text = friendlyError({ message: serverText }, fallback);
+    return new Error(text === SESSION_TEXT ? fallback : text);
+  }
+  return new Error(friendlyError({ message: serverText, status: response.status }, fallback));
+}
+
+async function send(path: string, body: Record<string, unknown>, fallback: string): Promise<Response> {
+  const response = await post(path, body);
+  if (!response.ok) throw await authFailure(response, fallback);
+  return response;
+}
+
+/** Asks the backend to send a one-time sign-in code for this e-mail and password. */
+export async function requestOtp(email: string, password: string): Promise<void> {
+  await send('/api/auth/otp/request', { email, password }, FALLBACK.requestOtp);
+}
+
+/** Signs in with e-mail, password and the one-time code; yields the new session token. */
+export async function signInWithCredentials(email: string, password: string, otp: string): Promise<string> {
+  const response = await send(
+    '/api/mobile/credentials-signin',
+    { email, password, otp, platform: 'android', deviceModel: deviceModel() },
+    FALLBACK.signIn,
+  );
+  let body: unknown;
+  try {
+    body = JSON.parse(await response.text());
+  } catch {
+    throw new Error(FALLBACK.signIn);
+  }
+  if (isRecord(body) && typeof body.token === 'string') return body.token;
+  if (isRecord(body) && typeof body.sessionToken === 'string') return body.sessionToken;
+  throw new Error(FALLBACK.signIn);
+}
+
+export async function registerUser(name: string, email: string, password: string): Promise<void> {
+  await send('/api/auth/register', { name, email, password }, FALLBACK.register);
+}
+
+/**
+ * Asks for a password reset code. Yields the parsed answer unchanged: its `exists` (false when no account has
+ * the e-mail) and `reason` ("google_only") are for the caller to read and check.
+ */
+export async function requestPasswordReset(email: string): Promise<unknown> {
+  const response = await send('/api/auth/password/reset/request', { email }, FALLBACK.resetRequest);
+  return JSON.parse(await response.text()) as unknown;
+}
+
+export async function resetPassword(email: string, code: string, newPassword: string): Promise<void> {
+  await send('/api/auth/password/reset/confirm', { email, code, newPassword }, FALLBACK.reset);
+}
