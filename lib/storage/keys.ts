@@ -19,4 +19,6 @@ export const STORAGE_KEYS = {
   uploadFlowAccountPrefix: 'corvel.upload-flow.account.',
   /** Prefix of each account's course name cache, followed by the encoded user id (courses). */
   courseCachePrefix: 'corvel.courseCache.user-',
+  /** The last run's diagnostics heartbeat, read by the next start (diagnostics). */
+  diagHeartbeat: 'corvel.diag.heartbeat',
 } as const;
