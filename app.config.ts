@@ -21,7 +21,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'app.corvel.android',
     versionCode: buildNumber,
-    edgeToEdgeEnabled: true,
   },
   web: {
     output: 'single',
