@@ -3,6 +3,9 @@
  * audio, notifications) are replaced by Jest on its own; the ones below need pointing at their stand-ins.
  */
 
+// Gesture handler's native module is missing under Jest; its own setup puts the library's mocks in its place.
+import 'react-native-gesture-handler/jestSetup';
+
 // AsyncStorage ships its own in-memory mock.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -1,0 +1,93 @@
+import { useRouter } from 'expo-router';
+import type { ReactNode } from 'react';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Icon } from '@/components/ui/Icon';
+import { Text } from '@/components/ui/Text';
+import { Colors } from '@/lib/theme/colors';
+import { Space } from '@/lib/theme/metrics';
+import { themedStyles } from '@/lib/theme/themed';
+import { useGutter } from '@/lib/theme/useGutter';
+
+export type ScreenHeaderProps = {
+  title?: string;
+  leading?: 'back' | 'close' | 'none';
+  /** Replaces the default back step of the leading button. */
+  onLeadingPress?: () => void;
+  /** The right-hand slot: buttons and header actions. */
+  trailing?: ReactNode;
+  tone?: 'light' | 'dark';
+  style?: StyleProp<ViewStyle>;
+};
+
+const HIT_SLOP = 12;
+
+/** The bar at the top of a screen: a back or close button, a one-line title and a trailing slot. */
+export function ScreenHeader({
+  title,
+  leading = 'back',
+  onLeadingPress,
+  trailing,
+  tone = 'light',
+  style,
+}: ScreenHeaderProps) {
+  const router = useRouter();
+  const gutter = useGutter();
+  const ink = tone === 'dark' ? Colors.textOnDark : Colors.text;
+
+  const goBack = () => {
+    if (onLeadingPress) {
+      onLeadingPress();
+      return;
+    }
+    if (router.canGoBack()) router.back();
+  };
+
+  return (
+    <View style={[styles.row, { paddingHorizontal: gutter }, style]}>
+      {leading === 'none' ? (
+        <View style={styles.leadingSpace} />
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={leading === 'close' ? 'Close' : 'Go back'}
+          hitSlop={HIT_SLOP}
+          onPress={goBack}
+          style={({ pressed }) => [
+            styles.leadingButton,
+            tone === 'dark' ? styles.leadingDark : styles.leadingLight,
+            pressed ? styles.pressed : null,
+          ]}
+        >
+          <Icon name={leading === 'close' ? 'close' : 'chevronLeft'} size={22} color={ink} />
+        </Pressable>
+      )}
+      {title !== undefined ? (
+        <Text variant="h3" color={ink} numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+          {title}
+        </Text>
+      ) : (
+        <View style={styles.title} />
+      )}
+      {trailing !== undefined ? <View style={styles.trailing}>{trailing}</View> : null}
+    </View>
+  );
+}
+
+const styles = themedStyles(() => ({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, gap: Space.sm },
+  leadingSpace: { width: 44, height: 44 },
+  leadingButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  leadingLight: { backgroundColor: Colors.surface, borderColor: Colors.borderSoft },
+  leadingDark: { backgroundColor: 'transparent', borderColor: 'transparent' },
+  pressed: { opacity: 0.6 },
+  title: { flex: 1, minWidth: 0 },
+  trailing: { flexDirection: 'row', alignItems: 'center', gap: Space.md, flexShrink: 1 },
+}));

@@ -1,0 +1,64 @@
+import { act, screen } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { usePodcastSession } from '@/lib/podcast/podcastSession.store';
+
+import { useBottomReserve, useMiniBarReserve, useTabBarScreenPadding } from './useBottomReserve';
+
+// Columns: no options, tabBar false, tabBar true with miniBar false, the mini player alone, tab-screen padding.
+function Readout() {
+  const values = [
+    useBottomReserve(),
+    useBottomReserve({ tabBar: false }),
+    useBottomReserve({ tabBar: true, miniBar: false }),
+    useMiniBarReserve(),
+    useTabBarScreenPadding(),
+  ];
+  return <Text testID="reserve">{values.map((value) => value.toFixed(1)).join(' ')}</Text>;
+}
+
+/** Opens `path` in a small route tree whose screens all show the readout, with the given bottom inset. */
+function show(path: string, bottomInset: number) {
+  const ReserveScreen = () => (
+    <SafeAreaInsetsContext.Provider value={{ top: 0, left: 0, right: 0, bottom: bottomInset }}>
+      <Readout />
+    </SafeAreaInsetsContext.Provider>
+  );
+  renderRouter(
+    {
+      '(tabs)/index': ReserveScreen,
+      'course/[courseId]': ReserveScreen,
+      'upload/record': ReserveScreen,
+      'podcast/player': ReserveScreen,
+    },
+    { initialUrl: path },
+  );
+  return () => screen.getByTestId('reserve').props.children as string;
+}
+
+describe('useBottomReserve', () => {
+  beforeEach(() => act(() => usePodcastSession.getState().clear()));
+
+  it.each([
+    ['a tab screen with a 34-point inset', '/', 34, false, '115.6 34.0 115.6 0.0 133.6'],
+    ['a tab screen without an inset', '/', 0, false, '101.6 0.0 101.6 0.0 119.6'],
+    ['a tab screen with a loaded episode', '/', 34, true, '191.6 110.0 115.6 76.0 209.6'],
+    ['another screen with a loaded episode', '/course/7', 20, true, '96.0 96.0 101.6 76.0 195.6'],
+    ['the upload flow with a loaded episode', '/upload/record', 20, true, '20.0 20.0 101.6 0.0 119.6'],
+    ['the player with a loaded episode', '/podcast/player', 0, true, '0.0 0.0 101.6 0.0 119.6'],
+  ])('%s', (_case, path, inset, episode, expected) => {
+    if (episode) act(() => usePodcastSession.getState().setEpisode('ep-1'));
+    expect(show(path, inset)()).toBe(expected);
+  });
+
+  it('follows the mini player as it comes and goes', () => {
+    const read = show('/', 0);
+    expect(read()).toMatch(/^101\.6 /);
+    act(() => usePodcastSession.getState().beginJob('ep-2'));
+    expect(read()).toMatch(/^177\.6 /);
+    act(() => usePodcastSession.getState().dismiss());
+    expect(read()).toMatch(/^101\.6 /);
+  });
+});
