@@ -8,7 +8,18 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['node_modules/', 'dist/', 'dist-test/', '.data/', '.expo/', 'android/', 'ios/', 'public/', 'test-results/'],
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'dist-test/',
+      'dist-test.*/',
+      '.data/',
+      '.expo/',
+      'android/',
+      'ios/',
+      'public/',
+      'test-results/',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -36,6 +47,8 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.js', '**/*.cjs', '**/*.mjs'],
-    languageOptions: { globals: { require: 'readonly', module: 'writable', __dirname: 'readonly', process: 'readonly' } },
+    languageOptions: {
+      globals: { require: 'readonly', module: 'writable', __dirname: 'readonly', process: 'readonly' },
+    },
   },
 ]);
