@@ -108,3 +108,24 @@ describe('upload queue ownership', () => {
     expect(useUploadFlow.getState()).toMatchObject({ ownerId: 'u1', hydrated: true, queue: [] });
   });
 });
+
+describe('course choice and removal', () => {
+  it('chooses a course with a title from its name and the time, and clears it again', () => {
+    useUploadFlow.getState().setCourse({ id: 'c1', name: 'Operating Systems' });
+    expect(useUploadFlow.getState()).toMatchObject({ courseId: 'c1', courseName: 'Operating Systems' });
+    expect(useUploadFlow.getState().title).toMatch(
+      /^Operating Systems · [A-Z][a-z]{2} \d{1,2}, \d{2}:\d{2}$/,
+    );
+    useUploadFlow.getState().setCourse(null);
+    expect(useUploadFlow.getState()).toMatchObject({ courseId: null, courseName: null, title: null });
+  });
+
+  it('removes one entry and lets go of it when it was the active one', () => {
+    useUploadFlow.setState({ queue: [entry('a'), entry('b')], activeId: 'b' });
+    useUploadFlow.getState().removeQueued('b');
+    expect(useUploadFlow.getState().queue.map((e) => e.id)).toEqual(['a']);
+    expect(useUploadFlow.getState().activeId).toBeNull();
+    useUploadFlow.getState().removeQueued('missing');
+    expect(useUploadFlow.getState().queue.map((e) => e.id)).toEqual(['a']);
+  });
+});

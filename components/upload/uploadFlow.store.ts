@@ -21,6 +21,9 @@ export type UploadQueueEntry = {
   status: 'waiting' | 'uploading' | 'processing' | 'failed';
 };
 
+/** The course a recording is filed into. */
+export type UploadCourse = { id: string; name: string };
+
 export type UploadFlowState = {
   /** The account the queue belongs to: the signed-in user's id, or null for the guest. */
   ownerId: string | null;
@@ -28,15 +31,45 @@ export type UploadFlowState = {
   hydrated: boolean;
   queue: UploadQueueEntry[];
   activeId: string | null;
+  /** The course chosen for the next upload, and the title made from it; all null when none is chosen. */
+  courseId: string | null;
+  courseName: string | null;
+  title: string | null;
+  /** Chooses the course for the next upload (the upload tab then has it preselected), or clears the choice. */
+  setCourse: (course: UploadCourse | null) => void;
+  /** Takes an entry out of the queue; when it was the active one, nothing is active any more. */
+  removeQueued: (entryId: string) => void;
 };
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "Operating Systems · Sep 22, 09:05": the course name and the local capture time. */
+export function uploadTitle(courseName: string, at: Date): string {
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${courseName} · ${MONTHS[at.getMonth()]} ${at.getDate()}, ${pad(at.getHours())}:${pad(at.getMinutes())}`;
+}
 
 type StoredQueue = Pick<UploadFlowState, 'ownerId' | 'queue' | 'activeId'>;
 
-export const useUploadFlow = create<UploadFlowState>()(() => ({
+export const useUploadFlow = create<UploadFlowState>()((set) => ({
   ownerId: null,
   hydrated: false,
   queue: [],
   activeId: null,
+  courseId: null,
+  courseName: null,
+  title: null,
+  setCourse: (course) =>
+    set({
+      courseId: course?.id ?? null,
+      courseName: course?.name ?? null,
+      title: course ? uploadTitle(course.name, new Date()) : null,
+    }),
+  removeQueued: (entryId) =>
+    set((state) => ({
+      queue: state.queue.filter((entry) => entry.id !== entryId),
+      activeId: state.activeId === entryId ? null : state.activeId,
+    })),
 }));
 
 /** The storage key of an owner's queue. */
