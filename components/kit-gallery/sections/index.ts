@@ -8,6 +8,12 @@ import { iconsSection } from './icons';
 import { pressSection } from './press';
 import { sheetsSection } from './sheets';
 import { typographySection } from './typography';
+import { fieldsSection } from './fields';
+import { flagsSection } from './flags';
+import { pickersSection } from './pickers';
+import { progressSection } from './progress';
+import { rowsSection } from './rows';
+import { skeletonsSection } from './skeletons';
 
 /** The gallery's sections, in the order shown. Add one line per new section. */
 export const KIT_SECTIONS: readonly KitSection[] = [
@@ -19,4 +25,10 @@ export const KIT_SECTIONS: readonly KitSection[] = [
   cardsSection,
   sheetsSection,
   chromeSection,
+  fieldsSection,
+  pickersSection,
+  rowsSection,
+  progressSection,
+  skeletonsSection,
+  flagsSection,
 ];

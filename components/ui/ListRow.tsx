@@ -1,0 +1,73 @@
+import type { ReactNode } from 'react';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Colors } from '@/lib/theme/colors';
+
+import { Icon, type IconName } from './Icon';
+import { RowChevron } from './RowChevron';
+import { ROW_ICON, rowLabel } from './rowMetrics';
+import { rowStyles as styles } from './rowStyles';
+import { Text } from './Text';
+import { usePressHaptic } from './usePressHaptic';
+
+export type ListRowProps = {
+  title: string;
+  subtitle?: string;
+  icon?: IconName;
+  /** The current value, on the right; it never shrinks, the title does. */
+  value?: string;
+  /** Any element after the value, such as a toggle or a badge. */
+  trailing?: ReactNode;
+  /** Without it the row is not pressable. */
+  onPress?: () => void;
+  /** Shown exactly when `onPress` is given, unless set. */
+  chevron?: boolean;
+  tone?: 'default' | 'danger';
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A settings-style row: icon, title and subtitle, value, trailing element and chevron. */
+export function ListRow({
+  title,
+  subtitle,
+  icon,
+  value,
+  trailing,
+  onPress,
+  chevron,
+  tone = 'default',
+  style,
+}: ListRowProps) {
+  const haptic = usePressHaptic();
+  const ink = tone === 'danger' ? Colors.danger : Colors.text;
+  const showChevron = chevron ?? !!onPress;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={rowLabel(title, subtitle, value)}
+      disabled={!onPress}
+      onPress={onPress}
+      onPressIn={onPress ? haptic : undefined}
+      style={({ pressed }) => [styles.listRow, pressed ? styles.pressed : null, style]}
+    >
+      {icon ? <Icon name={icon} size={ROW_ICON} color={ink} /> : null}
+      <View style={styles.body}>
+        <Text variant="h3" color={ink} numberOfLines={1}>
+          {title}
+        </Text>
+        {subtitle ? (
+          <Text variant="caption" color={Colors.textMuted} numberOfLines={1}>
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
+      {value ? (
+        <Text variant="caption" color={Colors.textMuted} numberOfLines={1} style={styles.value}>
+          {value}
+        </Text>
+      ) : null}
+      {trailing}
+      {showChevron ? <RowChevron /> : null}
+    </Pressable>
+  );
+}

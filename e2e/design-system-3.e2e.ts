@@ -1,0 +1,144 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+
+const ROW = 44;
+
+async function openSection(page: Page, id: string): Promise<Locator> {
+  await page.goto('/kit');
+  const section = page.getByTestId(`kit-section-${id}`);
+  await section.scrollIntoViewIfNeeded();
+  await expect(section).toBeVisible();
+  return section;
+}
+
+async function centre(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error('The element has no box.');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function centreY(locator: Locator): Promise<number> {
+  return (await centre(locator)).y;
+}
+
+test.describe('calendar sheet in Berlin', () => {
+  test.use({ timezoneId: 'Europe/Berlin' });
+
+  test('confirms 10 March 2025 as the UTC text of Berlin midnight', async ({ page }) => {
+    const section = await openSection(page, 'pickers');
+    await section.getByRole('button', { name: /^Exam date, / }).click();
+    await expect(page.getByText('March 2025', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: '10 March 2025' }).click();
+    await page.getByRole('button', { name: 'Use this date' }).click();
+    await expect(page.getByTestId('picked-date')).toHaveText('Picked 2025-03-09T23:00:00.000Z');
+    await expect(page.getByRole('button', { name: 'Use this date' })).toBeHidden();
+  });
+
+  test('starts March 2025 on a Saturday and keeps the days before the minimum out of reach', async ({
+    page,
+  }) => {
+    const section = await openSection(page, 'pickers');
+    await section.getByRole('button', { name: 'Pick from 15 March' }).click();
+    const first = page.getByRole('button', { name: '1 March 2025', exact: true });
+    const second = page.getByRole('button', { name: '2 March 2025', exact: true });
+    const saturday = page.getByText('S', { exact: true }).last();
+    await expect(first).toBeVisible();
+    // After six empty cells, day 1 sits under the Saturday head and day 2 opens the next row.
+    expect(Math.abs((await centre(first)).x - (await centre(saturday)).x)).toBeLessThan(2);
+    expect(await centreY(second)).toBeGreaterThan(await centreY(first));
+
+    for (const day of [1, 7, 14]) {
+      await expect(page.getByRole('button', { name: `${day} March 2025`, exact: true })).toBeDisabled();
+    }
+    await expect(page.getByRole('button', { name: '15 March 2025' })).toBeEnabled();
+    await page.getByRole('button', { name: '3 March 2025', exact: true }).click({ force: true });
+    await expect(page.getByRole('button', { name: '20 March 2025' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await page.getByRole('button', { name: 'Previous month' }).click();
+    await expect(page.getByText('February 2025', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: '29 February 2025' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '28 February 2025' })).toBeDisabled();
+  });
+});
+
+test.describe('hour wheel', () => {
+  test('reports the row a scroll comes to rest on, once', async ({ page }) => {
+    const section = await openSection(page, 'pickers');
+    const wheel = section.getByTestId('kit-hour-wheel');
+    const reports = section.getByTestId('wheel-reports');
+    await expect(reports).toHaveText('Hour 09 · 0 reports');
+    const box = await wheel.boundingBox();
+    if (box === null) throw new Error('The wheel has no box.');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // Three rows and a bit: the list snaps back onto a row before it reports.
+    await page.mouse.wheel(0, ROW * 3 + 8);
+    await expect(reports).toHaveText('Hour 12 · 1 report');
+    // Nothing more arrives once the wheel is at rest.
+    await page.waitForTimeout(1000);
+    await expect(reports).toHaveText('Hour 12 · 1 report');
+    await expect(section.getByRole('button', { name: 'Hour 12', exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+  });
+
+  test('reports a touch drag once, after the finger lifts and the list has settled', async ({ page }) => {
+    const section = await openSection(page, 'pickers');
+    const wheel = section.getByTestId('kit-hour-wheel');
+    const reports = section.getByTestId('wheel-reports');
+    const box = await wheel.boundingBox();
+    if (box === null) throw new Error('The wheel has no box.');
+    const x = Math.round(box.x + box.width / 2);
+    const startY = Math.round(box.y + box.height / 2 + 40);
+    const touch = await page.context().newCDPSession(page);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: startY }] });
+    // Two rows and a bit upward, then a pause with the finger still down: nothing may be reported yet.
+    for (let step = 1; step <= 10; step += 1) {
+      const y = startY - ((ROW * 2 + 8) * step) / 10;
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await page.waitForTimeout(400);
+    await expect(reports).toHaveText('Hour 09 · 0 reports');
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(reports).toHaveText('Hour 11 · 1 report');
+    await page.waitForTimeout(1000);
+    await expect(reports).toHaveText('Hour 11 · 1 report');
+  });
+
+  test('reports a tapped row and centres it', async ({ page }) => {
+    const section = await openSection(page, 'pickers');
+    const wheel = section.getByTestId('kit-hour-wheel');
+    const reports = section.getByTestId('wheel-reports');
+    const row = section.getByRole('button', { name: 'Hour 11', exact: true });
+    await expect(row).toBeVisible();
+    expect(Math.round((await centreY(row)) - (await centreY(wheel)))).toBe(2 * ROW);
+    await row.click();
+    await expect(reports).toHaveText('Hour 11 · 1 report');
+    await expect.poll(async () => Math.round((await centreY(row)) - (await centreY(wheel)))).toBe(0);
+    await page.waitForTimeout(800);
+    await expect(reports).toHaveText('Hour 11 · 1 report');
+  });
+});
+
+test('the time picker confirms the wheels as HH:MM', async ({ page }) => {
+  const section = await openSection(page, 'pickers');
+  await section.getByRole('button', { name: 'Pick a time (07:30)' }).click();
+  await page.getByRole('button', { name: 'Minute 05' }).click();
+  await expect(page.getByText('07:05', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await expect(section.getByRole('button', { name: 'Pick a time (07:05)' })).toBeVisible();
+});
+
+test('the confirm sheet offers "Keep going" as its way back', async ({ page }) => {
+  const section = await openSection(page, 'pickers');
+  await section.getByRole('button', { name: 'Ask to confirm' }).click();
+  await expect(page.getByRole('button', { name: 'Keep going' })).toHaveCount(2);
+  await page.getByText('Keep going', { exact: true }).click();
+  await expect(page.getByText('Delete this course?')).toBeHidden();
+  await section.getByRole('button', { name: 'Ask to confirm' }).click();
+  await page.getByRole('button', { name: 'Delete course' }).click();
+  await expect(section.getByTestId('confirmations')).toHaveText('Confirmed 1 time');
+});
