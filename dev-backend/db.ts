@@ -80,6 +80,33 @@ CREATE TABLE IF NOT EXISTS lectures (
   created_at INTEGER NOT NULL
 );
 
+-- A Google account picked on the start page, waiting for the app to redeem the handle it started with.
+CREATE TABLE IF NOT EXISTS google_handoffs (
+  handle TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  device_id TEXT,
+  created_at INTEGER NOT NULL,
+  redeemed_at INTEGER
+);
+
+CREATE TABLE IF NOT EXISTS phone_link_codes (
+  code TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  expires_at INTEGER NOT NULL,
+  spent_at INTEGER
+);
+
+-- Product analytics as the app sent them, one row per event.
+CREATE TABLE IF NOT EXISTS growth_events (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  device_id TEXT,
+  name TEXT NOT NULL,
+  props TEXT NOT NULL,
+  at TEXT,
+  received_at INTEGER NOT NULL
+);
+
 CREATE TABLE IF NOT EXISTS settings (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL

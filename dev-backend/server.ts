@@ -6,8 +6,11 @@ import { HttpError, matchPath, type Backend, type Reply, type Route, type RouteC
 import { accountRoutes } from './routes/accounts';
 import { courseRoutes } from './routes/courses';
 import { dashboardRoutes } from './routes/dashboard';
+import { growthRoutes } from './routes/growth';
+import { googleRoutes } from './routes/google';
 import { lectureRoutes } from './routes/lectures';
 import { mediaRoutes } from './routes/media';
+import { phoneLinkRoutes } from './routes/phoneLink';
 import { presenceRoutes } from './routes/presence';
 import { profileRoutes } from './routes/profile';
 import { regionRoutes } from './routes/region';
@@ -21,9 +24,12 @@ const API_ROUTES: Route[] = [
   ...presenceRoutes,
   ...regionRoutes,
   ...dashboardRoutes,
+  ...growthRoutes,
   ...courseRoutes,
   ...lectureRoutes,
   ...mediaRoutes,
+  ...googleRoutes,
+  ...phoneLinkRoutes,
 ];
 
 // The Expo dev server's origins; the exported build is served from this server's own origin and needs none.

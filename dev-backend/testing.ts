@@ -6,6 +6,8 @@ import { courseTestRoutes } from './courseSeed';
 import { wipeDatabase } from './db';
 import { parseMultipart } from './multipartEcho';
 import { badInput, bodyObject, HttpError, matchPath, textField, type Backend, type Route } from './route';
+import { growthTestRoutes } from './routes/growth';
+import { phoneLinkTestRoutes } from './routes/phoneLink';
 import { setPublicRegion } from './routes/region';
 import {
   createUser,
@@ -263,6 +265,8 @@ export function createTestControls(backend: Backend): TestControls {
       },
     },
     ...courseTestRoutes,
+    ...growthTestRoutes,
+    ...phoneLinkTestRoutes,
   ];
 
   return {
