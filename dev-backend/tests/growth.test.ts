@@ -27,29 +27,49 @@ void describe('growth events', () => {
   void it('stores each event of a batch for the signed-in user, in order', async () => {
     const events = [
       { name: 'course_open', props: { screenId: 'courses', courseId: 'c1' }, at: '2026-01-05T09:00:00.000Z' },
-      { name: 'recording_failed', props: { screenId: 'upload', deliveryRetries: 2 }, at: '2026-01-05T09:00:01.000Z' },
+      {
+        name: 'recording_failed',
+        props: { screenId: 'upload', deliveryRetries: 2 },
+        at: '2026-01-05T09:00:01.000Z',
+      },
     ];
-    const answer = await server.call('POST', '/api/growth/events', { token, body: { deviceId: 'dev-1', events } });
+    const answer = await server.call('POST', '/api/growth/events', {
+      token,
+      body: { deviceId: 'dev-1', events },
+    });
     assert.equal(answer.status, 200);
     assert.deepEqual(answer.body, { accepted: 2 });
     assert.deepEqual(
-      (await stored()).map(({ userId: owner, deviceId, name, props, at }) => ({ owner, deviceId, name, props, at })),
+      (await stored()).map(({ userId: owner, deviceId, name, props, at }) => ({
+        owner,
+        deviceId,
+        name,
+        props,
+        at,
+      })),
       events.map((event) => ({ owner: userId, deviceId: 'dev-1', ...event })),
     );
   });
 
   void it('refuses a batch without a session or without a list, and stores nothing', async () => {
-    const anonymous = await server.call('POST', '/api/growth/events', { body: { deviceId: 'd', events: [] } });
+    const anonymous = await server.call('POST', '/api/growth/events', {
+      body: { deviceId: 'd', events: [] },
+    });
     assert.equal(anonymous.status, 401);
     const malformed = await server.call('POST', '/api/growth/events', { token, body: { events: 'nope' } });
     assert.equal(malformed.status, 400);
-    const nameless = await server.call('POST', '/api/growth/events', { token, body: { events: [{ props: {} }] } });
+    const nameless = await server.call('POST', '/api/growth/events', {
+      token,
+      body: { events: [{ props: {} }] },
+    });
     assert.equal(nameless.status, 400);
     assert.deepEqual(await stored(), []);
   });
 
   void it('can be scripted to refuse a batch, which then stores nothing', async () => {
-    await server.call('POST', '/__test/script', { body: { path: '/api/growth/events', status: 503, times: 1 } });
+    await server.call('POST', '/__test/script', {
+      body: { path: '/api/growth/events', status: 503, times: 1 },
+    });
     const refused = await server.call('POST', '/api/growth/events', {
       token,
       body: { deviceId: 'd', events: [{ name: 'a', props: {}, at: null }] },
