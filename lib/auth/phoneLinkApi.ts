@@ -1,0 +1,99 @@
+import { publicFetch } from '@/lib/api/client';
+import { ApiError, NetworkError } from '@/lib/api/errors';
+import { type AuthUser, parseAuthUser } from '@/lib/auth/authUser';
+import { deviceModel } from '@/lib/platform/deviceInfo';
+
+/** Who a phone-link code belongs to. */
+export type PhoneLinkPreview = { userId: string; email: string; firstName: string | null };
+
+export type PhoneLinkFailure = 'offline' | 'slow' | 'expired' | 'error';
+
+export type PreviewResult = { kind: 'ok'; preview: PhoneLinkPreview } | { kind: PhoneLinkFailure };
+export type ExchangeResult = { kind: 'ok'; token: string; user: AuthUser } | { kind: PhoneLinkFailure };
+
+const PREVIEW_TIMEOUT_MS = 15000;
+const EXCHANGE_TIMEOUT_MS = 20000;
+/** How long a settled exchange is shared with later callers of the same code. */
+const EXCHANGE_MEMO_MS = 60000;
+
+function record(value: unknown): Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+}
+
+export function failureKind(error: unknown): PhoneLinkFailure {
+  if (error instanceof NetworkError) return error.causeName === 'timeout' ? 'slow' : 'offline';
+  if (error instanceof ApiError && (error.status === 410 || error.code === 'expired')) return 'expired';
+  return 'error';
+}
+
+function post(path: string, body: Record<string, unknown>, timeoutMs: number): Promise<unknown> {
+  return publicFetch(path, { method: 'POST', body: JSON.stringify(body), timeoutMs });
+}
+
+export async function previewPhoneLink(code: string): Promise<PreviewResult> {
+  try {
+    const answer = record(await post('/api/mobile/phone-link/preview', { token: code }, PREVIEW_TIMEOUT_MS));
+    const { userId, email, firstName } = answer;
+    if (typeof userId !== 'string' || typeof email !== 'string') return { kind: 'error' };
+    return {
+      kind: 'ok',
+      preview: { userId, email, firstName: typeof firstName === 'string' ? firstName : null },
+    };
+  } catch (error) {
+    return { kind: failureKind(error) };
+  }
+}
+
+async function sendExchange(code: string): Promise<ExchangeResult> {
+  try {
+    const answer = record(
+      await post(
+        '/api/mobile/phone-link/exchange',
+        { token: code, platform: 'android', deviceModel: deviceModel() },
+        EXCHANGE_TIMEOUT_MS,
+      ),
+    );
+    const user = parseAuthUser(answer.user);
+    if (typeof answer.token !== 'string' || !answer.token || user === null) return { kind: 'error' };
+    return { kind: 'ok', token: answer.token, user };
+  } catch (error) {
+    return { kind: failureKind(error) };
+  }
+}
+
+// A code works once: callers with the same code share one request, and its answer for a while after it settles,
+// so a screen that mounts twice or a redeem started twice never spends the code again. A timed-out exchange may
+// have gone through, so "slow" is kept too; only "offline" and "error" may be retried at once.
+const exchanges = new Map<string, Promise<ExchangeResult>>();
+
+export function exchangePhoneLink(code: string): Promise<ExchangeResult> {
+  const known = exchanges.get(code);
+  if (known) return known;
+  const pending = sendExchange(code);
+  exchanges.set(code, pending);
+  void pending.then((result) => {
+    if (result.kind === 'offline' || result.kind === 'error') {
+      exchanges.delete(code);
+      return;
+    }
+    setTimeout(() => {
+      if (exchanges.get(code) === pending) exchanges.delete(code);
+    }, EXCHANGE_MEMO_MS);
+  });
+  return pending;
+}
+
+export type PhoneLinkDecision = 'confirm_sign_in' | 'link_now' | 'finish_recording' | 'confirm_switch';
+
+/** What to do with a code: sign in, relink the same account at once, or ask before switching accounts. */
+export function decidePhoneLinkStep(input: {
+  signedInUserId: string | null;
+  codeUserId: string;
+  recordingLive: boolean;
+}): PhoneLinkDecision {
+  if (input.signedInUserId === null) return 'confirm_sign_in';
+  if (input.signedInUserId === input.codeUserId) return 'link_now';
+  return input.recordingLive ? 'finish_recording' : 'confirm_switch';
+}
