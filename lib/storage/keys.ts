@@ -21,4 +21,8 @@ export const STORAGE_KEYS = {
   courseCachePrefix: 'corvel.courseCache.user-',
   /** The last run's diagnostics heartbeat, read by the next start (diagnostics). */
   diagHeartbeat: 'corvel.diag.heartbeat',
+  /** The guest demo's run: stage, start time, attempts, revealed cards, answers, assistant turn (guest demo). */
+  demoRun: 'corvel.demo.run',
+  /** The last adopted region id as a bare string, not JSON (region store). */
+  region: 'corvel.region',
 } as const;

@@ -1,0 +1,85 @@
+import * as WebBrowser from 'expo-web-browser';
+import { useCallback, useState } from 'react';
+
+import { OAUTH_BASE_URL } from '@/lib/api/config';
+import { friendlyError } from '@/lib/api/friendlyError';
+import { useAuthStore } from '@/lib/auth/auth.store';
+import {
+  beginOAuthHandoff,
+  clearOAuthHandoff,
+  completeOAuthSignIn,
+  hasPendingOAuth,
+  oauthErrorMessage,
+  resumePendingOAuth,
+} from '@/lib/auth/oauthHandoff';
+import { getDeviceId } from '@/lib/device/deviceId';
+import { browser } from '@/lib/platform/browser';
+
+/** Where the backend's last sign-in page sends the browser back to the app. */
+export const OAUTH_RETURN_URL = 'corvel://oauth-callback';
+
+const NOT_FINISHED = "Google sign-in didn't finish. Try again.";
+const FALLBACK = "Couldn't sign in with Google. Try again.";
+
+// A return link that reached the app while the browser session was still open finishes that session.
+WebBrowser.maybeCompleteAuthSession();
+
+export type GoogleAuth = {
+  /** Runs one Google sign-in; never fails, and leaves a calm text in `error` when it did not succeed. */
+  signInWithGoogle(): Promise<void>;
+  loading: boolean;
+  error: string | null;
+  setError(text: string | null): void;
+};
+
+function queryOf(url: string): URLSearchParams {
+  const start = url.indexOf('?');
+  if (start < 0) return new URLSearchParams();
+  const end = url.indexOf('#', start);
+  return new URLSearchParams(url.slice(start + 1, end < 0 ? undefined : end));
+}
+
+/** The browser hand-off: an in-app browser on the backend's Google start page that returns to the app. */
+async function browserSignIn(): Promise<string | null> {
+  const handle = await beginOAuthHandoff();
+  const device = await getDeviceId();
+  const start = `${OAUTH_BASE_URL}/api/mobile/google-start?handle=${handle}&device=${encodeURIComponent(device)}`;
+  const result = await browser.openAuthSession(start, OAUTH_RETURN_URL);
+  if (result.type !== 'success') {
+    // The result may have reached the app by another road, which then completed or cleared the hand-off.
+    if (!(await hasPendingOAuth())) return null;
+    if (await resumePendingOAuth()) return null;
+    if (useAuthStore.getState().isAuthenticated) return null;
+    return NOT_FINISHED;
+  }
+  const query = queryOf(result.url);
+  const code = query.get('error');
+  const returnedHandle = query.get('handle');
+  if (code || !returnedHandle) {
+    await clearOAuthHandoff();
+    return oauthErrorMessage(code);
+  }
+  await completeOAuthSignIn({ handle: returnedHandle });
+  return null;
+}
+
+/** Google sign-in for one screen: its own busy flag and failure text. */
+export function useGoogleAuth(): GoogleAuth {
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const signInWithGoogle = useCallback(async () => {
+    setLoading(true);
+    setError(null);
+    try {
+      const failure = await browserSignIn();
+      if (failure !== null) setError(failure);
+    } catch (failure) {
+      setError(friendlyError(failure, FALLBACK));
+    } finally {
+      setLoading(false);
+    }
+  }, []);
+
+  return { signInWithGoogle, loading, error, setError };
+}

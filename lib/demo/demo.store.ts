@@ -1,0 +1,80 @@
+import { create } from 'zustand';
+import { persist } from 'zustand/middleware';
+
+import { STORAGE_KEYS } from '@/lib/storage/keys';
+import { safeJsonStorage } from '@/lib/storage/safeJsonStorage';
+
+/** The stops of the guest demo, in order. */
+export type DemoStage = 'index' | 'read' | 'flashcards' | 'quiz' | 'pelko' | 'result';
+
+/** One demo run per installation. */
+export type DemoRun = {
+  /** The stop reached last. */
+  stage: DemoStage;
+  /** When the run was started (epoch milliseconds), or null. */
+  startedAt: number | null;
+  /** Flashcard id → the attempt text. */
+  attempts: Record<string, string>;
+  /** Flashcard id → true once revealed. */
+  revealed: Record<string, true>;
+  /** Quiz question id → the answer text. */
+  answers: Record<string, string>;
+  /** True once the run's one live assistant answer has arrived. */
+  pelkoTurnSpent: boolean;
+};
+
+type DemoState = DemoRun & {
+  /** Back to the start: stage "index", nothing attempted, revealed or answered, the assistant turn unspent. */
+  reset(): void;
+};
+
+const STAGES: readonly DemoStage[] = ['index', 'read', 'flashcards', 'quiz', 'pelko', 'result'];
+
+function initialRun(): DemoRun {
+  return { stage: 'index', startedAt: null, attempts: {}, revealed: {}, answers: {}, pelkoTurnSpent: false };
+}
+
+function textRecord(value: unknown): Record<string, string> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
+  return Object.fromEntries(
+    Object.entries(value).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
+  );
+}
+
+/** Reads a stored run back field by field; anything unrecognised takes its default. */
+export function parseDemoRun(stored: unknown): DemoRun {
+  const record: Record<string, unknown> =
+    typeof stored === 'object' && stored !== null ? (stored as Record<string, unknown>) : {};
+  const revealed: Record<string, true> = {};
+  if (typeof record.revealed === 'object' && record.revealed !== null) {
+    for (const [id, value] of Object.entries(record.revealed)) if (value === true) revealed[id] = true;
+  }
+  return {
+    stage: STAGES.includes(record.stage as DemoStage) ? (record.stage as DemoStage) : 'index',
+    startedAt:
+      typeof record.startedAt === 'number' && Number.isFinite(record.startedAt) ? record.startedAt : null,
+    attempts: textRecord(record.attempts),
+    revealed,
+    answers: textRecord(record.answers),
+    pelkoTurnSpent: record.pelkoTurnSpent === true,
+  };
+}
+
+function pickRun({ stage, startedAt, attempts, revealed, answers, pelkoTurnSpent }: DemoRun): DemoRun {
+  return { stage, startedAt, attempts, revealed, answers, pelkoTurnSpent };
+}
+
+export const useDemoStore = create<DemoState>()(
+  persist<DemoState, [], [], DemoRun>(
+    (set) => ({
+      ...initialRun(),
+      reset: () => set(initialRun()),
+    }),
+    {
+      name: STORAGE_KEYS.demoRun,
+      storage: safeJsonStorage<DemoRun>(),
+      partialize: pickRun,
+      merge: (stored, current) => ({ ...current, ...parseDemoRun(stored) }),
+    },
+  ),
+);
