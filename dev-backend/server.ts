@@ -14,6 +14,7 @@ import { phoneLinkRoutes } from './routes/phoneLink';
 import { presenceRoutes } from './routes/presence';
 import { profileRoutes } from './routes/profile';
 import { regionRoutes } from './routes/region';
+import { updateRoutes } from './routes/updates';
 import { createStaticHandler } from './static';
 import { createTestControls, playScript, type TestControls } from './testing';
 
@@ -30,6 +31,7 @@ const API_ROUTES: Route[] = [
   ...mediaRoutes,
   ...googleRoutes,
   ...phoneLinkRoutes,
+  ...updateRoutes,
 ];
 
 // The Expo dev server's origins; the exported build is served from this server's own origin and needs none.
@@ -213,7 +215,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       return;
     }
 
-    if (isUnder(path, '/api') || isTestPath || !serveStatic) {
+    // The direct-install feed sits beside the web build, not under /api, as it does on its own host.
+    if (isUnder(path, '/api') || isUnder(path, '/updates') || isTestPath || !serveStatic) {
       const routes = isTestPath ? (testing?.routes ?? []) : API_ROUTES;
       await runRoute(routes, { backend, req, res, query: url.searchParams, rawBody }, path);
       // Paths only, never queries or bodies: those can carry codes, tokens and passwords.

@@ -9,6 +9,7 @@ import { badInput, bodyObject, HttpError, matchPath, textField, type Backend, ty
 import { growthTestRoutes } from './routes/growth';
 import { phoneLinkTestRoutes } from './routes/phoneLink';
 import { setPublicRegion } from './routes/region';
+import { updateTestRoutes } from './routes/updates';
 import {
   createUser,
   endSessionRemotely,
@@ -267,6 +268,7 @@ export function createTestControls(backend: Backend): TestControls {
     ...courseTestRoutes,
     ...growthTestRoutes,
     ...phoneLinkTestRoutes,
+    ...updateTestRoutes,
   ];
 
   return {

@@ -21,6 +21,9 @@ export type UploadQueueEntry = {
   status: 'waiting' | 'uploading' | 'processing' | 'failed';
 };
 
+/** Where the active capture stands: nothing running, in transfer, processing on the backend, done or failed. */
+export type UploadPhase = 'idle' | 'uploading' | 'processing' | 'ready' | 'failed';
+
 /** The course a recording is filed into. */
 export type UploadCourse = { id: string; name: string };
 
@@ -31,6 +34,7 @@ export type UploadFlowState = {
   hydrated: boolean;
   queue: UploadQueueEntry[];
   activeId: string | null;
+  phase: UploadPhase;
   /** The course chosen for the next upload, and the title made from it; all null when none is chosen. */
   courseId: string | null;
   courseName: string | null;
@@ -56,6 +60,7 @@ export const useUploadFlow = create<UploadFlowState>()((set) => ({
   hydrated: false,
   queue: [],
   activeId: null,
+  phase: 'idle',
   courseId: null,
   courseName: null,
   title: null,

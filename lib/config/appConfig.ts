@@ -11,6 +11,10 @@ export type AppConfig = {
   pushProjectId: string | null;
   appVersion: string | null;
   buildNumber: number | null;
+  /** The direct-install update feed ("…/android/latest.json" on the install host); null takes the built-in one. */
+  updateFeedUrl: string | null;
+  /** The update channel the build was made for ("direct" for builds installed from the download page). */
+  updateChannel: string | null;
   /** Development and test builds only: turns on the test hooks and the kit gallery. */
   testBuild: boolean;
 };
@@ -33,6 +37,8 @@ function readConfig(): AppConfig {
     pushProjectId: text(extra.pushProjectId),
     appVersion: text(extra.appVersion) ?? text(Constants.expoConfig?.version),
     buildNumber: typeof build === 'number' && Number.isFinite(build) ? build : null,
+    updateFeedUrl: text(extra.updateFeedUrl),
+    updateChannel: text(extra.updateChannel),
     testBuild: extra.testBuild === true,
   };
 }

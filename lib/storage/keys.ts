@@ -25,4 +25,12 @@ export const STORAGE_KEYS = {
   demoRun: 'corvel.demo.run',
   /** The last adopted region id as a bare string, not JSON (region store). */
   region: 'corvel.region',
+  /** The direct release last turned down or downloaded, JSON `{ versionCode, at }` (direct-install update check). */
+  directUpdateDismissed: 'direct-update:dismissed',
+  /** The last pause-exemption answer for one account, JSON `{ email, exempt }` (testing pause). */
+  pauseExempt: 'corvel.pause.exempt',
+  /** "1" while the pause owes the daily reminder back (testing pause). */
+  pauseDailyCancelled: 'corvel.pause.dailyCancelled',
+  /** The AI-services consent holders, user ids and "guest" (AI consent store). */
+  aiConsent: 'cv.ai-consent.v1',
 } as const;

@@ -4,7 +4,8 @@ export type WidgetCapture = {
   phase: string;
   title: string;
   fraction: number;
-  startedAt: string | null;
+  /** When the recording started, seconds since the epoch with the fraction of the second. */
+  startedAt: number | null;
   detail: string | null;
   stepLabel: string | null;
   bytesLabel: string | null;
