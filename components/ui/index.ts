@@ -37,3 +37,4 @@ export { ROW_ICON, ROW_METRICS } from './rowMetrics';
 export { usePulse } from './usePulse';
 export { Block, type BlockProps } from './Block';
 export { SkeletonLine, type SkeletonLineProps } from './SkeletonLine';
+export { TourMedia, type TourMediaProps, type TourName } from './TourMedia';
