@@ -4,6 +4,7 @@ import { apiFetch } from '@/lib/api/client';
 import { useAuthStore } from '@/lib/auth/auth.store';
 import { authStorage } from '@/lib/auth/authStorage';
 import { parseAuthUser } from '@/lib/auth/authUser';
+import { oauthReturn } from '@/lib/auth/oauthReturn';
 import { deviceModel } from '@/lib/platform/deviceInfo';
 
 /** The browser sign-in this install started: the handle the backend ties the Google result to. */
@@ -45,7 +46,10 @@ export function parsePendingOAuth(text: string | null): PendingOAuth | null {
   }
 }
 
+// A web popup that handed its result to its opener shares the opener's storage: it must neither redeem nor clear
+// the opener's hand-off, so to it there is none.
 async function readPending(): Promise<PendingOAuth | null> {
+  if (oauthReturn.handedToOpener) return null;
   return parsePendingOAuth(await authStorage.getPendingOAuth());
 }
 
@@ -109,6 +113,7 @@ export async function resumePendingOAuth(): Promise<boolean> {
  * link is never used, since anyone can craft such a link.
  */
 export async function completeOAuthSignIn({ handle }: { handle?: string | null; token?: string | null }) {
+  if (oauthReturn.handedToOpener) return;
   const pending = await readPending();
   if (
     pending === null ||

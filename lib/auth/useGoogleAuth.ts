@@ -1,9 +1,14 @@
-import * as WebBrowser from 'expo-web-browser';
 import { useCallback, useState } from 'react';
 
 import { OAUTH_BASE_URL } from '@/lib/api/config';
 import { friendlyError } from '@/lib/api/friendlyError';
 import { useAuthStore } from '@/lib/auth/auth.store';
+import {
+  GoogleNativeUnavailable,
+  GoogleSignInCancelled,
+  isNativeGoogleSignInAvailable,
+  signInWithGoogleNative,
+} from '@/lib/auth/googleNative';
 import {
   beginOAuthHandoff,
   clearOAuthHandoff,
@@ -12,17 +17,18 @@ import {
   oauthErrorMessage,
   resumePendingOAuth,
 } from '@/lib/auth/oauthHandoff';
+import { oauthReturn } from '@/lib/auth/oauthReturn';
 import { getDeviceId } from '@/lib/device/deviceId';
 import { browser } from '@/lib/platform/browser';
 
 /** Where the backend's last sign-in page sends the browser back to the app. */
-export const OAUTH_RETURN_URL = 'corvel://oauth-callback';
+export const OAUTH_RETURN_URL = oauthReturn.returnUrl;
 
 const NOT_FINISHED = "Google sign-in didn't finish. Try again.";
 const FALLBACK = "Couldn't sign in with Google. Try again.";
 
-// A return link that reached the app while the browser session was still open finishes that session.
-WebBrowser.maybeCompleteAuthSession();
+// Loading `oauthReturn` has already let a return link that reached the app finish its browser session: on the web
+// build that is the popup handing its address back to the window that opened it.
 
 export type GoogleAuth = {
   /** Runs one Google sign-in; never fails, and leaves a calm text in `error` when it did not succeed. */
@@ -43,7 +49,11 @@ function queryOf(url: string): URLSearchParams {
 async function browserSignIn(): Promise<string | null> {
   const handle = await beginOAuthHandoff();
   const device = await getDeviceId();
-  const start = `${OAUTH_BASE_URL}/api/mobile/google-start?handle=${handle}&device=${encodeURIComponent(device)}`;
+  const query = Object.entries({ device, ...oauthReturn.startPageQuery })
+    .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
+    .join('&');
+  // The handle is 64 hex digits and goes in as it is.
+  const start = `${OAUTH_BASE_URL}/api/mobile/google-start?handle=${handle}&${query}`;
   const result = await browser.openAuthSession(start, OAUTH_RETURN_URL);
   if (result.type !== 'success') {
     // The result may have reached the app by another road, which then completed or cleared the hand-off.
@@ -52,15 +62,28 @@ async function browserSignIn(): Promise<string | null> {
     if (useAuthStore.getState().isAuthenticated) return null;
     return NOT_FINISHED;
   }
-  const query = queryOf(result.url);
-  const code = query.get('error');
-  const returnedHandle = query.get('handle');
+  const returned = queryOf(result.url);
+  const code = returned.get('error');
+  const returnedHandle = returned.get('handle');
   if (code || !returnedHandle) {
     await clearOAuthHandoff();
     return oauthErrorMessage(code);
   }
   await completeOAuthSignIn({ handle: returnedHandle });
   return null;
+}
+
+/** True when the native chooser settled the sign-in (or was cancelled); false sends the press on to the browser. */
+async function nativeSignIn(): Promise<boolean> {
+  if (!isNativeGoogleSignInAvailable()) return false;
+  try {
+    await signInWithGoogleNative();
+    return true;
+  } catch (failure) {
+    if (failure instanceof GoogleSignInCancelled) return true;
+    if (failure instanceof GoogleNativeUnavailable) return false;
+    throw failure;
+  }
 }
 
 /** Google sign-in for one screen: its own busy flag and failure text. */
@@ -72,6 +95,7 @@ export function useGoogleAuth(): GoogleAuth {
     setLoading(true);
     setError(null);
     try {
+      if (await nativeSignIn()) return;
       const failure = await browserSignIn();
       if (failure !== null) setError(failure);
     } catch (failure) {
