@@ -1,7 +1,18 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import type { AuthUser } from '@/lib/auth/authUser';
-import { STORAGE_KEYS } from '@/lib/storage/keys';
+import { getDeviceId } from '@/lib/device/deviceId';
+
+import {
+  type AnalyticsEvent,
+  type BufferedEntry,
+  KEPT_EVENTS,
+  MAX_DELIVERY_FAILURES,
+  readBuffer,
+  withOwners,
+  writeBuffer,
+} from './analyticsBuffer';
+import { deliverBatch } from './deliverBatch';
+
+export type { AnalyticsEvent } from './analyticsBuffer';
 
 /** What the analytics flush and the reminder code learn of the session, without depending on the auth store. */
 export type AnalyticsSession = {
@@ -10,44 +21,21 @@ export type AnalyticsSession = {
   isLoading: boolean;
 };
 
-/** One buffered event; `ownerId` null marks a guest's event, and an entry without the field is dropped. */
-export type AnalyticsEvent = {
-  name: string;
-  props: Record<string, unknown>;
-  at: string;
-  ownerId: string | null;
-  deliveryFailures?: number;
-};
-
-const KEPT_EVENTS = 200;
 const FLUSH_DELAY_MS = 3000;
+const BATCH_SIZE = 50;
 
 const NO_SESSION: AnalyticsSession = { user: null, token: null, isLoading: true };
 let provider: () => AnalyticsSession = () => NO_SESSION;
 
-// Every read-modify-write of the buffer runs on this one chain, so appends and binds never overwrite each other.
+// Every read-modify-write of the buffer runs on this one chain, so appends, binds and flushes never interleave; a
+// failing step never breaks it.
 let chain: Promise<void> = Promise.resolve();
 let flushTimer: ReturnType<typeof setTimeout> | null = null;
 
-function onChain(step: () => Promise<void>): void {
-  chain = chain.then(step).catch(() => undefined);
-}
-
-function isEvent(value: unknown): value is AnalyticsEvent {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-async function readBuffer(): Promise<AnalyticsEvent[]> {
-  try {
-    const parsed: unknown = JSON.parse((await AsyncStorage.getItem(STORAGE_KEYS.analyticsBuffer)) ?? '[]');
-    return Array.isArray(parsed) ? parsed.filter(isEvent) : [];
-  } catch {
-    return [];
-  }
-}
-
-function writeBuffer(events: AnalyticsEvent[]): Promise<void> {
-  return AsyncStorage.setItem(STORAGE_KEYS.analyticsBuffer, JSON.stringify(events));
+function onChain(step: () => Promise<void>): Promise<void> {
+  const run = chain.then(step).catch(() => undefined);
+  chain = run;
+  return run;
 }
 
 /** Registers the function the flush asks for the session; the auth store registers itself when it loads. */
@@ -64,9 +52,38 @@ export function analyticsSession(): AnalyticsSession {
   }
 }
 
-/** Sends the signed-in user's buffered events. Delivery is not wired yet: events wait in the buffer. */
+async function flushStep(): Promise<void> {
+  const { user, token, isLoading } = analyticsSession();
+  if (isLoading || !token || !user) return;
+  const working = withOwners(await readBuffer());
+  const deviceId = await getDeviceId();
+  for (;;) {
+    const batch = working.filter((event) => event.ownerId === user.id).slice(0, BATCH_SIZE);
+    if (batch.length === 0) return;
+    try {
+      await deliverBatch(batch, token, deviceId);
+    } catch {
+      // A refused batch stays at the front of this user's events and is tried again, counted, at the next flush.
+      for (const event of batch) {
+        event.deliveryFailures = Math.min((event.deliveryFailures ?? 0) + 1, MAX_DELIVERY_FAILURES);
+      }
+      await writeBuffer(working);
+      return;
+    }
+    const sent = new Set<BufferedEntry>(batch);
+    const rest = working.filter((event) => !sent.has(event));
+    working.length = 0;
+    working.push(...rest);
+    await writeBuffer(working);
+  }
+}
+
+/**
+ * Sends the signed-in user's buffered events, 50 a request, oldest first, until the buffer holds none of theirs or
+ * a batch is refused. Settles when this flush has finished; never rejects.
+ */
 export function flushAnalytics(): Promise<void> {
-  return Promise.resolve();
+  return onChain(flushStep);
 }
 
 /** Records one event for the given owner, else the signed-in user, else the guest. Never fails. */
@@ -84,11 +101,12 @@ export function logEvent(
       // Fixed now, not when written or sent, so a later sign-in cannot claim it by accident.
       ownerId: ownerId !== undefined ? ownerId : (analyticsSession().user?.id ?? null),
     };
-    onChain(async () => {
+    void onChain(async () => {
       const events = await readBuffer();
       events.push(event);
       await writeBuffer(events.slice(-KEPT_EVENTS));
     });
+    // A steady stream of events postpones the flush until 3 seconds of quiet.
     if (flushTimer !== null) clearTimeout(flushTimer);
     flushTimer = setTimeout(() => {
       flushTimer = null;
@@ -101,11 +119,10 @@ export function logEvent(
 
 /** Gives every buffered guest event to `ownerId`; events of other users stay theirs. Returns at once. */
 export function bindGuestAnalytics(ownerId: string): void {
-  onChain(async () => {
-    const events = await readBuffer();
-    const bound = events
-      .filter((event) => 'ownerId' in event)
-      .map((event) => (event.ownerId === null ? { ...event, ownerId } : event));
+  void onChain(async () => {
+    const bound = withOwners(await readBuffer()).map((event) =>
+      event.ownerId === null ? { ...event, ownerId } : event,
+    );
     await writeBuffer(bound);
   });
 }
