@@ -33,4 +33,6 @@ export const STORAGE_KEYS = {
   pauseDailyCancelled: 'corvel.pause.dailyCancelled',
   /** The AI-services consent holders, user ids and "guest" (AI consent store). */
   aiConsent: 'cv.ai-consent.v1',
+  /** Prefix of dismissed class-start suggestions, then the encoded user id, "." and course id (class times). */
+  classStartDismissedPrefix: 'corvel.classStartDismissed.user-',
 } as const;
