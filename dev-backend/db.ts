@@ -107,6 +107,56 @@ CREATE TABLE IF NOT EXISTS growth_events (
   received_at INTEGER NOT NULL
 );
 
+-- A user's semesters; the id is unique per user so every account can have its "current" semester.
+CREATE TABLE IF NOT EXISTS semesters (
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  id TEXT NOT NULL,
+  name TEXT NOT NULL,
+  year TEXT,
+  term_type TEXT,
+  start_date TEXT NOT NULL,
+  end_date TEXT NOT NULL,
+  status TEXT NOT NULL,
+  is_current INTEGER NOT NULL DEFAULT 0,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, id)
+);
+
+-- Class reminders drawn from a lecture; status is "active", "done", "suggested" or "dismissed".
+CREATE TABLE IF NOT EXISTS class_reminders (
+  id TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  course_id TEXT NOT NULL REFERENCES courses(id) ON DELETE CASCADE,
+  lecture_id TEXT,
+  status TEXT NOT NULL,
+  kind TEXT NOT NULL,
+  text TEXT NOT NULL,
+  quote TEXT,
+  class_date TEXT,
+  when_type TEXT,
+  certainty TEXT,
+  origin TEXT,
+  from_name TEXT,
+  position INTEGER NOT NULL
+);
+
+-- A course's class days: rows the student set ("student") or learned from recordings ("inferred").
+CREATE TABLE IF NOT EXISTS class_days (
+  course_id TEXT NOT NULL REFERENCES courses(id) ON DELETE CASCADE,
+  kind TEXT NOT NULL CHECK (kind IN ('student', 'inferred')),
+  weekday INTEGER NOT NULL,
+  start_minute INTEGER,
+  single INTEGER NOT NULL DEFAULT 0,
+  origin TEXT,
+  PRIMARY KEY (course_id, kind, weekday)
+);
+
+-- What recordings say of a course's class starts: learned days, classmates' suggestions, a timetable need (JSON).
+CREATE TABLE IF NOT EXISTS class_start_info (
+  course_id TEXT PRIMARY KEY REFERENCES courses(id) ON DELETE CASCADE,
+  info TEXT NOT NULL
+);
+
 CREATE TABLE IF NOT EXISTS settings (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL

@@ -4,8 +4,11 @@ import type { AddressInfo } from 'node:net';
 import { openDatabase } from './db';
 import { HttpError, matchPath, type Backend, type Reply, type Route, type RouteContext } from './route';
 import { accountRoutes } from './routes/accounts';
+import { classGroupRoutes } from './routes/classGroups';
+import { classRoutes } from './routes/classes';
 import { courseRoutes } from './routes/courses';
 import { dashboardRoutes } from './routes/dashboard';
+import { examRoutes } from './routes/exams';
 import { growthRoutes } from './routes/growth';
 import { googleRoutes } from './routes/google';
 import { lectureRoutes } from './routes/lectures';
@@ -14,6 +17,7 @@ import { phoneLinkRoutes } from './routes/phoneLink';
 import { presenceRoutes } from './routes/presence';
 import { profileRoutes } from './routes/profile';
 import { regionRoutes } from './routes/region';
+import { semesterRoutes } from './routes/semesters';
 import { updateRoutes } from './routes/updates';
 import { createStaticHandler } from './static';
 import { createTestControls, playScript, type TestControls } from './testing';
@@ -32,6 +36,10 @@ const API_ROUTES: Route[] = [
   ...googleRoutes,
   ...phoneLinkRoutes,
   ...updateRoutes,
+  ...classRoutes,
+  ...semesterRoutes,
+  ...examRoutes,
+  ...classGroupRoutes,
 ];
 
 // The Expo dev server's origins; the exported build is served from this server's own origin and needs none.

@@ -3,12 +3,14 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { courseTestRoutes } from './courseSeed';
+import { classTestRoutes } from './routes/classes';
 import { wipeDatabase } from './db';
 import { parseMultipart } from './multipartEcho';
 import { badInput, bodyObject, HttpError, matchPath, textField, type Backend, type Route } from './route';
 import { growthTestRoutes } from './routes/growth';
 import { phoneLinkTestRoutes } from './routes/phoneLink';
 import { setPublicRegion } from './routes/region';
+import { semesterTestRoutes } from './routes/semesters';
 import { updateTestRoutes } from './routes/updates';
 import {
   createUser,
@@ -266,6 +268,8 @@ export function createTestControls(backend: Backend): TestControls {
       },
     },
     ...courseTestRoutes,
+    ...classTestRoutes,
+    ...semesterTestRoutes,
     ...growthTestRoutes,
     ...phoneLinkTestRoutes,
     ...updateTestRoutes,

@@ -9,6 +9,7 @@ import {
   requireCourse,
 } from '../courseData';
 import { badInput, textField, type Route } from '../route';
+import { semesterSummary } from '../semesterData';
 import { requireUser } from '../users';
 
 function courseName(body: unknown): string {
@@ -27,9 +28,10 @@ export const courseRoutes: Route[] = [
       const user = requireUser(ctx);
       const semesterId = ctx.query.get('semesterId') || CURRENT_SEMESTER;
       const semester =
-        semesterId === CURRENT_SEMESTER
+        semesterSummary(ctx.backend.db, user.id, semesterId) ??
+        (semesterId === CURRENT_SEMESTER
           ? { id: CURRENT_SEMESTER, name: 'This semester', status: 'ACTIVE' }
-          : { id: semesterId, name: 'Earlier semester', status: 'COMPLETED' };
+          : { id: semesterId, name: 'Earlier semester', status: 'COMPLETED' });
       const courses = coursesOf(ctx.backend.db, user.id, semesterId).map((course) =>
         overviewCourse(ctx.backend.db, course),
       );

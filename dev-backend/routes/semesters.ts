@@ -1,0 +1,106 @@
+import { badInput, bodyObject, HttpError, textField, type Route } from '../route';
+import {
+  checkSpan,
+  ensureSemesters,
+  findSemester,
+  insertSemester,
+  type NewSemester,
+  readDate,
+  semesterRecord,
+  semestersOf,
+} from '../semesterData';
+import { findUserByEmail, requireUser } from '../users';
+
+function requireSemester(ctx: Parameters<Route['handler']>[0], userId: string) {
+  const id = ctx.query.get('id');
+  const semester = id ? findSemester(ctx.backend.db, userId, id) : undefined;
+  if (!semester) throw new HttpError(404, 'not_found', 'Semester not found.');
+  return semester;
+}
+
+export const semesterRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/api/semesters',
+    handler: (ctx) => {
+      const user = requireUser(ctx);
+      const { db } = ctx.backend;
+      ensureSemesters(db, user.id);
+      return { body: semestersOf(db, user.id).map((row) => semesterRecord(db, row)) };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/semesters',
+    handler: (ctx) => {
+      const user = requireUser(ctx);
+      const { db } = ctx.backend;
+      const name = textField(ctx.body, 'name')?.trim() ?? '';
+      if (name === '') throw badInput('Give the semester a name.');
+      ensureSemesters(db, user.id);
+      const row = insertSemester(db, user.id, {
+        name,
+        year: textField(ctx.body, 'year'),
+        termType: textField(ctx.body, 'termType'),
+        startDate: readDate(bodyObject(ctx.body).startDate, 'startDate'),
+        endDate: readDate(bodyObject(ctx.body).endDate, 'endDate'),
+      });
+      return { status: 201, body: semesterRecord(db, row) };
+    },
+  },
+  {
+    // One of: { action: "set_current" }, { action: "archive" }, { startDate, endDate }.
+    method: 'PATCH',
+    path: '/api/semesters',
+    handler: (ctx) => {
+      const user = requireUser(ctx);
+      const { db } = ctx.backend;
+      const semester = requireSemester(ctx, user.id);
+      const body = bodyObject(ctx.body);
+      if (body.action === 'set_current') {
+        db.transaction(() => {
+          db.prepare('UPDATE semesters SET is_current = 0 WHERE user_id = ?').run(user.id);
+          db.prepare(
+            "UPDATE semesters SET is_current = 1, status = CASE status WHEN 'SETUP' THEN 'ACTIVE' ELSE status END WHERE user_id = ? AND id = ?",
+          ).run(user.id, semester.id);
+        })();
+      } else if (body.action === 'archive') {
+        db.prepare(
+          "UPDATE semesters SET status = 'COMPLETED', is_current = 0 WHERE user_id = ? AND id = ?",
+        ).run(user.id, semester.id);
+      } else if (body.action === undefined && (body.startDate !== undefined || body.endDate !== undefined)) {
+        const startDate = readDate(body.startDate, 'startDate');
+        const endDate = readDate(body.endDate, 'endDate');
+        checkSpan(startDate, endDate);
+        db.prepare('UPDATE semesters SET start_date = ?, end_date = ? WHERE user_id = ? AND id = ?').run(
+          startDate,
+          endDate,
+          user.id,
+          semester.id,
+        );
+      } else {
+        throw badInput('Send an action ("set_current" or "archive") or new dates.');
+      }
+      return { body: semesterRecord(db, findSemester(db, user.id, semester.id)!) };
+    },
+  },
+];
+
+export const semesterTestRoutes: Route[] = [
+  {
+    // { userId | email, semesters: [{ id?, name, year?, termType?, startDate, endDate, status?, isCurrent? }] }
+    method: 'POST',
+    path: '/__test/seed/semesters',
+    handler: ({ backend: { db }, body }) => {
+      const email = textField(body, 'email');
+      const userId = textField(body, 'userId') ?? (email ? findUserByEmail(db, email)?.id : undefined);
+      if (!userId) throw new HttpError(404, 'not_found', 'No such user.');
+      const list = bodyObject(body).semesters;
+      if (!Array.isArray(list)) throw badInput('"semesters" is a list.');
+      const rows = db.transaction(() =>
+        list.map((semester) => insertSemester(db, userId, semester as NewSemester)),
+      )();
+      return { status: 201, body: { semesters: rows.map((row) => semesterRecord(db, row)) } };
+    },
+  },
+];

@@ -1,0 +1,134 @@
+// A user's semesters and how the semester endpoints send them. Courses point at a semester by its id.
+import { randomUUID } from 'node:crypto';
+
+import { CURRENT_SEMESTER } from './courseData';
+import type { Db } from './db';
+import { badInput } from './route';
+
+export type SemesterRow = {
+  user_id: string;
+  id: string;
+  name: string;
+  year: string | null;
+  term_type: string | null;
+  start_date: string;
+  end_date: string;
+  status: string;
+  is_current: number;
+  created_at: number;
+};
+
+export type NewSemester = {
+  id?: string;
+  name: string;
+  year?: string | null;
+  termType?: string | null;
+  startDate: string;
+  endDate: string;
+  status?: string;
+  isCurrent?: boolean;
+};
+
+export const STATUSES = new Set(['SETUP', 'ACTIVE', 'EXAM_PERIOD', 'COMPLETED']);
+const DAY_MS = 86_400_000;
+
+export function readDate(value: unknown, field: string): string {
+  const ms = typeof value === 'string' ? Date.parse(value) : NaN;
+  if (Number.isNaN(ms)) throw badInput(`"${field}" is an ISO date.`);
+  return new Date(ms).toISOString();
+}
+
+export function checkSpan(startDate: string, endDate: string): void {
+  if (Date.parse(endDate) <= Date.parse(startDate))
+    throw badInput('The end date must be after the start date.');
+}
+
+export function insertSemester(db: Db, userId: string, semester: NewSemester): SemesterRow {
+  const id = semester.id ?? `sem_${randomUUID().slice(0, 8)}`;
+  const startDate = readDate(semester.startDate, 'startDate');
+  const endDate = readDate(semester.endDate, 'endDate');
+  checkSpan(startDate, endDate);
+  const status = semester.status ?? 'SETUP';
+  if (!STATUSES.has(status)) throw badInput('Unknown semester status.');
+  db.transaction(() => {
+    if (semester.isCurrent) db.prepare('UPDATE semesters SET is_current = 0 WHERE user_id = ?').run(userId);
+    db.prepare(
+      `INSERT INTO semesters (user_id, id, name, year, term_type, start_date, end_date, status, is_current, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      userId,
+      id,
+      semester.name,
+      semester.year ?? null,
+      semester.termType ?? null,
+      startDate,
+      endDate,
+      status,
+      semester.isCurrent ? 1 : 0,
+      Date.now(),
+    );
+  })();
+  return findSemester(db, userId, id)!;
+}
+
+export function findSemester(db: Db, userId: string, id: string): SemesterRow | undefined {
+  return db.prepare('SELECT * FROM semesters WHERE user_id = ? AND id = ?').get(userId, id) as
+    SemesterRow | undefined;
+}
+
+function academicYear(now: Date): string {
+  const start = now.getUTCMonth() + 1 >= 8 ? now.getUTCFullYear() : now.getUTCFullYear() - 1;
+  return `${start}/${String((start + 1) % 100).padStart(2, '0')}`;
+}
+
+/** A new account gets the semester its courses are filed under by default, running around today. */
+export function ensureSemesters(db: Db, userId: string): void {
+  const any = db.prepare('SELECT 1 FROM semesters WHERE user_id = ?').get(userId);
+  if (any) return;
+  const now = new Date();
+  insertSemester(db, userId, {
+    id: CURRENT_SEMESTER,
+    name: 'This semester',
+    year: academicYear(now),
+    termType: 'TERM_1',
+    startDate: new Date(now.getTime() - 28 * DAY_MS).toISOString(),
+    endDate: new Date(now.getTime() + 84 * DAY_MS).toISOString(),
+    status: 'ACTIVE',
+    isCurrent: true,
+  });
+}
+
+export function semesterRecord(db: Db, row: SemesterRow) {
+  const counts = db
+    .prepare(
+      `SELECT COUNT(DISTINCT courses.id) AS courses, COUNT(lectures.id) AS lectures,
+         COALESCE(SUM(CASE WHEN lectures.chunk_titles != '[]' THEN 1 ELSE 0 END), 0) AS notes
+       FROM courses LEFT JOIN lectures ON lectures.course_id = courses.id
+       WHERE courses.user_id = ? AND courses.semester_id = ?`,
+    )
+    .get(row.user_id, row.id) as { courses: number; lectures: number; notes: number };
+  return {
+    id: row.id,
+    name: row.name,
+    year: row.year,
+    termType: row.term_type,
+    startDate: row.start_date,
+    endDate: row.end_date,
+    status: row.status,
+    isCurrent: row.is_current === 1,
+    lectureCount: counts.lectures,
+    _count: { courses: counts.courses, goals: 0, notes: counts.notes, exams: 0 },
+  };
+}
+
+export function semestersOf(db: Db, userId: string): SemesterRow[] {
+  return db
+    .prepare('SELECT * FROM semesters WHERE user_id = ? ORDER BY start_date DESC, created_at DESC')
+    .all(userId) as SemesterRow[];
+}
+
+/** The semester as the study overview names it, or undefined when the user has no such semester. */
+export function semesterSummary(db: Db, userId: string, id: string) {
+  const row = findSemester(db, userId, id);
+  return row ? { id: row.id, name: row.name, status: row.status } : undefined;
+}
