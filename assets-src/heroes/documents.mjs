@@ -50,7 +50,7 @@ function bar(nm, x, cy, width, heights, step) {
 }
 
 function splash1() {
-  const cx = 100;
+  const cx = 96;
   const cy = 150;
   const dot = [cx, 100];
   const recording = group('recording', {
@@ -93,8 +93,9 @@ function splash1() {
   const flow = group('flow', {
     children: [0, 1, 2].map((i) =>
       group(`flow-${i + 1}`, {
-        shapes: [ellipse(201 + i * 15, cy, 10)],
-        paint: [fill(INK)],
+        shapes: [ellipse(196 + i * 15, cy, 10)],
+        // A warm grey that reads on the light and the dark page alike.
+        paint: [fill('#A39C92')],
         tr: {
           o: repeat(45, [
             [0, 25],
@@ -106,14 +107,14 @@ function splash1() {
     ),
   });
 
-  const disc = [294, cy];
+  const disc = [286, cy];
   const shortStroke = [
-    [268, 152],
-    [286, 170],
+    [260, 152],
+    [278, 170],
   ];
   const longStroke = [
-    [286, 170],
-    [321, 130],
+    [278, 170],
+    [313, 130],
   ];
   const shortTrim = [
     [0, 100],
@@ -150,7 +151,7 @@ function splash1() {
         [0, [100, 100]],
         [84, [100, 100]],
         [96, [86, 86]],
-        [110, [112, 112]],
+        [110, [108, 108]],
         [124, [100, 100]],
         [FRAMES, [100, 100]],
       ],
@@ -195,8 +196,8 @@ function splash1() {
     recording,
     flow,
     check,
-    sparkle('sparkle-1', 342, 84, 12, 10),
-    sparkle('sparkle-2', 248, 220, 9, 30),
+    sparkle('sparkle-1', 336, 86, 12, 10),
+    sparkle('sparkle-2', 240, 220, 9, 30),
   ]);
 }
 

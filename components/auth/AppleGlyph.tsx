@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import Svg, { G, Path } from 'react-native-svg';
 
 import { Colors } from '@/lib/theme/colors';
 
@@ -11,7 +11,10 @@ const APPLE_PATH =
 export function AppleGlyph({ size = 20, color }: AppleGlyphProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 20 20" accessible={false}>
-      <Path d={APPLE_PATH} fill={color ?? Colors.text} />
+      {/* Drawn a little inside the box, so the leaf and the bite keep clear of its edges. */}
+      <G transform="translate(0.9 0.8) scale(0.92)">
+        <Path d={APPLE_PATH} fill={color ?? Colors.text} />
+      </G>
     </Svg>
   );
 }

@@ -8,7 +8,12 @@ function addressesOf(modules: readonly ImageSourcePropType[]): string[] {
   const addresses: string[] = [];
   for (const module of modules) {
     try {
-      if (typeof module !== 'number') continue;
+      // The bundler hands out an asset id on the phone, and may hand out the file's address itself on the web.
+      if (typeof module === 'object' && !Array.isArray(module) && module !== null && 'uri' in module) {
+        if (module.uri) addresses.push(module.uri);
+        continue;
+      }
+      if (typeof module !== 'number' && typeof module !== 'string') continue;
       const asset = Asset.fromModule(module);
       const address = asset.localUri ?? asset.uri;
       if (address) addresses.push(address);
