@@ -1,0 +1,175 @@
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, View, type LayoutChangeEvent } from 'react-native';
+
+import { ChunkySurface, Icon, Text, useChunkyPress } from '@/components/ui';
+import { usePressHaptic } from '@/components/ui/usePressHaptic';
+import type { CourseSummary } from '@/lib/courses/courseSummary';
+import { courseArtUri } from '@/lib/media/mediaUri';
+import { useMediaToken } from '@/lib/media/useMediaToken';
+import { Colors, getColorScheme } from '@/lib/theme/colors';
+import { Radii, Space } from '@/lib/theme/metrics';
+import { themedStyles } from '@/lib/theme/themed';
+
+import { courseTint } from './courseTint';
+import { CoverPicture } from './CoverPicture';
+import { NetworkArt } from './NetworkArt';
+import { useCoverState } from './useCoverState';
+
+export type CourseCardProps = {
+  course: CourseSummary;
+  onPress: () => void;
+  onMenu?: () => void;
+  onLongPressMenu?: () => void;
+};
+
+export const COURSE_CARD_HEIGHT = 220;
+const DESIGN_WIDTH = 392;
+const ART_WIDTH = 280;
+const ART_HEIGHT = 200;
+const ART_OVERHANG = 20;
+const COVER_WIDTH = 266;
+const NAME_WIDTH = 170;
+
+/** The library's course card: the name, two statistics, and the cover (or the generic art) off its right edge. */
+export function CourseCard({ course, onPress, onMenu, onLongPressMenu }: CourseCardProps) {
+  const [bodyWidth, setBodyWidth] = useState(DESIGN_WIDTH);
+  const scale = Math.min(1, bodyWidth / DESIGN_WIDTH);
+  const address = courseArtUri(course.imageUrl, { width: COVER_WIDTH });
+  const token = useMediaToken(address !== null);
+  const cover = useCoverState(address);
+  const press = useChunkyPress();
+  const haptic = usePressHaptic();
+
+  const requestable = address !== null && token !== undefined && !cover.failed;
+  const showArt = !requestable || !cover.loaded;
+  const artBox = {
+    width: ART_WIDTH * scale,
+    height: ART_HEIGHT * scale,
+    right: -ART_OVERHANG * scale,
+    top: (COURSE_CARD_HEIGHT - ART_HEIGHT * scale) / 2,
+  };
+  const lectures = course.lectureCount === 1 ? 'lecture' : 'lectures';
+  const dark = getColorScheme() === 'dark';
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={course.name}
+      onPress={onPress}
+      onPressIn={press.onPressIn}
+      onPressOut={press.onPressOut}
+      onLongPress={
+        onLongPressMenu
+          ? () => {
+              haptic();
+              onLongPressMenu();
+            }
+          : undefined
+      }
+    >
+      <ChunkySurface
+        faceColor={dark ? Colors.surface : courseTint(course)}
+        edgeColor={dark ? Colors.edgeInk : Colors.edge}
+        borderColor={dark ? Colors.fillEdge : undefined}
+        radius={Radii.lg}
+        pressed={press.pressed}
+        contentStyle={styles.face}
+      >
+        <View
+          style={styles.body}
+          onLayout={(event: LayoutChangeEvent) => setBodyWidth(event.nativeEvent.layout.width)}
+        >
+          {showArt ? (
+            <View style={[styles.art, artBox]} pointerEvents="none">
+              <NetworkArt width={ART_WIDTH * scale} />
+            </View>
+          ) : null}
+          {requestable ? (
+            <CoverPicture
+              uri={address}
+              token={token}
+              accessibilityLabel={`${course.name} cover`}
+              loaded={cover.loaded}
+              onLoad={cover.onLoad}
+              onError={cover.onError}
+              style={[styles.art, artBox]}
+            />
+          ) : null}
+          <Text
+            variant="h1"
+            numberOfLines={3}
+            accessibilityRole="header"
+            style={[styles.name, { maxWidth: Math.min(NAME_WIDTH, bodyWidth - 64) }]}
+          >
+            {course.name}
+          </Text>
+          <View style={styles.stats}>
+            <Stat value={String(course.lectureCount)} label={lectures} />
+            <Stat
+              value={course.hoursProcessed === null ? '–' : String(course.hoursProcessed)}
+              label="hours processed"
+            />
+          </View>
+          {onMenu ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`More options for ${course.name}`}
+              hitSlop={10}
+              onPress={onMenu}
+              style={({ pressed }) => [styles.menu, pressed ? styles.pressed : null]}
+            >
+              <Icon name="more" size={20} color={Colors.text} />
+            </Pressable>
+          ) : null}
+          {course.imageStatus === 'pending' ? (
+            <View style={styles.pending} accessibilityLabel="Making the cover" accessible>
+              <ActivityIndicator size="small" color={Colors.text} />
+            </View>
+          ) : null}
+        </View>
+      </ChunkySurface>
+    </Pressable>
+  );
+}
+
+function Stat({ value, label }: { value: string; label: string }) {
+  return (
+    <View>
+      <Text variant="stat">{value}</Text>
+      <Text variant="caption" color={Colors.textSub}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+const styles = themedStyles(() => ({
+  face: { height: COURSE_CARD_HEIGHT, overflow: 'hidden', borderRadius: Radii.lg },
+  body: { flex: 1, padding: Space.lg + 4 },
+  art: { position: 'absolute' },
+  name: { width: NAME_WIDTH },
+  stats: { flexDirection: 'row', gap: Space.xl, marginTop: 'auto' },
+  menu: {
+    position: 'absolute',
+    top: Space.md,
+    right: Space.md,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.surface,
+  },
+  pending: {
+    position: 'absolute',
+    top: Space.md + 44,
+    right: Space.md + 4,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.surface,
+  },
+  pressed: { opacity: 0.6 },
+}));

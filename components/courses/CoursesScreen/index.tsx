@@ -1,0 +1,215 @@
+import { useRouter } from 'expo-router';
+import { useMemo } from 'react';
+import { FlatList, RefreshControl, View } from 'react-native';
+
+import { useTabBarScreenPadding } from '@/components/chrome/useBottomReserve';
+import { CourseCardMenu, type CourseMenuAction } from '@/components/home/CourseCardMenu';
+import { FlowLoading } from '@/components/study/FlowLoading';
+import { FlowMessage } from '@/components/study/FlowMessage';
+import { ConfirmSheet, Screen, Text } from '@/components/ui';
+import { logEvent } from '@/lib/analytics/analytics';
+import type { CourseSummary } from '@/lib/courses/courseSummary';
+import { describeLibrary, lectureCountLabel } from '@/lib/courses/describeLibrary';
+import { Colors } from '@/lib/theme/colors';
+import { CONTENT_MAX_WIDTH, Space } from '@/lib/theme/metrics';
+import { themedStyles } from '@/lib/theme/themed';
+import { useGutter } from '@/lib/theme/useGutter';
+
+import { CourseCard } from '../CourseCard';
+import { LibraryHeader } from '../LibraryHeader';
+import { NewCourseCard } from './NewCourseCard';
+import { SearchField } from './SearchField';
+import { useLibrary } from './useLibrary';
+
+/** The library tab: the current semester's courses as cards, with search, a menu per course and a new-course card. */
+export function CoursesScreen() {
+  const router = useRouter();
+  const gutter = useGutter();
+  const bottomPadding = useTabBarScreenPadding();
+  const library = useLibrary();
+  const { courses, shown, query, loadError, deleteError, menuCourse, setMenuCourse, toDelete, askDelete } =
+    library;
+
+  const openCourse = (course: CourseSummary) => {
+    logEvent('courses', 'course_open', { courseId: course.id });
+    router.push({ pathname: '/course/[courseId]', params: { courseId: course.id } });
+  };
+  const newCourse = () => {
+    logEvent('courses', 'new_course_tap');
+    router.push('/course/new');
+  };
+  const openGroups = () => {
+    logEvent('courses', 'groups_open');
+    router.push('/groups');
+  };
+
+  const menuActions = useMemo<CourseMenuAction[]>(() => {
+    if (menuCourse === null) return [];
+    const course = menuCourse;
+    return [
+      {
+        key: 'open',
+        title: 'Open course',
+        subtitle: lectureCountLabel(course.lectureCount),
+        icon: 'bookOpen',
+        action: () => {
+          logEvent('courses', 'course_open', { courseId: course.id });
+          router.push({ pathname: '/course/[courseId]', params: { courseId: course.id } });
+        },
+      },
+      {
+        key: 'upload',
+        title: 'Add a lecture',
+        subtitle: 'Record live or upload a file',
+        icon: 'upload',
+        action: () => router.push('/upload'),
+      },
+      {
+        key: 'edit',
+        title: 'Edit course',
+        subtitle: 'Rename this course',
+        icon: 'pencil',
+        action: () => {
+          logEvent('courses', 'course_edit', { courseId: course.id });
+          router.push({ pathname: '/course/edit', params: { id: course.id, name: course.name } });
+        },
+      },
+      {
+        key: 'delete',
+        title: 'Delete course',
+        subtitle: 'Remove it and its lectures',
+        icon: 'trash',
+        tone: 'danger',
+        action: () => askDelete(course),
+      },
+    ];
+  }, [menuCourse, router, askDelete]);
+
+  const column = [styles.column, { paddingHorizontal: gutter }];
+
+  if (courses === null) {
+    return (
+      <Screen>
+        <View style={column}>
+          <LibraryHeader
+            subline={loadError === null ? 'Loading your shelf…' : 'Something went wrong'}
+            onOpenGroups={openGroups}
+          />
+        </View>
+        {loadError === null ? (
+          <FlowLoading label="Fetching your courses" />
+        ) : (
+          <FlowMessage
+            pose="sad"
+            title="Couldn't load your courses"
+            body={loadError}
+            actionLabel="TRY AGAIN"
+            onAction={library.retry}
+          />
+        )}
+      </Screen>
+    );
+  }
+
+  const hasCourses = courses.length > 0;
+  const header = (
+    <View style={styles.header}>
+      <LibraryHeader subline={describeLibrary(courses)} onOpenGroups={openGroups} />
+      {hasCourses ? <SearchField value={query} onChangeText={library.setQuery} /> : null}
+      {deleteError !== null ? (
+        <Text variant="bodySm" color={Colors.danger} accessibilityLiveRegion="polite">
+          {deleteError}
+        </Text>
+      ) : null}
+      {loadError !== null ? (
+        <Text variant="bodySm" color={Colors.textMuted}>
+          {`Showing the last loaded shelf. ${loadError}`}
+        </Text>
+      ) : null}
+    </View>
+  );
+
+  const empty = !hasCourses ? (
+    <FlowMessage
+      title="No courses yet"
+      body="A course groups your lectures, notes, flashcards and quizzes. Make your first one and Pelko takes it from there."
+      actionLabel="NEW COURSE"
+      onAction={newCourse}
+      style={styles.emptyMessage}
+    />
+  ) : (
+    <View style={styles.noMatch}>
+      <Text variant="h2" align="center">
+        {`No course matches “${query.trim()}”`}
+      </Text>
+      <Text variant="body" color={Colors.textSub} align="center">
+        Try a shorter search term.
+      </Text>
+    </View>
+  );
+
+  return (
+    <Screen>
+      <FlatList
+        data={shown}
+        keyExtractor={(course) => course.id}
+        renderItem={({ item }) => (
+          <CourseCard
+            course={item}
+            onPress={() => openCourse(item)}
+            onMenu={() => setMenuCourse(item)}
+            onLongPressMenu={() => setMenuCourse(item)}
+          />
+        )}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
+        ListFooterComponent={
+          hasCourses ? (
+            <View style={styles.footer}>
+              <NewCourseCard onPress={newCourse} />
+            </View>
+          ) : null
+        }
+        ItemSeparatorComponent={Separator}
+        contentContainerStyle={[column, styles.list, { paddingBottom: bottomPadding }]}
+        initialNumToRender={3}
+        maxToRenderPerBatch={3}
+        windowSize={5}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        showsVerticalScrollIndicator={false}
+        refreshControl={
+          <RefreshControl
+            refreshing={library.refreshing}
+            onRefresh={library.refresh}
+            tintColor={Colors.textMuted}
+          />
+        }
+      />
+      <CourseCardMenu course={menuCourse} actions={menuActions} onClose={() => setMenuCourse(null)} />
+      <ConfirmSheet
+        visible={toDelete !== null}
+        title="Delete course?"
+        body={`This removes ${toDelete === null ? 'the course' : `“${toDelete.name}”`} and its lectures. Notes you have already made are kept.`}
+        confirmLabel="Delete course"
+        cancelLabel="Keep course"
+        onConfirm={() => void library.performDelete()}
+        onClose={library.cancelDelete}
+      />
+    </Screen>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = themedStyles(() => ({
+  column: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
+  list: { flexGrow: 1 },
+  header: { gap: Space.md, paddingBottom: Space.lg },
+  separator: { height: Space.lg },
+  footer: { paddingTop: Space.lg },
+  emptyMessage: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto', paddingBottom: Space.huge },
+  noMatch: { gap: Space.sm, paddingVertical: Space.xxl },
+}));

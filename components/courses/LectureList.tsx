@@ -1,0 +1,154 @@
+import { useRef, useState } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { Icon, Text } from '@/components/ui';
+import { friendlyError } from '@/lib/api/friendlyError';
+import type { CourseLesson } from '@/lib/courses/courseLesson';
+import type { CourseLecture } from '@/lib/courses/courseSummary';
+import { lessonDescription, orderLessons, skipRequestFor, type SkipRequest } from '@/lib/courses/lessonOrder';
+import { Colors } from '@/lib/theme/colors';
+import { Radii, Space } from '@/lib/theme/metrics';
+import { themedStyles } from '@/lib/theme/themed';
+
+import { LessonRow } from './LessonRow';
+import { LessonSkipSheet } from './LessonSkipSheet';
+
+export type LectureListProps = {
+  lessons: readonly CourseLesson[];
+  resources: readonly Pick<CourseLecture, 'id' | 'title'>[];
+  onOpenLesson: (lectureId: string, lessonNumber: number) => void;
+  onOpenResource: (lectureId: string) => void;
+  onDeleteLesson?: (lesson: CourseLesson) => void;
+  /** Resolves once the lessons are skipped; a failure is shown in the skip sheet. */
+  onSkipLessons?: (lectureIds: string[]) => Promise<void>;
+};
+
+const SKIP_FALLBACK = "Couldn't skip ahead. Check your connection and try again.";
+
+/** A course's lessons in study order, numbered, with their unlock rule and skip-ahead sheet, then its resources. */
+export function LectureList({
+  lessons,
+  resources,
+  onOpenLesson,
+  onOpenResource,
+  onDeleteLesson,
+  onSkipLessons,
+}: LectureListProps) {
+  const [request, setRequest] = useState<SkipRequest | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  // Read synchronously, so a second press while a skip starts cannot send it twice.
+  const running = useRef(false);
+  const ordered = orderLessons(lessons);
+
+  const confirmSkip = async () => {
+    if (request === null || !onSkipLessons || running.current) return;
+    running.current = true;
+    setBusy(true);
+    setError(null);
+    const { target, blockers } = request;
+    try {
+      await onSkipLessons(blockers.map((blocker) => blocker.lectureId));
+      setRequest(null);
+      onOpenLesson(target.lectureId, target.number);
+    } catch (failure) {
+      setError(friendlyError(failure, SKIP_FALLBACK));
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  const closeSkip = () => {
+    if (running.current) return;
+    setRequest(null);
+    setError(null);
+  };
+
+  const startFirst = () => {
+    const first = request?.blockers[0];
+    setRequest(null);
+    if (first) onOpenLesson(first.lectureId, first.number);
+  };
+
+  return (
+    <View>
+      {ordered.map((item, position) => {
+        const number = position + 1;
+        const skip = onSkipLessons ? skipRequestFor(ordered, position) : null;
+        return (
+          <View key={item.lesson.lectureId}>
+            {position > 0 ? <View style={styles.hairline} /> : null}
+            <LessonRow
+              index={number}
+              title={item.lesson.title}
+              description={lessonDescription(item, !!onDeleteLesson)}
+              locked={!item.unlocked}
+              completed={item.completed}
+              skipped={item.skipped}
+              onStart={() => onOpenLesson(item.lesson.lectureId, number)}
+              onLockedPress={
+                skip !== null
+                  ? () => {
+                      setError(null);
+                      setRequest(skip);
+                    }
+                  : undefined
+              }
+              onManage={onDeleteLesson ? () => onDeleteLesson(item.lesson) : undefined}
+            />
+          </View>
+        );
+      })}
+      {resources.length > 0 ? (
+        <View style={styles.resources}>
+          <Text variant="label" color={Colors.textMuted} uppercase>
+            {`Resources · ${resources.length}`}
+          </Text>
+          <View style={styles.resourceGroup}>
+            {resources.map((resource, position) => (
+              <View key={resource.id}>
+                {position > 0 ? <View style={styles.hairline} /> : null}
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={resource.title}
+                  onPress={() => onOpenResource(resource.id)}
+                  style={({ pressed }) => [styles.resource, pressed ? styles.pressed : null]}
+                >
+                  <Icon name="file" size={20} color={Colors.text} />
+                  <Text variant="h3" numberOfLines={1} style={styles.resourceTitle}>
+                    {resource.title}
+                  </Text>
+                  <Icon name="chevronRight" size={18} color={Colors.iconMuted} />
+                </Pressable>
+              </View>
+            ))}
+          </View>
+        </View>
+      ) : null}
+      <LessonSkipSheet
+        request={request}
+        busy={busy}
+        error={error}
+        onStartFirst={startFirst}
+        onSkip={() => void confirmSkip()}
+        onClose={closeSkip}
+      />
+    </View>
+  );
+}
+
+const styles = themedStyles(() => ({
+  hairline: { height: 1, backgroundColor: Colors.track },
+  resources: { gap: Space.sm, paddingTop: Space.xl },
+  resourceGroup: {
+    borderRadius: Radii.md,
+    borderWidth: 1,
+    borderColor: Colors.borderSoft,
+    backgroundColor: Colors.surface,
+    paddingHorizontal: Space.lg,
+  },
+  resource: { flexDirection: 'row', alignItems: 'center', gap: Space.md, paddingVertical: Space.md },
+  resourceTitle: { flex: 1 },
+  pressed: { opacity: 0.7 },
+}));

@@ -1,0 +1,45 @@
+import { Pressable, View } from 'react-native';
+
+import { Text } from '@/components/ui';
+import { Colors } from '@/lib/theme/colors';
+import { Space } from '@/lib/theme/metrics';
+import { themedStyles } from '@/lib/theme/themed';
+
+export type LibraryHeaderProps = {
+  subline: string;
+  onOpenGroups: () => void;
+};
+
+/** The library's heading block: the title, the shelf's subline and the class-groups link beside it. */
+export function LibraryHeader({ subline, onOpenGroups }: LibraryHeaderProps) {
+  return (
+    <View style={styles.block}>
+      <Text variant="display" accessibilityRole="header">
+        Your courses
+      </Text>
+      <View style={styles.row}>
+        <Text variant="body" color={Colors.textSub} style={styles.subline} numberOfLines={1}>
+          {subline}
+        </Text>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="My class groups"
+          hitSlop={10}
+          onPress={onOpenGroups}
+          style={({ pressed }) => (pressed ? styles.pressed : null)}
+        >
+          <Text variant="quietLink" color={Colors.brand}>
+            My Groups
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = themedStyles(() => ({
+  block: { gap: Space.xs, paddingTop: Space.md, paddingBottom: Space.lg },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Space.md },
+  subline: { flex: 1 },
+  pressed: { opacity: 0.6 },
+}));
