@@ -37,4 +37,7 @@ export { ROW_ICON, ROW_METRICS } from './rowMetrics';
 export { usePulse } from './usePulse';
 export { Block, type BlockProps } from './Block';
 export { SkeletonLine, type SkeletonLineProps } from './SkeletonLine';
+export { Pelko, type PelkoProps } from '@/components/pelko/Pelko';
+export type { PelkoPose } from '@/components/pelko/pelkoPoses';
+export { CorvelLoader, type CorvelLoaderProps } from '@/components/loader/CorvelLoader';
 export { TourMedia, type TourMediaProps, type TourName } from './TourMedia';

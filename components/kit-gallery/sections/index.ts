@@ -14,6 +14,10 @@ import { pickersSection } from './pickers';
 import { progressSection } from './progress';
 import { rowsSection } from './rows';
 import { skeletonsSection } from './skeletons';
+import { mascotSection } from './mascot';
+import { emberSection } from './ember';
+import { paperSection } from './paper';
+import { loaderSection } from './loader';
 
 /** The gallery's sections, in the order shown. Add one line per new section. */
 export const KIT_SECTIONS: readonly KitSection[] = [
@@ -31,4 +35,8 @@ export const KIT_SECTIONS: readonly KitSection[] = [
   progressSection,
   skeletonsSection,
   flagsSection,
+  mascotSection,
+  emberSection,
+  paperSection,
+  loaderSection,
 ];

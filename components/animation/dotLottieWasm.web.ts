@@ -1,0 +1,5 @@
+import { setWasmUrl } from '@lottiefiles/dotlottie-react';
+
+// The web player would otherwise fetch its renderer from a CDN at run time; the install step copies the package's
+// own build to the site root, so the renderer is served with the app and nothing outside it runs.
+setWasmUrl('/dotlottie-player.wasm');

@@ -1,0 +1,42 @@
+import { useState } from 'react';
+import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+const GRAIN = require('@/assets/pelko/paper-grain.png');
+
+/** Side of one grain tile, in points. */
+export const GRAIN_TILE = 192;
+
+/** How many tile columns and rows cover a box; the last ones may reach past its edges. */
+export function grainGrid(width: number, height: number): { columns: number; rows: number } {
+  return { columns: Math.ceil(width / GRAIN_TILE), rows: Math.ceil(height / GRAIN_TILE) };
+}
+
+/** The paper grain tiled over its parent; touches pass through. */
+export function PaperGrain() {
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize({ width, height });
+  };
+  const { columns, rows } = grainGrid(size.width, size.height);
+  const tiles = Array.from({ length: columns * rows }, (_, k) => k);
+  return (
+    <View pointerEvents="none" style={StyleSheet.absoluteFill} onLayout={onLayout}>
+      {tiles.map((k) => (
+        <Image
+          key={k}
+          source={GRAIN}
+          testID="paper-grain-tile"
+          style={[
+            styles.tile,
+            { left: (k % columns) * GRAIN_TILE, top: Math.floor(k / columns) * GRAIN_TILE },
+          ]}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { position: 'absolute', width: GRAIN_TILE, height: GRAIN_TILE },
+});
