@@ -84,6 +84,15 @@ test.describe('backend client in the browser', () => {
     const { user: account, token } = await backend.createUser(user);
     await seedSession({ token, user: account });
     await openApp(page);
+    // The start-up gate restores the session and asks for the onboarding flag; end the session only after that,
+    // or the start-up's own call meets the remote sign-out while no recording holds it back.
+    await page.waitForFunction(() =>
+      (
+        globalThis as unknown as { __corvelTest: { diagTrail(): { cat: string; msg: string }[] } }
+      ).__corvelTest
+        .diagTrail()
+        .some((entry) => entry.cat === 'root' && entry.msg === 'gate open'),
+    );
     await backend.endSessionRemotely(token);
     await page.evaluate(async () => {
       // Start as the signed-in user the stored session describes.

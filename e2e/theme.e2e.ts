@@ -72,7 +72,7 @@ test.describe('first frame', () => {
     await page.emulateMedia({ colorScheme: 'dark' });
     await recordFrames(page);
     await page.goto('/');
-    await expect(page.getByText('Your lectures, ready to study.')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Welcome to Corvel' })).toBeVisible();
     const frames = await framesOf(page);
     expect(frames.length).toBeGreaterThan(0);
     expect(new Set(frames)).toEqual(new Set([DARK_BG]));
@@ -83,7 +83,7 @@ test.describe('first frame', () => {
     await seedStorage({ [PREF_KEY]: storedPreference('light') });
     await recordFrames(page);
     await page.goto('/');
-    await expect(page.getByText('Your lectures, ready to study.')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Welcome to Corvel' })).toBeVisible();
     const frames = await framesOf(page);
     expect(frames.length).toBeGreaterThan(0);
     expect(new Set(frames)).toEqual(new Set([LIGHT_BG]));

@@ -12,6 +12,18 @@ export type OnboardingDraft = {
   handoff: 'commit' | null;
   /** When a guest chose to start as a new user (ISO 8601). */
   guestSignupAt: string | null;
+  /** When the welcome pager was left by "Sign in" or by its last button (ISO 8601). */
+  introSeenAt: string | null;
+  /** When the guest demo was finished (ISO 8601). */
+  demoCompletedAt: string | null;
+  /** When the onboarding steps were finished (ISO 8601). */
+  completedAt: string | null;
+  /** The picked school, when it was picked from the list. */
+  institutionId: string | null;
+  /** The school as typed, when it was not picked. */
+  school: string;
+  learningStyles: string[];
+  assessmentStyles: string[];
 };
 
 type OnboardingState = OnboardingDraft & {
@@ -21,11 +33,28 @@ type OnboardingState = OnboardingDraft & {
   reset(): void;
 };
 
-const INITIAL_DRAFT: OnboardingDraft = { ownerId: null, handoff: null, guestSignupAt: null };
+const INITIAL_DRAFT: OnboardingDraft = {
+  ownerId: null,
+  handoff: null,
+  guestSignupAt: null,
+  introSeenAt: null,
+  demoCompletedAt: null,
+  completedAt: null,
+  institutionId: null,
+  school: '',
+  learningStyles: [],
+  assessmentStyles: [],
+};
 const DRAFT_VERSION = 1;
 
 function text(value: unknown): string | null {
   return typeof value === 'string' && value.trim() ? value : null;
+}
+
+function words(value: unknown): string[] {
+  return Array.isArray(value)
+    ? value.filter((item): item is string => typeof item === 'string' && !!item)
+    : [];
 }
 
 /** Reads a stored draft back field by field; anything unrecognised falls back to the initial value. */
@@ -36,6 +65,13 @@ export function parseOnboardingDraft(stored: unknown): OnboardingDraft {
     ownerId: text(record.ownerId),
     handoff: record.handoff === 'commit' ? 'commit' : null,
     guestSignupAt: text(record.guestSignupAt),
+    introSeenAt: text(record.introSeenAt),
+    demoCompletedAt: text(record.demoCompletedAt),
+    completedAt: text(record.completedAt),
+    institutionId: text(record.institutionId),
+    school: typeof record.school === 'string' ? record.school : '',
+    learningStyles: words(record.learningStyles),
+    assessmentStyles: words(record.assessmentStyles),
   };
 }
 
@@ -58,6 +94,8 @@ export const useOnboardingStore = create<OnboardingState>()(
   ),
 );
 
-function pickDraft({ ownerId, handoff, guestSignupAt }: OnboardingDraft): OnboardingDraft {
-  return { ownerId, handoff, guestSignupAt };
+function pickDraft(state: OnboardingDraft): OnboardingDraft {
+  const draft = {} as Record<keyof OnboardingDraft, unknown>;
+  for (const key of Object.keys(INITIAL_DRAFT) as (keyof OnboardingDraft)[]) draft[key] = state[key];
+  return draft as OnboardingDraft;
 }

@@ -11,6 +11,7 @@ import { appConfig } from '@/lib/config/appConfig';
 import { getDeviceId } from '@/lib/device/deviceId';
 import { reportPresence } from '@/lib/device/presence';
 import { type RecordingStage, useRecordingStore } from '@/lib/recording/recording.store';
+import { shellTestHooks } from '@/lib/shell/shellTestHooks';
 import { readWidgetSnapshot } from '@/lib/widget/widgetSnapshot';
 
 /** What a browser test gets back from a call: plain data that survives the trip out of the page. */
@@ -152,6 +153,7 @@ const hooks = {
       });
       return { contentType, bytes: Array.from(new Uint8Array(body)), echo };
     }),
+  ...shellTestHooks,
 };
 
 export type CorvelTestHooks = typeof hooks;

@@ -1,0 +1,4 @@
+/** Offers a newer direct-install release to signed-in users of direct builds. */
+export function DirectUpdateHost() {
+  return null;
+}

@@ -1,0 +1,141 @@
+import { ThemeProvider, useRootNavigationState, useSegments } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useShallow } from 'zustand/react/shallow';
+
+import { AlertHost } from '@/components/platform/AlertHost';
+import { navigationTheme } from '@/components/theme/navigationTheme';
+import { ThemeRemount } from '@/components/theme/ThemeRemount';
+import { useAuthStore } from '@/lib/auth/auth.store';
+import { appConfig } from '@/lib/config/appConfig';
+import { isDraftComplete } from '@/lib/onboarding/isDraftComplete';
+import { useOnboardingStore } from '@/lib/onboarding/onboarding.store';
+import { useOnboardingCommitStore } from '@/lib/onboarding/onboardingCommit.store';
+import { redirectTarget } from '@/lib/shell/redirectTarget';
+import { isTestOnlyRoute } from '@/lib/shell/testOnlyRoutes';
+import { Colors } from '@/lib/theme/colors';
+import { useColorSchemeResolved } from '@/lib/theme/useColorSchemeResolved';
+
+import { GlobalHosts } from './GlobalHosts';
+import { HoldScreen } from './HoldScreen';
+import { NavModeProbe } from './NavModeProbe';
+import { RenderFailureProbe } from './RenderFailureProbe';
+import { RootStack } from './RootStack';
+import { useNotificationTaps } from './useNotificationTaps';
+import { useOnboardingFlag } from './useOnboardingFlag';
+import { useRedirectLoop } from './useRedirectLoop';
+import { useRootBreadcrumbs } from './useRootBreadcrumbs';
+import { useStartupWaits } from './useStartupWaits';
+
+export const HOLD_AWAITING_ONBOARDING = 'Getting your desk ready…';
+export const HOLD_SIGNING_IN = 'Signing you in…';
+
+/**
+ * The start-up gate: restores the session, decides where the user belongs and keeps every screen back until that
+ * is settled, showing the splash (or, once it has gone, the hold screen) meanwhile. Mounted once per run.
+ */
+export function RootLayout() {
+  const waits = useStartupWaits();
+  const { isLoading, isAuthenticated, userId, signOutReason } = useAuthStore(
+    useShallow((state) => ({
+      isLoading: state.isLoading,
+      isAuthenticated: state.isAuthenticated,
+      userId: state.user?.id ?? null,
+      signOutReason: state.signOutReason,
+    })),
+  );
+  const segments = useSegments() as string[];
+  const segment = segments[0];
+  const isNavReady = !!useRootNavigationState()?.key;
+  const { onboardingCompleted, handedOff } = useOnboardingFlag({ isAuthenticated, userId, segment });
+  const draft = useOnboardingStore(
+    useShallow((state) => ({
+      draftComplete: isDraftComplete(state),
+      demoDone: !!state.demoCompletedAt,
+      introSeen: !!state.introSeenAt,
+      guestSignup: !!state.guestSignupAt,
+    })),
+  );
+  const committed = useOnboardingCommitStore((state) => state.committed);
+
+  const ready =
+    !isLoading &&
+    waits.fontsLoaded &&
+    !waits.resumingOAuth &&
+    waits.draftHydrated &&
+    waits.launchRoute !== undefined;
+  const awaitingOnboarding = isAuthenticated && onboardingCompleted === null;
+  const target =
+    ready && isNavReady && !isTestOnlyRoute(segment)
+      ? redirectTarget({
+          isAuthenticated,
+          onboardingCompleted,
+          segment,
+          ...draft,
+          deviceHasSession: waits.deviceHasSession,
+          onboardingExpired: signOutReason === 'onboarding-expired',
+          handedOff,
+          committed,
+          launchLink: waits.launchRoute ?? null,
+        })
+      : null;
+  const gateOpen = ready && isNavReady && !awaitingOnboarding && target === null;
+
+  const { consumeLaunchRoute } = waits;
+  useEffect(() => {
+    if (waits.launchRoute && segment === 'l') consumeLaunchRoute();
+  }, [waits.launchRoute, segment, consumeLaunchRoute]);
+
+  useRedirectLoop(target, isAuthenticated, onboardingCompleted, segment);
+
+  const mayHideSplash = ready && isNavReady && (gateOpen || awaitingOnboarding || waits.signingIn);
+  // Once the splash has gone, a gate that closes again shows the hold screen in its place.
+  const [splashHidden, setSplashHidden] = useState(false);
+  if (mayHideSplash && !splashHidden) setSplashHidden(true);
+  useEffect(() => {
+    if (mayHideSplash) SplashScreen.hideAsync().catch(() => undefined);
+  }, [mayHideSplash]);
+
+  useNotificationTaps({ gateOpen, isAuthenticated, onboardingCompleted, userId });
+  useRootBreadcrumbs(
+    gateOpen,
+    {
+      isLoading,
+      fontsLoaded: waits.fontsLoaded,
+      resumingOAuth: waits.resumingOAuth,
+      draftHydrated: waits.draftHydrated,
+      isNavReady,
+      isAuthenticated,
+      onboardingCompleted,
+      target,
+      signingIn: waits.signingIn,
+    },
+    segments,
+  );
+
+  const scheme = useColorSchemeResolved();
+  const showHold = !gateOpen && waits.fontsLoaded && (waits.signingIn || awaitingOnboarding || splashHidden);
+
+  return (
+    <GestureHandlerRootView style={[styles.root, { backgroundColor: Colors.bg }]}>
+      <NavModeProbe />
+      <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+      <ThemeRemount>
+        <ThemeProvider value={navigationTheme()}>
+          <RootStack gateOpen={gateOpen} />
+          {gateOpen ? <GlobalHosts /> : null}
+          {appConfig.testBuild ? <RenderFailureProbe /> : null}
+          <AlertHost />
+        </ThemeProvider>
+      </ThemeRemount>
+      {showHold ? (
+        <HoldScreen label={awaitingOnboarding ? HOLD_AWAITING_ONBOARDING : HOLD_SIGNING_IN} />
+      ) : null}
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,225 @@
+import type { Page } from '@playwright/test';
+
+import type { DevBackend } from './support/backend';
+import { expect, test, waitForTestHooks } from './support/fixtures';
+
+const HOLD_TEXTS = ['Signing you in…', 'Getting your desk ready…'];
+
+type AuthUser = { id: string; email: string; name: string; image: string | null };
+type BufferedEvent = {
+  name: string;
+  props: Record<string, unknown>;
+  ownerId: string | null;
+  deliveryFailures?: number;
+};
+type SentEvent = { name: string; props: Record<string, unknown>; at: string };
+type Hooks = {
+  logEvent(screenId: string, name: string, props?: Record<string, unknown>): void;
+  flushAnalytics(): Promise<void>;
+  analyticsBuffer(): Promise<BufferedEvent[]>;
+  failNextRender(): void;
+  crashRecords(): { captures: { kind: string; message: string; extras: Record<string, unknown> }[] };
+  useAuthStore: { getState(): { setAuth(user: AuthUser, token: string): Promise<void> } };
+};
+
+type Page$ = { __corvelTest: Hooks };
+
+/** Logs `count` events named after `prefix` inside the page. */
+function logEvents(page: Page, screenId: string, prefix: string, count: number): Promise<void> {
+  return page.evaluate(
+    ([area, name, n]) => {
+      const h = (globalThis as unknown as Page$).__corvelTest;
+      for (let i = 0; i < n; i += 1) h.logEvent(area, `${name}${i}`, { n: i });
+    },
+    [screenId, prefix, count] as const,
+  );
+}
+
+const flush = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as Page$).__corvelTest.flushAnalytics());
+const bufferOf = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as Page$).__corvelTest.analyticsBuffer());
+
+/** Records, from the first frame on, every hold text the page ever shows. */
+async function watchHoldTexts(page: Page): Promise<void> {
+  await page.addInitScript((texts: string[]) => {
+    const seen: string[] = [];
+    (globalThis as unknown as { __holdSeen: string[] }).__holdSeen = seen;
+    const look = () => {
+      const text = document.body?.innerText ?? '';
+      for (const hold of texts) if (text.includes(hold) && !seen.includes(hold)) seen.push(hold);
+    };
+    new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true });
+    const frame = () => {
+      look();
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }, HOLD_TEXTS);
+}
+
+const holdTextsSeen = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { __holdSeen: string[] }).__holdSeen);
+
+async function createUser(backend: DevBackend, email: string, onboardingCompleted = true) {
+  return backend.control<{ user: AuthUser; token: string }>('POST', '/__test/users', {
+    email,
+    password: 'lecture-notes-1',
+    name: 'Akosua Mensah',
+    onboardingCompleted,
+  });
+}
+
+test.describe('start-up', () => {
+  test('a fresh guest opening "/" ends on welcome without ever seeing a hold screen', async ({ page }) => {
+    await watchHoldTexts(page);
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Welcome to Corvel' })).toBeVisible();
+    await expect(page).toHaveURL(/\/welcome$/);
+    expect(await holdTextsSeen(page)).toEqual([]);
+    await page.screenshot({ path: '/tmp/app-shell-coming-soon.png' });
+  });
+
+  for (const signedIn of [false, true]) {
+    test(`a phone link stays on its route ${signedIn ? 'signed in' : 'as a guest'}`, async ({
+      page,
+      backend,
+      seedSession,
+    }) => {
+      if (signedIn) await seedSession(await createUser(backend, 'linked@uni.edu.gh'));
+      await page.goto('/l/Ab_-9');
+      await expect(page.getByRole('heading', { name: 'Link your phone' })).toBeVisible();
+      await expect(page).toHaveURL(/\/l\/Ab_-9$/);
+      await waitForTestHooks(page);
+      // The gate is open once the screen shows; a redirect standing then would already have replaced it.
+      await expect(page.getByRole('heading', { name: 'Link your phone' })).toBeVisible();
+      await expect(page).toHaveURL(/\/l\/Ab_-9$/);
+    });
+  }
+
+  test('a slow onboarding flag is given up at 8 s and the restored user lands on home', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await seedSession(await createUser(backend, 'slow@uni.edu.gh', false));
+    await backend.script({
+      method: 'GET',
+      path: '/api/dashboard/state',
+      delayMs: 10000,
+      body: { onboardingCompleted: false },
+    });
+    await watchHoldTexts(page);
+    await page.goto('/');
+    await expect(page.getByText('Getting your desk ready…')).toBeVisible();
+    await page.screenshot({ path: '/tmp/app-shell-hold.png' });
+    const waitStarted = Date.now();
+    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible({ timeout: 15000 });
+    const landedAfterMs = Date.now() - waitStarted;
+    const requests = await backend.requests('/api/dashboard/state');
+    expect(requests).toHaveLength(1);
+    const askedAt = Date.parse((requests[0] as unknown as { at: string }).at);
+    expect(Date.now() - askedAt).toBeGreaterThanOrEqual(7900);
+    expect(landedAfterMs).toBeLessThan(9500);
+    await expect(page).toHaveURL(/\/$/);
+    expect(await holdTextsSeen(page)).toEqual(['Getting your desk ready…']);
+  });
+});
+
+test.describe('analytics', () => {
+  test('guest events wait on the device, then go out 50 a batch once an account signs in', async ({
+    page,
+    backend,
+  }) => {
+    await page.goto('/');
+    await waitForTestHooks(page);
+    await logEvents(page, 'home', 'guest_event_', 201);
+    await flush(page);
+    const buffered = await bufferOf(page);
+    expect(buffered).toHaveLength(200);
+    expect(buffered[0].name).toBe('guest_event_1');
+    expect(buffered.every((event) => event.ownerId === null)).toBe(true);
+    expect(await backend.requests('/api/growth/events')).toEqual([]);
+
+    const { user, token } = await createUser(backend, 'events@uni.edu.gh');
+    await page.evaluate(
+      ([u, t]) => (globalThis as unknown as Page$).__corvelTest.useAuthStore.getState().setAuth(u, t),
+      [user, token] as const,
+    );
+    await expect.poll(async () => (await backend.requests('/api/growth/events')).length).toBe(4);
+    const batches = await backend.requests('/api/growth/events');
+    for (const request of batches) {
+      expect(request.method).toBe('POST');
+      expect(request.headers.authorization).toBe(`Bearer ${token}`);
+      expect(request.headers['x-corvel-device']).toBeUndefined();
+      const body = request.body as { deviceId: string; events: SentEvent[] };
+      expect(Object.keys(body)).toEqual(['deviceId', 'events']);
+      expect(body.deviceId).toEqual(expect.any(String));
+      expect(body.events).toHaveLength(50);
+      for (const event of body.events) expect(Object.keys(event)).toEqual(['name', 'props', 'at']);
+    }
+    const names = batches.flatMap((request) =>
+      (request.body as { events: SentEvent[] }).events.map((e) => e.name),
+    );
+    expect(names[0]).toBe('guest_event_1');
+    expect(names[199]).toBe('guest_event_200');
+    const stored = await backend.control<{ userId: string }[]>('GET', '/__test/growth-events');
+    expect(stored.filter((event) => event.userId === user.id).length).toBeGreaterThanOrEqual(200);
+  });
+
+  test('a refused batch stops the flush and is sent again with its retry count', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await seedSession(await createUser(backend, 'retry@uni.edu.gh'));
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+    await waitForTestHooks(page);
+    await flush(page);
+    await backend.clearRequests();
+    await backend.script({ method: 'POST', path: '/api/growth/events', status: 503, times: 1 });
+    await logEvents(page, 'study_run', 'step_', 60);
+    await flush(page);
+    expect(await backend.requests('/api/growth/events')).toHaveLength(1);
+    const waiting = await bufferOf(page);
+    expect(waiting.filter((event) => event.deliveryFailures === 1)).toHaveLength(50);
+
+    await flush(page);
+    const requests = await backend.requests('/api/growth/events');
+    expect(requests).toHaveLength(3);
+    const [, resent, rest] = requests.map((request) => (request.body as { events: SentEvent[] }).events);
+    expect(resent).toHaveLength(50);
+    expect(resent[0]).toMatchObject({
+      name: 'step_0',
+      props: { screenId: 'study_run', n: 0, deliveryRetries: 1 },
+    });
+    expect(rest).toHaveLength(10);
+    expect(rest[0].props).toEqual({ screenId: 'study_run', n: 50 });
+    expect(await bufferOf(page)).toEqual([]);
+  });
+});
+
+test.describe('error boundary', () => {
+  test('a render failure shows the calm error screen, reports it, and "Try again" brings the app back', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Welcome to Corvel' })).toBeVisible();
+    await waitForTestHooks(page);
+    await page.evaluate(() => (globalThis as unknown as Page$).__corvelTest.failNextRender());
+    await expect(page.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();
+    await expect(
+      page.getByText('Corvel reported the problem. Try the screen again, or return to your study shelf.'),
+    ).toBeVisible();
+    await page.screenshot({ path: '/tmp/app-shell-error.png' });
+    const { captures } = await page.evaluate(() =>
+      (globalThis as unknown as Page$).__corvelTest.crashRecords(),
+    );
+    const exceptions = captures.filter((capture) => capture.kind === 'exception');
+    expect(exceptions).toHaveLength(1);
+    expect(exceptions[0].extras.componentStack).toEqual(expect.stringContaining('RenderFailureProbe'));
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByRole('heading', { name: 'Welcome to Corvel' })).toBeVisible();
+  });
+});

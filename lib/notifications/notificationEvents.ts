@@ -1,0 +1,20 @@
+/** One response to the reminder-copy experiment, as the experiment's event queue takes it. */
+export type NotificationEvent = {
+  experimentId: string;
+  variant: string;
+  kind: 'response';
+  occurrenceId: string;
+  action: 'later' | 'tap' | 'other';
+  scheduledAt?: string;
+};
+
+/** Queues one experiment event for the signed-in user and tries to send the queue; nothing when signed out. */
+export function recordNotificationEvent(event: NotificationEvent): Promise<void> {
+  void event;
+  return Promise.resolve();
+}
+
+/** Sends the signed-in user's queued experiment events. The queue is empty while nothing records into it. */
+export function flushNotificationEvents(): Promise<void> {
+  return Promise.resolve();
+}

@@ -1,0 +1,25 @@
+import * as Notifications from 'expo-notifications';
+
+import type { NotificationResponses, NotificationTapResponse } from './notificationResponses.types';
+
+function toResponse(response: Notifications.NotificationResponse): NotificationTapResponse {
+  const { notification, actionIdentifier } = response;
+  const data: unknown = notification.request.content.data;
+  return {
+    identifier: notification.request.identifier,
+    date: notification.date,
+    actionIdentifier,
+    data: typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {},
+  };
+}
+
+export const notificationResponses: NotificationResponses = {
+  addResponseListener: (listener) =>
+    Notifications.addNotificationResponseReceivedListener((response) => listener(toResponse(response))),
+  lastResponse: async () => {
+    const response = await Notifications.getLastNotificationResponseAsync();
+    return response ? toResponse(response) : null;
+  },
+  clearLastResponse: () => Notifications.clearLastNotificationResponseAsync(),
+  permissionGranted: async () => (await Notifications.getPermissionsAsync()).granted,
+};

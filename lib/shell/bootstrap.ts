@@ -1,0 +1,19 @@
+/*
+ * What loading the root layout does before anything renders. The imports below start their modules: the crash
+ * reporter sets itself up, the auth store registers itself as the analytics session provider and the upload queue
+ * starts saving itself. Then diagnostics start and the splash is held until the start-up gate lets it go.
+ */
+import '@/lib/crash/crashReporter';
+import '@/lib/auth/auth.store';
+import '@/components/upload/uploadFlow.store';
+
+import * as SplashScreen from 'expo-splash-screen';
+
+import { startDiagnostics } from '@/lib/diagnostics/startDiagnostics';
+
+startDiagnostics();
+try {
+  SplashScreen.preventAutoHideAsync().catch(() => undefined);
+} catch {
+  // Without a splash to hold, the first screens show as they come.
+}

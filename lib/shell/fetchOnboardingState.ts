@@ -1,0 +1,27 @@
+import { apiFetch } from '@/lib/api/client';
+
+/** What the root layout reads of the dashboard state. */
+export type OnboardingState = { onboardingCompleted: boolean };
+
+// A commit in flight can make the backend slow to answer, so it gets more and longer tries.
+const TIMEOUTS_MS_WITH_COMMIT = [8000, 15000, 20000];
+const TIMEOUTS_MS = [8000];
+
+/**
+ * The backend's onboarding flag for the signed-in user: the first answer of up to three tries while a commit is
+ * pending, else of one. A refused session ends the tries at once; when every try fails the last failure is thrown.
+ */
+export async function fetchOnboardingState(commitPending: boolean): Promise<OnboardingState> {
+  let lastError: unknown = new Error('No attempt was made.');
+  for (const timeoutMs of commitPending ? TIMEOUTS_MS_WITH_COMMIT : TIMEOUTS_MS) {
+    try {
+      const answer = await apiFetch('/api/dashboard/state', { timeoutMs });
+      const record = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>) : {};
+      return { onboardingCompleted: record.onboardingCompleted === true };
+    } catch (error) {
+      lastError = error;
+      if (error instanceof Error && error.message === 'UNAUTHORIZED') break;
+    }
+  }
+  throw lastError;
+}

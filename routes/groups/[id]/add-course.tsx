@@ -1,0 +1,5 @@
+import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+
+export default function AddCourseScreen() {
+  return <ComingSoonScreen title="Add a course" />;
+}

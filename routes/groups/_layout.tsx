@@ -1,0 +1,5 @@
+import { PlainStack } from '@/components/shell/PlainStack';
+
+export default function GroupsLayout() {
+  return <PlainStack />;
+}
