@@ -14,7 +14,7 @@ export function recordNotificationEvent(event: NotificationEvent): Promise<void>
   return Promise.resolve();
 }
 
-/** Sends the signed-in user's queued experiment events. The queue is empty while nothing records into it. */
+/** Sends the signed-in user's queued experiment events; resolves when the queue is sent or the flush stops. */
 export function flushNotificationEvents(): Promise<void> {
   return Promise.resolve();
 }

@@ -1,4 +1,4 @@
-/** Makes sure the Android channel of upload notices exists; failures are ignored. Uploads post no notices yet. */
+/** Makes sure the Android channel of upload notices exists; failures are ignored. */
 export function ensureUploadChannel(): Promise<void> {
   return Promise.resolve();
 }

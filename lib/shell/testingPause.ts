@@ -7,7 +7,7 @@ export const TESTING_PAUSE = {
   unlockWindowMs: 3000,
 } as const;
 
-/** Gives back the daily reminder a pause cancelled; runs at every start. No pause has ever run in this release. */
+/** Gives back the daily reminder a pause cancelled; runs at every start. The pause is off in this release. */
 export function restoreRemindersAfterPause(): Promise<void> {
   return Promise.resolve();
 }
