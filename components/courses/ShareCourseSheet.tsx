@@ -2,7 +2,8 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { Button, Icon, SelectRow, Sheet, Text } from '@/components/ui';
+import { CheckDisc } from '@/components/classes/CheckDisc';
+import { Button, SelectRow, Sheet, Text } from '@/components/ui';
 import { logEvent } from '@/lib/analytics/analytics';
 import { ApiError } from '@/lib/api/errors';
 import { friendlyError } from '@/lib/api/friendlyError';
@@ -175,9 +176,7 @@ export function ShareCourseSheet({ visible, onClose, course }: ShareCourseSheetP
       </View>
       {toast !== null ? (
         <View style={styles.toast} pointerEvents="none" accessibilityLiveRegion="polite">
-          <View style={styles.toastDisc}>
-            <Icon name="check" size={14} color={Colors.ctaLabel} strokeWidth={3} />
-          </View>
+          <CheckDisc size={28} />
           <View style={styles.toastCopy}>
             <Text variant="h3" color={Colors.textOnDark}>
               Shared
@@ -209,14 +208,6 @@ const styles = themedStyles(() => ({
     padding: Space.md,
     borderRadius: Radii.lg,
     backgroundColor: Colors.ink,
-  },
-  toastDisc: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    backgroundColor: Colors.ctaFace,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   toastCopy: { flex: 1 },
 }));

@@ -1,0 +1,66 @@
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { ChunkySurface, Text } from '@/components/ui';
+import { usePressHaptic } from '@/components/ui/usePressHaptic';
+import { weekdayShort } from '@/lib/classes/classTimeRules';
+import { Colors } from '@/lib/theme/colors';
+import { Radii } from '@/lib/theme/metrics';
+import { themedStyles } from '@/lib/theme/themed';
+
+export type WeekdayChipsProps = {
+  selected: readonly number[];
+  onToggle: (weekday: number) => void;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+const WEEK = [0, 1, 2, 3, 4, 5, 6] as const;
+
+/** Seven weekday toggles, Monday first; the selection belongs to the caller. */
+export function WeekdayChips({ selected, onToggle, disabled = false, style }: WeekdayChipsProps) {
+  const tick = usePressHaptic('selection');
+  return (
+    <View style={[styles.row, style]}>
+      {WEEK.map((weekday) => {
+        const checked = selected.includes(weekday);
+        return (
+          <Pressable
+            key={weekday}
+            accessibilityRole="checkbox"
+            accessibilityLabel={weekdayShort(weekday)}
+            accessibilityState={{ checked, disabled }}
+            disabled={disabled}
+            onPressIn={tick}
+            onPress={() => onToggle(weekday)}
+            style={({ pressed }) => [
+              styles.cell,
+              pressed ? styles.pressed : null,
+              disabled ? styles.disabled : null,
+            ]}
+          >
+            <ChunkySurface
+              faceColor={checked ? Colors.ctaFace : Colors.surface}
+              edgeColor={checked ? Colors.ctaEdge : Colors.edgeSurface}
+              borderColor={checked ? undefined : Colors.border}
+              edgeHeight={4}
+              radius={Radii.md}
+              contentStyle={styles.face}
+            >
+              <Text variant="chip" color={checked ? Colors.ctaLabel : Colors.text} numberOfLines={1}>
+                {weekdayShort(weekday)}
+              </Text>
+            </ChunkySurface>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = themedStyles(() => ({
+  row: { flexDirection: 'row', gap: 6 },
+  cell: { flex: 1, minWidth: 0 },
+  face: { minHeight: 38, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
+  pressed: { opacity: 0.7 },
+  disabled: { opacity: 0.5 },
+}));

@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Eyebrow, Text } from '@/components/ui';
+import { Colors } from '@/lib/theme/colors';
+import { SCREEN_PADDING, Space } from '@/lib/theme/metrics';
+import { themedStyles } from '@/lib/theme/themed';
+
+export type PageHeadingProps = { title: string; subtitle?: string; style?: StyleProp<ViewStyle> };
+
+/** A page's display-size title with an optional line under it. */
+export function PageHeading({ title, subtitle, style }: PageHeadingProps) {
+  return (
+    <View style={[styles.heading, style]}>
+      <Text variant="display" accessibilityRole="header">
+        {title}
+      </Text>
+      {subtitle ? (
+        <Text variant="body" color={Colors.textSub}>
+          {subtitle}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+export type SectionLabelProps = { children?: ReactNode; style?: StyleProp<ViewStyle> };
+
+/** The eyebrow over a section, set apart from what is above. */
+export function SectionLabel({ children, style }: SectionLabelProps) {
+  return (
+    <View style={[styles.label, style]}>
+      <Eyebrow>{children}</Eyebrow>
+    </View>
+  );
+}
+
+const styles = themedStyles(() => ({
+  heading: { paddingHorizontal: SCREEN_PADDING, gap: Space.sm },
+  label: { paddingHorizontal: SCREEN_PADDING, paddingTop: 24, paddingBottom: 8 },
+}));
