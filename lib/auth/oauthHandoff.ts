@@ -61,6 +61,7 @@ export async function beginOAuthHandoff(): Promise<string> {
 }
 
 export function clearOAuthHandoff(): Promise<void> {
+  if (oauthReturn.handedToOpener) return Promise.resolve();
   return authStorage.removePendingOAuth();
 }
 

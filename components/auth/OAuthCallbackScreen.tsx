@@ -1,0 +1,89 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, View } from 'react-native';
+
+import { Screen } from '@/components/chrome/Screen';
+import { Button } from '@/components/ui/Button';
+import { Text } from '@/components/ui/Text';
+import { friendlyError } from '@/lib/api/friendlyError';
+import { useAuthStore } from '@/lib/auth/auth.store';
+import { clearOAuthHandoff, completeOAuthSignIn, oauthErrorMessage } from '@/lib/auth/oauthHandoff';
+import { Colors } from '@/lib/theme/colors';
+import { Space } from '@/lib/theme/metrics';
+import { themedStyles } from '@/lib/theme/themed';
+import { useGutter } from '@/lib/theme/useGutter';
+
+import { AuthNotice } from './AuthNotice';
+import { firstParam } from './routeParam';
+
+const FALLBACK = "Couldn't finish signing you in. Try again.";
+
+type Failure = { key: string; text: string };
+
+/** Where the browser's return link lands when it reaches the app as a route: finishes the pending Google sign-in. */
+export function OAuthCallbackScreen() {
+  const router = useRouter();
+  const gutter = useGutter();
+  const params = useLocalSearchParams<{
+    handle?: string | string[];
+    token?: string | string[];
+    error?: string | string[];
+  }>();
+  const handle = firstParam(params.handle) || null;
+  const token = firstParam(params.token) || null;
+  const error = firstParam(params.error) || null;
+  const signedIn = useAuthStore((state) => state.isAuthenticated);
+  const key = `${handle ?? ''}|${token ?? ''}|${error ?? ''}`;
+  // A failure belongs to the link it came from; a new link starts working again.
+  const [failure, setFailure] = useState<Failure | null>(null);
+
+  useEffect(() => {
+    // Signed in already (the browser session or the start-up resume got there first): the redirects move on.
+    if (signedIn) return;
+    let current = true;
+    if (!error && (handle || token)) {
+      completeOAuthSignIn({ handle, token }).catch((reason: unknown) => {
+        if (current && !useAuthStore.getState().isAuthenticated)
+          setFailure({ key, text: friendlyError(reason, FALLBACK) });
+      });
+    } else {
+      void clearOAuthHandoff()
+        .catch(() => undefined)
+        .then(() => {
+          if (current) setFailure({ key, text: oauthErrorMessage(error) });
+        });
+    }
+    return () => {
+      current = false;
+    };
+  }, [handle, token, error, signedIn, key]);
+
+  const text = !signedIn && failure !== null && failure.key === key ? failure.text : null;
+  const back = () => router.replace('/(auth)/continue');
+
+  return (
+    <Screen edges={['top', 'bottom']}>
+      {text === null ? (
+        <View style={styles.working}>
+          <ActivityIndicator size="large" color={Colors.brand} />
+          <Text variant="body" color={Colors.textSub} align="center">
+            Signing you in…
+          </Text>
+        </View>
+      ) : (
+        <View style={[styles.failed, { paddingHorizontal: gutter }]}>
+          <Text variant="display" accessibilityRole="header">
+            {"Sign-in didn't finish"}
+          </Text>
+          <AuthNotice message={text} onRetry={back} retryLabel="Back to sign-in" />
+          <Button title="Back to sign-in" onPress={back} />
+        </View>
+      )}
+    </Screen>
+  );
+}
+
+const styles = themedStyles(() => ({
+  working: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Space.lg },
+  failed: { flex: 1, justifyContent: 'center', gap: Space.lg },
+}));
