@@ -1,5 +1,5 @@
-import { PlainStack } from '@/components/shell/PlainStack';
+import { AuthLayout } from '@/components/auth/AuthLayout';
 
-export default function AuthLayout() {
-  return <PlainStack />;
+export default function AuthLayoutRoute() {
+  return <AuthLayout />;
 }

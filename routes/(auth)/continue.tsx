@@ -1,5 +1,5 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { ContinueScreen } from '@/components/auth/ContinueScreen';
 
-export default function ContinueScreen() {
-  return <ComingSoonScreen title="Welcome back" />;
+export default function ContinueRoute() {
+  return <ContinueScreen />;
 }

@@ -1,5 +1,5 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { WelcomeScreen } from '@/components/welcome/WelcomeScreen';
 
-export default function WelcomeScreen() {
-  return <ComingSoonScreen title="Welcome to Corvel" />;
+export default function WelcomeRoute() {
+  return <WelcomeScreen />;
 }
