@@ -1,5 +1,16 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { ClassTimesScreen as ClassTimes } from '@/components/classes/ClassTimesScreen';
 
 export default function ClassTimesScreen() {
-  return <ComingSoonScreen title="Class times" />;
+  const { courseId, name } = useLocalSearchParams<{
+    courseId?: string | string[];
+    name?: string | string[];
+  }>();
+  return (
+    <ClassTimes
+      courseId={typeof courseId === 'string' ? courseId : ''}
+      name={typeof name === 'string' ? name : ''}
+    />
+  );
 }

@@ -1,5 +1,8 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { LectureDetailScreen as LectureDetail } from '@/components/lecture/LectureDetailScreen';
 
 export default function LectureDetailScreen() {
-  return <ComingSoonScreen title="Lecture" />;
+  const { lectureId } = useLocalSearchParams<{ lectureId?: string | string[] }>();
+  return <LectureDetail lectureId={typeof lectureId === 'string' ? lectureId : ''} />;
 }

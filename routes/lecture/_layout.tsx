@@ -1,5 +1,3 @@
-import { PlainStack } from '@/components/shell/PlainStack';
+import { LectureLayout } from '@/components/lecture/LectureLayout';
 
-export default function LectureLayout() {
-  return <PlainStack />;
-}
+export default LectureLayout;

@@ -1,5 +1,3 @@
-import { PlainStack } from '@/components/shell/PlainStack';
+import { PastLayout } from '@/components/semesters/PastLayout';
 
-export default function PastLayout() {
-  return <PlainStack />;
-}
+export default PastLayout;

@@ -1,5 +1,3 @@
-import { PlainStack } from '@/components/shell/PlainStack';
+import { SettingsLayout } from '@/components/settings/SettingsLayout';
 
-export default function SettingsLayout() {
-  return <PlainStack />;
-}
+export default SettingsLayout;

@@ -1,5 +1,10 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { PastSemesterScreen as PastSemester } from '@/components/semesters/PastSemesterScreen';
 
 export default function PastSemesterScreen() {
-  return <ComingSoonScreen title="Past semester" />;
+  const { semesterId } = useLocalSearchParams<{ semesterId?: string | string[] }>();
+  // A list counts by its first value.
+  const id = Array.isArray(semesterId) ? (semesterId[0] ?? '') : (semesterId ?? '');
+  return <PastSemester semesterId={id} />;
 }

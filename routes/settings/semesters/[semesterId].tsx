@@ -1,5 +1,8 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { SemesterDetailScreen as SemesterDetail } from '@/components/semesters/SemesterDetailScreen';
 
 export default function SemesterDetailScreen() {
-  return <ComingSoonScreen title="Semester" />;
+  const { semesterId } = useLocalSearchParams<{ semesterId?: string | string[] }>();
+  return <SemesterDetail semesterId={typeof semesterId === 'string' ? semesterId : ''} />;
 }

@@ -1,5 +1,3 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { SemestersScreen } from '@/components/semesters/SemestersScreen';
 
-export default function SemestersScreen() {
-  return <ComingSoonScreen title="Semesters" />;
-}
+export default SemestersScreen;

@@ -1,5 +1,3 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { NewSemesterScreen } from '@/components/semesters/NewSemesterScreen';
 
-export default function NewSemesterScreen() {
-  return <ComingSoonScreen title="New semester" />;
-}
+export default NewSemesterScreen;
