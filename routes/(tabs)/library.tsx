@@ -1,5 +1,3 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { CoursesScreen } from '@/components/courses/CoursesScreen';
 
-export default function CoursesScreen() {
-  return <ComingSoonScreen title="Courses" />;
-}
+export default CoursesScreen;

@@ -1,5 +1,8 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { CourseDetailScreen as CourseDetail } from '@/components/courses/CourseDetailScreen';
 
 export default function CourseDetailScreen() {
-  return <ComingSoonScreen title="Course" />;
+  const { courseId } = useLocalSearchParams<{ courseId?: string | string[] }>();
+  return <CourseDetail courseId={typeof courseId === 'string' ? courseId : ''} />;
 }

@@ -1,5 +1,3 @@
-import { PlainStack } from '@/components/shell/PlainStack';
+import { CourseLayout } from '@/components/courses/CourseLayout';
 
-export default function CourseLayout() {
-  return <PlainStack />;
-}
+export default CourseLayout;

@@ -1,5 +1,12 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { EditCourseScreen as EditCourse } from '@/components/courses/EditCourseScreen';
+
+function single(value: string | string[] | undefined): string {
+  return typeof value === 'string' ? value : '';
+}
 
 export default function EditCourseScreen() {
-  return <ComingSoonScreen title="Edit course" />;
+  const { id, name } = useLocalSearchParams<{ id?: string | string[]; name?: string | string[] }>();
+  return <EditCourse courseId={single(id)} currentName={single(name)} />;
 }

@@ -1,5 +1,3 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { NewCourseScreen } from '@/components/courses/NewCourseScreen';
 
-export default function NewCourseScreen() {
-  return <ComingSoonScreen title="New course" />;
-}
+export default NewCourseScreen;
