@@ -19,6 +19,7 @@ type Hooks = {
   analyticsBuffer(): Promise<BufferedEvent[]>;
   failNextRender(): void;
   crashRecords(): { captures: { kind: string; message: string; extras: Record<string, unknown> }[] };
+  diagTrail(): { cat: string; msg: string }[];
   useAuthStore: { getState(): { setAuth(user: AuthUser, token: string): Promise<void> } };
 };
 
@@ -39,6 +40,20 @@ const flush = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as Page$).__corvelTest.flushAnalytics());
 const bufferOf = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as Page$).__corvelTest.analyticsBuffer());
+
+/**
+ * Waits until the start-up gate of the `mount`-th mount of the root layout is open (a later "Try again" mounts it
+ * anew); the screens themselves belong to other areas, so the gate's own breadcrumbs tell.
+ */
+async function gateOpen(page: Page, mount = 1): Promise<void> {
+  await waitForTestHooks(page);
+  await page.waitForFunction((wanted) => {
+    const trail = (globalThis as unknown as Page$).__corvelTest.diagTrail().filter((e) => e.cat === 'root');
+    const mounts = trail.filter((e) => e.msg === 'RootLayout mounted').length;
+    const gate = trail.filter((e) => e.msg.startsWith('gate ')).at(-1);
+    return mounts === wanted && gate?.msg === 'gate open';
+  }, mount);
+}
 
 /** Records, from the first frame on, every hold text the page ever shows. */
 async function watchHoldTexts(page: Page): Promise<void> {
@@ -74,10 +89,9 @@ test.describe('start-up', () => {
   test('a fresh guest opening "/" ends on welcome without ever seeing a hold screen', async ({ page }) => {
     await watchHoldTexts(page);
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'Welcome to Corvel' })).toBeVisible();
+    await gateOpen(page);
     await expect(page).toHaveURL(/\/welcome$/);
     expect(await holdTextsSeen(page)).toEqual([]);
-    await page.screenshot({ path: '/tmp/app-shell-coming-soon.png' });
   });
 
   for (const signedIn of [false, true]) {
@@ -88,11 +102,8 @@ test.describe('start-up', () => {
     }) => {
       if (signedIn) await seedSession(await createUser(backend, 'linked@uni.edu.gh'));
       await page.goto('/l/Ab_-9');
-      await expect(page.getByRole('heading', { name: 'Link your phone' })).toBeVisible();
-      await expect(page).toHaveURL(/\/l\/Ab_-9$/);
-      await waitForTestHooks(page);
-      // The gate is open once the screen shows; a redirect standing then would already have replaced it.
-      await expect(page.getByRole('heading', { name: 'Link your phone' })).toBeVisible();
+      // The gate opens only once no redirect stands, so the route it opens on is the one the app keeps.
+      await gateOpen(page);
       await expect(page).toHaveURL(/\/l\/Ab_-9$/);
     });
   }
@@ -112,9 +123,12 @@ test.describe('start-up', () => {
     await watchHoldTexts(page);
     await page.goto('/');
     await expect(page.getByText('Getting your desk ready…')).toBeVisible();
-    await page.screenshot({ path: '/tmp/app-shell-hold.png' });
     const waitStarted = Date.now();
-    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible({ timeout: 15000 });
+    await page.waitForFunction(
+      () => (globalThis as unknown as Page$).__corvelTest?.diagTrail().some((e) => e.msg === 'gate open'),
+      undefined,
+      { timeout: 15000 },
+    );
     const landedAfterMs = Date.now() - waitStarted;
     const requests = await backend.requests('/api/dashboard/state');
     expect(requests).toHaveLength(1);
@@ -174,8 +188,8 @@ test.describe('analytics', () => {
   }) => {
     await seedSession(await createUser(backend, 'retry@uni.edu.gh'));
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
-    await waitForTestHooks(page);
+    await gateOpen(page);
+    await expect(page).toHaveURL(/\/$/);
     await flush(page);
     await backend.clearRequests();
     await backend.script({ method: 'POST', path: '/api/growth/events', status: 503, times: 1 });
@@ -205,14 +219,12 @@ test.describe('error boundary', () => {
     page,
   }) => {
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'Welcome to Corvel' })).toBeVisible();
-    await waitForTestHooks(page);
+    await gateOpen(page);
     await page.evaluate(() => (globalThis as unknown as Page$).__corvelTest.failNextRender());
     await expect(page.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();
     await expect(
       page.getByText('Corvel reported the problem. Try the screen again, or return to your study shelf.'),
     ).toBeVisible();
-    await page.screenshot({ path: '/tmp/app-shell-error.png' });
     const { captures } = await page.evaluate(() =>
       (globalThis as unknown as Page$).__corvelTest.crashRecords(),
     );
@@ -220,6 +232,7 @@ test.describe('error boundary', () => {
     expect(exceptions).toHaveLength(1);
     expect(exceptions[0].extras.componentStack).toEqual(expect.stringContaining('RenderFailureProbe'));
     await page.getByRole('button', { name: 'Try again' }).click();
-    await expect(page.getByRole('heading', { name: 'Welcome to Corvel' })).toBeVisible();
+    await gateOpen(page, 2);
+    await expect(page).toHaveURL(/\/welcome$/);
   });
 });

@@ -72,7 +72,9 @@ test.describe('first frame', () => {
     await page.emulateMedia({ colorScheme: 'dark' });
     await recordFrames(page);
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'Welcome to Corvel' })).toBeVisible();
+    // A fresh guest's first screen is the welcome route.
+    await expect(page).toHaveURL(/\/welcome$/);
+    await expect(page.getByText(/\S/).first()).toBeVisible();
     const frames = await framesOf(page);
     expect(frames.length).toBeGreaterThan(0);
     expect(new Set(frames)).toEqual(new Set([DARK_BG]));
@@ -83,7 +85,9 @@ test.describe('first frame', () => {
     await seedStorage({ [PREF_KEY]: storedPreference('light') });
     await recordFrames(page);
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'Welcome to Corvel' })).toBeVisible();
+    // A fresh guest's first screen is the welcome route.
+    await expect(page).toHaveURL(/\/welcome$/);
+    await expect(page.getByText(/\S/).first()).toBeVisible();
     const frames = await framesOf(page);
     expect(frames.length).toBeGreaterThan(0);
     expect(new Set(frames)).toEqual(new Set([LIGHT_BG]));
