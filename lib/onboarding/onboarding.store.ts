@@ -24,7 +24,19 @@ export type OnboardingDraft = {
   school: string;
   learningStyles: string[];
   assessmentStyles: string[];
+  /** What the student asked to be called. */
+  name: string;
+  /** The academic year's label ("2025/26"); empty until chosen. */
+  academicYear: string;
+  /** The term's id ("TERM_1", "FALL", …); empty until chosen. */
+  term: string;
+  courses: OnboardingCourse[];
+  /** Study hours a week, as the student typed them. */
+  hoursPerWeek: string;
 };
+
+/** A course the student added during onboarding. */
+export type OnboardingCourse = { name: string };
 
 type OnboardingState = OnboardingDraft & {
   /** Merges the given fields into the draft; the store saves itself. */
@@ -44,6 +56,11 @@ const INITIAL_DRAFT: OnboardingDraft = {
   school: '',
   learningStyles: [],
   assessmentStyles: [],
+  name: '',
+  academicYear: '',
+  term: '',
+  courses: [],
+  hoursPerWeek: '15',
 };
 const DRAFT_VERSION = 1;
 
@@ -55,6 +72,14 @@ function words(value: unknown): string[] {
   return Array.isArray(value)
     ? value.filter((item): item is string => typeof item === 'string' && !!item)
     : [];
+}
+
+function courses(value: unknown): OnboardingCourse[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((item: unknown) => {
+    const name = typeof item === 'object' && item !== null ? (item as { name?: unknown }).name : undefined;
+    return typeof name === 'string' && name.trim() ? [{ name }] : [];
+  });
 }
 
 /** Reads a stored draft back field by field; anything unrecognised falls back to the initial value. */
@@ -72,6 +97,11 @@ export function parseOnboardingDraft(stored: unknown): OnboardingDraft {
     school: typeof record.school === 'string' ? record.school : '',
     learningStyles: words(record.learningStyles),
     assessmentStyles: words(record.assessmentStyles),
+    name: typeof record.name === 'string' ? record.name : '',
+    academicYear: typeof record.academicYear === 'string' ? record.academicYear : '',
+    term: typeof record.term === 'string' ? record.term : '',
+    courses: courses(record.courses),
+    hoursPerWeek: typeof record.hoursPerWeek === 'string' ? record.hoursPerWeek : INITIAL_DRAFT.hoursPerWeek,
   };
 }
 

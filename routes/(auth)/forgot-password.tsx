@@ -1,5 +1,5 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { ForgotPasswordScreen } from '@/components/auth/ForgotPasswordScreen';
 
-export default function ForgotPasswordScreen() {
-  return <ComingSoonScreen title="Reset your password" />;
+export default function ForgotPasswordRoute() {
+  return <ForgotPasswordScreen />;
 }

@@ -1,5 +1,5 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { OAuthCallbackScreen } from '@/components/auth/OAuthCallbackScreen';
 
-export default function OAuthCallbackScreen() {
-  return <ComingSoonScreen title="Signing you in" />;
+export default function OAuthCallbackRoute() {
+  return <OAuthCallbackScreen />;
 }

@@ -1,5 +1,5 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { OtpScreen } from '@/components/auth/OtpScreen';
 
-export default function OtpScreen() {
-  return <ComingSoonScreen title="Enter your code" />;
+export default function OtpRoute() {
+  return <OtpScreen />;
 }

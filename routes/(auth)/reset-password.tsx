@@ -1,5 +1,5 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { ResetPasswordScreen } from '@/components/auth/ResetPasswordScreen';
 
-export default function ResetPasswordScreen() {
-  return <ComingSoonScreen title="Choose a new password" />;
+export default function ResetPasswordRoute() {
+  return <ResetPasswordScreen />;
 }

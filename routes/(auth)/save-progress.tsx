@@ -1,5 +1,5 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { SaveProgressScreen } from '@/components/auth/SaveProgressScreen';
 
-export default function SaveProgressScreen() {
-  return <ComingSoonScreen title="Save your progress" />;
+export default function SaveProgressRoute() {
+  return <SaveProgressScreen />;
 }

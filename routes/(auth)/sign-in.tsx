@@ -1,5 +1,5 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { SignInScreen } from '@/components/auth/SignInScreen';
 
-export default function SignInScreen() {
-  return <ComingSoonScreen title="Sign in" />;
+export default function SignInRoute() {
+  return <SignInScreen />;
 }

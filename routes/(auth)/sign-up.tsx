@@ -1,5 +1,5 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { SignUpScreen } from '@/components/auth/SignUpScreen';
 
-export default function SignUpScreen() {
-  return <ComingSoonScreen title="Create your account" />;
+export default function SignUpRoute() {
+  return <SignUpScreen />;
 }

@@ -1,5 +1,5 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { PhoneLinkScreen } from '@/components/auth/PhoneLinkScreen';
 
-export default function PhoneLinkScreen() {
-  return <ComingSoonScreen title="Link your phone" />;
+export default function PhoneLinkRoute() {
+  return <PhoneLinkScreen />;
 }
