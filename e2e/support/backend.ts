@@ -133,7 +133,14 @@ export class DevBackend {
     return typeof answer === 'string' ? answer : answer.code;
   }
 
-  createUser(user: { email: string; password: string; name: string; googleOnly?: boolean }) {
+  createUser(user: {
+    email: string;
+    password: string;
+    name: string;
+    googleOnly?: boolean;
+    region?: string;
+    onboardingCompleted?: boolean;
+  }) {
     return this.call<{
       user: { id: string; email: string; name: string; image: string | null };
       token: string;
