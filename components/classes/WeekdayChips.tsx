@@ -29,6 +29,8 @@ export function WeekdayChips({ selected, onToggle, disabled = false, style }: We
             accessibilityRole="checkbox"
             accessibilityLabel={weekdayShort(weekday)}
             accessibilityState={{ checked, disabled }}
+            aria-checked={checked}
+            aria-disabled={disabled}
             disabled={disabled}
             onPressIn={tick}
             onPress={() => onToggle(weekday)}

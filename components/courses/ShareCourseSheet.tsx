@@ -176,7 +176,7 @@ export function ShareCourseSheet({ visible, onClose, course }: ShareCourseSheetP
       </View>
       {toast !== null ? (
         <View style={styles.toast} pointerEvents="none" accessibilityLiveRegion="polite">
-          <CheckDisc size={28} />
+          <CheckDisc size={28} tone="onDark" />
           <View style={styles.toastCopy}>
             <Text variant="h3" color={Colors.textOnDark}>
               Shared

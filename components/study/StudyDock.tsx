@@ -43,7 +43,8 @@ export function StudyDock({ children, style }: StudyDockProps) {
 }
 
 const styles = themedStyles(() => ({
-  lift: { flex: 0 },
+  // Sized by the dock, not by the space left: on the web a bare `flex: 0` would give it a basis of 0.
+  lift: { flex: 0, flexBasis: 'auto' },
   dock: { paddingTop: Space.md, backgroundColor: Colors.bg },
   column: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center', gap: Space.sm },
 }));

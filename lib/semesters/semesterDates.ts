@@ -2,7 +2,8 @@
 export function semesterDatesProblem(startIso: string, endIso: string): string | null {
   const start = new Date(startIso).getTime();
   const end = new Date(endIso).getTime();
-  if (startIso === '' || endIso === '' || Number.isNaN(start) || Number.isNaN(end)) return 'Pick valid dates.';
+  if (startIso === '' || endIso === '' || Number.isNaN(start) || Number.isNaN(end))
+    return 'Pick valid dates.';
   if (end <= start) return 'End date must be after start date.';
   return null;
 }

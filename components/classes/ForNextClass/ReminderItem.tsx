@@ -54,6 +54,7 @@ export function ReminderItem({ item, open, onToggleOpen, onSetDone, onKeep, onRe
           accessibilityRole="button"
           accessibilityLabel={item.text}
           accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           onPress={onToggleOpen}
           style={({ pressed }) => [styles.main, pressed ? styles.pressed : null]}
         >
@@ -108,6 +109,7 @@ export function ReminderItem({ item, open, onToggleOpen, onSetDone, onKeep, onRe
             accessibilityRole="checkbox"
             accessibilityLabel={`Mark done: ${item.text}`}
             accessibilityState={{ checked: done }}
+            aria-checked={done}
             hitSlop={8}
             onPressIn={tick}
             onPress={() => onSetDone(!done)}
