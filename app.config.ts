@@ -5,8 +5,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 const version = '0.1.0';
 const buildNumber = 1;
 
-function env(name: string): string | null {
-  const value = process.env[name];
+function env(value: string | undefined): string | null {
   return value && value.trim() ? value.trim() : null;
 }
 
@@ -38,15 +37,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-sharing',
   ],
   extra: {
-    apiBaseUrl: env('CORVEL_API_BASE_URL'),
-    oauthBaseUrl: env('CORVEL_OAUTH_BASE_URL'),
-    sentryDsn: env('CORVEL_SENTRY_DSN'),
-    googleWebClientId: env('CORVEL_GOOGLE_WEB_CLIENT_ID'),
-    googleAndroidClientId: env('CORVEL_GOOGLE_ANDROID_CLIENT_ID'),
-    googleIosClientId: env('CORVEL_GOOGLE_IOS_CLIENT_ID'),
-    pushProjectId: env('CORVEL_PUSH_PROJECT_ID'),
+    apiBaseUrl: env(process.env.CORVEL_API_BASE_URL),
+    oauthBaseUrl: env(process.env.CORVEL_OAUTH_BASE_URL),
+    sentryDsn: env(process.env.CORVEL_SENTRY_DSN),
+    googleWebClientId: env(process.env.CORVEL_GOOGLE_WEB_CLIENT_ID),
+    googleAndroidClientId: env(process.env.CORVEL_GOOGLE_ANDROID_CLIENT_ID),
+    googleIosClientId: env(process.env.CORVEL_GOOGLE_IOS_CLIENT_ID),
+    pushProjectId: env(process.env.CORVEL_PUSH_PROJECT_ID),
     appVersion: version,
     buildNumber,
-    testBuild: env('CORVEL_TEST_BUILD') === '1',
+    testBuild: env(process.env.CORVEL_TEST_BUILD) === '1',
   },
 });

@@ -9,6 +9,7 @@ module.exports = defineConfig([
   prettierRecommended,
   {
     ignores: [
+      '**/*.json',
       'node_modules/',
       'dist/',
       'dist-test/',
@@ -39,6 +40,11 @@ module.exports = defineConfig([
       'react/jsx-no-leaked-render': ['error', { validStrategies: ['ternary', 'coerce'] }],
       'import/no-unresolved': 'off',
     },
+  },
+  {
+    // Jest mock factories must require their stand-ins lazily.
+    files: ['jest.setup.ts', '__mocks__/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     // Playwright fixtures take a `use` callback that is not React's hook.

@@ -8,8 +8,17 @@ export const useAudioRecorder = jest.fn(() => ({
   uri: null,
   isRecording: false,
 }));
-export const useAudioRecorderState = jest.fn(() => ({ isRecording: false, durationMillis: 0, metering: undefined }));
-export const useAudioPlayer = jest.fn(() => ({ play: jest.fn(), pause: jest.fn(), seekTo: jest.fn(), remove: jest.fn() }));
+export const useAudioRecorderState = jest.fn(() => ({
+  isRecording: false,
+  durationMillis: 0,
+  metering: undefined,
+}));
+export const useAudioPlayer = jest.fn(() => ({
+  play: jest.fn(),
+  pause: jest.fn(),
+  seekTo: jest.fn(),
+  remove: jest.fn(),
+}));
 export const useAudioPlayerStatus = jest.fn(() => ({ playing: false, currentTime: 0, duration: 0 }));
 export const createAudioPlayer = jest.fn(() => ({ play: jest.fn(), pause: jest.fn(), remove: jest.fn() }));
 export const setAudioModeAsync = jest.fn(async () => undefined);
