@@ -150,7 +150,9 @@ export function useClassTimes(courseId: string) {
     }));
     void write(days, "Couldn't save your class times. Try again.", () => {
       logEvent(SCREEN, 'class_times_saved', { courseId });
-      router.back();
+      // Opened from a link with nothing below it, the screen makes way for the library instead.
+      if (router.canGoBack()) router.back();
+      else router.replace('/(tabs)/library');
       return true;
     });
   };
