@@ -17,6 +17,15 @@ const ACCOUNT = {
 
 type Seed = (entries: Record<string, string>) => Promise<void>;
 
+/** Starts the next page load signed in as the account, with the AI-services notice agreed to. */
+function signIn(seedStorage: Seed, account: Account): Promise<void> {
+  return seedStorage({
+    [`${SECURE_PREFIX}corvel_session_token`]: account.token,
+    [`${SECURE_PREFIX}corvel_user`]: JSON.stringify(account.user),
+    'cv.ai-consent.v1': JSON.stringify({ state: { granted: [account.user.id] }, version: 1 }),
+  });
+}
+
 /**
  * A signed-in student who has agreed to the AI-services notice, with one course of three lessons of five sections
  * each ("Algorithms"). The page seeds storage once per load, so session and consent travel together.
@@ -27,11 +36,7 @@ async function student(backend: DevBackend, seedStorage: Seed) {
     userId: account.user.id,
     scenario: 'unlock',
   });
-  await seedStorage({
-    [`${SECURE_PREFIX}corvel_session_token`]: account.token,
-    [`${SECURE_PREFIX}corvel_user`]: JSON.stringify(account.user),
-    'cv.ai-consent.v1': JSON.stringify({ state: { granted: [account.user.id] }, version: 1 }),
-  });
+  await signIn(seedStorage, account);
   const course = seeded.courses[0];
   return { ...account, course, lecture: course.lectures[0] };
 }
@@ -427,11 +432,7 @@ test.describe('past semesters', () => {
         },
       ],
     });
-    await seedStorage({
-      [`${SECURE_PREFIX}corvel_session_token`]: account.token,
-      [`${SECURE_PREFIX}corvel_user`]: JSON.stringify(account.user),
-      'cv.ai-consent.v1': JSON.stringify({ state: { granted: [account.user.id] }, version: 1 }),
-    });
+    await signIn(seedStorage, account);
     await backend.script({
       method: 'GET',
       path: '/api/exams',
