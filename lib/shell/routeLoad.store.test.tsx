@@ -5,7 +5,9 @@ import { useReportRouteLoad, useRouteLoad } from '@/lib/shell/routeLoad.store';
 beforeEach(() => useRouteLoad.setState({ active: 0 }));
 
 it('counts a loading screen once and gives the count back when it stops or unmounts', () => {
-  const first = renderHook(({ loading }) => useReportRouteLoad(loading), { initialProps: { loading: true } });
+  const first = renderHook(({ loading }: { loading: boolean }) => useReportRouteLoad(loading), {
+    initialProps: { loading: true },
+  });
   const second = renderHook(() => useReportRouteLoad(true));
   expect(useRouteLoad.getState().active).toBe(2);
   first.rerender({ loading: false });
