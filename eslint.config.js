@@ -10,6 +10,7 @@ module.exports = defineConfig([
   {
     ignores: [
       '**/*.json',
+      'expo-env.d.ts',
       'node_modules/',
       'dist/',
       'dist-test/',

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- tests load fresh copies of modules that keep state */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- tests load fresh copies of modules that keep state */
 import { defaultBaseUrl } from '@/lib/api/defaultBaseUrl.web';
 
 type Config = typeof import('@/lib/api/config');

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- tests load fresh copies of modules that keep state */
 type Loaded = {
   getDeviceId: typeof import('@/lib/device/deviceId').getDeviceId;
   storage: typeof import('@react-native-async-storage/async-storage').default;

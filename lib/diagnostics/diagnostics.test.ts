@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- tests load fresh copies of modules that keep state */
 import type AsyncStorageType from '@react-native-async-storage/async-storage';
 
 type Modules = {
