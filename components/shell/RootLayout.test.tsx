@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Slot } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import * as Notifications from 'expo-notifications';
 import { Text } from 'react-native';
@@ -6,10 +7,12 @@ import { Text } from 'react-native';
 import { analyticsSettled } from '@/lib/analytics/analytics';
 
 import { authStorage } from '@/lib/auth/authStorage';
-import TabsLayout from '@/routes/(tabs)/_layout';
 import { useAuthStore } from '@/lib/auth/auth.store';
 
 import { AppRoot } from './AppRoot';
+
+// The overlay hosts belong to other areas and draw nothing the gate decides on.
+jest.mock('./GlobalHosts', () => ({ GlobalHosts: () => null }));
 
 const mockHoldLabels: string[] = [];
 jest.mock('./HoldScreen', () => {
@@ -57,7 +60,8 @@ function renderApp(initialUrl: string) {
   return renderRouter(
     {
       _layout: AppRoot,
-      '(tabs)/_layout': TabsLayout,
+      // The tab bar belongs to another area; a plain slot keeps the group without it.
+      '(tabs)/_layout': Slot,
       '(tabs)/index': stub('Home tab'),
       '(auth)/welcome': stub('Welcome screen'),
       '(auth)/continue': stub('Continue screen'),
