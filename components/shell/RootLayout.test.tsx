@@ -56,12 +56,16 @@ function stub(label: string) {
   return Stub;
 }
 
+function TabGroup() {
+  return <Slot />;
+}
+
 function renderApp(initialUrl: string) {
   return renderRouter(
     {
       _layout: AppRoot,
       // The tab bar belongs to another area; a plain slot keeps the group without it.
-      '(tabs)/_layout': Slot,
+      '(tabs)/_layout': TabGroup,
       '(tabs)/index': stub('Home tab'),
       '(auth)/welcome': stub('Welcome screen'),
       '(auth)/continue': stub('Continue screen'),
