@@ -13,3 +13,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // Reanimated needs the worklets runtime mock, else hooks such as useSharedValue are missing.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+
+// Expo Router's testing library swaps Reanimated for its bundled mock, which leaves out useReducedMotion.
+jest.mock('react-native-reanimated/mock', () => ({
+  ...jest.requireActual<Record<string, unknown>>('react-native-reanimated/mock'),
+  useReducedMotion: () => false,
+}));

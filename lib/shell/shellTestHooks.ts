@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { type Href, router } from 'expo-router';
 
 import { analyticsSettled, flushAnalytics, logEvent } from '@/lib/analytics/analytics';
 import { crashRecords } from '@/lib/crash/crashReporter';
@@ -20,4 +21,7 @@ export const shellTestHooks = {
   diagTrail: () => diagTrail(),
   /** Makes the next render of the open app fail once. */
   failNextRender: armRenderFailure,
+  /** Moves within the app as a press would: a push onto the stack, or a step back. */
+  pushRoute: (href: string) => router.push(href as Href),
+  goBack: () => router.back(),
 };

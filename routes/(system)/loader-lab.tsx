@@ -1,5 +1,10 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { LabGate } from '@/components/shell/labs/LabGate';
+import { LoaderLab } from '@/components/shell/labs/LoaderLab';
 
-export default function LoaderLab() {
-  return <ComingSoonScreen title="Loader lab" />;
+export default function LoaderLabRoute() {
+  return (
+    <LabGate>
+      <LoaderLab />
+    </LabGate>
+  );
 }

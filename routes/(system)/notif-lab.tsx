@@ -1,5 +1,10 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { LabGate } from '@/components/shell/labs/LabGate';
+import { NotifLab } from '@/components/shell/labs/NotifLab';
 
-export default function NotifLab() {
-  return <ComingSoonScreen title="Notification lab" />;
+export default function NotifLabRoute() {
+  return (
+    <LabGate>
+      <NotifLab />
+    </LabGate>
+  );
 }

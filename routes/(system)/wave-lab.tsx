@@ -1,5 +1,10 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { LabGate } from '@/components/shell/labs/LabGate';
+import { WaveLab } from '@/components/shell/labs/WaveLab';
 
-export default function WaveLab() {
-  return <ComingSoonScreen title="Wave lab" />;
+export default function WaveLabRoute() {
+  return (
+    <LabGate>
+      <WaveLab />
+    </LabGate>
+  );
 }

@@ -1,5 +1,10 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { LabGate } from '@/components/shell/labs/LabGate';
+import { WidgetLab } from '@/components/shell/labs/WidgetLab';
 
-export default function WidgetLab() {
-  return <ComingSoonScreen title="Widget lab" />;
+export default function WidgetLabRoute() {
+  return (
+    <LabGate>
+      <WidgetLab />
+    </LabGate>
+  );
 }

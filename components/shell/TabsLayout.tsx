@@ -1,0 +1,33 @@
+import Tabs from 'expo-router/js-tabs';
+
+import { Icon } from '@/components/ui';
+import { TABS } from '@/lib/shell/tabBarLayout';
+import { Colors } from '@/lib/theme/colors';
+
+import { CustomTabBar } from './CustomTabBar';
+import { usePresence } from './usePresence';
+
+/** The home area: the four tab screens under the floating tab bar, and presence reports on every return. */
+export function TabsLayout() {
+  usePresence();
+  return (
+    <Tabs
+      tabBar={() => <CustomTabBar />}
+      screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: Colors.bg } }}
+    >
+      {TABS.map((tab) => (
+        <Tabs.Screen
+          key={tab.key}
+          name={tab.route}
+          options={{
+            title: tab.label,
+            // The bar draws its own icons; the navigator still asks every tab for one.
+            tabBarIcon: ({ color, size }) => (
+              <Icon name={tab.icon} color={typeof color === 'string' ? color : undefined} size={size} />
+            ),
+          }}
+        />
+      ))}
+    </Tabs>
+  );
+}

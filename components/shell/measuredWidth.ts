@@ -1,0 +1,3 @@
+import type { MeasuredWidth } from './measuredWidth.types';
+
+export const measuredWidth: MeasuredWidth = (reported) => reported;
