@@ -44,6 +44,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     googleAndroidClientId: env(process.env.CORVEL_GOOGLE_ANDROID_CLIENT_ID),
     googleIosClientId: env(process.env.CORVEL_GOOGLE_IOS_CLIENT_ID),
     pushProjectId: env(process.env.CORVEL_PUSH_PROJECT_ID),
+    updateFeedUrl: env(process.env.CORVEL_UPDATE_FEED_URL),
+    updateChannel: env(process.env.CORVEL_UPDATE_CHANNEL),
     appVersion: version,
     buildNumber,
     testBuild: env(process.env.CORVEL_TEST_BUILD) === '1',

@@ -18,7 +18,7 @@ const ACCOUNT = {
 /** A signed-in student whose onboarding is done, with the sample courses of a scenario. */
 async function signedInWith(
   backend: DevBackend,
-  seedSession: (session: { token: string; user: unknown }) => Promise<void>,
+  seedSession: (session: { token: string; user: unknown; aiConsent?: boolean }) => Promise<void>,
   scenario: string,
   extra: Record<string, unknown> = {},
 ): Promise<Seeded & Account> {
@@ -28,7 +28,7 @@ async function signedInWith(
     scenario,
     ...extra,
   });
-  await seedSession({ token: account.token, user: account.user });
+  await seedSession({ token: account.token, user: account.user, aiConsent: true });
   return { ...seeded, ...account };
 }
 

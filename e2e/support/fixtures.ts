@@ -7,12 +7,18 @@ type WorkerFixtures = { backend: DevBackend };
 type TestFixtures = {
   /** Seeds key-value storage (localStorage on web) before the app's first script runs. */
   seedStorage: (entries: Record<string, string>) => Promise<void>;
-  /** Stores a session the way the app keeps it, so the next load starts signed in. */
-  seedSession: (session: { token: string; user: unknown }) => Promise<void>;
+  /**
+   * Stores a session the way the app keeps it, so the next load starts signed in; `aiConsent` also records the
+   * student's consent to the AI services, for tests that are not about the consent gate.
+   */
+  seedSession: (session: { token: string; user: unknown; aiConsent?: boolean }) => Promise<void>;
 };
 
 /** The web build keeps secure-storage entries in localStorage under this prefix (web is a test target only). */
 export const SECURE_PREFIX = 'corvel.secure.';
+
+/** Where the app keeps the list of accounts that agreed to the AI services. */
+const AI_CONSENT_KEY = 'cv.ai-consent.v1';
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   backend: [
@@ -41,10 +47,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     });
   },
   seedSession: async ({ seedStorage }, use) => {
-    await use(async ({ token, user }) => {
+    await use(async ({ token, user, aiConsent = false }) => {
+      const id = (user as { id?: unknown } | null)?.id;
       await seedStorage({
         [`${SECURE_PREFIX}corvel_session_token`]: token,
         [`${SECURE_PREFIX}corvel_user`]: JSON.stringify(user),
+        ...(aiConsent && typeof id === 'string'
+          ? { [AI_CONSENT_KEY]: JSON.stringify({ state: { granted: [id] }, version: 1 }) }
+          : {}),
       });
     });
   },
