@@ -1,6 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { API_BASE_URL } from '@/lib/api/config';
+import { stubBackend } from '@/lib/testing/backendStub';
+
 import { ApiError } from '@/lib/api/errors';
 import {
   createCourse,
@@ -12,22 +13,7 @@ import {
   renameCourse,
 } from '@/lib/courses/coursesApi';
 
-type Sent = { url: string; method: string; body: unknown };
-
-const sent: Sent[] = [];
-const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
-globalThis.fetch = fetchMock as unknown as typeof fetch;
-
-function answer(status: number, body?: unknown): void {
-  fetchMock.mockImplementation(async (url, init) => {
-    sent.push({
-      url: url.slice(API_BASE_URL.length),
-      method: init.method ?? 'GET',
-      body: typeof init.body === 'string' ? JSON.parse(init.body) : null,
-    });
-    return new Response(body === undefined ? null : JSON.stringify(body), { status });
-  });
-}
+const { sent, answer } = stubBackend();
 
 beforeEach(async () => {
   sent.length = 0;

@@ -1,6 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { API_BASE_URL } from '@/lib/api/config';
+import { stubBackend } from '@/lib/testing/backendStub';
+
 import {
   archiveSemester,
   createSemester,
@@ -10,20 +11,7 @@ import {
   updateSemesterDates,
 } from '@/lib/settings/semestersApi';
 
-const sent: { path: string; method: string; body: unknown }[] = [];
-const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
-globalThis.fetch = fetchMock as unknown as typeof fetch;
-
-function answer(status: number, body?: unknown): void {
-  fetchMock.mockImplementation(async (url, init) => {
-    sent.push({
-      path: url.slice(API_BASE_URL.length),
-      method: init.method ?? 'GET',
-      body: typeof init.body === 'string' ? JSON.parse(init.body) : null,
-    });
-    return new Response(body === undefined ? null : JSON.stringify(body), { status });
-  });
-}
+const { sent, answer } = stubBackend();
 
 beforeEach(async () => {
   sent.length = 0;
@@ -82,9 +70,9 @@ describe('requests', () => {
     await archiveSemester('s/1&x');
     await updateSemesterDates('s/1&x', { startDate: 'a', endDate: 'b' });
     expect(sent).toEqual([
-      { path: '/api/semesters?id=s%2F1%26x', method: 'PATCH', body: { action: 'set_current' } },
-      { path: '/api/semesters?id=s%2F1%26x', method: 'PATCH', body: { action: 'archive' } },
-      { path: '/api/semesters?id=s%2F1%26x', method: 'PATCH', body: { startDate: 'a', endDate: 'b' } },
+      { url: '/api/semesters?id=s%2F1%26x', method: 'PATCH', body: { action: 'set_current' } },
+      { url: '/api/semesters?id=s%2F1%26x', method: 'PATCH', body: { action: 'archive' } },
+      { url: '/api/semesters?id=s%2F1%26x', method: 'PATCH', body: { startDate: 'a', endDate: 'b' } },
     ]);
   });
 

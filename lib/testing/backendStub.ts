@@ -1,0 +1,25 @@
+import { API_BASE_URL } from '@/lib/api/config';
+
+/** One request as an API module sent it: the path under the base address, the method and the parsed JSON body. */
+export type SentRequest = { url: string; method: string; body: unknown };
+
+/**
+ * Replaces `fetch` for an API module's tests: `answer` sets the reply every next call gets, and `sent` records what
+ * was asked, in order.
+ */
+export function stubBackend() {
+  const sent: SentRequest[] = [];
+  const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
+  globalThis.fetch = fetchMock as unknown as typeof fetch;
+  function answer(status: number, body?: unknown): void {
+    fetchMock.mockImplementation(async (url, init) => {
+      sent.push({
+        url: url.slice(API_BASE_URL.length),
+        method: init.method ?? 'GET',
+        body: typeof init.body === 'string' ? JSON.parse(init.body) : null,
+      });
+      return new Response(body === undefined ? null : JSON.stringify(body), { status });
+    });
+  }
+  return { sent, fetchMock, answer };
+}
