@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { startTestServer, type TestServer } from './fixture';
+import { freshStudent, startTestServer, type TestServer } from './fixture';
 
 type Seeded = { courses: { id: string; lectures: { id: string }[] }[] };
 type Item = { id: string; status: string; text: string; classDate: string | null };
@@ -31,12 +31,7 @@ void describe('class reminders and class days', () => {
   });
   after(() => server.stop());
   beforeEach(async () => {
-    await server.call('POST', '/__test/reset');
-    const { body } = await server.call('POST', '/__test/users', {
-      body: { email: 'kojo@uni.edu.gh', password: 'pw-123456', name: 'Kojo', onboardingCompleted: true },
-    });
-    ({ token } = body as { token: string });
-    userId = (body as { user: { id: string } }).user.id;
+    ({ token, userId } = await freshStudent(server, 'kojo@uni.edu.gh', 'Kojo'));
     const seeded = (
       await server.call('POST', '/__test/seed/courses', { body: { userId, scenario: 'unlock' } })
     ).body as Seeded;

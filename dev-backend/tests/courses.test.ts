@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { startTestServer, type TestServer } from './fixture';
+import { freshStudent, startTestServer, type TestServer } from './fixture';
 
 type Overview = {
   semester: { id: string; status: string };
@@ -28,12 +28,7 @@ void describe('courses', () => {
   });
   after(() => server.stop());
   beforeEach(async () => {
-    await server.call('POST', '/__test/reset');
-    const { body } = await server.call('POST', '/__test/users', {
-      body: { email: 'efua@uni.edu.gh', password: 'pw-123456', name: 'Efua', onboardingCompleted: true },
-    });
-    ({ token } = body as { token: string });
-    userId = (body as { user: { id: string } }).user.id;
+    ({ token, userId } = await freshStudent(server, 'efua@uni.edu.gh', 'Efua'));
   });
 
   async function seed(scenario: string, extra: Record<string, unknown> = {}): Promise<Seeded> {

@@ -91,3 +91,17 @@ export async function signUpAndIn(
   });
   return body as { token: string; user: { id: string; email: string; name: string; image: string | null } };
 }
+
+/** Wipes the server and creates one student past onboarding, signed in; returns the session token and user id. */
+export async function freshStudent(
+  server: TestServer,
+  email: string,
+  name: string,
+): Promise<{ token: string; userId: string }> {
+  await server.call('POST', '/__test/reset');
+  const { body } = await server.call('POST', '/__test/users', {
+    body: { email, password: 'pw-123456', name, onboardingCompleted: true },
+  });
+  const { token, user } = body as { token: string; user: { id: string } };
+  return { token, userId: user.id };
+}

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { startTestServer, type TestServer } from './fixture';
+import { freshStudent, startTestServer, type TestServer } from './fixture';
 
 type SemesterRecord = {
   id: string;
@@ -22,11 +22,7 @@ void describe('semesters', () => {
   });
   after(() => server.stop());
   beforeEach(async () => {
-    await server.call('POST', '/__test/reset');
-    const { body } = await server.call('POST', '/__test/users', {
-      body: { email: 'esi@uni.edu.gh', password: 'pw-123456', name: 'Esi', onboardingCompleted: true },
-    });
-    ({ token } = body as { token: string });
+    ({ token } = await freshStudent(server, 'esi@uni.edu.gh', 'Esi'));
   });
 
   const list = async () => (await server.call('GET', '/api/semesters', { token })).body as SemesterRecord[];
