@@ -50,6 +50,13 @@ test.describe('backend client in the browser', () => {
       name: 'AbortError',
     });
 
+    await backend.script({ path: '/api/public/stalled', status: 200, body: { ok: true }, stallBody: true });
+    expect(await callPublic(page, '/api/public/stalled', { timeoutMs: 300 })).toMatchObject({
+      ok: false,
+      name: 'NetworkError',
+      causeName: 'timeout',
+    });
+
     await backend.script({ path: '/api/public/empty', status: 204 });
     await backend.script({
       path: '/api/public/null',
@@ -66,7 +73,12 @@ test.describe('backend client in the browser', () => {
     });
     expect(await callPublic(page, '/api/public/empty')).toEqual({ ok: true });
     expect(await callPublic(page, '/api/public/null')).toEqual({ ok: true, value: null });
-    expect(await callPublic(page, '/api/public/text')).toMatchObject({ ok: false, name: 'SyntaxError' });
+    expect(await callPublic(page, '/api/public/text')).toMatchObject({
+      ok: false,
+      name: 'ApiError',
+      status: 200,
+      message: "We couldn't reach Corvel. Check your connection and try again.",
+    });
     expect(await callPublic(page, '/api/public/markup')).toMatchObject({
       ok: false,
       name: 'ApiError',

@@ -5,7 +5,13 @@ import { apiFetch, publicFetch } from '@/lib/api/client';
 import { API_BASE_URL } from '@/lib/api/config';
 import { ApiError, isNotFound, NetworkError } from '@/lib/api/errors';
 import { fetchWithTimeout } from '@/lib/api/fetchWithTimeout';
-import { GENERIC_MESSAGE, NOT_FOUND_MESSAGE, SERVER_MESSAGE, SLOW_MESSAGE } from '@/lib/api/friendlyError';
+import {
+  GENERIC_MESSAGE,
+  NOT_FOUND_MESSAGE,
+  OFFLINE_MESSAGE,
+  SERVER_MESSAGE,
+  SLOW_MESSAGE,
+} from '@/lib/api/friendlyError';
 import { type HeaderRecord } from '@/lib/api/headers';
 import { useAuthStore } from '@/lib/auth/auth.store';
 import { authStorage } from '@/lib/auth/authStorage';
@@ -46,6 +52,15 @@ function holdHead(ms: number): void {
         });
       }),
   );
+}
+
+/** An answer whose head arrives at once and whose body then never finishes, as on a stalled connection. */
+function stallBody(status = 200): void {
+  fetchMock.mockImplementation(async () => {
+    const response = new Response(null, { status, headers: { 'content-type': 'application/json' } });
+    const never = () => new Promise<never>(() => undefined);
+    return Object.assign(response, { text: never, json: never });
+  });
 }
 
 function valuesOf(headers: HeaderRecord, name: string): string[] {
@@ -203,6 +218,36 @@ describe('time limit and cancelling', () => {
     expect(error).toMatchObject({ name: 'AbortError', message: 'Aborted' });
   });
 
+  it.each([
+    ['apiFetch', (timeoutMs: number) => apiFetch('/api/courses', { timeoutMs })],
+    ['publicFetch', (timeoutMs: number) => publicFetch('/api/public/region', { timeoutMs })],
+  ])('%s ends a body that stalls after its head within the limit, as slow', async (_road, call) => {
+    stallBody();
+    const error = await failureOf(call(150));
+    expect(error).toBeInstanceOf(NetworkError);
+    expect(error).toMatchObject({ message: SLOW_MESSAGE, causeName: 'timeout' });
+  });
+
+  it.each([200, 401])(
+    'ends a %s call with the abort error when the caller aborts after the head',
+    async (status) => {
+      stallBody(status);
+      const controller = new AbortController();
+      const call = failureOf(apiFetch('/api/courses', { signal: controller.signal, timeoutMs: 5000 }));
+      await settle();
+      controller.abort();
+      expect(await call).toMatchObject({ name: 'AbortError', message: 'Aborted' });
+      expect(useAuthStore.getState().isAuthenticated).toBe(true);
+    },
+  );
+
+  it('leaves the raw answer of fetchWithTimeout untimed once its head is in', async () => {
+    fetchMock.mockImplementation(async () => new Response('{"late":true}', { status: 200 }));
+    const response = await fetchWithTimeout('http://127.0.0.1:4599/api/x', {}, 50);
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    await expect(response.json()).resolves.toEqual({ late: true });
+  });
+
   it.each<[string, unknown, string]>([
     ['a named transport error', new TypeError('Network request failed'), 'TypeError'],
     ['a nameless failure', { message: 'boom' }, 'fetch-failed'],
@@ -225,10 +270,20 @@ describe('reading answers', () => {
     await expect(apiFetch('/api/x')).resolves.toEqual(expected);
   });
 
-  it("fails a 2xx body that is not JSON with the parser's error", async () => {
-    answerWith(200, 'ok');
-    const error = await failureOf(apiFetch('/api/x'));
-    expect(error).toBeInstanceOf(SyntaxError);
+  it.each<[string, string, Record<string, string>]>([
+    [
+      "a captive portal's page",
+      '<!doctype html><title>Sign in to the Wi-Fi</title>',
+      { 'content-type': 'text/html' },
+    ],
+    ['plain text', 'ok', {}],
+    ['cut-off JSON', '{"courses":[{"id":"c1"', { 'content-type': 'application/json' }],
+    ['an empty body where JSON was promised', '', { 'content-type': 'application/json' }],
+  ])('fails a 2xx answer holding %s calmly, as offline', async (_case, body, headers) => {
+    answerWith(200, body, headers);
+    const error = await failureOf(apiFetch('/api/courses'));
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ status: 200, message: OFFLINE_MESSAGE });
   });
 
   it('turns a 404 with markup into a not-found ApiError without code, server text or body', async () => {
@@ -319,6 +374,22 @@ describe('a 401', () => {
     expect(error.message).toBe('UNAUTHORIZED');
     expect(signedIn()).toBe(true);
     expect(await authStorage.getToken()).toBe('stored-token');
+  });
+
+  it("fails a late 401 for account A's token with UNAUTHORIZED and leaves B signed in", async () => {
+    let answerHead: (response: Response) => void = () => undefined;
+    fetchMock.mockImplementation(() => new Promise<Response>((resolve) => (answerHead = resolve)));
+    const call = failureOf(apiFetch('/api/courses'));
+    await settle();
+
+    const b = { ...user, id: 'u2', email: 'kofi@example.com' };
+    await authStorage.setToken('token-b');
+    useAuthStore.setState({ user: b, token: 'token-b', isAuthenticated: true });
+    answerHead(new Response('{"error":"unauthorized"}', { status: 401 }));
+
+    expect((await call).message).toBe('UNAUTHORIZED');
+    expect(useAuthStore.getState()).toMatchObject({ user: b, isAuthenticated: true });
+    expect(await authStorage.getToken()).toBe('token-b');
   });
 
   it("signs out when the caller's token is the stored one", async () => {

@@ -1,7 +1,7 @@
 import { API_BASE_URL, DEFAULT_TIMEOUT_MS } from '@/lib/api/config';
-import { ApiError } from '@/lib/api/errors';
-import { fetchWithTimeout } from '@/lib/api/fetchWithTimeout';
-import { friendlyError } from '@/lib/api/friendlyError';
+import { abortError, ApiError } from '@/lib/api/errors';
+import { openTimedRequest, type TimedRequest } from '@/lib/api/fetchWithTimeout';
+import { friendlyError, OFFLINE_MESSAGE } from '@/lib/api/friendlyError';
 import { type HeaderRecord, type HeadersInput, setHeaderIfAbsent, toHeaderRecord } from '@/lib/api/headers';
 import { requestSignOut, signOutForRemote } from '@/lib/api/remoteSignOut';
 import { authStorage } from '@/lib/auth/authStorage';
@@ -16,7 +16,7 @@ export type RequestFields = {
 };
 
 export type PublicFetchOptions = RequestFields & {
-  /** The time limit until the answer's head, in milliseconds. */
+  /** The time limit for the whole call, the reading of its body included, in milliseconds. */
   timeoutMs?: number;
 };
 
@@ -66,15 +66,38 @@ function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
   }
 }
 
+function promisesJson(response: Response): boolean {
+  return response.status !== 204 && /json/i.test(response.headers.get('content-type') ?? '');
+}
+
+/** A 2xx answer that is not what the backend sends (a captive portal's page, a cut-off body): shown as offline. */
+function unreadableAnswer(status: number): ApiError {
+  return new ApiError(OFFLINE_MESSAGE, status);
+}
+
 /**
- * Reads an answer: a 2xx body as JSON (undefined when empty; a body that is not JSON fails with the parser's
- * error), anything else as an ApiError whose message is already calm.
+ * Reads an answer: a 2xx body as JSON (undefined when empty), anything else as an ApiError whose message is
+ * already calm. A 2xx body that is not JSON, or is cut off, fails as an ApiError with the offline text.
  */
 export async function readApiBody(response: Response): Promise<unknown> {
   const { status } = response;
   if (response.ok) {
-    const text = await response.text();
-    return text.trim() === '' ? undefined : JSON.parse(text);
+    let text: string;
+    try {
+      text = await response.text();
+    } catch (error) {
+      // The caller's abort and the time limit surface as they are; a broken connection reads as no answer.
+      if (error instanceof Error && (error.name === 'AbortError' || error.name === 'NetworkError'))
+        throw error;
+      throw unreadableAnswer(status);
+    }
+    if (text.trim() === '') {
+      if (promisesJson(response)) throw unreadableAnswer(status);
+      return undefined;
+    }
+    const parsed = parseJson(text);
+    if (!parsed.ok) throw unreadableAnswer(status);
+    return parsed.value;
   }
   let text = '';
   try {
@@ -97,9 +120,9 @@ export async function readApiBody(response: Response): Promise<unknown> {
   });
 }
 
-async function unauthorizedCode(response: Response): Promise<string | undefined> {
+async function unauthorizedCode(timed: TimedRequest): Promise<string | undefined> {
   try {
-    const body: unknown = await response.clone().json();
+    const body: unknown = await timed.guard(timed.response.json());
     return isRecord(body) && typeof body.code === 'string' ? body.code : undefined;
   } catch {
     return undefined;
@@ -114,9 +137,19 @@ async function isStoredToken(token: string): Promise<boolean> {
   }
 }
 
+/** Reads the answer under the call's own limit and signal, so a body that stalls cannot hold the caller. */
+async function readTimed(timed: TimedRequest): Promise<unknown> {
+  try {
+    return await timed.guard(readApiBody(timed.response));
+  } finally {
+    timed.release();
+  }
+}
+
 /**
- * A signed-in call: bearer token, device and region headers, time limit. A 401 ends the stored session and fails
- * with "UNAUTHORIZED", or fails with "NO_SESSION" when the call carried no token.
+ * A signed-in call: bearer token, device and region headers, time limit (until the body is read). A 401 for the
+ * token still stored ends the session and fails with "UNAUTHORIZED"; a 401 for any other token fails the same way
+ * and signs nobody out; "NO_SESSION" when the call carried no token.
  */
 export async function apiFetch(path: string, options: ApiFetchOptions = {}): Promise<unknown> {
   const {
@@ -131,15 +164,22 @@ export async function apiFetch(path: string, options: ApiFetchOptions = {}): Pro
   const token = authToken !== undefined ? authToken : skipAuth ? null : await authStorage.getToken();
   if (token) setHeaderIfAbsent(headers, 'Authorization', `Bearer ${token}`);
 
-  const response = await fetchWithTimeout(API_BASE_URL + path, { ...request, headers }, timeoutMs);
+  const timed = await openTimedRequest(API_BASE_URL + path, { ...request, headers }, timeoutMs);
   notifyResponse(onResponse);
-  if (response.status !== 401) return readApiBody(response);
+  if (timed.response.status !== 401) return readTimed(timed);
 
+  let code: string | undefined;
+  try {
+    if (token) code = await unauthorizedCode(timed);
+  } finally {
+    timed.release();
+  }
+  if (request.signal?.aborted) throw abortError();
   if (!token) throw new Error('NO_SESSION');
-  // A token the caller brought (a sign-in reading the profile before saving it) says nothing about the saved
-  // session: only a refusal of the stored token ends it.
-  if (authToken !== undefined && !(await isStoredToken(authToken))) throw new Error('UNAUTHORIZED');
-  if ((await unauthorizedCode(response)) === 'signed_out_remotely') {
+  // Only a refusal of the token still stored ends the session: a token the caller brought (a sign-in reading the
+  // profile before saving it), or one the device has since replaced by another account's, says nothing about it.
+  if (!(await isStoredToken(token))) throw new Error('UNAUTHORIZED');
+  if (code === 'signed_out_remotely') {
     await signOutForRemote();
   } else {
     await requestSignOut(preserveOnboardingDraft ? 'onboarding-expired' : undefined);
@@ -150,10 +190,10 @@ export async function apiFetch(path: string, options: ApiFetchOptions = {}): Pro
 /** A call to a public endpoint: no token, no sign-out; a 401 is an ApiError like any other status. */
 export async function publicFetch(path: string, options: PublicFetchOptions = {}): Promise<unknown> {
   const { timeoutMs = DEFAULT_TIMEOUT_MS, ...request } = options;
-  const response = await fetchWithTimeout(
+  const timed = await openTimedRequest(
     API_BASE_URL + path,
     { ...request, headers: baseHeaders(request) },
     timeoutMs,
   );
-  return readApiBody(response);
+  return readTimed(timed);
 }
