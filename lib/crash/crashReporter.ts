@@ -2,7 +2,7 @@ import { appConfig } from '@/lib/config/appConfig';
 
 import type { CrashReporter, CrashScope } from './crashReporter.types';
 import { createRecordingReporter, type CrashRecords } from './recordingReporter';
-import { scrubData, scrubText } from './scrub';
+import { scrubData, scrubError, scrubText } from './scrub';
 import { createSentryReporter } from './sentryReporter';
 
 const recorder = createRecordingReporter();
@@ -39,8 +39,10 @@ function scrubScope(scope: CrashScope = {}): CrashScope {
 /** Every record is scrubbed here (no credentials, queries or phone-link codes) before either reporter sees it. */
 export const crashReporter: CrashReporter = {
   enabled: active.enabled,
-  captureException: (error, scope) => guard(() => active.captureException(error, scrubScope(scope))),
-  captureMessage: (message, scope) => guard(() => active.captureMessage(message, scrubScope(scope))),
+  captureException: (error, scope) =>
+    guard(() => active.captureException(scrubError(error), scrubScope(scope))),
+  captureMessage: (message, scope) =>
+    guard(() => active.captureMessage(scrubText(message), scrubScope(scope))),
   addBreadcrumb: ({ category, message, data, level }) =>
     guard(() =>
       active.addBreadcrumb({

@@ -22,6 +22,16 @@ function scrubEvent(event: ErrorEvent): ErrorEvent {
     extra: event.extra === undefined ? undefined : scrubData(event.extra),
     contexts: event.contexts === undefined ? undefined : scrubData(event.contexts),
     breadcrumbs: event.breadcrumbs?.map(scrubBreadcrumb),
+    // Failures the SDK catches by itself never pass crashReporter, so their texts are scrubbed here.
+    message: event.message === undefined ? undefined : scrubText(event.message),
+    exception: event.exception?.values
+      ? {
+          ...event.exception,
+          values: event.exception.values.map((value) =>
+            value.value === undefined ? value : { ...value, value: scrubText(value.value) },
+          ),
+        }
+      : event.exception,
   };
 }
 
