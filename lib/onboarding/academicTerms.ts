@@ -6,6 +6,9 @@ import { DEFAULT_REGION } from '@/lib/region/regions';
 
 export type MonthDay = { month: number; day: number };
 
+/** A term's first and last day, both at local midnight. */
+export type TermDates = { start: Date; end: Date };
+
 export type AcademicTerm = {
   /** "TERM_1", "FALL", … */
   id: string;
@@ -92,7 +95,8 @@ const NUMBERED_SHORT: Readonly<Record<string, string>> = {
   TERM_3: 'Sem 3',
 };
 
-const ACADEMIC_START_MONTHS: Readonly<Record<string, number>> = {
+/** The month (1-12) in which each region's academic year starts; a region left out starts in August. */
+export const ACADEMIC_START_MONTH: Readonly<Record<string, number>> = {
   GH: 8,
   US: 7,
   CA: 8,
@@ -101,6 +105,8 @@ const ACADEMIC_START_MONTHS: Readonly<Record<string, number>> = {
   ZA: 1,
   KE: 8,
 };
+
+const FALLBACK_START_MONTH = 8;
 
 function own<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
   return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
@@ -129,8 +135,8 @@ export function termShortFor(termId: string, region: string): string {
 }
 
 /** The calendar year in which the academic year holding `now` began, by the region's start month. */
-export function academicStartYear(region: string, now: Date): number {
-  const startMonth = own(ACADEMIC_START_MONTHS, region) ?? ACADEMIC_START_MONTHS[DEFAULT_REGION];
+export function academicStartYear(region: string, now: Date = new Date()): number {
+  const startMonth = own(ACADEMIC_START_MONTH, region) ?? FALLBACK_START_MONTH;
   const year = now.getFullYear();
   return now.getMonth() + 1 >= startMonth ? year : year - 1;
 }
@@ -143,15 +149,11 @@ export function academicYearLabel(startYear: number): string {
 /**
  * A term's default dates in the academic year starting in `startYear`, at local midnight: a term that starts before
  * the region's first term falls in the following calendar year, and an end month before the start month in the year
- * after the start. Undefined when the region does not list the term.
+ * after the start. Null when the region does not list the term.
  */
-export function defaultTermDates(
-  region: string,
-  termId: string,
-  startYear: number,
-): { start: Date; end: Date } | undefined {
+export function defaultTermDates(region: string, termId: string, startYear: number): TermDates | null {
   const found = findTerm(termId, region);
-  if (found === undefined) return undefined;
+  if (found === undefined) return null;
   const firstMonth = termsFor(region)[0].start.month;
   const startCalendarYear = found.start.month < firstMonth ? startYear + 1 : startYear;
   const endCalendarYear = found.end.month < found.start.month ? startCalendarYear + 1 : startCalendarYear;
@@ -159,6 +161,20 @@ export function defaultTermDates(
     start: new Date(startCalendarYear, found.start.month - 1, found.start.day),
     end: new Date(endCalendarYear, found.end.month - 1, found.end.day),
   };
+}
+
+/**
+ * The first main term that has not ended in the academic year holding `now`, else the first main term. A term's end
+ * is the midnight that begins its last day, so the term counts as ended from the first moment of that day.
+ */
+export function currentTerm(region: string, now: Date = new Date()): AcademicTerm {
+  const terms = mainTerms(region);
+  const startYear = academicStartYear(region, now);
+  const open = terms.find((entry) => {
+    const dates = defaultTermDates(region, entry.id, startYear);
+    return dates !== null && dates.end.getTime() >= now.getTime();
+  });
+  return open ?? terms[0];
 }
 
 /** "1st Semester 2025/26": the term's label in the region, a space and the academic year. */

@@ -1,131 +1,204 @@
+/*
+ * The onboarding draft: every answer a new student gives during onboarding, kept on the device (one JSON document)
+ * until the commit writes it to the account, plus the marks of how far the student has come. This module is also
+ * where the onboarding screens find the option tables, selection rules and summary texts.
+ */
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
+import { getActiveRegion, type RegionId } from '@/lib/region/regions';
+import {
+  academicYearStart,
+  currentAcademicStartYear,
+  defaultTermDates,
+  formatAcademicYear,
+} from '@/lib/semesters/semesterDisplay';
 import { STORAGE_KEYS } from '@/lib/storage/keys';
 import { safeJsonStorage } from '@/lib/storage/safeJsonStorage';
 
-/** The onboarding answers kept on the device until they are committed to an account. */
-export type OnboardingDraft = {
-  /** The owning user's id; null for a guest's draft. */
-  ownerId: string | null;
-  /** "commit" asks that a guest's answers be committed to the account after sign-in. */
-  handoff: 'commit' | null;
-  /** When a guest chose to start as a new user (ISO 8601). */
-  guestSignupAt: string | null;
-  /** When the welcome pager was left by "Sign in" or by its last button (ISO 8601). */
-  introSeenAt: string | null;
-  /** When the guest demo was finished (ISO 8601). */
-  demoCompletedAt: string | null;
-  /** When the onboarding steps were finished (ISO 8601). */
-  completedAt: string | null;
-  /** The picked school, when it was picked from the list. */
-  institutionId: string | null;
-  /** The school as typed, when it was not picked. */
-  school: string;
-  learningStyles: string[];
-  assessmentStyles: string[];
-  /** What the student asked to be called. */
-  name: string;
-  /** The academic year's label ("2025/26"); empty until chosen. */
-  academicYear: string;
-  /** The term's id ("TERM_1", "FALL", …); empty until chosen. */
-  term: string;
-  courses: OnboardingCourse[];
-  /** Study hours a week, as the student typed them. */
-  hoursPerWeek: string;
-};
+import { academicStartYear, academicYearLabel, mainTerms, termsFor } from './academicTerms';
+import { courseColorAt } from './draftOptions';
+import { readStoredDraft } from './draftParse';
+import { toggleExclusive, toggleUnavailableWeekday } from './draftSelection';
+import type { OnboardingDraft } from './draftTypes';
 
-/** A course the student added during onboarding. */
-export type OnboardingCourse = { name: string };
+export type { DraftCourse, OnboardingDraft, RecallPeriod } from './draftTypes';
+export * from './draftOptions';
+export * from './draftSelection';
+export * from './draftFormat';
+export { isDraftComplete } from './isDraftComplete';
+export { termsFor };
+export { academicYearStart, currentAcademicStartYear, defaultTermDates, formatAcademicYear };
+export { termLabel } from '@/lib/semesters/semesterDisplay';
 
-type OnboardingState = OnboardingDraft & {
-  /** Merges the given fields into the draft; the store saves itself. */
+type OnboardingActions = {
+  /** Merges the given fields into the draft as they are; the store saves itself. */
   set(patch: Partial<OnboardingDraft>): void;
-  /** Back to the initial draft: no owner and no marks. */
+  toggleLearningStyle(id: string): void;
+  toggleAssessmentStyle(id: string): void;
+  toggleWeekday(weekday: number): void;
+  /** Adds a trimmed, new name (ignoring case) with the next key and colour. */
+  addCourse(name: string): void;
+  /** Drops the course; a key the commit recorded stays recorded. */
+  removeCourse(key: string): void;
+  /** Moves to another year or term with its default dates; a change of either forgets what the commit made. */
+  applyTerm(choice: { academicYear?: string; term?: string }): void;
+  /** Moves to the region's first term when the region has no term of the draft's id. */
+  alignTermToRegion(region: RegionId): void;
+  markCourseCreated(key: string): void;
+  /** A fresh draft: no owner, no answers, no marks. */
   reset(): void;
 };
 
-const INITIAL_DRAFT: OnboardingDraft = {
-  ownerId: null,
-  handoff: null,
-  guestSignupAt: null,
-  introSeenAt: null,
-  demoCompletedAt: null,
-  completedAt: null,
-  institutionId: null,
-  school: '',
-  learningStyles: [],
-  assessmentStyles: [],
-  name: '',
-  academicYear: '',
-  term: '',
-  courses: [],
-  hoursPerWeek: '15',
-};
+type OnboardingState = OnboardingDraft & OnboardingActions;
+
 const DRAFT_VERSION = 1;
 
-function text(value: unknown): string | null {
-  return typeof value === 'string' && value.trim() ? value : null;
+const FIELDS: readonly (keyof OnboardingDraft)[] = [
+  'ownerId',
+  'name',
+  'school',
+  'institutionId',
+  'schoolCountry',
+  'programmeId',
+  'programmeName',
+  'learningStyles',
+  'assessmentStyles',
+  'academicYear',
+  'term',
+  'startDate',
+  'endDate',
+  'courses',
+  'targetGpa',
+  'hoursPerWeek',
+  'recallPeriod',
+  'recallWindowStartMinute',
+  'recallWindowEndMinute',
+  'unavailableWeekdays',
+  'semesterId',
+  'createdCourseKeys',
+  'completedAt',
+  'demoCompletedAt',
+  'introSeenAt',
+  'guestSignupAt',
+  'handoff',
+];
+
+function termDates(academicYear: string, term: string, region: RegionId) {
+  const { start, end } = defaultTermDates(academicYear, term, region);
+  return { startDate: start.toISOString(), endDate: end.toISOString() };
 }
 
-function words(value: unknown): string[] {
-  return Array.isArray(value)
-    ? value.filter((item): item is string => typeof item === 'string' && !!item)
-    : [];
-}
-
-function courses(value: unknown): OnboardingCourse[] {
-  if (!Array.isArray(value)) return [];
-  return value.flatMap((item: unknown) => {
-    const name = typeof item === 'object' && item !== null ? (item as { name?: unknown }).name : undefined;
-    return typeof name === 'string' && name.trim() ? [{ name }] : [];
-  });
-}
-
-/** Reads a stored draft back field by field; anything unrecognised falls back to the initial value. */
-export function parseOnboardingDraft(stored: unknown): OnboardingDraft {
-  const record: Record<string, unknown> =
-    typeof stored === 'object' && stored !== null ? (stored as Record<string, unknown>) : {};
+/** A fresh draft for the region's current academic year and first main term. */
+export function initialDraft(region: RegionId = getActiveRegion(), now: Date = new Date()): OnboardingDraft {
+  const academicYear = academicYearLabel(academicStartYear(region, now));
+  const term = (mainTerms(region)[0] ?? termsFor(region)[0]).id;
   return {
-    ownerId: text(record.ownerId),
-    handoff: record.handoff === 'commit' ? 'commit' : null,
-    guestSignupAt: text(record.guestSignupAt),
-    introSeenAt: text(record.introSeenAt),
-    demoCompletedAt: text(record.demoCompletedAt),
-    completedAt: text(record.completedAt),
-    institutionId: text(record.institutionId),
-    school: typeof record.school === 'string' ? record.school : '',
-    learningStyles: words(record.learningStyles),
-    assessmentStyles: words(record.assessmentStyles),
-    name: typeof record.name === 'string' ? record.name : '',
-    academicYear: typeof record.academicYear === 'string' ? record.academicYear : '',
-    term: typeof record.term === 'string' ? record.term : '',
-    courses: courses(record.courses),
-    hoursPerWeek: typeof record.hoursPerWeek === 'string' ? record.hoursPerWeek : INITIAL_DRAFT.hoursPerWeek,
+    ownerId: null,
+    name: '',
+    school: '',
+    institutionId: null,
+    schoolCountry: null,
+    programmeId: null,
+    programmeName: '',
+    learningStyles: [],
+    assessmentStyles: [],
+    academicYear,
+    term,
+    ...termDates(academicYear, term, region),
+    courses: [],
+    targetGpa: '3.0',
+    hoursPerWeek: '15',
+    recallPeriod: 'EVENING',
+    recallWindowStartMinute: 1080,
+    recallWindowEndMinute: 1320,
+    unavailableWeekdays: [],
+    semesterId: null,
+    createdCourseKeys: [],
+    completedAt: null,
+    demoCompletedAt: null,
+    introSeenAt: null,
+    guestSignupAt: null,
+    handoff: null,
   };
+}
+
+/** The labels of the current academic year and the next one. */
+export function academicYearOptions(now: Date = new Date(), region: RegionId = getActiveRegion()): string[] {
+  const start = academicStartYear(region, now);
+  return [academicYearLabel(start), academicYearLabel(start + 1)];
+}
+
+/** Exactly the draft's fields, as they are stored. */
+export function pickDraft(state: OnboardingDraft): OnboardingDraft {
+  const draft = {} as Record<keyof OnboardingDraft, unknown>;
+  for (const key of FIELDS) draft[key] = state[key];
+  return draft as OnboardingDraft;
+}
+
+function readBack(stored: unknown): OnboardingDraft {
+  const region = getActiveRegion();
+  return readStoredDraft(stored, initialDraft(region), region);
 }
 
 export const useOnboardingStore = create<OnboardingState>()(
   persist<OnboardingState, [], [], OnboardingDraft>(
     (set, get) => ({
-      ...INITIAL_DRAFT,
-      set: (patch) => set(parseOnboardingDraft({ ...pickDraft(get()), ...patch })),
-      reset: () => set({ ...INITIAL_DRAFT }),
+      ...initialDraft(),
+      set: (patch) => set(patch),
+      toggleLearningStyle: (id) =>
+        set({ learningStyles: toggleExclusive(get().learningStyles, id, 'mixed') }),
+      toggleAssessmentStyle: (id) =>
+        set({ assessmentStyles: toggleExclusive(get().assessmentStyles, id, 'auto') }),
+      toggleWeekday: (weekday) =>
+        set({ unavailableWeekdays: toggleUnavailableWeekday(get().unavailableWeekdays, weekday) }),
+      addCourse: (name) => {
+        const trimmed = name.trim();
+        const { courses } = get();
+        if (trimmed === '') return;
+        if (courses.some((course) => course.name.toLowerCase() === trimmed.toLowerCase())) return;
+        const count = courses.length;
+        set({
+          courses: [
+            ...courses,
+            { key: `${Date.now()}-${count}`, name: trimmed, color: courseColorAt(count) },
+          ],
+        });
+      },
+      removeCourse: (key) => set({ courses: get().courses.filter((course) => course.key !== key) }),
+      applyTerm: (choice) => {
+        const current = get();
+        const academicYear = choice.academicYear ?? current.academicYear;
+        const term = choice.term ?? current.term;
+        const changed = academicYear !== current.academicYear || term !== current.term;
+        set({
+          academicYear,
+          term,
+          // Recomputed even when nothing changed: choosing the same term again drops hand-picked dates.
+          ...termDates(academicYear, term, getActiveRegion()),
+          ...(changed ? { semesterId: null, createdCourseKeys: [] } : {}),
+        });
+      },
+      alignTermToRegion: (region) => {
+        const current = get();
+        if (termsFor(region).some((entry) => entry.id === current.term)) return;
+        const academicYear = academicYearLabel(academicStartYear(region, new Date()));
+        const term = (mainTerms(region)[0] ?? termsFor(region)[0]).id;
+        set({ academicYear, term, ...termDates(academicYear, term, region) });
+      },
+      markCourseCreated: (key) => {
+        const { createdCourseKeys } = get();
+        if (!createdCourseKeys.includes(key)) set({ createdCourseKeys: [...createdCourseKeys, key] });
+      },
+      reset: () => set(initialDraft()),
     }),
     {
       name: STORAGE_KEYS.onboardingDraft,
       version: DRAFT_VERSION,
       storage: safeJsonStorage<OnboardingDraft>(),
       partialize: pickDraft,
-      // Drafts of an unknown version keep only the fields that still read back.
-      migrate: (stored) => parseOnboardingDraft(stored),
-      merge: (stored, current) => ({ ...current, ...parseOnboardingDraft(stored) }),
+      migrate: (stored) => readBack(stored),
+      merge: (stored, current) => ({ ...current, ...readBack(stored) }),
     },
   ),
 );
-
-function pickDraft(state: OnboardingDraft): OnboardingDraft {
-  const draft = {} as Record<keyof OnboardingDraft, unknown>;
-  for (const key of Object.keys(INITIAL_DRAFT) as (keyof OnboardingDraft)[]) draft[key] = state[key];
-  return draft as OnboardingDraft;
-}

@@ -8,6 +8,7 @@ import {
   academicStartYear,
   academicYearLabel,
   type AcademicTerm,
+  type TermDates,
   defaultTermDates as termDatesFor,
   mainTerms as regionMainTerms,
   termLabelFor,
@@ -66,15 +67,11 @@ export function academicYearStart(label: string): number {
 }
 
 /** The term's default dates in that academic year; a term the region does not list takes its first main term's. */
-export function defaultTermDates(
-  label: string,
-  termId: string,
-  region?: RegionId,
-): { start: Date; end: Date } {
+export function defaultTermDates(label: string, termId: string, region?: RegionId): TermDates {
   const active = regionOr(region);
   const startYear = academicYearStart(label);
   const dates = termDatesFor(active, termId, startYear);
-  if (dates !== undefined) return dates;
+  if (dates !== null) return dates;
   const first = regionMainTerms(active)[0] ?? regionTerms(active)[0];
   // Every region lists at least one term, so this always answers.
   return termDatesFor(active, first.id, startYear)!;
