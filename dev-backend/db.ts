@@ -157,6 +157,42 @@ CREATE TABLE IF NOT EXISTS class_start_info (
   info TEXT NOT NULL
 );
 
+-- The public school directory: schools and their programmes. A school's country is a country name ("Ghana").
+CREATE TABLE IF NOT EXISTS institutions (
+  id TEXT PRIMARY KEY,
+  name TEXT NOT NULL,
+  country TEXT,
+  created_by TEXT,
+  created_at INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS programmes (
+  id TEXT PRIMARY KEY,
+  institution_id TEXT NOT NULL REFERENCES institutions(id) ON DELETE CASCADE,
+  name TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+
+-- Profile fields beyond the account row, and each user's preferences and study-plan preferences as JSON documents.
+CREATE TABLE IF NOT EXISTS profiles (
+  user_id TEXT PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+  school TEXT,
+  institution_id TEXT,
+  programme_id TEXT,
+  preferences TEXT NOT NULL DEFAULT '{}',
+  plan_preferences TEXT
+);
+
+CREATE TABLE IF NOT EXISTS study_goals (
+  id TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  semester_id TEXT NOT NULL,
+  goal_type TEXT NOT NULL,
+  target_value TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  UNIQUE (user_id, semester_id, goal_type)
+);
+
 CREATE TABLE IF NOT EXISTS settings (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL

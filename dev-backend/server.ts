@@ -8,6 +8,7 @@ import { classGroupRoutes } from './routes/classGroups';
 import { classRoutes } from './routes/classes';
 import { courseRoutes } from './routes/courses';
 import { dashboardRoutes } from './routes/dashboard';
+import { directoryRoutes } from './routes/directory';
 import { examRoutes } from './routes/exams';
 import { growthRoutes } from './routes/growth';
 import { googleRoutes } from './routes/google';
@@ -18,6 +19,7 @@ import { presenceRoutes } from './routes/presence';
 import { profileRoutes } from './routes/profile';
 import { regionRoutes } from './routes/region';
 import { semesterRoutes } from './routes/semesters';
+import { studyPlanRoutes } from './routes/studyPlan';
 import { updateRoutes } from './routes/updates';
 import { createStaticHandler } from './static';
 import { createTestControls, playScript, type TestControls } from './testing';
@@ -40,6 +42,8 @@ const API_ROUTES: Route[] = [
   ...semesterRoutes,
   ...examRoutes,
   ...classGroupRoutes,
+  ...directoryRoutes,
+  ...studyPlanRoutes,
 ];
 
 // The Expo dev server's origins; the exported build is served from this server's own origin and needs none.

@@ -3,6 +3,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { courseTestRoutes } from './courseSeed';
+import { directoryTestRoutes } from './routes/directory';
 import { classTestRoutes } from './routes/classes';
 import { wipeDatabase } from './db';
 import { parseMultipart } from './multipartEcho';
@@ -50,7 +51,8 @@ export type ScriptedReply = {
   drop: boolean;
 };
 
-type StoredScript = ScriptedReply & { remaining: number | null };
+/** `passes` counts the matching requests still let through to the real handler before the script answers. */
+type StoredScript = ScriptedReply & { remaining: number | null; passes: number };
 
 const MAX_LOGGED = 10_000;
 const MAX_LOGGED_BODY = 256 * 1024;
@@ -125,6 +127,7 @@ function parseScript(body: unknown): StoredScript {
     stallBody: input.stallBody === true,
     drop: input.drop === true,
     remaining: times === undefined ? null : Math.floor(times),
+    passes: Math.floor(optionalNumber(input.after, 'after', 0) ?? 0),
   };
 }
 
@@ -273,6 +276,7 @@ export function createTestControls(backend: Backend): TestControls {
     ...growthTestRoutes,
     ...phoneLinkTestRoutes,
     ...updateTestRoutes,
+    ...directoryTestRoutes,
   ];
 
   return {
@@ -297,6 +301,10 @@ export function createTestControls(backend: Backend): TestControls {
           matchPath(s.path, path) !== null,
       );
       if (!script) return null;
+      if (script.passes > 0) {
+        script.passes -= 1;
+        return null;
+      }
       if (script.remaining !== null) {
         script.remaining -= 1;
         if (script.remaining <= 0) scripts = scripts.filter((s) => s !== script);

@@ -43,7 +43,13 @@ void describe('accounts', () => {
     assert.equal(user.email, 'kofi@uni.edu.gh');
 
     const profile = await server.call('GET', '/api/profile', { token });
-    assert.deepEqual(profile.body, { ...user, region: 'GH' });
+    assert.deepEqual(profile.body, {
+      ...user,
+      region: 'GH',
+      school: null,
+      institutionId: null,
+      programmeId: null,
+    });
     assert.deepEqual((await server.call('GET', '/api/dashboard/state', { token })).body, {
       onboardingCompleted: false,
     });
