@@ -10,7 +10,7 @@ import { AlertHost } from '@/components/platform/AlertHost';
 import { navigationTheme } from '@/components/theme/navigationTheme';
 import { ThemeRemount } from '@/components/theme/ThemeRemount';
 import { useAuthStore } from '@/lib/auth/auth.store';
-import { appConfig } from '@/lib/config/appConfig';
+import { IS_TEST_BUILD } from '@/lib/config/buildFlags';
 import { isDraftComplete } from '@/lib/onboarding/isDraftComplete';
 import { useOnboardingStore } from '@/lib/onboarding/onboarding.store';
 import { useOnboardingCommitStore } from '@/lib/onboarding/onboardingCommit.store';
@@ -127,7 +127,7 @@ export function RootLayout() {
         <ThemeProvider value={navigationTheme()}>
           <RootStack gateOpen={gateOpen} />
           {gateOpen ? <GlobalHosts /> : null}
-          {appConfig.testBuild ? <RenderFailureProbe /> : null}
+          {IS_TEST_BUILD ? <RenderFailureProbe /> : null}
           <AlertHost />
         </ThemeProvider>
       </ThemeRemount>

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
 
+import { createSerialQueue } from '@/lib/async/createSerialQueue';
 import { STORAGE_KEYS } from '@/lib/storage/keys';
 
 /** The local file of one capture. */
@@ -89,16 +90,13 @@ export function accountKey(ownerId: string | null): string {
 let armed = false;
 // Bumped by every restore and switch: a restore that finds it changed (or the owner changed) applies nothing.
 let restoreGeneration = 0;
-let writeChain: Promise<void> = Promise.resolve();
+// Writes land in the order the changes happened, each holding the queue as it was when it was queued.
+const writes = createSerialQueue();
 
 function appendWrite(): Promise<void> {
   const { ownerId, queue, activeId } = useUploadFlow.getState();
   const value: StoredQueue = { ownerId, queue, activeId };
-  const write = writeChain
-    .catch(() => undefined)
-    .then(() => AsyncStorage.setItem(accountKey(ownerId), JSON.stringify(value)));
-  writeChain = write;
-  return write;
+  return writes.run(() => AsyncStorage.setItem(accountKey(ownerId), JSON.stringify(value)));
 }
 
 useUploadFlow.subscribe((state, previous) => {
@@ -192,7 +190,7 @@ export async function switchUploadAccount(
   if (state.ownerId === ownerId && state.hydrated) return;
   // An unhydrated store holds nothing of its owner's, so only a hydrated one is written before it is emptied.
   if (state.hydrated) await persistUploadFlow();
-  else await writeChain.catch(() => undefined);
+  else await writes.settled();
   restoreGeneration += 1;
   armed = false;
   useUploadFlow.setState({ ownerId, hydrated: false, queue: [], activeId: null });

@@ -20,6 +20,8 @@ export default function globalSetup(): void {
       env: {
         ...process.env,
         CORVEL_TEST_BUILD: '1',
+        // Read by lib/config/buildFlags.ts and written into the bundle: test-only code ships in this build only.
+        EXPO_PUBLIC_CORVEL_TEST_BUILD: '1',
         CORVEL_API_BASE_URL: '',
         CI: '1',
         EXPO_NO_TELEMETRY: '1',

@@ -1,3 +1,4 @@
+import { createSerialQueue } from '@/lib/async/createSerialQueue';
 import type { AuthUser } from '@/lib/auth/authUser';
 import { getDeviceId } from '@/lib/device/deviceId';
 
@@ -27,15 +28,13 @@ const BATCH_SIZE = 50;
 const NO_SESSION: AnalyticsSession = { user: null, token: null, isLoading: true };
 let provider: () => AnalyticsSession = () => NO_SESSION;
 
-// Every read-modify-write of the buffer runs on this one chain, so appends, binds and flushes never interleave; a
-// failing step never breaks it.
-let chain: Promise<void> = Promise.resolve();
+// Every read-modify-write of the buffer runs in turn, so appends, binds and flushes never interleave; a failing
+// step is dropped quietly.
+const bufferSteps = createSerialQueue();
 let flushTimer: ReturnType<typeof setTimeout> | null = null;
 
 function onChain(step: () => Promise<void>): Promise<void> {
-  const run = chain.then(step).catch(() => undefined);
-  chain = run;
-  return run;
+  return bufferSteps.run(step).catch(() => undefined);
 }
 
 /** Registers the function the flush asks for the session; the auth store registers itself when it loads. */
@@ -129,5 +128,5 @@ export function bindGuestAnalytics(ownerId: string): void {
 
 /** Resolves once every buffer step queued so far has run; for callers that must read the buffer after them. */
 export function analyticsSettled(): Promise<void> {
-  return chain;
+  return bufferSteps.settled();
 }

@@ -4,6 +4,7 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { createSerialQueue } from '@/lib/async/createSerialQueue';
 import { STORAGE_KEYS } from '@/lib/storage/keys';
 
 export type CourseCacheEntry = { id: string; name: string };
@@ -14,14 +15,8 @@ function cacheKey(userId: string): string {
   return STORAGE_KEYS.courseCachePrefix + encodeURIComponent(userId);
 }
 
-// Every read-modify-write runs on one chain, so two quick rememberCourse calls never drop each other's entry.
-let chain: Promise<unknown> = Promise.resolve();
-
-function onChain<T>(step: () => Promise<T>): Promise<T> {
-  const next = chain.then(step, step);
-  chain = next.catch(() => undefined);
-  return next;
-}
+// Every read-modify-write runs in turn, so two quick rememberCourse calls never drop each other's entry.
+const cacheSteps = createSerialQueue();
 
 function isEntry(value: unknown): value is CourseCacheEntry {
   if (typeof value !== 'object' || value === null) return false;
@@ -53,13 +48,13 @@ export async function readCourses(userId: string): Promise<CourseCacheEntry[]> {
 /** Replaces the user's cache with the ids and names of the given courses. */
 export function rememberCourses(userId: string | null | undefined, courses: readonly Named[]): Promise<void> {
   if (!userId) return Promise.resolve();
-  return onChain(() => write(userId, courses));
+  return cacheSteps.run(() => write(userId, courses));
 }
 
 /** Adds one course, or moves it to the end with its new name. */
 export function rememberCourse(userId: string | null | undefined, course: Named): Promise<void> {
   if (!userId) return Promise.resolve();
-  return onChain(async () => {
+  return cacheSteps.run(async () => {
     const kept = (await readCourses(userId)).filter((entry) => entry.id !== course.id);
     await write(userId, [...kept, course]);
   });
@@ -70,6 +65,6 @@ export async function findCachedCourse(
   courseId: string,
 ): Promise<CourseCacheEntry | null> {
   if (!userId) return null;
-  const entries = await onChain(() => readCourses(userId));
+  const entries = await cacheSteps.run(() => readCourses(userId));
   return entries.find((entry) => entry.id === courseId) ?? null;
 }

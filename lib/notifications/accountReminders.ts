@@ -1,3 +1,4 @@
+import { createSerialQueue } from '@/lib/async/createSerialQueue';
 import { localNotifications } from '@/lib/platform/localNotifications';
 
 /*
@@ -6,16 +7,14 @@ import { localNotifications } from '@/lib/platform/localNotifications';
  */
 let paused = false;
 let generation = 0;
-// The reminders' one chain: scheduling and the account cancel run strictly one after another.
-let chain: Promise<unknown> = Promise.resolve();
+// Scheduling and the account cancel run strictly one after another.
+const reminderSteps = createSerialQueue();
 
 const ACCOUNT_REMINDER = /^(?:daily-reminder$|plan:|exam:|streak:|recap:)/;
 
 /** Appends a step to the reminders' chain; its failure reaches only its own caller. */
 export function onReminderChain<T>(step: () => Promise<T>): Promise<T> {
-  const run = chain.then(step, step);
-  chain = run.catch(() => undefined);
-  return run;
+  return reminderSteps.run(step);
 }
 
 export function areAccountRemindersPaused(): boolean {

@@ -1,5 +1,7 @@
 import { create } from 'zustand';
 
+import { createSerialQueue } from '@/lib/async/createSerialQueue';
+
 export type RecordingStage = 'idle' | 'requesting' | 'recording' | 'paused' | 'saving' | 'error' | 'denied';
 
 export type RecordingState = {
@@ -15,14 +17,8 @@ export type RecordingState = {
   suspendForAccountChange(): Promise<void>;
 };
 
-// The recorder's one action chain: each step runs after the ones queued before it, whatever became of them.
-let chain: Promise<unknown> = Promise.resolve();
-
-function onRecorderChain<T>(step: () => Promise<T>): Promise<T> {
-  const run = chain.then(step, step);
-  chain = run.catch(() => undefined);
-  return run;
-}
+// The recorder's actions: each runs after the ones queued before it, whatever became of them.
+const recorderActions = createSerialQueue();
 
 function isCapturing(stage: RecordingStage): boolean {
   return stage === 'recording' || stage === 'paused';
@@ -35,7 +31,7 @@ export const useRecordingStore = create<RecordingState>()((set, get) => ({
   hydrated: false,
 
   suspendForAccountChange: () =>
-    onRecorderChain(async () => {
+    recorderActions.run(async () => {
       // This recorder holds no audio files of its own, so a session in progress has nothing to file and only
       // passes through "saving".
       if (isCapturing(get().stage)) set({ stage: 'saving' });

@@ -7,7 +7,7 @@ import { requestOtp, signInWithCredentials } from '@/lib/auth/accountApi';
 import { type SignOutReason, useAuthStore } from '@/lib/auth/auth.store';
 import { authStorage } from '@/lib/auth/authStorage';
 import { parseAuthUser } from '@/lib/auth/authUser';
-import { appConfig } from '@/lib/config/appConfig';
+import { IS_TEST_BUILD } from '@/lib/config/buildFlags';
 import { getDeviceId } from '@/lib/device/deviceId';
 import { reportPresence } from '@/lib/device/presence';
 import { type RecordingStage, useRecordingStore } from '@/lib/recording/recording.store';
@@ -162,7 +162,7 @@ declare global {
   var __corvelTest: CorvelTestHooks | undefined;
 }
 
-// Only test builds expose the client and the stores to the page; a normal build leaves no trace.
-if (appConfig.testBuild) {
+// Only test builds load this module (see routes/_layout.tsx); the check keeps a stray import harmless.
+if (IS_TEST_BUILD) {
   globalThis.__corvelTest = hooks;
 }

@@ -1,16 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { ClassTimesScreen as ClassTimes } from '@/components/classes/ClassTimesScreen';
+import { routeParam } from '@/lib/shell/routeParam';
 
 export default function ClassTimesScreen() {
   const { courseId, name } = useLocalSearchParams<{
     courseId?: string | string[];
     name?: string | string[];
   }>();
-  return (
-    <ClassTimes
-      courseId={typeof courseId === 'string' ? courseId : ''}
-      name={typeof name === 'string' ? name : ''}
-    />
-  );
+  return <ClassTimes courseId={routeParam(courseId)} name={routeParam(name)} />;
 }

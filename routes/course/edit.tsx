@@ -1,12 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { EditCourseScreen as EditCourse } from '@/components/courses/EditCourseScreen';
-
-function single(value: string | string[] | undefined): string {
-  return typeof value === 'string' ? value : '';
-}
+import { routeParam } from '@/lib/shell/routeParam';
 
 export default function EditCourseScreen() {
   const { id, name } = useLocalSearchParams<{ id?: string | string[]; name?: string | string[] }>();
-  return <EditCourse courseId={single(id)} currentName={single(name)} />;
+  return <EditCourse courseId={routeParam(id)} currentName={routeParam(name)} />;
 }

@@ -1,4 +1,3 @@
-import { useFocusEffect } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { logEvent } from '@/lib/analytics/analytics';
@@ -6,6 +5,8 @@ import { friendlyError } from '@/lib/api/friendlyError';
 import { deleteCourse, fetchCourses } from '@/lib/courses/coursesApi';
 import type { CourseSummary } from '@/lib/courses/courseSummary';
 import { matchCourses } from '@/lib/courses/matchCourses';
+import { useLatestLoad } from '@/lib/load/useLatestLoad';
+import { useLoadOnFocus } from '@/lib/load/useLoadOnFocus';
 
 const LOAD_FALLBACK = "Couldn't load your library. Try again.";
 
@@ -15,50 +16,22 @@ const LOAD_FALLBACK = "Couldn't load your library. Try again.";
  * shelf shown when it fails.
  */
 export function useLibrary() {
-  const [courses, setCourses] = useState<CourseSummary[] | null>(null);
-  const [loadError, setLoadError] = useState<string | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
+  const {
+    data: courses,
+    setData: setCourses,
+    error: loadError,
+    refreshing,
+    load,
+    refresh,
+    retry,
+  } = useLatestLoad(fetchCourses, { fallback: LOAD_FALLBACK });
+  useLoadOnFocus(load);
   const [query, setQuery] = useState('');
   const [toDelete, setToDelete] = useState<CourseSummary | null>(null);
   const [deleteError, setDeleteError] = useState<string | null>(null);
   const [deleting, setDeleting] = useState<ReadonlySet<string>>(new Set());
   const [menuCourse, setMenuCourse] = useState<CourseSummary | null>(null);
   const inFlight = useRef(new Set<string>());
-  // Only the newest load may publish, so a slow answer never overwrites a newer one.
-  const loads = useRef(0);
-  const focused = useRef(false);
-
-  const load = useCallback(async (soft: boolean) => {
-    loads.current += 1;
-    const mine = loads.current;
-    if (!soft) setLoadError(null);
-    try {
-      const fetched = await fetchCourses();
-      if (mine !== loads.current) return;
-      setCourses(fetched);
-      setLoadError(null);
-    } catch (error) {
-      if (mine !== loads.current) return;
-      setLoadError(friendlyError(error, LOAD_FALLBACK));
-      if (!soft) setCourses(null);
-    } finally {
-      if (mine === loads.current) setRefreshing(false);
-    }
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      void load(focused.current);
-      focused.current = true;
-    }, [load]),
-  );
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void load(true);
-  }, [load]);
-
-  const retry = useCallback(() => void load(false), [load]);
 
   const performDelete = useCallback(async () => {
     const course = toDelete;
@@ -70,15 +43,15 @@ export function useLibrary() {
     logEvent('courses', 'course_delete', { courseId: course.id });
     try {
       await deleteCourse(course.id);
-      await load(true);
+      await load('soft');
     } catch (error) {
       setDeleteError(`Couldn't delete ${course.name}. ${friendlyError(error, 'Try again.')}`);
-      void load(true);
+      void load('soft');
     } finally {
       inFlight.current.delete(course.id);
       setDeleting(new Set(inFlight.current));
     }
-  }, [toDelete, load]);
+  }, [toDelete, load, setCourses]);
 
   const askDelete = useCallback((course: CourseSummary) => {
     setDeleteError(null);

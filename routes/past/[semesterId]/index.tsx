@@ -1,10 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { PastSemesterScreen as PastSemester } from '@/components/semesters/PastSemesterScreen';
+import { routeParam } from '@/lib/shell/routeParam';
 
 export default function PastSemesterScreen() {
   const { semesterId } = useLocalSearchParams<{ semesterId?: string | string[] }>();
-  // A list counts by its first value.
-  const id = Array.isArray(semesterId) ? (semesterId[0] ?? '') : (semesterId ?? '');
-  return <PastSemester semesterId={id} />;
+  return <PastSemester semesterId={routeParam(semesterId)} />;
 }
