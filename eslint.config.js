@@ -12,9 +12,9 @@ module.exports = defineConfig([
       '**/*.json',
       'expo-env.d.ts',
       'node_modules/',
-      'dist/',
-      'dist-test/',
-      'dist-test.*/',
+      // Every export folder, and the per-worktree temp folder that bundler caches and trial exports use.
+      'dist*/',
+      '.tmp/',
       '.data/',
       '.expo/',
       'android/',
