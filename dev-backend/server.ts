@@ -7,6 +7,7 @@ import { accountRoutes } from './routes/accounts';
 import { classGroupRoutes } from './routes/classGroups';
 import { classRoutes } from './routes/classes';
 import { courseRoutes } from './routes/courses';
+import { demoRoutes } from './routes/demo';
 import { dashboardRoutes } from './routes/dashboard';
 import { directoryRoutes } from './routes/directory';
 import { examRoutes } from './routes/exams';
@@ -20,6 +21,7 @@ import { profileRoutes } from './routes/profile';
 import { regionRoutes } from './routes/region';
 import { semesterRoutes } from './routes/semesters';
 import { studyPlanRoutes } from './routes/studyPlan';
+import { studyRoutes } from './routes/study';
 import { updateRoutes } from './routes/updates';
 import { createStaticHandler } from './static';
 import { createTestControls, playScript, type TestControls } from './testing';
@@ -44,6 +46,8 @@ const API_ROUTES: Route[] = [
   ...classGroupRoutes,
   ...directoryRoutes,
   ...studyPlanRoutes,
+  ...studyRoutes,
+  ...demoRoutes,
 ];
 
 // The Expo dev server's origins; the exported build is served from this server's own origin and needs none.

@@ -266,7 +266,8 @@ export function createTestControls(backend: Backend): TestControls {
       method: 'POST',
       path: '/__test/region',
       handler: ({ backend: { db }, body }) => {
-        setPublicRegion(db, bodyObject(body).region);
+        const fields = bodyObject(body);
+        setPublicRegion(db, fields.region, 'schoolCountry' in fields ? fields.schoolCountry : undefined);
         return ok;
       },
     },

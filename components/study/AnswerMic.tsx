@@ -7,6 +7,9 @@ import { haptics } from '@/lib/platform/haptics';
 import { Colors } from '@/lib/theme/colors';
 import { themedStyles } from '@/lib/theme/themed';
 
+/** Shown while a spoken answer is being heard. */
+export const LISTENING_HINT = 'Listening, tap to stop';
+
 export type AnswerMicProps = {
   size: number;
   listening: boolean;

@@ -6,20 +6,37 @@ import { Colors } from '@/lib/theme/colors';
 import { Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 
+import { CourseGlyph, type CourseGlyphName } from './CourseGlyph';
+
 export type StudySectionProps = {
   label: string;
   icon?: IconName;
+  /** A course glyph in the icon's place. */
+  glyph?: CourseGlyphName;
+  /** The lesson screens' warm look: the reading accent and the warm eyebrow type. */
+  warm?: boolean;
   /** Drawn at the right of the row, such as a link. */
   trailing?: ReactNode;
   style?: StyleProp<ViewStyle>;
 };
 
 /** A section heading of study screens: an optional icon, the label in capitals and an optional trailing element. */
-export function StudySection({ label, icon, trailing, style }: StudySectionProps) {
+export function StudySection({ label, icon, glyph, warm = false, trailing, style }: StudySectionProps) {
+  const ink = warm ? Colors.readingAccent : Colors.textSub;
   return (
     <View style={[styles.row, style]}>
-      {icon ? <Icon name={icon} size={18} color={Colors.textSub} /> : null}
-      <Text variant="label" uppercase color={Colors.textSub} style={styles.label} accessibilityRole="header">
+      {glyph ? (
+        <CourseGlyph name={glyph} size={18} color={ink} />
+      ) : icon ? (
+        <Icon name={icon} size={18} color={ink} />
+      ) : null}
+      <Text
+        variant={warm ? 'eyebrowWarm' : 'label'}
+        uppercase
+        color={ink}
+        style={styles.label}
+        accessibilityRole="header"
+      >
         {label}
       </Text>
       {trailing ?? null}

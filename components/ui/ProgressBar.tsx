@@ -12,16 +12,26 @@ export type ProgressBarProps = {
   color?: string;
   height?: number;
   style?: StyleProp<ViewStyle>;
+  /** What the bar measures, for accessibility services. */
+  accessibilityLabel?: string;
 };
 
 /** A rounded bar filled to a fraction, reported to accessibility services as a whole percentage. */
-export function ProgressBar({ value, tone = 'light', color, height = 6, style }: ProgressBarProps) {
+export function ProgressBar({
+  value,
+  tone = 'light',
+  color,
+  height = 6,
+  style,
+  accessibilityLabel,
+}: ProgressBarProps) {
   const fraction = progressFraction(value);
   const radius = height / 2;
   return (
     <View
       accessible
       accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ min: 0, max: 100, now: progressPercent(value) }}
       style={[
         {

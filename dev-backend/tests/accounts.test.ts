@@ -196,8 +196,24 @@ void describe('accounts', () => {
   });
 
   void it('answers the public region, which a test can change', async () => {
-    assert.deepEqual((await server.call('GET', '/api/public/region')).body, { region: 'GH' });
+    assert.deepEqual((await server.call('GET', '/api/public/region')).body, {
+      region: 'GH',
+      schoolCountry: 'GH',
+    });
     await server.call('POST', '/__test/region', { body: { region: 'NG' } });
-    assert.deepEqual((await server.call('GET', '/api/public/region')).body, { region: 'NG' });
+    assert.deepEqual((await server.call('GET', '/api/public/region')).body, {
+      region: 'NG',
+      schoolCountry: 'NG',
+    });
+    await server.call('POST', '/__test/region', { body: { region: 'EU' } });
+    assert.deepEqual((await server.call('GET', '/api/public/region')).body, {
+      region: 'EU',
+      schoolCountry: null,
+    });
+    await server.call('POST', '/__test/region', { body: { region: 'GH', schoolCountry: 'KE' } });
+    assert.deepEqual((await server.call('GET', '/api/public/region')).body, {
+      region: 'GH',
+      schoolCountry: 'KE',
+    });
   });
 });

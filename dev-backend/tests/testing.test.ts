@@ -35,7 +35,10 @@ void describe('test controls', () => {
       assert.equal(answer.status, 503);
       assert.deepEqual(answer.body, { error: 'busy' });
     }
-    assert.deepEqual((await server.call('GET', '/api/public/region')).body, { region: 'GH' });
+    assert.deepEqual((await server.call('GET', '/api/public/region')).body, {
+      region: 'GH',
+      schoolCountry: 'GH',
+    });
 
     const markup = await server.call('GET', '/api/courses/42');
     assert.equal(markup.body, '<html>oops</html>');
@@ -179,7 +182,10 @@ void describe('without --test', () => {
         });
         child.on('exit', (code) => reject(new Error(`exited with ${code}`)));
       });
-      assert.deepEqual(await (await fetch(`${url}/api/public/region`)).json(), { region: 'GH' });
+      assert.deepEqual(await (await fetch(`${url}/api/public/region`)).json(), {
+        region: 'GH',
+        schoolCountry: 'GH',
+      });
       assert.equal((await fetch(`${url}/__test/reset`, { method: 'POST' })).status, 404);
       const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
       child.kill('SIGTERM');

@@ -24,6 +24,13 @@ export type DemoRun = {
 };
 
 type DemoState = DemoRun & {
+  /** Moves to a stage; the first move to "read" also stamps the run's start. */
+  go(stage: DemoStage): void;
+  recordAttempt(cardId: string, text: string): void;
+  /** A card once revealed stays revealed. */
+  revealCard(cardId: string): void;
+  answerQuestion(questionId: string, text: string): void;
+  spendPelkoTurn(): void;
   /** Back to the start: stage "index", nothing attempted, revealed or answered, the assistant turn unspent. */
   reset(): void;
 };
@@ -68,6 +75,16 @@ export const useDemoStore = create<DemoState>()(
   persist<DemoState, [], [], DemoRun>(
     (set) => ({
       ...initialRun(),
+      go: (stage) =>
+        set((state) =>
+          stage === 'read' && state.startedAt === null ? { stage, startedAt: Date.now() } : { stage },
+        ),
+      recordAttempt: (cardId, text) => set((state) => ({ attempts: { ...state.attempts, [cardId]: text } })),
+      revealCard: (cardId) =>
+        set((state) => (state.revealed[cardId] ? {} : { revealed: { ...state.revealed, [cardId]: true } })),
+      answerQuestion: (questionId, text) =>
+        set((state) => ({ answers: { ...state.answers, [questionId]: text } })),
+      spendPelkoTurn: () => set({ pelkoTurnSpent: true }),
       reset: () => set(initialRun()),
     }),
     {

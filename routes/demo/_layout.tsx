@@ -1,5 +1,3 @@
-import { PlainStack } from '@/components/shell/PlainStack';
+import { DemoLayout } from '@/components/demo/DemoLayout';
 
-export default function DemoLayout() {
-  return <PlainStack />;
-}
+export default DemoLayout;

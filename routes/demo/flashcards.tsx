@@ -1,5 +1,3 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { DemoFlashcardsScreen } from '@/components/demo/DemoFlashcardsScreen';
 
-export default function DemoFlashcardsScreen() {
-  return <ComingSoonScreen title="Sample flashcards" />;
-}
+export default DemoFlashcardsScreen;

@@ -1,5 +1,3 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { DemoIndexScreen } from '@/components/demo/DemoIndexScreen';
 
-export default function DemoIndexScreen() {
-  return <ComingSoonScreen title="Sample lesson" />;
-}
+export default DemoIndexScreen;

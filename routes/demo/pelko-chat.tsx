@@ -1,5 +1,3 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { DemoPelkoChatScreen } from '@/components/demo/DemoPelkoChatScreen';
 
-export default function DemoPelkoChatScreen() {
-  return <ComingSoonScreen title="Chat with Pelko" />;
-}
+export default DemoPelkoChatScreen;

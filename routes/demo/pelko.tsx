@@ -1,5 +1,3 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { DemoPelkoScreen } from '@/components/demo/DemoPelkoScreen';
 
-export default function DemoPelkoScreen() {
-  return <ComingSoonScreen title="Ask Pelko" />;
-}
+export default DemoPelkoScreen;

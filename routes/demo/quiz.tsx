@@ -1,5 +1,3 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { DemoQuizScreen } from '@/components/demo/DemoQuizScreen';
 
-export default function DemoQuizScreen() {
-  return <ComingSoonScreen title="Sample quiz" />;
-}
+export default DemoQuizScreen;

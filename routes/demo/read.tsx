@@ -1,5 +1,3 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { DemoReadScreen } from '@/components/demo/DemoReadScreen';
 
-export default function DemoReadScreen() {
-  return <ComingSoonScreen title="Sample reading" />;
-}
+export default DemoReadScreen;

@@ -1,5 +1,3 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { DemoResultScreen } from '@/components/demo/DemoResultScreen';
 
-export default function DemoResultScreen() {
-  return <ComingSoonScreen title="Your sample result" />;
-}
+export default DemoResultScreen;

@@ -1,0 +1,197 @@
+import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
+import type { SharedValue } from 'react-native-reanimated';
+
+import { Dot, Text } from '@/components/ui';
+import type { RecallVerdict } from '@/lib/study/studyTypes';
+import { Colors } from '@/lib/theme/colors';
+import { Radii, Space } from '@/lib/theme/metrics';
+import { themedStyles } from '@/lib/theme/themed';
+import { Type } from '@/lib/theme/typeScale';
+
+import { AnswerMic, LISTENING_HINT } from './AnswerMic';
+
+export type FlashcardAttemptCardProps = {
+  counter: string;
+  question: string;
+  answer: string;
+  chunkTitle: string;
+  attempt: string;
+  onAttemptChange: (text: string) => void;
+  typing: boolean;
+  onStartTyping: () => void;
+  onSpeak: () => void;
+  onStopSpeak: () => void;
+  listening: boolean;
+  micBusy: boolean;
+  level: SharedValue<number>;
+  voiceUnavailable: boolean;
+  notice: string | null;
+  revealed: boolean;
+  grading: boolean;
+  verdict: RecallVerdict | null;
+  hasAttempt: boolean;
+  onFlip: () => void;
+  onSkipToAnswer: () => void;
+};
+
+const MAX_ATTEMPT = 1000;
+
+const VERDICT_COLOR: Record<RecallVerdict, () => string> = {
+  correct: () => Colors.success,
+  partial: () => Colors.warning,
+  wrong: () => Colors.danger,
+};
+
+/** A recall card the student answers aloud or by typing before turning it over. */
+export function FlashcardAttemptCard(props: FlashcardAttemptCardProps) {
+  const { counter, question, answer, chunkTitle, attempt, revealed, grading, verdict, hasAttempt } = props;
+  if (revealed) {
+    return (
+      <View style={styles.card}>
+        <Text variant="label" uppercase color={Colors.textMutedWarm}>
+          {counter}
+        </Text>
+        <Text variant="recallPrompt" color={Colors.readingInk}>
+          {question}
+        </Text>
+        {grading ? (
+          <ActivityIndicator color={Colors.textMutedWarm} accessibilityLabel="Checking your answer" />
+        ) : verdict && hasAttempt ? (
+          <View style={styles.said}>
+            <View style={styles.saidHead}>
+              <Dot color={VERDICT_COLOR[verdict]()} size={10} filled />
+              <Text variant="label" uppercase color={Colors.textMutedWarm}>
+                YOU SAID
+              </Text>
+            </View>
+            <Text variant="body" color={Colors.readingInk}>{`“${attempt.trim()}”`}</Text>
+          </View>
+        ) : null}
+        <Text variant="label" uppercase color={Colors.textMutedWarm}>
+          THE ANSWER
+        </Text>
+        <Text variant="cardQuestion" color={Colors.readingInk}>
+          {answer}
+        </Text>
+        <View style={styles.chip}>
+          <Text variant="caption" color={Colors.textSub}>{`${chunkTitle} · Lecture`}</Text>
+        </View>
+      </View>
+    );
+  }
+
+  const showMic = !props.typing && !props.voiceUnavailable;
+  return (
+    <View style={styles.card}>
+      <Pressable
+        onPress={props.onFlip}
+        accessibilityRole="button"
+        accessibilityLabel={`${counter}. ${question}`}
+        accessibilityHint="Turns the card over"
+        style={styles.body}
+      >
+        <Text variant="label" uppercase color={Colors.textMutedWarm}>
+          {counter}
+        </Text>
+        <Text variant="cardQuestion" color={Colors.readingInk}>
+          {question}
+        </Text>
+      </Pressable>
+      <View style={styles.answerArea}>
+        {showMic ? (
+          <View style={styles.micColumn}>
+            <AnswerMic
+              size={64}
+              listening={props.listening}
+              busy={props.micBusy}
+              idleLabel="Say it"
+              level={props.level}
+              onPress={props.listening ? props.onStopSpeak : props.onSpeak}
+            />
+            <Text variant="bodySm" color={Colors.textMutedWarm}>
+              {props.listening ? LISTENING_HINT : 'Say it'}
+            </Text>
+          </View>
+        ) : null}
+        {props.typing ? (
+          <>
+            <TextInput
+              value={attempt}
+              onChangeText={props.onAttemptChange}
+              maxLength={MAX_ATTEMPT}
+              multiline
+              autoFocus
+              placeholder="Type what you remember"
+              placeholderTextColor={Colors.textMuted}
+              accessibilityLabel="Your answer"
+              style={styles.input}
+            />
+            {!props.voiceUnavailable ? (
+              <Pressable accessibilityRole="button" onPress={props.onSpeak} style={styles.link}>
+                <Text variant="quietLink" color={Colors.textSub}>
+                  or say it
+                </Text>
+              </Pressable>
+            ) : null}
+          </>
+        ) : (
+          <Pressable accessibilityRole="button" onPress={props.onStartTyping} style={styles.link}>
+            <Text variant="quietLink" color={Colors.textSub}>
+              or type it
+            </Text>
+          </Pressable>
+        )}
+        {props.notice ? (
+          <Text variant="caption" color={Colors.textSub} align="center" accessibilityLiveRegion="polite">
+            {props.notice}
+          </Text>
+        ) : null}
+      </View>
+      <Pressable accessibilityRole="button" onPress={props.onSkipToAnswer} style={styles.foot}>
+        <Text variant="label" uppercase color={Colors.readingAccent}>
+          {hasAttempt ? 'CHECK MY ANSWER' : 'SKIP TO ANSWER'}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = themedStyles(() => ({
+  card: {
+    flex: 1,
+    minHeight: 320,
+    gap: Space.md,
+    padding: Space.xl,
+    borderRadius: Radii.lg,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    backgroundColor: Colors.surface,
+  },
+  body: { gap: Space.md, flexGrow: 1 },
+  answerArea: { alignItems: 'center', gap: Space.sm },
+  micColumn: { alignItems: 'center', gap: Space.xs },
+  input: {
+    ...Type.body,
+    alignSelf: 'stretch',
+    minHeight: 96,
+    maxHeight: 180,
+    padding: Space.md,
+    borderRadius: Radii.md,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    backgroundColor: Colors.bg,
+    color: Colors.text,
+    textAlignVertical: 'top',
+  },
+  link: { paddingVertical: Space.xs, minHeight: 32, justifyContent: 'center' },
+  foot: { alignSelf: 'center', paddingVertical: Space.sm, minHeight: 36, justifyContent: 'center' },
+  said: { gap: Space.xs },
+  saidHead: { flexDirection: 'row', alignItems: 'center', gap: Space.xs },
+  chip: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: Space.sm,
+    paddingVertical: Space.xs,
+    borderRadius: Radii.pill,
+    backgroundColor: Colors.surfaceSunken,
+  },
+}));

@@ -1,0 +1,68 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { startTestServer, type TestServer } from './fixture';
+
+const lecture = {
+  title: 'Judging an Argument',
+  chunks: [
+    { title: 'Premises and conclusions', content: ['A sound argument is valid with true premises.'] },
+    { title: 'Four common fallacies', content: ['Naming a fallacy does not make the conclusion false.'] },
+  ],
+};
+
+void describe('guest demo and public recall', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.stop());
+
+  void it('answers a demo question from the section that shares its words', async () => {
+    const answer = await server.call('POST', '/api/public/pelko-ask', {
+      body: { question: 'Why does naming a fallacy not make it false?', lecture },
+    });
+    assert.equal(answer.status, 200);
+    const text = (answer.body as { text: string }).text;
+    assert.match(text, /Why does naming a fallacy not make it false/);
+    assert.match(text, /Four common fallacies/);
+  });
+
+  void it('refuses demo questions that are missing, oversized or come without a lecture', async () => {
+    for (const body of [
+      { lecture },
+      { question: '  ', lecture },
+      { question: 'x'.repeat(501), lecture },
+      { question: 'Hi?' },
+      { question: 'Hi?', lecture: { title: 'T', chunks: Array(21).fill({ title: 'a', content: [] }) } },
+      { question: 'Hi?', lecture: { title: 'T', chunks: [{ title: 'a', content: [42] }] } },
+    ]) {
+      const answer = await server.call('POST', '/api/public/pelko-ask', { body });
+      assert.equal(answer.status, 400, JSON.stringify(body).slice(0, 80));
+    }
+  });
+
+  void it('grades a recall answer by how much of the reference it covers', async () => {
+    const cases: [string, string][] = [
+      ['It must be valid, and every one of its premises must be true.', 'correct'],
+      ['It must be valid.', 'partial'],
+      ['No idea at all', 'wrong'],
+    ];
+    for (const [studentAnswer, verdict] of cases) {
+      const answer = await server.call('POST', '/api/public/recall-evaluate', {
+        body: {
+          question: 'What two things must hold for an argument to be sound?',
+          referenceAnswer: 'It must be valid, and every one of its premises must be true.',
+          studentAnswer,
+          chunkTitle: 'Premises and conclusions',
+        },
+      });
+      assert.equal(answer.status, 200);
+      assert.equal((answer.body as { verdict: string }).verdict, verdict, studentAnswer);
+    }
+    const missing = await server.call('POST', '/api/public/recall-evaluate', {
+      body: { question: 'Q', referenceAnswer: 'R' },
+    });
+    assert.equal(missing.status, 400);
+  });
+});
