@@ -198,7 +198,7 @@ test.describe('Google sign-in through the browser', () => {
     expect(await page.evaluate((key) => localStorage.getItem(key), PENDING_KEY)).toBeNull();
   });
 
-  test('a return link with another handle signs nobody in and removes the pending record', async ({
+  test('a return link with another handle signs nobody in; the resume at start then finds no answer', async ({
     page,
     seedStorage,
     backend,
@@ -214,6 +214,36 @@ test.describe('Google sign-in through the browser', () => {
     await shoot(page, 'oauth-failed');
     await page.getByRole('button', { name: 'Back to sign-in' }).last().click();
     await expect(page).toHaveURL(/\/continue$/);
+  });
+
+  test('a return link with another handle leaves the hand-off usable for the real answer', async ({
+    page,
+    backend,
+  }) => {
+    await backend.createUser({ email: 'yaw@uni.edu.gh', password: '', name: 'Yaw Darko', googleOnly: true });
+    await openApp(page, '/sign-in');
+    const popupOpened = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'Continue with Google' }).click();
+    const popup = await popupOpened;
+    const pending = await page.evaluate((key) => localStorage.getItem(key), PENDING_KEY);
+    const { handle } = JSON.parse(pending ?? '{}') as { handle?: string };
+    await expect(popup.getByText('Choose an account')).toBeVisible();
+
+    // The backend has tied the account to the handle, but a forged return link reaches the app first.
+    const picked = await page.request.post(`${backend.url}/api/mobile/google-start`, {
+      form: { handle: handle ?? '', email: 'yaw@uni.edu.gh', action: 'pick' },
+      maxRedirects: 0,
+    });
+    expect(picked.status()).toBe(303);
+    await popup.goto(`${backend.url}/oauth-callback?handle=${'b2'.repeat(32)}`);
+    await expect(page.getByText(NOT_FINISHED, { exact: true })).toBeVisible();
+    expect(await page.evaluate((key) => localStorage.getItem(key), PENDING_KEY)).toBe(pending);
+    expect((await authSnapshot(page)).isAuthenticated).toBe(false);
+
+    await page.reload();
+    await expect.poll(async () => (await authSnapshot(page)).isAuthenticated, { timeout: 15000 }).toBe(true);
+    const exchanges = (await backend.requests('/api/mobile/google-exchange')).map((r) => r.body);
+    expect(exchanges).toEqual([expect.objectContaining({ handle })]);
   });
 
   test('a stored hand-off older than ten minutes is dropped at start without an exchange', async ({

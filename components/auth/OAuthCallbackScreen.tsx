@@ -7,7 +7,7 @@ import { Button } from '@/components/ui/Button';
 import { Text } from '@/components/ui/Text';
 import { friendlyError } from '@/lib/api/friendlyError';
 import { useAuthStore } from '@/lib/auth/auth.store';
-import { clearOAuthHandoff, completeOAuthSignIn, oauthErrorMessage } from '@/lib/auth/oauthHandoff';
+import { completeOAuthSignIn, oauthErrorMessage } from '@/lib/auth/oauthHandoff';
 import { Colors } from '@/lib/theme/colors';
 import { Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
@@ -34,31 +34,28 @@ export function OAuthCallbackScreen() {
   const error = firstParam(params.error) || null;
   const signedIn = useAuthStore((state) => state.isAuthenticated);
   const key = `${handle ?? ''}|${token ?? ''}|${error ?? ''}`;
+  const refused = error !== null || (handle === null && token === null);
   // A failure belongs to the link it came from; a new link starts working again.
   const [failure, setFailure] = useState<Failure | null>(null);
 
   useEffect(() => {
     // Signed in already (the browser session or the start-up resume got there first): the redirects move on.
     if (signedIn) return;
+    // Anyone can open this link: an error or an empty return does nothing and leaves the pending hand-off for the
+    // real answer.
+    if (refused) return;
     let current = true;
-    if (!error && (handle || token)) {
-      completeOAuthSignIn({ handle, token }).catch((reason: unknown) => {
-        if (current && !useAuthStore.getState().isAuthenticated)
-          setFailure({ key, text: friendlyError(reason, FALLBACK) });
-      });
-    } else {
-      void clearOAuthHandoff()
-        .catch(() => undefined)
-        .then(() => {
-          if (current) setFailure({ key, text: oauthErrorMessage(error) });
-        });
-    }
+    completeOAuthSignIn({ handle, token }).catch((reason: unknown) => {
+      if (current && !useAuthStore.getState().isAuthenticated)
+        setFailure({ key, text: friendlyError(reason, FALLBACK) });
+    });
     return () => {
       current = false;
     };
-  }, [handle, token, error, signedIn, key]);
+  }, [handle, token, refused, signedIn, key]);
 
-  const text = !signedIn && failure !== null && failure.key === key ? failure.text : null;
+  const shownFailure = refused ? oauthErrorMessage(error) : failure?.key === key ? failure.text : null;
+  const text = signedIn ? null : shownFailure;
   const back = () => router.replace('/(auth)/continue');
 
   return (

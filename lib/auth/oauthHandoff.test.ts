@@ -100,11 +100,10 @@ describe('a return link', () => {
   });
 
   it.each([
-    ['another handle', async () => stored(NOW), { handle: 'b2'.repeat(32) }],
     ['a handle with nothing pending', async () => undefined, { handle: HANDLE }],
     ['a handle for a stale hand-off', async () => stored(NOW - 600001), { handle: HANDLE }],
     ['a session token and nothing pending', async () => undefined, { token: 'forged' }],
-  ])('refuses %s and removes the hand-off', async (_, arrange, link) => {
+  ])('refuses %s and leaves no hand-off', async (_, arrange, link) => {
     await arrange();
     const failure = await failureOf(completeOAuthSignIn(link));
     expect(failure?.message).toBe('Sign-in did not finish. Please try again.');
@@ -113,11 +112,16 @@ describe('a return link', () => {
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
-  it('never signs in with a session token carried in the link, even while a hand-off waits', async () => {
+  it.each([
+    ['another handle', { handle: 'b2'.repeat(32) }],
+    ['only a session token', { token: 'forged' }],
+  ])('ignores a link with %s and keeps the hand-off for the real answer', async (_, link) => {
     await stored(NOW);
-    expect(await failureOf(completeOAuthSignIn({ token: 'forged' }))).toBeInstanceOf(Error);
+    expect(await failureOf(completeOAuthSignIn(link))).toBeInstanceOf(Error);
     expect(fetchMock).not.toHaveBeenCalled();
     expect(useAuthStore.getState().isAuthenticated).toBe(false);
-    expect(await authStorage.getPendingOAuth()).toBeNull();
+
+    await completeOAuthSignIn({ handle: HANDLE });
+    expect(useAuthStore.getState().isAuthenticated).toBe(true);
   });
 });

@@ -111,22 +111,17 @@ export async function resumePendingOAuth(): Promise<boolean> {
 /**
  * Finishes a browser sign-in from its return link. Only the answer to a sign-in this install started counts: the
  * link's handle must equal the pending one, and it is redeemed through the exchange. A session token carried in a
- * link is never used, since anyone can craft such a link.
+ * link is never used, since anyone can craft such a link; for the same reason a link with another handle, or none,
+ * leaves the pending hand-off in place, so the real answer (or the resume at start) can still finish it.
  */
 export async function completeOAuthSignIn({ handle }: { handle?: string | null; token?: string | null }) {
   if (oauthReturn.handedToOpener) return;
   const pending = await readPending();
-  if (
-    pending === null ||
-    Date.now() - pending.startedAt > HANDOFF_MAX_AGE_MS ||
-    (handle && handle !== pending.handle)
-  ) {
+  if (pending !== null && Date.now() - pending.startedAt > HANDOFF_MAX_AGE_MS) {
     await clearOAuthHandoff().catch(() => undefined);
     throw new Error(NOT_FINISHED);
   }
-  if (!handle) {
-    await clearOAuthHandoff().catch(() => undefined);
-    throw new Error('The sign-in link carried nothing to sign in with.');
-  }
+  if (pending === null || (handle && handle !== pending.handle)) throw new Error(NOT_FINISHED);
+  if (!handle) throw new Error('The sign-in link carried nothing to sign in with.');
   await redeemOAuthHandoff(handle);
 }

@@ -72,23 +72,31 @@ describe('useGoogleAuth', () => {
   });
 
   it.each([
-    ['closed without a result', () => ({ type: 'dismiss' }), "Google sign-in didn't finish. Try again."],
     [
-      'refused by Google',
+      'closed without a result',
+      () => ({ type: 'dismiss' }),
+      "Google sign-in didn't finish. Try again.",
+      false,
+    ],
+    [
+      'refused',
       () => ({ type: 'success', url: 'corvel://oauth-callback?error=AccessDenied' }),
       'Sign-in was cancelled. Try again when ready.',
+      true,
     ],
     [
       'answered for another hand-off',
       () => ({ type: 'success', url: `corvel://oauth-callback?handle=${'0'.repeat(64)}` }),
       'Sign-in did not finish. Please try again.',
+      true,
     ],
     [
       'carrying only a session token',
       () => ({ type: 'success', url: 'corvel://oauth-callback?token=forged' }),
       'Sign-in did not finish. Please try again.',
+      true,
     ],
-  ] as const)('ends %s with a calm text and no pending hand-off', async (_case, result, text) => {
+  ] as const)('ends %s with a calm text (hand-off kept: %s)', async (_case, result, text, kept) => {
     exchangeRedeems(null);
     const { hook, running } = await start();
     await act(async () => {
@@ -96,7 +104,8 @@ describe('useGoogleAuth', () => {
       await running;
     });
     expect(hook.result.current).toMatchObject({ loading: false, error: text });
-    expect(await pendingHandle()).toBeNull();
+    // A link from elsewhere may have ended the session: only a failed exchange drops the hand-off.
+    expect((await pendingHandle()) !== null).toBe(kept);
     expect(useAuthStore.getState().isAuthenticated).toBe(false);
   });
 

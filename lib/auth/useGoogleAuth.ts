@@ -11,7 +11,6 @@ import {
 } from '@/lib/auth/googleNative';
 import {
   beginOAuthHandoff,
-  clearOAuthHandoff,
   completeOAuthSignIn,
   hasPendingOAuth,
   oauthErrorMessage,
@@ -65,10 +64,9 @@ async function browserSignIn(): Promise<string | null> {
   const returned = queryOf(result.url);
   const code = returned.get('error');
   const returnedHandle = returned.get('handle');
-  if (code || !returnedHandle) {
-    await clearOAuthHandoff();
-    return oauthErrorMessage(code);
-  }
+  // A refusal or an empty answer may be a link from elsewhere that ended the session: the hand-off stays, so the
+  // backend's real answer can still finish it.
+  if (code || !returnedHandle) return oauthErrorMessage(code);
   await completeOAuthSignIn({ handle: returnedHandle });
   return null;
 }

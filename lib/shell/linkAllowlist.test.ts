@@ -1,0 +1,50 @@
+import { allowedLinkPath } from '@/lib/shell/linkAllowlist';
+
+const shipped = { devRoutes: false };
+
+describe('links from outside', () => {
+  it.each([
+    ['an unknown path', '/wp-admin/setup.php', '/'],
+    ['an empty link', '', '/'],
+    ['another site', 'https://example.test/course/c1', '/'],
+    ['a protocol-relative address', '//example.test/library', '/'],
+    ['a route group', '/(system)/notify-bridge?planBlockId=42', '/'],
+    ['an action route', '/upload/record?action=record-resume', '/'],
+    ['a form with an id that is not checked', '/course/edit?id=../../x', '/'],
+    ['a course id with a dot', '/course/c1.json', '/'],
+    ['a sibling that is not an id', '/course/new', '/'],
+    ['a group join code', '/groups/join?code=ABC123', '/'],
+    ['a sign-out', '/settings/sign-out', '/'],
+    ['the design kit in a shipped build', '/kit', '/'],
+    ['a tab', '/library', '/library'],
+    ['a tab with a trailing slash and a query', '/library/?sort=old#top', '/library'],
+    ['a course page', 'corvel://course/c1', '/course/c1'],
+    [
+      'a lecture page',
+      '/lecture/3f2a9c1e-7b4d-4e2a-9c1e-7b4d4e2a9c1e',
+      '/lecture/3f2a9c1e-7b4d-4e2a-9c1e-7b4d4e2a9c1e',
+    ],
+    ['a past course', '/past/s1/course/c1', '/past/s1/course/c1'],
+    ['a semester', '/settings/semesters/current', '/settings/semesters/current'],
+    ['a phone link from the web front end', 'https://corvel.app/l/Ab_-9?x=1', '/l/Ab_-9'],
+    ['a phone link in the app scheme', 'corvel:///l/Ab_-9', '/l/Ab_-9'],
+    ['a sign-in screen, never filled in', '/otp?email=ana%40uni.edu', '/otp'],
+    ['a rename link, as its course page', '/course/edit?id=c1&name=Hijacked', '/course/c1'],
+    ['a rename link without an id', '/course/edit?name=Hijacked', '/'],
+  ])('takes %s to the allowed route (home when none), without its query', (_case, link, expected) => {
+    expect(allowedLinkPath(link, shipped)).toBe(expected);
+  });
+
+  it('keeps only the fields the browser sign-in returns with', () => {
+    expect(allowedLinkPath('corvel://oauth-callback?handle=h1&next=/settings&error=', shipped)).toBe(
+      '/oauth-callback?handle=h1&error=',
+    );
+    expect(allowedLinkPath('/oauth-callback?token=a%26b', shipped)).toBe('/oauth-callback?token=a%26b');
+  });
+
+  it('opens the kit and the labs from a link in development and test builds only', () => {
+    expect(allowedLinkPath('/kit-echo/evening', { devRoutes: true })).toBe('/kit-echo/evening');
+    expect(allowedLinkPath('/wave-lab', { devRoutes: true })).toBe('/wave-lab');
+    expect(allowedLinkPath('/wave-lab', shipped)).toBe('/');
+  });
+});

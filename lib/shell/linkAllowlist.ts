@@ -1,0 +1,142 @@
+import { withQuery } from '@/lib/api/apiPath';
+import { PHONE_LINK_WEB_ORIGIN } from '@/lib/shell/phoneLinkRoute';
+import { safeRouteId } from '@/lib/shell/routeIds';
+
+/*
+ * The routes a link from outside the app may open (the system handing over a link on the phone, a page load on
+ * the web). Anything else opens home. A link never fills in a form or starts an action: its query is dropped, but
+ * for the three fields the browser sign-in returns with, and every id in it is checked.
+ */
+
+export type LinkRuleOptions = {
+  /** Development and test builds also open the design kit and the developer labs from a link. */
+  devRoutes: boolean;
+};
+
+const HOME = '/';
+
+// Screens with no id that a student may be sent to.
+const PLAIN_ROUTES = new Set([
+  'library',
+  'upload',
+  'settings',
+  'settings/appearance',
+  'settings/notifications',
+  'settings/preferences',
+  'settings/profile',
+  'settings/support',
+  'settings/semesters',
+  'welcome',
+  'sign-in',
+  'sign-up',
+  'continue',
+  'save-progress',
+  'forgot-password',
+  'otp',
+  'onboarding',
+  'demo',
+  'exams',
+  'groups',
+  'plan',
+  'pelko',
+  'podcast',
+]);
+
+const DEV_ROUTES = new Set(['kit', 'loader-lab', 'notif-lab', 'wave-lab', 'widget-lab']);
+
+// A detail screen: the path before its one checked id, and the sibling screens whose names are not ids.
+type DetailRoute = { before: string[]; notIds: string[] };
+
+const DETAIL_ROUTES: DetailRoute[] = [
+  { before: ['course'], notIds: ['new', 'edit', 'class-times'] },
+  { before: ['lecture'], notIds: [] },
+  { before: ['past'], notIds: [] },
+  { before: ['settings', 'semesters'], notIds: ['new'] },
+  { before: ['exams'], notIds: ['new'] },
+  { before: ['groups'], notIds: ['new', 'code', 'join', 'scan'] },
+];
+
+const OAUTH_RETURN_FIELDS = ['handle', 'token', 'error'] as const;
+
+type Link = { segments: string[]; query: Map<string, string> };
+
+// Read by hand: the URL classes of React Native lack most of their methods. The first value of a field wins.
+function parseQuery(text: string): Map<string, string> {
+  const fields = new Map<string, string>();
+  for (const pair of text.split('&')) {
+    const cut = pair.indexOf('=');
+    const decode = (part: string) => {
+      try {
+        return decodeURIComponent(part.replace(/\+/g, ' '));
+      } catch {
+        return null;
+      }
+    };
+    const name = decode(cut >= 0 ? pair.slice(0, cut) : pair);
+    const value = decode(cut >= 0 ? pair.slice(cut + 1) : '');
+    if (name && value !== null && !fields.has(name)) fields.set(name, value);
+  }
+  return fields;
+}
+
+/** The path and query of an app link ("corvel://…"), a link to the web front end, or a plain path. */
+function parseLink(link: string): Link | null {
+  let rest = link.trim();
+  if (rest.startsWith('corvel:')) rest = `/${rest.slice('corvel:'.length).replace(/^\/+/, '')}`;
+  else if (rest.startsWith(`${PHONE_LINK_WEB_ORIGIN}/`)) rest = rest.slice(PHONE_LINK_WEB_ORIGIN.length);
+  else if (rest === PHONE_LINK_WEB_ORIGIN) rest = HOME;
+  if (!rest.startsWith('/') || rest.startsWith('//')) return null;
+  const hash = rest.indexOf('#');
+  if (hash >= 0) rest = rest.slice(0, hash);
+  const mark = rest.indexOf('?');
+  const path = mark >= 0 ? rest.slice(0, mark) : rest;
+  const query = parseQuery(mark >= 0 ? rest.slice(mark + 1) : '');
+  return { segments: path.split('/').filter((segment) => segment !== ''), query };
+}
+
+function startsWith(segments: string[], prefix: string[]): boolean {
+  return prefix.every((part, index) => segments[index] === part);
+}
+
+function detailRoute(segments: string[]): string | null {
+  for (const { before, notIds } of DETAIL_ROUTES) {
+    if (segments.length !== before.length + 1 || !startsWith(segments, before)) continue;
+    const id = segments[before.length];
+    if (!notIds.includes(id) && safeRouteId(id) !== null) return `/${segments.join('/')}`;
+  }
+  return null;
+}
+
+function oauthReturnRoute(query: Map<string, string>): string {
+  const kept: Record<string, string> = {};
+  for (const field of OAUTH_RETURN_FIELDS) {
+    const value = query.get(field);
+    if (value !== undefined) kept[field] = value;
+  }
+  return withQuery('/oauth-callback', kept);
+}
+
+/** The route a link from outside opens: itself when allowlisted (query dropped), else home. */
+export function allowedLinkPath(link: string, { devRoutes }: LinkRuleOptions): string {
+  const parsed = parseLink(link);
+  if (parsed === null) return HOME;
+  const { segments, query } = parsed;
+  const joined = segments.join('/');
+  if (segments.length === 0) return HOME;
+  if (PLAIN_ROUTES.has(joined) || (devRoutes && DEV_ROUTES.has(joined))) return `/${joined}`;
+  if (joined === 'oauth-callback') return oauthReturnRoute(query);
+  if (segments.length === 2 && segments[0] === 'l' && safeRouteId(segments[1])) return `/${joined}`;
+  // Renaming opens from inside the course page only: from a link it is the course page, never a filled-in form.
+  if (joined === 'course/edit') {
+    const courseId = safeRouteId(query.get('id'));
+    return courseId ? `/course/${courseId}` : HOME;
+  }
+  if (segments.length === 4 && segments[0] === 'past' && segments[2] === 'course') {
+    const semesterId = safeRouteId(segments[1]);
+    const courseId = safeRouteId(segments[3]);
+    return semesterId && courseId ? `/${joined}` : HOME;
+  }
+  if (devRoutes && segments.length === 2 && segments[0] === 'kit-echo' && safeRouteId(segments[1]))
+    return `/${joined}`;
+  return detailRoute(segments) ?? HOME;
+}
