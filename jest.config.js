@@ -2,6 +2,8 @@
 module.exports = {
   preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // A test file may pin its time zone with a `@timezone` docblock.
+  testEnvironment: '<rootDir>/jest/zonedEnvironment.js',
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dev-backend/', '/dist/', '/dist-test/', '/.data/'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },

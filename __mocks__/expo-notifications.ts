@@ -17,6 +17,9 @@ export const getDevicePushTokenAsync = jest.fn(async () => ({ data: 'device-toke
 export const scheduleNotificationAsync = jest.fn(
   async (request: { identifier?: string; content: unknown; trigger: unknown }) => {
     const identifier = request.identifier ?? `n-${scheduled.length + 1}`;
+    // Scheduling under a taken identifier replaces that notice, as the platform does.
+    const taken = scheduled.findIndex((n) => n.identifier === identifier);
+    if (taken >= 0) scheduled.splice(taken, 1);
     scheduled.push({ identifier, content: request.content, trigger: request.trigger });
     return identifier;
   },
@@ -35,3 +38,6 @@ export const dismissNotificationAsync = jest.fn(async () => undefined);
 export const addNotificationResponseReceivedListener = jest.fn(() => ({ remove: jest.fn() }));
 export const addNotificationReceivedListener = jest.fn(() => ({ remove: jest.fn() }));
 export const getLastNotificationResponseAsync = jest.fn(async () => null);
+export const AndroidNotificationVisibility = { UNKNOWN: 0, PUBLIC: 1, PRIVATE: 2, SECRET: 3 };
+export const deleteNotificationChannelAsync = jest.fn(async () => undefined);
+export const dismissAllNotificationsAsync = jest.fn(async () => undefined);

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { configureNotificationHandler } from '@/lib/notifications/notificationHandler';
 import { registerPushToken } from '@/lib/notifications/pushToken';
-import { ensureUploadChannel } from '@/lib/notifications/uploadChannel';
+import { ensureUploadChannel } from '@/lib/notifications/channels';
 import { useOnboardingStore } from '@/lib/onboarding/onboarding.store';
 import { notificationResponses } from '@/lib/platform/notificationResponses';
 import { useRecordingStore } from '@/lib/recording/recording.store';

@@ -3,6 +3,7 @@ import { create } from 'zustand';
 
 import { createSerialQueue } from '@/lib/async/createSerialQueue';
 import { STORAGE_KEYS } from '@/lib/storage/keys';
+import type { UploadStatus } from '@/lib/upload/processingSteps';
 
 /** The local file of one capture. */
 export type CaptureDraft = {
@@ -11,6 +12,8 @@ export type CaptureDraft = {
   uri: string;
   filename: string;
   mimeType: string;
+  /** Bytes, when known. */
+  size?: number;
 };
 
 /** One capture in the queue. */
@@ -40,6 +43,15 @@ export type UploadFlowState = {
   courseId: string | null;
   courseName: string | null;
   title: string | null;
+  /** The active transfer's share sent, 0 to 1. */
+  progress: number;
+  /** The backend's processing status of the active upload, and its words for it. */
+  status: UploadStatus | null;
+  statusText: string | null;
+  /** The active capture. */
+  draft: CaptureDraft | null;
+  /** The server id of the upload in the flow. */
+  uploadId: string | null;
   /** Chooses the course for the next upload (the upload tab then has it preselected), or clears the choice. */
   setCourse: (course: UploadCourse | null) => void;
   /** Takes an entry out of the queue; when it was the active one, nothing is active any more. */
@@ -65,6 +77,11 @@ export const useUploadFlow = create<UploadFlowState>()((set) => ({
   courseId: null,
   courseName: null,
   title: null,
+  progress: 0,
+  status: null,
+  statusText: null,
+  draft: null,
+  uploadId: null,
   setCourse: (course) =>
     set({
       courseId: course?.id ?? null,
@@ -125,6 +142,9 @@ function parseDraft(value: unknown): CaptureDraft | null {
     uri,
     filename: textOrNull(draft.filename) ?? '',
     mimeType: textOrNull(draft.mimeType) ?? 'application/octet-stream',
+    ...(typeof draft.size === 'number' && Number.isFinite(draft.size) && draft.size > 0
+      ? { size: draft.size }
+      : {}),
   };
 }
 

@@ -1,12 +1,15 @@
 import type { PlanBlock, PlanCapacity } from '@/lib/plan/planBlock';
 
-/** The reminder-copy experiment variant a fired plan notice is written in. */
-export type CopyVariant = 'control' | 'personalized';
+import type { CopyVariant } from './planCopy';
 
-/**
- * Would post a plan block's notice after a delay, for the developer labs. Plan notices are not offered in this
- * release, so it completes at once and schedules nothing.
- */
+export type { CopyVariant } from './planCopy';
+
+/** A class about to start, as the class-start push describes it. */
+export type ClassStartSample = { courseId: string; courseName: string; startsAt: string };
+
+// The developer notification lab's "fire now" buttons. They accept their arguments and post nothing: the lab
+// schedules real notices through the reminder operations instead.
+
 export function firePlanBlockNow(
   block: PlanBlock,
   delaySeconds: number,
@@ -18,8 +21,12 @@ export function firePlanBlockNow(
   return Promise.resolve();
 }
 
-/** Would post the old daily nudge after a delay; like `firePlanBlockNow`, it schedules nothing in this release. */
 export function fireReminderNow(delaySeconds: number): Promise<void> {
   void delaySeconds;
+  return Promise.resolve();
+}
+
+export function fireClassStartNow(sample: ClassStartSample, delaySeconds: number): Promise<void> {
+  void [sample, delaySeconds];
   return Promise.resolve();
 }

@@ -1,8 +1,9 @@
+import { localNotifications } from '@/lib/platform/localNotifications';
+
 /**
- * Installs the foreground notification handler. `isRecordingLive` tells whether a lecture is being recorded, so
- * that class-start notices stay silent meanwhile. The app schedules no notices of its own in this build, so the
- * platform's defaults stand.
+ * Installs the foreground rule: a class-start push stays silent (no banner, no list entry, no sound) while a
+ * lecture is being recorded, so the recording is not interrupted by the class it records; everything else shows.
  */
-export function configureNotificationHandler(isRecordingLive: () => boolean): void {
-  void isRecordingLive;
+export function configureNotificationHandler(isRecordingLive: () => boolean = () => false): void {
+  localNotifications.setForegroundRule((data) => !(data.notifType === 'class_start' && isRecordingLive()));
 }

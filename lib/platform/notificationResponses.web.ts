@@ -1,3 +1,4 @@
+import { localNotifications } from './localNotifications.web';
 import type { NotificationResponses, NotificationTapResponse } from './notificationResponses.types';
 
 // A browser delivers no app notifications and nothing launches the page from one, so the web build keeps an
@@ -11,7 +12,7 @@ export const notificationResponses: NotificationResponses = {
   },
   lastResponse: async () => null,
   clearLastResponse: async () => undefined,
-  permissionGranted: async () => false,
+  permissionGranted: async () => (await localNotifications.permission()).granted,
 };
 
 /** Delivers a tap to the live listeners, as the platform would while the app runs. */

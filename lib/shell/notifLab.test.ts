@@ -1,20 +1,11 @@
 import type { ScheduledNotice } from '@/lib/platform/localNotifications.types';
 import type { PlanBlock } from '@/lib/plan/planBlock';
+import { planBlock } from '@/lib/testing/planBlockFixture';
 
 import { labCapacity, nextBlock, nextRecallBlock, scheduledLines } from './notifLab';
 
 function block(id: string, overrides: Partial<PlanBlock> = {}): PlanBlock {
-  return {
-    id,
-    day: 0,
-    startTime: '09:00',
-    title: id,
-    kind: 'STUDY',
-    status: 'PLANNED',
-    conceptCount: 0,
-    duration: 30,
-    ...overrides,
-  };
+  return planBlock(id, { startTime: '09:00', ...overrides });
 }
 
 const notice = (
@@ -25,6 +16,8 @@ const notice = (
   identifier,
   fireAt,
   body,
+  data: {},
+  trigger: null,
 });
 const moment = (at: number) => `@${at}`;
 

@@ -1,4 +1,4 @@
-import type { NotificationEvent } from '@/lib/notifications/notificationEvents';
+import type { NotificationEventInput } from '@/lib/notifications/notificationEvents';
 import { DEFAULT_NOTIFICATION_ACTION } from '@/lib/platform/notificationResponses.types';
 
 /** The one notification tap waiting for the start-up gate to open. */
@@ -40,7 +40,7 @@ export function isCopyExperimentResponse(data: Record<string, unknown>): boolean
 export function experimentEventFor(
   response: QueuedExperimentResponse,
   userId: string,
-): NotificationEvent | null {
+): NotificationEventInput | null {
   const { data, action } = response;
   if (!isCopyExperimentResponse(data) || data.ownerId !== userId) return null;
   return {

@@ -35,4 +35,10 @@ export const STORAGE_KEYS = {
   aiConsent: 'cv.ai-consent.v1',
   /** Prefix of dismissed class-start suggestions, then the encoded user id, "." and course id (class times). */
   classStartDismissedPrefix: 'corvel.classStartDismissed.user-',
+  /** The three reminder switches, daily, blocks and exams (reminder scheduler). */
+  notificationPrefs: 'corvel.notification-prefs',
+  /** Queued reminder-copy experiment events of every owner, oldest first (notification events). */
+  notificationEvents: 'corvel.notification-events.v1',
+  /** "true" after the student put notifications off in onboarding; removed when they are turned on (onboarding). */
+  notifDeferred: 'notif_deferred',
 } as const;

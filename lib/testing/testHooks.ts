@@ -9,6 +9,7 @@ import { authStorage } from '@/lib/auth/authStorage';
 import { parseAuthUser } from '@/lib/auth/authUser';
 import { IS_TEST_BUILD } from '@/lib/config/buildFlags';
 import { getDeviceId } from '@/lib/device/deviceId';
+import { notificationTestHooks } from '@/lib/platform/notificationTestHooks';
 import { reportPresence } from '@/lib/device/presence';
 import { type RecordingStage, useRecordingStore } from '@/lib/recording/recording.store';
 import { shellTestHooks } from '@/lib/shell/shellTestHooks';
@@ -154,6 +155,7 @@ const hooks = {
       return { contentType, bytes: Array.from(new Uint8Array(body)), echo };
     }),
   ...shellTestHooks,
+  ...notificationTestHooks,
 };
 
 export type CorvelTestHooks = typeof hooks;

@@ -1,21 +1,35 @@
-import { widgetBridge } from '@/modules/widget-bridge';
+import { getWidgetBridge } from '@/modules/widget-bridge';
 
+/** The widget's capture strip: a recording (from the recorder) or an upload (from the upload flow). */
 export type WidgetCapture = {
   phase: string;
   title: string;
+  /** 0 to 1. */
   fraction: number;
-  /** When the recording started, seconds since the epoch with the fraction of the second. */
+  /** When the recording started, seconds since the epoch with the fraction of the second; null for uploads. */
   startedAt: number | null;
   detail: string | null;
   stepLabel: string | null;
   bytesLabel: string | null;
-  stage: string | null;
-  stageLine: string | null;
-  isPaused: boolean;
-  marks: number;
+  /** Uploads only. */
+  stage?: string | null;
+  stageLine?: string | null;
+  /** Recordings only. */
+  isPaused?: boolean;
+  marks?: number;
 };
 
-/** The home-screen widget's document, version 3. */
+export type WidgetNext = {
+  title: string;
+  courseName: string | null;
+  /** Local HH:MM. */
+  startTime: string;
+  startsAt: string | null;
+  kind: 'STUDY' | 'RECALL';
+  minutes: number;
+};
+
+/** The home-screen widget's document, version 3; fields are written in this order. */
 export type WidgetSnapshot = {
   v: 3;
   updatedAt: string;
@@ -23,21 +37,18 @@ export type WidgetSnapshot = {
   dueCount: number;
   nextCardsLabel: string | null;
   streakDays: number;
-  semester: { label: string; percent: number; daysLeft: number; weeksLeft: number } | null;
+  semester: { label: string; percent: number; daysLeft: number | null; weeksLeft: number | null } | null;
   todayMins: number;
   weeklyGoalMins: number | null;
   lecturesPlanned: number;
-  next: {
-    title: string;
-    courseName: string | null;
-    startTime: string;
-    startsAt: string;
-    kind: string;
-    minutes: number;
-  } | null;
+  next: WidgetNext | null;
   nextExam: { subject: string; daysUntil: number; weakCount: number } | null;
   capture: WidgetCapture | null;
 };
+
+export type WidgetPatch = Partial<WidgetSnapshot>;
+
+export const WIDGET_WRITE_DELAY_MS = 800;
 
 /** A fresh document of a signed-out device: nothing counted, nothing next, no capture. */
 export function signedOutSnapshot(): WidgetSnapshot {
@@ -58,13 +69,17 @@ export function signedOutSnapshot(): WidgetSnapshot {
   };
 }
 
-let lastWritten: WidgetSnapshot | null = null;
+let lastText: string | null = null;
+let pending: WidgetPatch | null = null;
+let timer: ReturnType<typeof setTimeout> | null = null;
+let holder: 'record' | 'flow' | null = null;
 
 /** Hands JSON text to the widget bridge; false when there is no bridge or the write failed. Never fails. */
 export async function writeWidgetSnapshot(json: string): Promise<boolean> {
   try {
-    if (!widgetBridge.isAvailable()) return false;
-    await widgetBridge.writeSnapshot(json);
+    const bridge = getWidgetBridge();
+    if (!bridge) return false;
+    await bridge.writeSnapshot(json);
     return true;
   } catch {
     return false;
@@ -74,21 +89,141 @@ export async function writeWidgetSnapshot(json: string): Promise<boolean> {
 /** The stored JSON text; null when nothing is stored, there is no bridge or the read failed. Never fails. */
 export async function readWidgetSnapshot(): Promise<string | null> {
   try {
-    if (!widgetBridge.isAvailable()) return null;
-    return await widgetBridge.readSnapshot();
+    const bridge = getWidgetBridge();
+    if (!bridge) return null;
+    return await bridge.readSnapshot();
   } catch {
     return null;
   }
 }
 
-/** The document last handed to the bridge in this run. */
-export function lastWidgetSnapshot(): WidgetSnapshot | null {
-  return lastWritten;
+function withoutUpdatedAt(text: string): string {
+  try {
+    const { updatedAt: _ignored, ...rest } = JSON.parse(text) as Record<string, unknown>;
+    void _ignored;
+    return JSON.stringify(rest);
+  } catch {
+    return text;
+  }
 }
 
-/** Resets the widget to the signed-out document; returns at once and never fails. */
+function parseLast(): WidgetSnapshot | null {
+  if (lastText === null) return null;
+  try {
+    return JSON.parse(lastText) as WidgetSnapshot;
+  } catch {
+    return null;
+  }
+}
+
+function writePatch(patch: WidgetPatch): void {
+  const base = parseLast() ?? { ...signedOutSnapshot(), signedIn: true };
+  const empty = signedOutSnapshot();
+  const merged = { ...base, ...patch };
+  // Rebuilt field by field so the document keeps its order whatever order the patches came in.
+  const next: WidgetSnapshot = {
+    v: 3,
+    updatedAt: patch.updatedAt ?? new Date().toISOString(),
+    signedIn: patch.signedIn ?? base.signedIn,
+    dueCount: merged.dueCount ?? empty.dueCount,
+    nextCardsLabel: merged.nextCardsLabel ?? null,
+    streakDays: merged.streakDays ?? empty.streakDays,
+    semester: merged.semester ?? null,
+    todayMins: merged.todayMins ?? empty.todayMins,
+    weeklyGoalMins: merged.weeklyGoalMins ?? null,
+    lecturesPlanned: merged.lecturesPlanned ?? empty.lecturesPlanned,
+    next: merged.next ?? null,
+    nextExam: merged.nextExam ?? null,
+    capture: merged.capture ?? null,
+  };
+  const text = JSON.stringify(next);
+  if (lastText !== null && withoutUpdatedAt(text) === withoutUpdatedAt(lastText)) return;
+  lastText = text;
+  void writeWidgetSnapshot(text);
+}
+
+/**
+ * Merges a patch into the widget document; the write follows 800 ms after the first patch of a batch, with every
+ * patch published until then, and only when more than `updatedAt` changed. Never fails.
+ */
+export function publishWidgetSnapshot(patch: WidgetPatch): void {
+  try {
+    if ('capture' in patch) {
+      if (patch.capture === null) holder = null;
+      else if (patch.capture?.phase === 'recording') holder = 'record';
+    }
+    pending = { ...(pending ?? {}), ...patch };
+    if (timer !== null) return;
+    timer = setTimeout(() => {
+      timer = null;
+      const batch = pending;
+      pending = null;
+      try {
+        if (batch) writePatch(batch);
+      } catch {
+        // A patch that cannot be written is dropped; the next one writes the whole document.
+      }
+    }, WIDGET_WRITE_DELAY_MS);
+  } catch {
+    // See above.
+  }
+}
+
+/** Writes the pending patch now. */
+export function flushWidgetSnapshot(): void {
+  try {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+    const batch = pending;
+    pending = null;
+    if (batch) writePatch(batch);
+  } catch {
+    // Dropped, as a delayed write would be.
+  }
+}
+
+/** Resets the widget to the signed-out document at once; returns at once and never fails. */
 export function clearWidgetSnapshot(): void {
-  const snapshot = signedOutSnapshot();
-  lastWritten = snapshot;
-  void writeWidgetSnapshot(JSON.stringify(snapshot));
+  try {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+    pending = null;
+    holder = null;
+    lastText = JSON.stringify(signedOutSnapshot());
+    void writeWidgetSnapshot(lastText);
+  } catch {
+    // The widget keeps what it had until the next write.
+  }
+}
+
+/** The recorder takes the capture slot when a recording starts or is continued. */
+export function claimRecordCapture(): void {
+  holder = 'record';
+}
+
+/** The recorder gives the capture slot back when its recording ends. */
+export function releaseRecordCapture(): void {
+  if (holder === 'record') holder = null;
+}
+
+/** Who filled the capture slot last. */
+export function captureHolder(): 'record' | 'flow' | null {
+  return holder;
+}
+
+/** The upload flow fills the capture slot. */
+export function takeCaptureForFlow(): void {
+  holder = 'flow';
+}
+
+/** The upload flow empties the slot; false, leaving it alone, when the recorder filled it last. */
+export function releaseCaptureForFlow(): boolean {
+  if (holder !== 'flow') return false;
+  holder = null;
+  return true;
+}
+
+/** The document last handed to the bridge in this run. */
+export function lastWidgetSnapshot(): WidgetSnapshot | null {
+  return parseLast();
 }

@@ -1,22 +1,15 @@
 import { requireOptionalNativeModule } from 'expo';
 
-import type { WidgetBridge } from './widgetBridge.types';
+import type { GetWidgetBridge, WidgetBridgeModule } from './widgetBridge.types';
 
-type NativeWidgetBridge = {
-  writeSnapshot(json: string): Promise<void>;
-  readSnapshot(): Promise<string | null>;
-};
+export type { WidgetBridgeModule } from './widgetBridge.types';
 
-// Absent from builds without the widget extension (and under Jest); the bridge then reports itself unavailable.
-const native = requireOptionalNativeModule<NativeWidgetBridge>('CorvelWidgetBridge');
-
-function bridge(): NativeWidgetBridge {
-  if (!native) throw new Error('The widget bridge is not part of this build.');
-  return native;
-}
-
-export const widgetBridge: WidgetBridge = {
-  isAvailable: () => native !== null,
-  writeSnapshot: async (json) => bridge().writeSnapshot(json),
-  readSnapshot: async () => bridge().readSnapshot(),
+// Looked up on every call rather than once at load: builds without the widget extension have no module, and a
+// test can put a fake one in place after the app's modules have loaded.
+export const getWidgetBridge: GetWidgetBridge = () => {
+  try {
+    return requireOptionalNativeModule<WidgetBridgeModule>('CorvelWidgetBridge');
+  } catch {
+    return null;
+  }
 };
