@@ -3,6 +3,7 @@ import { CryptoDigestAlgorithm, digestStringAsync, randomUUID } from 'expo-crypt
 
 import { analyticsSession } from '@/lib/analytics/analytics';
 import { API_BASE_URL } from '@/lib/api/config';
+import { createSerialQueue } from '@/lib/async/createSerialQueue';
 import { getDeviceId } from '@/lib/device/deviceId';
 import { STORAGE_KEYS } from '@/lib/storage/keys';
 
@@ -32,12 +33,10 @@ export const EVENTS_TIMEOUT_MS = 8000;
 export const QUEUE_FULL_MESSAGE = 'Notification event queue is full';
 
 // Enqueues and flushes each read, change and write the whole queue, so they run one at a time on their own chain.
-let chain: Promise<unknown> = Promise.resolve();
+const eventJobs = createSerialQueue();
 
 function onEventsChain<T>(job: () => Promise<T>): Promise<T> {
-  const run = chain.then(job, job);
-  chain = run.catch(() => undefined);
-  return run;
+  return eventJobs.run(job);
 }
 
 function isEvent(value: unknown): value is NotificationEvent {
