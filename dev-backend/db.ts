@@ -193,6 +193,33 @@ CREATE TABLE IF NOT EXISTS study_goals (
   UNIQUE (user_id, semester_id, goal_type)
 );
 
+CREATE TABLE IF NOT EXISTS push_devices (
+  token TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  platform TEXT NOT NULL,
+  device_model TEXT,
+  os_version TEXT,
+  app_version TEXT,
+  build_number TEXT,
+  updated_at INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS notification_preferences (
+  user_id TEXT PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+  nudge INTEGER NOT NULL DEFAULT 1,
+  ping INTEGER NOT NULL DEFAULT 1,
+  class_reminders INTEGER NOT NULL DEFAULT 1,
+  classmate_reminders INTEGER NOT NULL DEFAULT 1
+);
+
+-- Experiment events keyed by the app's own id, so a batch sent again stores nothing twice.
+CREATE TABLE IF NOT EXISTS notification_events (
+  id TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  event TEXT NOT NULL,
+  received_at INTEGER NOT NULL
+);
+
 CREATE TABLE IF NOT EXISTS settings (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL

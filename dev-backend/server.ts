@@ -15,6 +15,7 @@ import { growthRoutes } from './routes/growth';
 import { googleRoutes } from './routes/google';
 import { lectureRoutes } from './routes/lectures';
 import { mediaRoutes } from './routes/media';
+import { notificationRoutes } from './routes/notifications';
 import { phoneLinkRoutes } from './routes/phoneLink';
 import { presenceRoutes } from './routes/presence';
 import { profileRoutes } from './routes/profile';
@@ -37,6 +38,7 @@ const API_ROUTES: Route[] = [
   ...courseRoutes,
   ...lectureRoutes,
   ...mediaRoutes,
+  ...notificationRoutes,
   ...googleRoutes,
   ...phoneLinkRoutes,
   ...updateRoutes,

@@ -9,6 +9,8 @@ import { wipeDatabase } from './db';
 import { parseMultipart } from './multipartEcho';
 import { badInput, bodyObject, HttpError, matchPath, textField, type Backend, type Route } from './route';
 import { growthTestRoutes } from './routes/growth';
+import { notificationTestRoutes } from './routes/notifications';
+import { studyPlanTestRoutes } from './routes/studyPlan';
 import { phoneLinkTestRoutes } from './routes/phoneLink';
 import { setPublicRegion } from './routes/region';
 import { semesterTestRoutes } from './routes/semesters';
@@ -275,6 +277,8 @@ export function createTestControls(backend: Backend): TestControls {
     ...classTestRoutes,
     ...semesterTestRoutes,
     ...growthTestRoutes,
+    ...notificationTestRoutes,
+    ...studyPlanTestRoutes,
     ...phoneLinkTestRoutes,
     ...updateTestRoutes,
     ...directoryTestRoutes,

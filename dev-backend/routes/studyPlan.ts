@@ -1,11 +1,12 @@
-// Study goals per semester, the study-plan preferences the onboarding commit writes, and the week's plan, which
-// stays empty until the study plan area arrives.
+// Study goals per semester, the study-plan preferences the onboarding commit writes, and the week's plan: empty
+// unless a test seeds dated blocks, which the "start" action marks as begun.
 import { randomUUID } from 'node:crypto';
 
+import { readSetting, writeSetting } from '../db';
 import { profileOf, readDocument, updateProfile } from '../profileData';
 import { badInput, bodyObject, HttpError, textField, type Route } from '../route';
 import { ensureSemesters, findSemester } from '../semesterData';
-import { requireUser } from '../users';
+import { findUserByEmail, requireUser } from '../users';
 
 const GOAL_TYPES = ['GPA', 'HOURS_PER_WEEK'] as const;
 const RECALL_PERIODS = ['MORNING', 'AFTERNOON', 'EVENING', 'CUSTOM'] as const;
@@ -128,17 +129,104 @@ export const studyPlanRoutes: Route[] = [
   {
     method: 'GET',
     path: '/api/study/plan',
+    handler: (ctx) => ({ body: planOf(ctx, requireUser(ctx).id) }),
+  },
+  {
+    method: 'POST',
+    path: '/api/study/plan',
     handler: (ctx) => {
       const user = requireUser(ctx);
-      const stored = readDocument(profileOf(ctx.backend.db, user.id).plan_preferences);
-      const hours = typeof stored.weeklyHoursTarget === 'number' ? stored.weeklyHoursTarget : 0;
-      return {
-        body: {
-          blocks: [],
-          capacity: { weeklyTargetMinutes: Math.round(hours * 60), usedMinutes: 0 },
-          notificationExperiment: null,
-        },
-      };
+      const action = textField(ctx.body, 'action');
+      if (action !== 'start') throw badInput('This plan takes only the action "start".');
+      const id = textField(ctx.body, 'id');
+      if (!id) throw badInput('"id" names the block that starts.');
+      const seeded = readSetting<SeededPlan | null>(ctx.backend.db, planKey(user.id), null);
+      const block = seeded?.blocks.find((entry) => entry.id === id);
+      if (!seeded || !block) throw new HttpError(404, 'not_found', 'This block is not in your plan.');
+      block.status = 'IN_PROGRESS';
+      writeSetting(ctx.backend.db, planKey(user.id), seeded);
+      return { body: planOf(ctx, user.id) };
+    },
+  },
+];
+
+/** A week a test seeds: the blocks as the plan sends them, and optionally the experiment and capacity. */
+type SeededPlan = {
+  blocks: Record<string, unknown>[];
+  notificationExperiment?: unknown;
+  capacity?: unknown;
+};
+
+function planKey(userId: string): string {
+  return `plan.${userId}`;
+}
+
+function planOf(ctx: Parameters<Route['handler']>[0], userId: string): Record<string, unknown> {
+  const stored = readDocument(profileOf(ctx.backend.db, userId).plan_preferences);
+  const hours = typeof stored.weeklyHoursTarget === 'number' ? stored.weeklyHoursTarget : 0;
+  const seeded = readSetting<SeededPlan | null>(ctx.backend.db, planKey(userId), null);
+  return {
+    blocks: seeded?.blocks ?? [],
+    capacity: seeded?.capacity ?? { weeklyTargetMinutes: Math.round(hours * 60), usedMinutes: 0 },
+    notificationExperiment:
+      seeded && 'notificationExperiment' in seeded ? seeded.notificationExperiment : null,
+  };
+}
+
+const BLOCK_KINDS = ['STUDY', 'RECALL', 'RECOVERY'];
+const BLOCK_STATUSES = ['PLANNED', 'IN_PROGRESS', 'COMPLETED', 'SKIPPED'];
+
+function seededBlock(value: unknown, index: number): Record<string, unknown> {
+  const block = bodyObject(value);
+  const id = textField(block, 'id') ?? `block-${index + 1}`;
+  const kind = textField(block, 'kind') ?? 'STUDY';
+  const status = textField(block, 'status') ?? 'PLANNED';
+  if (!BLOCK_KINDS.includes(kind))
+    throw badInput(`Block "${id}": "kind" must be one of ${BLOCK_KINDS.join(', ')}.`);
+  if (!BLOCK_STATUSES.includes(status)) throw badInput(`Block "${id}": unknown "status".`);
+  const scheduledDate = textField(block, 'scheduledDate');
+  if (!scheduledDate) throw badInput(`Block "${id}" needs a "scheduledDate".`);
+  return {
+    id,
+    day:
+      typeof block.day === 'number'
+        ? block.day
+        : (new Date(`${scheduledDate}T12:00:00Z`).getUTCDay() + 6) % 7,
+    scheduledDate,
+    startTime: textField(block, 'startTime') ?? '09:00',
+    kind,
+    status,
+    title: textField(block, 'title') ?? 'Study block',
+    duration: typeof block.duration === 'number' ? block.duration : 25,
+    conceptCount: typeof block.conceptCount === 'number' ? block.conceptCount : 0,
+    courseId: textField(block, 'courseId'),
+    courseName: textField(block, 'courseName'),
+    lectureId: textField(block, 'lectureId'),
+    lectureTitle: textField(block, 'lectureTitle'),
+    subtitle: textField(block, 'subtitle'),
+    conceptIds: Array.isArray(block.conceptIds) ? block.conceptIds.filter((c) => typeof c === 'string') : [],
+  };
+}
+
+/** Test control: POST /__test/seed/plan { userId | email, blocks, notificationExperiment?, capacity? }. */
+export const studyPlanTestRoutes: Route[] = [
+  {
+    method: 'POST',
+    path: '/__test/seed/plan',
+    handler: (ctx) => {
+      const db = ctx.backend.db;
+      const body = bodyObject(ctx.body);
+      const email = textField(body, 'email');
+      const userId = textField(body, 'userId') ?? (email ? findUserByEmail(db, email)?.id : undefined);
+      if (!userId || !db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId)) {
+        throw new HttpError(404, 'not_found', 'No such user.');
+      }
+      if (!Array.isArray(body.blocks)) throw badInput('"blocks" must be a list.');
+      const plan: SeededPlan = { blocks: body.blocks.map(seededBlock) };
+      if ('notificationExperiment' in body) plan.notificationExperiment = body.notificationExperiment;
+      if ('capacity' in body) plan.capacity = body.capacity;
+      writeSetting(db, planKey(userId), plan);
+      return { status: 201, body: planOf(ctx, userId) };
     },
   },
 ];
