@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { DevBackend } from './support/backend';
+import { noteRequestTimes, requestTimes, runPageFor } from './support/clock';
 import { expect, SECURE_PREFIX, test, waitForTestHooks } from './support/fixtures';
 
 type Account = { user: { id: string; email: string; name: string; image: string | null }; token: string };
@@ -104,6 +105,7 @@ test.describe('tab bar', () => {
 
   test('switches tabs on a press and lays out the pill for each', async ({ page, backend, seedStorage }) => {
     await signedIn(backend, seedStorage);
+    await page.clock.install();
     await page.goto('/');
     await expectSelected(page, 'Home');
     for (const [name, path, shot] of [
@@ -116,7 +118,7 @@ test.describe('tab bar', () => {
       await expect(page).toHaveURL(new RegExp(`${path === '/' ? '/$' : path}`));
       await expectSelected(page, name);
       // The pill settles in 350 ms; the picture is of the resting layout.
-      await page.waitForTimeout(500);
+      await runPageFor(page, 500);
       await page.screenshot({ path: `${SHOTS}/tabbar-${shot}.png` });
     }
   });
@@ -125,10 +127,11 @@ test.describe('tab bar', () => {
     await signedIn(backend, seedStorage, {
       extra: () => ({ 'corvel.theme-pref': JSON.stringify({ state: { preference: 'dark' }, version: 0 }) }),
     });
+    await page.clock.install();
     await page.goto('/');
     await expectSelected(page, 'Home');
     await expect(page.getByRole('tablist')).toHaveCSS('border-top-color', 'rgba(254, 250, 242, 0.22)');
-    await page.waitForTimeout(500);
+    await runPageFor(page, 500);
     await page.screenshot({ path: `${SHOTS}/tabbar-dark.png` });
   });
 
@@ -170,6 +173,7 @@ test.describe('tab bar', () => {
 test.describe('presence on resume', () => {
   test('two returns to the front within the hour send one report', async ({ page, backend, seedStorage }) => {
     await signedIn(backend, seedStorage);
+    await page.clock.install();
     await page.goto('/');
     await expectSelected(page, 'Home');
     const reports = async () =>
@@ -179,17 +183,18 @@ test.describe('presence on resume', () => {
     await foreground(page);
     await expect.poll(reports).toBe(1);
     await foreground(page);
-    // Nothing shows a throttled report; give a second one the time it would take to arrive.
-    await page.waitForTimeout(1500);
+    // Nothing shows a throttled report: let the page's timers run, and wait for what they send.
+    await runPageFor(page, 1500);
     expect(await reports()).toBe(1);
   });
 
   test('a guest sends none', async ({ page, backend }) => {
+    await page.clock.install();
     await page.goto('/');
     await waitForTestHooks(page);
     await foreground(page);
     await foreground(page);
-    await page.waitForTimeout(1500);
+    await runPageFor(page, 1500);
     expect(await backend.requests('/api/devices/presence')).toHaveLength(0);
   });
 });
@@ -239,6 +244,7 @@ test.describe('AI-services consent gate', () => {
   });
 
   test('asks a guest only in the demo, and not again in the same run after "Not now"', async ({ page }) => {
+    await page.clock.install();
     await page.goto('/');
     await waitForTestHooks(page);
     const title = page.getByRole('heading', { name: 'Your lectures and AI' });
@@ -253,7 +259,7 @@ test.describe('AI-services consent gate', () => {
     await hook(page, 'goBack');
     await hook(page, 'pushRoute', '/demo');
     await expect(page).toHaveURL(/\/demo/);
-    await page.waitForTimeout(800);
+    await runPageFor(page, 800);
     await expect(title).toHaveCount(0);
 
     await page.reload();
@@ -276,17 +282,30 @@ test.describe('direct-install update', () => {
   }) => {
     await signedIn(backend, seedStorage);
     await publish(backend, { version: '1.5.0', versionCode: 2 });
+    await page.clock.install();
+    await noteRequestTimes(page, FEED);
     await page.goto('/');
     await expectSelected(page, 'Home');
-    const shown = Date.now();
-    await expect(offer(page)).toBeVisible({ timeout: 15000 });
-    expect(Date.now() - shown).toBeGreaterThanOrEqual(2000);
+    await runPageFor(page, 3000);
+    await expect(offer(page)).toBeVisible();
+    // Measured on the page's clock from the start-up gate's opening, noted as the tabs mount.
+    const [askedAt] = await requestTimes(page);
+    const openedAt = await page.evaluate(
+      () =>
+        (
+          globalThis as unknown as { __corvelTest: { diagTrail(): { t: number; msg: string }[] } }
+        ).__corvelTest
+          .diagTrail()
+          .find((entry) => entry.msg === 'gate open')?.t ?? 0,
+    );
+    expect(askedAt - openedAt).toBeGreaterThanOrEqual(2400);
+    expect(askedAt - openedAt).toBeLessThan(3000);
     await expect(
       page.getByText(
         'Corvel 1.5.0 is out. Download it and install it over this one. Your lectures and notes stay in your account.',
       ),
     ).toBeVisible();
-    await page.waitForTimeout(500);
+    await runPageFor(page, 500);
     await page.screenshot({ path: `${SHOTS}/direct-update.png` });
 
     const [request] = await feedRequests(backend);
@@ -300,6 +319,7 @@ test.describe('direct-install update', () => {
   test('"Not now" holds the release back across a restart', async ({ page, backend, seedStorage }) => {
     await signedIn(backend, seedStorage);
     await publish(backend, { version: '1.5.0', versionCode: 2 });
+    await page.clock.install();
     await page.goto('/');
     await expect(offer(page)).toBeVisible({ timeout: 15000 });
     await page.getByRole('button', { name: 'Not now', exact: true }).last().click();
@@ -310,7 +330,7 @@ test.describe('direct-install update', () => {
     await backend.clearRequests();
     await page.reload();
     await expect.poll(async () => (await feedRequests(backend)).length, { timeout: 15000 }).toBe(1);
-    await page.waitForTimeout(800);
+    await runPageFor(page, 800);
     await expect(offer(page)).toHaveCount(0);
   });
 
@@ -322,9 +342,10 @@ test.describe('direct-install update', () => {
     }) => {
       await signedIn(backend, seedStorage);
       await publish(backend, { version: '9.9.9', versionCode });
+      await page.clock.install();
       await page.goto('/');
       await expect.poll(async () => (await feedRequests(backend)).length, { timeout: 15000 }).toBe(1);
-      await page.waitForTimeout(800);
+      await runPageFor(page, 800);
       await expect(offer(page)).toHaveCount(0);
     });
   }
@@ -332,9 +353,10 @@ test.describe('direct-install update', () => {
   test('is not asked before the consent gate is answered', async ({ page, backend, seedStorage }) => {
     await signedIn(backend, seedStorage, { consent: false });
     await publish(backend, { version: '1.5.0', versionCode: 2 });
+    await page.clock.install();
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Your lectures and AI' })).toBeVisible();
-    await page.waitForTimeout(3500);
+    await runPageFor(page, 3500);
     expect(await feedRequests(backend)).toHaveLength(0);
     await page.getByRole('button', { name: 'Agree and continue' }).click();
     await expect(offer(page)).toBeVisible({ timeout: 15000 });
@@ -364,6 +386,7 @@ test.describe('developer labs', () => {
   });
 
   test('the notification lab and the wave lab open', async ({ page }) => {
+    await page.clock.install();
     await page.goto('/notif-lab');
     await expect(page.getByRole('heading', { name: 'Notification lab' })).toBeVisible();
     await page.getByRole('button', { name: "What's scheduled?" }).click();
@@ -376,7 +399,7 @@ test.describe('developer labs', () => {
     await page.goto('/wave-lab');
     await expect(page.getByText('A · lava ribbon, reference aspect (832×156)')).toBeVisible();
     await expect(page.getByPlaceholder('Ask this lecture…')).toBeVisible();
-    await page.waitForTimeout(800);
+    await runPageFor(page, 800);
     await page.screenshot({ path: `${SHOTS}/lab-wave.png`, fullPage: true });
   });
 });

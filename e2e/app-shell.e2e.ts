@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { DevBackend } from './support/backend';
+import { noteRequestTimes, pausePageClock, requestTimes, runPageFor } from './support/clock';
 import { expect, test, waitForTestHooks } from './support/fixtures';
 
 const HOLD_TEXTS = ['Signing you in…', 'Getting your desk ready…'];
@@ -19,7 +20,7 @@ type Hooks = {
   analyticsBuffer(): Promise<BufferedEvent[]>;
   failNextRender(): void;
   crashRecords(): { captures: { kind: string; message: string; extras: Record<string, unknown> }[] };
-  diagTrail(): { cat: string; msg: string }[];
+  diagTrail(): { t: number; cat: string; msg: string }[];
   useAuthStore: { getState(): { setAuth(user: AuthUser, token: string): Promise<void> } };
 };
 
@@ -121,20 +122,22 @@ test.describe('start-up', () => {
       body: { onboardingCompleted: false },
     });
     await watchHoldTexts(page);
+    await page.clock.install();
+    await noteRequestTimes(page, '/api/dashboard/state');
     await page.goto('/');
     await expect(page.getByText('Getting your desk ready…')).toBeVisible();
-    const waitStarted = Date.now();
-    await page.waitForFunction(
-      () => (globalThis as unknown as Page$).__corvelTest?.diagTrail().some((e) => e.msg === 'gate open'),
-      undefined,
-      { timeout: 15000 },
+    // The answer is ten real seconds away; the page's clock runs past the 8 s wait long before it comes.
+    await pausePageClock(page);
+    await runPageFor(page, 9000);
+    await gateOpen(page);
+    expect(await backend.requests('/api/dashboard/state')).toHaveLength(1);
+    const [askedAt] = await requestTimes(page);
+    const openedAt = await page.evaluate(
+      () =>
+        (globalThis as unknown as Page$).__corvelTest.diagTrail().find((e) => e.msg === 'gate open')?.t ?? 0,
     );
-    const landedAfterMs = Date.now() - waitStarted;
-    const requests = await backend.requests('/api/dashboard/state');
-    expect(requests).toHaveLength(1);
-    const askedAt = Date.parse((requests[0] as unknown as { at: string }).at);
-    expect(Date.now() - askedAt).toBeGreaterThanOrEqual(7900);
-    expect(landedAfterMs).toBeLessThan(9500);
+    expect(openedAt - askedAt).toBeGreaterThanOrEqual(7900);
+    expect(openedAt - askedAt).toBeLessThan(8300);
     await expect(page).toHaveURL(/\/$/);
     expect(await holdTextsSeen(page)).toEqual(['Getting your desk ready…']);
   });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { DevBackend, LoggedRequest } from './support/backend';
+import { runPageFor } from './support/clock';
 import { expect, SECURE_PREFIX, test } from './support/fixtures';
 
 type Lecture = { id: string; title: string; kind: string };
@@ -201,6 +202,7 @@ test.describe('for next class', () => {
     const { user, lecture } = await student(backend, seedStorage);
     // Two reminders, so that ticking one leaves the list in place instead of the all-done card.
     const [item] = await seedReminders(backend, user.id, lecture.id, ['Bring goggles', 'Bring a lab coat']);
+    await page.clock.install();
     await page.goto(`/lecture/${lecture.id}`);
     const box = page.getByRole('checkbox', { name: 'Mark done: Bring goggles' });
     await expect(box).toBeVisible();
@@ -212,10 +214,15 @@ test.describe('for next class', () => {
       body: { item: null },
     });
 
+    const answered = page.waitForResponse(
+      (response) =>
+        response.url().includes(`/api/class-reminders/${item.id}`) && response.request().method() === 'PATCH',
+    );
     await box.click();
     await box.click();
     await expect(box).toBeChecked();
-    await page.waitForTimeout(2000);
+    await answered;
+    await runPageFor(page, 2000);
     expect(patches(await backend.requests(`/api/class-reminders/${item.id}`)).map((r) => r.body)).toEqual([
       { status: 'done', timeZone: 'Africa/Accra' },
     ]);

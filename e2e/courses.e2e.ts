@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { DevBackend } from './support/backend';
+import { noteRequestTimes, pausePageClock, requestTimes, runPageFor } from './support/clock';
 import { expect, test } from './support/fixtures';
 
 type Seeded = {
@@ -158,23 +159,26 @@ test.describe('course page', () => {
   }) => {
     const { courses, token } = await signedInWith(backend, seedSession, 'pending-cover', { polls: 2 });
     const [course] = courses;
+    const imagePath = `/api/courses/${course.id}/image`;
+    await page.clock.install();
+    await noteRequestTimes(page, imagePath);
     await page.goto(`/course/${course.id}`);
     await expect(page.getByLabel('Networked devices illustration')).toBeVisible();
 
-    await expect(page.getByRole('img', { name: 'Microeconomics cover' })).toBeVisible({ timeout: 15000 });
+    // Two "pending" answers, then the cover: three asks, one every 2 seconds of the page's clock.
+    for (let asked = 1; asked <= 3; asked += 1) {
+      await runPageFor(page, 2000);
+      expect(await backend.requests(imagePath)).toHaveLength(asked);
+    }
+    await expect(page.getByRole('img', { name: 'Microeconomics cover' })).toBeVisible();
     await expect(page.getByLabel('Networked devices illustration')).toHaveCount(0);
-    const imagePath = `/api/courses/${course.id}/image`;
-    const polls = await backend.requests(imagePath);
-    expect(polls).toHaveLength(3);
-    const times = polls.map((r) => Date.parse((r as { at?: string }).at ?? ''));
-    const gaps = times.slice(1).map((at, i) => at - times[i]);
-    for (const gap of gaps) expect(gap).toBeGreaterThan(1500);
-    for (const gap of gaps) expect(gap).toBeLessThan(2600);
+    const times = await requestTimes(page);
+    expect(times.slice(1).map((at, i) => at - times[i])).toEqual([2000, 2000]);
 
     const pictures = await backend.requests('/api/media/image');
     expect(pictures.length).toBeGreaterThan(0);
     expect(pictures.every((r) => r.headers.authorization === `Bearer ${token}`)).toBe(true);
-    await page.waitForTimeout(2500);
+    await runPageFor(page, 4000);
     expect(await backend.requests(imagePath)).toHaveLength(3);
   });
 });
@@ -198,10 +202,12 @@ test.describe('route transition loader', () => {
     seedSession,
   }) => {
     const { token } = await signedInWith(backend, seedSession, 'unlock');
+    await page.clock.install();
     await page.goto('/library');
     await expect(card(page, 'Algorithms')).toBeVisible();
     await watchLoader(page);
     // The course page's overview answers as it would, one second late.
+    const answered = page.waitForResponse((response) => response.url().includes('/api/study/overview'));
     const overview: unknown = await (
       await fetch(`${backend.url}/api/study/overview`, { headers: { authorization: `Bearer ${token}` } })
     ).json();
@@ -214,27 +220,35 @@ test.describe('route transition loader', () => {
     });
 
     await card(page, 'Algorithms').click();
-    await expect(page.getByTestId('route-transition-loader')).toBeVisible();
-    await expect(page.getByTestId('route-transition-loader')).toHaveCount(0, { timeout: 6000 });
+    const loader = page.getByTestId('route-transition-loader');
+    await expect(loader).toBeVisible();
+    // From here only the test moves the page's clock: the late answer arrives while the loader holds.
+    await pausePageClock(page);
+    await answered;
+    await expect(page.getByRole('button', { name: 'Lesson 1: Sorting basics' })).toBeAttached();
+    await expect(loader).toBeVisible();
+    await runPageFor(page, 3000);
+    await expect(loader).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Lesson 1: Sorting basics' })).toBeVisible();
     const marks = await page.evaluate(
       () => (globalThis as { __loaderSeenAt?: number[] }).__loaderSeenAt ?? [],
     );
     expect(marks).toHaveLength(2);
-    // Shown for two seconds, then faded out and removed.
-    expect(marks[1] - marks[0]).toBeGreaterThan(2000);
-    expect(marks[1] - marks[0]).toBeLessThan(3500);
+    // Shown for two seconds of the page's clock, then faded out and removed.
+    expect(marks[1] - marks[0]).toBeGreaterThanOrEqual(2000);
+    expect(marks[1] - marks[0]).toBeLessThan(2600);
   });
 
   test('moving between tabs brings no loader', async ({ page, backend, seedSession }) => {
     await signedInWith(backend, seedSession, 'unlock');
+    await page.clock.install();
     await page.goto('/library');
     await expect(card(page, 'Algorithms')).toBeVisible();
     await watchLoader(page);
     await page.getByRole('button', { name: 'More options for Algorithms' }).click();
     await page.getByRole('button', { name: /^Add a lecture, / }).click();
     await expect(page).toHaveURL(/\/upload$/);
-    await page.waitForTimeout(800);
+    await runPageFor(page, 800);
     expect(await page.evaluate(() => (globalThis as { __loaderSeenAt?: number[] }).__loaderSeenAt)).toEqual(
       [],
     );

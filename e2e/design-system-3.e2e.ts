@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { runPageFor } from './support/clock';
 import { expect, test } from './support/fixtures';
 
 const ROW = 44;
@@ -65,6 +66,11 @@ test.describe('calendar sheet in Berlin', () => {
 });
 
 test.describe('hour wheel', () => {
+  // The wheel settles on timers; the tests move the page's clock on to see that nothing more is reported.
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+  });
+
   test('reports the row a scroll comes to rest on, once', async ({ page }) => {
     const section = await openSection(page, 'pickers');
     const wheel = section.getByTestId('kit-hour-wheel');
@@ -77,7 +83,7 @@ test.describe('hour wheel', () => {
     await page.mouse.wheel(0, ROW * 3 + 8);
     await expect(reports).toHaveText('Hour 12 · 1 report');
     // Nothing more arrives once the wheel is at rest.
-    await page.waitForTimeout(1000);
+    await runPageFor(page, 1000);
     await expect(reports).toHaveText('Hour 12 · 1 report');
     await expect(section.getByRole('button', { name: 'Hour 12', exact: true })).toHaveAttribute(
       'aria-selected',
@@ -100,11 +106,11 @@ test.describe('hour wheel', () => {
       const y = startY - ((ROW * 2 + 8) * step) / 10;
       await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
     }
-    await page.waitForTimeout(400);
+    await runPageFor(page, 400);
     await expect(reports).toHaveText('Hour 09 · 0 reports');
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect(reports).toHaveText('Hour 11 · 1 report');
-    await page.waitForTimeout(1000);
+    await runPageFor(page, 1000);
     await expect(reports).toHaveText('Hour 11 · 1 report');
   });
 
@@ -118,7 +124,7 @@ test.describe('hour wheel', () => {
     await row.click();
     await expect(reports).toHaveText('Hour 11 · 1 report');
     await expect.poll(async () => Math.round((await centreY(row)) - (await centreY(wheel)))).toBe(0);
-    await page.waitForTimeout(800);
+    await runPageFor(page, 800);
     await expect(reports).toHaveText('Hour 11 · 1 report');
   });
 });

@@ -141,7 +141,7 @@ test.describe('time of day', () => {
 
     // Left open past the night's end the scheme stays; it is worked out again only on return to the foreground.
     await page.clock.setFixedTime(new Date(2025, 2, 15, 7, 30));
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     await expect(shownTestId(page, 'appearance-state')).toContainText('scheme dark');
     await leaveAndReturn(page);
     await expect(shownTestId(page, 'appearance-state')).toContainText('scheme light');
