@@ -20,6 +20,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'app.corvel.android',
     versionCode: buildNumber,
+    // Account data (the session aside, which lives in the keystore) must not travel to a cloud backup or a new phone.
+    allowBackup: false,
   },
   web: {
     output: 'single',

@@ -126,6 +126,14 @@ export function bindGuestAnalytics(ownerId: string): void {
   });
 }
 
+/** Drops every buffered event of `ownerId`, sent or not: nothing of an account that left stays on the device. */
+export function dropAnalyticsOf(ownerId: string): Promise<void> {
+  return onChain(async () => {
+    const kept = withOwners(await readBuffer()).filter((event) => event.ownerId !== ownerId);
+    await writeBuffer(kept);
+  });
+}
+
 /** Resolves once every buffer step queued so far has run; for callers that must read the buffer after them. */
 export function analyticsSettled(): Promise<void> {
   return bufferSteps.settled();

@@ -8,6 +8,8 @@ import { apiFetch } from '@/lib/api/client';
 import { deviceHasSession, useAuthStore } from '@/lib/auth/auth.store';
 import { authStorage } from '@/lib/auth/authStorage';
 import type { AuthUser } from '@/lib/auth/authUser';
+import { readDismissed, saveDismissed } from '@/lib/classes/dismissedSuggestions';
+import { readCourses, rememberCourses } from '@/lib/courses/courseCache';
 import * as presence from '@/lib/device/presence';
 import * as reminders from '@/lib/notifications/accountReminders';
 import { useOnboardingStore } from '@/lib/onboarding/onboarding.store';
@@ -334,6 +336,35 @@ describe('sign-out cascade', () => {
     await useAuthStore.getState().signOut(reason);
     expect(presenceCalls()).toHaveLength(0);
     expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: false, signOutReason: reason ?? null });
+  });
+
+  it("removes the leaving account's course names, dismissals and held analytics, and nobody else's", async () => {
+    await signedIn(ama, 'token-ama');
+    await rememberCourses(ama.id, [{ id: 'c1', name: 'Microeconomics' }]);
+    await rememberCourses(kofi.id, [{ id: 'c9', name: 'Ethics' }]);
+    await saveDismissed(ama.id, 'c1', new Set(['mon-09']));
+    await saveDismissed(kofi.id, 'c9', new Set(['tue-10']));
+    // No token for the flush: the events stay held until the sign-out.
+    useAuthStore.setState({ token: null });
+    analytics.logEvent('home', 'opened', {}, ama.id);
+    analytics.logEvent('home', 'opened', {}, kofi.id);
+    analytics.logEvent('home', 'opened', {}, null);
+    await analytics.analyticsSettled();
+    await queueUpload('ama-1');
+    useAuthStore.setState({ token: 'token-ama' });
+
+    await useAuthStore.getState().signOut();
+    expect(await readCourses(ama.id)).toEqual([]);
+    expect(await readCourses(kofi.id)).toEqual([{ id: 'c9', name: 'Ethics' }]);
+    expect(await readDismissed(ama.id, 'c1')).toEqual(new Set());
+    expect(await readDismissed(kofi.id, 'c9')).toEqual(new Set(['tue-10']));
+    const held = JSON.parse((await AsyncStorage.getItem('corvel.analytics.buffer')) ?? '[]') as {
+      ownerId: string | null;
+    }[];
+    expect(held.map((event) => event.ownerId)).toEqual([kofi.id, null]);
+    // The upload queue stays: its recordings go up on the next sign-in.
+    await uploads.switchUploadAccount(ama.id);
+    expect(uploads.useUploadFlow.getState().queue.map((entry) => entry.id)).toEqual(['ama-1']);
   });
 
   it('runs once when a second sign-out starts while one runs, publishing the first reason', async () => {

@@ -11,6 +11,7 @@ import {
   widget,
 } from '@/lib/auth/accountNeighbours';
 import { authStorage } from '@/lib/auth/authStorage';
+import { forgetAccountData } from '@/lib/auth/forgetAccountData';
 import { type AuthUser, parseAuthUser } from '@/lib/auth/authUser';
 import { STORAGE_KEYS } from '@/lib/storage/keys';
 
@@ -168,6 +169,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
         throw error;
       }
       widget().clearWidgetSnapshot();
+      if (user) await forgetAccountData(user.id);
       set({ user: null, token: null, isAuthenticated: false, signOutReason: reason ?? null });
       await uploadQueue().restoreUploadFlow();
     } finally {

@@ -6,8 +6,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { STORAGE_KEYS } from '@/lib/storage/keys';
 
+function userPrefix(userId: string): string {
+  return `${STORAGE_KEYS.classStartDismissedPrefix}${encodeURIComponent(userId)}.`;
+}
+
 function keyFor(userId: string, courseId: string): string {
-  return `${STORAGE_KEYS.classStartDismissedPrefix}${encodeURIComponent(userId)}.${encodeURIComponent(courseId)}`;
+  return `${userPrefix(userId)}${encodeURIComponent(courseId)}`;
 }
 
 export async function readDismissed(
@@ -36,5 +40,16 @@ export async function saveDismissed(
     await AsyncStorage.setItem(keyFor(userId, courseId), JSON.stringify([...keys]));
   } catch {
     // The dismissal then lasts only while the screen is open.
+  }
+}
+
+/** Removes every course's dismissals of the user. Never fails. */
+export async function forgetDismissed(userId: string): Promise<void> {
+  try {
+    const prefix = userPrefix(userId);
+    const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(prefix));
+    if (keys.length > 0) await AsyncStorage.multiRemove(keys);
+  } catch {
+    // Left behind, the dismissals are read only by this same account.
   }
 }

@@ -68,3 +68,14 @@ export async function findCachedCourse(
   const entries = await cacheSteps.run(() => readCourses(userId));
   return entries.find((entry) => entry.id === courseId) ?? null;
 }
+
+/** Removes the user's cache, after any write still queued. Never fails. */
+export function forgetCourses(userId: string): Promise<void> {
+  return cacheSteps.run(async () => {
+    try {
+      await AsyncStorage.removeItem(cacheKey(userId));
+    } catch {
+      // Left behind, the names are read only by this same account.
+    }
+  });
+}
