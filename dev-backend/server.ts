@@ -7,6 +7,7 @@ import { accountRoutes } from './routes/accounts';
 import { classGroupRoutes } from './routes/classGroups';
 import { classRoutes } from './routes/classes';
 import { courseRoutes } from './routes/courses';
+import { courseSuggestionRoutes } from './routes/courseSuggestions';
 import { demoRoutes } from './routes/demo';
 import { dashboardRoutes } from './routes/dashboard';
 import { directoryRoutes } from './routes/directory';
@@ -50,6 +51,7 @@ const API_ROUTES: Route[] = [
   ...studyPlanRoutes,
   ...studyRoutes,
   ...demoRoutes,
+  ...courseSuggestionRoutes,
 ];
 
 // The Expo dev server's origins; the exported build is served from this server's own origin and needs none.

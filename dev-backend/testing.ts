@@ -3,6 +3,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { courseTestRoutes } from './courseSeed';
+import { courseSuggestionTestRoutes } from './routes/courseSuggestions';
 import { directoryTestRoutes } from './routes/directory';
 import { classTestRoutes } from './routes/classes';
 import { wipeDatabase } from './db';
@@ -282,6 +283,7 @@ export function createTestControls(backend: Backend): TestControls {
     ...phoneLinkTestRoutes,
     ...updateTestRoutes,
     ...directoryTestRoutes,
+    ...courseSuggestionTestRoutes,
   ];
 
   return {

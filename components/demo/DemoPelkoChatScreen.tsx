@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
@@ -44,11 +44,14 @@ function openingOf(question: string): Opening {
  * the pack's own, and the answer shown when Pelko is out of reach always comes from the pack: a link can neither
  * send other text to the assistant nor put words in Pelko's mouth.
  */
-export function DemoPelkoChatScreen() {
+export type DemoPelkoChatScreenProps = {
+  /** The question from the link, trimmed; taken only when it is one of the pack's. */
+  asked: string;
+};
+
+export function DemoPelkoChatScreen({ asked }: DemoPelkoChatScreenProps) {
   const router = useRouter();
   const pack = useDemoPack();
-  const params = useLocalSearchParams<{ q?: string | string[] }>();
-  const asked = typeof params.q === 'string' ? params.q.trim() : '';
   const prompt = pack?.pelko.find((entry) => entry.question === asked) ?? null;
   const question = prompt?.question ?? '';
   const toScore = useToDemoScore();

@@ -1,45 +1,18 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { Chip, Eyebrow, Text } from '@/components/ui';
-import { withQuery } from '@/lib/api/apiPath';
-import { publicFetch } from '@/lib/api/client';
+import { Chip, CorvelLoader, Icon, Text } from '@/components/ui';
+import { type CourseSuggestionSet, fetchCourseSuggestions } from '@/lib/onboarding/courseSuggestions';
 import { Colors } from '@/lib/theme/colors';
-import { Space } from '@/lib/theme/metrics';
+import { Radii, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 
 export type CourseSuggestionsProps = {
   existingNames: readonly string[];
   onPick: (name: string) => void;
-  programmeId?: string;
-  semesterId?: string;
+  programmeId?: string | null;
+  semesterId?: string | null;
 };
-
-type Popular = { name: string; count: number };
-type Suggestions = { programme: string; history: string[]; popular: Popular[] };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function parseSuggestions(answer: unknown): Suggestions | null {
-  if (!isRecord(answer)) return null;
-  const programme = isRecord(answer.programme) ? answer.programme.name : answer.programme;
-  if (typeof programme !== 'string' || programme === '') return null;
-  const history = Array.isArray(answer.history)
-    ? answer.history.filter((name): name is string => typeof name === 'string' && name.trim() !== '')
-    : [];
-  const popular = Array.isArray(answer.popular)
-    ? answer.popular
-        .filter(isRecord)
-        .flatMap((entry): Popular[] =>
-          typeof entry.name === 'string' && entry.name.trim() !== ''
-            ? [{ name: entry.name, count: typeof entry.count === 'number' ? entry.count : 0 }]
-            : [],
-        )
-    : [];
-  return { programme, history, popular };
-}
 
 const normal = (name: string) => name.trim().toLowerCase();
 
@@ -50,65 +23,86 @@ export function CourseSuggestions({
   programmeId,
   semesterId,
 }: CourseSuggestionsProps) {
-  const path = withQuery('/api/public/course-suggestions', { programmeId, semesterId });
-  const [settled, setSettled] = useState<{ path: string; suggestions: Suggestions | null } | null>(null);
+  const key = `${programmeId ?? ''}\n${semesterId ?? ''}`;
+  const [settled, setSettled] = useState<{ key: string; answer: CourseSuggestionSet | null } | null>(null);
 
   useEffect(() => {
+    // A request that a newer one replaced, or that runs when the block goes, is dropped whole.
     let live = true;
-    publicFetch(path).then(
+    fetchCourseSuggestions(programmeId ?? null, semesterId ?? null).then(
       (answer) => {
-        if (live) setSettled({ path, suggestions: parseSuggestions(answer) });
+        if (live) setSettled({ key, answer });
       },
       () => {
-        if (live) setSettled({ path, suggestions: null });
+        if (live) setSettled({ key, answer: null });
       },
     );
     return () => {
       live = false;
     };
-  }, [path]);
+  }, [key, programmeId, semesterId]);
 
-  const loading = settled === null || settled.path !== path;
-  const suggestions = loading ? null : settled.suggestions;
+  const loading = settled === null || settled.key !== key;
+  const answer = settled?.answer ?? null;
 
   if (loading) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator size="small" color={Colors.textMuted} />
+        <CorvelLoader size={28} />
         <Text variant="bodySm" color={Colors.textMuted}>
           Loading suggestions...
         </Text>
       </View>
     );
   }
-  if (suggestions === null) return null;
+  if (answer === null || answer.programme === null) return null;
 
-  const taken = new Set(existingNames.map(normal));
-  const history = suggestions.history.filter((name) => !taken.has(normal(name)));
-  const popular = suggestions.popular.filter((entry) => !taken.has(normal(entry.name)));
+  const taken = new Set(existingNames.map(normal).filter((name) => name !== ''));
+  const history = answer.history.filter((name) => !taken.has(normal(name)));
+  const popular = answer.popular.filter((entry) => !taken.has(normal(entry.name)));
+  if (history.length === 0 && popular.length === 0) return null;
+
   return (
     <View style={styles.sections}>
       {history.length > 0 ? (
         <View style={styles.section}>
-          <Eyebrow>From your last semester</Eyebrow>
+          <View style={styles.heading}>
+            <Icon name="clock" size={16} color={Colors.textSub} />
+            <Text variant="label" uppercase color={Colors.textSub}>
+              From your last semester
+            </Text>
+          </View>
           <View style={styles.chips}>
             {history.map((name) => (
-              <Chip key={`h-${name}`} label={name} icon="plus" onPress={() => onPick(name)} />
+              <Chip key={`h-${name}`} label={name} tone="outline" onPress={() => onPick(name)} />
             ))}
           </View>
         </View>
       ) : null}
       {popular.length > 0 ? (
         <View style={styles.section}>
-          <Eyebrow>{`Popular in ${suggestions.programme}`}</Eyebrow>
+          <View style={styles.heading}>
+            <Icon name="sparkles" size={16} color={Colors.textSub} />
+            <Text variant="label" uppercase color={Colors.textSub}>
+              {`Popular in ${answer.programme.name}`}
+            </Text>
+          </View>
           <View style={styles.chips}>
             {popular.map((entry) => (
-              <Chip
+              <Pressable
                 key={`p-${entry.name}`}
-                label={`${entry.name} · ${entry.count}`}
-                icon="plus"
+                accessibilityRole="button"
+                accessibilityLabel={`${entry.name}, ${entry.count}`}
                 onPress={() => onPick(entry.name)}
-              />
+                style={({ pressed }) => [styles.pill, pressed ? styles.pressed : null]}
+              >
+                <Text variant="chip">{entry.name}</Text>
+                <View style={styles.badge}>
+                  <Text variant="caption" color={Colors.textSub}>
+                    {String(entry.count)}
+                  </Text>
+                </View>
+              </Pressable>
             ))}
           </View>
         </View>
@@ -118,8 +112,36 @@ export function CourseSuggestions({
 }
 
 const styles = themedStyles(() => ({
-  loading: { flexDirection: 'row', alignItems: 'center', gap: Space.sm, paddingVertical: Space.sm },
+  loading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Space.sm,
+    padding: Space.sm,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    borderRadius: Radii.md,
+  },
   sections: { gap: Space.md },
   section: { gap: Space.sm },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: Space.xs },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Space.sm },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Space.sm,
+    minHeight: 40,
+    paddingHorizontal: Space.md,
+    borderRadius: Radii.pill,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    backgroundColor: Colors.surface,
+  },
+  pressed: { opacity: 0.7 },
+  badge: {
+    minWidth: 22,
+    paddingHorizontal: Space.xs,
+    borderRadius: Radii.pill,
+    backgroundColor: Colors.surfaceSunken,
+    alignItems: 'center',
+  },
 }));

@@ -66,3 +66,31 @@ void describe('guest demo and public recall', () => {
     assert.equal(missing.status, 400);
   });
 });
+
+void describe('course suggestions', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.stop());
+
+  void it('answers empty without a seed, and what was seeded afterwards', async () => {
+    const empty = await server.call('GET', '/api/public/course-suggestions');
+    assert.deepEqual(empty.body, { history: [], popular: [], programme: null });
+    await server.call('POST', '/__test/seed/course-suggestions', {
+      body: {
+        history: ['Calculus I'],
+        popular: [{ name: 'Data Structures', count: 41 }],
+        programme: { name: 'CS' },
+      },
+    });
+    const seeded = await server.call('GET', '/api/public/course-suggestions?programmeId=p1&semesterId=s1');
+    assert.deepEqual(seeded.body, {
+      history: ['Calculus I'],
+      popular: [{ name: 'Data Structures', count: 41 }],
+      programme: { name: 'CS' },
+    });
+    const long = await server.call('GET', `/api/public/course-suggestions?programmeId=${'x'.repeat(101)}`);
+    assert.equal(long.status, 400);
+  });
+});

@@ -1,4 +1,5 @@
 import { publicFetch } from '@/lib/api/client';
+import { asRecord, readTrimmed } from '@/lib/api/parse';
 import { assertGuestAiConsent } from '@/lib/assistant/aiConsent.store';
 import type { StudyChunk } from '@/lib/study/studyTypes';
 
@@ -26,10 +27,9 @@ export async function askDemoPelko(question: string, lecture: DemoLecture): Prom
     }),
     timeoutMs: ASK_TIMEOUT_MS,
   });
-  const text =
-    typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>).text : undefined;
-  if (typeof text !== 'string' || text.trim() === '') throw new Error('Pelko did not answer. Try again.');
-  return text;
+  const text = asRecord(answer).text;
+  if (readTrimmed(text) === null) throw new Error('Pelko did not answer. Try again.');
+  return text as string;
 }
 
 /** The screens' one entry: the answered turn again, the request already running, or a new request. */

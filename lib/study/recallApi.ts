@@ -1,4 +1,5 @@
 import { publicFetch } from '@/lib/api/client';
+import { asRecord, readEnum } from '@/lib/api/parse';
 
 import type { RecallEvaluateBody, RecallEvaluation, RecallVerdict } from './studyTypes';
 
@@ -9,23 +10,15 @@ const GRADE_OF: Record<RecallVerdict, RecallEvaluation['suggestedGrade']> = {
   partial: 'HARD',
   wrong: 'AGAIN',
 };
-const GRADES = new Set(['AGAIN', 'HARD', 'GOOD', 'EASY']);
+const GRADES = ['AGAIN', 'HARD', 'GOOD', 'EASY'] as const;
+const VERDICTS = ['correct', 'partial', 'wrong'] as const;
 
 /** Reads a verdict; anything that is not one of the three fails, since a guessed verdict would mislead. */
 export function parseRecallEvaluation(answer: unknown): RecallEvaluation {
-  const record = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>) : {};
-  const verdict = record.verdict;
-  if (verdict !== 'correct' && verdict !== 'partial' && verdict !== 'wrong') {
-    throw new Error('The recall check gave no verdict.');
-  }
-  const grade = record.suggestedGrade;
-  return {
-    verdict,
-    suggestedGrade:
-      typeof grade === 'string' && GRADES.has(grade)
-        ? (grade as RecallEvaluation['suggestedGrade'])
-        : GRADE_OF[verdict],
-  };
+  const record = asRecord(answer);
+  const verdict: RecallVerdict | null = readEnum(record.verdict, VERDICTS);
+  if (verdict === null) throw new Error('The recall check gave no verdict.');
+  return { verdict, suggestedGrade: readEnum(record.suggestedGrade, GRADES) ?? GRADE_OF[verdict] };
 }
 
 /** Grades a spoken or typed recall answer without an account. */
