@@ -377,7 +377,7 @@ test.describe('semesters', () => {
     await page.goto('/settings/semesters');
     await page.getByRole('button', { name: 'New semester' }).click();
     await page.getByRole('button', { name: 'Data Structures', exact: true }).click();
-    await page.getByRole('button', { name: 'Calculus · 12' }).click();
+    await page.getByRole('button', { name: 'Calculus, 12' }).click();
     await expect(page.getByRole('button', { name: 'Remove Calculus' })).toBeVisible();
     await page.screenshot({ path: '/tmp/cs-new-semester.png', fullPage: true });
     await backend.script({
