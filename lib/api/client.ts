@@ -1,8 +1,9 @@
 import { API_BASE_URL, DEFAULT_TIMEOUT_MS } from '@/lib/api/config';
-import { abortError, ApiError } from '@/lib/api/errors';
+import { abortError, ApiError, isAborted, isOffline, SessionEndedError } from '@/lib/api/errors';
 import { openTimedRequest, type TimedRequest } from '@/lib/api/fetchWithTimeout';
 import { friendlyError, OFFLINE_MESSAGE } from '@/lib/api/friendlyError';
 import { type HeaderRecord, type HeadersInput, setHeaderIfAbsent, toHeaderRecord } from '@/lib/api/headers';
+import { isRecord, parseJsonText, readText } from '@/lib/api/parse';
 import { requestSignOut, signOutForRemote } from '@/lib/api/remoteSignOut';
 import { authStorage } from '@/lib/auth/authStorage';
 import { deviceRegionHint, REGION_HEADER } from '@/lib/region/regions';
@@ -54,18 +55,6 @@ function notifyResponse(onResponse: ApiFetchOptions['onResponse']): void {
   }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
-  try {
-    return { ok: true, value: JSON.parse(text) };
-  } catch {
-    return { ok: false };
-  }
-}
-
 function promisesJson(response: Response): boolean {
   return response.status !== 204 && /json/i.test(response.headers.get('content-type') ?? '');
 }
@@ -87,17 +76,16 @@ export async function readApiBody(response: Response): Promise<unknown> {
       text = await response.text();
     } catch (error) {
       // The caller's abort and the time limit surface as they are; a broken connection reads as no answer.
-      if (error instanceof Error && (error.name === 'AbortError' || error.name === 'NetworkError'))
-        throw error;
+      if (isAborted(error) || isOffline(error)) throw error;
       throw unreadableAnswer(status);
     }
     if (text.trim() === '') {
       if (promisesJson(response)) throw unreadableAnswer(status);
       return undefined;
     }
-    const parsed = parseJson(text);
-    if (!parsed.ok) throw unreadableAnswer(status);
-    return parsed.value;
+    const value = parseJsonText(text);
+    if (value === undefined) throw unreadableAnswer(status);
+    return value;
   }
   let text = '';
   try {
@@ -105,13 +93,12 @@ export async function readApiBody(response: Response): Promise<unknown> {
   } catch {
     // An unreadable error body says as much as an empty one.
   }
-  const parsed = parseJson(text);
-  if (!parsed.ok || parsed.value === null) {
+  const body = parseJsonText(text);
+  if (body === undefined || body === null) {
     throw new ApiError(friendlyError({ message: '', status }), status);
   }
-  const body = parsed.value;
-  const code = isRecord(body) && typeof body.error === 'string' ? body.error : undefined;
-  const message = isRecord(body) && typeof body.message === 'string' ? body.message.trim() : '';
+  const code = isRecord(body) ? (readText(body.error) ?? undefined) : undefined;
+  const message = isRecord(body) ? (readText(body.message)?.trim() ?? '') : '';
   const serverText = message || code || '';
   throw new ApiError(friendlyError({ message: serverText, status }), status, {
     code,
@@ -123,7 +110,7 @@ export async function readApiBody(response: Response): Promise<unknown> {
 async function unauthorizedCode(timed: TimedRequest): Promise<string | undefined> {
   try {
     const body: unknown = await timed.guard(timed.response.json());
-    return isRecord(body) && typeof body.code === 'string' ? body.code : undefined;
+    return isRecord(body) ? (readText(body.code) ?? undefined) : undefined;
   } catch {
     return undefined;
   }
@@ -175,16 +162,16 @@ export async function apiFetch(path: string, options: ApiFetchOptions = {}): Pro
     timed.release();
   }
   if (request.signal?.aborted) throw abortError();
-  if (!token) throw new Error('NO_SESSION');
+  if (!token) throw new SessionEndedError('NO_SESSION');
   // Only a refusal of the token still stored ends the session: a token the caller brought (a sign-in reading the
   // profile before saving it), or one the device has since replaced by another account's, says nothing about it.
-  if (!(await isStoredToken(token))) throw new Error('UNAUTHORIZED');
+  if (!(await isStoredToken(token))) throw new SessionEndedError('UNAUTHORIZED');
   if (code === 'signed_out_remotely') {
     await signOutForRemote();
   } else {
     await requestSignOut(preserveOnboardingDraft ? 'onboarding-expired' : undefined);
   }
-  throw new Error('UNAUTHORIZED');
+  throw new SessionEndedError('UNAUTHORIZED');
 }
 
 /** A call to a public endpoint: no token, no sign-out; a 401 is an ApiError like any other status. */

@@ -1,4 +1,4 @@
-import { OFFLINE_MESSAGE } from '@/lib/api/friendlyError';
+import { GENERIC_MESSAGE, OFFLINE_MESSAGE } from '@/lib/api/errorTexts';
 import { redactSecrets } from '@/lib/api/redact';
 
 export type ApiErrorExtras = { code?: string; serverMessage?: string; body?: unknown };
@@ -39,8 +39,51 @@ export class NetworkError extends Error {
   }
 }
 
+/** Why a signed-in call found no session; the message is this word, which stored diagnostics compare. */
+export type SessionEndedReason = 'UNAUTHORIZED' | 'NO_SESSION';
+
+/**
+ * A 401 of a signed-in call. "UNAUTHORIZED": the call carried a token that was refused (when it was the stored one,
+ * the session is being ended); "NO_SESSION": the call carried no token at all.
+ */
+export class SessionEndedError extends Error {
+  readonly reason: SessionEndedReason;
+  readonly status = 401;
+
+  constructor(reason: SessionEndedReason) {
+    super(reason);
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'SessionEndedError';
+    this.reason = reason;
+  }
+}
+
+/** A 2xx answer that lacks what the call needs (a created record without its id, say). */
+export class UnexpectedAnswerError extends Error {
+  constructor() {
+    super(GENERIC_MESSAGE);
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'UnexpectedAnswerError';
+  }
+}
+
+/** The call failed for want of a session: the student must sign in (again). */
+export function isSessionEnded(error: unknown): error is SessionEndedError {
+  return error instanceof SessionEndedError;
+}
+
 export function isNotFound(error: unknown): boolean {
   return error instanceof ApiError && error.status === 404;
+}
+
+/** The backend could not be reached, or did not answer within the time limit. */
+export function isOffline(error: unknown): error is NetworkError {
+  return error instanceof NetworkError;
+}
+
+/** The caller's own signal cancelled the call. */
+export function isAborted(error: unknown): boolean {
+  return error instanceof Error && error.name === 'AbortError';
 }
 
 /** The caller's own abort signal fired: told apart from a failure by its name. */

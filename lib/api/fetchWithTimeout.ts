@@ -1,6 +1,6 @@
 import { DEFAULT_TIMEOUT_MS, DEVICE_HEADER } from '@/lib/api/config';
 import { abortError, NetworkError } from '@/lib/api/errors';
-import { OFFLINE_MESSAGE, SLOW_MESSAGE } from '@/lib/api/friendlyError';
+import { OFFLINE_MESSAGE, SLOW_MESSAGE } from '@/lib/api/errorTexts';
 import { hasHeader, toHeaderRecord } from '@/lib/api/headers';
 import { getDeviceId } from '@/lib/device/deviceId';
 

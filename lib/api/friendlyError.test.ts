@@ -10,6 +10,7 @@ import {
   SLOW_MESSAGE,
   stripStageTag,
 } from '@/lib/api/friendlyError';
+import { ApiError, NetworkError, SessionEndedError, UnexpectedAnswerError } from '@/lib/api/errors';
 
 const FALLBACK = "Couldn't save that. Try again.";
 const SESSION_EXPIRED = 'Your session expired. Sign in again.';
@@ -37,8 +38,13 @@ describe('friendlyError', () => {
     ['Deadline exceeded', 'Deadline exceeded', SLOW_MESSAGE],
     ['a stage-tagged time-out', '[upload] timed out', SLOW_MESSAGE],
     ['a stage-tagged plain sentence', '  [transcribe]  the audio was empty ', 'The audio was empty.'],
-    ['the client 401 text', 'UNAUTHORIZED', SESSION_EXPIRED],
-    ['the client no-session text', new Error('NO_SESSION'), SESSION_EXPIRED],
+    ['an ended session', new SessionEndedError('UNAUTHORIZED'), SESSION_EXPIRED],
+    ['a call without a session', new SessionEndedError('NO_SESSION'), SESSION_EXPIRED],
+    ['a network error, by its kind', new NetworkError('Forbidden'), OFFLINE_MESSAGE],
+    ['a timed-out network error', new NetworkError('x', { causeName: 'timeout' }), SLOW_MESSAGE],
+    ['an answer that lacks what the call needs', new UnexpectedAnswerError(), FALLBACK],
+    ['an answer with a calm text', new ApiError(NOT_FOUND_MESSAGE, 404), NOT_FOUND_MESSAGE],
+    ['a server that answers "UNAUTHORIZED"', 'UNAUTHORIZED', SESSION_EXPIRED],
     ['Unauthorized', 'Unauthorized', SESSION_EXPIRED],
     ['Session expired.', 'Session expired.', SESSION_EXPIRED],
     ['Forbidden', 'Forbidden', FORBIDDEN_MESSAGE],

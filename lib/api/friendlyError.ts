@@ -1,16 +1,21 @@
 /*
- * The calm sentences shown for failures, and the rules that pick one. Nothing here may throw: it is the failure path.
+ * The rules that pick one calm sentence for a failure: the kind of error first, then rules for the text a server
+ * sent. Nothing here may throw: it is the failure path.
  */
+import {
+  BUSY_MESSAGE,
+  FORBIDDEN_MESSAGE,
+  GENERIC_MESSAGE,
+  NOT_FOUND_MESSAGE,
+  OFFLINE_MESSAGE,
+  SERVER_MESSAGE,
+  SESSION_EXPIRED_MESSAGE,
+  SLOW_MESSAGE,
+} from '@/lib/api/errorTexts';
+import { isAborted, isOffline, isSessionEnded, UnexpectedAnswerError } from '@/lib/api/errors';
 
-export const OFFLINE_MESSAGE = "We couldn't reach Corvel. Check your connection and try again.";
-export const SLOW_MESSAGE = 'Corvel is taking longer than usual to answer. Try again in a moment.';
-export const SERVER_MESSAGE = 'Something went wrong on our side. Try again in a moment.';
-export const BUSY_MESSAGE = 'Too many tries in a row. Wait a moment, then try again.';
-export const NOT_FOUND_MESSAGE = "We couldn't find that. It may have been moved or deleted.";
-export const GENERIC_MESSAGE = 'Something went wrong. Try again in a moment.';
-export const FORBIDDEN_MESSAGE = "You don't have access to that.";
-// Reaches the student only through friendlyError, so callers never compare against it.
-const SESSION_EXPIRED_MESSAGE = 'Your session expired. Sign in again.';
+// The texts stay importable from here, beside the rules that pick them.
+export * from '@/lib/api/errorTexts';
 
 const STAGE_TAG_PATTERN = /^\s*\[[a-z0-9_:-]+\]\s*/i;
 // The last two alternatives hold the product's name so that OFFLINE_MESSAGE itself reads as a connectivity text.
@@ -32,7 +37,7 @@ const MAX_SHOWN_LENGTH = 240;
 
 type ErrorFields = { name?: string; causeName?: string; message?: string; status?: number };
 
-/** Reads only the fields the rules use; an object is recognised by these, never by its class. */
+/** Reads only the fields the rules use: a record from elsewhere (a copy out of the page, a plain object) counts too. */
 function fieldsOf(error: unknown): ErrorFields | null {
   if (typeof error !== 'object' || error === null) return null;
   const source = error as Record<string, unknown>;
@@ -83,12 +88,15 @@ function asSentence(text: string): string {
 
 function pickMessage(error: unknown, fallback: string): string {
   if (error === null || error === undefined || error === '') return fallback;
+  if (isOffline(error)) return error.causeName === 'timeout' ? SLOW_MESSAGE : OFFLINE_MESSAGE;
+  if (isSessionEnded(error)) return SESSION_EXPIRED_MESSAGE;
+  if (isAborted(error) || error instanceof UnexpectedAnswerError) return fallback;
+
+  // Anything else is read by its fields: a server's text, or a record of `message` and `status`.
   const fields = fieldsOf(error);
   if (fields?.name === 'NetworkError') return fields.causeName === 'timeout' ? SLOW_MESSAGE : OFFLINE_MESSAGE;
   if (fields?.name === 'AbortError') return fallback;
-
   const text = stripStageTag(textOf(error, fields));
-  if (text === 'UNAUTHORIZED' || text === 'NO_SESSION') return SESSION_EXPIRED_MESSAGE;
   if (CONNECTIVITY_PATTERN.test(text)) return OFFLINE_MESSAGE;
   if (TIMEOUT_PATTERN.test(text)) return SLOW_MESSAGE;
   if (SESSION_PATTERN.test(text)) return SESSION_EXPIRED_MESSAGE;
@@ -112,6 +120,7 @@ export function friendlyError(error: unknown, fallback: string = GENERIC_MESSAGE
 /** Whether a failure means the backend could not be reached; a time-out of the client counts too. */
 export function isConnectivityFailure(error: unknown): boolean {
   try {
+    if (isOffline(error)) return true;
     const fields = fieldsOf(error);
     if (fields?.name === 'NetworkError') return true;
     return CONNECTIVITY_PATTERN.test(textOf(error, fields));

@@ -1,5 +1,6 @@
 import { API_BASE_URL } from '@/lib/api/config';
 import { fetchWithTimeout } from '@/lib/api/fetchWithTimeout';
+import { SESSION_EXPIRED_MESSAGE } from '@/lib/api/errorTexts';
 import { friendlyError } from '@/lib/api/friendlyError';
 import { deviceModel } from '@/lib/platform/deviceInfo';
 
@@ -28,9 +29,6 @@ function post(path: string, body: Record<string, unknown>): Promise<Response> {
   });
 }
 
-// friendlyError's own text for an expired session, which these calls must never show.
-const SESSION_TEXT = friendlyError('NO_SESSION');
-
 /**
  * A refusal of an account call as a plain error whose message is the calm sentence to show. The student is not
  * signed in here, so a 401 without usable server text gets the call's own fallback, not the expired-session text.
@@ -47,7 +45,8 @@ export async function authFailure(response: Response, fallback: string): Promise
   const serverText = message.trim() ? message : code;
   if (response.status === 401) {
     const text = friendlyError({ message: serverText }, fallback);
-    return new Error(text === SESSION_TEXT ? fallback : text);
+    // The student is signing in: the expired-session text would make no sense here.
+    return new Error(text === SESSION_EXPIRED_MESSAGE ? fallback : text);
   }
   return new Error(friendlyError({ message: serverText, status: response.status }, fallback));
 }

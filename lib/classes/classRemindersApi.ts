@@ -6,7 +6,7 @@
  */
 import { apiPath, withQuery } from '@/lib/api/apiPath';
 import { apiFetch } from '@/lib/api/client';
-import { isNotFound } from '@/lib/api/errors';
+import { isNotFound, UnexpectedAnswerError } from '@/lib/api/errors';
 import {
   type ClassStartInfo,
   defaultClassStart,
@@ -156,7 +156,7 @@ async function classCall<T>(run: () => Promise<T>, onNotFound: () => T): Promise
 
 /** A successful answer with an empty body is a fault of the backend, not a default. */
 function requireBody(answer: unknown): Record<string, unknown> {
-  if (!isRecord(answer)) throw new Error('empty answer');
+  if (!isRecord(answer)) throw new UnexpectedAnswerError();
   return answer;
 }
 

@@ -2,7 +2,8 @@ import * as SecureStore from 'expo-secure-store';
 
 import { stubBackend } from '@/lib/testing/backendStub';
 
-import { ApiError } from '@/lib/api/errors';
+import { ApiError, UnexpectedAnswerError } from '@/lib/api/errors';
+import { friendlyError } from '@/lib/api/friendlyError';
 import {
   createCourse,
   deleteCourse,
@@ -56,7 +57,9 @@ describe('requests', () => {
 
   it('fails a create whose answer names no course, with a message each screen words itself', async () => {
     answer(200, { ok: true });
-    await expect(createCourse('OS')).rejects.toThrow(/^$/);
+    const failure = await createCourse('OS').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(UnexpectedAnswerError);
+    expect(friendlyError(failure, "Couldn't create the course.")).toBe("Couldn't create the course.");
   });
 });
 

@@ -4,7 +4,7 @@
  */
 import { apiFetch } from '@/lib/api/client';
 import { apiPath, withQuery } from '@/lib/api/apiPath';
-import { isNotFound } from '@/lib/api/errors';
+import { isNotFound, UnexpectedAnswerError } from '@/lib/api/errors';
 import {
   type CourseSummary,
   parseCreatedCourse,
@@ -60,8 +60,8 @@ export async function createCourse(name: string, extra?: Record<string, unknown>
   const course = parseCreatedCourse(
     typeof answer === 'object' && answer !== null ? (answer as { course?: unknown }).course : null,
   );
-  // Without an id there is no page to open; an empty message lets each screen word it with its own fallback.
-  if (course === null) throw new Error('');
+  // Without an id there is no page to open; each screen words this with its own fallback.
+  if (course === null) throw new UnexpectedAnswerError();
   return course;
 }
 

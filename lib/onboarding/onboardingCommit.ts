@@ -3,7 +3,7 @@
  * once its id is in the draft, a course once its key is recorded, and a school or programme an earlier run created is
  * found again by its name. Every failure becomes an OnboardingCommitError naming the step.
  */
-import { ApiError, NetworkError } from '@/lib/api/errors';
+import { ApiError, isSessionEnded, NetworkError } from '@/lib/api/errors';
 
 import type { DraftCourse, OnboardingDraft } from './draftTypes';
 import {
@@ -80,15 +80,11 @@ export class OnboardingCommitError extends Error {
   }
 }
 
-function isSessionFailure(error: unknown): boolean {
-  return error instanceof Error && (error.message === 'UNAUTHORIZED' || error.message === 'NO_SESSION');
-}
-
 /** How a failed call is told to the student. */
 export function categorize(error: unknown): OnboardingCommitCategory {
   if (error instanceof NetworkError) return 'network';
   if (error instanceof ApiError && error.status === 401) return 'session_expired';
-  if (isSessionFailure(error)) return 'session_expired';
+  if (isSessionEnded(error)) return 'session_expired';
   if (error instanceof ApiError) {
     if (error.status === 429) return 'rate_limited';
     if (error.status >= 400 && error.status <= 499) return 'validation';
@@ -197,7 +193,7 @@ async function storedName(): Promise<string | null> {
   try {
     return (await loadProfile()).name;
   } catch (error) {
-    if (isSessionFailure(error)) throw new OnboardingCommitError('profile', 'session_expired');
+    if (isSessionEnded(error)) throw new OnboardingCommitError('profile', 'session_expired');
     // Any other failure to read counts as no stored name.
     return null;
   }

@@ -4,6 +4,7 @@
  */
 import { withQuery } from '@/lib/api/apiPath';
 import { apiFetch } from '@/lib/api/client';
+import { UnexpectedAnswerError } from '@/lib/api/errors';
 
 export type SemesterStatus = 'SETUP' | 'ACTIVE' | 'EXAM_PERIOD' | 'COMPLETED';
 
@@ -88,7 +89,7 @@ export async function createSemester(fields: NewSemesterFields): Promise<Semeste
   const record = isRecord(answer) && isRecord(answer.semester) ? answer.semester : answer;
   const semester = toSemester(record);
   // Without an id the courses of the form would have no semester to go into.
-  if (!isRecord(record) || semester.id === '') throw new Error('');
+  if (!isRecord(record) || semester.id === '') throw new UnexpectedAnswerError();
   return semester;
 }
 

@@ -1,4 +1,5 @@
 import { apiFetch } from '@/lib/api/client';
+import { isSessionEnded } from '@/lib/api/errors';
 
 /** What the root layout reads of the dashboard state. */
 export type OnboardingState = { onboardingCompleted: boolean };
@@ -20,7 +21,7 @@ export async function fetchOnboardingState(commitPending: boolean): Promise<Onbo
       return { onboardingCompleted: record.onboardingCompleted === true };
     } catch (error) {
       lastError = error;
-      if (error instanceof Error && error.message === 'UNAUTHORIZED') break;
+      if (isSessionEnded(error)) break;
     }
   }
   throw lastError;
