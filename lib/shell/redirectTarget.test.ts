@@ -46,6 +46,11 @@ describe('redirectTarget', () => {
       null,
     ],
     [
+      'expired during onboarding, on an onboarding screen',
+      { onboardingExpired: true, segment: 'onboarding' },
+      null,
+    ],
+    [
       'expired during onboarding, in the demo',
       { onboardingExpired: true, segment: 'demo' },
       '/(auth)/continue',

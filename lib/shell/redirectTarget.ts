@@ -44,7 +44,8 @@ export function redirectTarget(input: RedirectInput): string | null {
   const inOnboarding = segment === 'onboarding' || segment === DEMO_SEGMENT;
 
   if (!input.isAuthenticated) {
-    if (input.onboardingExpired) return inEntry ? null : '/(auth)/continue';
+    // The setting-up screen says the session expired and offers its own way to sign in again.
+    if (input.onboardingExpired) return inEntry || segment === 'onboarding' ? null : '/(auth)/continue';
     if (inEntry || inOnboarding) return null;
     if (!input.guestSignup) {
       if (input.deviceHasSession) return '/(auth)/continue';

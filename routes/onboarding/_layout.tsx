@@ -1,5 +1,5 @@
-import { PlainStack } from '@/components/shell/PlainStack';
+import { OnboardingLayout } from '@/components/onboarding/OnboardingLayout';
 
-export default function OnboardingLayout() {
-  return <PlainStack />;
+export default function OnboardingLayoutRoute() {
+  return <OnboardingLayout />;
 }

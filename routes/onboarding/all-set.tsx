@@ -1,5 +1,5 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { AllSet } from '@/components/onboarding/screens/AllSet';
 
-export default function AllSet() {
-  return <ComingSoonScreen title="All set" />;
+export default function AllSetRoute() {
+  return <AllSet />;
 }

@@ -1,5 +1,5 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { OnboardingWelcome } from '@/components/onboarding/screens/OnboardingWelcome';
 
-export default function OnboardingWelcome() {
-  return <ComingSoonScreen title="Let us set you up" />;
+export default function OnboardingWelcomeRoute() {
+  return <OnboardingWelcome />;
 }

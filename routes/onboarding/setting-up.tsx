@@ -1,5 +1,5 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { SettingUp } from '@/components/onboarding/screens/SettingUp';
 
-export default function SettingUp() {
-  return <ComingSoonScreen title="Setting up your desk" />;
+export default function SettingUpRoute() {
+  return <SettingUp />;
 }

@@ -1,8 +1,12 @@
+import type { ComponentType, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Circle, Defs, Ellipse, Path, RadialGradient, Stop } from 'react-native-svg';
 
 import type { SvgStyle } from '@/components/ui/svgStyle';
 import { Colors } from '@/lib/theme/colors';
+
+// The web typings of the SVG package leave `children` out of `Defs`; the element takes them on both targets.
+const GradientDefs = Defs as unknown as ComponentType<{ children?: ReactNode }>;
 
 export type GlyphProps = { size?: number; color?: string; style?: StyleProp<ViewStyle> };
 
@@ -43,6 +47,49 @@ export function ArchiveGlyph({ size = 22, color, style }: GlyphProps) {
         strokeLinejoin="round"
       />
       <Path d="M9.1667 11H12.8333" stroke={ink} strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** A magnifying glass: a circle and a short handle towards the lower right. */
+export function SearchGlyph({ size = 20, color, style }: GlyphProps) {
+  const ink = color ?? Colors.textMuted;
+  return (
+    <Svg width={size} height={size} viewBox="0 0 20 20" fill="none" style={style as SvgStyle}>
+      <Circle cx={9.1667} cy={9.1667} r={6.6667} stroke={ink} strokeWidth={2} />
+      <Path
+        d="M13.875 13.875L17.5 17.5"
+        stroke={ink}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+export type ContactShadowProps = { width?: number; height?: number; style?: StyleProp<ViewStyle> };
+
+/** The soft oval a figure stands on; it stretches to the box given rather than keeping its own proportions. */
+export function ContactShadow({ width = 140, height = 24, style }: ContactShadowProps) {
+  const shade = Colors.contactShadow;
+  return (
+    <Svg
+      width={width}
+      height={height}
+      viewBox="0 0 140 24"
+      preserveAspectRatio="none"
+      style={style as SvgStyle}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <GradientDefs>
+        <RadialGradient id="contactShadow" cx="50%" cy="50%" r="50%">
+          <Stop offset="0.6" stopColor={shade} stopOpacity={1} />
+          <Stop offset="1" stopColor={shade} stopOpacity={0} />
+        </RadialGradient>
+      </GradientDefs>
+      <Ellipse cx={70} cy={12} rx={70} ry={12} fill="url(#contactShadow)" />
     </Svg>
   );
 }

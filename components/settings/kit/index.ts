@@ -20,6 +20,13 @@ export {
   type LoadingStateProps,
   type MessageStateProps,
 } from './pageStates';
-export { ArchiveGlyph, CheckCircleGlyph, type GlyphProps } from './glyphs';
+export {
+  ArchiveGlyph,
+  CheckCircleGlyph,
+  ContactShadow,
+  SearchGlyph,
+  type ContactShadowProps,
+  type GlyphProps,
+} from './glyphs';
 export * from '@/lib/settings/semestersApi';
 export * from '@/lib/semesters/semesterDisplay';

@@ -1,0 +1,276 @@
+import { Pressable, View } from 'react-native';
+
+import { ChunkySurface, Icon, type IconName, Pelko, Text } from '@/components/ui';
+import { usePressHaptic } from '@/components/ui/usePressHaptic';
+import { Colors } from '@/lib/theme/colors';
+import { EDGE_HEIGHT, Radii, Space } from '@/lib/theme/metrics';
+import { themedStyles } from '@/lib/theme/themed';
+
+/** The edge depth of the onboarding rows; only `FeatureCard` stands on the default one. */
+const ROW_EDGE = 6;
+
+export type CheckDiscProps = { selected: boolean };
+
+export function CheckDisc({ selected }: CheckDiscProps) {
+  return (
+    <View style={[styles.disc, selected ? styles.discOn : styles.discOff]}>
+      {selected ? <Icon name="check" size={14} strokeWidth={3} color={Colors.ctaLabel} /> : null}
+    </View>
+  );
+}
+
+function SelectedRing() {
+  return <View pointerEvents="none" style={styles.ring} />;
+}
+
+export type OptionRowProps = {
+  icon: IconName;
+  label: string;
+  desc: string;
+  selected: boolean;
+  onPress: () => void;
+  disabled?: boolean;
+};
+
+export function OptionRow({ icon, label, desc, selected, onPress, disabled = false }: OptionRowProps) {
+  const haptic = usePressHaptic('selection');
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={`${label}. ${desc}`}
+      accessibilityState={{ checked: selected, disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      onPressIn={haptic}
+      style={({ pressed }) => (disabled ? styles.disabled : pressed ? styles.pressed : null)}
+    >
+      <ChunkySurface
+        edgeHeight={ROW_EDGE}
+        radius={Radii.lg}
+        borderColor={Colors.border}
+        contentStyle={styles.row}
+      >
+        <View style={styles.tile}>
+          <Icon name={icon} size={22} />
+        </View>
+        <View style={styles.words}>
+          <Text variant="h3">{label}</Text>
+          <Text variant="caption" color={Colors.textMuted}>
+            {desc}
+          </Text>
+        </View>
+        <CheckDisc selected={selected} />
+      </ChunkySurface>
+      {selected ? <SelectedRing /> : null}
+    </Pressable>
+  );
+}
+
+export type AutoOptionRowProps = Omit<OptionRowProps, 'icon'>;
+
+export function AutoOptionRow({ label, desc, selected, onPress, disabled = false }: AutoOptionRowProps) {
+  const haptic = usePressHaptic('selection');
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={`${label}. ${desc}`}
+      accessibilityState={{ checked: selected, disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      onPressIn={haptic}
+      style={({ pressed }) => [
+        styles.auto,
+        selected ? styles.autoOn : null,
+        disabled ? styles.disabled : pressed ? styles.pressed : null,
+      ]}
+    >
+      <Pelko role="decor" pose="idle" size={40} />
+      <View style={styles.words}>
+        <Text variant="h3">{label}</Text>
+        <Text variant="caption" color={Colors.textMuted}>
+          {desc}
+        </Text>
+      </View>
+      {selected ? <CheckDisc selected /> : null}
+    </Pressable>
+  );
+}
+
+export type TermRowProps = { title: string; window: string; selected: boolean; onPress: () => void };
+
+export function TermRow({ title, window, selected, onPress }: TermRowProps) {
+  const haptic = usePressHaptic('selection');
+  const ink = selected ? Colors.ctaLabel : Colors.text;
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={`${title}, ${window}`}
+      accessibilityState={{ selected, checked: selected }}
+      onPress={onPress}
+      onPressIn={haptic}
+      style={({ pressed }) => (pressed ? styles.pressed : null)}
+    >
+      <ChunkySurface
+        edgeHeight={ROW_EDGE}
+        radius={Radii.lg}
+        faceColor={selected ? Colors.ctaFace : Colors.surface}
+        edgeColor={selected ? Colors.ctaEdge : Colors.edge}
+        borderColor={selected ? undefined : Colors.border}
+        contentStyle={styles.row}
+      >
+        <View style={styles.words}>
+          <Text variant="h3" color={ink}>
+            {title}
+          </Text>
+          <Text variant="caption" color={selected ? Colors.ctaLabel : Colors.textMuted}>
+            {window}
+          </Text>
+        </View>
+        {selected ? <Icon name="check" size={16} strokeWidth={3} color={ink} /> : null}
+      </ChunkySurface>
+    </Pressable>
+  );
+}
+
+export type CourseRowProps = { name: string; color: string; onRemove: () => void };
+
+export function CourseRow({ name, color, onRemove }: CourseRowProps) {
+  return (
+    <ChunkySurface
+      edgeHeight={ROW_EDGE}
+      radius={Radii.lg}
+      borderColor={Colors.border}
+      contentStyle={styles.row}
+    >
+      <View style={[styles.dot, { backgroundColor: color }]} />
+      <Text variant="h3" numberOfLines={2} style={styles.words}>
+        {name}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Remove ${name}`}
+        hitSlop={10}
+        onPress={onRemove}
+        style={styles.remove}
+      >
+        <Icon name="close" size={18} />
+      </Pressable>
+    </ChunkySurface>
+  );
+}
+
+export type DashedActionProps = { label: string; icon?: IconName; onPress: () => void };
+
+export function DashedAction({ label, icon = 'plus', onPress }: DashedActionProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.dashed, pressed ? styles.pressed : null]}
+    >
+      <Icon name={icon} size={20} />
+      <Text variant="h3">{label}</Text>
+    </Pressable>
+  );
+}
+
+export type FeatureCardProps = { icon: IconName; title: string; desc: string };
+
+export function FeatureCard({ icon, title, desc }: FeatureCardProps) {
+  return (
+    <ChunkySurface
+      edgeHeight={EDGE_HEIGHT}
+      radius={Radii.lg}
+      borderColor={Colors.border}
+      contentStyle={styles.row}
+    >
+      <View style={styles.featureTile}>
+        <Icon name={icon} size={24} />
+      </View>
+      <View style={styles.words}>
+        <Text variant="h3">{title}</Text>
+        <Text variant="caption" color={Colors.textMuted}>
+          {desc}
+        </Text>
+      </View>
+    </ChunkySurface>
+  );
+}
+
+export type SummaryChipProps = { label: string; tone?: 'light' | 'dark' };
+
+export function SummaryChip({ label, tone = 'light' }: SummaryChipProps) {
+  const dark = tone === 'dark';
+  return (
+    <View style={[styles.chip, dark ? styles.chipDark : styles.chipLight]}>
+      <Text variant="bodySm" color={dark ? Colors.ctaLabel : Colors.text}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+const styles = themedStyles(() => ({
+  pressed: { opacity: 0.85 },
+  disabled: { opacity: 0.45 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Space.md, padding: Space.lg },
+  words: { flex: 1, gap: 2 },
+  tile: {
+    width: 44,
+    height: 44,
+    borderRadius: Radii.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.bg,
+  },
+  disc: { width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
+  discOn: { backgroundColor: Colors.text },
+  discOff: { borderWidth: 2, borderColor: Colors.border },
+  ring: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderRadius: Radii.lg,
+    borderWidth: 2,
+    borderColor: Colors.text,
+  },
+  auto: {
+    minHeight: 76,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Space.md,
+    paddingHorizontal: Space.lg,
+    borderRadius: Radii.lg,
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: Colors.border,
+  },
+  autoOn: { borderStyle: 'solid', borderWidth: 2, borderColor: Colors.text },
+  dot: { width: 20, height: 20, borderRadius: 10 },
+  remove: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  dashed: {
+    minHeight: 64,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Space.sm,
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: Colors.border,
+    borderRadius: Radii.lg,
+  },
+  featureTile: {
+    width: 48,
+    height: 48,
+    borderRadius: Radii.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.bg,
+  },
+  chip: { borderRadius: 16, borderWidth: 1, paddingHorizontal: Space.md, paddingVertical: 6 },
+  chipLight: { backgroundColor: Colors.surface, borderColor: Colors.border },
+  chipDark: { backgroundColor: Colors.ink, borderColor: Colors.ink },
+}));
