@@ -3,7 +3,7 @@
  * still reads: a field of the wrong type keeps its fresh value, an empty or unreadable year, term or date takes a
  * fresh one, and a course saved without a key or colour gets them the way `addCourse` hands them out.
  */
-import { asRecord, readDate, readEnum, readList, readString, readText } from '@/lib/onboarding/readers';
+import { asRecord, readDate, readEnum, readList, readString, readText } from '@/lib/api/parse';
 import { defaultTermDates } from '@/lib/semesters/semesterDisplay';
 import type { RegionId } from '@/lib/region/regions';
 

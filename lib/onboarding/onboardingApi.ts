@@ -11,7 +11,7 @@ import { getActiveRegion } from '@/lib/region/regions';
 import { semesterName } from './draftFormat';
 import { normalizeExclusiveSelection, normalizeUnavailableWeekdays } from './draftSelection';
 import type { DraftCourse, OnboardingDraft } from './draftTypes';
-import { asRecord, readList, readText, readTrimmed } from './readers';
+import { asRecord, readList, readText, readTrimmed } from '@/lib/api/parse';
 
 /** A school record of the backend. */
 export type Institution = { id: string; name: string; country: string | null };

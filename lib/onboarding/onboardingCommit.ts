@@ -21,7 +21,7 @@ import {
   searchInstitutions,
   searchProgrammes,
 } from './onboardingApi';
-import { asRecord, readText } from './readers';
+import { asRecord, readText } from '@/lib/api/parse';
 import { parseSchoolCountry, schoolCountryOf } from './schoolCountries';
 
 export type OnboardingCommitStep =
