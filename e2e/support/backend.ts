@@ -13,6 +13,8 @@ export type ScriptedReply = {
   stallBody?: boolean;
   drop?: boolean;
   times?: number;
+  /** Matching requests let through to the real handler before the script answers. */
+  after?: number;
 };
 
 export type LoggedRequest = {

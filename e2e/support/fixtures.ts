@@ -9,9 +9,15 @@ type TestFixtures = {
   seedStorage: (entries: Record<string, string>) => Promise<void>;
   /**
    * Stores a session the way the app keeps it, so the next load starts signed in; `aiConsent` also records the
-   * student's consent to the AI services, for tests that are not about the consent gate.
+   * student's consent to the AI services, for tests that are not about the consent gate. `storage` adds other
+   * entries to the same seeding (storage is seeded once per page, so a second `seedStorage` call would be skipped).
    */
-  seedSession: (session: { token: string; user: unknown; aiConsent?: boolean }) => Promise<void>;
+  seedSession: (session: {
+    token: string;
+    user: unknown;
+    aiConsent?: boolean;
+    storage?: Record<string, string>;
+  }) => Promise<void>;
 };
 
 /** The web build keeps secure-storage entries in localStorage under this prefix (web is a test target only). */
@@ -47,7 +53,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     });
   },
   seedSession: async ({ seedStorage }, use) => {
-    await use(async ({ token, user, aiConsent = false }) => {
+    await use(async ({ token, user, aiConsent = false, storage = {} }) => {
       const id = (user as { id?: unknown } | null)?.id;
       await seedStorage({
         [`${SECURE_PREFIX}corvel_session_token`]: token,
@@ -55,6 +61,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         ...(aiConsent && typeof id === 'string'
           ? { [AI_CONSENT_KEY]: JSON.stringify({ state: { granted: [id] }, version: 1 }) }
           : {}),
+        ...storage,
       });
     });
   },

@@ -7,7 +7,7 @@ import { ContactShadow } from '@/components/settings/kit';
 import { Button, Icon, Pelko, Screen, ScreenScroll, Text } from '@/components/ui';
 import { logOnboardingStepCompleted, logOnboardingStepStarted } from '@/lib/analytics/onboardingEvents';
 import { semesterChipLabel, useOnboardingStore } from '@/lib/onboarding/onboarding.store';
-import { useRegion } from '@/lib/region/region.store';
+import { useRegionStore } from '@/lib/region/region.store';
 import { Colors } from '@/lib/theme/colors';
 import { SCREEN_PADDING, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
@@ -83,7 +83,8 @@ function Confetti() {
 /** The end of setup: a celebration, the semester in three chips, and the way to the reminders prompt. */
 export function AllSet() {
   const router = useRouter();
-  const region = useRegion();
+  // The region in force, without a signed-in region load: its 401 would end the session without keeping the draft.
+  const region = useRegionStore((state) => state.region);
   const draft = useOnboardingStore(
     useShallow((state) => ({
       academicYear: state.academicYear,

@@ -4,7 +4,7 @@ import { useShallow } from 'zustand/react/shallow';
 import { Card, Eyebrow, Icon, ProgressBar, Text } from '@/components/ui';
 import { courseList, dateWindow, semesterName, useOnboardingStore } from '@/lib/onboarding/onboarding.store';
 import type { CommitStage } from '@/lib/onboarding/onboardingCommit';
-import { useRegion } from '@/lib/region/region.store';
+import { useRegionStore } from '@/lib/region/region.store';
 import { Colors } from '@/lib/theme/colors';
 import { Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
@@ -19,7 +19,8 @@ function coursesLabel(total: number, created: number): string {
 
 /** The four rows of what setup does, read live from the draft so the course count rises as courses are made. */
 function useChecklistRows(): Row[] {
-  const region = useRegion();
+  // The region in force, without a signed-in region load: its 401 would end the session without keeping the draft.
+  const region = useRegionStore((state) => state.region);
   const draft = useOnboardingStore(
     useShallow((state) => ({
       academicYear: state.academicYear,

@@ -1,0 +1,230 @@
+import type { Page } from '@playwright/test';
+
+import type { DevBackend, LoggedRequest } from './support/backend';
+import { expect, test } from './support/fixtures';
+
+const DRAFT_KEY = 'corvel.onboarding.draft';
+const local = (year: number, month: number, day: number) => new Date(year, month - 1, day).toISOString();
+
+type Account = { user: { id: string; email: string; name: string; image: string | null }; token: string };
+type SeedSession = (session: {
+  token: string;
+  user: unknown;
+  aiConsent?: boolean;
+  storage?: Record<string, string>;
+}) => Promise<void>;
+
+/** A finished guest draft handed over to the account: typed school and programme, two courses, Monday free. */
+function completeDraft(ownerId: string) {
+  return {
+    ownerId,
+    name: 'Ama Mensah',
+    school: 'Coastal University',
+    institutionId: null,
+    schoolCountry: 'GH',
+    programmeId: null,
+    programmeName: 'BSc Nursing',
+    learningStyles: ['visual'],
+    assessmentStyles: ['auto'],
+    academicYear: '2025/26',
+    term: 'TERM_1',
+    startDate: local(2025, 8, 25),
+    endDate: local(2025, 12, 19),
+    courses: [
+      { key: '1760000000000-0', name: 'Anatomy', color: '#B8E0F8' },
+      { key: '1760000000000-1', name: 'Physiology', color: '#F9C0CB' },
+    ],
+    targetGpa: '3.0',
+    hoursPerWeek: '15',
+    recallPeriod: 'EVENING',
+    recallWindowStartMinute: 1080,
+    recallWindowEndMinute: 1320,
+    unavailableWeekdays: [0],
+    semesterId: null,
+    createdCourseKeys: [],
+    completedAt: '2025-10-01T10:00:00.000Z',
+    demoCompletedAt: '2025-10-01T10:05:00.000Z',
+    introSeenAt: '2025-10-01T09:55:00.000Z',
+    guestSignupAt: null,
+    handoff: 'commit',
+  };
+}
+
+/** A new account, signed in on this page, whose finished draft waits to be committed. */
+async function handedOver(backend: DevBackend, seedSession: SeedSession): Promise<Account> {
+  const account = await backend.createUser({
+    email: 'ama@uni.edu.gh',
+    password: 'lecture-notes-1',
+    name: 'Student',
+  });
+  await seedSession({
+    token: account.token,
+    user: account.user,
+    aiConsent: true,
+    storage: { [DRAFT_KEY]: JSON.stringify({ state: completeDraft(account.user.id), version: 1 }) },
+  });
+  return account;
+}
+
+const COMMIT_PATHS = new Set([
+  '/api/public/institutions',
+  '/api/institutions',
+  '/api/public/programmes',
+  '/api/programmes',
+  '/api/profile',
+  '/api/preferences',
+  '/api/semesters',
+  '/api/courses',
+  '/api/study-goals',
+  '/api/study/plan/preferences',
+]);
+
+async function commitRequests(backend: DevBackend): Promise<LoggedRequest[]> {
+  return (await backend.requests()).filter(
+    (request) => request.method !== 'OPTIONS' && COMMIT_PATHS.has(request.path),
+  );
+}
+
+async function storedDraft(page: Page): Promise<Record<string, unknown>> {
+  const text = await page.evaluate((key) => localStorage.getItem(key), DRAFT_KEY);
+  return (JSON.parse(text ?? '{}') as { state: Record<string, unknown> }).state;
+}
+
+test.describe('onboarding welcome', () => {
+  test('a guest meets Pelko, and the guest start is logged once, before the onboarding start', async ({
+    page,
+  }) => {
+    await page.goto('/onboarding');
+    await expect(page.getByRole('heading', { name: 'Meet Pelko' })).toBeVisible();
+    await expect(page.getByText('Your lectures, turned into notes, flashcards and quizzes.')).toBeVisible();
+    await expect(page.getByText('Takes about a minute')).toBeVisible();
+    await expect
+      .poll(async () =>
+        (
+          JSON.parse(
+            (await page.evaluate(() => localStorage.getItem('corvel.analytics.buffer'))) ?? '[]',
+          ) as { name: string }[]
+        ).map((event) => event.name),
+      )
+      .toEqual(['guest_setup_started', 'onboarding_started']);
+    await page.screenshot({ path: 'test-results/onboarding-welcome.png' });
+
+    await page.getByRole('link', { name: 'I already have an account' }).click();
+    await expect(page).toHaveURL(/\/sign-in$/);
+    expect((await storedDraft(page)).guestSignupAt).toBeNull();
+  });
+});
+
+test.describe('setting up', () => {
+  test('writes the answers in order, then sums the semester up on all set', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await handedOver(backend, seedSession);
+    await page.goto('/onboarding/setting-up');
+    await expect(page.getByRole('heading', { name: 'You’re all set!' })).toBeVisible();
+    await expect(page.getByText('2025/26 · Sem 1', { exact: true })).toBeVisible();
+    await expect(page.getByText('2 courses', { exact: true })).toBeVisible();
+    await expect(page.getByText('15 h/week', { exact: true })).toBeVisible();
+    await page.screenshot({ path: 'test-results/onboarding-all-set.png' });
+
+    const sent = await commitRequests(backend);
+    expect(sent.map((request) => `${request.method} ${request.path}`)).toEqual([
+      'GET /api/public/institutions',
+      'POST /api/institutions',
+      'GET /api/public/programmes',
+      'POST /api/programmes',
+      'GET /api/profile',
+      'PATCH /api/profile',
+      'PUT /api/preferences',
+      'POST /api/semesters',
+      'POST /api/courses',
+      'POST /api/courses',
+      'POST /api/study-goals',
+      'PUT /api/study/plan/preferences',
+      'PATCH /api/profile',
+    ]);
+    expect(sent[0].query).toMatchObject({ q: 'Coastal University', country: 'GH' });
+    expect(sent[5].body).toEqual({
+      name: 'Ama Mensah',
+      institutionId: expect.any(String),
+      programmeId: expect.any(String),
+    });
+    expect(sent[11].body).toMatchObject({ weekdayRules: [{ weekday: 0, available: false }] });
+    expect(sent[12].body).toEqual({ onboardingCompleted: true });
+    expect(await storedDraft(page)).toMatchObject({
+      semesterId: expect.any(String),
+      createdCourseKeys: ['1760000000000-0', '1760000000000-1'],
+    });
+
+    await page.getByRole('button', { name: 'Upload your first lecture' }).click();
+    await expect(page).toHaveURL(/\/onboarding\/notifications\?next=upload$/);
+  });
+
+  test('all set leads on to the reminders prompt for the dashboard too', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await handedOver(backend, seedSession);
+    await page.goto('/onboarding/setting-up');
+    await page.getByRole('link', { name: 'Skip to dashboard' }).click();
+    await expect(page).toHaveURL(/\/onboarding\/notifications\?next=home$/);
+  });
+
+  test('a refused second course stops setup, and trying again sends only that course', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await handedOver(backend, seedSession);
+    await backend.script({ method: 'POST', path: '/api/courses', status: 409, after: 1, times: 1 });
+    await page.goto('/onboarding/setting-up');
+    await expect(page.getByRole('heading', { name: 'Setup didn’t finish' })).toBeVisible();
+    await expect(page.getByText('1 of 2 courses added', { exact: true })).toBeVisible();
+    await expect(
+      page.getByText('Check your courses and try again. Enter one course per field.', { exact: true }),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Change my answers' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/onboarding-setup-failed.png' });
+
+    await backend.clearRequests();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByRole('heading', { name: 'You’re all set!' })).toBeVisible();
+    const sent = await commitRequests(backend);
+    expect(sent.filter((request) => request.path === '/api/semesters')).toHaveLength(0);
+    expect(sent.filter((request) => request.path === '/api/courses').map((request) => request.body)).toEqual([
+      { name: 'Physiology', color: '#F9C0CB', semesterId: expect.any(String) },
+    ]);
+  });
+
+  test('an expired session asks to sign in again and keeps the answers', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await handedOver(backend, seedSession);
+    await backend.script({
+      method: 'GET',
+      path: '/api/profile',
+      status: 401,
+      body: { error: 'unauthorized' },
+    });
+    await page.goto('/onboarding/setting-up');
+    await expect(
+      page.getByText('Your session expired. Sign in again to finish setup.', { exact: true }),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Sign in again' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/onboarding-setup-expired.png' });
+    expect(await storedDraft(page)).toMatchObject({
+      school: 'Coastal University',
+      courses: [{ name: 'Anatomy' }, { name: 'Physiology' }],
+      handoff: 'commit',
+    });
+
+    await page.getByRole('button', { name: 'Sign in again' }).click();
+    await expect(page).toHaveURL(/\/sign-in$/);
+  });
+});
