@@ -5,6 +5,10 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 const version = '0.1.0';
 const buildNumber = 1;
 
+// The start-up benchmark builds its blank baseline app from this same project (one package.json, one lock, one
+// bundler setup) with only the route folder swapped.
+const routesRoot = process.env.CORVEL_BENCH_BLANK === '1' ? './bench/blank/routes' : './routes';
+
 function env(value: string | undefined): string | null {
   return value && value.trim() ? value.trim() : null;
 }
@@ -31,7 +35,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     typedRoutes: true,
   },
   plugins: [
-    ['expo-router', { root: './routes' }],
+    [
+      'expo-router',
+      // Web screens load by route, each in its own script, so the first screen parses only what it draws; the
+      // phone build keeps every screen in its one bundle.
+      { root: routesRoot, asyncRoutes: { web: true, default: false } },
+    ],
     'expo-font',
     'expo-secure-store',
     'expo-web-browser',

@@ -99,7 +99,25 @@ function pendingCover(polls: number): Plan[] {
   ];
 }
 
+/** A long shelf for the start-up benchmark: 200 courses with ready covers and a few lessons each. */
+function shelf(): Plan[] {
+  return Array.from({ length: 200 }, (_, i) => ({
+    course: { name: `Course ${i + 1}`, imageStatus: 'ready' as const },
+    lectures: Array.from({ length: (i % 4) + 1 }, (_, j) => ready(`Lesson ${j + 1}`, null)),
+  }));
+}
+
+/** One course of 100 lessons, to scroll the course page's lesson list. */
+function hundred(): Plan[] {
+  const lectures = Array.from({ length: 100 }, (_, i) =>
+    ready(`Lesson ${i + 1}`, null, { completed: i < 10 }),
+  );
+  return [{ course: { name: 'Long course', imageStatus: 'ready' }, lectures }];
+}
+
 const SCENARIOS: Record<string, (polls: number) => Plan[]> = {
+  shelf,
+  hundred,
   library,
   unlock,
   long,

@@ -14,6 +14,7 @@ export function LottiePlayer({
   progress,
   style,
   testID,
+  onReady,
 }: LottiePlayerProps) {
   const pinned = progress !== undefined;
   return (
@@ -27,6 +28,7 @@ export function LottiePlayer({
       resizeMode="contain"
       style={[{ width, height }, style]}
       testID={testID}
+      onAnimationLoaded={onReady}
     />
   );
 }

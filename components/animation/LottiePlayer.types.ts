@@ -29,6 +29,8 @@ export type LottiePlayerProps = {
   progress?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Called once the document is loaded and the player can draw it. */
+  onReady?: () => void;
 };
 
 /** The frame a pinned progress stands for, kept inside the document. */

@@ -1,50 +1,22 @@
-import { DotLottieReact, type DotLottie } from '@lottiefiles/dotlottie-react';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
-import './dotLottieWasm';
-import { pinnedFrame, type LottiePlayerProps } from './LottiePlayer.types';
+import type { LottiePlayerProps } from './LottiePlayer.types';
 
 export type { LottieDocument, LottiePlayerProps } from './LottiePlayer.types';
 
-/**
- * The web form of the app's Lottie player. The web build of the React Native player ignores a pinned progress, so
- * this one drives the renderer itself: a pinned player is paused on its frame as soon as the document has loaded.
- */
-export function LottiePlayer({
-  source,
-  width,
-  height,
-  autoPlay = true,
-  loop = true,
-  progress,
-  style,
-  testID,
-}: LottiePlayerProps) {
-  const pinned = progress !== undefined;
-  const [player, setPlayer] = useState<DotLottie | null>(null);
+// The renderer's script and its WASM are large and no first screen needs them, so they load by a split import the
+// first time a player is drawn; until then the box stays empty (callers put a poster under it where one matters).
+const DotLottiePlayer = lazy(() => import('./DotLottiePlayer.web'));
 
-  useEffect(() => {
-    if (player === null || progress === undefined) return undefined;
-    const pin = () => {
-      player.pause();
-      player.setFrame(pinnedFrame(progress, player.totalFrames));
-    };
-    if (player.isLoaded) pin();
-    player.addEventListener('load', pin);
-    return () => player.removeEventListener('load', pin);
-  }, [player, progress]);
-
+/** The web form of the app's Lottie player: the same box at once, the animation as soon as its renderer is in. */
+export function LottiePlayer(props: LottiePlayerProps) {
+  const { width, height, style, testID } = props;
   return (
     <View pointerEvents="none" style={[{ width, height }, style]} testID={testID}>
-      <DotLottieReact
-        key={pinned ? 'still' : 'moving'}
-        data={source as unknown as Record<string, unknown>}
-        autoplay={pinned ? false : autoPlay}
-        loop={pinned ? false : loop}
-        dotLottieRefCallback={setPlayer}
-        style={{ width, height }}
-      />
+      <Suspense fallback={null}>
+        <DotLottiePlayer {...props} style={undefined} testID={undefined} />
+      </Suspense>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, View, type LayoutChangeEvent } from 'react-native';
 
 import { ChunkySurface, Icon, Text, useChunkyPress } from '@/components/ui';
@@ -17,12 +17,22 @@ import { useCoverState } from './useCoverState';
 
 export type CourseCardProps = {
   course: CourseSummary;
-  onPress: () => void;
-  onMenu?: () => void;
-  onLongPressMenu?: () => void;
+  /** Each handler is given the card's course, so a list can hand every card the same function. */
+  onPress: (course: CourseSummary) => void;
+  onMenu?: (course: CourseSummary) => void;
+  onLongPressMenu?: (course: CourseSummary) => void;
+  /**
+   * Width of the card's body when the list knows it; without it the card measures itself, which draws it twice.
+   */
+  bodyWidth?: number;
 };
 
 export const COURSE_CARD_HEIGHT = 220;
+
+/** The card's full height in a list: its face, and the 1-unit border drawn around it on dark. */
+export function courseCardRowHeight(dark: boolean): number {
+  return COURSE_CARD_HEIGHT + (dark ? 2 : 0);
+}
 const DESIGN_WIDTH = 392;
 const ART_WIDTH = 280;
 const ART_HEIGHT = 200;
@@ -30,9 +40,19 @@ const ART_OVERHANG = 20;
 const COVER_WIDTH = 266;
 const NAME_WIDTH = 170;
 
-/** The library's course card: the name, two statistics, and the cover (or the generic art) off its right edge. */
-export function CourseCard({ course, onPress, onMenu, onLongPressMenu }: CourseCardProps) {
-  const [bodyWidth, setBodyWidth] = useState(DESIGN_WIDTH);
+/**
+ * The library's course card: the name, two statistics, and the cover (or the generic art) off its right edge.
+ * Memoised: in a long list a card draws again only when its own course or size changes, not on every scroll step.
+ */
+export const CourseCard = memo(function CourseCard({
+  course,
+  onPress,
+  onMenu,
+  onLongPressMenu,
+  bodyWidth: givenWidth,
+}: CourseCardProps) {
+  const [measuredWidth, setMeasuredWidth] = useState(DESIGN_WIDTH);
+  const bodyWidth = givenWidth ?? measuredWidth;
   const scale = Math.min(1, bodyWidth / DESIGN_WIDTH);
   const address = courseArtUri(course.imageUrl, { width: COVER_WIDTH });
   const token = useMediaToken(address !== null);
@@ -42,12 +62,25 @@ export function CourseCard({ course, onPress, onMenu, onLongPressMenu }: CourseC
 
   const requestable = address !== null && token !== undefined && !cover.failed;
   const showArt = !requestable || !cover.loaded;
-  const artBox = {
-    width: ART_WIDTH * scale,
-    height: ART_HEIGHT * scale,
-    right: -ART_OVERHANG * scale,
-    top: (COURSE_CARD_HEIGHT - ART_HEIGHT * scale) / 2,
-  };
+  // One style object per size, so the memoised artwork below sees the same props on every draw.
+  const artStyle = useMemo(
+    () => [
+      styles.art,
+      {
+        width: ART_WIDTH * scale,
+        height: ART_HEIGHT * scale,
+        right: -ART_OVERHANG * scale,
+        top: (COURSE_CARD_HEIGHT - ART_HEIGHT * scale) / 2,
+      },
+    ],
+    [scale],
+  );
+  const open = useCallback(() => onPress(course), [onPress, course]);
+  const openMenu = useCallback(() => onMenu?.(course), [onMenu, course]);
+  const longPress = useCallback(() => {
+    haptic();
+    onLongPressMenu?.(course);
+  }, [haptic, onLongPressMenu, course]);
   const lectures = course.lectureCount === 1 ? 'lecture' : 'lectures';
   const dark = getColorScheme() === 'dark';
 
@@ -55,17 +88,10 @@ export function CourseCard({ course, onPress, onMenu, onLongPressMenu }: CourseC
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={course.name}
-      onPress={onPress}
+      onPress={open}
       onPressIn={press.onPressIn}
       onPressOut={press.onPressOut}
-      onLongPress={
-        onLongPressMenu
-          ? () => {
-              haptic();
-              onLongPressMenu();
-            }
-          : undefined
-      }
+      onLongPress={onLongPressMenu ? longPress : undefined}
     >
       <ChunkySurface
         faceColor={dark ? Colors.surface : courseTint(course)}
@@ -77,10 +103,14 @@ export function CourseCard({ course, onPress, onMenu, onLongPressMenu }: CourseC
       >
         <View
           style={styles.body}
-          onLayout={(event: LayoutChangeEvent) => setBodyWidth(event.nativeEvent.layout.width)}
+          onLayout={
+            givenWidth === undefined
+              ? (event: LayoutChangeEvent) => setMeasuredWidth(event.nativeEvent.layout.width)
+              : undefined
+          }
         >
           {showArt ? (
-            <View style={[styles.art, artBox]} pointerEvents="none">
+            <View style={artStyle} pointerEvents="none">
               <NetworkArt width={ART_WIDTH * scale} />
             </View>
           ) : null}
@@ -92,7 +122,7 @@ export function CourseCard({ course, onPress, onMenu, onLongPressMenu }: CourseC
               loaded={cover.loaded}
               onLoad={cover.onLoad}
               onError={cover.onError}
-              style={[styles.art, artBox]}
+              style={artStyle}
             />
           ) : null}
           <Text
@@ -115,7 +145,7 @@ export function CourseCard({ course, onPress, onMenu, onLongPressMenu }: CourseC
               accessibilityRole="button"
               accessibilityLabel={`More options for ${course.name}`}
               hitSlop={10}
-              onPress={onMenu}
+              onPress={openMenu}
               style={({ pressed }) => [styles.menu, pressed ? styles.pressed : null]}
             >
               <Icon name="more" size={20} color={Colors.text} />
@@ -130,7 +160,7 @@ export function CourseCard({ course, onPress, onMenu, onLongPressMenu }: CourseC
       </ChunkySurface>
     </Pressable>
   );
-}
+});
 
 function Stat({ value, label }: { value: string; label: string }) {
   return (

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -21,8 +21,11 @@ export type CoverPictureProps = {
 
 const FADE_MS = 150;
 
-/** A course cover, cropped to fill, cached in memory and on disk and keyed by its address; fades in once loaded. */
-export function CoverPicture({
+/**
+ * A course cover, cropped to fill, cached in memory and on disk and keyed by its address; fades in once loaded.
+ * Memoised, so a list that draws its card again leaves the picture alone.
+ */
+export const CoverPicture = memo(function CoverPicture({
   uri,
   token,
   accessibilityLabel,
@@ -63,4 +66,4 @@ export function CoverPicture({
       ) : null}
     </Animated.View>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
 
 /** Width ÷ height of the generic course illustration (466 × 383). */
@@ -8,7 +9,7 @@ const ART = require('@/assets/course/network.png') as number;
 export type NetworkArtProps = { width: number; style?: StyleProp<ImageStyle> };
 
 /** The generic course illustration, drawn whole where a cover is missing, still loading or failed. */
-export function NetworkArt({ width, style }: NetworkArtProps) {
+export const NetworkArt = memo(function NetworkArt({ width, style }: NetworkArtProps) {
   return (
     <Image
       source={ART}
@@ -19,4 +20,4 @@ export function NetworkArt({ width, style }: NetworkArtProps) {
       style={[{ width, height: width / NETWORK_ART_ASPECT }, style]}
     />
   );
-}
+});

@@ -53,6 +53,7 @@ function IntroSlideViewBase({
         {hero.kind === 'lottie' ? (
           <SplashLottie
             source={hero.animation as LottieDocument}
+            poster={hero.poster}
             active={active || incoming}
             durationInFrames={hero.durationInFrames}
             width={layout.hero.width}

@@ -1,11 +1,13 @@
 import { useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type ImageSourcePropType, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { LottiePlayer, type LottieDocument } from '@/components/animation/LottiePlayer';
 import { useReduceMotion } from '@/lib/a11y/useReduceMotion';
 
 export type SplashLottieProps = {
   source: LottieDocument;
+  /** Used by the browser's form, which shows it before its player loads; the phone draws the still itself. */
+  poster?: ImageSourcePropType;
   active: boolean;
   durationInFrames: number;
   width: number;

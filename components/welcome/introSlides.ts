@@ -3,7 +3,13 @@ import type { ImageSourcePropType } from 'react-native';
 /** A built-in Lottie document, as the bundler loads it. */
 export type AnimationDocument = Record<string, unknown>;
 
-export type LottieHero = { kind: 'lottie'; animation: AnimationDocument; durationInFrames: number };
+export type LottieHero = {
+  kind: 'lottie';
+  animation: AnimationDocument;
+  durationInFrames: number;
+  /** The last frame as a picture, drawn by scripts/art/build-hero-posters.ts: the browser shows it first. */
+  poster: ImageSourcePropType;
+};
 export type RasterHero = { kind: 'raster'; animated: ImageSourcePropType; poster: ImageSourcePropType };
 
 /** One welcome slide: its hero above, a short eyebrow and a large two-line title below. */
@@ -30,6 +36,7 @@ export const INTRO_SLIDES: readonly IntroSlide[] = Object.freeze([
       kind: 'lottie',
       animation: require('@/assets/animations/splash1-hero.json'),
       durationInFrames: HERO_FRAMES,
+      poster: require('@/assets/animations/splash1-hero-poster.png'),
     },
     eyebrow: 'Understand it. Remember it.',
     title: 'From lecture to\nlocked in.',
@@ -42,6 +49,7 @@ export const INTRO_SLIDES: readonly IntroSlide[] = Object.freeze([
       kind: 'lottie',
       animation: require('@/assets/animations/splash2-hero.json'),
       durationInFrames: HERO_FRAMES,
+      poster: require('@/assets/animations/splash2-hero-poster.png'),
     },
     eyebrow: 'Record it. Upload it.',
     title: 'Audio, slides, PDFs.\nAll of it.',
@@ -78,6 +86,7 @@ export const INTRO_SLIDES: readonly IntroSlide[] = Object.freeze([
       kind: 'lottie',
       animation: require('@/assets/animations/splash5-hero.json'),
       durationInFrames: HERO_FRAMES,
+      poster: require('@/assets/animations/splash5-hero-poster.png'),
     },
     eyebrow: 'Set your semester goals.',
     title: 'Know what to study,\nevery time.',

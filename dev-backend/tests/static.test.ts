@@ -1,10 +1,36 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import { cacheControlFor, pickEncoding } from '../static';
 
 import { rawGet, startTestServer, type TestServer } from './fixture';
+
+function getWith(
+  url: string,
+  path: string,
+  headers: Record<string, string>,
+): Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest({ hostname, port, path, method: 'GET', headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+const SCRIPT = `${'console.log("a long enough script to be worth compressing");\n'.repeat(200)}`;
+const HASHED_SCRIPT = '/_expo/static/js/web/entry-a0817212555953fa2bd0a042b9bd6386.js';
 
 void describe('static web build', () => {
   let server: TestServer;
@@ -16,6 +42,8 @@ void describe('static web build', () => {
     writeFileSync(join(outside, 'secret.txt'), 'top secret');
     writeFileSync(join(build, 'index.html'), '<!doctype html><title>Corvel</title>');
     writeFileSync(join(build, '_expo', 'static', 'js', 'entry.js'), 'console.log(1)');
+    mkdirSync(join(build, '_expo', 'static', 'js', 'web'), { recursive: true });
+    writeFileSync(join(build, HASHED_SCRIPT), SCRIPT);
     for (const name of [
       'player.wasm',
       'style.css',
@@ -78,5 +106,75 @@ void describe('static web build', () => {
       assert.ok(answer.status === 403 || answer.status === 404, `${path} answered ${answer.status}`);
       assert.ok(!answer.body.includes('top secret'), path);
     }
+  });
+
+  void it('compresses text by Accept-Encoding and leaves compressed formats alone', async () => {
+    const cases: [string, string, string | undefined][] = [
+      [HASHED_SCRIPT, 'gzip, deflate, br', 'br'],
+      [HASHED_SCRIPT, 'gzip', 'gzip'],
+      [HASHED_SCRIPT, 'br;q=0, gzip;q=0.5', 'gzip'],
+      [HASHED_SCRIPT, 'identity', undefined],
+      [HASHED_SCRIPT, '', undefined],
+      ['/icon.png', 'gzip, br', undefined],
+    ];
+    for (const [path, accept, encoding] of cases) {
+      const answer = await getWith(server.url, path, { 'accept-encoding': accept });
+      assert.equal(answer.status, 200, `${path} ${accept}`);
+      assert.equal(answer.headers['content-encoding'], encoding, `${path} ${accept}`);
+      assert.equal(Number(answer.headers['content-length']), answer.body.length, `${path} ${accept}`);
+      if (path === HASHED_SCRIPT) {
+        const body =
+          encoding === 'br'
+            ? brotliDecompressSync(answer.body)
+            : encoding === 'gzip'
+              ? gunzipSync(answer.body)
+              : answer.body;
+        assert.equal(body.toString(), SCRIPT, `${path} ${accept}`);
+        assert.equal(answer.headers.vary, 'Accept-Encoding');
+        if (encoding) assert.ok(answer.body.length < SCRIPT.length / 4, 'the compressed body is smaller');
+      }
+    }
+  });
+
+  void it('keeps hashed files for a year and checks the page on every load', async () => {
+    const script = await getWith(server.url, HASHED_SCRIPT, {});
+    assert.equal(script.headers['cache-control'], 'public, max-age=31536000, immutable');
+    for (const path of ['/', '/sign-in']) {
+      const page = await getWith(server.url, path, { 'accept-encoding': 'gzip' });
+      assert.equal(page.headers['cache-control'], 'no-cache', path);
+      const again = await getWith(server.url, path, { 'if-none-match': String(page.headers.etag) });
+      assert.equal(again.status, 304, path);
+      assert.equal(again.body.length, 0, path);
+    }
+    assert.equal(
+      (await getWith(server.url, '/player.wasm', {})).headers['cache-control'],
+      'public, max-age=300',
+    );
+  });
+
+  void it('reads Accept-Encoding and names the lifetime of each kind of file', () => {
+    const encodings: [string | undefined, string][] = [
+      [undefined, 'identity'],
+      ['*', 'br'],
+      ['br;q=0', 'identity'],
+      ['gzip;q=0, *;q=0.1', 'br'],
+      ['deflate', 'identity'],
+      ['GZIP', 'gzip'],
+    ];
+    for (const [header, expected] of encodings) assert.equal(pickEncoding(header), expected, String(header));
+    const lifetimes: [string, string][] = [
+      ['/d/index.html', 'no-cache'],
+      [
+        '/d/assets/node_modules/x/Font_400.e1acb36133ba3fedec8ab2610cd61c6b.ttf',
+        'public, max-age=31536000, immutable',
+      ],
+      [
+        '/d/_expo/static/js/web/entry-89750893f700c8f14256c468d918100f.js',
+        'public, max-age=31536000, immutable',
+      ],
+      ['/d/favicon.ico', 'public, max-age=300'],
+      ['/d/dotlottie-player.wasm', 'public, max-age=300'],
+    ];
+    for (const [file, expected] of lifetimes) assert.equal(cacheControlFor(file), expected, file);
   });
 });

@@ -1,83 +1,10 @@
-import type { Breadcrumb, ErrorEvent } from '@sentry/react-native';
-
-import type { CrashReporter, CrashScope } from './crashReporter.types';
-import { scrubData, scrubText, scrubUrl } from './scrub';
-
-type SentryModule = typeof import('@sentry/react-native');
-
-function scrubBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb {
-  return {
-    ...breadcrumb,
-    message: breadcrumb.message === undefined ? undefined : scrubText(breadcrumb.message),
-    data: breadcrumb.data === undefined ? undefined : scrubData(breadcrumb.data),
-  };
-}
-
-// The app's own records arrive scrubbed (crashReporter.ts); the SDK's own breadcrumbs (fetch, navigation, console)
-// carry full addresses, so every breadcrumb and event is scrubbed again on its way out.
-function scrubEvent(event: ErrorEvent): ErrorEvent {
-  return {
-    ...event,
-    request: event.request?.url ? { ...event.request, url: scrubUrl(event.request.url) } : event.request,
-    extra: event.extra === undefined ? undefined : scrubData(event.extra),
-    contexts: event.contexts === undefined ? undefined : scrubData(event.contexts),
-    breadcrumbs: event.breadcrumbs?.map(scrubBreadcrumb),
-    // Failures the SDK catches by itself never pass crashReporter, so their texts are scrubbed here.
-    message: event.message === undefined ? undefined : scrubText(event.message),
-    exception: event.exception?.values
-      ? {
-          ...event.exception,
-          values: event.exception.values.map((value) =>
-            value.value === undefined ? value : { ...value, value: scrubText(value.value) },
-          ),
-        }
-      : event.exception,
-  };
-}
-
-function applyScope(
-  scope: {
-    setLevel(level: 'info' | 'warning' | 'error'): unknown;
-    setTag(k: string, v: string): unknown;
-    setExtra(k: string, v: unknown): unknown;
-  },
-  { level, tags, extras }: CrashScope,
-): void {
-  if (level) scope.setLevel(level);
-  for (const [key, value] of Object.entries(tags ?? {})) scope.setTag(key, value);
-  for (const [key, value] of Object.entries(extras ?? {})) scope.setExtra(key, value);
-}
+import type { CrashReporter } from './crashReporter.types';
+import { startSentry, type SentryModule } from './sentrySetup';
 
 /** The reporter of a build with a project key, over the Sentry SDK, set up once. */
 export function createSentryReporter(dsn: string): CrashReporter {
   // Loaded only when a key is configured, so a build without one never starts the SDK.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const Sentry = require('@sentry/react-native') as SentryModule;
-  Sentry.init({
-    dsn,
-    enabled: true,
-    tracesSampleRate: 0.1,
-    enableAutoSessionTracking: true,
-    attachScreenshot: false,
-    sendDefaultPii: false,
-    beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
-    beforeSend: (event) => scrubEvent(event),
-  });
-
-  return {
-    enabled: true,
-    captureException: (error, scope = {}) =>
-      Sentry.withScope((s) => {
-        applyScope(s, scope);
-        Sentry.captureException(error);
-      }),
-    captureMessage: (message, scope = {}) =>
-      Sentry.withScope((s) => {
-        applyScope(s, scope);
-        Sentry.captureMessage(message);
-      }),
-    addBreadcrumb: (breadcrumb) => Sentry.addBreadcrumb(breadcrumb),
-    setTag: (key, value) => Sentry.setTag(key, value),
-    setContext: (name, context) => Sentry.setContext(name, context),
-  };
+  return startSentry(Sentry, dsn);
 }

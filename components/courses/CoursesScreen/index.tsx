@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
-import { useMemo } from 'react';
-import { FlatList, RefreshControl, View } from 'react-native';
+import { useCallback, useMemo, useRef } from 'react';
+import { FlatList, RefreshControl, View, type LayoutChangeEvent } from 'react-native';
 
 import { useTabBarScreenPadding } from '@/components/chrome/useBottomReserve';
 import { CourseCardMenu, type CourseMenuAction } from '@/components/home/CourseCardMenu';
@@ -13,9 +13,10 @@ import { describeLibrary, lectureCountLabel } from '@/lib/courses/describeLibrar
 import { Colors } from '@/lib/theme/colors';
 import { CONTENT_MAX_WIDTH, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
-import { useGutter } from '@/lib/theme/useGutter';
+import { useColorSchemeResolved } from '@/lib/theme/useColorSchemeResolved';
+import { useContentWidth, useGutter } from '@/lib/theme/useGutter';
 
-import { CourseCard } from '../CourseCard';
+import { CourseCard, courseCardRowHeight } from '../CourseCard';
 import { LibraryHeader } from '../LibraryHeader';
 import { NewCourseCard } from './NewCourseCard';
 import { SearchField } from './SearchField';
@@ -30,10 +31,45 @@ export function CoursesScreen() {
   const { courses, shown, query, loadError, deleteError, menuCourse, setMenuCourse, toDelete, askDelete } =
     library;
 
-  const openCourse = (course: CourseSummary) => {
-    logEvent('courses', 'course_open', { courseId: course.id });
-    router.push({ pathname: '/course/[courseId]', params: { courseId: course.id } });
-  };
+  const dark = useColorSchemeResolved() === 'dark';
+  // The card's body spans the column inside the gutters (and inside the 1-unit border on dark), known before the
+  // first draw, so no card has to measure itself and draw again.
+  const cardBodyWidth = useContentWidth() - 2 * gutter - (dark ? 2 : 0);
+  const rowHeight = courseCardRowHeight(dark);
+  // Read by getItemLayout only, so measuring the header never draws the list again.
+  const headerHeight = useRef(0);
+
+  const openCourse = useCallback(
+    (course: CourseSummary) => {
+      logEvent('courses', 'course_open', { courseId: course.id });
+      router.push({ pathname: '/course/[courseId]', params: { courseId: course.id } });
+    },
+    [router],
+  );
+  const renderCard = useCallback(
+    ({ item }: { item: CourseSummary }) => (
+      <CourseCard
+        course={item}
+        bodyWidth={cardBodyWidth}
+        onPress={openCourse}
+        onMenu={setMenuCourse}
+        onLongPressMenu={setMenuCourse}
+      />
+    ),
+    [cardBodyWidth, openCourse, setMenuCourse],
+  );
+  // Every card is the same height, so the list places rows by arithmetic instead of measuring each one.
+  const getItemLayout = useCallback(
+    (_: ArrayLike<CourseSummary> | null | undefined, index: number) => ({
+      length: rowHeight,
+      offset: headerHeight.current + index * (rowHeight + SEPARATOR),
+      index,
+    }),
+    [rowHeight],
+  );
+  const measureHeader = useCallback((event: LayoutChangeEvent) => {
+    headerHeight.current = event.nativeEvent.layout.height;
+  }, []);
   const newCourse = () => {
     logEvent('courses', 'new_course_tap');
     router.push('/course/new');
@@ -113,7 +149,7 @@ export function CoursesScreen() {
 
   const hasCourses = courses.length > 0;
   const header = (
-    <View style={styles.header}>
+    <View style={styles.header} onLayout={measureHeader}>
       <LibraryHeader subline={describeLibrary(courses)} onOpenGroups={openGroups} />
       {hasCourses ? <SearchField value={query} onChangeText={library.setQuery} /> : null}
       {deleteError !== null ? (
@@ -153,14 +189,8 @@ export function CoursesScreen() {
       <FlatList
         data={shown}
         keyExtractor={(course) => course.id}
-        renderItem={({ item }) => (
-          <CourseCard
-            course={item}
-            onPress={() => openCourse(item)}
-            onMenu={() => setMenuCourse(item)}
-            onLongPressMenu={() => setMenuCourse(item)}
-          />
-        )}
+        renderItem={renderCard}
+        getItemLayout={getItemLayout}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
         ListFooterComponent={
@@ -200,6 +230,8 @@ export function CoursesScreen() {
   );
 }
 
+const SEPARATOR = Space.lg;
+
 function Separator() {
   return <View style={styles.separator} />;
 }
@@ -208,7 +240,7 @@ const styles = themedStyles(() => ({
   column: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
   list: { flexGrow: 1 },
   header: { gap: Space.md, paddingBottom: Space.lg },
-  separator: { height: Space.lg },
+  separator: { height: SEPARATOR },
   footer: { paddingTop: Space.lg },
   emptyMessage: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto', paddingBottom: Space.huge },
   noMatch: { gap: Space.sm, paddingVertical: Space.xxl },

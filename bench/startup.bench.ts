@@ -1,0 +1,212 @@
+// Start-up and scrolling of the shipped web build against a blank Expo Router app built from this same project
+// (bench/blank/routes: a root stack, one tabs group, two text screens and a list of 200 plain cards). Both builds
+// are served by the dev backend's static server, measured in turn in fresh browser contexts, at 1x and 4x CPU.
+//
+//   npm run bench                      builds both and runs 7 rounds of each measurement
+//   BENCH_ROUNDS=3                     fewer rounds while working on it
+//   BENCH_APP_DIST=dist-before         measure an existing export of the app instead of building one
+//   BENCH_ONLY=startup|library         one half only
+import { spawnSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { chromium } from '@playwright/test';
+
+import { DevBackend } from '../e2e/support/backend';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
+import {
+  measureLibrary,
+  measureStartup,
+  type LibrarySample,
+  type StartupSample,
+  type Target,
+} from './startup/measure';
+import { goals, median, table, type Row } from './startup/report';
+
+const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 7));
+const THROTTLES = [1, 4];
+const ONLY = process.env.BENCH_ONLY ?? '';
+
+function exportWeb(outDir: string, env: Record<string, string>): void {
+  rmSync(outDir, { recursive: true, force: true });
+  console.log(`Exporting ${outDir}…`);
+  // Cleared each time: the bundler's cache does not tell builds with different build-time settings apart.
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, CORVEL_API_BASE_URL: '', CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
+    },
+  );
+  if (result.status !== 0) throw new Error(`expo export for ${outDir} failed`);
+}
+
+async function signedInSession(backend: DevBackend): Promise<Record<string, string>> {
+  const account = await backend.control<{ user: { id: string }; token: string }>('POST', '/__test/users', {
+    email: 'bench@uni.edu.gh',
+    password: 'bench-password-1',
+    name: 'Bench Student',
+    onboardingCompleted: true,
+  });
+  await backend.control('POST', '/__test/seed/courses', { userId: account.user.id, scenario: 'shelf' });
+  return {
+    'corvel.secure.corvel_session_token': account.token,
+    'corvel.secure.corvel_user': JSON.stringify(account.user),
+    'cv.ai-consent.v1': JSON.stringify({ state: { granted: [account.user.id] }, version: 1 }),
+  };
+}
+
+function rowsOf<T>(
+  samples: Record<string, T[]>,
+  fields: { key: keyof T; label: string; unit: Row['unit'] }[],
+): Row[] {
+  return fields.map(({ key, label, unit }) => ({
+    label,
+    unit,
+    blank: samples.blank.map((sample) => Number(sample[key])),
+    app: samples.app.map((sample) => Number(sample[key])),
+  }));
+}
+
+async function main(): Promise<void> {
+  const chromiumPath = findChromium();
+  if (!chromiumPath) throw new Error('Chromium was not found: set CHROMIUM_PATH or install it.');
+  const appDist = resolve(process.env.BENCH_APP_DIST ?? 'dist-bench/app');
+  const blankDist = resolve('dist-bench/blank');
+  if (!process.env.BENCH_APP_DIST) exportWeb(appDist, {});
+  // Its own (absent) public folder: the blank app gets Expo's plain page, none of the app's preloads.
+  exportWeb(blankDist, { CORVEL_BENCH_BLANK: '1', EXPO_PUBLIC_FOLDER: 'bench/blank/public' });
+
+  const servers = { app: await DevBackend.start(appDist), blank: await DevBackend.start(blankDist) };
+  const browser = await chromium.launch({
+    executablePath: chromiumPath,
+    args: CHROMIUM_ARGS,
+    headless: true,
+  });
+  try {
+    const targets: Record<'app' | 'blank', Target> = {
+      app: {
+        name: 'Corvel',
+        url: servers.app.url,
+        dist: appDist,
+        session: await signedInSession(servers.app),
+      },
+      blank: { name: 'blank', url: servers.blank.url, dist: blankDist, session: {} },
+    };
+    const startup: Record<number, Record<string, StartupSample[]>> = {};
+    const library: Record<number, Record<string, LibrarySample[]>> = {};
+    for (const throttle of THROTTLES) {
+      startup[throttle] = { app: [], blank: [] };
+      library[throttle] = { app: [], blank: [] };
+    }
+    // One warm-up of each, not counted: the first launch pays for the browser's own start.
+    await measureStartup(browser, targets.blank, 1);
+    await measureStartup(browser, targets.app, 1);
+
+    for (let round = 0; round < ROUNDS; round += 1) {
+      // Interleaved, and the order flips every round, so drift in the machine's speed falls on both builds.
+      const order: ('app' | 'blank')[] = round % 2 ? ['app', 'blank'] : ['blank', 'app'];
+      for (const throttle of THROTTLES) {
+        for (const which of order) {
+          if (ONLY !== 'library')
+            startup[throttle][which].push(await measureStartup(browser, targets[which], throttle));
+          if (ONLY !== 'startup')
+            library[throttle][which].push(await measureLibrary(browser, targets[which], throttle));
+        }
+      }
+      console.log(`round ${round + 1} of ${ROUNDS} done`);
+    }
+
+    const out: string[] = [];
+    const goalList: Parameters<typeof goals>[0] = [];
+    for (const throttle of THROTTLES) {
+      if (ONLY !== 'library') {
+        out.push(
+          table(`Start-up at ${throttle}x CPU (${ROUNDS} rounds)`, [
+            ...rowsOf(startup[throttle], [
+              { key: 'firstTextMs', label: 'first text', unit: 'ms' },
+              { key: 'loadMs', label: 'load event', unit: 'ms' },
+              { key: 'busyMs', label: 'main thread busy', unit: 'ms' },
+              { key: 'bytes', label: 'bytes on start', unit: 'KB' },
+              { key: 'requests', label: 'requests on start', unit: 'n' },
+              { key: 'jsRawBytes', label: 'start-up JS raw', unit: 'KB' },
+              { key: 'jsGzipBytes', label: 'start-up JS gzip -9', unit: 'KB' },
+            ]),
+          ]),
+        );
+        const s = startup[throttle];
+        const ratio = median(s.app.map((x) => x.firstTextMs)) / median(s.blank.map((x) => x.firstTextMs));
+        goalList.push({
+          label: `first text at ${throttle}x at most 1.5x`,
+          met: ratio <= 1.5,
+          detail: `${ratio.toFixed(2)}x`,
+        });
+        if (throttle === 1) {
+          const js = median(s.app.map((x) => x.jsGzipBytes)) / median(s.blank.map((x) => x.jsGzipBytes));
+          goalList.push({
+            label: 'start-up JS at most 2.5x gzip',
+            met: js <= 2.5,
+            detail: `${js.toFixed(2)}x`,
+          });
+        }
+      }
+      if (ONLY !== 'startup') {
+        const l = library[throttle];
+        out.push(
+          table(`Library at ${throttle}x CPU (${ROUNDS} rounds; 200 courses against 200 plain cards)`, [
+            ...rowsOf(l, [
+              { key: 'tabToCardMs', label: 'tab tap to first card', unit: 'ms' },
+              { key: 'frames', label: 'frames while scrolling', unit: 'n' },
+              { key: 'meanFrameMs', label: 'mean frame', unit: 'ms' },
+              { key: 'p95FrameMs', label: '95th percentile frame', unit: 'ms' },
+              { key: 'maxFrameMs', label: 'longest frame', unit: 'ms' },
+              { key: 'over25', label: 'frames over 25 ms', unit: 'n' },
+              { key: 'over50', label: 'frames over 50 ms', unit: 'n' },
+            ]),
+          ]),
+        );
+        const unfinished = [...l.app, ...l.blank].filter((x) => !x.reachedEnd).length;
+        if (unfinished) out.push(`(${unfinished} scroll runs stopped at the time limit before the end)`);
+        if (throttle === 1) {
+          const worst = Math.max(...l.app.map((x) => x.maxFrameMs));
+          const p95 = median(l.app.map((x) => x.p95FrameMs));
+          goalList.push({
+            label: 'scroll at 1x: no frame over 50 ms',
+            met: worst <= 50,
+            detail: `longest ${worst.toFixed(1)} ms`,
+          });
+          goalList.push({
+            label: 'scroll at 1x: 95th percentile under 20 ms',
+            met: p95 < 20,
+            detail: `${p95.toFixed(1)} ms`,
+          });
+          const tab = median(l.app.map((x) => x.tabToCardMs)) / median(l.blank.map((x) => x.tabToCardMs));
+          goalList.push({
+            label: 'tab to first card at most 2x',
+            met: tab <= 2,
+            detail: `${tab.toFixed(2)}x`,
+          });
+        } else {
+          const mean = median(l.app.map((x) => x.meanFrameMs));
+          goalList.push({
+            label: `scroll at ${throttle}x: mean frame under 33 ms`,
+            met: mean < 33,
+            detail: `${mean.toFixed(1)} ms`,
+          });
+        }
+      }
+    }
+    out.push(goals(goalList));
+    console.log(`\n${out.join('\n\n')}\n`);
+  } finally {
+    await browser.close();
+    await servers.app.stop();
+    await servers.blank.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,217 @@
+import { gzipSync } from 'node:zlib';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+
+import { installProbes, scrollToEnd, seedSession, type ScrollRun } from './probes';
+
+/** A phone-sized page, as the browser tests use. */
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  hasTouch: true,
+  locale: 'en-GB',
+};
+
+/** The text of a course card's title in both builds: the seeded courses and the plain cards are "Course N". */
+export const CARD_PATTERN = '^Course \\d+$';
+
+export type Target = {
+  name: string;
+  url: string;
+  /** The exported build's folder, to weigh the scripts the page loaded. */
+  dist: string;
+  /** localStorage entries that sign the student in (the blank app has none to read). */
+  session: Record<string, string>;
+};
+
+export type StartupSample = {
+  firstTextMs: number;
+  loadMs: number;
+  busyMs: number;
+  bytes: number;
+  requests: number;
+  jsRawBytes: number;
+  jsGzipBytes: number;
+};
+
+export type LibrarySample = {
+  tabToCardMs: number;
+  frames: number;
+  meanFrameMs: number;
+  p95FrameMs: number;
+  maxFrameMs: number;
+  over25: number;
+  over50: number;
+  reachedEnd: boolean;
+};
+
+type Traffic = {
+  bytes: number;
+  requests: number;
+  scripts: Set<string>;
+  inFlight: number;
+  lastActivity: number;
+};
+
+async function watchTraffic(cdp: CDPSession): Promise<Traffic> {
+  const traffic: Traffic = {
+    bytes: 0,
+    requests: 0,
+    scripts: new Set(),
+    inFlight: 0,
+    lastActivity: Date.now(),
+  };
+  const open = new Set<string>();
+  const done = (id: string) => {
+    if (open.delete(id)) traffic.inFlight = open.size;
+    traffic.lastActivity = Date.now();
+  };
+  cdp.on('Network.requestWillBeSent', (event) => {
+    if (event.request.url.startsWith('data:')) return;
+    traffic.requests += 1;
+    open.add(event.requestId);
+    traffic.inFlight = open.size;
+    traffic.lastActivity = Date.now();
+    if (event.type === 'Script') traffic.scripts.add(new URL(event.request.url).pathname);
+  });
+  cdp.on('Network.loadingFinished', (event) => {
+    traffic.bytes += event.encodedDataLength;
+    done(event.requestId);
+  });
+  cdp.on('Network.loadingFailed', (event) => done(event.requestId));
+  await cdp.send('Network.enable');
+  return traffic;
+}
+
+async function quiet(page: Page, traffic: Traffic, quietMs: number, limitMs: number): Promise<void> {
+  const until = Date.now() + limitMs;
+  while (Date.now() < until) {
+    if (traffic.inFlight === 0 && Date.now() - traffic.lastActivity >= quietMs) return;
+    await page.waitForTimeout(100);
+  }
+}
+
+async function busyMs(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const task = metrics.find((metric) => metric.name === 'TaskDuration');
+  return (task?.value ?? 0) * 1000;
+}
+
+const weights = new Map<string, { raw: number; gzip: number }>();
+function weigh(dist: string, path: string): { raw: number; gzip: number } {
+  const key = join(dist, path);
+  let weight = weights.get(key);
+  if (!weight) {
+    const body = readFileSync(key);
+    weight = { raw: body.length, gzip: gzipSync(body, { level: 9 }).length };
+    weights.set(key, weight);
+  }
+  return weight;
+}
+
+/**
+ * A function's source as a script to run in the page. tsx compiles the benchmark with a helper that names
+ * functions, which the page does not have, so it is given a stand-in.
+ */
+function inPage<A>(fn: (arg: A) => unknown, arg: A): string {
+  return `(() => { const __name = (f) => f; return (${fn.toString()})(${JSON.stringify(arg)}); })()`;
+}
+
+async function freshPage(
+  browser: Browser,
+  target: Target,
+  throttle: number,
+  signedIn: boolean,
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext(PHONE);
+  if (signedIn) await context.addInitScript({ content: inPage(seedSession, target.session) });
+  await context.addInitScript({ content: inPage(installProbes, CARD_PATTERN) });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  return { context, page, cdp };
+}
+
+/** A cold start in a fresh context: until the first text shows, the load event has fired and the network rests. */
+export async function measureStartup(
+  browser: Browser,
+  target: Target,
+  throttle: number,
+): Promise<StartupSample> {
+  const { context, page, cdp } = await freshPage(browser, target, throttle, false);
+  try {
+    const traffic = await watchTraffic(cdp);
+    await page.goto(target.url, { waitUntil: 'load', timeout: 120000 });
+    await page.waitForFunction(() => window.__bench?.firstText != null, null, { timeout: 120000 });
+    await quiet(page, traffic, 1000, 30000);
+    const timing = await page.evaluate(() => {
+      const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+      return { firstText: window.__bench?.firstText ?? 0, load: navigation.loadEventStart };
+    });
+    let jsRawBytes = 0;
+    let jsGzipBytes = 0;
+    for (const script of traffic.scripts) {
+      const weight = weigh(target.dist, script);
+      jsRawBytes += weight.raw;
+      jsGzipBytes += weight.gzip;
+    }
+    return {
+      firstTextMs: timing.firstText,
+      loadMs: timing.load,
+      busyMs: await busyMs(cdp),
+      bytes: traffic.bytes,
+      requests: traffic.requests,
+      jsRawBytes,
+      jsGzipBytes,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+function percentile(sorted: number[], p: number): number {
+  if (sorted.length === 0) return 0;
+  return sorted[Math.min(sorted.length - 1, Math.ceil(p * sorted.length) - 1)];
+}
+
+/**
+ * Signed in on the home tab at rest, a tap on the Courses tab until its first card shows, then a scroll to the
+ * end of the list with the time of every frame.
+ */
+export async function measureLibrary(
+  browser: Browser,
+  target: Target,
+  throttle: number,
+): Promise<LibrarySample> {
+  const { context, page, cdp } = await freshPage(browser, target, throttle, true);
+  try {
+    const traffic = await watchTraffic(cdp);
+    await page.goto(target.url, { waitUntil: 'load', timeout: 120000 });
+    await page.waitForFunction(() => window.__bench?.firstText != null, null, { timeout: 120000 });
+    await quiet(page, traffic, 1000, 30000);
+    await page.getByRole('tab', { name: /Courses/ }).click();
+    await page.waitForFunction(() => window.__bench?.cardAt != null, null, { timeout: 120000 });
+    const tab = await page.evaluate(() => (window.__bench?.cardAt ?? 0) - (window.__bench?.tapAt ?? 0));
+    await quiet(page, traffic, 1000, 30000);
+    const run = (await page.evaluate(
+      inPage(scrollToEnd, { cardPattern: CARD_PATTERN, step: 48, limitMs: 90000 }),
+    )) as ScrollRun;
+    const sorted = [...run.frames].sort((a, b) => a - b);
+    const total = run.frames.reduce((sum, frame) => sum + frame, 0);
+    return {
+      tabToCardMs: tab,
+      frames: run.frames.length,
+      meanFrameMs: run.frames.length ? total / run.frames.length : 0,
+      p95FrameMs: percentile(sorted, 0.95),
+      maxFrameMs: sorted.length ? sorted[sorted.length - 1] : 0,
+      over25: run.frames.filter((frame) => frame > 25).length,
+      over50: run.frames.filter((frame) => frame > 50).length,
+      reachedEnd: run.reachedEnd,
+    };
+  } finally {
+    await context.close();
+  }
+}
