@@ -1,11 +1,17 @@
-import { useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { Icon, Text } from '@/components/ui';
 import { friendlyError } from '@/lib/api/friendlyError';
 import type { CourseLesson } from '@/lib/courses/courseLesson';
 import type { CourseLecture } from '@/lib/courses/courseSummary';
-import { lessonDescription, orderLessons, skipRequestFor, type SkipRequest } from '@/lib/courses/lessonOrder';
+import {
+  lessonDescription,
+  orderLessons,
+  skipRequestFor,
+  type OrderedLesson,
+  type SkipRequest,
+} from '@/lib/courses/lessonOrder';
 import { Colors } from '@/lib/theme/colors';
 import { Radii, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
@@ -39,7 +45,26 @@ export function LectureList({
   const [error, setError] = useState<string | null>(null);
   // Read synchronously, so a second press while a skip starts cannot send it twice.
   const running = useRef(false);
-  const ordered = orderLessons(lessons);
+  const ordered = useMemo(() => orderLessons(lessons), [lessons]);
+  // A long course has a hundred rows: they read the caller's handlers through a ref and are handed callbacks that
+  // never change, so opening the skip sheet or any other draw of the list leaves every row as it was.
+  const handlers = useRef({ onOpenLesson, onDeleteLesson });
+  useEffect(() => {
+    handlers.current = { onOpenLesson, onDeleteLesson };
+  }, [onOpenLesson, onDeleteLesson]);
+  const openRow = useCallback(
+    (lectureId: string, number: number) => handlers.current.onOpenLesson(lectureId, number),
+    [],
+  );
+  const askSkip = useCallback((skip: SkipRequest) => {
+    setError(null);
+    setRequest(skip);
+  }, []);
+  const manageable = !!onDeleteLesson;
+  const manageRow = useMemo(
+    () => (manageable ? (lesson: CourseLesson) => handlers.current.onDeleteLesson?.(lesson) : undefined),
+    [manageable],
+  );
 
   const confirmSkip = async () => {
     if (request === null || !onSkipLessons || running.current) return;
@@ -73,33 +98,17 @@ export function LectureList({
 
   return (
     <View>
-      {ordered.map((item, position) => {
-        const number = position + 1;
-        const skip = onSkipLessons ? skipRequestFor(ordered, position) : null;
-        return (
-          <View key={item.lesson.lectureId}>
-            {position > 0 ? <View style={styles.hairline} /> : null}
-            <LessonRow
-              index={number}
-              title={item.lesson.title}
-              description={lessonDescription(item, !!onDeleteLesson)}
-              locked={!item.unlocked}
-              completed={item.completed}
-              skipped={item.skipped}
-              onStart={() => onOpenLesson(item.lesson.lectureId, number)}
-              onLockedPress={
-                skip !== null
-                  ? () => {
-                      setError(null);
-                      setRequest(skip);
-                    }
-                  : undefined
-              }
-              onManage={onDeleteLesson ? () => onDeleteLesson(item.lesson) : undefined}
-            />
-          </View>
-        );
-      })}
+      {ordered.map((item, position) => (
+        <LessonItem
+          key={item.lesson.lectureId}
+          ordered={ordered}
+          position={position}
+          canSkip={!!onSkipLessons}
+          onOpen={openRow}
+          onAskSkip={askSkip}
+          onManage={manageRow}
+        />
+      ))}
       {resources.length > 0 ? (
         <View style={styles.resources}>
           <Text variant="label" color={Colors.textMuted} uppercase>
@@ -137,6 +146,54 @@ export function LectureList({
     </View>
   );
 }
+
+type LessonItemProps = {
+  ordered: readonly OrderedLesson[];
+  position: number;
+  canSkip: boolean;
+  onOpen: (lectureId: string, number: number) => void;
+  onAskSkip: (skip: SkipRequest) => void;
+  onManage?: (lesson: CourseLesson) => void;
+};
+
+/** One row of the list, numbered by its place; drawn again only when the order or a handler changes. */
+const LessonItem = memo(function LessonItem({
+  ordered,
+  position,
+  canSkip,
+  onOpen,
+  onAskSkip,
+  onManage,
+}: LessonItemProps) {
+  const item = ordered[position];
+  const number = position + 1;
+  const { lectureId } = item.lesson;
+  const skip = useMemo(
+    () => (canSkip ? skipRequestFor(ordered, position) : null),
+    [canSkip, ordered, position],
+  );
+  const start = useCallback(() => onOpen(lectureId, number), [onOpen, lectureId, number]);
+  const askSkip = useCallback(() => {
+    if (skip !== null) onAskSkip(skip);
+  }, [onAskSkip, skip]);
+  const manage = useCallback(() => onManage?.(item.lesson), [onManage, item.lesson]);
+  return (
+    <View>
+      {position > 0 ? <View style={styles.hairline} /> : null}
+      <LessonRow
+        index={number}
+        title={item.lesson.title}
+        description={lessonDescription(item, !!onManage)}
+        locked={!item.unlocked}
+        completed={item.completed}
+        skipped={item.skipped}
+        onStart={start}
+        onLockedPress={skip !== null ? askSkip : undefined}
+        onManage={onManage ? manage : undefined}
+      />
+    </View>
+  );
+});
 
 const styles = themedStyles(() => ({
   hairline: { height: 1, backgroundColor: Colors.track },

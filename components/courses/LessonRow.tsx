@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { ChunkySurface, Icon, Text, useChunkyPress } from '@/components/ui';
@@ -23,8 +24,8 @@ const KEY_HEIGHT = 46;
 const KEY_EDGE = 5;
 const LONG_PRESS_MS = 350;
 
-/** One numbered lesson: its marks, title and description, an options button and the start key. */
-export function LessonRow({
+/** One numbered lesson: its marks, title and description, an options button and the start key. Memoised. */
+export const LessonRow = memo(function LessonRow({
   index,
   title,
   description,
@@ -138,7 +139,7 @@ export function LessonRow({
       </View>
     </View>
   );
-}
+});
 
 const styles = themedStyles(() => ({
   row: {
