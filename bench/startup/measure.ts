@@ -135,6 +135,15 @@ async function freshPage(
   return { context, page, cdp };
 }
 
+/** Loads the build and waits until its first text shows and the network has rested for a second. */
+async function openAtRest(page: Page, cdp: CDPSession, target: Target): Promise<Traffic> {
+  const traffic = await watchTraffic(cdp);
+  await page.goto(target.url, { waitUntil: 'load', timeout: 120000 });
+  await page.waitForFunction(() => window.__bench?.firstText != null, null, { timeout: 120000 });
+  await quiet(page, traffic, 1000, 30000);
+  return traffic;
+}
+
 /** A cold start in a fresh context: until the first text shows, the load event has fired and the network rests. */
 export async function measureStartup(
   browser: Browser,
@@ -143,10 +152,7 @@ export async function measureStartup(
 ): Promise<StartupSample> {
   const { context, page, cdp } = await freshPage(browser, target, throttle, false);
   try {
-    const traffic = await watchTraffic(cdp);
-    await page.goto(target.url, { waitUntil: 'load', timeout: 120000 });
-    await page.waitForFunction(() => window.__bench?.firstText != null, null, { timeout: 120000 });
-    await quiet(page, traffic, 1000, 30000);
+    const traffic = await openAtRest(page, cdp, target);
     const timing = await page.evaluate(() => {
       const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
       return { firstText: window.__bench?.firstText ?? 0, load: navigation.loadEventStart };
@@ -188,10 +194,7 @@ export async function measureLibrary(
 ): Promise<LibrarySample> {
   const { context, page, cdp } = await freshPage(browser, target, throttle, true);
   try {
-    const traffic = await watchTraffic(cdp);
-    await page.goto(target.url, { waitUntil: 'load', timeout: 120000 });
-    await page.waitForFunction(() => window.__bench?.firstText != null, null, { timeout: 120000 });
-    await quiet(page, traffic, 1000, 30000);
+    const traffic = await openAtRest(page, cdp, target);
     await page.getByRole('tab', { name: /Courses/ }).click();
     await page.waitForFunction(() => window.__bench?.cardAt != null, null, { timeout: 120000 });
     const tab = await page.evaluate(() => (window.__bench?.cardAt ?? 0) - (window.__bench?.tapAt ?? 0));

@@ -1,19 +1,12 @@
 import { useState } from 'react';
-import { type ImageSourcePropType, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { LottiePlayer, type LottieDocument } from '@/components/animation/LottiePlayer';
+import { LottiePlayer } from '@/components/animation/LottiePlayer';
 import { useReduceMotion } from '@/lib/a11y/useReduceMotion';
 
-export type SplashLottieProps = {
-  source: LottieDocument;
-  /** Used by the browser's form, which shows it before its player loads; the phone draws the still itself. */
-  poster?: ImageSourcePropType;
-  active: boolean;
-  durationInFrames: number;
-  width: number;
-  height: number;
-  style?: StyleProp<ViewStyle>;
-};
+import type { SplashLottieProps } from './SplashLottie.types';
+
+export type { SplashLottieProps } from './SplashLottie.types';
 
 /**
  * A vector hero: a still player pinned on the last frame under a moving one, switched by opacity. Each time the

@@ -1,20 +1,13 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { type ImageSourcePropType, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { LottiePlayer, type LottieDocument } from '@/components/animation/LottiePlayer';
+import { LottiePlayer } from '@/components/animation/LottiePlayer';
 import { useReduceMotion } from '@/lib/a11y/useReduceMotion';
 
-export type SplashLottieProps = {
-  source: LottieDocument;
-  /** The hero's last frame as a picture: what the slide shows until, and unless, the hero plays. */
-  poster?: ImageSourcePropType;
-  active: boolean;
-  durationInFrames: number;
-  width: number;
-  height: number;
-  style?: StyleProp<ViewStyle>;
-};
+import type { SplashLottieProps } from './SplashLottie.types';
+
+export type { SplashLottieProps } from './SplashLottie.types';
 
 /**
  * The browser's vector hero: the poster (the last frame, rendered ahead of time) always, and a player over it only
