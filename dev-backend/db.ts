@@ -20,6 +20,7 @@ CREATE TABLE IF NOT EXISTS users (
 );
 
 -- Only a digest of each token is kept, so the database file holds nothing that signs anyone in.
+-- A session unused for 30 days (last_used_at) is over.
 CREATE TABLE IF NOT EXISTS sessions (
   token_hash TEXT PRIMARY KEY,
   user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -27,7 +28,8 @@ CREATE TABLE IF NOT EXISTS sessions (
   device_model TEXT,
   created_at INTEGER NOT NULL,
   ended_at INTEGER,
-  ended_reason TEXT
+  ended_reason TEXT,
+  last_used_at INTEGER
 );
 
 CREATE TABLE IF NOT EXISTS one_time_codes (
@@ -40,11 +42,13 @@ CREATE TABLE IF NOT EXISTS one_time_codes (
   spent_at INTEGER
 );
 
+-- One record per account and device, so no account can overwrite or withdraw another's.
 CREATE TABLE IF NOT EXISTS device_presence (
-  device_id TEXT PRIMARY KEY,
   user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  device_id TEXT NOT NULL,
   report TEXT NOT NULL,
-  updated_at INTEGER NOT NULL
+  updated_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, device_id)
 );
 
 -- A course's cover is "pending" until image_polls_left reaches 0 on the cover endpoint; -1 keeps it pending.
@@ -220,11 +224,32 @@ CREATE TABLE IF NOT EXISTS notification_events (
   received_at INTEGER NOT NULL
 );
 
+-- Abuse limits (limits.ts): tries counted in a fixed window per key ("<limit>|account|<who>", "<limit>|address|…").
+CREATE TABLE IF NOT EXISTS rate_limits (
+  key TEXT PRIMARY KEY,
+  window_start INTEGER NOT NULL,
+  count INTEGER NOT NULL
+);
+
 CREATE TABLE IF NOT EXISTS settings (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL
 );
 `;
+
+type ColumnInfo = { name: string; pk: number };
+
+/** Brings the tables of a data folder kept from an earlier version to the current schema, before it runs. */
+function upgradeBeforeSchema(db: Db): void {
+  const columns = (table: string) => db.prepare(`PRAGMA table_info("${table}")`).all() as ColumnInfo[];
+  const sessions = columns('sessions');
+  if (sessions.length > 0 && !sessions.some((column) => column.name === 'last_used_at'))
+    db.exec('ALTER TABLE sessions ADD COLUMN last_used_at INTEGER');
+  // Presence records were once one per device; they are reports of the moment, so the old table just goes.
+  const presence = columns('device_presence');
+  if (presence.length > 0 && !presence.some((column) => column.name === 'user_id' && column.pk > 0))
+    db.exec('DROP TABLE device_presence');
+}
 
 /** Opens (and creates when new) `<dataDir>/corvel.db` with the current schema. */
 export function openDatabase(dataDir: string): Db {
@@ -232,6 +257,7 @@ export function openDatabase(dataDir: string): Db {
   const db = new Database(join(dataDir, 'corvel.db'));
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  upgradeBeforeSchema(db);
   db.exec(SCHEMA);
   return db;
 }

@@ -25,6 +25,7 @@ import { semesterRoutes } from './routes/semesters';
 import { studyPlanRoutes } from './routes/studyPlan';
 import { studyRoutes } from './routes/study';
 import { updateRoutes } from './routes/updates';
+import { requireUser } from './users';
 import { createStaticHandler } from './static';
 import { createTestControls, playScript, type TestControls } from './testing';
 
@@ -59,7 +60,20 @@ const ALLOWED_ORIGINS = new Set(['http://localhost:8081', 'http://127.0.0.1:8081
 const ALLOWED_HEADERS = 'authorization, content-type, x-corvel-device, x-corvel-region, x-corvel-quiz-types';
 const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
 
+// Upload chunks and forms may be large; a JSON body never needs more than a mebibyte.
 const MAX_BODY_BYTES = 64 * 1024 * 1024;
+const MAX_JSON_BYTES = 1024 * 1024;
+const MAX_JSON_DEPTH = 64;
+
+// Answered without a session; every other API route needs one, and is refused before its body is read.
+const PUBLIC_PREFIXES = [
+  '/api/auth/',
+  '/api/public/',
+  '/api/mobile/credentials-signin',
+  '/api/mobile/google-',
+  '/api/mobile/phone-link/',
+  '/updates/',
+];
 
 export type ServerOptions = {
   /** 0 picks a free port. */
@@ -93,21 +107,43 @@ export function sendJson(
   res.end(payload);
 }
 
-function sendError(res: ServerResponse, error: HttpError): void {
-  sendJson(res, error.status, { error: error.code, message: error.message, ...error.extra });
+function sendError(res: ServerResponse, error: HttpError, headers: Record<string, string> = {}): void {
+  const { retryAfter } = error.extra;
+  const extraHeaders =
+    typeof retryAfter === 'number' ? { 'retry-after': String(retryAfter), ...headers } : headers;
+  sendJson(res, error.status, { error: error.code, message: error.message, ...error.extra }, extraHeaders);
 }
 
 class BodyTooLarge extends Error {}
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+function isJsonLike(req: IncomingMessage): boolean {
+  const type = req.headers['content-type'];
+  return type === undefined || /json|^text\//i.test(type);
+}
+
+/** The size a body may have: JSON and text bodies far less than upload chunks and forms. */
+function bodyLimit(req: IncomingMessage): number {
+  return isJsonLike(req) ? MAX_JSON_BYTES : MAX_BODY_BYTES;
+}
+
+/** Reads the body up to `limit` bytes; past it, stops keeping what arrives and fails with BodyTooLarge. */
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
+    const declared = Number(req.headers['content-length']);
+    if (Number.isFinite(declared) && declared > limit) {
+      reject(new BodyTooLarge());
+      return;
+    }
+    let chunks: Buffer[] = [];
     let size = 0;
+    let over = false;
     req.on('data', (chunk: Buffer) => {
+      if (over) return;
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
+      if (size > limit) {
+        over = true;
+        chunks = [];
         reject(new BodyTooLarge());
-        req.destroy();
       } else {
         chunks.push(chunk);
       }
@@ -117,13 +153,42 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
+/**
+ * Answers before (or instead of) reading the rest of the body. Node drops whatever the client still sends without
+ * keeping it, and the connection closes once the answer is out.
+ */
+function refuseUnread(res: ServerResponse, error: HttpError): void {
+  sendError(res, error, { connection: 'close' });
+}
+
+/** True when JSON text nests arrays and objects deeper than `max`; strings are skipped. */
+export function nestsDeeperThan(text: string, max: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 92) i += 1;
+      else if (c === 34) inString = false;
+    } else if (c === 34) inString = true;
+    else if (c === 91 || c === 123) {
+      depth += 1;
+      if (depth > max) return true;
+    } else if (c === 93 || c === 125) depth -= 1;
+  }
+  return false;
+}
+
 /** JSON when the request says so (a broken JSON body is a 400); a type-less body is tried as JSON too. */
 function parseBody(req: IncomingMessage, rawBody: Buffer): unknown {
   if (rawBody.length === 0) return undefined;
   const type = req.headers['content-type'];
   if (type !== undefined && !/json/i.test(type)) return undefined;
+  const text = rawBody.toString('utf8');
+  if (nestsDeeperThan(text, MAX_JSON_DEPTH))
+    throw new HttpError(400, 'too_deep', `The request body nests deeper than ${MAX_JSON_DEPTH} levels.`);
   try {
-    return JSON.parse(rawBody.toString('utf8')) as unknown;
+    return JSON.parse(text) as unknown;
   } catch {
     if (type !== undefined) throw new HttpError(400, 'invalid_json', 'The request body is not valid JSON.');
     return undefined;
@@ -182,6 +247,20 @@ function isUnder(path: string, prefix: string): boolean {
   return path === prefix || path.startsWith(`${prefix}/`);
 }
 
+/** The refusal of a signed-in route called without a live session, found before its body is read. */
+function earlyRefusal(backend: Backend, req: IncomingMessage, path: string): HttpError | null {
+  if (PUBLIC_PREFIXES.some((prefix) => path.startsWith(prefix))) return null;
+  const match = findRoute(API_ROUTES, req.method ?? 'GET', path);
+  if (match === null || match === 'wrong_method') return null;
+  try {
+    requireUser({ backend, req });
+    return null;
+  } catch (error) {
+    if (error instanceof HttpError) return error;
+    throw error;
+  }
+}
+
 /** Starts the dev backend on 127.0.0.1; resolves once it listens. */
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const log = options.log ?? ((line: string) => console.log(line));
@@ -207,16 +286,29 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     const started = Date.now();
     applyCors(req, res);
 
-    let rawBody: Buffer;
-    try {
-      rawBody = await readBody(req);
-    } catch (error) {
-      if (error instanceof BodyTooLarge)
-        sendError(res, new HttpError(413, 'too_large', 'The request is too large.'));
+    const isTestPath = isUnder(path, '/__test');
+    const isApi = isUnder(path, '/api') && !isTestPath;
+    const script = testing && !isTestPath ? testing.takeScript(method, path) : null;
+
+    const refusal = isApi && !script ? earlyRefusal(backend, req, path) : null;
+    if (refusal) {
+      if (testing) testing.record(req, url, Buffer.alloc(0));
+      refuseUnread(res, refusal);
+      log(`${method} ${path} ${refusal.status} ${Date.now() - started}ms`);
       return;
     }
 
-    const isTestPath = isUnder(path, '/__test');
+    let rawBody: Buffer;
+    try {
+      rawBody = await readBody(req, isTestPath ? MAX_BODY_BYTES : bodyLimit(req));
+    } catch (error) {
+      if (error instanceof BodyTooLarge) {
+        if (testing && !isTestPath) testing.record(req, url, Buffer.alloc(0));
+        refuseUnread(res, new HttpError(413, 'too_large', 'The request is too large.'));
+      }
+      return;
+    }
+
     if (testing && !isTestPath) testing.record(req, url, rawBody);
 
     if (
@@ -229,7 +321,6 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       return;
     }
 
-    const script = testing && !isTestPath ? testing.takeScript(method, path) : null;
     if (script) {
       await playScript(req, res, script, wait);
       return;

@@ -10,6 +10,7 @@ import { wipeDatabase } from './db';
 import { parseMultipart } from './multipartEcho';
 import { badInput, bodyObject, HttpError, matchPath, textField, type Backend, type Route } from './route';
 import { growthTestRoutes } from './routes/growth';
+import { presenceTestRoutes } from './routes/presence';
 import { notificationTestRoutes } from './routes/notifications';
 import { studyPlanTestRoutes } from './routes/studyPlan';
 import { phoneLinkTestRoutes } from './routes/phoneLink';
@@ -17,6 +18,7 @@ import { setPublicRegion } from './routes/region';
 import { semesterTestRoutes } from './routes/semesters';
 import { updateTestRoutes } from './routes/updates';
 import {
+  backdateSession,
   createUser,
   endSessionRemotely,
   lastCodeFor,
@@ -261,6 +263,20 @@ export function createTestControls(backend: Backend): TestControls {
       },
     },
     {
+      // Makes a session look unused for `idleMs`, so expiry can be tried without waiting for it.
+      method: 'POST',
+      path: '/__test/sessions/idle',
+      handler: ({ backend: { db }, body }) => {
+        const token = textField(body, 'token');
+        const idleMs = bodyObject(body).idleMs;
+        if (typeof idleMs !== 'number' || !Number.isFinite(idleMs) || idleMs < 0)
+          throw badInput('"idleMs" is a number of milliseconds.');
+        if (!token || !backdateSession(db, token, idleMs))
+          throw new HttpError(404, 'not_found', 'No such session.');
+        return ok;
+      },
+    },
+    {
       method: 'POST',
       path: '/__test/multipart-echo',
       handler: async ({ req, rawBody }) => ({ body: await parseMultipart(req, rawBody) }),
@@ -278,6 +294,7 @@ export function createTestControls(backend: Backend): TestControls {
     ...classTestRoutes,
     ...semesterTestRoutes,
     ...growthTestRoutes,
+    ...presenceTestRoutes,
     ...notificationTestRoutes,
     ...studyPlanTestRoutes,
     ...phoneLinkTestRoutes,

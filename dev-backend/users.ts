@@ -2,6 +2,7 @@ import { createHash, randomBytes, randomInt, randomUUID, scrypt, timingSafeEqual
 import { promisify } from 'node:util';
 
 import type { Db } from './db';
+import { checkGuessesLeft, clearGuesses, countWrongGuess } from './limits';
 import { HttpError, type RouteContext } from './route';
 
 const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>;
@@ -9,8 +10,6 @@ const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, keylen
 const KEY_LENGTH = 64;
 export const MIN_PASSWORD_LENGTH = 8;
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
-/** Wrong guesses a code survives; six digits are too few to leave open to guessing. */
-const CODE_ATTEMPTS = 5;
 
 export type UserRow = {
   id: string;
@@ -109,9 +108,11 @@ export function startSession(
   device: { platform?: string | null; deviceModel?: string | null } = {},
 ): string {
   const token = randomBytes(32).toString('hex');
+  const now = Date.now();
   db.prepare(
-    'INSERT INTO sessions (token_hash, user_id, platform, device_model, created_at) VALUES (?, ?, ?, ?, ?)',
-  ).run(digest(token), userId, device.platform ?? null, device.deviceModel ?? null, Date.now());
+    `INSERT INTO sessions (token_hash, user_id, platform, device_model, created_at, last_used_at)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  ).run(digest(token), userId, device.platform ?? null, device.deviceModel ?? null, now, now);
   return token;
 }
 
@@ -124,6 +125,14 @@ export function endSessions(db: Db, userId: string, reason: string): void {
   );
 }
 
+/** Sets a session's last use `idleMs` into the past (test control); false when the token is unknown. */
+export function backdateSession(db: Db, token: string, idleMs: number): boolean {
+  const result = db
+    .prepare('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?')
+    .run(Date.now() - idleMs, digest(token));
+  return result.changes > 0;
+}
+
 /** Marks one session as signed out from another device; false when the token is unknown. */
 export function endSessionRemotely(db: Db, token: string): boolean {
   const result = db
@@ -133,20 +142,35 @@ export function endSessionRemotely(db: Db, token: string): boolean {
 }
 
 const SESSION_ENDED = 'Your session has ended. Sign in again.';
+/** A session unused this long is over. */
+export const SESSION_IDLE_MS = 30 * 24 * 60 * 60 * 1000;
 
 /** The signed-in user of a request ("Authorization: Bearer <token>"), or a 401 refusal. */
-export function requireUser(ctx: RouteContext): UserRow {
+export function requireUser(ctx: Pick<RouteContext, 'req' | 'backend'>): UserRow {
   const header = ctx.req.headers.authorization ?? '';
   const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
   if (!match) throw new HttpError(401, 'unauthorized', 'Sign in to continue.');
   const row = ctx.backend.db
     .prepare(
-      `SELECT users.*, sessions.ended_at AS session_ended_at, sessions.ended_reason AS session_ended_reason
+      `SELECT users.*, sessions.ended_at AS session_ended_at, sessions.ended_reason AS session_ended_reason,
+         COALESCE(sessions.last_used_at, sessions.created_at) AS session_used_at
        FROM sessions JOIN users ON users.id = sessions.user_id WHERE sessions.token_hash = ?`,
     )
     .get(digest(match[1])) as
-    (UserRow & { session_ended_at: number | null; session_ended_reason: string | null }) | undefined;
+    | (UserRow & {
+        session_ended_at: number | null;
+        session_ended_reason: string | null;
+        session_used_at: number;
+      })
+    | undefined;
   if (!row) throw new HttpError(401, 'unauthorized', SESSION_ENDED);
+  const now = Date.now();
+  if (row.session_ended_at === null && now - row.session_used_at >= SESSION_IDLE_MS) {
+    ctx.backend.db
+      .prepare("UPDATE sessions SET ended_at = ?, ended_reason = 'idle' WHERE token_hash = ?")
+      .run(now, digest(match[1]));
+    throw new HttpError(401, 'unauthorized', SESSION_ENDED);
+  }
   if (row.session_ended_at !== null) {
     if (row.session_ended_reason === 'remote') {
       throw new HttpError(401, 'unauthorized', 'You were signed out on another device.', {
@@ -155,18 +179,19 @@ export function requireUser(ctx: RouteContext): UserRow {
     }
     throw new HttpError(401, 'unauthorized', SESSION_ENDED);
   }
-  const { session_ended_at: _ended, session_ended_reason: _reason, ...user } = row;
+  ctx.backend.db
+    .prepare('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?')
+    .run(now, digest(match[1]));
+  const { session_ended_at: _ended, session_ended_reason: _reason, session_used_at: _used, ...user } = row;
   return user;
 }
 
-/** Issues a fresh six-digit code; older unspent codes of the same purpose stop working. */
+/** Issues a fresh six-digit code that replaces every earlier code of the same purpose. */
 export function issueCode(db: Db, userId: string, purpose: CodePurpose): string {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const now = Date.now();
   db.transaction(() => {
-    db.prepare(
-      'UPDATE one_time_codes SET spent_at = ? WHERE user_id = ? AND purpose = ? AND spent_at IS NULL',
-    ).run(now, userId, purpose);
+    db.prepare('DELETE FROM one_time_codes WHERE user_id = ? AND purpose = ?').run(userId, purpose);
     db.prepare('INSERT INTO one_time_codes (user_id, purpose, code, expires_at) VALUES (?, ?, ?, ?)').run(
       userId,
       purpose,
@@ -179,8 +204,12 @@ export function issueCode(db: Db, userId: string, purpose: CodePurpose): string 
 
 export type CodeCheck = 'ok' | 'wrong' | 'expired';
 
-/** Spends the code when it matches; a wrong guess counts against it, and the last allowed guess burns it. */
+/**
+ * Spends the code when it matches. Wrong guesses count against the account, over every code it asks for: the last
+ * allowed one burns the code, and further guesses are refused with 429 until the window ends.
+ */
 export function redeemCode(db: Db, userId: string, purpose: CodePurpose, guess: string): CodeCheck {
+  checkGuessesLeft(db, userId, purpose);
   const row = db
     .prepare(
       `SELECT id, code, expires_at, attempts FROM one_time_codes
@@ -193,12 +222,12 @@ export function redeemCode(db: Db, userId: string, purpose: CodePurpose, guess: 
   const wanted = Buffer.from(row.code);
   if (given.length === wanted.length && timingSafeEqual(given, wanted)) {
     db.prepare('UPDATE one_time_codes SET spent_at = ? WHERE id = ?').run(now, row.id);
+    clearGuesses(db, userId, purpose);
     return 'ok';
   }
-  const attempts = row.attempts + 1;
-  db.prepare('UPDATE one_time_codes SET attempts = ?, spent_at = ? WHERE id = ?').run(
-    attempts,
-    attempts >= CODE_ATTEMPTS ? now : null,
+  const spent = countWrongGuess(db, userId, purpose);
+  db.prepare('UPDATE one_time_codes SET attempts = attempts + 1, spent_at = ? WHERE id = ?').run(
+    spent ? now : null,
     row.id,
   );
   return 'wrong';

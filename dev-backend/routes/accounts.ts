@@ -1,4 +1,7 @@
+import type { IncomingMessage } from 'node:http';
+
 import type { Db } from '../db';
+import { checkTries, countTry, LIMITS, takeTry } from '../limits';
 import { badInput, HttpError, textField, type Route } from '../route';
 import {
   codeRefusal,
@@ -30,12 +33,18 @@ function requireNewPassword(body: unknown, name: string): string {
   return password;
 }
 
-/** The account behind an e-mail and password; one refusal for an unknown address, a wrong password and Google-only. */
-async function checkCredentials(db: Db, body: unknown): Promise<UserRow> {
+/**
+ * The account behind an e-mail and password; one refusal for an unknown address, a wrong password and Google-only.
+ * Wrong passwords count against the address and the client; once either is spent, tries are refused before any
+ * password is hashed.
+ */
+async function checkCredentials(db: Db, body: unknown, req: IncomingMessage): Promise<UserRow> {
   const email = requireText(body, 'email', 'Enter your e-mail address.');
   const password = requireText(body, 'password', 'Enter your password.');
+  checkTries(db, LIMITS.passwordTries, normalizeEmail(email), req);
   const user = findUserByEmail(db, email);
   if (!user || !(await verifyPassword(password, user.password_hash))) {
+    countTry(db, LIMITS.passwordTries, normalizeEmail(email), req);
     throw new HttpError(401, 'invalid_credentials', "That e-mail and password don't match.");
   }
   return user;
@@ -45,8 +54,10 @@ export const accountRoutes: Route[] = [
   {
     method: 'POST',
     path: '/api/auth/otp/request',
-    handler: async ({ backend, body }) => {
-      const user = await checkCredentials(backend.db, body);
+    handler: async ({ backend, body, req }) => {
+      const email = normalizeEmail(requireText(body, 'email', 'Enter your e-mail address.'));
+      takeTry(backend.db, LIMITS.codeRequests, email, req);
+      const user = await checkCredentials(backend.db, body, req);
       const code = issueCode(backend.db, user.id, 'signin');
       backend.log(`sign-in code for ${user.email}: ${code}`);
       return { body: { ok: true } };
@@ -55,8 +66,8 @@ export const accountRoutes: Route[] = [
   {
     method: 'POST',
     path: '/api/mobile/credentials-signin',
-    handler: async ({ backend, body }) => {
-      const user = await checkCredentials(backend.db, body);
+    handler: async ({ backend, body, req }) => {
+      const user = await checkCredentials(backend.db, body, req);
       const otp = requireText(body, 'otp', 'Enter the code we sent you.');
       const check = redeemCode(backend.db, user.id, 'signin', otp);
       if (check !== 'ok') throw codeRefusal(check, 401);
@@ -82,8 +93,10 @@ export const accountRoutes: Route[] = [
   {
     method: 'POST',
     path: '/api/auth/password/reset/request',
-    handler: ({ backend, body }) => {
-      const user = findUserByEmail(backend.db, requireText(body, 'email', 'Enter your e-mail address.'));
+    handler: ({ backend, body, req }) => {
+      const email = normalizeEmail(requireText(body, 'email', 'Enter your e-mail address.'));
+      takeTry(backend.db, LIMITS.resetRequests, email, req);
+      const user = findUserByEmail(backend.db, email);
       if (!user) return { body: { exists: false } };
       // A Google-only account has no password to reset: no code, and the app points the student to Google.
       if (user.google_only || user.password_hash === null)
@@ -96,10 +109,11 @@ export const accountRoutes: Route[] = [
   {
     method: 'POST',
     path: '/api/auth/password/reset/confirm',
-    handler: async ({ backend, body }) => {
+    handler: async ({ backend, body, req }) => {
       const email = requireText(body, 'email', 'Enter your e-mail address.');
       const code = requireText(body, 'code', 'Enter the code we sent you.');
       const newPassword = requireNewPassword(body, 'newPassword');
+      takeTry(backend.db, LIMITS.resetConfirms, normalizeEmail(email), req);
       const user = findUserByEmail(backend.db, email);
       if (!user || user.password_hash === null) throw codeRefusal('wrong', 400);
       const check = redeemCode(backend.db, user.id, 'reset', code);

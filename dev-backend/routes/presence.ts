@@ -16,11 +16,11 @@ export const presenceRoutes: Route[] = [
       const user = requireUser(ctx);
       const device = deviceId(ctx);
       if (bodyObject(ctx.body) !== ctx.body) throw badInput('A presence report is a JSON object.');
-      // One record per device: the account that last reported from it owns it.
+      // One record per account and device: a report never takes over another account's record of the device.
       ctx.backend.db
         .prepare(
           `INSERT INTO device_presence (device_id, user_id, report, updated_at) VALUES (?, ?, ?, ?)
-           ON CONFLICT(device_id) DO UPDATE SET user_id = excluded.user_id, report = excluded.report,
+           ON CONFLICT(user_id, device_id) DO UPDATE SET report = excluded.report,
              updated_at = excluded.updated_at`,
         )
         .run(device, user.id, JSON.stringify(ctx.body), Date.now());
@@ -37,5 +37,23 @@ export const presenceRoutes: Route[] = [
         .run(deviceId(ctx), user.id);
       return { body: { ok: true } };
     },
+  },
+];
+
+export const presenceTestRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/__test/presence',
+    handler: ({ backend: { db } }) => ({
+      body: (
+        db
+          .prepare('SELECT user_id, device_id, report FROM device_presence ORDER BY user_id, device_id')
+          .all() as { user_id: string; device_id: string; report: string }[]
+      ).map((row) => ({
+        userId: row.user_id,
+        deviceId: row.device_id,
+        report: JSON.parse(row.report) as unknown,
+      })),
+    }),
   },
 ];

@@ -85,7 +85,9 @@ void describe('accounts', () => {
     const fresh = await requestCode();
     const miss = fresh === '000000' ? '000001' : '000000';
     for (let i = 0; i < 5; i += 1) assert.equal((await signIn(miss)).status, 401);
-    assert.equal((await signIn(fresh)).status, 401, 'five wrong guesses burn the code');
+    const burnt = await signIn(fresh);
+    assert.equal(burnt.status, 429, 'five wrong guesses burn the code and hold further guesses');
+    assert.ok(Number(burnt.headers.get('retry-after')) > 0);
   });
 
   void it('refuses a taken address in any letter case and invalid sign-ups', async () => {

@@ -75,8 +75,13 @@ void describe('test controls', () => {
   });
 
   void it('logs each request with its headers exactly as sent, but not its own control calls', async () => {
+    const { token } = (
+      await server.call('POST', '/__test/users', {
+        body: { email: 'ama@uni.edu.gh', password: 'lecture-notes-1', name: 'Ama' },
+      })
+    ).body as { token: string };
     await server.call('PUT', '/api/devices/presence?x=1&x=2', {
-      token: 'abc',
+      token,
       body: { platform: 'android' },
       headers: { 'X-Corvel-Device': 'dev-1' },
     });
@@ -85,7 +90,7 @@ void describe('test controls', () => {
     assert.equal(entry.method, 'PUT');
     assert.deepEqual(entry.query, { x: ['1', '2'] });
     assert.equal(entry.headers['x-corvel-device'], 'dev-1');
-    assert.equal(entry.headers.authorization, 'Bearer abc');
+    assert.equal(entry.headers.authorization, `Bearer ${token}`);
     assert.equal(entry.rawHeaders.filter((name) => name.toLowerCase() === 'authorization').length, 1);
     assert.deepEqual(entry.body, { platform: 'android' });
 
