@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { CourseRow } from './courseData';
 import type { Db } from './db';
-import { badInput } from './route';
+import { badInput, NOTE_MAX, outOfRange, tooLong } from './route';
 
 export type ClassDayRow = {
   course_id: string;
@@ -138,12 +138,11 @@ export function readClassDays(value: unknown): ClassDayInput[] {
   const seen = new Set<number>();
   return value.map((day: unknown) => {
     const entry = typeof day === 'object' && day !== null ? (day as Record<string, unknown>) : {};
-    if (!isWeekday(entry.weekday)) throw badInput('Each day has a weekday from 0 (Monday) to 6 (Sunday).');
+    if (!isWeekday(entry.weekday)) throw outOfRange('weekday', 0, 6);
     if (seen.has(entry.weekday)) throw badInput('Each weekday may appear once.');
     seen.add(entry.weekday);
     const startMinute = entry.startMinute ?? null;
-    if (startMinute !== null && !isStartMinute(startMinute))
-      throw badInput('"startMinute" is a whole minute from 0 to 1439, or null.');
+    if (startMinute !== null && !isStartMinute(startMinute)) throw outOfRange('startMinute', 0, 1439);
     return {
       weekday: entry.weekday,
       startMinute,
@@ -171,9 +170,12 @@ export function insertReminder(
 ): ReminderRow {
   if (typeof reminder.text !== 'string' || reminder.text.trim() === '')
     throw badInput('A reminder has a text.');
+  if (reminder.text.trim().length > NOTE_MAX) throw tooLong('text', NOTE_MAX);
+  if (typeof reminder.quote === 'string' && reminder.quote.length > NOTE_MAX)
+    throw tooLong('quote', NOTE_MAX);
   if (reminder.classDate != null && !DATE.test(reminder.classDate))
     throw badInput('"classDate" is a date like 2025-03-04.');
-  const id = `reminder_${randomUUID().slice(0, 8)}`;
+  const id = randomUUID();
   const { next } = db
     .prepare('SELECT COALESCE(MAX(position), -1) + 1 AS next FROM class_reminders WHERE course_id = ?')
     .get(course.id) as { next: number };

@@ -70,7 +70,7 @@ export function coverKey(courseId: string): string {
 }
 
 export function insertCourse(db: Db, userId: string, course: NewCourse): CourseRow {
-  const id = `course_${randomUUID().slice(0, 8)}`;
+  const id = randomUUID();
   const { next } = db
     .prepare('SELECT COALESCE(MAX(position), -1) + 1 AS next FROM courses WHERE user_id = ?')
     .get(userId) as { next: number };
@@ -96,7 +96,7 @@ export function insertCourse(db: Db, userId: string, course: NewCourse): CourseR
 }
 
 export function insertLecture(db: Db, course: CourseRow, lecture: NewLecture): LectureRow {
-  const id = `lecture_${randomUUID().slice(0, 8)}`;
+  const id = randomUUID();
   const { next } = db
     .prepare('SELECT COALESCE(MAX(position), -1) + 1 AS next FROM lectures WHERE course_id = ?')
     .get(course.id) as { next: number };

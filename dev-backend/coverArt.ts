@@ -78,28 +78,49 @@ function pick(key: string): number {
   return createHash('sha256').update(key).digest()[0] % ICONS.length;
 }
 
-export function coverSvg(key: string, cutout: boolean): string {
+function svgFor(icon: number, cutout: boolean): string {
   const ink = cutout ? DARK_INK : LIGHT_INK;
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 300" width="400" height="300">
     <ellipse cx="200" cy="266" rx="130" ry="14" fill="${ink.ground}"/>
-    ${ICONS[pick(key)](ink)}
+    ${ICONS[icon](ink)}
   </svg>`;
 }
 
+export function coverSvg(key: string, cutout: boolean): string {
+  return svgFor(pick(key), cutout);
+}
+
+// Keyed by what the picture depends on (icon, width, variant), not by the media key, which anyone can vary at
+// will; and bounded, dropping the longest unused entry first.
+const CACHE_LIMIT = 96;
 const cache = new Map<string, Promise<Buffer>>();
 
-/** The cover as a PNG `width` pixels wide (three to four), rendered once per key, width and variant. */
+/** How many renders the cache holds (for tests). */
+export function coverCacheSize(): number {
+  return cache.size;
+}
+
+/** The cover as a PNG `width` pixels wide (three to four), rendered once per icon, width and variant. */
 export function coverPng(key: string, width: number, cutout: boolean): Promise<Buffer> {
-  const id = `${key}|${width}|${cutout ? 1 : 0}`;
+  const icon = pick(key);
+  const id = `${icon}|${width}|${cutout ? 1 : 0}`;
   let png = cache.get(id);
-  if (!png) {
-    const height = Math.round((width * 3) / 4);
-    png = sharp(Buffer.from(coverSvg(key, cutout)), { density: Math.max(72, (72 * width) / 400) })
-      .resize(width, height, { fit: 'fill' })
-      .png({ compressionLevel: 9 })
-      .toBuffer();
+  if (png) {
+    cache.delete(id);
     cache.set(id, png);
-    png.catch(() => cache.delete(id));
+    return png;
+  }
+  const height = Math.round((width * 3) / 4);
+  png = sharp(Buffer.from(svgFor(icon, cutout)), { density: Math.max(72, (72 * width) / 400) })
+    .resize(width, height, { fit: 'fill' })
+    .png({ compressionLevel: 9 })
+    .toBuffer();
+  cache.set(id, png);
+  png.catch(() => cache.delete(id));
+  while (cache.size > CACHE_LIMIT) {
+    const oldest = cache.keys().next().value;
+    if (oldest === undefined) break;
+    cache.delete(oldest);
   }
   return png;
 }

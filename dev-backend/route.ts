@@ -51,6 +51,20 @@ export function badInput(message: string): HttpError {
   return new HttpError(400, 'invalid_input', message);
 }
 
+/** Longest names (of people, courses' semesters, schools) and free notes the backend keeps. */
+export const NAME_MAX = 200;
+export const NOTE_MAX = 4000;
+
+/** A well-formed text that is longer than the field keeps. */
+export function tooLong(field: string, max: number): HttpError {
+  return new HttpError(422, 'too_long', `"${field}" is longer than ${max} characters.`);
+}
+
+/** A well-formed number outside the field's range. */
+export function outOfRange(field: string, min: number, max: number): HttpError {
+  return new HttpError(422, 'out_of_range', `"${field}" must be a number from ${min} to ${max}.`);
+}
+
 /** The body as a plain object, so handlers can read fields without checking its shape first. */
 export function bodyObject(body: unknown): Record<string, unknown> {
   return typeof body === 'object' && body !== null && !Array.isArray(body)

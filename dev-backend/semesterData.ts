@@ -44,7 +44,7 @@ export function checkSpan(startDate: string, endDate: string): void {
 }
 
 export function insertSemester(db: Db, userId: string, semester: NewSemester): SemesterRow {
-  const id = semester.id ?? `sem_${randomUUID().slice(0, 8)}`;
+  const id = semester.id ?? randomUUID();
   const startDate = readDate(semester.startDate, 'startDate');
   const endDate = readDate(semester.endDate, 'endDate');
   checkSpan(startDate, endDate);

@@ -404,7 +404,7 @@ test.describe('semesters', () => {
     const semesterId = (
       first.find((r) => r.method === 'POST' && r.path === '/api/courses')?.body as { semesterId: string }
     ).semesterId;
-    expect(semesterId).toMatch(/^sem_/);
+    expect(semesterId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
 
     await backend.clearRequests();
     await page.screenshot({ path: '/tmp/cs-new-semester-failed.png' });

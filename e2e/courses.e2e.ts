@@ -272,7 +272,7 @@ test('a new course is created with its name trimmed and its page takes the formâ
   await field.fill('  Operating Systems  ');
   await create.click();
 
-  await expect(page).toHaveURL(/\/course\/course_[0-9a-f]+$/);
+  await expect(page).toHaveURL(/\/course\/[0-9a-f]{8}(?:-[0-9a-f]{4}){3}-[0-9a-f]{12}$/);
   await expect(page.getByRole('heading', { name: 'Operating Systems' })).toBeVisible();
   const posts = (await backend.requests('/api/courses')).filter((r) => r.method === 'POST');
   expect(posts.map((r) => r.body)).toEqual([{ name: 'Operating Systems' }]);

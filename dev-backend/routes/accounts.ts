@@ -2,7 +2,7 @@ import type { IncomingMessage } from 'node:http';
 
 import type { Db } from '../db';
 import { checkTries, countTry, LIMITS, takeTry } from '../limits';
-import { badInput, HttpError, textField, type Route } from '../route';
+import { badInput, HttpError, NAME_MAX, textField, tooLong, type Route } from '../route';
 import {
   codeRefusal,
   createUser,
@@ -83,6 +83,7 @@ export const accountRoutes: Route[] = [
     path: '/api/auth/register',
     handler: async ({ backend, body }) => {
       const name = requireText(body, 'name', 'Enter your name.');
+      if (name.trim().length > NAME_MAX) throw tooLong('name', NAME_MAX);
       const email = normalizeEmail(requireText(body, 'email', 'Enter your e-mail address.'));
       if (!looksLikeEmail(email)) throw badInput('Enter a valid e-mail address.');
       const password = requireNewPassword(body, 'password');

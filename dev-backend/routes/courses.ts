@@ -8,15 +8,14 @@ import {
   overviewCourse,
   requireCourse,
 } from '../courseData';
-import { badInput, textField, type Route } from '../route';
+import { badInput, HttpError, textField, tooLong, type Route } from '../route';
 import { semesterSummary } from '../semesterData';
 import { requireUser } from '../users';
 
 function courseName(body: unknown): string {
   const name = textField(body, 'name')?.trim() ?? '';
   if (name === '') throw badInput('Give the course a name.');
-  if (name.length > COURSE_NAME_MAX)
-    throw badInput(`A course name has at most ${COURSE_NAME_MAX} characters.`);
+  if (name.length > COURSE_NAME_MAX) throw tooLong('name', COURSE_NAME_MAX);
   return name;
 }
 
@@ -45,6 +44,12 @@ export const courseRoutes: Route[] = [
       const user = requireUser(ctx);
       const name = courseName(ctx.body);
       const semesterId = textField(ctx.body, 'semesterId') || CURRENT_SEMESTER;
+      // "current" stands for whichever semester is current, even before the student has set one up.
+      if (
+        semesterId !== CURRENT_SEMESTER &&
+        semesterSummary(ctx.backend.db, user.id, semesterId) === undefined
+      )
+        throw new HttpError(404, 'semester_not_found', 'That semester does not exist.');
       const color = textField(ctx.body, 'color');
       const course = insertCourse(ctx.backend.db, user.id, { name, semesterId, color });
       return {

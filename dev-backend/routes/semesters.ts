@@ -1,4 +1,4 @@
-import { badInput, bodyObject, HttpError, textField, type Route } from '../route';
+import { badInput, bodyObject, HttpError, NAME_MAX, textField, tooLong, type Route } from '../route';
 import {
   checkSpan,
   ensureSemesters,
@@ -37,6 +37,7 @@ export const semesterRoutes: Route[] = [
       const { db } = ctx.backend;
       const name = textField(ctx.body, 'name')?.trim() ?? '';
       if (name === '') throw badInput('Give the semester a name.');
+      if (name.length > NAME_MAX) throw tooLong('name', NAME_MAX);
       ensureSemesters(db, user.id);
       const row = insertSemester(db, user.id, {
         name,

@@ -4,7 +4,7 @@ import { randomUUID } from 'node:crypto';
 
 import { readSetting, writeSetting } from '../db';
 import { profileOf, readDocument, updateProfile } from '../profileData';
-import { badInput, bodyObject, HttpError, textField, type Route } from '../route';
+import { badInput, bodyObject, HttpError, outOfRange, textField, type Route } from '../route';
 import { ensureSemesters, findSemester } from '../semesterData';
 import { findUserByEmail, requireUser } from '../users';
 
@@ -14,9 +14,8 @@ const MAX_TARGET = 40;
 const MAX_EXCEPTIONS = 366;
 
 function finite(value: unknown, field: string, min: number, max: number): number {
-  if (typeof value !== 'number' || !Number.isFinite(value) || value < min || value > max) {
-    throw badInput(`"${field}" must be a number from ${min} to ${max}.`);
-  }
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw badInput(`"${field}" must be a number.`);
+  if (value < min || value > max) throw outOfRange(field, min, max);
   return value;
 }
 

@@ -136,17 +136,17 @@ void describe('class reminders and class days', () => {
     assert.equal((reset.body as Reminders).classDays.source, 'inferred');
   });
 
-  for (const [label, days] of [
-    ['a weekday outside the week', [{ weekday: 7, startMinute: null }]],
-    ['a minute past the day', [{ weekday: 1, startMinute: 1440 }]],
-    ['a repeated weekday', [{ weekday: 1 }, { weekday: 1 }]],
+  for (const [label, days, status] of [
+    ['a weekday outside the week', [{ weekday: 7, startMinute: null }], 422],
+    ['a minute past the day', [{ weekday: 1, startMinute: 1440 }], 422],
+    ['a repeated weekday', [{ weekday: 1 }, { weekday: 1 }], 400],
   ] as const) {
     void it(`refuses ${label}`, async () => {
       const answer = await server.call('PUT', `/api/courses/${courseId}/class-days`, {
         token,
         body: { days, timeZone: 'UTC' },
       });
-      assert.equal(answer.status, 400);
+      assert.equal(answer.status, status);
     });
   }
 });

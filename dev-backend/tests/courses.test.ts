@@ -78,10 +78,19 @@ void describe('courses', () => {
     ]);
   });
 
-  void it('refuses blank and over-long names', async () => {
-    for (const name of ['   ', 'x'.repeat(121)]) {
-      assert.equal((await server.call('POST', '/api/courses', { token, body: { name } })).status, 400);
+  void it('refuses blank (400) and over-long (422) names, and a semester that does not exist (404)', async () => {
+    for (const [name, status] of [
+      ['   ', 400],
+      ['x'.repeat(121), 422],
+    ] as const) {
+      assert.equal((await server.call('POST', '/api/courses', { token, body: { name } })).status, status);
     }
+    const missing = await server.call('POST', '/api/courses', {
+      token,
+      body: { name: 'Ethics', semesterId: 'no-such-semester' },
+    });
+    assert.equal(missing.status, 404);
+    assert.equal((missing.body as { error: string }).error, 'semester_not_found');
   });
 
   void it('renames and deletes only the caller’s own courses', async () => {
@@ -142,5 +151,16 @@ void describe('courses', () => {
     assert.equal(png.subarray(1, 4).toString(), 'PNG');
     assert.equal(png.readUInt32BE(16), 400);
     assert.equal(png.readUInt32BE(20), 300);
+  });
+
+  void it('renders covers once per picture, however many media keys ask for them', async () => {
+    const { coverCacheSize, coverPng } = await import('../coverArt');
+    const before = coverCacheSize();
+    const keys = Array.from({ length: 300 }, (_, i) => `covers/flood-${i}.png`);
+    const pngs = await Promise.all(keys.map((key) => coverPng(key, 200, false)));
+    // Six icons, one width, one variant: six renders at most, whatever the keys.
+    assert.ok(coverCacheSize() - before <= 6, `cache grew by ${coverCacheSize() - before}`);
+    assert.equal(new Set(pngs).size <= 6, true);
+    assert.deepEqual(await coverPng(keys[0], 200, false), pngs[0]);
   });
 });
