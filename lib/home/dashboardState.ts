@@ -30,7 +30,6 @@ export type DashboardState = {
   } | null;
   exams?: { subject: string; daysUntil: number }[] | null;
   weakConceptCount?: number | null;
-  /** Minutes studied this week and the week's target, for the weekly recap. */
-  weekMinutes?: number | null;
-  weekTargetMinutes?: number | null;
+  /** The week's days with the minutes studied on each. */
+  weeklyActivity?: { minutes?: number | null }[] | null;
 };

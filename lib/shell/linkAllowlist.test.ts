@@ -31,6 +31,19 @@ describe('links from outside', () => {
     ['a sign-in screen, never filled in', '/otp?email=ana%40uni.edu', '/otp'],
     ['a rename link, as its course page', '/course/edit?id=c1&name=Hijacked', '/course/c1'],
     ['a rename link without an id', '/course/edit?name=Hijacked', '/'],
+    [
+      'a widget tap with its key',
+      'corvel://widget?action=record-pause&key=k_9-A',
+      '/widget?action=record-pause&key=k_9-A',
+    ],
+    ['a widget tap with an odd action and key', '/widget?action=../x&key=a/b&extra=1', '/widget'],
+    ['a widget tap without an action', '/widget?from=home', '/widget'],
+    [
+      'a plan block notice',
+      'corvel://notify-bridge?planBlockId=b1&bundleId=r1',
+      '/notify-bridge?planBlockId=b1',
+    ],
+    ['a bundle notice', '/notify-bridge?bundleId=r1&lectureId=../l', '/notify-bridge?bundleId=r1'],
   ])('takes %s to the allowed route (home when none), without its query', (_case, link, expected) => {
     expect(allowedLinkPath(link, shipped)).toBe(expected);
   });

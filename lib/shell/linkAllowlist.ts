@@ -122,6 +122,30 @@ function oauthReturnRoute(query: Map<string, string>): string {
   return withQuery('/oauth-callback', kept);
 }
 
+// The widget's taps: one action word and the install's widget key, both checked; anything else is dropped.
+const WIDGET_ACTION = /^[a-z][a-z-]{0,31}$/;
+
+function widgetRoute(query: Map<string, string>): string {
+  const action = query.get('action');
+  const key = safeRouteId(query.get('key'));
+  return withQuery('/widget', {
+    action: action !== undefined && (action === '' || WIDGET_ACTION.test(action)) ? action : undefined,
+    key: key ?? undefined,
+  });
+}
+
+// A notice's hand-off: a plan block, or a review bundle with its lecture, each by a checked id.
+function notifyBridgeRoute(query: Map<string, string>): string {
+  const planBlockId = safeRouteId(query.get('planBlockId'));
+  if (planBlockId) return withQuery('/notify-bridge', { planBlockId });
+  const bundleId = safeRouteId(query.get('bundleId'));
+  if (!bundleId) return '/notify-bridge';
+  return withQuery('/notify-bridge', {
+    bundleId,
+    lectureId: safeRouteId(query.get('lectureId')) ?? undefined,
+  });
+}
+
 /** The route a link from outside opens: itself when allowlisted (query dropped), else home. */
 export function allowedLinkPath(link: string, { devRoutes }: LinkRuleOptions): string {
   const parsed = parseLink(link);
@@ -131,6 +155,8 @@ export function allowedLinkPath(link: string, { devRoutes }: LinkRuleOptions): s
   if (segments.length === 0) return HOME;
   if (PLAIN_ROUTES.has(joined) || (devRoutes && DEV_ROUTES.has(joined))) return `/${joined}`;
   if (joined === 'oauth-callback') return oauthReturnRoute(query);
+  if (joined === 'widget') return widgetRoute(query);
+  if (joined === 'notify-bridge') return notifyBridgeRoute(query);
   if (segments.length === 2 && segments[0] === 'l' && safeRouteId(segments[1])) return `/${joined}`;
   // Renaming opens from inside the course page only: from a link it is the course page, never a filled-in form.
   if (joined === 'course/edit') {

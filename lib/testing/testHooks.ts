@@ -10,6 +10,7 @@ import { parseAuthUser } from '@/lib/auth/authUser';
 import { IS_TEST_BUILD } from '@/lib/config/buildFlags';
 import { getDeviceId } from '@/lib/device/deviceId';
 import { notificationTestHooks } from '@/lib/platform/notificationTestHooks';
+import { widgetTestHooks } from '@/lib/widget/widgetTestHooks';
 import { reportPresence } from '@/lib/device/presence';
 import { type RecordingStage, useRecordingStore } from '@/lib/recording/recording.store';
 import { shellTestHooks } from '@/lib/shell/shellTestHooks';
@@ -156,6 +157,7 @@ const hooks = {
     }),
   ...shellTestHooks,
   ...notificationTestHooks,
+  ...widgetTestHooks,
 };
 
 export type CorvelTestHooks = typeof hooks;

@@ -1,4 +1,5 @@
 import { type UploadFlowState, useUploadFlow } from '@/components/upload/uploadFlow.store';
+import { shareWidgetLinkKey } from './widgetLinkKey';
 import { PROCESSING_STEPS, stageFor, stepNumberFor } from '@/lib/upload/processingSteps';
 
 import {
@@ -90,10 +91,14 @@ export function flowCapture(state: FlowView, now: Date = new Date()): WidgetPatc
 let started = false;
 let lastStamp: string | null = null;
 
-/** Starts mirroring the upload flow into the widget's capture slot, once per run; later calls do nothing. */
+/**
+ * Starts mirroring the upload flow into the widget's capture slot and hands the widget its link key, once per run;
+ * later calls do nothing.
+ */
 export function initWidgetSnapshot(): void {
   if (started) return;
   started = true;
+  void shareWidgetLinkKey();
   useUploadFlow.subscribe((state) => {
     try {
       const stamp = flowStamp(state);
