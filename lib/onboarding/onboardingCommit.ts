@@ -3,7 +3,7 @@
  * once its id is in the draft, a course once its key is recorded, and a school or programme an earlier run created is
  * found again by its name. Every failure becomes an OnboardingCommitError naming the step.
  */
-import { ApiError, isSessionEnded, NetworkError } from '@/lib/api/errors';
+import { ApiError, isOffline, isSessionEnded } from '@/lib/api/errors';
 
 import type { DraftCourse, OnboardingDraft } from './draftTypes';
 import {
@@ -82,7 +82,7 @@ export class OnboardingCommitError extends Error {
 
 /** How a failed call is told to the student. */
 export function categorize(error: unknown): OnboardingCommitCategory {
-  if (error instanceof NetworkError) return 'network';
+  if (isOffline(error)) return 'network';
   if (error instanceof ApiError && error.status === 401) return 'session_expired';
   if (isSessionEnded(error)) return 'session_expired';
   if (error instanceof ApiError) {
