@@ -62,7 +62,7 @@ function open(initialUrl: string) {
       'onboarding/about-you': () => <Text>About you</Text>,
       'onboarding/notifications': () => <Text>Reminders prompt</Text>,
       '(auth)/sign-in': () => <Text>Sign in</Text>,
-      other: () => <Text>Elsewhere</Text>,
+      kit: () => <Text>Elsewhere</Text>,
     },
     { initialUrl },
   );
@@ -89,7 +89,7 @@ describe('setting up', () => {
   it('joins the commit in flight when opened again, sending one semester', async () => {
     open('/onboarding/setting-up');
     await waitFor(() => expect(sent.some((r) => r.path === '/api/semesters')).toBe(true));
-    act(() => router.replace('/other'));
+    act(() => router.replace('/kit'));
     await screen.findByText('Elsewhere');
     act(() => router.replace('/onboarding/setting-up'));
     await screen.findByText('Setting up your semester…');
@@ -102,7 +102,7 @@ describe('setting up', () => {
   it('marks a commit that ends after the screen is gone as done, and logs no success', async () => {
     open('/onboarding/setting-up');
     await waitFor(() => expect(sent.some((r) => r.path === '/api/semesters')).toBe(true));
-    act(() => router.replace('/other'));
+    act(() => router.replace('/kit'));
     await screen.findByText('Elsewhere');
     act(() => releaseSemester());
     await waitFor(() => expect(useOnboardingCommitStore.getState().committed).toBe(true));
