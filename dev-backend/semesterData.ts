@@ -3,7 +3,8 @@ import { randomUUID } from 'node:crypto';
 
 import { CURRENT_SEMESTER } from './courseData';
 import type { Db } from './db';
-import { badInput } from './route';
+import { readSetting, writeSetting } from './db';
+import { badInput, HttpError } from './route';
 
 export type SemesterRow = {
   user_id: string;
@@ -31,6 +32,60 @@ export type NewSemester = {
 
 export const STATUSES = new Set(['SETUP', 'ACTIVE', 'EXAM_PERIOD', 'COMPLETED']);
 const DAY_MS = 86_400_000;
+const WEEK_MS = 7 * DAY_MS;
+
+// The stored status of a semester whose status follows its dates. Rows written before statuses were derived hold
+// "SETUP" for every semester the form made, so that reads the same way; only an archive or a seed pins another.
+const FOLLOWS_DATES = 'AUTO';
+const TODAY_KEY = 'semester_today';
+
+/** The moment semester statuses are worked out against: now, unless a test has fixed the day. */
+export function semesterToday(db: Db): number {
+  const fixed = readSetting<unknown>(db, TODAY_KEY, null);
+  const ms = typeof fixed === 'string' ? Date.parse(fixed) : NaN;
+  return Number.isNaN(ms) ? Date.now() : ms;
+}
+
+export function fixSemesterToday(db: Db, now: string | null): void {
+  writeSetting(db, TODAY_KEY, now);
+}
+
+/**
+ * A semester's status on a given day: setting up before its start, completed after its end, and in its exam period
+ * over its closing weeks, which are as many as the week breakdown of its dates gives (one to three).
+ */
+export function statusOn(startDate: string, endDate: string, now: number): string {
+  const start = Date.parse(startDate);
+  const end = Date.parse(endDate);
+  if (now < start) return 'SETUP';
+  if (now >= end) return 'COMPLETED';
+  const weeks = Math.max(1, Math.round((end - start) / WEEK_MS));
+  const examWeeks = Math.min(3, Math.max(1, weeks - 1));
+  return now >= end - examWeeks * WEEK_MS ? 'EXAM_PERIOD' : 'ACTIVE';
+}
+
+function effectiveStatus(row: SemesterRow, now: number): string {
+  return row.status === FOLLOWS_DATES || row.status === 'SETUP'
+    ? statusOn(row.start_date, row.end_date, now)
+    : row.status;
+}
+
+/** 2025/2026 and 2025/26 name one academic year. */
+function yearKey(year: string): string {
+  const match = /^(\d{4})\/\d{0,2}(\d{2})$/.exec(year.trim());
+  return match ? `${match[1]}/${match[2]}` : year.trim().toLowerCase();
+}
+
+/** Refuses a second semester of the same academic year and term; one without a year never clashes. */
+export function checkNotTaken(db: Db, userId: string, year: string | null, termType: string | null): void {
+  if (year === null || year.trim() === '') return;
+  const clash = semestersOf(db, userId).find(
+    (row) => row.year !== null && yearKey(row.year) === yearKey(year) && row.term_type === termType,
+  );
+  if (clash) {
+    throw new HttpError(409, 'semester_exists', `You already have “${clash.name}” for that year and term.`);
+  }
+}
 
 export function readDate(value: unknown, field: string): string {
   const ms = typeof value === 'string' ? Date.parse(value) : NaN;
@@ -48,8 +103,8 @@ export function insertSemester(db: Db, userId: string, semester: NewSemester): S
   const startDate = readDate(semester.startDate, 'startDate');
   const endDate = readDate(semester.endDate, 'endDate');
   checkSpan(startDate, endDate);
-  const status = semester.status ?? 'SETUP';
-  if (!STATUSES.has(status)) throw badInput('Unknown semester status.');
+  const status = semester.status ?? FOLLOWS_DATES;
+  if (status !== FOLLOWS_DATES && !STATUSES.has(status)) throw badInput('Unknown semester status.');
   db.transaction(() => {
     if (semester.isCurrent) db.prepare('UPDATE semesters SET is_current = 0 WHERE user_id = ?').run(userId);
     db.prepare(
@@ -85,7 +140,7 @@ function academicYear(now: Date): string {
 export function ensureSemesters(db: Db, userId: string): void {
   const any = db.prepare('SELECT 1 FROM semesters WHERE user_id = ?').get(userId);
   if (any) return;
-  const now = new Date();
+  const now = new Date(semesterToday(db));
   insertSemester(db, userId, {
     id: CURRENT_SEMESTER,
     name: 'This semester',
@@ -93,7 +148,6 @@ export function ensureSemesters(db: Db, userId: string): void {
     termType: 'TERM_1',
     startDate: new Date(now.getTime() - 28 * DAY_MS).toISOString(),
     endDate: new Date(now.getTime() + 84 * DAY_MS).toISOString(),
-    status: 'ACTIVE',
     isCurrent: true,
   });
 }
@@ -114,7 +168,7 @@ export function semesterRecord(db: Db, row: SemesterRow) {
     termType: row.term_type,
     startDate: row.start_date,
     endDate: row.end_date,
-    status: row.status,
+    status: effectiveStatus(row, semesterToday(db)),
     isCurrent: row.is_current === 1,
     lectureCount: counts.lectures,
     _count: { courses: counts.courses, goals: 0, notes: counts.notes, exams: 0 },
@@ -130,5 +184,5 @@ export function semestersOf(db: Db, userId: string): SemesterRow[] {
 /** The semester as the study overview names it, or undefined when the user has no such semester. */
 export function semesterSummary(db: Db, userId: string, id: string) {
   const row = findSemester(db, userId, id);
-  return row ? { id: row.id, name: row.name, status: row.status } : undefined;
+  return row ? { id: row.id, name: row.name, status: effectiveStatus(row, semesterToday(db)) } : undefined;
 }

@@ -249,3 +249,13 @@ export function lastCodeFor(db: Db, email: string): { code: string; purpose: Cod
     )
     .get(normalizeEmail(email)) as { code: string; purpose: CodePurpose } | undefined;
 }
+
+/** The student of a live session on a request, or null: for public endpoints that answer more to a signed-in one. */
+export function optionalUserId(ctx: RouteContext): string | null {
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(ctx.req.headers.authorization ?? '');
+  if (!match) return null;
+  const row = ctx.backend.db
+    .prepare('SELECT user_id FROM sessions WHERE token_hash = ? AND ended_at IS NULL')
+    .get(digest(match[1])) as { user_id: string } | undefined;
+  return row?.user_id ?? null;
+}

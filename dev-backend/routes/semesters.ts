@@ -1,7 +1,9 @@
 import { badInput, bodyObject, HttpError, NAME_MAX, textField, tooLong, type Route } from '../route';
 import {
+  checkNotTaken,
   checkSpan,
   ensureSemesters,
+  fixSemesterToday,
   findSemester,
   insertSemester,
   type NewSemester,
@@ -39,10 +41,13 @@ export const semesterRoutes: Route[] = [
       if (name === '') throw badInput('Give the semester a name.');
       if (name.length > NAME_MAX) throw tooLong('name', NAME_MAX);
       ensureSemesters(db, user.id);
+      const year = textField(ctx.body, 'year');
+      const termType = textField(ctx.body, 'termType');
+      checkNotTaken(db, user.id, year, termType);
       const row = insertSemester(db, user.id, {
         name,
-        year: textField(ctx.body, 'year'),
-        termType: textField(ctx.body, 'termType'),
+        year,
+        termType,
         startDate: readDate(bodyObject(ctx.body).startDate, 'startDate'),
         endDate: readDate(bodyObject(ctx.body).endDate, 'endDate'),
       });
@@ -61,9 +66,10 @@ export const semesterRoutes: Route[] = [
       if (body.action === 'set_current') {
         db.transaction(() => {
           db.prepare('UPDATE semesters SET is_current = 0 WHERE user_id = ?').run(user.id);
-          db.prepare(
-            "UPDATE semesters SET is_current = 1, status = CASE status WHEN 'SETUP' THEN 'ACTIVE' ELSE status END WHERE user_id = ? AND id = ?",
-          ).run(user.id, semester.id);
+          db.prepare('UPDATE semesters SET is_current = 1 WHERE user_id = ? AND id = ?').run(
+            user.id,
+            semester.id,
+          );
         })();
       } else if (body.action === 'archive') {
         db.prepare(
@@ -88,6 +94,17 @@ export const semesterRoutes: Route[] = [
 ];
 
 export const semesterTestRoutes: Route[] = [
+  {
+    // { now: ISO | null }: the day semester statuses are worked out against; null goes back to the real clock.
+    method: 'POST',
+    path: '/__test/clock',
+    handler: ({ backend: { db }, body }) => {
+      const now = bodyObject(body).now;
+      if (now === null || now === undefined) fixSemesterToday(db, null);
+      else fixSemesterToday(db, readDate(now, 'now'));
+      return { body: { ok: true } };
+    },
+  },
   {
     // { userId | email, semesters: [{ id?, name, year?, termType?, startDate, endDate, status?, isCurrent? }] }
     method: 'POST',

@@ -50,9 +50,11 @@ void describe('semesters', () => {
   });
 
   void it('creates a semester that courses can be filed under, then makes it current and archives it', async () => {
+    await server.call('POST', '/__test/clock', { body: { now: '2025-12-01T09:00:00.000Z' } });
     const created = await server.call('POST', '/api/semesters', { token, body: fields });
     assert.equal(created.status, 201);
     const semester = created.body as SemesterRecord;
+    assert.equal(semester.name, '2nd Semester 2025/26');
     assert.equal(semester.status, 'SETUP');
     await server.call('POST', '/api/courses', { token, body: { name: 'Calculus', semesterId: semester.id } });
 
@@ -114,5 +116,113 @@ void describe('semesters', () => {
       name: '1st Semester 2024/25',
       status: 'COMPLETED',
     });
+  });
+
+  void describe('status follows the dates and the day', () => {
+    // A 16-week semester: its last three weeks are its exam period.
+    const term = { startDate: '2026-08-25T00:00:00.000Z', endDate: '2026-12-15T00:00:00.000Z' };
+    const days = [
+      ['the day before it starts', '2026-08-24T12:00:00.000Z', 'SETUP'],
+      ['its first morning', '2026-08-25T00:00:00.000Z', 'ACTIVE'],
+      ['mid-term', '2026-10-10T12:00:00.000Z', 'ACTIVE'],
+      ['three weeks before the end', '2026-11-24T00:00:00.000Z', 'EXAM_PERIOD'],
+      ['its last day', '2026-12-14T18:00:00.000Z', 'EXAM_PERIOD'],
+      ['nine days after the end', '2026-12-24T00:00:00.000Z', 'COMPLETED'],
+    ];
+    for (const [when, now, status] of days)
+      void it(`on ${when}`, async () => {
+        await server.call('POST', '/__test/clock', { body: { now } });
+        const created = await server.call('POST', '/api/semesters', {
+          token,
+          body: { ...term, name: 'Autumn', year: '2026/27', termType: 'TERM_3' },
+        });
+        assert.equal((created.body as SemesterRecord).status, status);
+        assert.equal((await list()).find((entry) => entry.name === 'Autumn')?.status, status);
+      });
+
+    void it('keeps an archived semester completed before its end, and the default one around the day', async () => {
+      await server.call('POST', '/__test/clock', { body: { now: '2026-10-10T12:00:00.000Z' } });
+      const [current] = await list();
+      assert.equal(current.status, 'ACTIVE');
+      const semester = (
+        await server.call('POST', '/api/semesters', {
+          token,
+          body: { ...term, name: 'Autumn', year: '2027/28', termType: 'TERM_1' },
+        })
+      ).body as SemesterRecord;
+      await server.call('PATCH', `/api/semesters?id=${semester.id}`, { token, body: { action: 'archive' } });
+      assert.equal((await list()).find((entry) => entry.id === semester.id)?.status, 'COMPLETED');
+    });
+  });
+
+  void it('refuses a second semester of the same year and term, in either way of writing the year', async () => {
+    const first = await server.call('POST', '/api/semesters', { token, body: fields });
+    assert.equal(first.status, 201);
+    const again = await server.call('POST', '/api/semesters', {
+      token,
+      body: { ...fields, name: 'Spring', year: '2025/2026' },
+    });
+    assert.equal(again.status, 409);
+    assert.deepEqual(again.body, {
+      error: 'semester_exists',
+      message: 'You already have “2nd Semester 2025/26” for that year and term.',
+    });
+    const otherTerm = await server.call('POST', '/api/semesters', {
+      token,
+      body: { ...fields, termType: 'TERM_1', name: 'First' },
+    });
+    assert.equal(otherTerm.status, 201);
+    assert.equal((await list()).filter((entry) => entry.name === 'Spring').length, 0);
+  });
+});
+
+void describe('course suggestions', () => {
+  let server: TestServer;
+
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.stop());
+
+  type Suggestions = {
+    programme: { id: string; name: string } | null;
+    history: string[];
+    popular: { name: string; count: number }[];
+  };
+  const suggest = async (query = '', token?: string) =>
+    (await server.call('GET', `/api/public/course-suggestions${query}`, { token })).body as Suggestions;
+
+  void it('answers without a session: a seeded programme and its popular names with counts', async () => {
+    await server.call('POST', '/__test/reset');
+    const plain = await suggest();
+    assert.equal(plain.programme?.name, 'BSc Computer Science');
+    assert.deepEqual(plain.history, []);
+    assert.ok(plain.popular.length > 0 && plain.popular.every((entry) => entry.count > 0));
+    assert.equal((await suggest('?programmeId=prog_econ')).programme?.name, 'BA Economics');
+    assert.deepEqual(await suggest('?programmeId=nope'), { programme: null, history: [], popular: [] });
+  });
+
+  void it("offers the names of the student's last semester", async () => {
+    const { token, userId } = await freshStudent(server, 'kofi@uni.edu.gh', 'Kofi');
+    await server.call('POST', '/__test/seed/semesters', {
+      body: {
+        userId,
+        semesters: [
+          { id: 'sem_old', name: 'Old', startDate: '2025-01-10T00:00:00Z', endDate: '2025-05-20T00:00:00Z' },
+          { id: 'sem_new', name: 'New', startDate: '2025-08-25T00:00:00Z', endDate: '2025-12-19T00:00:00Z' },
+        ],
+      },
+    });
+    for (const [name, semesterId] of [
+      ['Thermodynamics', 'sem_old'],
+      ['Statics', 'sem_old'],
+      ['Fluid Mechanics', 'sem_new'],
+    ]) {
+      await server.call('POST', '/api/courses', { token, body: { name, semesterId } });
+    }
+    // The semester before the one named; with a session and no semester, the latest one.
+    assert.deepEqual((await suggest('?semesterId=sem_new')).history, ['Thermodynamics', 'Statics']);
+    assert.deepEqual((await suggest('', token)).history, ['Fluid Mechanics']);
+    assert.deepEqual((await suggest('')).history, []);
   });
 });
