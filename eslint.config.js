@@ -21,6 +21,8 @@ module.exports = defineConfig([
       'ios/',
       'public/',
       'test-results/',
+      // A local TMPDIR: bundler and test-runner caches.
+      '.tmp/',
     ],
   },
   {

@@ -18,7 +18,7 @@ async function digitsOf(page: Page): Promise<string[]> {
 }
 
 async function shoot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `/tmp/accounts-${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`accounts-${name}.png`) });
 }
 
 /** An account whose onboarding is done, so the start-up redirects leave it on home. */
@@ -188,7 +188,7 @@ test.describe('Google sign-in through the browser', () => {
     expect(handle).toMatch(/^[0-9a-f]{64}$/);
     await expect(popup.getByText('Choose an account')).toBeVisible();
     expect(new URL(popup.url()).searchParams.get('handle')).toBe(handle);
-    await popup.screenshot({ path: '/tmp/accounts-google-start.png' });
+    await popup.screenshot({ path: test.info().outputPath('accounts-google-start.png') });
 
     await popup.getByRole('button', { name: /Yaw Darko/ }).click();
     await expect.poll(async () => (await authSnapshot(page)).isAuthenticated, { timeout: 15000 }).toBe(true);

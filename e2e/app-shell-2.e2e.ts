@@ -15,7 +15,6 @@ const ACCOUNT = {
 };
 const CONSENT_KEY = 'cv.ai-consent.v1';
 const FEED = '/updates/latest.json';
-const SHOTS = process.env.APP_SHELL_SHOTS ?? '/tmp/app-shell-2-shots';
 
 function consentRecord(...holders: string[]): string {
   return JSON.stringify({ state: { granted: holders }, version: 1 });
@@ -92,7 +91,7 @@ test.describe('tab bar', () => {
     await signedIn(backend, seedStorage);
     await page.goto('/');
     await expectSelected(page, 'Home');
-    await page.screenshot({ path: `${SHOTS}/tabbar-home.png` });
+    await page.screenshot({ path: test.info().outputPath('tabbar-home.png') });
 
     await hook(page, 'pushRoute', '/course/c1');
     await expectSelected(page, 'Courses');
@@ -119,7 +118,7 @@ test.describe('tab bar', () => {
       await expectSelected(page, name);
       // The pill settles in 350 ms; the picture is of the resting layout.
       await runPageFor(page, 500);
-      await page.screenshot({ path: `${SHOTS}/tabbar-${shot}.png` });
+      await page.screenshot({ path: test.info().outputPath(`tabbar-${shot}.png`) });
     }
   });
 
@@ -132,7 +131,7 @@ test.describe('tab bar', () => {
     await expectSelected(page, 'Home');
     await expect(page.getByRole('tablist')).toHaveCSS('border-top-color', 'rgba(254, 250, 242, 0.22)');
     await runPageFor(page, 500);
-    await page.screenshot({ path: `${SHOTS}/tabbar-dark.png` });
+    await page.screenshot({ path: test.info().outputPath('tabbar-dark.png') });
   });
 
   test('names a waiting capture on the Upload tab, and only then', async ({ page, backend, seedStorage }) => {
@@ -159,7 +158,7 @@ test.describe('tab bar', () => {
     });
     await page.goto('/');
     await expect(tab(page, 'Upload, 1 waiting to process')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/tabbar-dot.png` });
+    await page.screenshot({ path: test.info().outputPath('tabbar-dot.png') });
   });
 
   test('an empty queue leaves the Upload tab plain', async ({ page, backend, seedStorage }) => {
@@ -210,7 +209,7 @@ test.describe('AI-services consent gate', () => {
     const title = page.getByRole('heading', { name: 'Your lectures and AI' });
     await expect(title).toBeVisible();
     await expect(page.getByRole('button', { name: 'Sign out' })).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/consent-signed-in.png` });
+    await page.screenshot({ path: test.info().outputPath('consent-signed-in.png') });
 
     // The back button reaches the modal as a close request (Escape in the browser); it must do nothing.
     await page.keyboard.press('Escape');
@@ -252,7 +251,7 @@ test.describe('AI-services consent gate', () => {
 
     await hook(page, 'pushRoute', '/demo');
     await expect(title).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/consent-guest.png` });
+    await page.screenshot({ path: test.info().outputPath('consent-guest.png') });
     await page.getByRole('button', { name: 'Not now' }).click();
     await expect(title).toHaveCount(0);
 
@@ -306,7 +305,7 @@ test.describe('direct-install update', () => {
       ),
     ).toBeVisible();
     await runPageFor(page, 500);
-    await page.screenshot({ path: `${SHOTS}/direct-update.png` });
+    await page.screenshot({ path: test.info().outputPath('direct-update.png') });
 
     const [request] = await feedRequests(backend);
     expect(request.method).toBe('GET');
@@ -373,7 +372,7 @@ test.describe('developer labs', () => {
     await page.getByRole('button', { name: 'Write due' }).click();
     await page.getByRole('button', { name: 'Read snapshot' }).click();
     await expect(page.getByText('read back: v3, 12 due, signedIn true')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/lab-widget.png`, fullPage: true });
+    await page.screenshot({ path: test.info().outputPath('lab-widget.png'), fullPage: true });
   });
 
   test('the loader lab plays a mock transition for 1.6 s after the last press', async ({ page }) => {
@@ -381,7 +380,7 @@ test.describe('developer labs', () => {
     await expect(page.getByRole('heading', { name: 'Loader lab' })).toBeVisible();
     await page.getByRole('button', { name: 'Simulate navigation' }).click();
     await expect(page.getByTestId('loader-lab-overlay')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/lab-loader.png`, fullPage: true });
+    await page.screenshot({ path: test.info().outputPath('lab-loader.png'), fullPage: true });
     await expect(page.getByTestId('loader-lab-overlay')).toHaveCount(0, { timeout: 4000 });
   });
 
@@ -394,12 +393,12 @@ test.describe('developer labs', () => {
     await page.getByRole('button', { name: 'Permission state' }).click();
     await expect(page.getByText('permission: undetermined')).toBeVisible();
     await expect(page.getByRole('button', { name: 'No plan block to fire' })).toBeDisabled();
-    await page.screenshot({ path: `${SHOTS}/lab-notif.png`, fullPage: true });
+    await page.screenshot({ path: test.info().outputPath('lab-notif.png'), fullPage: true });
 
     await page.goto('/wave-lab');
     await expect(page.getByText('A · lava ribbon, reference aspect (832×156)')).toBeVisible();
     await expect(page.getByPlaceholder('Ask this lecture…')).toBeVisible();
     await runPageFor(page, 800);
-    await page.screenshot({ path: `${SHOTS}/lab-wave.png`, fullPage: true });
+    await page.screenshot({ path: test.info().outputPath('lab-wave.png'), fullPage: true });
   });
 });

@@ -108,9 +108,9 @@ test.describe('lecture page', () => {
     expect(asked[0]?.query).toEqual({ lectureId: lecture.id, timeZone: 'Africa/Accra' });
     // Nothing is known of the class days yet, so the block asks for them.
     await expect(page.getByText('Which days does Algorithms meet?')).toBeVisible();
-    await page.screenshot({ path: '/tmp/cs-lecture.png' });
+    await page.screenshot({ path: test.info().outputPath('cs-lecture.png') });
     await page.getByText('Sections', { exact: true }).scrollIntoViewIfNeeded();
-    await page.screenshot({ path: '/tmp/cs-lecture-sections.png' });
+    await page.screenshot({ path: test.info().outputPath('cs-lecture-sections.png') });
 
     await page.getByRole('button', { name: 'CONTINUE STUDYING' }).click();
     await expect(page).toHaveURL(new RegExp(`/study/${lecture.id}/read$`));
@@ -150,7 +150,7 @@ test.describe('for next class', () => {
     ]);
     await page.goto(`/lecture/${lecture.id}`);
     await expect(page.getByRole('button', { name: 'Bring a lab coat', exact: true })).toBeVisible();
-    await page.screenshot({ path: '/tmp/cs-reminders.png', fullPage: true });
+    await page.screenshot({ path: test.info().outputPath('cs-reminders.png'), fullPage: true });
     await backend.script({
       method: 'PATCH',
       path: '/api/class-reminders/:id',
@@ -160,7 +160,7 @@ test.describe('for next class', () => {
     });
 
     await page.getByRole('button', { name: 'Bring a lab coat', exact: true }).click();
-    await page.screenshot({ path: '/tmp/cs-reminder-open.png', fullPage: true });
+    await page.screenshot({ path: test.info().outputPath('cs-reminder-open.png'), fullPage: true });
     await page.getByRole('button', { name: 'Remove', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Bring a lab coat', exact: true })).toHaveCount(0, {
       timeout: 1000,
@@ -254,7 +254,7 @@ test.describe('class times', () => {
     await page.getByRole('button', { name: 'Monday start time', exact: true }).click();
     await page.getByRole('button', { name: 'Confirm', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Monday start time', exact: true })).toHaveText('09:00');
-    await page.screenshot({ path: '/tmp/cs-class-times.png', fullPage: true });
+    await page.screenshot({ path: test.info().outputPath('cs-class-times.png'), fullPage: true });
 
     await save.click();
     await expect(
@@ -337,15 +337,15 @@ test.describe('semesters', () => {
     await expect(
       page.getByRole('button', { name: '2024/25 · 2nd Semester, Nothing recorded' }),
     ).toBeVisible();
-    await page.screenshot({ path: '/tmp/cs-semesters.png', fullPage: true });
+    await page.screenshot({ path: test.info().outputPath('cs-semesters.png'), fullPage: true });
 
     await page.getByRole('button', { name: '2025/26 · 2nd Semester, Upcoming' }).click();
     await expect(page.getByRole('button', { name: 'Set as current' })).toBeVisible();
-    await page.screenshot({ path: '/tmp/cs-semester-detail.png', fullPage: true });
+    await page.screenshot({ path: test.info().outputPath('cs-semester-detail.png'), fullPage: true });
     await page.getByRole('button', { name: /^Edit dates/ }).click();
     await expect(page.getByRole('button', { name: /^Start date, / })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Save dates' })).toBeInViewport({ ratio: 1 });
-    await page.screenshot({ path: '/tmp/cs-dates-sheet.png' });
+    await page.screenshot({ path: test.info().outputPath('cs-dates-sheet.png') });
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();
     await page.getByRole('button', { name: 'Archive semester' }).click();
     await expect(page.getByText('Archive this semester?')).toBeVisible();
@@ -379,7 +379,7 @@ test.describe('semesters', () => {
     await page.getByRole('button', { name: 'Data Structures', exact: true }).click();
     await page.getByRole('button', { name: 'Calculus, 12' }).click();
     await expect(page.getByRole('button', { name: 'Remove Calculus' })).toBeVisible();
-    await page.screenshot({ path: '/tmp/cs-new-semester.png', fullPage: true });
+    await page.screenshot({ path: test.info().outputPath('cs-new-semester.png'), fullPage: true });
     await backend.script({
       method: 'POST',
       path: '/api/courses',
@@ -407,7 +407,7 @@ test.describe('semesters', () => {
     expect(semesterId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
 
     await backend.clearRequests();
-    await page.screenshot({ path: '/tmp/cs-new-semester-failed.png' });
+    await page.screenshot({ path: test.info().outputPath('cs-new-semester-failed.png') });
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByText('Semesters', { exact: true })).toBeVisible();
     const again = (await backend.requests()).filter((r) => r.method === 'POST');
@@ -463,7 +463,7 @@ test.describe('past semesters', () => {
     await page.getByRole('button', { name: /^Browse this semester/ }).click();
     await expect(page.getByText('Viewing 1st Semester 2024/25 · read only')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Operating Systems', exact: true })).toBeVisible();
-    await page.screenshot({ path: '/tmp/cs-past-semester.png' });
+    await page.screenshot({ path: test.info().outputPath('cs-past-semester.png') });
     const semesterOpen = await backend.requests('/api/study/overview');
     expect(semesterOpen[0]?.query).toEqual({ semesterId: 'current' });
 
@@ -471,7 +471,7 @@ test.describe('past semesters', () => {
     await expect(page.getByText('This course is from a past semester and is read only.')).toBeVisible();
     // The semester page stays mounted below; the course page names the semester from the view store.
     await expect(page.getByText('Viewing 1st Semester 2024/25 · read only').last()).toBeVisible();
-    await page.screenshot({ path: '/tmp/cs-past-course.png' });
+    await page.screenshot({ path: test.info().outputPath('cs-past-course.png') });
 
     await backend.script({
       method: 'POST',
@@ -492,7 +492,7 @@ test.describe('past semesters', () => {
     ).toBeVisible();
     await expect(page.getByText('Shared. Members see it under Operating Systems.')).toBeVisible();
     await expect(page.getByRole('checkbox', { name: /^CS Year 2/ })).toBeChecked();
-    await page.screenshot({ path: '/tmp/cs-share.png' });
+    await page.screenshot({ path: test.info().outputPath('cs-share.png') });
     const shares = (await backend.requests('/api/class-groups/g1/share')).map((r) => r.body);
     expect(shares).toEqual([
       { courseKey: 'CS-301', shared: true },

@@ -3,7 +3,6 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { openApp } from './support/hooks';
 
-const SHOTS = '/tmp/e2e-shots/guest-demo';
 const GUEST_CONSENT = { 'cv.ai-consent.v1': JSON.stringify({ state: { granted: ['guest'] }, version: 1 }) };
 const DEMO_KEY = 'corvel.demo.run';
 
@@ -39,7 +38,7 @@ async function eventNames(page: Page): Promise<string[]> {
 // A scheme switch remounts the whole tree (and with it a screen's own state), so each walk keeps one scheme.
 async function shoot(page: Page, name: string): Promise<void> {
   const dark = await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches);
-  await page.screenshot({ path: `${SHOTS}/${name}-${dark ? 'dark' : 'light'}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}-${dark ? 'dark' : 'light'}.png`) });
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });

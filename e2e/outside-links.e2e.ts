@@ -24,7 +24,7 @@ async function signedIn(backend: DevBackend, seedSession: SeedSession): Promise<
 }
 
 async function shoot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `/tmp/outside-links-${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`outside-links-${name}.png`) });
 }
 
 test.describe('links from outside the app', () => {

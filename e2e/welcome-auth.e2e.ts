@@ -38,7 +38,7 @@ async function walkSlides(page: Page, shoot = false): Promise<void> {
     await expect(page.getByText(slide.eyebrow, { exact: true })).toBeInViewport();
     await expect(page.getByText(slide.title, { exact: true })).toBeInViewport();
     await expect(ctaButton(page, slide.cta)).toBeVisible();
-    if (shoot) await page.screenshot({ path: `/tmp/welcome-slide-${index + 1}.png` });
+    if (shoot) await page.screenshot({ path: test.info().outputPath(`welcome-slide-${index + 1}.png`) });
     if (index < SLIDES.length - 1) await ctaButton(page, slide.cta).click();
   }
 }
@@ -153,7 +153,7 @@ test.describe('the continue screen', () => {
     await expect(page.getByText(REMOTE_TITLE, { exact: true })).toBeVisible();
     await expect(page.getByText(REMOTE_MESSAGE, { exact: true })).toBeVisible();
     await expect(page.getByText(EXPIRED_TITLE)).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/continue-remote.png' });
+    await page.screenshot({ path: test.info().outputPath('continue-remote.png') });
 
     await page.getByRole('button', { name: 'Dismiss' }).click();
     await expect(page.getByRole('alert')).toHaveCount(0);
@@ -185,7 +185,7 @@ test.describe('the continue screen', () => {
     await expect(page.getByText(REMOTE_TITLE)).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Continue with Apple' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Go back' })).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/continue-expired.png' });
+    await page.screenshot({ path: test.info().outputPath('continue-expired.png') });
   });
 
   test('"Create an account" starts over as a guest and replaces continue with onboarding', async ({
@@ -203,7 +203,7 @@ test.describe('the continue screen', () => {
     await walkSlides(page);
     await ctaButton(page, 'SET ME UP').click();
     await expect(page).toHaveURL(/\/continue$/);
-    await page.screenshot({ path: '/tmp/continue-pushed.png' });
+    await page.screenshot({ path: test.info().outputPath('continue-pushed.png') });
 
     await page.getByRole('button', { name: 'New here? Create an account' }).click();
     await expect(page).toHaveURL(/\/onboarding$/);
@@ -261,7 +261,7 @@ test.describe('the continue screen', () => {
     await expect(page.getByText(GOOGLE_UNFINISHED, { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
     await expect(page.getByTestId('continue-google-spinner')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/continue-google-error.png' });
+    await page.screenshot({ path: test.info().outputPath('continue-google-error.png') });
 
     const again = page.waitForEvent('popup');
     await google.click();

@@ -70,6 +70,12 @@ export function NewSemesterScreen() {
   const dates = defaultTermDates(year, term, region);
   const defaultName = defaultSemesterName(year, term, region);
 
+  // Opened from a link or after a reload, nothing lies below the form: it makes way for the semester list.
+  const leave = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace('/settings/semesters');
+  };
+
   const create = async () => {
     if (creating) return;
     setCreating(true);
@@ -93,7 +99,7 @@ export function NewSemesterScreen() {
       }
       setAdded((done) => [...done, ...remaining.filter((course) => !result.failed.includes(course))]);
       if (result.failed.length === 0) {
-        router.back();
+        leave();
         return;
       }
       setError(failedCoursesText(result.failed));
@@ -108,7 +114,7 @@ export function NewSemesterScreen() {
 
   return (
     <Screen>
-      <ScreenHeader leading="close" />
+      <ScreenHeader leading="close" onLeadingPress={leave} />
       <KeyboardLift>
         <KeyboardScrollView
           showsVerticalScrollIndicator={false}

@@ -1,0 +1,68 @@
+import { spawnSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { test as base, expect } from '@playwright/test';
+
+import { DevBackend } from './support/backend';
+import { TEST_BUILD_DIR } from './support/paths';
+
+// The harness has just exported the test build, leaving the bundler's cache full of it: the very state in which
+// `npm start` used to ship the test hooks. This builds the way `npm start` does and serves that.
+const test = base.extend<object, { shipped: DevBackend }>({
+  shipped: [
+    async ({}, use) => {
+      const root = resolve(__dirname, '..');
+      // Beside the test build, so it lands in an ignored output folder (and a second run keeps its own).
+      const outDir = `${TEST_BUILD_DIR}.shipped`;
+      try {
+        const result = spawnSync('node', ['scripts/shippedBuild.mjs', outDir], {
+          cwd: root,
+          encoding: 'utf8',
+        });
+        expect(result.status, result.stderr).toBe(0);
+        expect(result.stdout).toContain('build: shipped');
+        const backend = await DevBackend.start(outDir);
+        await use(backend);
+        await backend.stop();
+      } finally {
+        rmSync(outDir, { recursive: true, force: true });
+      }
+    },
+    { scope: 'worker', timeout: 300_000 },
+  ],
+});
+
+const hooksType = () => typeof (globalThis as { __corvelTest?: unknown }).__corvelTest;
+
+test("npm start's build, made after a test export, has no test hook and keeps /kit closed", async ({
+  page,
+  shipped,
+}) => {
+  await page.goto(`${shipped.url}/`);
+  await expect(page).toHaveURL(/\/welcome$/);
+  await expect(page.getByText(/\S/).first()).toBeVisible();
+  expect(await page.evaluate(hooksType)).toBe('undefined');
+
+  // A guest asking for the gallery meets the start-up redirect, like on any other route of the app.
+  await page.goto(`${shipped.url}/kit`);
+  await expect(page).toHaveURL(/\/welcome$/);
+
+  // A signed-in student gets the closed page.
+  const { token, user } = await shipped.createUser({
+    email: 'kojo@uni.edu.gh',
+    password: 'pw-123456',
+    name: 'Kojo Asante',
+    onboardingCompleted: true,
+  });
+  await page.evaluate(
+    ([t, u]) => {
+      localStorage.setItem('corvel.secure.corvel_session_token', t);
+      localStorage.setItem('corvel.secure.corvel_user', u);
+    },
+    [token, JSON.stringify(user)] as const,
+  );
+  await page.goto(`${shipped.url}/kit`);
+  await expect(page.getByText('This page exists only in test builds.')).toBeVisible();
+  expect(await page.evaluate(hooksType)).toBe('undefined');
+});
