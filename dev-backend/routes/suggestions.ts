@@ -4,10 +4,12 @@ import type { Db } from '../db';
 import type { Route } from '../route';
 import type { SemesterRow } from '../semesterData';
 import { optionalUserId } from '../users';
+import { findProgramme } from './directory';
 
-type Programme = { id: string; name: string; popular: { name: string; count: number }[] };
+type Popular = { name: string; count: number };
+type Programme = { id: string; name: string; popular: Popular[] };
 
-/** The seeded programmes; the first answers when the caller names none. */
+/** Programmes with popular names of their own; the first answers when neither the caller nor a profile names one. */
 export const SEEDED_PROGRAMMES: readonly Programme[] = [
   {
     id: 'prog_cs',
@@ -43,6 +45,35 @@ export const SEEDED_PROGRAMMES: readonly Programme[] = [
 ];
 
 const MAX_HISTORY = 12;
+const MAX_POPULAR = 8;
+
+/** The names most taken by the students of a directory programme, with how many take each. */
+function popularIn(db: Db, programmeId: string): Popular[] {
+  const rows = db
+    .prepare(
+      `SELECT MIN(courses.name) AS name, COUNT(DISTINCT courses.user_id) AS count
+       FROM courses JOIN profiles ON profiles.user_id = courses.user_id
+       WHERE profiles.programme_id = ?
+       GROUP BY lower(courses.name) ORDER BY count DESC, name LIMIT ?`,
+    )
+    .all(programmeId, MAX_POPULAR) as Popular[];
+  return rows;
+}
+
+/** The programme named, else the student's own, else the first seeded one; null for an id nobody knows. */
+function programmeFor(db: Db, programmeId: string | null, userId: string | null): Programme | null {
+  let id = programmeId;
+  if (id === null && userId !== null) {
+    const profile = db.prepare('SELECT programme_id FROM profiles WHERE user_id = ?').get(userId) as
+      { programme_id: string | null } | undefined;
+    id = profile?.programme_id ?? null;
+  }
+  if (id === null) return SEEDED_PROGRAMMES[0];
+  const seeded = SEEDED_PROGRAMMES.find((entry) => entry.id === id);
+  if (seeded) return seeded;
+  const listed = findProgramme(db, id);
+  return listed ? { id: listed.id, name: listed.name, popular: popularIn(db, listed.id) } : null;
+}
 
 /**
  * The semester whose courses are offered: the one before the given semester, or the latest one when none is given.
@@ -88,17 +119,11 @@ export const suggestionRoutes: Route[] = [
     method: 'GET',
     path: '/api/public/course-suggestions',
     handler: (ctx) => {
-      const programmeId = ctx.query.get('programmeId') || null;
-      const semesterId = ctx.query.get('semesterId') || null;
-      const programme =
-        programmeId === null
-          ? SEEDED_PROGRAMMES[0]
-          : SEEDED_PROGRAMMES.find((entry) => entry.id === programmeId);
+      const { db } = ctx.backend;
+      const userId = optionalUserId(ctx);
+      const programme = programmeFor(db, ctx.query.get('programmeId') || null, userId);
       if (!programme) return { body: { programme: null, history: [], popular: [] } };
-      const history = historyOf(
-        ctx.backend.db,
-        lastSemester(ctx.backend.db, optionalUserId(ctx), semesterId),
-      );
+      const history = historyOf(db, lastSemester(db, userId, ctx.query.get('semesterId') || null));
       return {
         body: { programme: { id: programme.id, name: programme.name }, history, popular: programme.popular },
       };

@@ -225,4 +225,32 @@ void describe('course suggestions', () => {
     assert.deepEqual((await suggest('', token)).history, ['Fluid Mechanics']);
     assert.deepEqual((await suggest('')).history, []);
   });
+
+  void it("counts a directory programme's popular names from its students' courses", async () => {
+    await server.call('POST', '/__test/reset');
+    await server.call('POST', '/__test/seed/directory', {
+      body: {
+        institutions: [
+          { id: 'ug', name: 'University of Ghana', programmes: [{ id: 'p_law', name: 'LLB Law' }] },
+        ],
+      },
+    });
+    for (const [email, courses] of [
+      ['a@uni.edu.gh', ['Contract Law', 'Torts']],
+      ['b@uni.edu.gh', ['contract law']],
+    ] as const) {
+      const { body } = await server.call('POST', '/__test/users', {
+        body: { email, password: 'pw-123456', name: 'Student', onboardingCompleted: true },
+      });
+      const { token } = body as { token: string };
+      await server.call('PATCH', '/api/profile', { token, body: { programmeId: 'p_law' } });
+      for (const name of courses) await server.call('POST', '/api/courses', { token, body: { name } });
+    }
+    const answer = await suggest('?programmeId=p_law');
+    assert.deepEqual(answer.programme, { id: 'p_law', name: 'LLB Law' });
+    assert.deepEqual(answer.popular, [
+      { name: 'Contract Law', count: 2 },
+      { name: 'Torts', count: 1 },
+    ]);
+  });
 });
