@@ -32,6 +32,12 @@ function open(initialUrl = '/continue') {
       '(auth)/welcome': () => <Text>Welcome pager</Text>,
       '(auth)/continue': ContinueScreen,
       '(auth)/sign-in': () => <Text>E-mail sign-in</Text>,
+      // Every screen the group's layout names is listed, or the router warns that the layout's are extraneous.
+      ...Object.fromEntries(
+        ['sign-up', 'otp', 'save-progress', 'forgot-password', 'reset-password', 'oauth-callback'].map(
+          (name) => [`(auth)/${name}`, () => <Text>{name}</Text>],
+        ),
+      ),
       'onboarding/index': () => <Text>Onboarding start</Text>,
     },
     { initialUrl },

@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import { Button } from '@/components/ui/Button';
 import { TextField } from '@/components/ui/TextField';
+import { isEmailRefusal } from '@/lib/auth/accountApi';
 import { isSignUpValid, MIN_PASSWORD_LENGTH, normalizeEmail, signUpErrors } from '@/lib/auth/authForms';
 import { otpHandover } from '@/lib/auth/otpHandover';
 import { useAuth } from '@/lib/auth/useAuth';
@@ -26,6 +27,8 @@ export function SignUpScreen() {
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
   const [attempted, setAttempted] = useState(false);
+  // The backend's refusal of the address itself (taken, not an address): shown on the field until it changes.
+  const [emailRefusal, setEmailRefusal] = useState<string | null>(null);
 
   const fields = { name, email, password, confirm };
   const valid = isSignUpValid(fields);
@@ -38,10 +41,15 @@ export function SignUpScreen() {
       return;
     }
     const address = normalizeEmail(email);
+    setEmailRefusal(null);
     try {
       await auth.register(name.trim(), address, password);
       await auth.sendOtp(address, password);
-    } catch {
+    } catch (failure) {
+      if (isEmailRefusal(failure)) {
+        setEmailRefusal(failure.message);
+        auth.setError(null);
+      }
       void haptics.notification('error').catch(() => undefined);
       return;
     }
@@ -80,8 +88,11 @@ export function SignUpScreen() {
         label="Email"
         accessibilityLabel="Email"
         value={email}
-        onChangeText={setEmail}
-        error={errors?.email ?? undefined}
+        onChangeText={(text) => {
+          setEmail(text);
+          if (normalizeEmail(text) !== normalizeEmail(email)) setEmailRefusal(null);
+        }}
+        error={errors?.email ?? emailRefusal ?? undefined}
         {...EMAIL_FIELD}
         returnKeyType="next"
         editable={!auth.loading}

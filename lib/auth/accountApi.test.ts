@@ -2,10 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Device from 'expo-device';
 
 import { API_BASE_URL } from '@/lib/api/config';
-import { NetworkError } from '@/lib/api/errors';
+import { ApiError, NetworkError } from '@/lib/api/errors';
 import { BUSY_MESSAGE, SERVER_MESSAGE } from '@/lib/api/friendlyError';
 import { type HeaderRecord } from '@/lib/api/headers';
 import {
+  AccountRefusal,
+  isEmailRefusal,
   registerUser,
   requestOtp,
   requestPasswordReset,
@@ -119,11 +121,13 @@ describe.each(calls)('%s', (_name, call, path, keys, fallback) => {
     ['a 500 with a stack trace', 500, '{"message":"TypeError: x is undefined"}', SERVER_MESSAGE],
     ['a 400 with only a code', 400, '{"error":"Enter your e-mail address."}', 'Enter your e-mail address.'],
     ['a 409 with markup', 409, '<html>conflict</html>', null],
-  ])('turns %s into a plain calm error', async (_case, status, body, expected) => {
+  ])('turns %s into a calm refusal that is no ApiError', async (_case, status, body, expected) => {
     await authStorage.setToken('stored-token');
     answerWith(status, body);
     const error = await failureOf(call());
-    expect(error?.constructor).toBe(Error);
+    expect(error).toBeInstanceOf(AccountRefusal);
+    expect(error).not.toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ status });
     expect(error?.message).toBe(expected ?? fallback);
     // The student was not signed in by these calls; nobody is signed out by them either.
     expect(await authStorage.getToken()).toBe('stored-token');
@@ -132,6 +136,25 @@ describe.each(calls)('%s', (_name, call, path, keys, fallback) => {
   it('passes a network failure on unchanged', async () => {
     fetchMock.mockRejectedValue(new TypeError('Network request failed'));
     expect(await failureOf(call())).toBeInstanceOf(NetworkError);
+  });
+});
+
+describe('isEmailRefusal', () => {
+  it.each<[string, number, string, boolean]>([
+    ['an address already taken', 409, '{"error":"email_taken","message":"That e-mail is taken."}', true],
+    ['a conflict without a code', 409, '', true],
+    ['an address that is not one', 400, '{"error":"invalid_email","message":"Not an address."}', true],
+    ['a short password', 400, '{"error":"invalid_input","message":"Use at least 8 characters."}', false],
+    ['a server failure', 500, '{"error":"email_service_down"}', false],
+  ])('tells %s', async (_case, status, body, expected) => {
+    answerWith(status, body);
+    const error = await failureOf(registerUser('Ama', 'ama@uni.edu.gh', 'pw-123456'));
+    expect(isEmailRefusal(error)).toBe(expected);
+  });
+
+  it('leaves network failures and other errors alone', () => {
+    expect(isEmailRefusal(new NetworkError())).toBe(false);
+    expect(isEmailRefusal(new ApiError('Taken.', 409))).toBe(false);
   });
 });
 

@@ -30,7 +30,34 @@ function post(path: string, body: Record<string, unknown>): Promise<Response> {
 }
 
 /**
- * A refusal of an account call as a plain error whose message is the calm sentence to show. The student is not
+ * The backend refused an account call; `message` is the calm sentence to show. Not an ApiError on purpose: no one
+ * is signed in here, so none of its statuses (a 401 for a wrong password) may read as a session that ended.
+ */
+export class AccountRefusal extends Error {
+  readonly status: number;
+  /** The answer's `error` code, when it sent one. */
+  readonly code: string | null;
+
+  constructor(message: string, status: number, code: string | null) {
+    super(message);
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'AccountRefusal';
+    this.status = status;
+    this.code = code;
+  }
+}
+
+/**
+ * True when the backend refused the e-mail address itself (taken, or not an address), so the form can mark that
+ * field: a conflict on an account call, or a refusal whose code names the e-mail.
+ */
+export function isEmailRefusal(error: unknown): error is AccountRefusal {
+  if (!(error instanceof AccountRefusal) || error.status < 400 || error.status >= 500) return false;
+  return error.status === 409 || (error.code !== null && /e-?mail/i.test(error.code));
+}
+
+/**
+ * A refusal of an account call as an `AccountRefusal` whose message is the calm sentence to show. The student is not
  * signed in here, so a 401 without usable server text gets the call's own fallback, not the expired-session text.
  */
 export async function authFailure(response: Response, fallback: string): Promise<Error> {
@@ -43,12 +70,17 @@ export async function authFailure(response: Response, fallback: string): Promise
   const message = isRecord(body) && typeof body.message === 'string' ? body.message : '';
   const code = isRecord(body) && typeof body.error === 'string' ? body.error : '';
   const serverText = message.trim() ? message : code;
+  const codeOrNull = code.trim() ? code : null;
   if (response.status === 401) {
     const text = friendlyError({ message: serverText }, fallback);
     // The student is signing in: the expired-session text would make no sense here.
-    return new Error(text === SESSION_EXPIRED_MESSAGE ? fallback : text);
+    return new AccountRefusal(text === SESSION_EXPIRED_MESSAGE ? fallback : text, 401, codeOrNull);
   }
-  return new Error(friendlyError({ message: serverText, status: response.status }, fallback));
+  return new AccountRefusal(
+    friendlyError({ message: serverText, status: response.status }, fallback),
+    response.status,
+    codeOrNull,
+  );
 }
 
 async function send(path: string, body: Record<string, unknown>, fallback: string): Promise<Response> {
