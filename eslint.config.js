@@ -21,8 +21,6 @@ module.exports = defineConfig([
       'ios/',
       'public/',
       'test-results/',
-      // A local TMPDIR: bundler and test-runner caches.
-      '.tmp/',
     ],
   },
   {

@@ -6,6 +6,9 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+/** The global the test hooks install on the page (lib/testing/testHooks.ts). */
+const TEST_HOOKS_GLOBAL = '__corvelTest';
+
 /** Every variable that turns the test build on; none of them may reach the shipped export. */
 const TEST_FLAGS = ['CORVEL_TEST_BUILD', 'EXPO_PUBLIC_CORVEL_TEST_BUILD'];
 
@@ -32,13 +35,16 @@ function scriptsOf(dir) {
 }
 
 /**
- * Which build an export holds, read from the build settings embedded in its scripts (as escaped JSON): "test" when
- * any of them turns the test build on, "shipped" when they all turn it off, "unknown" when none were found.
+ * Which build an export holds: "test" when any of its scripts installs the test hooks or carries build settings that
+ * turn the test build on (embedded as escaped JSON), "shipped" when the settings all turn it off, "unknown" when none
+ * were found.
  */
 export function exportedBuildKind(outDir) {
   let kind = 'unknown';
   for (const file of scriptsOf(join(outDir, '_expo'))) {
-    for (const match of readFileSync(file, 'utf8').matchAll(/\\?"testBuild\\?":(true|false)/g)) {
+    const text = readFileSync(file, 'utf8');
+    if (text.includes(TEST_HOOKS_GLOBAL)) return 'test';
+    for (const match of text.matchAll(/\\?"testBuild\\?":(true|false)/g)) {
       if (match[1] === 'true') return 'test';
       kind = 'shipped';
     }
