@@ -67,7 +67,7 @@ test.describe('semesters on a fixed day', () => {
     await page.screenshot({ path: test.info().outputPath('semesters-dark.png'), fullPage: true });
   });
 
-  test('New semester opened directly: suggestions add names, a typed name is kept and shown, and a 201 moves on', async ({
+  test('New semester: suggestions add names, a typed name is kept and shown, and a 201 moves on to the list', async ({
     page,
     backend,
     seedSession,
@@ -79,7 +79,8 @@ test.describe('semesters on a fixed day', () => {
         { name: 'Harmattan school', year: '', startDate: day(-10), endDate: day(60), isCurrent: true },
       ],
     });
-    await page.goto('/settings/semesters/new');
+    await page.goto('/settings/semesters');
+    await page.getByRole('button', { name: 'New semester' }).first().click();
     await expect(page.getByText('Popular in BSc Computer Science')).toBeVisible();
     await page.getByRole('button', { name: 'Operating Systems · 187' }).click();
     await expect(page.getByRole('button', { name: 'Remove Operating Systems' })).toBeVisible();

@@ -48,7 +48,7 @@ test("npm start's build, made after a test export, has no test hook and keeps /k
   await page.goto(`${shipped.url}/kit`);
   await expect(page).toHaveURL(/\/welcome$/);
 
-  // A signed-in student gets the closed page.
+  // A signed-in student is sent home too: outside this build's links, the gallery is no route at all.
   const { token, user } = await shipped.createUser({
     email: 'kojo@uni.edu.gh',
     password: 'pw-123456',
@@ -56,13 +56,18 @@ test("npm start's build, made after a test export, has no test hook and keeps /k
     onboardingCompleted: true,
   });
   await page.evaluate(
-    ([t, u]) => {
+    ([t, u, id]) => {
       localStorage.setItem('corvel.secure.corvel_session_token', t);
       localStorage.setItem('corvel.secure.corvel_user', u);
+      localStorage.setItem('cv.ai-consent.v1', JSON.stringify({ state: { granted: [id] }, version: 1 }));
     },
-    [token, JSON.stringify(user)] as const,
+    [token, JSON.stringify(user), user.id] as const,
   );
   await page.goto(`${shipped.url}/kit`);
-  await expect(page.getByText('This page exists only in test builds.')).toBeVisible();
+  await expect(page.getByRole('tab', { name: /^Home/, includeHidden: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(page).not.toHaveURL(/\/kit$/);
   expect(await page.evaluate(hooksType)).toBe('undefined');
 });
