@@ -24,7 +24,6 @@ import { regionRoutes } from './routes/region';
 import { semesterRoutes } from './routes/semesters';
 import { studyPlanRoutes } from './routes/studyPlan';
 import { studyRoutes } from './routes/study';
-import { suggestionRoutes } from './routes/suggestions';
 import { updateRoutes } from './routes/updates';
 import { requireUser } from './users';
 import { createStaticHandler } from './static';
@@ -47,7 +46,6 @@ const API_ROUTES: Route[] = [
   ...updateRoutes,
   ...classRoutes,
   ...semesterRoutes,
-  ...suggestionRoutes,
   ...examRoutes,
   ...classGroupRoutes,
   ...directoryRoutes,

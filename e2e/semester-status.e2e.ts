@@ -82,10 +82,10 @@ test.describe('semesters on a fixed day', () => {
     await page.goto('/settings/semesters');
     await page.getByRole('button', { name: 'New semester' }).first().click();
     await expect(page.getByText('Popular in BSc Computer Science')).toBeVisible();
-    await page.getByRole('button', { name: 'Operating Systems · 187' }).click();
+    await page.getByRole('button', { name: 'Operating Systems, 187' }).click();
     await expect(page.getByRole('button', { name: 'Remove Operating Systems' })).toBeVisible();
     // A picked name leaves the suggestions.
-    await expect(page.getByRole('button', { name: 'Operating Systems · 187' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Operating Systems, 187' })).toHaveCount(0);
     await page.getByPlaceholder(/^e\.g\. /).fill('Exchange semester');
     // The first term of this academic year ran Aug 25 – Dec 19: on Dec 28 it is over.
     await page.getByRole('radio', { name: /^1st Semester/ }).click();

@@ -74,8 +74,8 @@ void describe('course suggestions', () => {
   });
   after(() => server.stop());
 
-  void it('answers empty without a seed, and what was seeded afterwards', async () => {
-    const empty = await server.call('GET', '/api/public/course-suggestions');
+  void it('answers nothing for an unknown programme without a seed, and what was seeded afterwards', async () => {
+    const empty = await server.call('GET', '/api/public/course-suggestions?programmeId=p1');
     assert.deepEqual(empty.body, { history: [], popular: [], programme: null });
     await server.call('POST', '/__test/seed/course-suggestions', {
       body: {
