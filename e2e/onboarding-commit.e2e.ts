@@ -228,3 +228,27 @@ test.describe('setting up', () => {
     await expect(page).toHaveURL(/\/sign-in$/);
   });
 });
+
+test.describe('in the dark scheme', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the welcome reads on the dark background', async ({ page }) => {
+    await page.goto('/onboarding');
+    await expect(page.getByRole('heading', { name: 'Meet Pelko' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/onboarding-welcome-dark.png' });
+  });
+
+  test('a failed setup and all set read on the dark background', async ({ page, backend, seedSession }) => {
+    await handedOver(backend, seedSession);
+    await backend.script({ method: 'POST', path: '/api/study-goals', status: 503, times: 1 });
+    await page.goto('/onboarding/setting-up');
+    await expect(
+      page.getByText('Setup could not finish. Try again in a moment.', { exact: true }),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Change my answers' })).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/onboarding-setup-failed-dark.png' });
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByRole('heading', { name: 'You’re all set!' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/onboarding-all-set-dark.png' });
+  });
+});

@@ -185,6 +185,7 @@ const styles = themedStyles(() => ({
   footer: { gap: Space.md, paddingHorizontal: ONBOARDING_GUTTER, paddingTop: Space.md },
   link: { alignSelf: 'stretch', minHeight: 44, justifyContent: 'center' },
   note: {
+    alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
     gap: Space.md,
