@@ -111,7 +111,40 @@ test.describe('onboarding welcome', () => {
 
     await page.getByRole('link', { name: 'I already have an account' }).click();
     await expect(page).toHaveURL(/\/sign-in$/);
-    expect((await storedDraft(page)).guestSignupAt).toBeNull();
+    // A fresh Ghana draft: the academic year turns in August, on the first semester's usual dates.
+    const now = new Date();
+    const startYear = now.getMonth() >= 7 ? now.getFullYear() : now.getFullYear() - 1;
+    const stored = await storedDraft(page);
+    expect(Object.keys(stored)).toHaveLength(27);
+    expect(stored).toEqual({
+      ownerId: null,
+      name: '',
+      school: '',
+      institutionId: null,
+      schoolCountry: null,
+      programmeId: null,
+      programmeName: '',
+      learningStyles: [],
+      assessmentStyles: [],
+      academicYear: `${startYear}/${String((startYear + 1) % 100).padStart(2, '0')}`,
+      term: 'TERM_1',
+      startDate: local(startYear, 8, 25),
+      endDate: local(startYear, 12, 19),
+      courses: [],
+      targetGpa: '3.0',
+      hoursPerWeek: '15',
+      recallPeriod: 'EVENING',
+      recallWindowStartMinute: 1080,
+      recallWindowEndMinute: 1320,
+      unavailableWeekdays: [],
+      semesterId: null,
+      createdCourseKeys: [],
+      completedAt: null,
+      demoCompletedAt: null,
+      introSeenAt: null,
+      guestSignupAt: null,
+      handoff: null,
+    });
   });
 });
 
