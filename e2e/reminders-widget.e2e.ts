@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import type { DevBackend } from './support/backend';
-import { expect, SECURE_PREFIX, test, waitForTestHooks } from './support/fixtures';
+import { callHook } from './support/hooks';
+import { expect, SECURE_PREFIX, test } from './support/fixtures';
 
 type Account = { user: { id: string }; token: string };
 type Seed = (entries: Record<string, string>) => Promise<void>;
@@ -35,17 +36,6 @@ function tomorrow(): string {
   const day = new Date();
   day.setDate(day.getDate() + 1);
   return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
-}
-
-async function hook<T>(page: Page, name: string, ...args: unknown[]): Promise<T> {
-  await waitForTestHooks(page);
-  return page.evaluate(
-    ([key, values]) =>
-      (globalThis as unknown as { __corvelTest: Record<string, (...a: unknown[]) => unknown> }).__corvelTest[
-        key
-      ](...values) as T,
-    [name, args] as const,
-  );
 }
 
 /** Notes whether a text ever showed on the page, however briefly. */
@@ -88,7 +78,7 @@ test.describe('widget taps', () => {
     }));
     await page.goto('/widget');
     await expect(page).toHaveURL(/\/review\/today$/);
-    await hook(page, 'pushRoute', '/widget?action=capture');
+    await callHook(page, 'pushRoute', '/widget?action=capture');
     await expect(page).toHaveURL(/\/upload\/queue$/);
   });
 
@@ -122,11 +112,11 @@ test.describe('widget taps', () => {
     await signedIn(backend, seedStorage);
     await page.goto(`/widget?action=record-pause&key=${WIDGET_KEY}`);
     await expect(page).toHaveURL(/\/upload\/record\?action=record-pause$/);
-    const bridge = await hook<{ linkKey: string | null }>(page, 'widgetBridgeWrites');
+    const bridge = await callHook<{ linkKey: string | null }>(page, 'widgetBridgeWrites');
     expect(bridge.linkKey).toBe(WIDGET_KEY);
-    await hook(page, 'pushRoute', '/widget?action=record-pause&key=someone-elses-key');
+    await callHook(page, 'pushRoute', '/widget?action=record-pause&key=someone-elses-key');
     await expect(page).toHaveURL(/\/upload\/record$/);
-    await hook(page, 'pushRoute', '/widget?action=record-finish');
+    await callHook(page, 'pushRoute', '/widget?action=record-finish');
     await expect(page).toHaveURL(/\/upload\/record$/);
   });
 });
@@ -149,11 +139,11 @@ test.describe('notice taps', () => {
       notificationExperiment: null,
     });
     await page.goto('/');
-    await hook(page, 'setNotificationPermission', 'granted');
-    await hook(page, 'pushRoute', '/notif-lab');
+    await callHook(page, 'setNotificationPermission', 'granted');
+    await callHook(page, 'pushRoute', '/notif-lab');
     await expect
       .poll(async () =>
-        (await hook<{ notices: { identifier: string }[] }>(page, 'notificationState')).notices.map(
+        (await callHook<{ notices: { identifier: string }[] }>(page, 'notificationState')).notices.map(
           (n) => n.identifier,
         ),
       )
@@ -167,7 +157,7 @@ test.describe('notice taps', () => {
   }) => {
     await signedIn(backend, seedStorage);
     await scheduleFromPlan(page, backend);
-    expect(await hook(page, 'fireNotice', 'plan:b1')).toBe(true);
+    expect(await callHook(page, 'fireNotice', 'plan:b1')).toBe(true);
     await expect(page).toHaveURL(/\/study\/lec-1\?planBlockId=b1$/);
     const starts = (await backend.requests('/api/study/plan')).filter((request) => request.method === 'POST');
     expect(starts.map((request) => request.body)).toEqual([
@@ -184,7 +174,7 @@ test.describe('notice taps', () => {
         { id: 'b1', scheduledDate: tomorrow(), startTime: '10:00', status: 'COMPLETED', lectureId: 'lec-1' },
       ],
     });
-    await hook(page, 'fireNotice', 'plan:b1');
+    await callHook(page, 'fireNotice', 'plan:b1');
     await expect(page).toHaveURL(/\/plan$/);
     await expect
       .poll(async () => (await backend.requests('/api/study/plan')).filter((r) => r.method === 'GET').length)

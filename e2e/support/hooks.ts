@@ -68,3 +68,15 @@ export function setRecordingStage(page: Page, stage: string): Promise<void> {
 export function authSnapshot(page: Page) {
   return page.evaluate(() => (globalThis as unknown as { __corvelTest: Hooks }).__corvelTest.authSnapshot());
 }
+
+/** Calls one of the page's test hooks by name, once they are installed, and hands back what it returned. */
+export async function callHook<T>(page: Page, name: string, ...args: unknown[]): Promise<T> {
+  await page.waitForFunction(() => (globalThis as { __corvelTest?: unknown }).__corvelTest !== undefined);
+  return page.evaluate(
+    ([key, values]) =>
+      (globalThis as unknown as { __corvelTest: Record<string, (...a: unknown[]) => unknown> }).__corvelTest[
+        key
+      ](...values) as T,
+    [name, args] as const,
+  );
+}

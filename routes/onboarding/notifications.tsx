@@ -1,5 +1,9 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function NotificationsPrompt() {
-  return <ComingSoonScreen title="Reminders" />;
+import { NotificationsPrompt } from '@/components/onboarding/screens/NotificationsPrompt';
+import { routeParam } from '@/lib/shell/routeParam';
+
+export default function NotificationsPromptRoute() {
+  const { next } = useLocalSearchParams<{ next?: string | string[] }>();
+  return <NotificationsPrompt next={routeParam(next) === 'upload' ? 'upload' : 'home'} />;
 }

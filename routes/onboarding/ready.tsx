@@ -1,5 +1,16 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function ReadyToStudyScreen() {
-  return <ComingSoonScreen title="Ready to study" />;
+import { ReadyToStudy } from '@/components/onboarding/screens/ReadyToStudy';
+import { routeParam } from '@/lib/shell/routeParam';
+
+type Params = { next?: string | string[]; notificationsEnabled?: string | string[] };
+
+export default function ReadyToStudyRoute() {
+  const { next, notificationsEnabled } = useLocalSearchParams<Params>();
+  return (
+    <ReadyToStudy
+      next={routeParam(next) === 'upload' ? 'upload' : 'home'}
+      notificationsEnabled={routeParam(notificationsEnabled) === 'true'}
+    />
+  );
 }
