@@ -1,5 +1,3 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { AboutYou } from '@/components/onboarding/steps/AboutYou';
 
-export default function AboutYou() {
-  return <ComingSoonScreen title="About you" />;
-}
+export default AboutYou;

@@ -1,5 +1,3 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { AssessmentStyle } from '@/components/onboarding/steps/StyleStep';
 
-export default function AssessmentStyle() {
-  return <ComingSoonScreen title="How you are assessed" />;
-}
+export default AssessmentStyle;

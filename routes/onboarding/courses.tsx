@@ -1,5 +1,3 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { CoursesSetup } from '@/components/onboarding/steps/CoursesSetup';
 
-export default function CoursesSetup() {
-  return <ComingSoonScreen title="Your courses" />;
-}
+export default CoursesSetup;

@@ -1,5 +1,3 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { Goals } from '@/components/onboarding/steps/Goals';
 
-export default function Goals() {
-  return <ComingSoonScreen title="Your goals" />;
-}
+export default Goals;

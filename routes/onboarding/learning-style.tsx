@@ -1,5 +1,3 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { LearningStyle } from '@/components/onboarding/steps/StyleStep';
 
-export default function LearningStyle() {
-  return <ComingSoonScreen title="How you learn" />;
-}
+export default LearningStyle;

@@ -1,5 +1,3 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { RecallTimeScreen } from '@/components/onboarding/steps/RecallTime';
 
-export default function RecallTimeScreen() {
-  return <ComingSoonScreen title="Recall time" />;
-}
+export default RecallTimeScreen;

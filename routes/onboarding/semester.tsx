@@ -1,5 +1,3 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { SemesterSetup } from '@/components/onboarding/steps/SemesterSetup';
 
-export default function SemesterSetup() {
-  return <ComingSoonScreen title="Your semester" />;
-}
+export default SemesterSetup;
