@@ -37,7 +37,10 @@ module.exports = defineConfig([
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       // Raw text outside <Text> and `{cond && <X/>}` crash on a phone but not on the web, where tests run.
-      'react-native/no-raw-text': ['error', { skip: ['Text', 'Eyebrow', 'RichText', 'Animated.Text'] }],
+      'react-native/no-raw-text': [
+        'error',
+        { skip: ['Text', 'Eyebrow', 'RichText', 'Animated.Text', 'PelkoHint'] },
+      ],
       'react/jsx-no-leaked-render': ['error', { validStrategies: ['ternary', 'coerce'] }],
       'import/no-unresolved': 'off',
     },

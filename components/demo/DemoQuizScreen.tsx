@@ -175,6 +175,7 @@ export function DemoQuizScreen() {
                     accessibilityRole="radio"
                     accessibilityLabel={choice}
                     accessibilityState={{ checked: selected, disabled: checked }}
+                    aria-checked={selected}
                     disabled={checked}
                     onPress={() => useDemoStore.getState().answerQuestion(question.id, choice)}
                     style={[styles.choice, look]}

@@ -4,21 +4,23 @@ import { ScrollView } from 'react-native';
 
 import {
   ChoiceGroup,
-  GRADE_SCALES,
-  type GradeScale,
-  gradeScalesFor,
   HOURS_OPTIONS,
   ONBOARDING_GUTTER,
   OnboardingFooter,
   OnboardingHeading,
   OnboardingTopBar,
   PelkoHint,
-  scaleOfTarget,
-  targetChoiceLabel,
   targetsSummary,
   useOnboardingStore,
 } from '@/components/onboarding';
 import { Button, Card, Eyebrow, Icon, Screen, Text } from '@/components/ui';
+import {
+  GRADE_SCALES,
+  type GradeScale,
+  gradeScalesFor,
+  scaleOfTarget,
+  targetChoiceLabel,
+} from '@/lib/onboarding/gradeScales';
 import { useRegion } from '@/lib/region/region.store';
 import { Colors } from '@/lib/theme/colors';
 import { Space } from '@/lib/theme/metrics';
@@ -44,7 +46,8 @@ export function Goals() {
 
   // The draft always ends up with a target of a scale this region offers.
   useEffect(() => {
-    if (!shown.options.includes(targetGpa)) useOnboardingStore.getState().set({ targetGpa: shown.defaultTarget });
+    if (!shown.options.includes(targetGpa))
+      useOnboardingStore.getState().set({ targetGpa: shown.defaultTarget });
   }, [shown, targetGpa]);
 
   const wide = shown.options.some((option) => option.length > 6);
@@ -52,7 +55,11 @@ export function Goals() {
     <Screen>
       <OnboardingTopBar step={6} />
       <ScrollView contentContainerStyle={styles.body}>
-        <OnboardingHeading step={6} title="Set your semester goals" subtitle="We’ll help you stay on track." />
+        <OnboardingHeading
+          step={6}
+          title="Set your semester goals"
+          subtitle="We’ll help you stay on track."
+        />
         {offered.length > 1 ? (
           <ChoiceGroup
             label="Grading scale"

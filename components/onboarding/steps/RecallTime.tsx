@@ -23,7 +23,11 @@ import { themedStyles } from '@/lib/theme/themed';
 import { format24 } from '@/lib/ui/timeOfDay';
 
 /** The parts of the day reviews can be placed in, with the window each one writes. */
-export const RECALL_TIME_CHOICES: readonly { value: RecallPeriod; label: string; window?: [number, number] }[] = [
+export const RECALL_TIME_CHOICES: readonly {
+  value: RecallPeriod;
+  label: string;
+  window?: [number, number];
+}[] = [
   { value: 'MORNING', label: 'Morning', window: [360, 720] },
   { value: 'AFTERNOON', label: 'Afternoon', window: [720, 1080] },
   { value: 'EVENING', label: 'Evening', window: [1080, 1320] },
@@ -49,6 +53,7 @@ function DayButton({
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked, disabled }}
+      aria-checked={checked}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [styles.day, disabled ? styles.disabled : pressed ? styles.pressed : null]}
@@ -103,7 +108,11 @@ export function RecallTimeScreen() {
 
   const finish = () => {
     useOnboardingStore.getState().set({ completedAt: new Date().toISOString() });
-    logOnboardingEvent('onboarding_step_completed', { stepId: 'recall_time', stepIndex: 7, nextStepId: 'demo' });
+    logOnboardingEvent('onboarding_step_completed', {
+      stepId: 'recall_time',
+      stepIndex: 7,
+      nextStepId: 'demo',
+    });
     router.replace('/demo');
   };
 

@@ -59,7 +59,8 @@ function useExistingSemesters(isAuthenticated: boolean) {
         if (live) setState({ owner: true, list: list.map(readSemester), error: null, loading: false });
       },
       (error: unknown) => {
-        const message = error instanceof Error && error.message === 'UNAUTHORIZED' ? SESSION_EXPIRED : LIST_FAILED;
+        const message =
+          error instanceof Error && error.message === 'UNAUTHORIZED' ? SESSION_EXPIRED : LIST_FAILED;
         if (live) setState({ owner: true, list: [], error: message, loading: false });
       },
     );
@@ -127,7 +128,11 @@ export function SemesterSetup() {
     <Screen>
       <OnboardingTopBar step={4} />
       <ScrollView contentContainerStyle={styles.body}>
-        <OnboardingHeading step={4} title="Set up your semester" subtitle="Courses and study plans are scoped to it." />
+        <OnboardingHeading
+          step={4}
+          title="Set up your semester"
+          subtitle="Courses and study plans are scoped to it."
+        />
         <ChoiceGroup
           label="Academic year"
           columns={2}

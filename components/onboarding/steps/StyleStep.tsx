@@ -84,20 +84,17 @@ function useStoredPreferences(enabled: boolean, isAuthenticated: boolean): boole
       if (live && mine === run.current) setLoading(false);
     };
     if (!isAuthenticated) return;
-    loadPreferences().then(
-      (stored) => {
-        if (!live || mine !== run.current) return;
-        const draft = useOnboardingStore.getState();
-        const learning = normalizeExclusiveSelection(draft.learningStyles, 'mixed');
-        const assessment = normalizeExclusiveSelection(draft.assessmentStyles, 'auto');
-        draft.set({
-          learningStyles: learning.length > 0 ? learning : stored.learningStyles,
-          assessmentStyles: assessment.length > 0 ? assessment : stored.assessmentStyles,
-        });
-        settle();
-      },
-      settle,
-    );
+    loadPreferences().then((stored) => {
+      if (!live || mine !== run.current) return;
+      const draft = useOnboardingStore.getState();
+      const learning = normalizeExclusiveSelection(draft.learningStyles, 'mixed');
+      const assessment = normalizeExclusiveSelection(draft.assessmentStyles, 'auto');
+      draft.set({
+        learningStyles: learning.length > 0 ? learning : stored.learningStyles,
+        assessmentStyles: assessment.length > 0 ? assessment : stored.assessmentStyles,
+      });
+      settle();
+    }, settle);
     return () => {
       live = false;
     };
@@ -180,7 +177,12 @@ function StyleStep({ config }: { config: StepConfig }) {
             {config.emptyCaption}
           </Text>
         ) : null}
-        <Button title="Continue" disabled={empty || loading} loading={saving} onPress={() => void proceed()} />
+        <Button
+          title="Continue"
+          disabled={empty || loading}
+          loading={saving}
+          onPress={() => void proceed()}
+        />
       </OnboardingFooter>
     </Screen>
   );

@@ -198,7 +198,9 @@ export function AboutYou() {
   const showProgrammeBox =
     picked &&
     ((programmePicked && model.programmePickerOpen) ||
-      (!programmePicked && model.pendingProgramme === null && (programmeLong || programmeList.list !== null)));
+      (!programmePicked &&
+        model.pendingProgramme === null &&
+        (programmeLong || programmeList.list !== null)));
   const programmeError =
     programmeSearch.status === 'error' || programmeList.failed
       ? `Couldn’t reach the ${words.programmeLower} catalogue.`
@@ -261,6 +263,7 @@ export function AboutYou() {
                   accessibilityRole="radio"
                   accessibilityLabel={country.label}
                   accessibilityState={{ checked: selected }}
+                  aria-checked={selected}
                   onPress={() => model.chooseCountry(country.code)}
                 >
                   <Chip
@@ -304,7 +307,11 @@ export function AboutYou() {
           ((!picked && !schoolLong) || (picked && model.schoolPickerOpen)) ? (
             <Waiting label="Loading schools…" />
           ) : null}
-          {!picked && model.pendingSchool === null && schoolLong && schoolSearch.status === 'ready' && schoolSearch.results.length === 0 ? (
+          {!picked &&
+          model.pendingSchool === null &&
+          schoolLong &&
+          schoolSearch.status === 'ready' &&
+          schoolSearch.results.length === 0 ? (
             <Text variant="bodySm" color={Colors.textMuted}>
               No match yet. Add your school below.
             </Text>
@@ -348,7 +355,9 @@ export function AboutYou() {
             value={model.programmeName}
             hasPick={programmePicked}
             pickedValue={model.programmeName}
-            placeholder={programmeEditable ? `e.g. ${programmeExample(region, 'first')}` : 'Pick your school first'}
+            placeholder={
+              programmeEditable ? `e.g. ${programmeExample(region, 'first')}` : 'Pick your school first'
+            }
             editable={programmeEditable}
             autoCapitalize="words"
             onChangeText={model.typeProgramme}
@@ -380,7 +389,9 @@ export function AboutYou() {
               No match yet. Add it below.
             </Text>
           ) : null}
-          {model.pendingProgramme !== null && !programmePicked ? <Pending name={model.pendingProgramme} /> : null}
+          {model.pendingProgramme !== null && !programmePicked ? (
+            <Pending name={model.pendingProgramme} />
+          ) : null}
           {showProgrammeBox ? (
             <ResultsBox
               rows={programmeRows}
@@ -411,7 +422,11 @@ export function AboutYou() {
         {model.focusedSide !== null ? <View style={styles.room} /> : null}
       </ScrollView>
       <OnboardingFooter>
-        <Button title="Continue" disabled={!canContinue} onPress={() => router.push('/onboarding/learning-style')} />
+        <Button
+          title="Continue"
+          disabled={!canContinue}
+          onPress={() => router.push('/onboarding/learning-style')}
+        />
       </OnboardingFooter>
     </Screen>
   );

@@ -88,9 +88,12 @@ export function useAboutYou() {
   );
 
   // A pending name stands only while the draft still holds it as a school or programme not yet in the directory.
-  const shownPendingSchool = pendingSchool !== null && institutionId === null && school === pendingSchool ? pendingSchool : null;
+  const shownPendingSchool =
+    pendingSchool !== null && institutionId === null && school === pendingSchool ? pendingSchool : null;
   const shownPendingProgramme =
-    pendingProgramme !== null && programmeId === null && programmeName === pendingProgramme ? pendingProgramme : null;
+    pendingProgramme !== null && programmeId === null && programmeName === pendingProgramme
+      ? pendingProgramme
+      : null;
 
   // A return from a later step shows the stored answers without starting a search.
   useFocusEffect(
@@ -111,7 +114,7 @@ export function useAboutYou() {
       return;
     }
     let live = true;
-    publicFetch('/api/public/region')
+    void publicFetch('/api/public/region')
       .then(
         (answer) => listedSchoolCountry(asRecord(answer).schoolCountry),
         () => null,
@@ -142,7 +145,8 @@ export function useAboutYou() {
         if (!now.programmeId && profile.programmeId) patch.programmeId = profile.programmeId;
         now.set(patch);
         const after = useOnboardingStore.getState();
-        if (!profile.institutionId || !profile.programmeId || !after.programmeId || after.programmeName) return;
+        if (!profile.institutionId || !profile.programmeId || !after.programmeId || after.programmeName)
+          return;
         const rows = await searchProgrammes(profile.institutionId, '', PROGRAMME_LIST_LIMIT);
         const row = rows.find((entry) => entry.id === profile.programmeId);
         if (live && row && !useOnboardingStore.getState().programmeName) {
@@ -199,7 +203,9 @@ export function useAboutYou() {
   };
 
   const clearSchool = () => {
-    useOnboardingStore.getState().set({ school: '', institutionId: null, programmeId: null, programmeName: '' });
+    useOnboardingStore
+      .getState()
+      .set({ school: '', institutionId: null, programmeId: null, programmeName: '' });
     resetSchoolSide();
     resetProgrammeSide();
   };
@@ -280,7 +286,11 @@ export function useAboutYou() {
       }
       pickProgramme(created);
     } catch (error) {
-      setProgrammeForm((form) => ({ ...form, busy: false, error: isSessionRefused(error) ? SESSION_EXPIRED : failed }));
+      setProgrammeForm((form) => ({
+        ...form,
+        busy: false,
+        error: isSessionRefused(error) ? SESSION_EXPIRED : failed,
+      }));
     }
   };
 

@@ -1,6 +1,11 @@
 import { useEffect, useState } from 'react';
 
-import { type Institution, type Programme, searchInstitutions, searchProgrammes } from '@/lib/onboarding/onboardingApi';
+import {
+  type Institution,
+  type Programme,
+  searchInstitutions,
+  searchProgrammes,
+} from '@/lib/onboarding/onboardingApi';
 
 export const SCHOOL_LIST_LIMIT = 50;
 export const PROGRAMME_LIST_LIMIT = 250;
@@ -15,7 +20,11 @@ type Settled<T> = { key: string; list: T[]; failed: boolean };
  * One directory load per pair of arguments: only the newest pair's answer is shown, so an older answer never
  * overwrites a newer one; null arguments load nothing. With a delay, a change within it cancels the waiting request.
  */
-function useKeyedLoad<T>(args: Args | null, load: (first: string, second: string) => Promise<T[]>, delayMs: number) {
+function useKeyedLoad<T>(
+  args: Args | null,
+  load: (first: string, second: string) => Promise<T[]>,
+  delayMs: number,
+) {
   const key = args === null ? null : JSON.stringify(args);
   const [settled, setSettled] = useState<Settled<T> | null>(null);
   useEffect(() => {
@@ -47,7 +56,13 @@ const findProgrammes = (institutionId: string, query: string) =>
   searchProgrammes(institutionId, query, PROGRAMME_LIST_LIMIT);
 
 function searchState<T>(active: boolean, settled: Settled<T> | null) {
-  const status: SearchStatus = !active ? 'idle' : settled === null ? 'loading' : settled.failed ? 'error' : 'ready';
+  const status: SearchStatus = !active
+    ? 'idle'
+    : settled === null
+      ? 'loading'
+      : settled.failed
+        ? 'error'
+        : 'ready';
   return { status, results: status === 'ready' && settled !== null ? settled.list : [] };
 }
 
