@@ -213,7 +213,8 @@ test.describe('learning and assessment styles', () => {
       storage: draft({ ownerId: account.user.id, handoff: 'commit', school: 'Coastal Poly' }),
     });
     await openStep(page, 'learning-style');
-    await expect.poll(async () => (await readDraft(page)).learningStyles).toEqual(['visual', 'audio']);
+    await expect(page.getByRole('checkbox', { name: /^Visual\./ })).toBeChecked();
+    await expect(page.getByRole('checkbox', { name: /^Audio\./ })).toBeChecked();
 
     await backend.script({
       method: 'PUT',

@@ -46,6 +46,7 @@ export function ChoiceGroup<T>({
               accessibilityRole="radio"
               accessibilityLabel={option.label}
               accessibilityState={{ selected, checked: selected }}
+              aria-checked={selected}
               onPress={() => onChange(option.value)}
               onPressIn={haptic}
               style={({ pressed }) => [

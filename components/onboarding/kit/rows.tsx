@@ -39,6 +39,7 @@ export function OptionRow({ icon, label, desc, selected, onPress, disabled = fal
       accessibilityRole="checkbox"
       accessibilityLabel={`${label}. ${desc}`}
       accessibilityState={{ checked: selected, disabled }}
+      aria-checked={selected}
       disabled={disabled}
       onPress={onPress}
       onPressIn={haptic}
@@ -75,6 +76,7 @@ export function AutoOptionRow({ label, desc, selected, onPress, disabled = false
       accessibilityRole="checkbox"
       accessibilityLabel={`${label}. ${desc}`}
       accessibilityState={{ checked: selected, disabled }}
+      aria-checked={selected}
       disabled={disabled}
       onPress={onPress}
       onPressIn={haptic}
@@ -106,6 +108,7 @@ export function TermRow({ title, window, selected, onPress }: TermRowProps) {
       accessibilityRole="radio"
       accessibilityLabel={`${title}, ${window}`}
       accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       onPressIn={haptic}
       style={({ pressed }) => (pressed ? styles.pressed : null)}
