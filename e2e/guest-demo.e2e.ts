@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { pausePageClock, runPageFor } from './support/clock';
 import { openApp } from './support/hooks';
 
 const GUEST_CONSENT = { 'cv.ai-consent.v1': JSON.stringify({ state: { granted: ['guest'] }, version: 1 }) };
@@ -177,11 +178,17 @@ test.describe('the one question to Pelko', () => {
     await seedStorage({ ...GUEST_CONSENT, ...storedRun({ stage: 'pelko' }) });
     await openApp(page, '/demo/pelko');
     await expect(button(page, PELKO_Q1)).toBeVisible();
-    await page.clock.pauseAt(new Date(Date.now() + 1000));
-    const asked = page.waitForResponse('**/api/public/pelko-ask');
+    await pausePageClock(page);
     await button(page, PELKO_Q1).click();
+    // The chat opens behind the route transition, which runs on the page's timers: step them until Pelko is asked.
+    for (
+      let step = 0;
+      step < 200 && (await backend.requests('/api/public/pelko-ask')).length === 0;
+      step += 1
+    ) {
+      await runPageFor(page, 16);
+    }
     await expect(page).toHaveURL(/\/demo\/pelko-chat/);
-    await asked;
     const [request] = await backend.requests('/api/public/pelko-ask');
     expect(request.body).toMatchObject({
       question: PELKO_Q1,

@@ -307,7 +307,10 @@ test.describe('semester and courses', () => {
   });
 
   test('an answer without a programme shows no suggestions', async ({ page, backend, seedStorage }) => {
-    await backend.control('POST', '/__test/seed/course-suggestions', { history: ['Calculus I'] });
+    await backend.control('POST', '/__test/seed/course-suggestions', {
+      history: ['Calculus I'],
+      programme: null,
+    });
     await seedStorage(draft(EARLIER));
     await openStep(page, 'courses');
     await expect(page.getByText('No courses yet. Add the ones you’re taking this semester.')).toBeVisible();
