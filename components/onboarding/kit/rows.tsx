@@ -19,6 +19,18 @@ export function CheckDisc({ selected }: CheckDiscProps) {
   );
 }
 
+/** A row's label over its muted description. */
+function LabelDesc({ label, desc }: { label: string; desc: string }) {
+  return (
+    <View style={styles.words}>
+      <Text variant="h3">{label}</Text>
+      <Text variant="caption" color={Colors.textMuted}>
+        {desc}
+      </Text>
+    </View>
+  );
+}
+
 function SelectedRing() {
   return <View pointerEvents="none" style={styles.ring} />;
 }
@@ -54,12 +66,7 @@ export function OptionRow({ icon, label, desc, selected, onPress, disabled = fal
         <View style={styles.tile}>
           <Icon name={icon} size={22} />
         </View>
-        <View style={styles.words}>
-          <Text variant="h3">{label}</Text>
-          <Text variant="caption" color={Colors.textMuted}>
-            {desc}
-          </Text>
-        </View>
+        <LabelDesc label={label} desc={desc} />
         <CheckDisc selected={selected} />
       </ChunkySurface>
       {selected ? <SelectedRing /> : null}
@@ -87,12 +94,7 @@ export function AutoOptionRow({ label, desc, selected, onPress, disabled = false
       ]}
     >
       <Pelko role="decor" pose="idle" size={40} />
-      <View style={styles.words}>
-        <Text variant="h3">{label}</Text>
-        <Text variant="caption" color={Colors.textMuted}>
-          {desc}
-        </Text>
-      </View>
+      <LabelDesc label={label} desc={desc} />
       {selected ? <CheckDisc selected /> : null}
     </Pressable>
   );
@@ -191,12 +193,7 @@ export function FeatureCard({ icon, title, desc }: FeatureCardProps) {
       <View style={styles.featureTile}>
         <Icon name={icon} size={24} />
       </View>
-      <View style={styles.words}>
-        <Text variant="h3">{title}</Text>
-        <Text variant="caption" color={Colors.textMuted}>
-          {desc}
-        </Text>
-      </View>
+      <LabelDesc label={title} desc={desc} />
     </ChunkySurface>
   );
 }
