@@ -19,3 +19,6 @@ jest.mock('react-native-reanimated/mock', () => ({
   ...jest.requireActual<Record<string, unknown>>('react-native-reanimated/mock'),
   useReducedMotion: () => false,
 }));
+
+// Uploads read real files from disk under Jest, through the same adapter the benchmarks use.
+jest.mock('@/lib/upload/uploadFiles', () => jest.requireActual('@/lib/upload/uploadFiles.nodeFs'));

@@ -231,6 +231,29 @@ CREATE TABLE IF NOT EXISTS rate_limits (
   count INTEGER NOT NULL
 );
 
+-- Chunked uploads (routes/uploads.ts); the chunks themselves are files under <data>/uploads/<id>/.
+CREATE TABLE IF NOT EXISTS uploads (
+  id TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  client_key TEXT,
+  filename TEXT NOT NULL,
+  mime_type TEXT NOT NULL,
+  file_size INTEGER NOT NULL,
+  total_chunks INTEGER NOT NULL,
+  title TEXT NOT NULL,
+  course_id TEXT,
+  course_name TEXT,
+  purpose TEXT NOT NULL,
+  status TEXT NOT NULL,
+  sha256 TEXT,
+  note_id TEXT,
+  lecture_id TEXT,
+  finalized_at INTEGER,
+  cancelled INTEGER NOT NULL DEFAULT 0,
+  created_at INTEGER NOT NULL
+);
+CREATE UNIQUE INDEX IF NOT EXISTS uploads_client_key ON uploads(user_id, client_key);
+
 CREATE TABLE IF NOT EXISTS settings (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL

@@ -6,6 +6,8 @@ import type { Db } from './db';
 export type Backend = {
   db: Db;
   log: (line: string) => void;
+  /** The data folder: the database and files kept beside it (upload chunks) live here. */
+  dataDir: string;
 };
 
 export type RouteContext = {

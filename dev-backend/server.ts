@@ -25,6 +25,7 @@ import { semesterRoutes } from './routes/semesters';
 import { studyPlanRoutes } from './routes/studyPlan';
 import { studyRoutes } from './routes/study';
 import { updateRoutes } from './routes/updates';
+import { uploadRoutes } from './routes/uploads';
 import { requireUser } from './users';
 import { createStaticHandler } from './static';
 import { createTestControls, playScript, type TestControls } from './testing';
@@ -53,6 +54,7 @@ const API_ROUTES: Route[] = [
   ...studyRoutes,
   ...demoRoutes,
   ...courseSuggestionRoutes,
+  ...uploadRoutes,
 ];
 
 // The Expo dev server's origins; the exported build is served from this server's own origin and needs none.
@@ -265,7 +267,7 @@ function earlyRefusal(backend: Backend, req: IncomingMessage, path: string): Htt
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const log = options.log ?? ((line: string) => console.log(line));
   const db = openDatabase(options.dataDir);
-  const backend: Backend = { db, log };
+  const backend: Backend = { db, log, dataDir: options.dataDir };
   const testing: TestControls | null = options.test ? createTestControls(backend) : null;
   const serveStatic = options.staticDir ? createStaticHandler(options.staticDir) : null;
 

@@ -17,6 +17,7 @@ import { phoneLinkTestRoutes } from './routes/phoneLink';
 import { setPublicRegion } from './routes/region';
 import { semesterTestRoutes } from './routes/semesters';
 import { updateTestRoutes } from './routes/updates';
+import { uploadTestRoutes } from './routes/uploads';
 import {
   backdateSession,
   createUser,
@@ -301,6 +302,7 @@ export function createTestControls(backend: Backend): TestControls {
     ...updateTestRoutes,
     ...directoryTestRoutes,
     ...courseSuggestionTestRoutes,
+    ...uploadTestRoutes,
   ];
 
   return {

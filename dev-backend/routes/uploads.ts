@@ -1,0 +1,300 @@
+import type { IncomingMessage } from 'node:http';
+
+import busboy from 'busboy';
+
+import { readSetting, writeSetting } from '../db';
+import {
+  badInput,
+  bodyObject,
+  HttpError,
+  NAME_MAX,
+  textField,
+  tooLong,
+  type Route,
+  type RouteContext,
+} from '../route';
+import {
+  assemble,
+  chunkCountFor,
+  chunkLength,
+  createUpload,
+  findByClientKey,
+  findUpload,
+  forgetChunks,
+  hasChunk,
+  MAX_FILE_BYTES,
+  receivedChunks,
+  storeChunk,
+  uploadById,
+  type UploadRow,
+} from '../uploadData';
+import { requireUser } from '../users';
+
+/** Faults a test can put on chunk requests; kept in the settings table, so a reset clears them. */
+type ChunkFaults = {
+  /** Store the next n chunks, then drop the connection without an answer. */
+  dropAfterStore: number;
+  /** Answer chunk `index` with `status` for its next `times` requests. */
+  failChunk: { index: number; times: number; status: number } | null;
+  /** Hold every chunk this long before handling it. */
+  slowMs: number;
+};
+const FAULTS_KEY = 'upload_chunk_faults';
+const NO_FAULTS: ChunkFaults = { dropAfterStore: 0, failChunk: null, slowMs: 0 };
+
+// Chunk requests in flight now and at most, per upload: what a test reads to check the lane limit.
+const inFlight = new Map<string, { now: number; peak: number }>();
+
+function notFound(): HttpError {
+  return new HttpError(404, 'not_found', 'Upload not found.');
+}
+
+function owned(ctx: RouteContext, uploadId: unknown): UploadRow {
+  const user = requireUser(ctx);
+  if (typeof uploadId !== 'string' || !uploadId) throw badInput('"uploadId" names the upload.');
+  const row = findUpload(ctx.backend, user.id, uploadId);
+  if (!row) throw notFound();
+  return row;
+}
+
+function boundedText(body: unknown, name: string, max: number, required: boolean): string | null {
+  const value = textField(body, name);
+  if (value === null || value.trim() === '') {
+    if (required) throw badInput(`"${name}" is needed.`);
+    return null;
+  }
+  if (value.length > max) throw tooLong(name, max);
+  return value;
+}
+
+function startAnswer(backend: RouteContext['backend'], row: UploadRow): Record<string, unknown> {
+  if (row.status !== 'uploading') return { uploadId: row.id, finalized: true };
+  return { uploadId: row.id, totalChunks: row.total_chunks, received: receivedChunks(backend, row) };
+}
+
+type ChunkForm = { fields: Map<string, string>; bytes: Buffer | null };
+
+function readChunkForm(req: IncomingMessage, rawBody: Buffer): Promise<ChunkForm> {
+  return new Promise((resolve, reject) => {
+    let parser: busboy.Busboy;
+    try {
+      parser = busboy({
+        headers: req.headers,
+        limits: { files: 1, fields: 10, fileSize: 4 * 1024 * 1024 + 1 },
+      });
+    } catch {
+      reject(badInput('A chunk is sent as multipart/form-data.'));
+      return;
+    }
+    const fields = new Map<string, string>();
+    let bytes: Buffer | null = null;
+    parser.on('field', (name, value) => fields.set(name, value));
+    parser.on('file', (field, stream) => {
+      const pieces: Buffer[] = [];
+      stream.on('data', (piece: Buffer) => pieces.push(piece));
+      stream.on('end', () => {
+        if (field === 'chunk') bytes = Buffer.concat(pieces);
+      });
+    });
+    parser.on('close', () => resolve({ fields, bytes }));
+    parser.on('error', () => reject(badInput('The chunk body is malformed.')));
+    parser.end(rawBody);
+  });
+}
+
+async function receiveChunk(ctx: RouteContext, row: UploadRow, form: ChunkForm) {
+  const index = Number(form.fields.get('chunkIndex'));
+  if (!Number.isInteger(index) || index < 0 || index >= row.total_chunks)
+    throw badInput('"chunkIndex" is outside the upload.');
+  if (Number(form.fields.get('totalChunks')) !== row.total_chunks)
+    throw badInput('"totalChunks" does not match the upload.');
+  if (row.status !== 'uploading') throw new HttpError(409, 'finalized', 'This upload is already complete.');
+  if (!form.bytes || form.bytes.length !== chunkLength(row, index))
+    throw badInput('The chunk is not the size its index needs.');
+
+  const faults = readSetting<ChunkFaults>(ctx.backend.db, FAULTS_KEY, NO_FAULTS);
+  if (faults.failChunk && faults.failChunk.index === index && faults.failChunk.times > 0) {
+    const { status } = faults.failChunk;
+    writeSetting(ctx.backend.db, FAULTS_KEY, {
+      ...faults,
+      failChunk: { ...faults.failChunk, times: faults.failChunk.times - 1 },
+    });
+    throw new HttpError(status, 'scripted_failure', 'Scripted chunk failure.');
+  }
+  const cached = hasChunk(ctx.backend, row, index);
+  if (!cached) storeChunk(ctx.backend, row, index, form.bytes);
+  if (faults.dropAfterStore > 0) {
+    writeSetting(ctx.backend.db, FAULTS_KEY, { ...faults, dropAfterStore: faults.dropAfterStore - 1 });
+    ctx.res.destroy();
+    return null;
+  }
+  const received = receivedChunks(ctx.backend, row).length;
+  return { body: cached ? { cached: true, received } : { received } };
+}
+
+export const uploadRoutes: Route[] = [
+  {
+    method: 'POST',
+    path: '/api/uploads/chunked/start',
+    handler: (ctx) => {
+      const user = requireUser(ctx);
+      const input = bodyObject(ctx.body);
+      const clientKey = boundedText(ctx.body, 'clientKey', NAME_MAX, false);
+      // One entry of the app's queue is one upload: a repeated start gets the same session back.
+      if (clientKey) {
+        const known = findByClientKey(ctx.backend, user.id, clientKey);
+        if (known) return { body: startAnswer(ctx.backend, known) };
+      }
+      if (input.mode !== 'file') throw badInput('"mode" must be "file".');
+      const fileSize = input.fileSize;
+      if (
+        typeof fileSize !== 'number' ||
+        !Number.isInteger(fileSize) ||
+        fileSize < 0 ||
+        fileSize > MAX_FILE_BYTES
+      )
+        throw badInput('"fileSize" must be a whole number of bytes up to 2 GiB.');
+      if (input.totalChunks !== chunkCountFor(fileSize))
+        throw badInput('"totalChunks" does not match "fileSize".');
+      const purpose = input.documentPurpose === 'course_material' ? 'course_material' : 'lesson';
+      const row = createUpload(ctx.backend, {
+        user_id: user.id,
+        client_key: clientKey,
+        filename: boundedText(ctx.body, 'filename', 255, true) as string,
+        mime_type: boundedText(ctx.body, 'mimeType', NAME_MAX, true) as string,
+        file_size: fileSize,
+        total_chunks: chunkCountFor(fileSize),
+        title: boundedText(ctx.body, 'title', NAME_MAX, false) ?? 'Lecture',
+        course_id: boundedText(ctx.body, 'courseId', NAME_MAX, false),
+        course_name: boundedText(ctx.body, 'courseName', NAME_MAX, false),
+        purpose,
+      });
+      return { body: startAnswer(ctx.backend, row) };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/uploads/chunked/upload',
+    handler: async (ctx) => {
+      const user = requireUser(ctx);
+      const form = await readChunkForm(ctx.req, ctx.rawBody);
+      const row = findUpload(ctx.backend, user.id, form.fields.get('uploadId') ?? '');
+      if (!row) throw notFound();
+      const counter = inFlight.get(row.id) ?? { now: 0, peak: 0 };
+      inFlight.set(row.id, counter);
+      counter.now += 1;
+      counter.peak = Math.max(counter.peak, counter.now);
+      try {
+        const { slowMs } = readSetting<ChunkFaults>(ctx.backend.db, FAULTS_KEY, NO_FAULTS);
+        if (slowMs > 0) await new Promise((resolve) => setTimeout(resolve, slowMs));
+        return await receiveChunk(ctx, row, form);
+      } finally {
+        counter.now -= 1;
+      }
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/uploads/chunked/:uploadId/state',
+    handler: (ctx) => {
+      const row = owned(ctx, ctx.params.uploadId);
+      return {
+        body: {
+          uploadId: row.id,
+          mode: 'file',
+          status: row.status,
+          totalChunks: row.total_chunks,
+          received: receivedChunks(ctx.backend, row),
+        },
+      };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/uploads/chunked/finalize',
+    handler: (ctx) => {
+      const row = owned(ctx, bodyObject(ctx.body).uploadId);
+      if (row.status !== 'uploading') return { body: { uploadId: row.id, noteId: row.note_id } };
+      const have = new Set(receivedChunks(ctx.backend, row));
+      const missing: number[] = [];
+      for (let index = 0; index < row.total_chunks; index += 1) if (!have.has(index)) missing.push(index);
+      if (missing.length > 0)
+        return {
+          status: 409,
+          body: { error: 'missing_chunks', message: 'Some chunks are missing.', missing },
+        };
+      const sha256 = assemble(ctx.backend, row);
+      const noteId = `note-${row.id}`;
+      ctx.backend.db
+        .prepare(
+          "UPDATE uploads SET status = 'processing', sha256 = ?, note_id = ?, finalized_at = ? WHERE id = ?",
+        )
+        .run(sha256, noteId, Date.now(), row.id);
+      return { body: { uploadId: row.id, noteId } };
+    },
+  },
+];
+
+function faultsFrom(body: unknown): ChunkFaults {
+  const input = bodyObject(body);
+  const whole = (value: unknown) =>
+    typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : 0;
+  const fail = bodyObject(input.failChunk);
+  return {
+    dropAfterStore: whole(input.dropAfterStore),
+    slowMs: Math.min(whole(input.slowMs), 120000),
+    failChunk:
+      typeof fail.index === 'number'
+        ? { index: fail.index, times: whole(fail.times) || 1, status: whole(fail.status) || 500 }
+        : null,
+  };
+}
+
+export const uploadTestRoutes: Route[] = [
+  {
+    // Replaces the chunk faults; an empty body clears them.
+    method: 'POST',
+    path: '/__test/uploads/faults',
+    handler: (ctx) => {
+      writeSetting(ctx.backend.db, FAULTS_KEY, faultsFrom(ctx.body));
+      return { body: { ok: true } };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/__test/uploads/:uploadId',
+    handler: (ctx) => {
+      const row = uploadById(ctx.backend, ctx.params.uploadId);
+      if (!row) throw notFound();
+      return {
+        body: {
+          uploadId: row.id,
+          clientKey: row.client_key,
+          status: row.status,
+          sha256: row.sha256,
+          received: receivedChunks(ctx.backend, row),
+          peakInFlight: inFlight.get(row.id)?.peak ?? 0,
+        },
+      };
+    },
+  },
+  {
+    // Deletes stored chunks (`chunks`: the indexes, or all of them when absent) as if the server lost them.
+    method: 'POST',
+    path: '/__test/uploads/:uploadId/forget',
+    handler: (ctx) => {
+      const row = uploadById(ctx.backend, ctx.params.uploadId);
+      if (!row) throw notFound();
+      const { chunks } = bodyObject(ctx.body);
+      const indexes = Array.isArray(chunks) ? chunks.filter((c): c is number => Number.isInteger(c)) : null;
+      forgetChunks(ctx.backend, row, indexes);
+      return { body: { ok: true, received: receivedChunks(ctx.backend, row) } };
+    },
+  },
+  {
+    // Takes any body and answers its size: the raw rate a benchmark compares the chunked upload with.
+    method: 'POST',
+    path: '/__test/raw-sink',
+    handler: (ctx) => ({ body: { bytes: ctx.rawBody.length } }),
+  },
+];

@@ -1,0 +1,190 @@
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { get as httpGet } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { startServer } from '../server';
+import { CHUNK_SIZE } from '../uploadData';
+import { freshStudent, startTestServer, type TestServer } from './fixture';
+
+const SIZE = 9_000_000;
+const source = Buffer.alloc(SIZE);
+for (let i = 0; i < SIZE; i += 1) source[i] = (i * 31 + 7) % 251;
+const sourceSha = createHash('sha256').update(source).digest('hex');
+
+function chunkBytes(index: number): Buffer {
+  return source.subarray(index * CHUNK_SIZE, Math.min(SIZE, (index + 1) * CHUNK_SIZE));
+}
+
+async function sendChunk(
+  url: string,
+  token: string,
+  uploadId: string,
+  index: number,
+  bytes = chunkBytes(index),
+) {
+  const form = new FormData();
+  form.set('uploadId', uploadId);
+  form.set('chunkIndex', String(index));
+  form.set('totalChunks', '3');
+  form.set('isLastChunk', index === 2 ? 'true' : 'false');
+  form.set('mimeType', 'audio/mp4');
+  form.set('chunk', new Blob([new Uint8Array(bytes)]), 'talk.m4a');
+  const response = await fetch(`${url}/api/uploads/chunked/upload`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}` },
+    body: form,
+  });
+  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+}
+
+const startBody = (clientKey: string) => ({
+  filename: 'talk.m4a',
+  mimeType: 'audio/mp4',
+  mode: 'file',
+  fileSize: SIZE,
+  totalChunks: 3,
+  title: 'Operating Systems · Sep 22, 09:05',
+  courseIntent: 'build',
+  clientKey,
+});
+
+void describe('chunked uploads', () => {
+  let server: TestServer;
+  let token: string;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.stop());
+  beforeEach(async () => {
+    ({ token } = await freshStudent(server, 'ama@uni.edu.gh', 'Ama'));
+  });
+
+  async function start(clientKey = 'entry-1') {
+    const { status, body } = await server.call('POST', '/api/uploads/chunked/start', {
+      token,
+      body: startBody(clientKey),
+    });
+    assert.equal(status, 200);
+    return body as { uploadId: string; received?: number[]; finalized?: boolean };
+  }
+
+  void it('assembles the chunks into the same bytes, telling the truth about what is missing', async () => {
+    const { uploadId, received } = await start();
+    assert.deepEqual(received, []);
+    assert.equal((await start()).uploadId, uploadId, 'the same clientKey gets its session back');
+    assert.notEqual((await start('entry-2')).uploadId, uploadId);
+
+    assert.deepEqual((await sendChunk(server.url, token, uploadId, 0)).body, { received: 1 });
+    assert.deepEqual((await sendChunk(server.url, token, uploadId, 0)).body, { cached: true, received: 1 });
+    await sendChunk(server.url, token, uploadId, 2);
+    assert.deepEqual((await start()).received, [0, 2]);
+
+    const early = await server.call('POST', '/api/uploads/chunked/finalize', {
+      token,
+      body: { uploadId, totalChunks: 3 },
+    });
+    assert.equal(early.status, 409);
+    assert.deepEqual((early.body as { missing: number[] }).missing, [1]);
+
+    await sendChunk(server.url, token, uploadId, 1);
+    const done = await server.call('POST', '/api/uploads/chunked/finalize', {
+      token,
+      body: { uploadId, totalChunks: 3 },
+    });
+    assert.equal(done.status, 200);
+    assert.equal(typeof (done.body as { noteId: unknown }).noteId, 'string');
+    const { body: info } = await server.call('GET', `/__test/uploads/${uploadId}`);
+    assert.equal((info as { sha256: string }).sha256, sourceSha);
+    assert.deepEqual((await start()).finalized, true);
+    const again = await server.call('POST', '/api/uploads/chunked/finalize', {
+      token,
+      body: { uploadId, totalChunks: 3 },
+    });
+    assert.equal(again.status, 200, 'a repeated finalize is answered, not refused');
+  });
+
+  void it('refuses chunks of the wrong size or index, and uploads of another student', async () => {
+    const { uploadId } = await start();
+    assert.equal((await sendChunk(server.url, token, uploadId, 2, chunkBytes(0))).status, 400);
+    assert.equal((await sendChunk(server.url, token, uploadId, 3, chunkBytes(2))).status, 400);
+    const other = await server.call('POST', '/__test/users', {
+      body: { email: 'kofi@uni.edu.gh', password: 'pw-123456', name: 'Kofi' },
+    });
+    const otherToken = (other.body as { token: string }).token;
+    assert.equal((await sendChunk(server.url, otherToken, uploadId, 0)).status, 404);
+    const state = await server.call('GET', `/api/uploads/chunked/${uploadId}/state`, { token: otherToken });
+    assert.equal(state.status, 404);
+    const badCount = await server.call('POST', '/api/uploads/chunked/start', {
+      token,
+      body: { ...startBody('entry-9'), totalChunks: 2 },
+    });
+    assert.equal(badCount.status, 400);
+  });
+
+  void it('plays chunk faults: a drop after storing, and one chunk failing n times', async () => {
+    const { uploadId } = await start();
+    await server.call('POST', '/__test/uploads/faults', { body: { dropAfterStore: 1 } });
+    await assert.rejects(sendChunk(server.url, token, uploadId, 0));
+    const state = await server.call('GET', `/api/uploads/chunked/${uploadId}/state`, { token });
+    assert.deepEqual((state.body as { received: number[] }).received, [0], 'stored before the drop');
+
+    await server.call('POST', '/__test/uploads/faults', { body: { failChunk: { index: 1, times: 2 } } });
+    assert.equal((await sendChunk(server.url, token, uploadId, 1)).status, 500);
+    assert.equal((await sendChunk(server.url, token, uploadId, 1)).status, 500);
+    assert.deepEqual((await sendChunk(server.url, token, uploadId, 1)).body, { received: 2 });
+
+    await server.call('POST', `/__test/uploads/${uploadId}/forget`, { body: { chunks: [0] } });
+    const after = await server.call('GET', `/api/uploads/chunked/${uploadId}/state`, { token });
+    assert.deepEqual((after.body as { received: number[] }).received, [1]);
+  });
+});
+
+void describe('chunked uploads across a restart', () => {
+  void it('keeps stored chunks when the server restarts on the same data folder', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'corvel-upload-restart-'));
+    try {
+      const first = await startServer({ port: 0, dataDir, test: true, log: () => undefined });
+      const created = await fetch(`${first.url}/__test/users`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email: 'ama@uni.edu.gh', password: 'pw-123456', name: 'Ama' }),
+      });
+      const { token } = (await created.json()) as { token: string };
+      const started = await fetch(`${first.url}/api/uploads/chunked/start`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+        body: JSON.stringify(startBody('entry-1')),
+      });
+      const { uploadId } = (await started.json()) as { uploadId: string };
+      await sendChunk(first.url, token, uploadId, 1);
+      await first.close();
+
+      const second = await startServer({ port: first.port, dataDir, test: true, log: () => undefined });
+      try {
+        // A fresh connection: the pooled one died with the first server.
+        const state = await new Promise<string>((resolve, reject) => {
+          const req = httpGet(
+            `${second.url}/api/uploads/chunked/${uploadId}/state`,
+            { agent: false, headers: { authorization: `Bearer ${token}` } },
+            (res) => {
+              let text = '';
+              res.setEncoding('utf8');
+              res.on('data', (piece: string) => (text += piece));
+              res.on('end', () => resolve(text));
+            },
+          );
+          req.on('error', reject);
+        });
+        assert.deepEqual((JSON.parse(state) as { received: number[] }).received, [1]);
+      } finally {
+        await second.close();
+      }
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
