@@ -14,24 +14,12 @@ import {
   useOnboardingStore,
 } from '@/components/onboarding';
 import { Button, Card, Eyebrow, Icon, Screen, Text } from '@/components/ui';
-import {
-  GRADE_SCALES,
-  type GradeScale,
-  gradeScalesFor,
-  scaleOfTarget,
-  targetChoiceLabel,
-} from '@/lib/onboarding/gradeScales';
+import { gradeScalesFor, targetChoiceLabel } from '@/lib/onboarding/gradeScales';
+import { openingScaleId } from '@/lib/onboarding/openingScale';
 import { useRegion } from '@/lib/region/region.store';
 import { Colors } from '@/lib/theme/colors';
 import { Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
-
-/** The scale a stored target opens on: its own notation's, or the first scale that lists it. */
-export function openingScaleId(target: string): GradeScale['id'] {
-  const own = scaleOfTarget(target);
-  if (GRADE_SCALES[own].options.includes(target)) return own;
-  return Object.values(GRADE_SCALES).find((scale) => scale.options.includes(target))?.id ?? own;
-}
 
 /** Step 6: the semester's grade target on the region's scale, and weekly study hours. */
 export function Goals() {
