@@ -2,8 +2,10 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, View, type LayoutChangeEvent } from 'react-native';
 
 import { ChunkySurface, Icon, Text, useChunkyPress } from '@/components/ui';
+import { breakLongWords } from '@/components/ui/longWords';
 import { usePressHaptic } from '@/components/ui/usePressHaptic';
 import type { CourseSummary } from '@/lib/courses/courseSummary';
+import { type ReadyCover, useCoverPolling } from '@/lib/courses/useCoverPolling';
 import { courseArtUri } from '@/lib/media/mediaUri';
 import { useMediaToken } from '@/lib/media/useMediaToken';
 import { Colors, getColorScheme } from '@/lib/theme/colors';
@@ -25,7 +27,11 @@ export type CourseCardProps = {
    * Width of the card's body when the list knows it; without it the card measures itself, which draws it twice.
    */
   bodyWidth?: number;
+  /** Given, a cover still being made is followed until it is ready, with the course page's limits. */
+  onCoverReady?: (courseId: string, cover: ReadyCover) => void;
 };
+
+const IGNORE_COVER = () => undefined;
 
 export const COURSE_CARD_HEIGHT = 220;
 
@@ -49,16 +55,24 @@ export const CourseCard = memo(function CourseCard({
   onPress,
   onMenu,
   onLongPressMenu,
+  onCoverReady,
   bodyWidth: givenWidth,
 }: CourseCardProps) {
   const [measuredWidth, setMeasuredWidth] = useState(DESIGN_WIDTH);
+  // Where the statistics end: the artwork is kept to their right, however wide the labels come out.
+  const [statsRight, setStatsRight] = useState(0);
   const bodyWidth = givenWidth ?? measuredWidth;
   const scale = Math.min(1, bodyWidth / DESIGN_WIDTH);
+  const room = (bodyWidth + ART_OVERHANG * scale - statsRight - Space.sm) / ART_WIDTH;
+  const artScale = statsRight > 0 ? Math.max(0, Math.min(scale, room)) : scale;
   const address = courseArtUri(course.imageUrl, { width: COVER_WIDTH });
   const token = useMediaToken(address !== null);
   const cover = useCoverState(address);
   const press = useChunkyPress();
   const haptic = usePressHaptic();
+  // Without a follower the card keeps showing the wait while the backend says the cover is being made.
+  const followed = useCoverPolling(onCoverReady ? course : null, onCoverReady ?? IGNORE_COVER);
+  const coverAwaited = onCoverReady ? followed : course.imageStatus === 'pending';
 
   const requestable = address !== null && token !== undefined && !cover.failed;
   const showArt = !requestable || !cover.loaded;
@@ -67,13 +81,13 @@ export const CourseCard = memo(function CourseCard({
     () => [
       styles.art,
       {
-        width: ART_WIDTH * scale,
-        height: ART_HEIGHT * scale,
+        width: ART_WIDTH * artScale,
+        height: ART_HEIGHT * artScale,
         right: -ART_OVERHANG * scale,
-        top: (COURSE_CARD_HEIGHT - ART_HEIGHT * scale) / 2,
+        top: (COURSE_CARD_HEIGHT - ART_HEIGHT * artScale) / 2,
       },
     ],
-    [scale],
+    [scale, artScale],
   );
   const open = useCallback(() => onPress(course), [onPress, course]);
   const openMenu = useCallback(() => onMenu?.(course), [onMenu, course]);
@@ -111,7 +125,7 @@ export const CourseCard = memo(function CourseCard({
         >
           {showArt ? (
             <View style={artStyle} pointerEvents="none">
-              <NetworkArt width={ART_WIDTH * scale} />
+              <NetworkArt width={ART_WIDTH * artScale} />
             </View>
           ) : null}
           {requestable ? (
@@ -129,11 +143,17 @@ export const CourseCard = memo(function CourseCard({
             variant="h1"
             numberOfLines={3}
             accessibilityRole="header"
-            style={[styles.name, { maxWidth: Math.min(NAME_WIDTH, bodyWidth - 64) }]}
+            style={[styles.name, breakLongWords, { maxWidth: Math.min(NAME_WIDTH, bodyWidth - 64) }]}
           >
             {course.name}
           </Text>
-          <View style={styles.stats}>
+          <View
+            style={styles.stats}
+            onLayout={(event: LayoutChangeEvent) => {
+              const { x, width } = event.nativeEvent.layout;
+              setStatsRight(x + width);
+            }}
+          >
             <Stat value={String(course.lectureCount)} label={lectures} />
             <Stat
               value={course.hoursProcessed === null ? '–' : String(course.hoursProcessed)}
@@ -151,7 +171,7 @@ export const CourseCard = memo(function CourseCard({
               <Icon name="more" size={20} color={Colors.text} />
             </Pressable>
           ) : null}
-          {course.imageStatus === 'pending' ? (
+          {coverAwaited ? (
             <View style={styles.pending} accessibilityLabel="Making the cover" accessible>
               <ActivityIndicator size="small" color={Colors.text} />
             </View>
@@ -178,7 +198,7 @@ const styles = themedStyles(() => ({
   body: { flex: 1, padding: Space.lg + 4 },
   art: { position: 'absolute' },
   name: { width: NAME_WIDTH },
-  stats: { flexDirection: 'row', gap: Space.xl, marginTop: 'auto' },
+  stats: { flexDirection: 'row', alignSelf: 'flex-start', gap: Space.xl, marginTop: 'auto' },
   menu: {
     position: 'absolute',
     top: Space.md,

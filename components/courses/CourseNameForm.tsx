@@ -4,6 +4,8 @@ import { View } from 'react-native';
 import { KeyboardLift } from '@/components/chrome/KeyboardLift';
 import { KeyboardScrollView } from '@/components/chrome/KeyboardScrollView';
 import { Button, Icon, Screen, ScreenHeader, Text, TextField, type IconName } from '@/components/ui';
+import { NetworkError } from '@/lib/api/errors';
+import { friendlyError } from '@/lib/api/friendlyError';
 import { Colors } from '@/lib/theme/colors';
 import { CONTENT_MAX_WIDTH, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
@@ -12,15 +14,28 @@ import { useGutter } from '@/lib/theme/useGutter';
 /** The longest course name the field accepts. */
 export const COURSE_NAME_MAX_LENGTH = 120;
 
-/** The field's text and the error under it; typing clears a shown error. */
+/**
+ * The field's text and the sentence under it; typing clears a shown one. A refusal of the name marks the field; a
+ * request that never reached the backend (offline) says so under it without marking the name as wrong.
+ */
 export function useCourseNameField(initial: string) {
   const [name, setName] = useState(initial);
-  const [error, setError] = useState<string | null>(null);
+  const [failure, setFailure] = useState<{ text: string; offline: boolean } | null>(null);
   const onChangeName = (text: string) => {
     setName(text);
-    if (error !== null) setError(null);
+    if (failure !== null) setFailure(null);
   };
-  return { name, trimmed: name.trim(), error, setError, onChangeName };
+  const showFailure = (error: unknown, fallback: string) =>
+    setFailure({ text: friendlyError(error, fallback), offline: error instanceof NetworkError });
+  return {
+    name,
+    trimmed: name.trim(),
+    error: failure !== null && !failure.offline ? failure.text : null,
+    notice: failure !== null && failure.offline ? failure.text : null,
+    showFailure,
+    clearFailure: () => setFailure(null),
+    onChangeName,
+  };
 }
 
 export type CourseNameFormProps = {
@@ -29,6 +44,8 @@ export type CourseNameFormProps = {
   name: string;
   onChangeName: (name: string) => void;
   error: string | null;
+  /** A sentence under the field that does not mark it, such as being offline. */
+  notice?: string | null;
   busy: boolean;
   submitLabel: string;
   submitIcon: IconName;
@@ -44,6 +61,7 @@ export function CourseNameForm({
   name,
   onChangeName,
   error,
+  notice = null,
   busy,
   submitLabel,
   submitIcon,
@@ -73,6 +91,7 @@ export function CourseNameForm({
             value={name}
             onChangeText={onChangeName}
             error={error ?? undefined}
+            hint={notice ?? undefined}
             maxLength={COURSE_NAME_MAX_LENGTH}
             autoCapitalize="words"
             autoFocus

@@ -2,7 +2,6 @@ import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 
 import { logEvent } from '@/lib/analytics/analytics';
-import { friendlyError } from '@/lib/api/friendlyError';
 import { renameCourse } from '@/lib/courses/coursesApi';
 
 import { CourseNameForm, useCourseNameField } from './CourseNameForm';
@@ -18,7 +17,8 @@ const RENAME_FALLBACK = "Couldn't rename this course. Try again.";
 /** Renames a course; a name that did not change closes the screen without a request. */
 export function EditCourseScreen({ courseId, currentName }: EditCourseScreenProps) {
   const router = useRouter();
-  const { name, trimmed, error, setError, onChangeName } = useCourseNameField(currentName);
+  const { name, trimmed, error, notice, showFailure, clearFailure, onChangeName } =
+    useCourseNameField(currentName);
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const unchanged = trimmed === currentName.trim();
@@ -35,13 +35,13 @@ export function EditCourseScreen({ courseId, currentName }: EditCourseScreenProp
     }
     running.current = true;
     setBusy(true);
-    setError(null);
+    clearFailure();
     try {
       await renameCourse(courseId, trimmed);
       logEvent('courses', 'course_renamed', { courseId });
       goBack();
     } catch (failure) {
-      setError(friendlyError(failure, RENAME_FALLBACK));
+      showFailure(failure, RENAME_FALLBACK);
     } finally {
       running.current = false;
       setBusy(false);
@@ -55,6 +55,7 @@ export function EditCourseScreen({ courseId, currentName }: EditCourseScreenProp
       name={name}
       onChangeName={onChangeName}
       error={error}
+      notice={notice}
       busy={busy}
       submitLabel="SAVE CHANGES"
       submitIcon="check"

@@ -5,7 +5,6 @@ import { View } from 'react-native';
 import { Pelko } from '@/components/pelko/Pelko';
 import { Text } from '@/components/ui';
 import { logEvent } from '@/lib/analytics/analytics';
-import { friendlyError } from '@/lib/api/friendlyError';
 import { createCourse } from '@/lib/courses/coursesApi';
 import { Colors } from '@/lib/theme/colors';
 import { Radii, Space } from '@/lib/theme/metrics';
@@ -18,7 +17,7 @@ const CREATE_FALLBACK = "Couldn't create this course. Try again.";
 /** Creates an empty course and opens its page in the form's place. */
 export function NewCourseScreen() {
   const router = useRouter();
-  const { name, trimmed, error, setError, onChangeName } = useCourseNameField('');
+  const { name, trimmed, error, notice, showFailure, clearFailure, onChangeName } = useCourseNameField('');
   const [busy, setBusy] = useState(false);
   // Read synchronously, so the button and the done key together cannot send two requests.
   const running = useRef(false);
@@ -27,7 +26,7 @@ export function NewCourseScreen() {
     if (trimmed === '' || running.current) return;
     running.current = true;
     setBusy(true);
-    setError(null);
+    clearFailure();
     try {
       const course = await createCourse(trimmed);
       logEvent('courses', 'course_created', {
@@ -37,7 +36,7 @@ export function NewCourseScreen() {
       // In the form's place, so going back from the new course does not land on the form again.
       router.replace({ pathname: '/course/[courseId]', params: { courseId: course.id } });
     } catch (failure) {
-      setError(friendlyError(failure, CREATE_FALLBACK));
+      showFailure(failure, CREATE_FALLBACK);
       running.current = false;
       setBusy(false);
     }
@@ -50,6 +49,7 @@ export function NewCourseScreen() {
       name={name}
       onChangeName={onChangeName}
       error={error}
+      notice={notice}
       busy={busy}
       submitLabel="CREATE COURSE"
       submitIcon="plus"

@@ -15,6 +15,7 @@ import { Type } from '@/lib/theme/typeScale';
 import { useColorSchemeResolved } from '@/lib/theme/useColorSchemeResolved';
 
 import { Field } from './Field';
+import { focusRing } from './focusRing';
 import { Icon, type IconName } from './Icon';
 import { TEXT_MAX_FONT_SCALE } from './Text';
 
@@ -34,8 +35,9 @@ export type TextFieldProps = Omit<TextInputProps, 'style' | 'maxFontSizeMultipli
 const TOGGLE_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 /**
- * A text input inside a `Field`. Its look never changes with focus or with `editable`; system font scaling is held
- * at 1.5 whatever the caller passes, and the reading scale does not apply to it.
+ * A text input inside a `Field`. Its look never changes with focus or with `editable` (on the web a keyboard-focus
+ * ring goes around the box); system font scaling is held at 1.5 whatever the caller passes, and the reading scale
+ * does not apply to it.
  */
 export function TextField({
   label,
@@ -47,25 +49,43 @@ export function TextField({
   multiline = false,
   containerStyle,
   style,
+  onFocus,
+  onBlur,
   ...inputProps
 }: TextFieldProps) {
   const scheme = useColorSchemeResolved();
   const [hidden, setHidden] = useState(true);
+  const [focused, setFocused] = useState(false);
   const hasError = !!error;
   const secure = secureToggle ? hidden : secureTextEntry;
 
   return (
     <Field label={label} hint={hint} error={error} style={containerStyle}>
-      <View style={[styles.box, multiline ? styles.boxMultiline : null, hasError ? styles.boxError : null]}>
+      <View
+        style={[
+          styles.box,
+          multiline ? styles.boxMultiline : null,
+          hasError ? styles.boxError : null,
+          focused ? focusRing.box() : null,
+        ]}
+      >
         {icon ? <Icon name={icon} size={18} color={Colors.textMuted} /> : null}
         <TextInput
           placeholderTextColor={Colors.textFaint}
           keyboardAppearance={scheme}
           {...inputProps}
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
           multiline={multiline}
           secureTextEntry={secure}
           maxFontSizeMultiplier={TEXT_MAX_FONT_SCALE}
-          style={[styles.input, multiline ? styles.inputMultiline : null, style]}
+          style={[styles.input, focusRing.input, multiline ? styles.inputMultiline : null, style]}
         />
         {secureToggle ? (
           <Pressable

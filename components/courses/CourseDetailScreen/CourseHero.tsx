@@ -1,6 +1,7 @@
 import { ActivityIndicator, View } from 'react-native';
 
 import { StatCell, Text } from '@/components/ui';
+import { breakLongWords } from '@/components/ui/longWords';
 import type { CourseSummary } from '@/lib/courses/courseSummary';
 import { courseArtUri } from '@/lib/media/mediaUri';
 import { useMediaToken } from '@/lib/media/useMediaToken';
@@ -53,7 +54,7 @@ export function CourseHero({ course, coverPending }: CourseHeroProps) {
       ) : (
         <NetworkArt width={COVER_MAX} style={styles.art} />
       )}
-      <Text variant="display" align="center" accessibilityRole="header">
+      <Text variant="display" align="center" accessibilityRole="header" style={styles.name}>
         {course.name}
       </Text>
       <Text variant="body" color={Colors.textSub} align="center">
@@ -73,6 +74,8 @@ export function CourseHero({ course, coverPending }: CourseHeroProps) {
 
 const styles = themedStyles(() => ({
   hero: { alignItems: 'center', gap: Space.md, paddingBottom: Space.lg },
+  // The full width of the page, so a long name wraps inside it rather than spilling past both edges.
+  name: { alignSelf: 'stretch', ...breakLongWords },
   coverBox: {
     width: '100%',
     maxWidth: COVER_MAX,

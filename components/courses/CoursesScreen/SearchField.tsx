@@ -1,6 +1,8 @@
+import { useState } from 'react';
 import { TextInput, View } from 'react-native';
 
 import { CourseGlyph } from '@/components/study/CourseGlyph';
+import { focusRing } from '@/components/ui/focusRing';
 import { TEXT_MAX_FONT_SCALE } from '@/components/ui/Text';
 import { Colors } from '@/lib/theme/colors';
 import { Radii, Space } from '@/lib/theme/metrics';
@@ -13,8 +15,9 @@ export type SearchFieldProps = { value: string; onChangeText: (text: string) => 
 /** The library's search field. */
 export function SearchField({ value, onChangeText }: SearchFieldProps) {
   const scheme = useColorSchemeResolved();
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, focused ? focusRing.box() : null]}>
       <CourseGlyph name="search" size={20} color={Colors.textMuted} />
       <TextInput
         value={value}
@@ -27,7 +30,9 @@ export function SearchField({ value, onChangeText }: SearchFieldProps) {
         returnKeyType="search"
         keyboardAppearance={scheme}
         maxFontSizeMultiplier={TEXT_MAX_FONT_SCALE}
-        style={styles.input}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[styles.input, focusRing.input]}
       />
     </View>
   );

@@ -28,8 +28,18 @@ export function CoursesScreen() {
   const gutter = useGutter();
   const bottomPadding = useTabBarScreenPadding();
   const library = useLibrary();
-  const { courses, shown, query, loadError, deleteError, menuCourse, setMenuCourse, toDelete, askDelete } =
-    library;
+  const {
+    courses,
+    shown,
+    query,
+    loadError,
+    deleteError,
+    menuCourse,
+    setMenuCourse,
+    toDelete,
+    askDelete,
+    coverReady,
+  } = library;
 
   const dark = useColorSchemeResolved() === 'dark';
   // The card's body spans the column inside the gutters (and inside the 1-unit border on dark), known before the
@@ -54,9 +64,10 @@ export function CoursesScreen() {
         onPress={openCourse}
         onMenu={setMenuCourse}
         onLongPressMenu={setMenuCourse}
+        onCoverReady={coverReady}
       />
     ),
-    [cardBodyWidth, openCourse, setMenuCourse],
+    [cardBodyWidth, openCourse, setMenuCourse, coverReady],
   );
   // Every card is the same height, so the list places rows by arithmetic instead of measuring each one.
   const getItemLayout = useCallback(

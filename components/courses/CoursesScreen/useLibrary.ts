@@ -7,13 +7,15 @@ import type { CourseSummary } from '@/lib/courses/courseSummary';
 import { matchCourses } from '@/lib/courses/matchCourses';
 import { useLatestLoad } from '@/lib/load/useLatestLoad';
 import { useLoadOnFocus } from '@/lib/load/useLoadOnFocus';
+import { useReloadOnReturn } from '@/lib/load/useReloadOnReturn';
+import type { ReadyCover } from '@/lib/courses/useCoverPolling';
 
 const LOAD_FALLBACK = "Couldn't load your library. Try again.";
 
 /**
  * The library's state: the shelf with its full and soft loads, the search, the course menu and deletions. A full
- * load runs on the first focus; every later focus, a pull and a finished deletion run a soft one, which keeps the
- * shelf shown when it fails.
+ * load runs on the first focus; every later focus, a return to the front, a reconnect, a pull and a finished
+ * deletion run a soft one, which keeps the shelf shown when it fails and clears its offline note when it succeeds.
  */
 export function useLibrary() {
   const {
@@ -26,6 +28,7 @@ export function useLibrary() {
     retry,
   } = useLatestLoad(fetchCourses, { fallback: LOAD_FALLBACK });
   useLoadOnFocus(load);
+  useReloadOnReturn(load);
   const [query, setQuery] = useState('');
   const [toDelete, setToDelete] = useState<CourseSummary | null>(null);
   const [deleteError, setDeleteError] = useState<string | null>(null);
@@ -53,6 +56,15 @@ export function useLibrary() {
     }
   }, [toDelete, load, setCourses]);
 
+  // A card whose cover was still being made hands the finished one here; the next load brings it as well.
+  const coverReady = useCallback(
+    (courseId: string, cover: ReadyCover) =>
+      setCourses(
+        (shown) => shown?.map((entry) => (entry.id === courseId ? { ...entry, ...cover } : entry)) ?? shown,
+      ),
+    [setCourses],
+  );
+
   const askDelete = useCallback((course: CourseSummary) => {
     setDeleteError(null);
     setToDelete(course);
@@ -75,6 +87,7 @@ export function useLibrary() {
     toDelete,
     cancelDelete: () => setToDelete(null),
     askDelete,
+    coverReady,
     performDelete,
     deleteError,
     menuCourse,
