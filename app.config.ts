@@ -7,7 +7,9 @@ const buildNumber = 1;
 
 // The start-up benchmark builds its blank baseline app from this same project (one package.json, one lock, one
 // bundler setup) with only the route folder swapped.
-const routesRoot = process.env.CORVEL_BENCH_BLANK === '1' ? './bench/blank/routes' : './routes';
+// The baseline keeps Expo Router's defaults (every screen in the one bundle), as a blank app would.
+const blankBaseline = process.env.CORVEL_BENCH_BLANK === '1';
+const routesRoot = blankBaseline ? './bench/blank/routes' : './routes';
 
 function env(value: string | undefined): string | null {
   return value && value.trim() ? value.trim() : null;
@@ -39,7 +41,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-router',
       // Web screens load by route, each in its own script, so the first screen parses only what it draws; the
       // phone build keeps every screen in its one bundle.
-      { root: routesRoot, asyncRoutes: { web: true, default: false } },
+      { root: routesRoot, asyncRoutes: { web: !blankBaseline, default: false } },
     ],
     'expo-font',
     'expo-secure-store',

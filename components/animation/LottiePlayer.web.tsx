@@ -1,22 +1,51 @@
-import { lazy, Suspense } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import type { LottiePlayerProps } from './LottiePlayer.types';
 
 export type { LottieDocument, LottiePlayerProps } from './LottiePlayer.types';
 
+type Renderer = ComponentType<LottiePlayerProps>;
+
 // The renderer's script and its WASM are large and no first screen needs them, so they load by a split import the
 // first time a player is drawn; until then the box stays empty (callers put a poster under it where one matters).
-const DotLottiePlayer = lazy(() => import('./DotLottiePlayer.web'));
+// Held in state rather than behind a suspense boundary: React reveals suspended content no sooner than 300 ms
+// after it first waited, which would hold back whatever else the screen draws in that time.
+let loaded: Renderer | null = null;
+let loading: Promise<Renderer> | null = null;
+
+function loadRenderer(): Promise<Renderer> {
+  loading ??= import('./DotLottiePlayer.web').then((module) => {
+    loaded = module.default;
+    return loaded;
+  });
+  return loading;
+}
 
 /** The web form of the app's Lottie player: the same box at once, the animation as soon as its renderer is in. */
 export function LottiePlayer(props: LottiePlayerProps) {
   const { width, height, style, testID } = props;
+  const [Renderer, setRenderer] = useState<Renderer | null>(() => loaded);
+
+  useEffect(() => {
+    if (Renderer !== null) return undefined;
+    let live = true;
+    loadRenderer()
+      .then((renderer) => {
+        if (live) setRenderer(() => renderer);
+      })
+      .catch(() => {
+        // Without its renderer the animation is left out; the box keeps its place.
+        loading = null;
+      });
+    return () => {
+      live = false;
+    };
+  }, [Renderer]);
+
   return (
     <View pointerEvents="none" style={[{ width, height }, style]} testID={testID}>
-      <Suspense fallback={null}>
-        <DotLottiePlayer {...props} style={undefined} testID={undefined} />
-      </Suspense>
+      {Renderer !== null ? <Renderer {...props} style={undefined} testID={undefined} /> : null}
     </View>
   );
 }

@@ -1,15 +1,18 @@
 import Tabs from 'expo-router/js-tabs';
+import { useEffect } from 'react';
 
 import { Icon } from '@/components/ui';
 import { TABS } from '@/lib/shell/tabBarLayout';
 import { Colors } from '@/lib/theme/colors';
 
 import { CustomTabBar } from './CustomTabBar';
+import { preloadTabScreens } from './preloadScreens';
 import { usePresence } from './usePresence';
 
 /** The home area: the four tab screens under the floating tab bar, and presence reports on every return. */
 export function TabsLayout() {
   usePresence();
+  useEffect(preloadTabScreens, []);
   return (
     <Tabs
       tabBar={() => <CustomTabBar />}

@@ -1,7 +1,8 @@
 /*
  * What loading the root layout does before anything renders. The imports below start their modules: the crash
  * reporter sets itself up, the auth store registers itself as the analytics session provider and the upload queue
- * starts saving itself. Then diagnostics start and the splash is held until the start-up gate lets it go.
+ * starts saving itself. Then diagnostics start, the web build fetches the first screens' scripts, and the splash is
+ * held until the start-up gate lets it go.
  */
 import '@/lib/crash/crashReporter';
 import '@/lib/auth/auth.store';
@@ -9,9 +10,11 @@ import '@/components/upload/uploadFlow.store';
 
 import * as SplashScreen from 'expo-splash-screen';
 
+import { preloadFirstScreens } from '@/components/shell/preloadScreens';
 import { startDiagnostics } from '@/lib/diagnostics/startDiagnostics';
 
 startDiagnostics();
+preloadFirstScreens();
 try {
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
 } catch {

@@ -1,0 +1,26 @@
+// Each web screen is a script of its own, and a screen whose script is still on its way is drawn late: the router
+// shows it through a suspense boundary, which React reveals no sooner than 300 ms after it first waited. Once a
+// script is in, the router draws its screen at once, so the screens likely to open next are fetched ahead.
+
+type Loader = () => Promise<unknown>;
+
+function fetchAll(loaders: Loader[]): void {
+  for (const load of loaders) load().catch(() => undefined);
+}
+
+/** The welcome screen and the home tab, the two a start opens first, fetched while the start-up gate still waits. */
+export function preloadFirstScreens(): void {
+  fetchAll([() => import('@/routes/(auth)/welcome'), () => import('@/routes/(tabs)/index')]);
+}
+
+/** The other tabs, fetched once the home area has drawn and the page has a moment to spare. */
+export function preloadTabScreens(): void {
+  const run = () =>
+    fetchAll([
+      () => import('@/routes/(tabs)/library'),
+      () => import('@/routes/(tabs)/upload'),
+      () => import('@/routes/(tabs)/settings'),
+    ]);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 200);
+}
