@@ -1,9 +1,13 @@
 import { Stack } from 'expo-router';
+import { useEffect } from 'react';
+
+import { preloadDemoScreens } from '@/components/shell/preloadScreens';
 
 import { Colors } from '@/lib/theme/colors';
 
 /** The demo's stack; only the result cannot be swiped away, since it has already marked the demo done. */
 export function DemoLayout() {
+  useEffect(preloadDemoScreens, []);
   return (
     <Stack
       screenOptions={{

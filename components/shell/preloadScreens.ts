@@ -5,3 +5,6 @@ export function preloadFirstScreens(): void {}
 
 /** Fetches the scripts of the tab screens not yet opened. */
 export function preloadTabScreens(): void {}
+
+/** Fetches the scripts of the guest demo's screens. */
+export function preloadDemoScreens(): void {}

@@ -24,3 +24,16 @@ export function preloadTabScreens(): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
   else setTimeout(run, 200);
 }
+
+/** The guest demo is walked screen after screen, so all its screens are fetched as soon as it opens. */
+export function preloadDemoScreens(): void {
+  fetchAll([
+    () => import('@/routes/demo/index'),
+    () => import('@/routes/demo/read'),
+    () => import('@/routes/demo/flashcards'),
+    () => import('@/routes/demo/quiz'),
+    () => import('@/routes/demo/pelko'),
+    () => import('@/routes/demo/pelko-chat'),
+    () => import('@/routes/demo/result'),
+  ]);
+}
