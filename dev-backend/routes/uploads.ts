@@ -28,6 +28,7 @@ import {
   uploadById,
   type UploadRow,
 } from '../uploadData';
+import { readProcessingScript, samplePack, statusOf, writeProcessingScript } from '../uploadProcessing';
 import { requireUser } from '../users';
 
 /** Faults a test can put on chunk requests; kept in the settings table, so a reset clears them. */
@@ -298,3 +299,159 @@ export const uploadTestRoutes: Route[] = [
     handler: (ctx) => ({ body: { bytes: ctx.rawBody.length } }),
   },
 ];
+
+/** How the event stream misbehaves for a test: kept in the settings table, so a reset clears it. */
+type StreamFaults = { split: boolean; coalesce: boolean; closeAfter: number | null; unauthorized: boolean };
+const STREAM_KEY = 'upload_stream_faults';
+const NO_STREAM_FAULTS: StreamFaults = {
+  split: false,
+  coalesce: false,
+  closeAfter: null,
+  unauthorized: false,
+};
+
+function currentRow(ctx: RouteContext, row: UploadRow): UploadRow {
+  return uploadById(ctx.backend, row.id) ?? row;
+}
+
+function streamEvents(ctx: RouteContext, row: UploadRow): null {
+  const faults = readSetting<StreamFaults>(ctx.backend.db, STREAM_KEY, NO_STREAM_FAULTS);
+  if (faults.unauthorized) {
+    ctx.res.writeHead(401, { 'content-type': 'application/json' });
+    ctx.res.end(JSON.stringify({ error: 'unauthorized', message: 'Sign in to continue.' }));
+    return null;
+  }
+  ctx.res.writeHead(200, {
+    'content-type': 'text/event-stream',
+    'cache-control': 'no-cache',
+    connection: 'keep-alive',
+  });
+  ctx.res.flushHeaders();
+  let last = '';
+  let sent = 0;
+  let held = '';
+  const { stepMs } = readProcessingScript(ctx.backend);
+  const write = (text: string, final: boolean) => {
+    if (faults.coalesce && !final && held === '') {
+      held = text;
+      return;
+    }
+    const out = held + text;
+    held = '';
+    if (faults.split) {
+      const cut = Math.floor(out.length / 2);
+      ctx.res.write(out.slice(0, cut));
+      ctx.res.write(out.slice(cut));
+    } else ctx.res.write(out);
+  };
+  const tick = () => {
+    const status = statusOf(ctx.backend, currentRow(ctx, row));
+    const text = JSON.stringify(status);
+    const final = status.status === 'completed' || status.status === 'failed';
+    if (text !== last) {
+      last = text;
+      write(`event: status\ndata: ${text}\n\n`, final);
+      sent += 1;
+    }
+    if (final || (faults.closeAfter !== null && sent >= faults.closeAfter)) {
+      if (held) ctx.res.write(held);
+      clearInterval(timer);
+      ctx.res.end();
+    }
+  };
+  const timer = setInterval(tick, Math.max(20, Math.min(stepMs / 2, 500)));
+  ctx.res.on('close', () => clearInterval(timer));
+  tick();
+  return null;
+}
+
+uploadRoutes.push(
+  {
+    method: 'GET',
+    path: '/api/uploads/:uploadId/status',
+    handler: (ctx) => ({ body: statusOf(ctx.backend, owned(ctx, ctx.params.uploadId)) }),
+  },
+  {
+    method: 'GET',
+    path: '/api/uploads/status',
+    handler: (ctx) => ({ body: statusOf(ctx.backend, owned(ctx, ctx.query.get('uploadId'))) }),
+  },
+  {
+    method: 'GET',
+    path: '/api/uploads/:uploadId/events',
+    handler: (ctx) => streamEvents(ctx, owned(ctx, ctx.params.uploadId)),
+  },
+  {
+    method: 'POST',
+    path: '/api/uploads/:uploadId/retry',
+    handler: (ctx) => {
+      const row = owned(ctx, ctx.params.uploadId);
+      if (statusOf(ctx.backend, row).status !== 'failed' || row.finalized_at === null)
+        throw new HttpError(409, 'not_failed', 'Only a failed upload can be tried again.');
+      // A retried run starts its clock again; a script that failed it stays unless a test changes it.
+      ctx.backend.db
+        .prepare('UPDATE uploads SET finalized_at = ?, cancelled = 0 WHERE id = ?')
+        .run(Date.now(), row.id);
+      return { body: { uploadId: row.id, status: 'processing' } };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/uploads/:uploadId/cancel',
+    handler: (ctx) => {
+      const row = owned(ctx, ctx.params.uploadId);
+      ctx.backend.db.prepare('UPDATE uploads SET cancelled = 1 WHERE id = ?').run(row.id);
+      return { body: { ok: true } };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/notes/:noteId',
+    handler: (ctx) => {
+      const user = requireUser(ctx);
+      const row = ctx.backend.db
+        .prepare('SELECT * FROM uploads WHERE note_id = ? AND user_id = ?')
+        .get(ctx.params.noteId, user.id) as UploadRow | undefined;
+      if (!row || statusOf(ctx.backend, row).status !== 'completed')
+        throw new HttpError(404, 'not_found', 'Note not found.');
+      return { body: { note: samplePack(row) } };
+    },
+  },
+  {
+    // Clears the device's live-activity token; the dev backend keeps none, so there is nothing to remove.
+    method: 'DELETE',
+    path: '/api/devices/activity',
+    handler: (ctx) => {
+      requireUser(ctx);
+      return { status: 204 };
+    },
+  },
+);
+
+uploadTestRoutes.push(
+  {
+    // `{ stepMs?, failAt? }`: how long each processing step takes, and the step at which the run fails.
+    method: 'POST',
+    path: '/__test/uploads/processing',
+    handler: (ctx) => {
+      writeProcessingScript(ctx.backend, bodyObject(ctx.body));
+      return { body: { ok: true } };
+    },
+  },
+  {
+    // `{ split?, coalesce?, closeAfter?, unauthorized? }`: frames cut mid-JSON, two per write, an early close, a 401.
+    method: 'POST',
+    path: '/__test/uploads/stream',
+    handler: (ctx) => {
+      const input = bodyObject(ctx.body);
+      const faults: StreamFaults = {
+        split: input.split === true,
+        coalesce: input.coalesce === true,
+        closeAfter: typeof input.closeAfter === 'number' && input.closeAfter >= 0 ? input.closeAfter : null,
+        unauthorized: input.unauthorized === true,
+      };
+      writeSetting(ctx.backend.db, STREAM_KEY, faults);
+      return { body: { ok: true } };
+    },
+  },
+);
