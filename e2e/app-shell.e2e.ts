@@ -130,12 +130,14 @@ test.describe('start-up', () => {
     await pausePageClock(page);
     await runPageFor(page, 9000);
     await gateOpen(page);
-    expect(await backend.requests('/api/dashboard/state')).toHaveLength(1);
-    const [askedAt] = await requestTimes(page);
     const openedAt = await page.evaluate(
       () =>
         (globalThis as unknown as Page$).__corvelTest.diagTrail().find((e) => e.msg === 'gate open')?.t ?? 0,
     );
+    // Once the gate is open the home tab reads the dashboard for itself; the start-up asked once.
+    const askedTimes = await requestTimes(page);
+    expect(askedTimes.filter((at) => at < openedAt)).toHaveLength(1);
+    const [askedAt] = askedTimes;
     expect(openedAt - askedAt).toBeGreaterThanOrEqual(7900);
     expect(openedAt - askedAt).toBeLessThan(8300);
     await expect(page).toHaveURL(/\/$/);
