@@ -111,6 +111,9 @@ export function logEvent(
       flushTimer = null;
       void flushAnalytics();
     }, FLUSH_DELAY_MS);
+    // Where timers are objects (Node, which runs the unit tests), a flush waiting for quiet must not hold the
+    // process open by itself: Jest's workers otherwise outlive their last test and are killed.
+    (flushTimer as { unref?: () => void }).unref?.();
   } catch {
     // Analytics never disturbs the caller.
   }
