@@ -1,5 +1,5 @@
-// The whole check: lint, typecheck, unit tests, the dev backend's tests, then the browser tests when Chromium is
-// here. With CI=true a missing Chromium is a failure, not a skip.
+// The whole check: lint, typecheck, import cycles, unit tests, the dev backend's tests, then the browser tests when
+// Chromium is here. With CI=true a missing Chromium is a failure, not a skip.
 import { spawnSync } from 'node:child_process';
 
 import { findChromium } from './chromium.mjs';
@@ -17,6 +17,7 @@ const ci = process.env.CI === 'true' || process.env.CI === '1';
 
 step('Lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 step('Typecheck', 'node', ['scripts/typecheck.mjs']);
+step('Import cycles', 'node', ['scripts/import-cycles.mjs']);
 step('Unit tests', 'npx', ['jest', '--ci']);
 step('Dev backend tests', 'node', ['scripts/backend-tests.mjs']);
 

@@ -16,6 +16,8 @@ import { type HeaderRecord } from '@/lib/api/headers';
 import { useAuthStore } from '@/lib/auth/auth.store';
 import { authStorage } from '@/lib/auth/authStorage';
 import { useRecordingStore } from '@/lib/recording/recording.store';
+// A 401 reaches the recorder through the parts registered at start-up.
+import '@/lib/shell/accountSteps';
 
 // The region hint is worked out once, on the first request: pin the device to Lagos before any.
 jest

@@ -4,7 +4,6 @@ import { openTimedRequest, type TimedRequest } from '@/lib/api/fetchWithTimeout'
 import { friendlyError, OFFLINE_MESSAGE } from '@/lib/api/friendlyError';
 import { type HeaderRecord, type HeadersInput, setHeaderIfAbsent, toHeaderRecord } from '@/lib/api/headers';
 import { isRecord, parseJsonText, readText } from '@/lib/api/parse';
-import { requestSignOut, signOutForRemote } from '@/lib/api/remoteSignOut';
 import { authStorage } from '@/lib/auth/authStorage';
 import { deviceRegionHint, REGION_HEADER } from '@/lib/region/regions';
 
@@ -124,6 +123,22 @@ async function isStoredToken(token: string): Promise<boolean> {
   }
 }
 
+/** What ends the session after a 401 for the stored token; `remote` when another device signed this one out. */
+export type UnauthorizedHandler = (refusal: {
+  remote: boolean;
+  preserveOnboardingDraft: boolean;
+}) => Promise<void>;
+
+let unauthorizedHandler: UnauthorizedHandler = async () => undefined;
+
+/**
+ * Registers what a 401 for the stored token runs before the call fails; the auth store registers its sign-out as
+ * it loads, so the client never imports the store that reaches it. The handler's failure reaches the caller.
+ */
+export function setUnauthorizedHandler(handler: UnauthorizedHandler): void {
+  unauthorizedHandler = handler;
+}
+
 /** Reads the answer under the call's own limit and signal, so a body that stalls cannot hold the caller. */
 async function readTimed(timed: TimedRequest): Promise<unknown> {
   try {
@@ -166,11 +181,7 @@ export async function apiFetch(path: string, options: ApiFetchOptions = {}): Pro
   // Only a refusal of the token still stored ends the session: a token the caller brought (a sign-in reading the
   // profile before saving it), or one the device has since replaced by another account's, says nothing about it.
   if (!(await isStoredToken(token))) throw new SessionEndedError('UNAUTHORIZED');
-  if (code === 'signed_out_remotely') {
-    await signOutForRemote();
-  } else {
-    await requestSignOut(preserveOnboardingDraft ? 'onboarding-expired' : undefined);
-  }
+  await unauthorizedHandler({ remote: code === 'signed_out_remotely', preserveOnboardingDraft });
   throw new SessionEndedError('UNAUTHORIZED');
 }
 

@@ -14,6 +14,8 @@ import * as presence from '@/lib/device/presence';
 import * as reminders from '@/lib/notifications/accountReminders';
 import { useOnboardingStore } from '@/lib/onboarding/onboarding.store';
 import * as recording from '@/lib/recording/recording.store';
+// The cascades reach the other areas through the parts registered at start-up.
+import '@/lib/shell/accountSteps';
 import * as widget from '@/lib/widget/widgetSnapshot';
 
 const ama: AuthUser = { id: 'u-ama', email: 'ama@uni.edu.gh', name: 'Ama', image: null };

@@ -2,17 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
 
 import { bindGuestAnalytics, setAnalyticsSessionProvider } from '@/lib/analytics/analytics';
-import {
-  onboardingDraft,
-  presence,
-  recorder,
-  reminders,
-  uploadQueue,
-  widget,
-} from '@/lib/auth/accountNeighbours';
+import { setUnauthorizedHandler } from '@/lib/api/client';
+import { accountSteps } from '@/lib/auth/accountSteps';
 import { authStorage } from '@/lib/auth/authStorage';
-import { forgetAccountData } from '@/lib/auth/forgetAccountData';
 import { type AuthUser, parseAuthUser } from '@/lib/auth/authUser';
+import { signOutForRemote } from '@/lib/auth/remoteSignOut';
 import { STORAGE_KEYS } from '@/lib/storage/keys';
 
 /** Why the last sign-out happened: null for one the user asked for or an ordinary expiry. */
@@ -54,17 +48,9 @@ export async function deviceHasSession(): Promise<boolean> {
  * does nothing when the queue already belongs to `nextOwner`.
  */
 export async function preserveRecordingBeforeAccountChange(nextOwner: string | null): Promise<void> {
-  if (uploadQueue().useUploadFlow.getState().ownerId === nextOwner) return;
-  await recorder().useRecordingStore.getState().suspendForAccountChange();
-}
-
-/** A draft of another owner is reset; a guest's draft stays, and is claimed when `claim` is set. */
-async function adoptOnboardingDraft(userId: string, claim: boolean): Promise<void> {
-  const { useOnboardingStore } = onboardingDraft();
-  if (!useOnboardingStore.persist.hasHydrated()) await useOnboardingStore.persist.rehydrate();
-  const { ownerId, reset } = useOnboardingStore.getState();
-  if (ownerId !== null && ownerId !== userId) reset();
-  if (claim) useOnboardingStore.getState().set({ ownerId: userId });
+  const { uploadQueue, recorder } = accountSteps();
+  if (uploadQueue.ownerId() === nextOwner) return;
+  await recorder.suspendForAccountChange();
 }
 
 /**
@@ -76,17 +62,16 @@ async function recoverFromFailedCascade(
   stayingOwner: string | null,
   resumeReminders: boolean,
 ): Promise<void> {
+  const { uploadQueue, reminders, recorder } = accountSteps();
   try {
-    const { useUploadFlow, switchUploadAccount, restoreUploadFlow } = uploadQueue();
-    const queue = useUploadFlow.getState();
-    if (queue.ownerId !== stayingOwner) await switchUploadAccount(stayingOwner);
-    else if (!queue.hydrated) await restoreUploadFlow();
+    if (uploadQueue.ownerId() !== stayingOwner)
+      await uploadQueue.switchAccount(stayingOwner, { restore: true });
+    else if (!uploadQueue.hydrated()) await uploadQueue.restore();
   } catch {
     // The queue stays as it is; the next account change switches it again.
   }
-  if (resumeReminders) reminders().resumeAccountReminders();
-  const { useRecordingStore, restoreRecordingSession } = recorder();
-  if (!useRecordingStore.getState().hydrated) await restoreRecordingSession();
+  if (resumeReminders) reminders.resume();
+  if (!recorder.hydrated()) await recorder.restore();
 }
 
 /** Puts the staying account's session back into secure storage after a sign-in wrote part of a new one. */
@@ -111,20 +96,21 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
   signOutReason: null,
 
   async setAuth(user, token) {
+    const { uploadQueue, recorder, reminders, onboardingDraft, presence } = accountSteps();
     const previous = get();
-    const pausedBefore = reminders().areAccountRemindersPaused();
+    const pausedBefore = reminders.arePaused();
     let cancelled = false;
     let sessionWritten = false;
     try {
       try {
-        await reminders().cancelAccountReminders();
+        await reminders.cancel();
         cancelled = true;
       } catch {
         // Reminders stay paused: a notice of the old account may still be scheduled.
       }
-      await adoptOnboardingDraft(user.id, true);
+      await onboardingDraft.adopt(user.id, true);
       await preserveRecordingBeforeAccountChange(user.id);
-      await uploadQueue().switchUploadAccount(user.id, { restore: false });
+      await uploadQueue.switchAccount(user.id, { restore: false });
       sessionWritten = true;
       await authStorage.setToken(token);
       await authStorage.setUser(user);
@@ -137,10 +123,10 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
     }
     bindGuestAnalytics(user.id);
     set({ user, token, isAuthenticated: true, signOutReason: null });
-    if (cancelled) reminders().resumeAccountReminders();
-    await uploadQueue().restoreUploadFlow();
-    await recorder().restoreRecordingSession();
-    void presence().reportPresence({ force: true });
+    if (cancelled) reminders.resume();
+    await uploadQueue.restore();
+    await recorder.restore();
+    void presence.report({ force: true });
   },
 
   async replaceToken(token) {
@@ -152,14 +138,15 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
     if (signingOut) return;
     signingOut = true;
     try {
+      const { uploadQueue, reminders, presence, signedOut } = accountSteps();
       const { user, token } = get();
-      if (reason !== 'remote' && token) await presence().reportSignOut();
-      const pausedBefore = reminders().areAccountRemindersPaused();
+      if (reason !== 'remote' && token) await presence.reportSignOut();
+      const pausedBefore = reminders.arePaused();
       try {
         await preserveRecordingBeforeAccountChange(null);
-        await uploadQueue().switchUploadAccount(null, { restore: false });
+        await uploadQueue.switchAccount(null, { restore: false });
         try {
-          await reminders().cancelAccountReminders();
+          await reminders.cancel();
         } catch {
           // The guest keeps reminders paused until the next sign-in.
         }
@@ -168,10 +155,9 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
         await recoverFromFailedCascade(user?.id ?? null, !pausedBefore);
         throw error;
       }
-      widget().clearWidgetSnapshot();
-      if (user) await forgetAccountData(user.id);
+      for (const step of signedOut) await step(user?.id ?? null);
       set({ user: null, token: null, isAuthenticated: false, signOutReason: reason ?? null });
-      await uploadQueue().restoreUploadFlow();
+      await uploadQueue.restore();
     } finally {
       signingOut = false;
     }
@@ -183,6 +169,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
 
   async loadFromStorage() {
     set({ isLoading: true });
+    const { uploadQueue, onboardingDraft } = accountSteps();
     let clearFailure: { error: unknown } | null = null;
     try {
       try {
@@ -190,8 +177,8 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
         if (token && userText) {
           const user = parseAuthUser(JSON.parse(userText));
           if (!user) throw new Error('The saved user names no account.');
-          await adoptOnboardingDraft(user.id, false);
-          await uploadQueue().switchUploadAccount(user.id, { restore: false });
+          await onboardingDraft.adopt(user.id, false);
+          await uploadQueue.switchAccount(user.id, { restore: false });
           bindGuestAnalytics(user.id);
           set({ user, token, isAuthenticated: true });
         } else if (token) {
@@ -205,7 +192,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
           clearFailure = { error };
         }
       }
-      await uploadQueue().restoreUploadFlow();
+      await uploadQueue.restore();
     } finally {
       set({ isLoading: false });
     }
@@ -213,5 +200,11 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
   },
 }));
 
-// Registered as soon as the store exists, so the analytics flush and the reminders see the session.
+// Registered as soon as the store exists, so the analytics flush and the reminders see the session, and a 401
+// for the stored token ends it.
 setAnalyticsSessionProvider(() => useAuthStore.getState());
+setUnauthorizedHandler(async ({ remote, preserveOnboardingDraft }) => {
+  const { signOut } = useAuthStore.getState();
+  if (remote) await signOutForRemote(() => signOut('remote'));
+  else await signOut(preserveOnboardingDraft ? 'onboarding-expired' : undefined);
+});

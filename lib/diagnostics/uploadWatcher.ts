@@ -1,8 +1,7 @@
-import { diag, setDiagContext } from './diag';
+import { useUploadFlow } from '@/components/upload/uploadFlow.store';
+import { readText } from '@/lib/api/parse';
 
-type UploadStoreModule = {
-  useUploadFlow: { subscribe(listener: (state: object) => void): () => void };
-};
+import { diag, setDiagContext } from './diag';
 
 type Seen = {
   phase: string;
@@ -12,16 +11,12 @@ type Seen = {
   uploadId: string | null | '';
 };
 
-function text(value: unknown): string | null {
-  return typeof value === 'string' && value ? value : null;
-}
-
 /** What one change of the upload store adds to the trail and the context; `seen` is updated in place. */
 export function watchUploadChange(state: Record<string, unknown>, seen: Seen): void {
-  const phase = text(state.phase) ?? 'idle';
-  const status = text(state.status);
-  const statusText = text(state.statusText) ?? '';
-  const uploadId = text(state.uploadId);
+  const phase = readText(state.phase) ?? 'idle';
+  const status = readText(state.status);
+  const statusText = readText(state.statusText) ?? '';
+  const uploadId = readText(state.uploadId);
   const progress = typeof state.progress === 'number' && Number.isFinite(state.progress) ? state.progress : 0;
   const decile = Math.floor(progress * 10);
 
@@ -41,13 +36,11 @@ export function watchUploadChange(state: Record<string, unknown>, seen: Seen): v
   Object.assign(seen, { phase, status: status ?? '', decile, statusText, uploadId });
 }
 
-/** Follows the upload store from now on. The store is loaded only here, so diagnostics never pull it in early. */
+/** Follows the upload store from now on. */
 export function startUploadWatcher(): void {
   try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { useUploadFlow } = require('@/components/upload/uploadFlow.store') as UploadStoreModule;
     const seen: Seen = { phase: '', status: '', decile: -1, statusText: '', uploadId: '' };
-    useUploadFlow.subscribe((state) => watchUploadChange(state as Record<string, unknown>, seen));
+    useUploadFlow.subscribe((state) => watchUploadChange(state as unknown as Record<string, unknown>, seen));
   } catch {
     // Without the store there is nothing to watch.
   }

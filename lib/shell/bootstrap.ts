@@ -1,11 +1,13 @@
 /*
  * What loading the root layout does before anything renders. The imports below start their modules: the crash
- * reporter sets itself up, the auth store registers itself as the analytics session provider and the upload queue
- * starts saving itself. Then diagnostics start, the web build fetches the first screens' scripts, and the splash is
- * held until the start-up gate lets it go.
+ * reporter sets itself up, the auth store registers itself as the analytics session provider and the client's 401
+ * handler, the areas register their parts in the account cascades and the upload queue starts saving itself.
+ * Then diagnostics start, the web build fetches the first screens' scripts, and the splash is held until the
+ * start-up gate lets it go.
  */
 import '@/lib/crash/crashReporter';
 import '@/lib/auth/auth.store';
+import '@/lib/shell/accountSteps';
 import '@/components/upload/uploadFlow.store';
 
 import * as SplashScreen from 'expo-splash-screen';
