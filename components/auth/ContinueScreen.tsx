@@ -57,17 +57,16 @@ export function ContinueScreen() {
     };
   }, []);
 
-  const tap = async (kind: 'impact' | 'error') => {
+  const tap = (kind: 'impact' | 'error') => {
     if (reduceMotion === true) return;
-    await (kind === 'impact' ? haptics.impact('light') : haptics.notification('error')).catch(
-      () => undefined,
-    );
+    if (kind === 'impact') haptics.impact('light');
+    else haptics.notification('error');
   };
 
   const continueWithGoogle = async () => {
     setAppleMessage(null);
     google.setError(null);
-    await tap('impact');
+    tap('impact');
     await google.signInWithGoogle();
   };
 
@@ -76,12 +75,12 @@ export function ContinueScreen() {
     setAppleMessage(null);
     setAppleBusy(true);
     try {
-      await tap('impact');
+      tap('impact');
       await signInWithApple();
     } catch (error) {
       if (!(error instanceof AppleSignInCancelled)) {
         setAppleMessage(friendlyError(error, APPLE_FALLBACK));
-        await tap('error');
+        tap('error');
       }
     } finally {
       setAppleBusy(false);

@@ -37,15 +37,15 @@ export function ForgotPasswordScreen() {
     try {
       answer = await auth.requestPasswordResetCode(address);
     } catch {
-      void haptics.notification('error').catch(() => undefined);
+      haptics.notification('error');
       return;
     }
     if (answer.exists === false) {
       setAccountMessage(answer.reason === 'google_only' ? GOOGLE_ONLY : NO_ACCOUNT);
-      void haptics.notification('error').catch(() => undefined);
+      haptics.notification('error');
       return;
     }
-    void haptics.notification('success').catch(() => undefined);
+    haptics.notification('success');
     router.push({ pathname: '/(auth)/reset-password', params: { email: address } });
   };
 

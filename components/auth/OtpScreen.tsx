@@ -42,13 +42,13 @@ function OtpForm({ email, password }: { email: string; password: string }) {
     try {
       await auth.signIn(email, password, entry.code);
     } catch {
-      void haptics.notification('error').catch(() => undefined);
+      haptics.notification('error');
       entry.clear();
       return;
     }
     // The root layout takes over from here: the signed-in state moves the student on.
     otpHandover.clear();
-    void haptics.notification('success').catch(() => undefined);
+    haptics.notification('success');
   };
 
   return (

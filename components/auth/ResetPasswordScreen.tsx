@@ -51,11 +51,11 @@ function ResetForm({ email }: { email: string }) {
     try {
       await auth.resetPassword(email, entry.code, password);
     } catch {
-      void haptics.notification('error').catch(() => undefined);
+      haptics.notification('error');
       entry.clear();
       return;
     }
-    void haptics.notification('success').catch(() => undefined);
+    haptics.notification('success');
     router.replace({ pathname: '/(auth)/sign-in', params: { resetSuccess: '1' } });
   };
 

@@ -57,7 +57,7 @@ export function SaveProgressScreen() {
     })),
   );
   const google = useGoogleAuth();
-  const apple = useAppleSignIn(() => void haptics.notification('error').catch(() => undefined));
+  const apple = useAppleSignIn(() => haptics.notification('error'));
   const busy = google.loading || apple.running;
 
   useEffect(() => {
@@ -69,7 +69,7 @@ export function SaveProgressScreen() {
     apple.setError(null);
     google.setError(null);
     markForCommit('google');
-    void haptics.impact('light').catch(() => undefined);
+    haptics.impact('light');
     void google.signInWithGoogle();
   };
 
@@ -77,7 +77,7 @@ export function SaveProgressScreen() {
     void apple.run(async () => {
       google.setError(null);
       markForCommit('apple');
-      await haptics.impact('light').catch(() => undefined);
+      haptics.impact('light');
     });
   };
 

@@ -49,10 +49,10 @@ export function SignInScreen() {
     try {
       await auth.sendOtp(address, password);
     } catch {
-      void haptics.notification('error').catch(() => undefined);
+      haptics.notification('error');
       return;
     }
-    void haptics.notification('success').catch(() => undefined);
+    haptics.notification('success');
     otpHandover.set({ email: address, password });
     router.push({ pathname: '/(auth)/otp', params: { email: address } });
   };

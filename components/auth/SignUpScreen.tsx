@@ -50,10 +50,10 @@ export function SignUpScreen() {
         setEmailRefusal(failure.message);
         auth.setError(null);
       }
-      void haptics.notification('error').catch(() => undefined);
+      haptics.notification('error');
       return;
     }
-    void haptics.notification('success').catch(() => undefined);
+    haptics.notification('success');
     otpHandover.set({ email: address, password });
     router.push({ pathname: '/(auth)/otp', params: { email: address } });
   };

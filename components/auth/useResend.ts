@@ -18,12 +18,12 @@ export function useResend(sendCode: () => Promise<unknown>) {
     try {
       await sendCode();
     } catch {
-      void haptics.notification('error').catch(() => undefined);
+      haptics.notification('error');
       return;
     }
     start();
     setSentNotice(true);
-    void haptics.impact('light').catch(() => undefined);
+    haptics.impact('light');
   }, [secondsLeft, sendCode, start]);
 
   const hideNotice = useCallback(() => setSentNotice(false), []);

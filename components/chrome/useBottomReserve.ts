@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { LayoutAnimation } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TAB_ROUTE_GROUP } from '@/components/shell/tabBarMetrics';
+import { TAB_ROUTE_GROUP } from '@/lib/shell/tabBarMetrics';
 import { isMiniBarShowing, usePodcastSession } from '@/lib/podcast/podcastSession.store';
 import { bottomReserve, miniBarLift, type BottomReserveOptions } from '@/lib/ui/bottomReserve';
 

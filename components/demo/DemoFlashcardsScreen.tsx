@@ -4,11 +4,9 @@ import { View } from 'react-native';
 
 import { KeyboardLift } from '@/components/chrome/KeyboardLift';
 import { FlashcardAttemptCard } from '@/components/study/FlashcardAttemptCard';
-import { FlowLoading } from '@/components/study/FlowLoading';
-import { FlowMessage } from '@/components/study/FlowMessage';
 import { StudyDock } from '@/components/study/StudyDock';
 import { StudySection } from '@/components/study/StudySection';
-import { Button, Screen } from '@/components/ui';
+import { Button, FlowLoading, FlowMessage, Screen } from '@/components/ui';
 import { useDictatedAnswer } from '@/lib/assistant/useDictatedAnswer';
 import { useDemoStore } from '@/lib/demo/demo.store';
 import { flashcardsFromChunks } from '@/lib/study/flashcards';

@@ -2,9 +2,8 @@ import { type Href, useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { FlowLoading } from '@/components/study/FlowLoading';
 import { StudyDock } from '@/components/study/StudyDock';
-import { Button, Icon, type IconName, Pelko, Screen, Text } from '@/components/ui';
+import { Button, FlowLoading, Icon, type IconName, Pelko, Screen, Text } from '@/components/ui';
 import { logEvent } from '@/lib/analytics/analytics';
 import { logOnboardingEvent } from '@/lib/analytics/onboardingEvents';
 import { useAuthStore } from '@/lib/auth/auth.store';

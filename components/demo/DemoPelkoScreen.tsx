@@ -2,9 +2,8 @@ import { usePathname, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { FlowLoading } from '@/components/study/FlowLoading';
 import { StudyDock } from '@/components/study/StudyDock';
-import { Button, ConfirmSheet, Icon, Pelko, Screen, Text } from '@/components/ui';
+import { Button, ConfirmSheet, FlowLoading, Icon, Pelko, Screen, Text } from '@/components/ui';
 import { logEvent } from '@/lib/analytics/analytics';
 import { useDemoStore } from '@/lib/demo/demo.store';
 import { getDemoPelkoAnswered, isDemoPelkoAskInFlight } from '@/lib/demo/demoPelko';

@@ -3,10 +3,9 @@ import { useEffect, useMemo } from 'react';
 import { ScrollView } from 'react-native';
 
 import { ContentBlocks } from '@/components/study/ContentBlocks';
-import { FlowLoading } from '@/components/study/FlowLoading';
 import { StudyDock } from '@/components/study/StudyDock';
 import { StudySection } from '@/components/study/StudySection';
-import { Button, Screen, Text } from '@/components/ui';
+import { Button, FlowLoading, Screen, Text } from '@/components/ui';
 import { useDemoStore } from '@/lib/demo/demo.store';
 import { chunkToBlocks } from '@/lib/study/chunkBlocks';
 import { Colors } from '@/lib/theme/colors';

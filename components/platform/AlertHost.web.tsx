@@ -1,8 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dismissAlert, pressAlertButton, useAlertQueue } from '@/lib/platform/alert.web';
+import { Colors } from '@/lib/theme/colors';
+import { themedStyles } from '@/lib/theme/themed';
 
-/** Draws the web build's alerts, oldest first, as a modal dialog with the alert's buttons. */
+/** Draws the web build's alerts, oldest first, as a modal dialog with the alert's buttons, in the app's palette. */
 export function AlertHost() {
   const alert = useAlertQueue((state) => state.queue[0]);
   if (!alert) return null;
@@ -37,14 +39,14 @@ export function AlertHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   backdrop: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: Colors.scrimWarm,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -54,14 +56,14 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 340,
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.surface,
     padding: 20,
     gap: 10,
   },
-  title: { fontSize: 18, fontWeight: '700', color: '#1B1B1F' },
-  message: { fontSize: 15, lineHeight: 21, color: '#3B3B44' },
+  title: { fontSize: 18, fontWeight: '700', color: Colors.text },
+  message: { fontSize: 15, lineHeight: 21, color: Colors.textSub },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 6, flexWrap: 'wrap' },
   button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 12 },
-  buttonText: { fontSize: 15, fontWeight: '700', color: '#3A4BE0' },
-  destructive: { color: '#C62F2F' },
-});
+  buttonText: { fontSize: 15, fontWeight: '700', color: Colors.text },
+  destructive: { color: Colors.danger },
+}));

@@ -10,7 +10,6 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useShallow } from 'zustand/react/shallow';
 
 import { Text } from '@/components/ui';
 import { useUploadFlow } from '@/components/upload/uploadFlow.store';
@@ -36,7 +35,7 @@ import { useColorSchemeResolved } from '@/lib/theme/useColorSchemeResolved';
 
 import { measuredWidth } from './measuredWidth';
 import { TabItem } from './TabItem';
-import { TAB_BAR_BOTTOM_INSET, TAB_BAR_HEIGHT } from './tabBarMetrics';
+import { TAB_BAR_BOTTOM_INSET, TAB_BAR_HEIGHT } from '@/lib/shell/tabBarMetrics';
 
 export { TAB_BAR_BOTTOM_INSET, TAB_BAR_HEIGHT };
 
@@ -82,9 +81,8 @@ export function CustomTabBar(_props: unknown) {
   const { bottom } = useSafeAreaInsets();
   const reduceMotion = useReducedMotion();
   const dark = useColorSchemeResolved() === 'dark';
-  const upload = useUploadFlow(
-    useShallow((state) => ({ phase: state.phase, queue: state.queue, activeId: state.activeId })),
-  );
+  // A boolean selector: the bar renders again only when the dot comes or goes, not on every queue change.
+  const dot = useUploadFlow(showsUploadDot);
   const active = activeTabIndex(path);
 
   const [start] = useState(() => (active >= 0 ? active : memory.activeIdx >= 0 ? memory.activeIdx : 0));
@@ -167,7 +165,6 @@ export function CustomTabBar(_props: unknown) {
   const fontSize = tabLabelFontSize(windowWidth);
   const labelText = [styles.label, { fontSize, lineHeight: Math.round(fontSize * 1.3) }];
   const shown = active >= 0 ? TABS[active] : null;
-  const dot = showsUploadDot(upload);
 
   return (
     <View

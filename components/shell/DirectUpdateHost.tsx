@@ -21,7 +21,7 @@ import { Colors } from '@/lib/theme/colors';
 import { Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 
-import { TAB_ROUTE_GROUP } from './tabBarMetrics';
+import { TAB_ROUTE_GROUP } from '@/lib/shell/tabBarMetrics';
 
 const SHEET_RATIO = 0.4;
 const SHEET_MIN_HEIGHT = 360;

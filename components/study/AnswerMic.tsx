@@ -36,7 +36,7 @@ export function AnswerMic({ size, listening, busy = false, idleLabel, level, onP
       disabled={busy}
       onPress={onPress}
       onPressIn={() => {
-        if (!reduceMotion) void haptics.impact(listening ? 'light' : 'medium');
+        if (!reduceMotion) haptics.impact(listening ? 'light' : 'medium');
       }}
       style={[styles.button, round]}
     >

@@ -40,4 +40,6 @@ export { SkeletonLine, type SkeletonLineProps } from './SkeletonLine';
 export { Pelko, type PelkoProps } from '@/components/pelko/Pelko';
 export type { PelkoPose } from '@/components/pelko/pelkoPoses';
 export { CorvelLoader, type CorvelLoaderProps } from '@/components/loader/CorvelLoader';
+export { FlowLoading, type FlowLoadingProps } from './FlowLoading';
+export { FlowMessage, type FlowMessageProps } from './FlowMessage';
 export { TourMedia, type TourMediaProps, type TourName } from './TourMedia';

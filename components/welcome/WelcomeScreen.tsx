@@ -108,7 +108,7 @@ export function WelcomeScreen() {
         if (page !== indexRef.current) {
           indexRef.current = page;
           setIndex(page);
-          void haptics.selection().catch(() => undefined);
+          haptics.selection();
         }
         return;
       }
@@ -121,7 +121,7 @@ export function WelcomeScreen() {
     let held = deviceAnswer.current;
     if (held === null) held = await deviceHasSession().catch(() => false);
     router.push(held ? '/(auth)/continue' : '/onboarding');
-    void haptics.impact('light').catch(() => undefined);
+    haptics.impact('light');
   };
 
   const onButton = () => {
@@ -138,13 +138,13 @@ export function WelcomeScreen() {
     fallbackRef.current = setTimeout(() => {
       if (pendingRef.current === next) commit(next);
     }, COMMIT_FALLBACK_MS);
-    void haptics.selection().catch(() => undefined);
+    haptics.selection();
   };
 
   const onSignIn = () => {
     markIntroSeen();
     router.push('/(auth)/sign-in');
-    void haptics.impact('light').catch(() => undefined);
+    haptics.impact('light');
   };
 
   const onLayout = (event: LayoutChangeEvent) => {

@@ -16,8 +16,18 @@ const NOTIFICATION: Record<NotificationKind, ExpoHaptics.NotificationFeedbackTyp
   error: ExpoHaptics.NotificationFeedbackType.Error,
 };
 
+/** Starts a haptic call; a motor that fails, at once or later, is left unheard. */
+function play(start: () => Promise<void>): void {
+  try {
+    start().catch(() => undefined);
+  } catch {
+    // A device without the module throws before it returns a promise.
+  }
+}
+
 export const haptics: HapticsService = {
-  impact: (style = 'light') => ExpoHaptics.impactAsync(IMPACT[style] ?? IMPACT.light),
-  notification: (kind) => ExpoHaptics.notificationAsync(NOTIFICATION[kind] ?? NOTIFICATION.success),
-  selection: () => ExpoHaptics.selectionAsync(),
+  impact: (style = 'light') => play(() => ExpoHaptics.impactAsync(IMPACT[style] ?? IMPACT.light)),
+  notification: (kind) =>
+    play(() => ExpoHaptics.notificationAsync(NOTIFICATION[kind] ?? NOTIFICATION.success)),
+  selection: () => play(() => ExpoHaptics.selectionAsync()),
 };

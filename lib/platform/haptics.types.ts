@@ -2,9 +2,9 @@ export type ImpactStyle = 'light' | 'medium' | 'heavy';
 
 export type NotificationKind = 'success' | 'warning' | 'error';
 
-/** Haptic feedback. Every call is fire-and-forget for its callers: a failure of the motor must never reach a press. */
+/** Haptic feedback, fire-and-forget: each call returns at once and never fails, whatever the motor does. */
 export type HapticsService = {
-  impact: (style?: ImpactStyle) => Promise<void>;
-  notification: (kind: NotificationKind) => Promise<void>;
-  selection: () => Promise<void>;
+  impact: (style?: ImpactStyle) => void;
+  notification: (kind: NotificationKind) => void;
+  selection: () => void;
 };

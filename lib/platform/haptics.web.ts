@@ -9,13 +9,13 @@ export type HapticCall =
 const calls: HapticCall[] = [];
 
 export const haptics: HapticsService = {
-  impact: async (style = 'light') => {
+  impact: (style = 'light') => {
     calls.push({ kind: 'impact', style });
   },
-  notification: async (kind) => {
+  notification: (kind) => {
     calls.push({ kind: 'notification', style: kind });
   },
-  selection: async () => {
+  selection: () => {
     calls.push({ kind: 'selection' });
   },
 };

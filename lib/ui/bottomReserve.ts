@@ -1,4 +1,4 @@
-import { TAB_BAR_BOTTOM_INSET, TAB_BAR_HEIGHT } from '@/components/shell/tabBarMetrics';
+import { TAB_BAR_BOTTOM_INSET, TAB_BAR_HEIGHT } from '@/lib/shell/tabBarMetrics';
 import { MINI_PLAYER_LIFT } from '@/lib/podcast/podcastSession.store';
 
 export type BottomReserveOptions = {

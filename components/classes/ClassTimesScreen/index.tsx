@@ -1,10 +1,10 @@
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
-import { FlowLoading } from '@/components/study/FlowLoading';
-import { FlowMessage } from '@/components/study/FlowMessage';
 import { StudyDock } from '@/components/study/StudyDock';
 import {
+  FlowLoading,
+  FlowMessage,
   Button,
   Card,
   Eyebrow,

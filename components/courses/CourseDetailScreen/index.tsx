@@ -2,10 +2,17 @@ import { useRouter } from 'expo-router';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { useBottomReserve } from '@/components/chrome/useBottomReserve';
-import { FlowLoading } from '@/components/study/FlowLoading';
-import { FlowMessage } from '@/components/study/FlowMessage';
 import { useUploadFlow } from '@/components/upload/uploadFlow.store';
-import { Button, ConfirmSheet, Icon, Screen, ScreenHeader, Text } from '@/components/ui';
+import {
+  Button,
+  ConfirmSheet,
+  FlowLoading,
+  FlowMessage,
+  Icon,
+  Screen,
+  ScreenHeader,
+  Text,
+} from '@/components/ui';
 import { logEvent } from '@/lib/analytics/analytics';
 import { studyRoute } from '@/lib/study/studyRoute';
 import { Colors } from '@/lib/theme/colors';
@@ -15,7 +22,7 @@ import { useGutter } from '@/lib/theme/useGutter';
 
 import { LectureList } from '../LectureList';
 import { CourseHero } from './CourseHero';
-import { HeaderIconButton } from './HeaderIconButton';
+import { HeaderIconButton } from '@/components/courses/HeaderIconButton';
 import { useCourseDetail } from './useCourseDetail';
 
 export type CourseDetailScreenProps = { courseId: string };

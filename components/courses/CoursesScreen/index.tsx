@@ -4,9 +4,7 @@ import { FlatList, RefreshControl, View, type LayoutChangeEvent } from 'react-na
 
 import { useTabBarScreenPadding } from '@/components/chrome/useBottomReserve';
 import { CourseCardMenu, type CourseMenuAction } from '@/components/home/CourseCardMenu';
-import { FlowLoading } from '@/components/study/FlowLoading';
-import { FlowMessage } from '@/components/study/FlowMessage';
-import { ConfirmSheet, Screen, Text } from '@/components/ui';
+import { ConfirmSheet, FlowLoading, FlowMessage, Screen, Text } from '@/components/ui';
 import { logEvent } from '@/lib/analytics/analytics';
 import type { CourseSummary } from '@/lib/courses/courseSummary';
 import { describeLibrary, lectureCountLabel } from '@/lib/courses/describeLibrary';

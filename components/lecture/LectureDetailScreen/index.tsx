@@ -3,11 +3,9 @@ import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { ForNextClass } from '@/components/classes/ForNextClass';
 import { useBottomReserve } from '@/components/chrome/useBottomReserve';
-import { FlowLoading } from '@/components/study/FlowLoading';
-import { FlowMessage } from '@/components/study/FlowMessage';
 import { StudyDock } from '@/components/study/StudyDock';
 import { StudySection } from '@/components/study/StudySection';
-import { Button, Pelko, Screen, ScreenHeader, Text } from '@/components/ui';
+import { Button, FlowLoading, FlowMessage, Pelko, Screen, ScreenHeader, Text } from '@/components/ui';
 import { logEvent } from '@/lib/analytics/analytics';
 import { Colors } from '@/lib/theme/colors';
 import { CONTENT_MAX_WIDTH, Space } from '@/lib/theme/metrics';

@@ -4,13 +4,11 @@ import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { useBottomReserve } from '@/components/chrome/useBottomReserve';
 import { CourseCover } from '@/components/courses/CourseCover';
-import { HeaderIconButton } from '@/components/courses/CourseDetailScreen/HeaderIconButton';
+import { HeaderIconButton } from '@/components/courses/HeaderIconButton';
 import { LectureList } from '@/components/courses/LectureList';
 import { ShareCourseSheet } from '@/components/courses/ShareCourseSheet';
 import { StatPair } from '@/components/courses/StatPair';
-import { FlowLoading } from '@/components/study/FlowLoading';
-import { FlowMessage } from '@/components/study/FlowMessage';
-import { Screen, ScreenHeader, Text } from '@/components/ui';
+import { FlowLoading, FlowMessage, Screen, ScreenHeader, Text } from '@/components/ui';
 import { logEvent } from '@/lib/analytics/analytics';
 import { useSemesterViewStore } from '@/lib/semesters/semesterView.store';
 import { studyRoute } from '@/lib/study/studyRoute';

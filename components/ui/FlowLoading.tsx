@@ -1,10 +1,11 @@
 import { View } from 'react-native';
 
 import { CorvelLoader } from '@/components/loader/CorvelLoader';
-import { Text } from '@/components/ui';
 import { Colors } from '@/lib/theme/colors';
 import { Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
+
+import { Text } from './Text';
 
 export type FlowLoadingProps = { label: string };
 

@@ -3,10 +3,12 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Pelko } from '@/components/pelko/Pelko';
 import type { PelkoPose } from '@/components/pelko/pelkoPoses';
-import { Button, Text } from '@/components/ui';
 import { Colors } from '@/lib/theme/colors';
 import { Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
+
+import { Button } from './Button';
+import { Text } from './Text';
 
 export type FlowMessageProps = {
   title: string;
