@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { STORAGE_KEYS } from '../lib/storage/keys';
 import { expect, SECURE_PREFIX, test } from './support/fixtures';
 import { authSnapshot, openApp } from './support/hooks';
 
@@ -274,7 +275,7 @@ test.describe('save progress and the region', () => {
     seedStorage,
   }) => {
     await backend.control('POST', '/__test/region', { region: ' ke ' });
-    await seedStorage({ 'corvel.onboarding.draft': draft({ courses: [{ name: 'Microeconomics' }] }) });
+    await seedStorage({ [STORAGE_KEYS.onboardingDraft]: draft({ courses: [{ name: 'Microeconomics' }] }) });
     await openApp(page, '/save-progress');
     await expect(page.getByText('Keep what you built', { exact: true })).toBeVisible();
     await expect(page.getByText('Semester 2 2025/26', { exact: true })).toBeVisible();
@@ -294,7 +295,7 @@ test.describe('save progress and the region', () => {
   });
 
   test('signing in to another account leaves the guest answers behind', async ({ page, seedStorage }) => {
-    await seedStorage({ 'corvel.onboarding.draft': draft({ courses: [] }) });
+    await seedStorage({ [STORAGE_KEYS.onboardingDraft]: draft({ courses: [] }) });
     await openApp(page, '/save-progress');
     await expect(page.getByText('0 courses', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Already have an account? Sign in' }).click();

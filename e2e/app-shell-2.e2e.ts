@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { STORAGE_KEYS } from '../lib/storage/keys';
 import type { DevBackend } from './support/backend';
 import { noteRequestTimes, requestTimes, runPageFor } from './support/clock';
 import { expect, SECURE_PREFIX, test, waitForTestHooks } from './support/fixtures';
@@ -13,7 +14,7 @@ const ACCOUNT = {
   name: 'Efua Boateng',
   onboardingCompleted: true,
 };
-const CONSENT_KEY = 'cv.ai-consent.v1';
+const CONSENT_KEY = STORAGE_KEYS.aiConsent;
 const FEED = '/updates/latest.json';
 
 function consentRecord(...holders: string[]): string {
@@ -124,7 +125,9 @@ test.describe('tab bar', () => {
 
   test('rings the bar in the dark scheme', async ({ page, backend, seedStorage }) => {
     await signedIn(backend, seedStorage, {
-      extra: () => ({ 'corvel.theme-pref': JSON.stringify({ state: { preference: 'dark' }, version: 0 }) }),
+      extra: () => ({
+        [STORAGE_KEYS.themePref]: JSON.stringify({ state: { preference: 'dark' }, version: 0 }),
+      }),
     });
     await page.clock.install();
     await page.goto('/');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { STORAGE_KEYS } from '../lib/storage/keys';
 import type { DevBackend, LoggedRequest } from './support/backend';
 import { runPageFor } from './support/clock';
 import { expect, SECURE_PREFIX, test } from './support/fixtures';
@@ -23,7 +24,7 @@ function signIn(seedStorage: Seed, account: Account): Promise<void> {
   return seedStorage({
     [`${SECURE_PREFIX}corvel_session_token`]: account.token,
     [`${SECURE_PREFIX}corvel_user`]: JSON.stringify(account.user),
-    'cv.ai-consent.v1': JSON.stringify({ state: { granted: [account.user.id] }, version: 1 }),
+    [STORAGE_KEYS.aiConsent]: JSON.stringify({ state: { granted: [account.user.id] }, version: 1 }),
   });
 }
 

@@ -1,11 +1,14 @@
 import type { Page } from '@playwright/test';
 
+import { STORAGE_KEYS } from '../lib/storage/keys';
 import { expect, test } from './support/fixtures';
 import { pausePageClock, runPageFor } from './support/clock';
 import { openApp } from './support/hooks';
 
-const GUEST_CONSENT = { 'cv.ai-consent.v1': JSON.stringify({ state: { granted: ['guest'] }, version: 1 }) };
-const DEMO_KEY = 'corvel.demo.run';
+const GUEST_CONSENT = {
+  [STORAGE_KEYS.aiConsent]: JSON.stringify({ state: { granted: ['guest'] }, version: 1 }),
+};
+const DEMO_KEY = STORAGE_KEYS.demoRun;
 
 const PELKO_Q1 = 'What is the difference between a valid and a sound argument?';
 const PELKO_Q2 = 'Why does naming a fallacy not make the conclusion false?';
@@ -32,7 +35,7 @@ async function readJson(page: Page, key: string): Promise<unknown> {
 }
 
 async function eventNames(page: Page): Promise<string[]> {
-  const events = ((await readJson(page, 'corvel.analytics.buffer')) ?? []) as { name: string }[];
+  const events = ((await readJson(page, STORAGE_KEYS.analyticsBuffer)) ?? []) as { name: string }[];
   return events.map((event) => event.name);
 }
 
@@ -122,7 +125,7 @@ test.describe('the guest demo', () => {
       await expect(page.getByText('2/3', { exact: true })).toBeVisible();
       await expect(page.getByText('Time taken')).toBeVisible();
       await shoot(page, 'result');
-      expect(await readJson(page, 'corvel.onboarding.draft')).toMatchObject({
+      expect(await readJson(page, STORAGE_KEYS.onboardingDraft)).toMatchObject({
         state: { demoCompletedAt: expect.any(String) },
       });
       await button(page, 'SAVE MY PROGRESS').click();
@@ -159,7 +162,7 @@ test.describe('the guest demo', () => {
   });
 
   test('reads tuition and never “the fees” in the United States', async ({ page, backend, seedStorage }) => {
-    await seedStorage({ ...GUEST_CONSENT, 'corvel.region': 'US' });
+    await seedStorage({ ...GUEST_CONSENT, [STORAGE_KEYS.region]: 'US' });
     await backend.control('POST', '/__test/region', { region: 'US' });
     await openApp(page, '/demo/read');
     await expect(page.getByText(/raises tuition this year/)).toBeVisible();

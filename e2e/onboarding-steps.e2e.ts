@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
 
+import { STORAGE_KEYS } from '../lib/storage/keys';
 import type { DevBackend } from './support/backend';
 import { expect, test } from './support/fixtures';
 import { openApp } from './support/hooks';
 
 const SHOTS = '/tmp/e2e-shots/onboarding-steps';
-const DRAFT_KEY = 'corvel.onboarding.draft';
+const DRAFT_KEY = STORAGE_KEYS.onboardingDraft;
 const local = (year: number, month: number, day: number) => new Date(year, month - 1, day).toISOString();
 
 /** A guest who has passed the welcome pager; the rest of the draft is the app's own default unless given. */
@@ -249,7 +250,7 @@ test.describe('semester and courses', () => {
         startDate: local(2026, 8, 25),
         endDate: local(2026, 12, 1),
       }),
-      'corvel.region': 'GH',
+      [STORAGE_KEYS.region]: 'GH',
     });
     await openStep(page, 'semester');
     await expect(page.getByRole('button', { name: 'End date, Dec 1, 2026' })).toBeVisible();
@@ -272,7 +273,7 @@ test.describe('semester and courses', () => {
         startDate: local(2026, 8, 25),
         endDate: local(2026, 12, 19),
       }),
-      'corvel.region': 'GH',
+      [STORAGE_KEYS.region]: 'GH',
     });
     await openStep(page, 'semester');
     await expect(
@@ -322,7 +323,7 @@ test.describe('semester and courses', () => {
 test.describe('goals and recall time', () => {
   test('in Nigeria a 4.0 target moves onto the 5.0 scale', async ({ page, backend, seedStorage }) => {
     await backend.control('POST', '/__test/region', { region: 'NG' });
-    await seedStorage({ ...draft({ ...EARLIER, targetGpa: '3.0' }), 'corvel.region': 'NG' });
+    await seedStorage({ ...draft({ ...EARLIER, targetGpa: '3.0' }), [STORAGE_KEYS.region]: 'NG' });
     await openStep(page, 'goals');
     await expect.poll(async () => (await readDraft(page)).targetGpa).toBe('3.5/5');
     for (const label of ['2.4', '3.5', '4.0', '4.5', '5.0']) {

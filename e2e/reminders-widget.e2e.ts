@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { STORAGE_KEYS } from '../lib/storage/keys';
 import type { DevBackend } from './support/backend';
 import { callHook } from './support/hooks';
 import { expect, SECURE_PREFIX, test } from './support/fixtures';
@@ -26,7 +27,7 @@ async function signedIn(
     [`${SECURE_PREFIX}corvel_session_token`]: account.token,
     [`${SECURE_PREFIX}corvel_user`]: JSON.stringify(account.user),
     [`${SECURE_PREFIX}corvel_widget_key`]: WIDGET_KEY,
-    'cv.ai-consent.v1': JSON.stringify({ state: { granted: [account.user.id] }, version: 1 }),
+    [STORAGE_KEYS.aiConsent]: JSON.stringify({ state: { granted: [account.user.id] }, version: 1 }),
     ...extra(account),
   });
   return account;

@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 
+import { STORAGE_KEYS } from '../lib/storage/keys';
 import { expect, test } from './support/fixtures';
 
 const LIGHT_BG = 'rgb(254, 250, 242)';
 const DARK_BG = 'rgb(0, 0, 0)';
-const PREF_KEY = 'corvel.theme-pref';
+const PREF_KEY = STORAGE_KEYS.themePref;
 
 const storedPreference = (preference: string) => JSON.stringify({ state: { preference }, version: 0 });
 

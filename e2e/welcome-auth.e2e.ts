@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { STORAGE_KEYS } from '../lib/storage/keys';
 import { expect, SECURE_PREFIX, test } from './support/fixtures';
 import { authSnapshot, callApi, openApp } from './support/hooks';
 
@@ -25,7 +26,7 @@ const GOOGLE_UNFINISHED = "Google sign-in didn't finish. Try again.";
 const user = { email: 'ana@uni.edu', password: 'correct horse battery', name: 'Ana' };
 
 /** A device on which an account has signed in before, as the auth store marks it. */
-const DEVICE_HELD_SESSION = { 'corvel.device.hasSession': '1' };
+const DEVICE_HELD_SESSION = { [STORAGE_KEYS.deviceHasSession]: '1' };
 
 const ctaButton = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 
@@ -55,7 +56,7 @@ test.describe('the welcome slides', () => {
     await walkSlides(page, true);
     await ctaButton(page, 'SET ME UP').click();
     await expect(page).toHaveURL(/\/onboarding$/);
-    const draft = (await readJson(page, 'corvel.onboarding.draft')) as {
+    const draft = (await readJson(page, STORAGE_KEYS.onboardingDraft)) as {
       state: { introSeenAt: string | null };
     };
     expect(Date.parse(draft.state.introSeenAt ?? '')).not.toBeNaN();
@@ -194,7 +195,7 @@ test.describe('the continue screen', () => {
   }) => {
     await seedStorage({
       ...DEVICE_HELD_SESSION,
-      'corvel.demo.run': JSON.stringify({
+      [STORAGE_KEYS.demoRun]: JSON.stringify({
         state: { stage: 'quiz', startedAt: 5, answers: { q: 'a' } },
         version: 0,
       }),
@@ -207,12 +208,12 @@ test.describe('the continue screen', () => {
 
     await page.getByRole('button', { name: 'New here? Create an account' }).click();
     await expect(page).toHaveURL(/\/onboarding$/);
-    const draft = (await readJson(page, 'corvel.onboarding.draft')) as {
+    const draft = (await readJson(page, STORAGE_KEYS.onboardingDraft)) as {
       state: { guestSignupAt: string | null; ownerId: string | null };
     };
     expect(Date.parse(draft.state.guestSignupAt ?? '')).not.toBeNaN();
     expect(draft.state.ownerId).toBeNull();
-    expect(await readJson(page, 'corvel.demo.run')).toMatchObject({
+    expect(await readJson(page, STORAGE_KEYS.demoRun)).toMatchObject({
       state: {
         stage: 'index',
         startedAt: null,
@@ -224,7 +225,7 @@ test.describe('the continue screen', () => {
     });
     await expect
       .poll(async () => {
-        const events = ((await readJson(page, 'corvel.analytics.buffer')) ?? []) as {
+        const events = ((await readJson(page, STORAGE_KEYS.analyticsBuffer)) ?? []) as {
           name: string;
           props: Record<string, unknown>;
         }[];
@@ -251,7 +252,7 @@ test.describe('the continue screen', () => {
     await page.getByRole('button', { name: 'Use email instead' }).click({ force: true });
     await page.getByRole('button', { name: 'New here? Create an account' }).click({ force: true });
     await expect(page).toHaveURL(/\/continue$/);
-    const draft = (await readJson(page, 'corvel.onboarding.draft')) as {
+    const draft = (await readJson(page, STORAGE_KEYS.onboardingDraft)) as {
       state?: { guestSignupAt?: unknown };
     } | null;
     expect(draft?.state?.guestSignupAt ?? null).toBeNull();

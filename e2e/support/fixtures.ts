@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { STORAGE_KEYS } from '../../lib/storage/keys';
 import { DevBackend } from './backend';
 import { TEST_BUILD_DIR } from './paths';
 
@@ -24,7 +25,7 @@ type TestFixtures = {
 export const SECURE_PREFIX = 'corvel.secure.';
 
 /** Where the app keeps the list of accounts that agreed to the AI services. */
-const AI_CONSENT_KEY = 'cv.ai-consent.v1';
+const AI_CONSENT_KEY = STORAGE_KEYS.aiConsent;
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   backend: [

@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 
+import { STORAGE_KEYS } from '../../lib/storage/keys';
 import type { DevBackend } from './backend';
 
 /** Where the app keeps the onboarding draft. */
-export const DRAFT_KEY = 'corvel.onboarding.draft';
+export const DRAFT_KEY = STORAGE_KEYS.onboardingDraft;
 
 /** A local calendar day as ISO text, as the draft keeps its dates. */
 export const local = (year: number, month: number, day: number) =>
