@@ -1,42 +1,13 @@
 import type { Page } from '@playwright/test';
 
-/** A call's result as the app's test hooks report it (see lib/testing/testHooks.ts). */
-export type Outcome =
-  | { ok: true; value: unknown }
-  | {
-      ok: false;
-      name: string | null;
-      message: string | null;
-      status: number | null;
-      code: string | null;
-      causeName: string | null;
-      host: string | null;
-    };
+import type { TestCallOptions, TestDataHooks, TestOutcome } from '../../lib/testing/testHooks.types';
 
-export type CallOptions = {
-  method?: string;
-  headers?: Record<string, string>;
-  body?: string;
-  timeoutMs?: number;
-  authToken?: string;
-  skipAuth?: boolean;
-  preserveOnboardingDraft?: boolean;
-  abortBefore?: boolean;
-  abortAfterMs?: number;
-};
+/** A call's result as the app's test hooks report it. */
+export type Outcome = TestOutcome;
 
-type Hooks = {
-  callApi(path: string, options: CallOptions): Promise<Outcome>;
-  callPublic(path: string, options: CallOptions): Promise<Outcome>;
-  getDeviceId(): Promise<string>;
-  setRecordingStage(stage: string): void;
-  authSnapshot(): {
-    hasToken: boolean;
-    isAuthenticated: boolean;
-    isLoading: boolean;
-    signOutReason: string | null;
-  };
-};
+export type CallOptions = TestCallOptions;
+
+type Hooks = TestDataHooks;
 
 /** Opens the app and waits until its test hooks are installed. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
@@ -58,7 +29,10 @@ export function callPublic(page: Page, path: string, options: CallOptions = {}):
   );
 }
 
-export function setRecordingStage(page: Page, stage: string): Promise<void> {
+export function setRecordingStage(
+  page: Page,
+  stage: Parameters<TestDataHooks['setRecordingStage']>[0],
+): Promise<void> {
   return page.evaluate(
     (s) => (globalThis as unknown as { __corvelTest: Hooks }).__corvelTest.setRecordingStage(s),
     stage,

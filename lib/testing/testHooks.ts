@@ -16,26 +16,9 @@ import { type RecordingStage, useRecordingStore } from '@/lib/recording/recordin
 import { shellTestHooks } from '@/lib/shell/shellTestHooks';
 import { readWidgetSnapshot } from '@/lib/widget/widgetSnapshot';
 
-/** What a browser test gets back from a call: plain data that survives the trip out of the page. */
-export type TestOutcome =
-  | { ok: true; value: unknown }
-  | {
-      ok: false;
-      name: string | null;
-      message: string | null;
-      status: number | null;
-      code: string | null;
-      causeName: string | null;
-      host: string | null;
-    };
+import type { TestAbort, TestDataHooks, TestMultipartFile, TestOutcome } from './testHooks.types';
 
-/** A signal cannot cross out of the page, so a test describes the abort instead. */
-export type TestAbort = {
-  /** Abort with the caller's own signal before the call starts. */
-  abortBefore?: boolean;
-  /** Abort with the caller's own signal this many milliseconds after the call starts. */
-  abortAfterMs?: number;
-};
+export type { TestAbort, TestMultipartFile, TestOutcome } from './testHooks.types';
 
 export type TestCallOptions = Omit<ApiFetchOptions, 'signal' | 'onResponse'> & TestAbort;
 
@@ -83,9 +66,6 @@ function authSnapshot() {
   const { user, token, isAuthenticated, isLoading, signOutReason } = useAuthStore.getState();
   return { user, hasToken: token !== null, isAuthenticated, isLoading, signOutReason };
 }
-
-/** A file part as plain data that can cross into the page: its bytes as a list of numbers. */
-export type TestMultipartFile = { field: string; filename: string; mimeType: string; bytes: number[] };
 
 const hooks = {
   apiFetch,
@@ -161,6 +141,10 @@ const hooks = {
 };
 
 export type CorvelTestHooks = typeof hooks;
+
+// What crosses out of the page must keep the shapes the browser tests import.
+const dataHooks: TestDataHooks = hooks;
+void dataHooks;
 
 declare global {
   var __corvelTest: CorvelTestHooks | undefined;
