@@ -61,6 +61,8 @@ function open(initialUrl: string) {
       'onboarding/assessment-style': () => <OnboardingTopBar step={3} />,
       'onboarding/about-you': () => <Text>About you</Text>,
       'onboarding/notifications': () => <Text>Reminders prompt</Text>,
+      // Listed because the layout names it; the router warns about a layout screen with no route.
+      'onboarding/ready': () => <Text>Ready</Text>,
       '(auth)/sign-in': () => <Text>Sign in</Text>,
       kit: () => <Text>Elsewhere</Text>,
     },
