@@ -1,4 +1,6 @@
-import { open, stat } from 'node:fs/promises';
+import { copyFile, mkdir, open, rename, rm, stat } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import type { UploadFiles } from '@/lib/upload/uploadFiles.types';
@@ -19,7 +21,27 @@ async function readBuffer(uri: string, position: number, length: number): Promis
   }
 }
 
+let documentsDir = join(tmpdir(), 'corvel-documents');
+
+/** Points the documents folder somewhere else (a test's own temporary folder). */
+export function setDocumentsDir(dir: string): void {
+  documentsDir = dir;
+}
+
 export const uploadFiles: UploadFiles = {
+  capturesDir: () => `${join(documentsDir, 'captures')}/`,
+  async ensureCapturesDir() {
+    await mkdir(join(documentsDir, 'captures'), { recursive: true });
+  },
+  async copy(from, to) {
+    await copyFile(pathOf(from), pathOf(to));
+  },
+  async move(from, to) {
+    await rename(pathOf(from), pathOf(to));
+  },
+  async remove(uri) {
+    await rm(pathOf(uri));
+  },
   async info(uri) {
     try {
       const found = await stat(pathOf(uri));

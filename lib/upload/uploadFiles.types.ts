@@ -8,4 +8,11 @@ export type UploadFiles = {
   readRange(uri: string, position: number, length: number): Promise<Uint8Array>;
   /** The same range as base64 text, the slower road used when a byte read comes back short. */
   readRangeBase64(uri: string, position: number, length: number): Promise<string>;
+  /** The captures folder's URI, ending in "/". */
+  capturesDir(): string;
+  /** Creates the captures folder (and its parents) when it is missing. */
+  ensureCapturesDir(): Promise<void>;
+  copy(from: string, to: string): Promise<void>;
+  move(from: string, to: string): Promise<void>;
+  remove(uri: string): Promise<void>;
 };

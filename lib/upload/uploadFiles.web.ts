@@ -60,7 +60,21 @@ async function rangeOf(uri: string, position: number, length: number): Promise<U
   return new Uint8Array(await blob.slice(position, position + length).arrayBuffer());
 }
 
+async function copyWebFile(from: string, to: string): Promise<void> {
+  const blob = await readWebFile(from);
+  if (!blob) throw new Error('That file is no longer on this device.');
+  await writeWebFile(to, blob);
+}
+
 export const uploadFiles: UploadFiles = {
+  capturesDir: () => `${WEB_FILE_PREFIX}captures/`,
+  ensureCapturesDir: async () => undefined,
+  copy: copyWebFile,
+  async move(from, to) {
+    await copyWebFile(from, to);
+    await deleteWebFile(from);
+  },
+  remove: deleteWebFile,
   async info(uri) {
     const blob = await readWebFile(uri).catch(() => null);
     return blob ? { exists: true, size: blob.size } : { exists: false, size: 0 };
