@@ -120,7 +120,7 @@ test.describe('course page', () => {
     const [first, second, third] = course.lectures;
     await page.goto(`/course/${course.id}`);
 
-    await page.getByRole('button', { name: 'Lesson 3 locked' }).click();
+    await page.getByRole('button', { name: 'Start, locked: 2 lessons come first' }).click();
     await expect(page.getByText('2 lessons come first')).toBeVisible();
     await expect(page.getByText("Lessons 1 and 2 aren't done yet.", { exact: false })).toBeVisible();
     await page.getByRole('button', { name: 'Skip 2 lessons' }).click();

@@ -9,6 +9,7 @@ import { Text } from '@/components/ui/Text';
 import { Colors } from '@/lib/theme/colors';
 import { SCREEN_PADDING, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
+import { usePageTitle } from '@/components/chrome/usePageTitle';
 
 export type AuthFormShellProps = {
   title: string;
@@ -22,6 +23,7 @@ export type AuthFormShellProps = {
 
 /** The page of a sign-in form: a back header, then the heading, the fields and an optional footer, keyboard-aware. */
 export function AuthFormShell({ title, subtitle, children, footer, onBack }: AuthFormShellProps) {
+  usePageTitle(title);
   return (
     <Screen>
       <ScreenHeader leading="back" onLeadingPress={onBack} />
@@ -32,7 +34,9 @@ export function AuthFormShell({ title, subtitle, children, footer, onBack }: Aut
           contentContainerStyle={styles.content}
         >
           <View style={styles.heading}>
-            <Text variant="display">{title}</Text>
+            <Text variant="display" accessibilityRole="header">
+              {title}
+            </Text>
             {typeof subtitle === 'string' ? (
               <Text variant="body" color={Colors.textSub}>
                 {subtitle}

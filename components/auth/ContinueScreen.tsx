@@ -24,11 +24,14 @@ import { LegalConsent } from './LegalConsent';
 import { signOutNotice } from './signOutNotice';
 import { startOverAsGuest } from './startOverAsGuest';
 import { TextLink } from './TextLink';
+import { HiddenHeading } from '@/components/chrome/HiddenHeading';
+import { usePageTitle } from '@/components/chrome/usePageTitle';
 
 const APPLE_FALLBACK = "Couldn't sign in with Apple. Try again.";
 
 /** The way back in for a student who has an account or whose session ended, and the way to start over. */
 export function ContinueScreen() {
+  usePageTitle('Sign in');
   const router = useRouter();
   const gutter = useGutter();
   const reduceMotion = useReduceMotion();
@@ -91,6 +94,7 @@ export function ContinueScreen() {
     <Screen edges={['top', 'bottom']}>
       <ScreenHeader leading={router.canGoBack() ? 'back' : 'none'} />
       <ScreenScroll bottomInset={Space.xl} contentStyle={[styles.content, { paddingHorizontal: gutter }]}>
+        <HiddenHeading title="Sign in to Corvel" />
         <View style={styles.spacer} />
         {notice === null ? null : (
           <AuthNotice

@@ -15,6 +15,7 @@ import { useGutter } from '@/lib/theme/useGutter';
 
 import { AuthNotice } from './AuthNotice';
 import { firstParam } from './routeParam';
+import { usePageTitle } from '@/components/chrome/usePageTitle';
 
 const FALLBACK = "Couldn't finish signing you in. Try again.";
 
@@ -22,6 +23,7 @@ type Failure = { key: string; text: string };
 
 /** Where the browser's return link lands when it reaches the app as a route: finishes the pending Google sign-in. */
 export function OAuthCallbackScreen() {
+  usePageTitle('Signing in');
   const router = useRouter();
   const gutter = useGutter();
   const params = useLocalSearchParams<{
@@ -62,7 +64,7 @@ export function OAuthCallbackScreen() {
     <Screen edges={['top', 'bottom']}>
       {text === null ? (
         <View style={styles.working}>
-          <ActivityIndicator size="large" color={Colors.brand} />
+          <ActivityIndicator accessibilityLabel="Signing in" size="large" color={Colors.brand} />
           <Text variant="body" color={Colors.textSub} align="center">
             Signing you in…
           </Text>

@@ -25,6 +25,7 @@ import { AuthNotice } from './AuthNotice';
 import { LegalConsent } from './LegalConsent';
 import { AppleButton, GoogleButton } from './ProviderButtons';
 import { TextLink } from './TextLink';
+import { usePageTitle } from '@/components/chrome/usePageTitle';
 
 /** The guest's draft now belongs to the account about to be created, and is committed to it after sign-in. */
 function markForCommit(provider: 'google' | 'apple' | 'email'): void {
@@ -45,6 +46,7 @@ function SummaryRow({ icon, text }: { icon: IconName; text: string }) {
 
 /** Offered to a guest after the demo: keep the setup by creating an account, or sign in to another one. */
 export function SaveProgressScreen() {
+  usePageTitle('Keep what you built');
   const router = useRouter();
   const gutter = useGutter();
   const region = useRegion();

@@ -40,7 +40,9 @@ export function Screen({
   const padBottom = edges.includes('bottom') && !buttonNav;
 
   return (
+    // The screen's own content is the page's main landmark on the web; the tab bar and sheets sit outside it.
     <View
+      role="main"
       style={[
         styles.root,
         tone === 'dark' ? styles.dark : styles.light,

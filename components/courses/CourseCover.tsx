@@ -50,8 +50,8 @@ export function CourseCover({ course, pending, requestWidth, maxWidth }: CourseC
         style={styles.fill}
       />
       {pending ? (
-        <View style={[styles.fill, styles.dim]} accessible accessibilityLabel="Making the cover">
-          <ActivityIndicator size="small" color={Colors.textOnDark} />
+        <View style={[styles.fill, styles.dim]}>
+          <ActivityIndicator accessibilityLabel="Making the cover" size="small" color={Colors.textOnDark} />
         </View>
       ) : null}
     </View>

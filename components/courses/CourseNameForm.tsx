@@ -10,6 +10,7 @@ import { Colors } from '@/lib/theme/colors';
 import { CONTENT_MAX_WIDTH, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 import { useGutter } from '@/lib/theme/useGutter';
+import { usePageTitle } from '@/components/chrome/usePageTitle';
 
 /** The longest course name the field accepts. */
 export const COURSE_NAME_MAX_LENGTH = 120;
@@ -69,6 +70,7 @@ export function CourseNameForm({
   onSubmit,
   aside,
 }: CourseNameFormProps) {
+  usePageTitle(title);
   const gutter = useGutter();
   const column = [styles.column, { paddingHorizontal: gutter }];
   return (

@@ -59,6 +59,8 @@ export const CoverPicture = memo(function CoverPicture({
           accessible
           accessibilityRole="image"
           accessibilityLabel={accessibilityLabel}
+          // The web image keeps the label for its inner picture; its outer box, the one with the role, needs it too.
+          aria-label={accessibilityLabel}
           onLoad={onLoad}
           onError={onError}
           style={StyleSheet.absoluteFill}

@@ -55,7 +55,7 @@ it('skips the blockers of a locked lesson, then opens it with its number', async
     },
   });
   const user = userEvent.setup();
-  await user.press(screen.getByRole('button', { name: 'Lesson 3 locked' }));
+  await user.press(screen.getByRole('button', { name: 'Start, locked: 2 lessons come first' }));
   expect(screen.getByText('2 lessons come first')).toBeTruthy();
   await user.press(screen.getByRole('button', { name: 'Skip 2 lessons' }));
   expect(skipped).toEqual([['a', 'b']]);
@@ -71,7 +71,7 @@ it('skips the blockers of a locked lesson, then opens it with its number', async
 it('shows a failed skip in the sheet and keeps it open', async () => {
   renderList({ onSkipLessons: () => Promise.reject(new TypeError('Network request failed')) });
   const user = userEvent.setup();
-  await user.press(screen.getByRole('button', { name: 'Lesson 2 locked' }));
+  await user.press(screen.getByRole('button', { name: 'Start, locked: 1 lesson comes first' }));
   await user.press(screen.getByRole('button', { name: 'Skip to Lesson 2' }));
   expect(screen.getByText("We couldn't reach Corvel. Check your connection and try again.")).toBeTruthy();
   expect(screen.getByText("Lesson 1 isn't done yet")).toBeTruthy();
@@ -85,7 +85,7 @@ it('leaves a locked lesson without a press action and offers no options without 
       lesson('c', 'Notes', { ready: false, status: 'failed' }),
     ],
   });
-  expect(screen.getByRole('button', { name: 'Lesson 2 locked' })).toBeDisabled();
+  expect(screen.getByRole('button', { name: 'Start, locked: 1 lesson comes first' })).toBeDisabled();
   expect(screen.queryByRole('button', { name: 'Lesson 1 options' })).toBeNull();
   expect(screen.getByText("We couldn't make notes from this one.")).toBeTruthy();
 });

@@ -187,6 +187,7 @@ const LessonItem = memo(function LessonItem({
         locked={!item.unlocked}
         completed={item.completed}
         skipped={item.skipped}
+        blockers={item.blockers.length}
         onStart={start}
         onLockedPress={skip !== null ? askSkip : undefined}
         onManage={onManage ? manage : undefined}

@@ -14,6 +14,8 @@ export type LessonRowProps = {
   locked?: boolean;
   completed?: boolean;
   skipped?: boolean;
+  /** How many lessons must come before a locked one. */
+  blockers?: number;
   onStart?: () => void;
   onLockedPress?: () => void;
   onManage?: () => void;
@@ -32,6 +34,7 @@ export const LessonRow = memo(function LessonRow({
   locked = false,
   completed = false,
   skipped = false,
+  blockers = 0,
   onStart,
   onLockedPress,
   onManage,
@@ -47,14 +50,15 @@ export const LessonRow = memo(function LessonRow({
     : undefined;
 
   const label = `Lesson ${index}${skipped ? ', skipped' : ''}: ${title}`;
+  // Each name starts with the key's own word, so a spoken "Start" finds it.
   const keyLabel = locked
-    ? `Lesson ${index} locked`
+    ? lockedKeyLabel(blockers)
     : completed
       ? `Review lesson ${index}`
       : `Start lesson ${index}`;
   const dark = getColorScheme() === 'dark';
   // Locked keys step back: the light scheme fades the orange key, the dark one draws it in the page's own tones.
-  const faintLocked = locked && !dark;
+  // Only the key fades; its label keeps 4.5:1 against the face in both schemes.
   const keyColors = !locked
     ? { face: Colors.ctaFace, edge: Colors.ctaEdge, border: undefined, label: Colors.ctaLabel }
     : dark
@@ -62,9 +66,14 @@ export const LessonRow = memo(function LessonRow({
           face: Colors.surfaceSunken,
           edge: Colors.inkEdge,
           border: Colors.outlineEdgeFaint,
-          label: Colors.textFaint,
+          label: Colors.textMuted,
         }
-      : { face: Colors.startLocked, edge: Colors.hard, border: undefined, label: Colors.onLight };
+      : {
+          face: Colors.startLockedFaded,
+          edge: Colors.startLockedFadedEdge,
+          border: undefined,
+          label: Colors.textSub,
+        };
 
   return (
     <View style={styles.row}>
@@ -118,7 +127,6 @@ export const LessonRow = memo(function LessonRow({
           onPress={action}
           onPressIn={action ? keyPress.onPressIn : undefined}
           onPressOut={keyPress.onPressOut}
-          style={faintLocked ? styles.faint : null}
         >
           <ChunkySurface
             faceColor={keyColors.face}
@@ -141,6 +149,13 @@ export const LessonRow = memo(function LessonRow({
   );
 });
 
+function lockedKeyLabel(blockers: number): string {
+  if (blockers <= 0) return 'Start, locked';
+  return blockers === 1
+    ? 'Start, locked: 1 lesson comes first'
+    : `Start, locked: ${blockers} lessons come first`;
+}
+
 const styles = themedStyles(() => ({
   row: {
     flexDirection: 'row',
@@ -154,6 +169,5 @@ const styles = themedStyles(() => ({
   options: { width: 32, height: 24, alignItems: 'center', justifyContent: 'center' },
   key: { width: KEY_WIDTH, height: KEY_HEIGHT },
   keyFace: { flex: 1, flexDirection: 'row', gap: 4, alignItems: 'center', justifyContent: 'center' },
-  faint: { opacity: 0.2 },
   pressed: { opacity: 0.7 },
 }));

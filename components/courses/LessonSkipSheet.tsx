@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { Button, Icon, Sheet, Text } from '@/components/ui';
+import { Button, headingProps, Icon, Sheet, Text } from '@/components/ui';
 import { skipSheetCopy, type SkipRequest } from '@/lib/courses/lessonOrder';
 import { Colors } from '@/lib/theme/colors';
 import { Radii, Space } from '@/lib/theme/metrics';
@@ -38,11 +38,12 @@ export function LessonSkipSheet({
       maxRatio={0.85}
       avoidKeyboard={false}
       accessibilityLabel="Close"
+      dialogLabel={copy?.title ?? 'Skip ahead'}
     >
       {shown !== null && copy !== null ? (
         <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
           <View style={styles.copy}>
-            <Text variant="sheetTitle" accessibilityRole="header">
+            <Text variant="sheetTitle" {...headingProps(2)}>
               {copy.title}
             </Text>
             <Text variant="body" color={Colors.textSub}>

@@ -4,6 +4,7 @@ import { Text } from '@/components/ui';
 import { Colors } from '@/lib/theme/colors';
 import { Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
+import { usePageTitle } from '@/components/chrome/usePageTitle';
 
 export type LibraryHeaderProps = {
   subline: string;
@@ -12,6 +13,7 @@ export type LibraryHeaderProps = {
 
 /** The library's heading block: the title, the shelf's subline and the class-groups link beside it. */
 export function LibraryHeader({ subline, onOpenGroups }: LibraryHeaderProps) {
+  usePageTitle('Courses');
   return (
     <View style={styles.block}>
       <Text variant="display" accessibilityRole="header">
@@ -23,7 +25,7 @@ export function LibraryHeader({ subline, onOpenGroups }: LibraryHeaderProps) {
         </Text>
         <Pressable
           accessibilityRole="link"
-          accessibilityLabel="My class groups"
+          accessibilityLabel="My Groups"
           hitSlop={10}
           onPress={onOpenGroups}
           style={({ pressed }) => (pressed ? styles.pressed : null)}

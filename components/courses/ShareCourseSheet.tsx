@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { CheckDisc } from '@/components/classes/CheckDisc';
-import { Button, SelectRow, Sheet, Text } from '@/components/ui';
+import { headingProps, Button, SelectRow, Sheet, Text } from '@/components/ui';
 import { logEvent } from '@/lib/analytics/analytics';
 import { ApiError } from '@/lib/api/errors';
 import { friendlyError } from '@/lib/api/friendlyError';
@@ -115,7 +115,13 @@ export function ShareCourseSheet({ visible, onClose, course }: ShareCourseSheetP
       </Text>
     );
   } else if (loading) {
-    body = <ActivityIndicator color={Colors.textMuted} style={styles.spinner} />;
+    body = (
+      <ActivityIndicator
+        accessibilityLabel="Loading class groups"
+        color={Colors.textMuted}
+        style={styles.spinner}
+      />
+    );
   } else if (loadError !== null) {
     body = (
       <Text variant="body" color={Colors.danger}>
@@ -150,15 +156,23 @@ export function ShareCourseSheet({ visible, onClose, course }: ShareCourseSheetP
             />
           );
         })}
-        {sharingWith !== null ? <ActivityIndicator size="small" color={Colors.textMuted} /> : null}
+        {sharingWith !== null ? (
+          <ActivityIndicator accessibilityLabel="Sharing" size="small" color={Colors.textMuted} />
+        ) : null}
       </View>
     );
   }
 
   return (
-    <Sheet visible={visible} onClose={onClose} ratio={0.78} accessibilityLabel="Dismiss share course">
+    <Sheet
+      visible={visible}
+      onClose={onClose}
+      ratio={0.78}
+      accessibilityLabel="Dismiss share course"
+      dialogLabel={`Share ${course.name}`}
+    >
       <View style={styles.content}>
-        <Text variant="h2">{`Share ${course.name}`}</Text>
+        <Text variant="h2" {...headingProps(2)}>{`Share ${course.name}`}</Text>
         {body}
         {shareError !== null ? (
           <View style={styles.failure}>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { Eyebrow, ListRow, RowGroup, Sheet, Text, type IconName } from '@/components/ui';
+import { headingProps, Eyebrow, ListRow, RowGroup, Sheet, Text, type IconName } from '@/components/ui';
 import { Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 
@@ -33,11 +33,12 @@ export function CourseCardMenu({ course, actions, onClose }: CourseCardMenuProps
       fit
       avoidKeyboard={false}
       accessibilityLabel="Dismiss menu"
+      dialogLabel={shown?.name ?? 'Course'}
     >
       <View style={styles.body}>
         <View style={styles.heading}>
           <Eyebrow>Course</Eyebrow>
-          <Text variant="h2" numberOfLines={2}>
+          <Text variant="h2" numberOfLines={2} {...headingProps(2)}>
             {shown?.name ?? ''}
           </Text>
         </View>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { Button, Eyebrow, Text, Wheel } from '@/components/ui';
+import { Button, Eyebrow, headingProps, Text, Wheel } from '@/components/ui';
 import { PickerWindow } from '@/components/ui/PickerWindow';
 import { Colors } from '@/lib/theme/colors';
 import { Space } from '@/lib/theme/metrics';
@@ -90,8 +90,15 @@ export function TimeWindowSheet({
   };
 
   return (
-    <PickerWindow open={open} onClose={onClose} ratio={0.6} minHeight={480} contentStyle={styles.content}>
-      <Text variant="h2" align="center">
+    <PickerWindow
+      open={open}
+      onClose={onClose}
+      ratio={0.6}
+      minHeight={480}
+      title={title}
+      contentStyle={styles.content}
+    >
+      <Text variant="h2" align="center" {...headingProps(2)}>
         {title}
       </Text>
       <Text variant="bodySm" color={Colors.textSub} align="center">

@@ -114,7 +114,10 @@ export function SemestersScreen() {
               <Text variant="bodySm" color={Colors.textOnDarkMuted}>
                 {semesterMeta(current)}
               </Text>
-              <DarkProgress value={semesterProgress(current).fraction} />
+              <DarkProgress
+                value={semesterProgress(current).fraction}
+                accessibilityLabel="Semester progress"
+              />
               <Text variant="caption" color={Colors.textOnDarkFaint}>
                 Tap to edit dates
               </Text>

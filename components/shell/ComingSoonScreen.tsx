@@ -5,6 +5,7 @@ import { Eyebrow, LogoMark, Screen, ScreenHeader, Text } from '@/components/ui';
 import { Colors } from '@/lib/theme/colors';
 import { SCREEN_PADDING, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
+import { usePageTitle } from '@/components/chrome/usePageTitle';
 
 export type ComingSoonScreenProps = {
   /** The feature's name, as the student would call it. */
@@ -13,6 +14,7 @@ export type ComingSoonScreenProps = {
 
 /** The stand-in of a screen whose feature is still being built: a route that exists and says so calmly. */
 export function ComingSoonScreen({ title }: ComingSoonScreenProps) {
+  usePageTitle(title);
   const router = useRouter();
   return (
     <Screen edges={['top', 'bottom']}>

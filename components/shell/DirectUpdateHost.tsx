@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppState, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
-import { Button, Sheet, Text } from '@/components/ui';
+import { headingProps, Button, Sheet, Text } from '@/components/ui';
 import { useAiConsentStore } from '@/lib/assistant/aiConsent.store';
 import { useAuthStore } from '@/lib/auth/auth.store';
 import { browser } from '@/lib/platform/browser';
@@ -90,10 +90,11 @@ export function DirectUpdateHost() {
       minHeight={SHEET_MIN_HEIGHT}
       avoidKeyboard={false}
       accessibilityLabel="Not now"
+      dialogLabel="A new version is ready"
     >
       <View style={styles.body}>
         <View style={styles.copy}>
-          <Text variant="display" accessibilityRole="header">
+          <Text variant="display" {...headingProps(2)}>
             A new version is ready
           </Text>
           <Text color={Colors.textSub}>

@@ -43,7 +43,7 @@ export function AnswerMic({ size, listening, busy = false, idleLabel, level, onP
       {listening ? <Animated.View style={[styles.ring, round, ring]} pointerEvents="none" /> : null}
       <View style={[styles.face, round]}>
         {busy ? (
-          <ActivityIndicator color={Colors.textOnDark} />
+          <ActivityIndicator accessibilityLabel="Working" color={Colors.textOnDark} />
         ) : listening ? (
           <EmberWave
             level={level}

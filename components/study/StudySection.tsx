@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Icon, type IconName, Text } from '@/components/ui';
+import { headingProps, Icon, type IconName, Text } from '@/components/ui';
 import { Colors } from '@/lib/theme/colors';
 import { Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
@@ -35,7 +35,7 @@ export function StudySection({ label, icon, glyph, warm = false, trailing, style
         uppercase
         color={ink}
         style={styles.label}
-        accessibilityRole="header"
+        {...headingProps(2)}
       >
         {label}
       </Text>

@@ -87,7 +87,11 @@ export function Button({
   });
 
   const content = loading ? (
-    <ActivityIndicator color={look.spinner} testID={testID === undefined ? undefined : `${testID}-spinner`} />
+    <ActivityIndicator
+      accessibilityLabel="Working"
+      color={look.spinner}
+      testID={testID === undefined ? undefined : `${testID}-spinner`}
+    />
   ) : (
     <View style={[styles.row, look.stretch ? styles.rowStretch : null]}>
       {leading}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { Colors } from '@/lib/theme/colors';
@@ -18,9 +18,13 @@ import {
   stepMonth,
   type CalendarCell,
 } from '@/lib/ui/calendarMonth';
+import { addDays, dayStepForKey } from '@/lib/ui/pickerKeys';
 
 import { Button } from './Button';
 import { Icon } from './Icon';
+import { headingProps } from './headingProps';
+import { dayAccess, keyProps } from './pickerAccess';
+import type { PickerKeyEvent } from './pickerAccess.types';
 import { PickerWindow } from './PickerWindow';
 import { Text } from './Text';
 import { usePressHaptic } from './usePressHaptic';
@@ -49,6 +53,8 @@ const CELL_WIDTH = `${100 / 7}%` as const;
 export function CalendarSheet({ visible, title, value, minDate, onConfirm, onDismiss }: CalendarSheetProps) {
   const [month, setMonth] = useState(() => openingDay(value, minDate));
   const [selected, setSelected] = useState(() => openingDay(value, minDate));
+  // Set by an arrow key, so the day it moved to takes the focus once drawn.
+  const [keyMoved, setKeyMoved] = useState(false);
 
   // Each opening, and each new value while open, starts again from the opening day; set while rendering so the
   // sheet never shows the previous opening's month for a frame.
@@ -60,11 +66,29 @@ export function CalendarSheet({ visible, title, value, minDate, onConfirm, onDis
       const day = openingDay(value, minDate);
       setMonth(day);
       setSelected(day);
+      setKeyMoved(false);
     }
   }
 
   const minimum = localDayOf(minDate);
-  const weeks = chunkWeeks(monthCells(month));
+  const cells = monthCells(month);
+  const weeks = chunkWeeks(cells);
+  // One day of the shown month is the grid's tab stop: the picked one, else the first that can be picked.
+  const shownSelected = cells.some((cell) => cell.kind === 'day' && sameLocalDay(cell.date, selected));
+  const firstOpen = cells.find((cell) => cell.kind === 'day' && !isBeforeMinimum(cell.date, minimum));
+  const tabStop = shownSelected ? selected : firstOpen?.kind === 'day' ? firstOpen.date : null;
+
+  const onDayKey = (event: PickerKeyEvent) => {
+    const step = dayStepForKey(event.key);
+    if (step === null) return;
+    event.preventDefault();
+    const from = tabStop ?? selected;
+    const next = addDays(from, step);
+    if (isBeforeMinimum(next, minimum)) return;
+    setSelected(next);
+    if (next.getMonth() !== month.getMonth() || next.getFullYear() !== month.getFullYear()) setMonth(next);
+    setKeyMoved(true);
+  };
 
   return (
     <PickerWindow
@@ -72,9 +96,10 @@ export function CalendarSheet({ visible, title, value, minDate, onConfirm, onDis
       onClose={onDismiss}
       ratio={0.75}
       minHeight={520}
+      title={title}
       contentStyle={styles.content}
     >
-      <Text variant="h2" align="center">
+      <Text variant="h2" align="center" {...headingProps(2)}>
         {title}
       </Text>
       <View style={styles.monthBar}>
@@ -114,7 +139,10 @@ export function CalendarSheet({ visible, title, value, minDate, onConfirm, onDis
                 cell={cell}
                 selected={cell.kind === 'day' && sameLocalDay(cell.date, selected)}
                 disabled={cell.kind === 'day' && isBeforeMinimum(cell.date, minimum)}
+                tabbable={cell.kind === 'day' && sameLocalDay(cell.date, tabStop)}
+                takeFocus={keyMoved}
                 onPick={setSelected}
+                onKey={onDayKey}
               />
             ))}
           </View>
@@ -129,20 +157,31 @@ type DayCellProps = {
   cell: CalendarCell;
   selected: boolean;
   disabled: boolean;
+  /** The grid's one tab stop. */
+  tabbable: boolean;
+  /** The last move came from the keyboard: the tab stop takes the focus. */
+  takeFocus: boolean;
   onPick: (day: Date) => void;
+  onKey: (event: PickerKeyEvent) => void;
 };
 
-function DayCell({ cell, selected, disabled, onPick }: DayCellProps) {
+function DayCell({ cell, selected, disabled, tabbable, takeFocus, onPick, onKey }: DayCellProps) {
   const haptic = usePressHaptic('selection');
+  const ref = useRef<View>(null);
+  const focusNow = takeFocus && tabbable;
+  useEffect(() => {
+    if (focusNow) ref.current?.focus();
+  }, [focusNow, cell.key]);
   if (cell.kind === 'empty') return <View style={styles.cell} />;
   const { date, day } = cell;
   return (
     <View style={styles.cell}>
       <Pressable
+        ref={ref}
         accessibilityRole="button"
         accessibilityLabel={`${day} ${MONTH_NAMES[date.getMonth()]} ${date.getFullYear()}`}
-        accessibilityState={{ selected, disabled }}
-        aria-selected={selected}
+        {...dayAccess({ selected, disabled, tabbable })}
+        {...keyProps(onKey)}
         disabled={disabled}
         onPressIn={haptic}
         onPress={() => onPick(date)}

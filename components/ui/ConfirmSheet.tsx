@@ -5,6 +5,7 @@ import { Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 
 import { Button } from './Button';
+import { headingProps } from './headingProps';
 import { Sheet } from './Sheet';
 import { Text } from './Text';
 
@@ -46,6 +47,7 @@ export function ConfirmSheet({
       minHeight={360}
       avoidKeyboard={false}
       accessibilityLabel={cancelLabel}
+      dialogLabel={title || body || cancelLabel}
     >
       <ScrollView
         style={styles.fill}
@@ -53,7 +55,11 @@ export function ConfirmSheet({
         showsVerticalScrollIndicator={false}
       >
         <View style={styles.text}>
-          {title ? <Text variant="display">{title}</Text> : null}
+          {title ? (
+            <Text variant="display" {...headingProps(2)}>
+              {title}
+            </Text>
+          ) : null}
           {body ? (
             <Text variant="body" color={Colors.textSub}>
               {body}

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Modal, ScrollView, type StyleProp, type ViewStyle } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 
 import { themedStyles } from '@/lib/theme/themed';
 
+import { PickerWindowFrame } from './PickerWindowFrame';
 import { Sheet } from './Sheet';
 import { useLingeringMount } from './useLingeringMount';
 
@@ -13,6 +13,8 @@ export type PickerWindowProps = {
   onClose: () => void;
   ratio: number;
   minHeight: number;
+  /** The picker's name as a dialog: its title. */
+  title: string;
   contentStyle?: StyleProp<ViewStyle>;
   children?: ReactNode;
 };
@@ -22,24 +24,37 @@ export type PickerWindowProps = {
  * closing slide, holding a scrolling column without an indicator. The pickers hold no input, so the sheet does not
  * lift above the keyboard.
  */
-export function PickerWindow({ open, onClose, ratio, minHeight, contentStyle, children }: PickerWindowProps) {
+export function PickerWindow({
+  open,
+  onClose,
+  ratio,
+  minHeight,
+  title,
+  contentStyle,
+  children,
+}: PickerWindowProps) {
   const mounted = useLingeringMount(open);
   if (!mounted) return null;
   return (
-    <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={onClose}>
-      <GestureHandlerRootView style={styles.fill}>
-        <Sheet visible={open} onClose={onClose} ratio={ratio} minHeight={minHeight} avoidKeyboard={false}>
-          <ScrollView
-            style={styles.fill}
-            contentContainerStyle={contentStyle}
-            nestedScrollEnabled
-            showsVerticalScrollIndicator={false}
-          >
-            {children}
-          </ScrollView>
-        </Sheet>
-      </GestureHandlerRootView>
-    </Modal>
+    <PickerWindowFrame onClose={onClose}>
+      <Sheet
+        visible={open}
+        onClose={onClose}
+        ratio={ratio}
+        minHeight={minHeight}
+        avoidKeyboard={false}
+        dialogLabel={title}
+      >
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={contentStyle}
+          nestedScrollEnabled
+          showsVerticalScrollIndicator={false}
+        >
+          {children}
+        </ScrollView>
+      </Sheet>
+    </PickerWindowFrame>
   );
 }
 

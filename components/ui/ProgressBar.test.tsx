@@ -16,13 +16,13 @@ describe('ProgressBar', () => {
     ['a fraction', 0.456, '45.6%', 46],
     ['not a number', Number.NaN, '0%', 0],
   ])('holds a value %s to the bar and reports it rounded', (_name, value, width, now) => {
-    render(<ProgressBar value={value} />);
+    render(<ProgressBar accessibilityLabel="Progress" value={value} />);
     expect(screen.getByRole('progressbar')).toHaveAccessibilityValue({ min: 0, max: 100, now });
     expect(fill().fill.width).toBe(width);
   });
 
   it('rounds track and fill by half the height', () => {
-    render(<ProgressBar value={0.5} height={14} />);
+    render(<ProgressBar accessibilityLabel="Progress" value={0.5} height={14} />);
     const { track, fill: bar } = fill();
     expect(track.borderRadius).toBe(7);
     expect(bar.borderRadius).toBe(7);

@@ -12,8 +12,8 @@ export type ProgressBarProps = {
   color?: string;
   height?: number;
   style?: StyleProp<ViewStyle>;
-  /** What the bar measures, for accessibility services. */
-  accessibilityLabel?: string;
+  /** What the bar measures, such as "Semester progress": a reader names every bar. */
+  accessibilityLabel: string;
 };
 
 /** A rounded bar filled to a fraction, reported to accessibility services as a whole percentage. */

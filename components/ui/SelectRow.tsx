@@ -9,6 +9,7 @@ import { rowLabel } from './rowMetrics';
 import { rowStyles as styles } from './rowStyles';
 import { Text } from './Text';
 import { usePressHaptic } from './usePressHaptic';
+import { spaceToggleProps } from './spaceToggle';
 
 export type SelectRowProps = {
   title: string;
@@ -45,11 +46,12 @@ export function SelectRow({
     <Pressable
       accessibilityRole={ROLE[control]}
       accessibilityLabel={rowLabel(title, subtitle)}
-      accessibilityState={{ selected, checked: selected, disabled }}
-      aria-selected={selected}
-      aria-checked={selected}
+      // A check box or radio says it is chosen as checked; selected is not a state of theirs.
+      accessibilityState={control === 'none' ? { selected, disabled } : { checked: selected, disabled }}
+      aria-checked={control === 'none' ? undefined : selected}
       disabled={disabled}
       onPress={disabled ? undefined : onPress}
+      {...spaceToggleProps(disabled || control === 'none' ? undefined : onPress)}
       onPressIn={!disabled && onPress ? haptic : undefined}
       style={({ pressed }) => [
         styles.selectRow,

@@ -56,11 +56,16 @@ function Insets({ children }: { children: ReactNode }) {
 function TwoSheets({ first, second }: { first: boolean; second?: boolean }) {
   return (
     <Insets>
-      <Sheet visible={first} onClose={() => undefined} accessibilityLabel="Dismiss first">
+      <Sheet visible={first} onClose={() => undefined} accessibilityLabel="Dismiss first" dialogLabel="First">
         <Text>First sheet</Text>
       </Sheet>
       {second !== undefined ? (
-        <Sheet visible={second} onClose={() => undefined} accessibilityLabel="Dismiss second">
+        <Sheet
+          visible={second}
+          onClose={() => undefined}
+          accessibilityLabel="Dismiss second"
+          dialogLabel="Second"
+        >
           <Text>Second sheet</Text>
         </Sheet>
       ) : null}
@@ -124,7 +129,7 @@ describe('Sheet focus claims', () => {
 function DragSheet(props: Partial<SheetProps>) {
   return (
     <Insets>
-      <Sheet visible onClose={() => undefined} {...props}>
+      <Sheet visible onClose={() => undefined} dialogLabel="Drag" {...props}>
         <Text>Draggable</Text>
       </Sheet>
     </Insets>

@@ -29,6 +29,7 @@ import { themedStyles } from '@/lib/theme/themed';
 import { useGutter } from '@/lib/theme/useGutter';
 import { dragOffset, isPastDismiss, releaseCloses } from '@/lib/ui/sheetDrag';
 import { SHEET_TOP_PADDING, sheetGeometry } from '@/lib/ui/sheetGeometry';
+import { useIsFrontSheet } from '@/lib/ui/sheetStack';
 
 import { playPressHaptic, type PressHapticStyle } from './pressHaptic';
 
@@ -47,6 +48,8 @@ export type SheetProps = {
   avoidKeyboard?: boolean;
   /** Label of the backdrop, which is a button. */
   accessibilityLabel?: string;
+  /** The sheet's name as a dialog, usually its title; readers announce it on opening. */
+  dialogLabel: string;
   /** Applied last to the panel; it may override the panel's paddings. */
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
@@ -68,11 +71,13 @@ export function Sheet({
   minHeight,
   avoidKeyboard = true,
   accessibilityLabel = 'Dismiss sheet',
+  dialogLabel,
   style,
   children,
 }: SheetProps) {
   const [rendered, setRendered] = useState(visible);
   useRingFocusClaim(rendered);
+  const front = useIsFrontSheet(rendered);
 
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -192,13 +197,18 @@ export function Sheet({
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onClose}
+      aria-label={dialogLabel}
+      // Under a sheet opened over it, this one is no dialog any more: readers skip it until it is in front again.
+      aria-hidden={!front}
     >
       <GestureHandlerRootView style={styles.fill}>
         <View style={styles.fill} pointerEvents={visible ? 'auto' : 'none'} onLayout={onHostLayout}>
           <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, backdropStyle]}>
+            {/* Out of the tab order, so a keyboard lands in the sheet; Escape closes it there. */}
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={accessibilityLabel}
+              tabIndex={-1}
               style={styles.fill}
               onPress={onClose}
             />

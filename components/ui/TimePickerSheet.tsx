@@ -8,6 +8,7 @@ import { HOUR_VALUES, MINUTE_VALUES, format24, pad2, pickerTimeOf } from '@/lib/
 
 import { Button } from './Button';
 import { Eyebrow } from './Eyebrow';
+import { headingProps } from './headingProps';
 import { PickerWindow } from './PickerWindow';
 import { Text } from './Text';
 import { Wheel } from './Wheel';
@@ -55,8 +56,15 @@ export function TimePickerSheet({
   };
 
   return (
-    <PickerWindow open={open} onClose={onClose} ratio={0.52} minHeight={440} contentStyle={styles.content}>
-      <Text variant="h2" align="center">
+    <PickerWindow
+      open={open}
+      onClose={onClose}
+      ratio={0.52}
+      minHeight={440}
+      title={title}
+      contentStyle={styles.content}
+    >
+      <Text variant="h2" align="center" {...headingProps(2)}>
         {title}
       </Text>
       <Text variant="bodySm" color={Colors.textSub} align="center">

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Colors } from '@/lib/theme/colors';
 import { Radii } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
+import { wheelIndexForKey } from '@/lib/ui/pickerKeys';
 import { pad2 } from '@/lib/ui/timeOfDay';
 import {
   WHEEL_END_SPACE,
@@ -13,6 +14,8 @@ import {
   wheelOffsetOf,
 } from '@/lib/ui/wheelGeometry';
 
+import { keyProps, wheelBoxAccess, wheelRowAccess } from './pickerAccess';
+import type { PickerKeyEvent } from './pickerAccess.types';
 import { Text } from './Text';
 import { usePressHaptic } from './usePressHaptic';
 import { useWheelSettle } from './useWheelSettle';
@@ -66,6 +69,19 @@ export function Wheel({ values, selected, onSelect, pad = pad2, accessibilityLab
     return () => cancelAnimationFrame(frame);
   }, [selected, values]);
 
+  const selectedIndex = values.indexOf(selected);
+  // Keys can come faster than renders: each step starts from the last choice reported, not the drawn one.
+  const onKey = (event: PickerKeyEvent) => {
+    const from = Math.max(0, values.indexOf(selectedRef.current));
+    const next = wheelIndexForKey(event.key, from, values.length);
+    if (next === null) return;
+    event.preventDefault();
+    if (values[next] !== selectedRef.current) {
+      selectedRef.current = values[next];
+      onSelect(values[next]);
+    }
+  };
+
   return (
     <View style={styles.wheel}>
       <View pointerEvents="none" style={styles.band} />
@@ -76,6 +92,15 @@ export function Wheel({ values, selected, onSelect, pad = pad2, accessibilityLab
         contentOffset={firstOffset}
         style={settle.listStyle}
         {...settle.scrollProps}
+        {...wheelBoxAccess({
+          label: accessibilityLabel,
+          valueText: selectedIndex < 0 ? '' : pad(selected),
+          index: Math.max(0, selectedIndex),
+          count: values.length,
+        })}
+        // The handler reads the latest choice only when a key is pressed, never while drawing.
+        // eslint-disable-next-line react-hooks/refs
+        {...keyProps(onKey)}
       >
         <View style={styles.endSpace} />
         {values.map((value) => {
@@ -86,8 +111,7 @@ export function Wheel({ values, selected, onSelect, pad = pad2, accessibilityLab
               key={value}
               accessibilityRole="button"
               accessibilityLabel={`${accessibilityLabel} ${label}`}
-              accessibilityState={{ selected: isSelected }}
-              aria-selected={isSelected}
+              {...wheelRowAccess(isSelected)}
               onPressIn={haptic}
               onPress={() => onSelect(value)}
               style={[styles.row, settle.rowStyle]}

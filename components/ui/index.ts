@@ -1,5 +1,7 @@
 /** The UI kit: screens take every kit component from here. `usePressHaptic` is reached from its own module. */
 export { Text, type TextProps } from './Text';
+export { headingProps } from './headingProps';
+export { spaceToggleProps } from './spaceToggle';
 export { Eyebrow } from './Eyebrow';
 export { RichText } from './RichText';
 export { Icon, type IconName, type IconProps } from './Icon';

@@ -11,6 +11,7 @@ import type { IntroSlide } from './introSlides';
 import { slideLayout } from './slideLayout';
 import { SplashLottie } from './SplashLottie';
 import { SplashRaster } from './SplashRaster';
+import { useBrowserTextZoom } from './useBrowserTextZoom';
 
 export type IntroSlideViewProps = {
   slide: IntroSlide;
@@ -35,11 +36,15 @@ function IntroSlideViewBase({
   topInset,
 }: IntroSlideViewProps) {
   const layout = slideLayout(width, screenHeight, topInset);
+  const zoom = useBrowserTextZoom();
   const { hero } = slide;
   return (
     <View accessible accessibilityLabel={slide.eyebrow} style={[styles.page, { width, height }]}>
       <View
         pointerEvents="none"
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={slide.heroLabel}
         style={[
           styles.hero,
           {
@@ -80,7 +85,7 @@ function IntroSlideViewBase({
         <Text
           style={[
             styles.eyebrow,
-            { fontSize: layout.eyebrow.fontSize, lineHeight: layout.eyebrow.lineHeight },
+            { fontSize: layout.eyebrow.fontSize * zoom, lineHeight: layout.eyebrow.lineHeight * zoom },
           ]}
         >
           {slide.eyebrow}
@@ -89,8 +94,8 @@ function IntroSlideViewBase({
           style={[
             styles.title,
             {
-              fontSize: layout.title.fontSize,
-              lineHeight: layout.title.lineHeight,
+              fontSize: layout.title.fontSize * zoom,
+              lineHeight: layout.title.lineHeight * zoom,
               letterSpacing: layout.title.letterSpacing,
             },
           ]}

@@ -49,6 +49,8 @@ export function SplashRaster({
         contentFit="contain"
         cachePolicy="memory-disk"
         priority="high"
+        // The hero box names the picture; its frames are not read out again.
+        accessibilityLabel=""
         style={[StyleSheet.absoluteFill, { opacity: playing && loaded ? 0 : 1 }]}
         testID="splash-raster-poster"
       />
@@ -58,6 +60,7 @@ export function SplashRaster({
           contentFit="contain"
           cachePolicy="memory-disk"
           priority="high"
+          accessibilityLabel=""
           autoplay
           onLoad={() => setLoaded(true)}
           style={[StyleSheet.absoluteFill, { opacity: loaded ? 1 : 0 }]}
@@ -70,6 +73,7 @@ export function SplashRaster({
           contentFit="contain"
           cachePolicy="memory-disk"
           priority="high"
+          accessibilityLabel=""
           autoplay={false}
           onLoad={() => setWarmed(true)}
           style={[StyleSheet.absoluteFill, styles.hidden]}

@@ -21,6 +21,8 @@ import { DESIGN_FRAME } from './slideLayout';
 import { SplashButton } from './SplashButton';
 import { SplashProgress } from './SplashProgress';
 import { useScrollRest } from './useScrollRest';
+import { HiddenHeading } from '@/components/chrome/HiddenHeading';
+import { usePageTitle } from '@/components/chrome/usePageTitle';
 
 /** A button-driven move is committed this long after the press when the scroll never reports its end. */
 const COMMIT_FALLBACK_MS = 1200;
@@ -36,6 +38,7 @@ function markIntroSeen(): void {
 
 /** The welcome pager: five slides, progress dots, "Sign in", and the button that pages on and finally leaves. */
 export function WelcomeScreen() {
+  usePageTitle('Welcome');
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
@@ -157,6 +160,7 @@ export function WelcomeScreen() {
 
   return (
     <Screen edges={['top', 'bottom']}>
+      <HiddenHeading title="Welcome to Corvel" />
       <View style={styles.fill} onLayout={onLayout}>
         <ScrollView
           ref={scrollRef}
@@ -164,6 +168,8 @@ export function WelcomeScreen() {
           pagingEnabled
           bounces={false}
           showsHorizontalScrollIndicator={false}
+          // A tab stop on the web, so the arrow keys can turn the slides too.
+          tabIndex={0}
           style={styles.fill}
           {...rest}
         >

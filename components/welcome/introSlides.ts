@@ -19,6 +19,8 @@ export type IntroSlide = {
   /** The slide's frame in the design file; nothing in the app reads it. */
   designRef: string;
   hero: LottieHero | RasterHero;
+  /** What the hero picture shows, for screen readers. */
+  heroLabel: string;
   /** The small line above the title, and the page's accessibility label. */
   eyebrow: string;
   title: string;
@@ -38,6 +40,7 @@ export const INTRO_SLIDES: readonly IntroSlide[] = Object.freeze([
       durationInFrames: HERO_FRAMES,
       poster: require('@/assets/animations/splash1-hero-poster.png'),
     },
+    heroLabel: 'A lecture recording turning into a ticked-off study pack',
     eyebrow: 'Understand it. Remember it.',
     title: 'From lecture to\nlocked in.',
     cta: 'SHOW ME HOW',
@@ -51,6 +54,7 @@ export const INTRO_SLIDES: readonly IntroSlide[] = Object.freeze([
       durationInFrames: HERO_FRAMES,
       poster: require('@/assets/animations/splash2-hero-poster.png'),
     },
+    heroLabel: 'Recordings, slides and PDFs going into Corvel',
     eyebrow: 'Record it. Upload it.',
     title: 'Audio, slides, PDFs.\nAll of it.',
     cta: 'NEXT',
@@ -63,6 +67,7 @@ export const INTRO_SLIDES: readonly IntroSlide[] = Object.freeze([
       animated: require('@/assets/animations/splash3-hero.webp'),
       poster: require('@/assets/animations/splash3-hero-poster.png'),
     },
+    heroLabel: 'A quiz card with the right answer ticked',
     eyebrow: "Highlighting isn't studying.",
     title: 'Test what actually\nstuck.',
     cta: 'NEXT',
@@ -75,6 +80,7 @@ export const INTRO_SLIDES: readonly IntroSlide[] = Object.freeze([
       animated: require('@/assets/animations/splash4-hero.webp'),
       poster: require('@/assets/animations/splash4-hero-poster.png'),
     },
+    heroLabel: 'Pelko beside a speech bubble with a worked answer',
     eyebrow: 'You get stuck.',
     title: 'Pelko is here to help you\nthrough it.',
     cta: 'NEXT',
@@ -88,6 +94,7 @@ export const INTRO_SLIDES: readonly IntroSlide[] = Object.freeze([
       durationInFrames: HERO_FRAMES,
       poster: require('@/assets/animations/splash5-hero-poster.png'),
     },
+    heroLabel: 'A semester plan with its goals marked',
     eyebrow: 'Set your semester goals.',
     title: 'Know what to study,\nevery time.',
     cta: 'SET ME UP',

@@ -9,10 +9,10 @@ const keys = Object.keys(lightColors) as (keyof typeof lightColors)[];
 afterEach(() => applyColorScheme('light'));
 
 describe('palettes', () => {
-  it('carries 118 keys in both schemes, 49 of them the same', () => {
-    expect(keys).toHaveLength(118);
+  it('carries 120 keys in both schemes, 51 of them the same', () => {
+    expect(keys).toHaveLength(120);
     expect(Object.keys(darkColors).sort()).toEqual([...keys].sort());
-    expect(keys.filter((key) => lightColors[key] === darkColors[key])).toHaveLength(49);
+    expect(keys.filter((key) => lightColors[key] === darkColors[key])).toHaveLength(51);
   });
 
   it('writes every value as hex, rgba or transparent', () => {

@@ -71,6 +71,10 @@ export const lightColors = Object.freeze({
   verdictGotIt: '#7BC5A8', // verdict colour of a card the student knew
   verdictRevisit: '#EB8DA0', // verdict colour of a card to revisit
   startLocked: '#F5A142', // face of a locked lesson's start button
+  // The locked key's face and edge as the light scheme shows them, faded to a fifth over the page, drawn solid so
+  // its label can stay at full strength (textSub reaches 5.5:1 on this face).
+  startLockedFaded: '#FCE8CF', // face of a locked start key, light scheme
+  startLockedFadedEdge: '#F2DCCA', // edge of a locked start key, light scheme
   quizCorrectLip: '#256B4C', // lip under a correct answer face
   quizCorrectStroke: '#2D8A60', // border of a correct answer face
   quizWrongLip: '#A64759', // lip under a wrong answer face

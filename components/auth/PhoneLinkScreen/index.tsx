@@ -6,6 +6,7 @@ import { Screen } from '@/components/chrome/Screen';
 import { CorvelLoader } from '@/components/loader/CorvelLoader';
 import { Pelko } from '@/components/pelko/Pelko';
 import { Button } from '@/components/ui/Button';
+import { headingProps } from '@/components/ui/headingProps';
 import { Sheet } from '@/components/ui/Sheet';
 import { Text } from '@/components/ui/Text';
 import { useAuthStore } from '@/lib/auth/auth.store';
@@ -16,6 +17,7 @@ import { useGutter } from '@/lib/theme/useGutter';
 
 import { firstParam } from '../routeParam';
 import { usePhoneLinkFlow } from './usePhoneLinkFlow';
+import { usePageTitle } from '@/components/chrome/usePageTitle';
 
 const MASCOT_SIZE = 132;
 const SWITCH_SHEET_RATIO = 0.42;
@@ -80,6 +82,7 @@ function Loading({ label }: { label: string }) {
 
 /** Opened by a phone link: checks the web app's code and signs this phone into the same account. */
 export function PhoneLinkScreen() {
+  usePageTitle('Link your phone');
   const params = useLocalSearchParams<{ token?: string | string[] }>();
   const code = firstParam(params.token) || null;
   const flow = usePhoneLinkFlow(code);
@@ -136,9 +139,10 @@ export function PhoneLinkScreen() {
         ratio={SWITCH_SHEET_RATIO}
         avoidKeyboard={false}
         accessibilityLabel="Close the account switcher"
+        dialogLabel="Switch accounts?"
       >
         <View style={styles.sheet}>
-          <Text variant="h1" accessibilityRole="header">
+          <Text variant="h1" {...headingProps(2)}>
             Switch accounts?
           </Text>
           <Text variant="body" color={Colors.textSub}>

@@ -36,11 +36,13 @@ import { WeekdayChips } from '../WeekdayChips';
 import { SuggestionCard } from './SuggestionCard';
 import { InfoRow, StartTimeRow } from './TimeRows';
 import { useClassTimes } from './useClassTimes';
+import { usePageTitle } from '@/components/chrome/usePageTitle';
 
 export type ClassTimesScreenProps = { courseId: string; name: string };
 
 /** On which weekdays a course meets and when each class starts, for the reminders of the evening before. */
 export function ClassTimesScreen({ courseId, name }: ClassTimesScreenProps) {
+  usePageTitle('Class times');
   const router = useRouter();
   const gutter = useGutter();
   const screen = useClassTimes(courseId);
@@ -210,7 +212,9 @@ export function ClassTimesScreen({ courseId, name }: ClassTimesScreenProps) {
         <Button
           title={screen.saving ? 'SAVING…' : 'SAVE CLASS TIMES'}
           leading={
-            screen.saving ? <ActivityIndicator size="small" color={Colors.ctaLabelMuted} /> : undefined
+            screen.saving ? (
+              <ActivityIndicator accessibilityLabel="Saving" size="small" color={Colors.ctaLabelMuted} />
+            ) : undefined
           }
           disabled={screen.saving || !screen.dirty || screen.selected.length === 0}
           onPress={screen.submit}

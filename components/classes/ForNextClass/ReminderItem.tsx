@@ -1,6 +1,6 @@
 import { Pressable, View } from 'react-native';
 
-import { Button, Chip, Icon, Text } from '@/components/ui';
+import { Button, Chip, Icon, spaceToggleProps, Text } from '@/components/ui';
 import { usePressHaptic } from '@/components/ui/usePressHaptic';
 import type { ClassReminderItem } from '@/lib/classes/classRemindersApi';
 import { initialsOf, kindIcon } from '@/lib/classes/reminderGroups';
@@ -113,6 +113,7 @@ export function ReminderItem({ item, open, onToggleOpen, onSetDone, onKeep, onRe
             hitSlop={8}
             onPressIn={tick}
             onPress={() => onSetDone(!done)}
+            {...spaceToggleProps(() => onSetDone(!done))}
             style={styles.control}
           >
             {done ? <CheckDisc /> : <View style={styles.ring} />}

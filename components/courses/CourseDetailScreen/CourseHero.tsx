@@ -12,6 +12,7 @@ import { themedStyles } from '@/lib/theme/themed';
 import { CoverPicture } from '../CoverPicture';
 import { NetworkArt } from '../NetworkArt';
 import { useCoverState } from '../useCoverState';
+import { usePageTitle } from '@/components/chrome/usePageTitle';
 
 export type CourseHeroProps = { course: CourseSummary; coverPending: boolean };
 
@@ -22,6 +23,7 @@ export const PAGE_COVER_WIDTH = 390;
 
 /** The course's cover (or the generic art), its name, the upload line and two statistics. */
 export function CourseHero({ course, coverPending }: CourseHeroProps) {
+  usePageTitle(course.name);
   const address = courseArtUri(course.imageUrl, { width: PAGE_COVER_WIDTH });
   const token = useMediaToken(address !== null);
   const cover = useCoverState(address);
@@ -46,8 +48,12 @@ export function CourseHero({ course, coverPending }: CourseHeroProps) {
             style={styles.fill}
           />
           {coverPending ? (
-            <View style={[styles.fill, styles.dim]} accessible accessibilityLabel="Making the cover">
-              <ActivityIndicator size="small" color={Colors.textOnDark} />
+            <View style={[styles.fill, styles.dim]}>
+              <ActivityIndicator
+                accessibilityLabel="Making the cover"
+                size="small"
+                color={Colors.textOnDark}
+              />
             </View>
           ) : null}
         </View>

@@ -35,12 +35,12 @@ function ProgressSection() {
         <StatCell value="8" label="Lectures" />
         <View style={styles.dark}>
           <StatCell value="92%" label="Recall" tone="dark" />
-          <ProgressBar value={0.92} tone="dark" />
+          <ProgressBar accessibilityLabel="Sample progress" value={0.92} tone="dark" />
         </View>
       </View>
-      <ProgressBar value={-0.2} />
-      <ProgressBar value={0.456} />
-      <ProgressBar value={1.7} color={Colors.brand} height={14} />
+      <ProgressBar accessibilityLabel="Sample progress" value={-0.2} />
+      <ProgressBar accessibilityLabel="Sample progress" value={0.456} />
+      <ProgressBar accessibilityLabel="Sample progress" value={1.7} color={Colors.brand} height={14} />
     </View>
   );
 }

@@ -43,11 +43,17 @@ function SheetsSection() {
         />
       </View>
 
-      <Sheet visible={open === 'ratio'} onClose={close}>
+      <Sheet visible={open === 'ratio'} onClose={close} dialogLabel="Ratio sheet">
         <Text variant="h2">Ratio sheet</Text>
         <Button title="Open second sheet" size="md" onPress={() => setSecond(true)} />
       </Sheet>
-      <Sheet visible={second} onClose={() => setSecond(false)} fit accessibilityLabel="Dismiss second sheet">
+      <Sheet
+        visible={second}
+        onClose={() => setSecond(false)}
+        fit
+        accessibilityLabel="Dismiss second sheet"
+        dialogLabel="Second sheet"
+      >
         <Text variant="h2">Second sheet</Text>
         <Button
           title="Close both sheets"
@@ -58,16 +64,26 @@ function SheetsSection() {
           }}
         />
       </Sheet>
-      <Sheet visible={open === 'fit'} onClose={close} fit>
+      <Sheet visible={open === 'fit'} onClose={close} fit dialogLabel="Fitted sheet">
         <Block height={200} label="Fitted content, 200 high" />
       </Sheet>
-      <Sheet visible={open === 'long'} onClose={close} fit>
+      <Sheet visible={open === 'long'} onClose={close} fit dialogLabel="Long sheet">
         <Block height={1000} label="Long content, 1000 high" />
       </Sheet>
-      <Sheet visible={open === 'minimum'} onClose={close} ratio={0.4} minHeight={360}>
+      <Sheet
+        visible={open === 'minimum'}
+        onClose={close}
+        ratio={0.4}
+        minHeight={360}
+        dialogLabel="Minimum sheet"
+      >
         <Text variant="h2">At least 360 high</Text>
       </Sheet>
-      <Sheet visible={open === 'stubborn'} onClose={() => setCloseRequests((n) => n + 1)}>
+      <Sheet
+        visible={open === 'stubborn'}
+        onClose={() => setCloseRequests((n) => n + 1)}
+        dialogLabel="Stubborn sheet"
+      >
         <Text variant="h2">This sheet only counts close requests</Text>
         <Button title="Close stubborn sheet" size="md" onPress={close} />
       </Sheet>

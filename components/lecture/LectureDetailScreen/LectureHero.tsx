@@ -8,6 +8,7 @@ import { plainInline } from '@/lib/study/plainInline';
 import { Colors } from '@/lib/theme/colors';
 import { Radii, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
+import { usePageTitle } from '@/components/chrome/usePageTitle';
 
 const ART_WIDTH = 232;
 
@@ -25,6 +26,7 @@ export type LectureHeroProps = { detail: LectureDetail; finished: number };
 
 /** The lecture's art, title and blurb, its section counts with progress, and the study materials that exist. */
 export function LectureHero({ detail, finished }: LectureHeroProps) {
+  usePageTitle(detail.title);
   const total = detail.totalChunks;
   const materials = materialsOf(detail);
   return (
@@ -42,7 +44,13 @@ export function LectureHero({ detail, finished }: LectureHeroProps) {
         first={{ value: String(total), label: total === 1 ? 'section' : 'sections' }}
         second={{ value: `${finished}/${total}`, label: 'completed' }}
       />
-      {total > 0 ? <ProgressBar value={finished / total} style={styles.progress} /> : null}
+      {total > 0 ? (
+        <ProgressBar
+          value={finished / total}
+          accessibilityLabel="Sections completed"
+          style={styles.progress}
+        />
+      ) : null}
       {materials.length > 0 ? (
         <View style={styles.materials}>
           {materials.map((material) => (

@@ -19,6 +19,7 @@ import { useGutter } from '@/lib/theme/useGutter';
 
 import { ViewingBanner } from '../ViewingBanner';
 import { usePastCourse } from './usePastCourse';
+import { usePageTitle } from '@/components/chrome/usePageTitle';
 
 export type PastCourseDetailScreenProps = { semesterId: string; courseId: string };
 
@@ -35,6 +36,7 @@ export function PastCourseDetailScreen({ semesterId, courseId }: PastCourseDetai
   const [shareOpen, setShareOpen] = useState(false);
   const { loaded, error } = page;
   const semesterName = viewingName ?? loaded?.semesterName ?? semesterId;
+  usePageTitle(loaded?.course?.name ?? null);
 
   if (loaded === null) {
     return (

@@ -2,7 +2,16 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { ErrorNote, formatDay, type Semester, updateSemesterDates } from '@/components/settings/kit';
-import { Button, CalendarSheet, Eyebrow, Icon, PickerField, Sheet, Text } from '@/components/ui';
+import {
+  headingProps,
+  Button,
+  CalendarSheet,
+  Eyebrow,
+  Icon,
+  PickerField,
+  Sheet,
+  Text,
+} from '@/components/ui';
 import { logEvent } from '@/lib/analytics/analytics';
 import { friendlyError } from '@/lib/api/friendlyError';
 import { nextLocalDay, semesterDatesProblem } from '@/lib/semesters/semesterDates';
@@ -70,10 +79,17 @@ export function DatesSheet({ semester, visible, onClose, onSaved }: DatesSheetPr
 
   return (
     <>
-      <Sheet visible={visible} onClose={onClose} accessibilityLabel="Dismiss edit dates">
+      <Sheet
+        visible={visible}
+        onClose={onClose}
+        accessibilityLabel="Dismiss edit dates"
+        dialogLabel="Edit dates"
+      >
         <View style={styles.body}>
           <View style={styles.copy}>
-            <Text variant="h2">Edit dates</Text>
+            <Text variant="h2" {...headingProps(2)}>
+              Edit dates
+            </Text>
             <Text variant="body" color={Colors.textSub}>
               Choose the start and end dates for this semester.
             </Text>

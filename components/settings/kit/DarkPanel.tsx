@@ -24,10 +24,18 @@ export function DarkPanel({ label, children, style, onPress }: DarkPanelProps) {
   );
 }
 
-export type DarkProgressProps = { value: number; color?: string };
+export type DarkProgressProps = { value: number; accessibilityLabel: string; color?: string };
 
-export function DarkProgress({ value, color }: DarkProgressProps) {
-  return <ProgressBar value={value} tone="dark" height={8} color={color ?? Colors.pelko} />;
+export function DarkProgress({ value, accessibilityLabel, color }: DarkProgressProps) {
+  return (
+    <ProgressBar
+      value={value}
+      accessibilityLabel={accessibilityLabel}
+      tone="dark"
+      height={8}
+      color={color ?? Colors.pelko}
+    />
+  );
 }
 
 const styles = themedStyles(() => ({

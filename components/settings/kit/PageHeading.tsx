@@ -5,11 +5,13 @@ import { Eyebrow, Text } from '@/components/ui';
 import { Colors } from '@/lib/theme/colors';
 import { SCREEN_PADDING, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
+import { usePageTitle } from '@/components/chrome/usePageTitle';
 
 export type PageHeadingProps = { title: string; subtitle?: string; style?: StyleProp<ViewStyle> };
 
 /** A page's display-size title with an optional line under it. */
 export function PageHeading({ title, subtitle, style }: PageHeadingProps) {
+  usePageTitle(title);
   return (
     <View style={[styles.heading, style]}>
       <Text variant="display" accessibilityRole="header">

@@ -86,7 +86,7 @@ export function SetupChecklist({ done }: SetupChecklistProps) {
           );
         })}
       </Card>
-      <ProgressBar value={count / rows.length} />
+      <ProgressBar value={count / rows.length} accessibilityLabel="Setting up" />
       <Text variant="caption" color={Colors.textMuted} align="center">
         {`${count} of ${rows.length} done`}
       </Text>

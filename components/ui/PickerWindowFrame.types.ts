@@ -1,0 +1,6 @@
+import type { ReactNode } from 'react';
+
+export type PickerWindowFrameProps = {
+  onClose: () => void;
+  children?: ReactNode;
+};
