@@ -21,6 +21,8 @@ module.exports = defineConfig([
       'ios/',
       'public/',
       'test-results/',
+      // Each worktree's own temporary folder (bundler and test caches).
+      '.tmp/',
     ],
   },
   {

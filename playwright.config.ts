@@ -15,6 +15,11 @@ export default defineConfig({
   timeout: 60000,
   expect: { timeout: 10000 },
   reporter: [['list']],
+  // Every browser test runs once in each scheme, so each screen it reaches is checked light and dark.
+  projects: [
+    { name: 'light', use: { colorScheme: 'light' } },
+    { name: 'dark', use: { colorScheme: 'dark' } },
+  ],
   use: {
     browserName: 'chromium',
     headless: true,

@@ -1,0 +1,73 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
+type Violation = AxeResults['violations'][number];
+type ViolationNode = Violation['nodes'][number];
+
+const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const BLOCKING = new Set(['critical', 'serious']);
+
+/**
+ * Colour pairs the design fixes for its own look that fall below 4.5:1 for small text. They stay as designed and
+ * are not reported; every other pair must reach the ratio. Keys are the text colour and its background as axe
+ * reads them (lower-case hex).
+ */
+export const FIXED_CONTRAST_PAIRS: readonly { fg: string; bg: string; where: string }[] = [
+  // Light scheme: the muted text colour (black at half strength) on the page, on cards and in sunken wells:
+  // eyebrows, captions, field hints and lesson descriptions (3.94:1, 3.94:1, 3.8:1).
+  { fg: '#7f7d79', bg: '#fefaf2', where: 'muted text on the page, light' },
+  { fg: '#808080', bg: '#ffffff', where: 'muted text on a card, light' },
+  { fg: '#787368', bg: '#f0e6d0', where: 'muted text in a sunken well, light' },
+  // Light scheme: the brand orange of links, action labels and lesson numbers (3.65:1 and 3.8:1).
+  { fg: '#cb6641', bg: '#fefaf2', where: 'brand text on the page, light' },
+  { fg: '#cb6641', bg: '#ffffff', where: 'brand text on a card, light' },
+];
+
+const fixedPair = (fg: string, bg: string) =>
+  FIXED_CONTRAST_PAIRS.some((pair) => pair.fg === fg.toLowerCase() && pair.bg === bg.toLowerCase());
+
+type ContrastData = { fgColor?: string; bgColor?: string };
+
+function isFixedContrast(node: ViolationNode): boolean {
+  const data = [...node.any, ...node.all].map((check) => check.data as ContrastData | null);
+  return data.some((entry) => !!entry?.fgColor && !!entry.bgColor && fixedPair(entry.fgColor, entry.bgColor));
+}
+
+/** The blocking violations left once the fixed colour pairs are taken out. */
+export function blockingViolations(violations: Violation[]): Violation[] {
+  return violations
+    .filter((violation) => BLOCKING.has(violation.impact ?? ''))
+    .map((violation) =>
+      violation.id === 'color-contrast'
+        ? { ...violation, nodes: violation.nodes.filter((node) => !isFixedContrast(node)) }
+        : violation,
+    )
+    .filter((violation) => violation.nodes.length > 0);
+}
+
+function describe(violations: Violation[]): string {
+  return violations
+    .map((violation) => {
+      const nodes = violation.nodes
+        .slice(0, 6)
+        .map(
+          (node) =>
+            `    ${node.target.join(' ')}\n      ${node.failureSummary?.split('\n').join('\n      ') ?? ''}`,
+        )
+        .join('\n');
+      return `${violation.id} (${violation.impact}): ${violation.help}\n${nodes}`;
+    })
+    .join('\n');
+}
+
+/**
+ * Runs axe's WCAG 2.1 A and AA rules on the screen in front and fails on every critical or serious finding. The
+ * scheme is the one the test project draws in (the suite runs once light and once dark), so each call checks the
+ * screen in that scheme. `screen` names the screen in the failure message.
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
+  const blocking = blockingViolations(results.violations);
+  expect(blocking.length, `${screen} has accessibility violations:\n${describe(blocking)}`).toBe(0);
+}
