@@ -131,7 +131,11 @@ test.describe('by keyboard alone', () => {
   }) => {
     const { courses } = await student(backend, seedStorage, 'unlock');
     const course = courses[0];
-    await page.goto(`/course/class-times?courseId=${course.id}&name=${encodeURIComponent(course.name)}`);
+    await page.goto(`/lecture/${course.lectures[0].id}`);
+    await expect(page.getByRole('link', { name: 'Class times' })).toBeVisible();
+    await expectAccessible(page, 'Lecture page');
+    await tabTo(page, 'Class times');
+    await page.keyboard.press('Enter');
     await expect(page.getByText('No class days yet')).toBeVisible();
     await expectAccessible(page, 'Class times');
 
@@ -215,14 +219,14 @@ test.describe('at 320 × 640', () => {
     await expectAccessible(page, 'Library at 320');
     await page.screenshot({ path: test.info().outputPath('library-320.png') });
 
-    await page.goto('/course/new');
+    await page.getByRole('button', { name: 'NEW COURSE' }).click();
     await expect(page.getByRole('textbox', { name: 'Course name' })).toBeVisible();
     expect(await cutOff(page)).toEqual([]);
     await expectAccessible(page, 'New course at 320');
     await page.screenshot({ path: test.info().outputPath('new-course-320.png') });
 
-    const course = courses[0];
-    await page.goto(`/course/class-times?courseId=${course.id}&name=${encodeURIComponent(course.name)}`);
+    await page.goto(`/lecture/${courses[0].lectures[0].id}`);
+    await page.getByRole('link', { name: 'Class times' }).click();
     await expect(page.getByRole('checkbox', { name: 'Mon' })).toBeVisible();
     for (const day of ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']) {
       const chip = page.getByRole('checkbox', { name: day });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { STORAGE_KEYS } from '../lib/storage/keys';
 import { expect, SECURE_PREFIX, test } from './support/fixtures';
+import { expectAccessible } from './support/axe';
 import { authSnapshot, openApp } from './support/hooks';
 
 const PENDING_KEY = `${SECURE_PREFIX}corvel_pending_oauth`;
@@ -56,6 +57,7 @@ test.describe('e-mail sign-in with a code', () => {
 
     await expect(page.getByText('Check your email', { exact: true })).toBeVisible();
     await expect(page.getByText('ana@uni.edu', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'Code entry');
     const stored = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
     expect(stored).not.toContain('pass word');
     expect(page.url()).not.toContain('pass');
@@ -104,6 +106,7 @@ test.describe('e-mail sign-in with a code', () => {
   }) => {
     await openApp(page, '/sign-up');
     await expect(page.getByText('Create account', { exact: true }).first()).toBeVisible();
+    await expectAccessible(page, 'Sign up');
     await page.getByLabel('Full name').fill('Efua Owusu');
     await page.getByLabel('Email', { exact: true }).fill('Efua@Uni.edu.gh');
     await page.getByLabel('Password', { exact: true }).fill('seven77');
@@ -136,6 +139,7 @@ test.describe('e-mail sign-in with a code', () => {
   test('without the password in memory the code screen has nothing to verify', async ({ page }) => {
     await openApp(page, '/otp?email=ana%40uni.edu');
     await expect(page.getByText('Nothing to verify', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'Nothing to verify');
     await page.getByRole('button', { name: 'Back to sign in' }).click();
     await expect(page).toHaveURL(/\/sign-in$/);
   });
@@ -208,6 +212,7 @@ test.describe('Google sign-in through the browser', () => {
     await openApp(page, `/oauth-callback?handle=${'b2'.repeat(32)}`);
     await expect(page.getByText("Sign-in didn't finish", { exact: true })).toBeVisible();
     await expect(page.getByText(NOT_FINISHED, { exact: true })).toBeVisible();
+    await expectAccessible(page, 'Sign-in not finished');
     expect(await page.evaluate((key) => localStorage.getItem(key), PENDING_KEY)).toBeNull();
     expect((await authSnapshot(page)).isAuthenticated).toBe(false);
     const exchanged = (await backend.requests('/api/mobile/google-exchange')).map((r) => r.body);
@@ -257,6 +262,7 @@ test.describe('Google sign-in through the browser', () => {
     });
     await openApp(page, '/sign-in');
     await expect(page.getByText('Welcome back', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'Sign in');
     await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), PENDING_KEY)).toBeNull();
     expect(await backend.requests('/api/mobile/google-exchange')).toHaveLength(0);
   });
@@ -282,6 +288,7 @@ test.describe('save progress and the region', () => {
     await expect(page.getByText('1 course', { exact: true })).toBeVisible();
     await expect(page.getByText('15 hours a week', { exact: true })).toBeVisible();
     await expect(page.getByText('1 study pack', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'Save progress');
     await expect(page.getByRole('button', { name: 'Continue with Apple' })).toHaveCount(0);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('corvel.region'))).toBe('KE');
     expect(await backend.requests('/api/public/region')).toHaveLength(1);

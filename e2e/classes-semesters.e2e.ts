@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { STORAGE_KEYS } from '../lib/storage/keys';
 import type { DevBackend, LoggedRequest } from './support/backend';
 import { runPageFor } from './support/clock';
+import { expectAccessible } from './support/axe';
 import { expect, SECURE_PREFIX, test } from './support/fixtures';
 
 type Lecture = { id: string; title: string; kind: string };
@@ -109,6 +110,7 @@ test.describe('lecture page', () => {
     expect(asked[0]?.query).toEqual({ lectureId: lecture.id, timeZone: 'Africa/Accra' });
     // Nothing is known of the class days yet, so the block asks for them.
     await expect(page.getByText('Which days does Algorithms meet?')).toBeVisible();
+    await expectAccessible(page, 'Lecture page');
     await page.screenshot({ path: test.info().outputPath('cs-lecture.png') });
     await page.getByText('Sections', { exact: true }).scrollIntoViewIfNeeded();
     await page.screenshot({ path: test.info().outputPath('cs-lecture-sections.png') });
@@ -243,6 +245,7 @@ test.describe('class times', () => {
       page.getByText('Algorithms. Reminders come at 19:00 the evening before each class.'),
     ).toBeVisible();
     await expect(page.getByText('No class days yet')).toBeVisible();
+    await expectAccessible(page, 'Class times');
     const save = page.getByRole('button', { name: 'SAVE CLASS TIMES' });
     await expect(save).toBeDisabled();
 
@@ -252,6 +255,7 @@ test.describe('class times', () => {
     await expect(page.getByRole('checkbox', { name: 'Tue' })).not.toBeChecked();
     await expect(page.getByText('Tuesday and Sunday, 19:00')).toBeVisible();
     await expect(page.getByText('Monday and Wednesday were set by you.')).toBeVisible();
+    await expectAccessible(page, 'Class times with days');
     await page.getByRole('button', { name: 'Monday start time', exact: true }).click();
     await page.getByRole('button', { name: 'Confirm', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Monday start time', exact: true })).toHaveText('09:00');
@@ -339,17 +343,21 @@ test.describe('semesters', () => {
       page.getByRole('button', { name: '2024/25 · 2nd Semester, Nothing recorded' }),
     ).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('cs-semesters.png'), fullPage: true });
+    await expectAccessible(page, 'Semesters');
 
     await page.getByRole('button', { name: '2025/26 · 2nd Semester, Upcoming' }).click();
     await expect(page.getByRole('button', { name: 'Set as current' })).toBeVisible();
+    await expectAccessible(page, 'Semester detail');
     await page.screenshot({ path: test.info().outputPath('cs-semester-detail.png'), fullPage: true });
     await page.getByRole('button', { name: /^Edit dates/ }).click();
     await expect(page.getByRole('button', { name: /^Start date, / })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Save dates' })).toBeInViewport({ ratio: 1 });
+    await expectAccessible(page, 'Edit dates sheet');
     await page.screenshot({ path: test.info().outputPath('cs-dates-sheet.png') });
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();
     await page.getByRole('button', { name: 'Archive semester' }).click();
     await expect(page.getByText('Archive this semester?')).toBeVisible();
+    await expectAccessible(page, 'Archive confirm sheet');
     await page.getByRole('button', { name: 'Archive', exact: true }).click();
 
     await expect(
@@ -380,6 +388,7 @@ test.describe('semesters', () => {
     await page.getByRole('button', { name: 'Data Structures', exact: true }).click();
     await page.getByRole('button', { name: 'Calculus, 12' }).click();
     await expect(page.getByRole('button', { name: 'Remove Calculus' })).toBeVisible();
+    await expectAccessible(page, 'New semester');
     await page.screenshot({ path: test.info().outputPath('cs-new-semester.png'), fullPage: true });
     await backend.script({
       method: 'POST',
@@ -463,6 +472,7 @@ test.describe('past semesters', () => {
     await page.goto('/settings/semesters/current');
     await page.getByRole('button', { name: /^Browse this semester/ }).click();
     await expect(page.getByText('Viewing 1st Semester 2024/25 · read only')).toBeVisible();
+    await expectAccessible(page, 'Past semester');
     await expect(page.getByRole('button', { name: 'Operating Systems', exact: true })).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('cs-past-semester.png') });
     const semesterOpen = await backend.requests('/api/study/overview');
@@ -470,6 +480,7 @@ test.describe('past semesters', () => {
 
     await page.getByRole('button', { name: 'Operating Systems', exact: true }).click();
     await expect(page.getByText('This course is from a past semester and is read only.')).toBeVisible();
+    await expectAccessible(page, 'Past course');
     // The semester page stays mounted below; the course page names the semester from the view store.
     await expect(page.getByText('Viewing 1st Semester 2024/25 · read only').last()).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('cs-past-course.png') });
@@ -493,6 +504,7 @@ test.describe('past semesters', () => {
     ).toBeVisible();
     await expect(page.getByText('Shared. Members see it under Operating Systems.')).toBeVisible();
     await expect(page.getByRole('checkbox', { name: /^CS Year 2/ })).toBeChecked();
+    await expectAccessible(page, 'Share course sheet');
     await page.screenshot({ path: test.info().outputPath('cs-share.png') });
     const shares = (await backend.requests('/api/class-groups/g1/share')).map((r) => r.body);
     expect(shares).toEqual([

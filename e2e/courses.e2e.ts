@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { DevBackend } from './support/backend';
 import { noteRequestTimes, pausePageClock, requestTimes, runPageFor } from './support/clock';
+import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 
 type Seeded = {
@@ -41,6 +42,7 @@ async function deleteFromMenu(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: `More options for ${name}` }).click();
   await page.getByRole('button', { name: /^Delete course, / }).click();
   await expect(page.getByText(`This removes “${name}” and its lectures.`, { exact: false })).toBeVisible();
+  await expectAccessible(page, 'Delete course sheet');
   await page.getByRole('button', { name: 'Delete course', exact: true }).click();
 }
 
@@ -54,6 +56,7 @@ test.describe('library', () => {
     const databases = courses.find((course) => course.name === 'Database Systems')!;
     await page.goto('/library');
     await expect(page.getByText('4 courses · 9 lectures')).toBeVisible();
+    await expectAccessible(page, 'Library');
     // The answer is held back, so the card's going away cannot be the reload's doing.
     await backend.script({
       method: 'DELETE',
@@ -99,6 +102,7 @@ test.describe('library', () => {
     await search.fill('  zzz ');
     await expect(page.getByText('No course matches “zzz”')).toBeVisible();
     await expect(page.getByText('Try a shorter search term.')).toBeVisible();
+    await expectAccessible(page, 'Library with no match');
     await expect(page.getByText('4 courses · 9 lectures')).toBeVisible();
 
     await search.fill('ALGEBRA');
@@ -123,6 +127,7 @@ test.describe('course page', () => {
     await page.getByRole('button', { name: 'Start, locked: 2 lessons come first' }).click();
     await expect(page.getByText('2 lessons come first')).toBeVisible();
     await expect(page.getByText("Lessons 1 and 2 aren't done yet.", { exact: false })).toBeVisible();
+    await expectAccessible(page, 'Skip lessons sheet');
     await page.getByRole('button', { name: 'Skip 2 lessons' }).click();
 
     await expect(page).toHaveURL(new RegExp(`/study/${third.id}\\?lesson=3$`));
@@ -140,6 +145,7 @@ test.describe('course page', () => {
     // Back on the course page the lessons refresh in place: the skipped ones now open the third.
     await page.getByRole('button', { name: 'Go back' }).click();
     await expect(page.getByRole('button', { name: 'Start lesson 3' })).toBeVisible();
+    await expectAccessible(page, 'Course page');
     await expect(page.getByText('Opening course')).toHaveCount(0);
     expect((await backend.requests('/api/study/overview')).length).toBeGreaterThan(overviewsBefore);
   });
@@ -171,6 +177,7 @@ test.describe('course page', () => {
       expect(await backend.requests(imagePath)).toHaveLength(asked);
     }
     await expect(page.getByRole('img', { name: 'Microeconomics cover' })).toBeVisible();
+    await expectAccessible(page, 'Course page with its cover');
     await expect(page.getByLabel('Networked devices illustration')).toHaveCount(0);
     const times = await requestTimes(page);
     expect(times.slice(1).map((at, i) => at - times[i])).toEqual([2000, 2000]);
@@ -263,6 +270,7 @@ test('a new course is created with its name trimmed and its page takes the form�
   await signedInWith(backend, seedSession, 'empty');
   await page.goto('/library');
   await expect(page.getByText('No courses yet')).toBeVisible();
+  await expectAccessible(page, 'Empty library');
   await page.getByRole('button', { name: 'NEW COURSE' }).click();
 
   const create = page.getByRole('button', { name: 'CREATE COURSE' });

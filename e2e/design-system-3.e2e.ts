@@ -54,10 +54,7 @@ test.describe('calendar sheet in Berlin', () => {
     }
     await expect(page.getByRole('button', { name: '15 March 2025' })).toBeEnabled();
     await page.getByRole('button', { name: '3 March 2025', exact: true }).click({ force: true });
-    await expect(page.getByRole('button', { name: '20 March 2025' })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
+    await expect(page.getByRole('button', { name: '20 March 2025' })).toHaveAttribute('aria-pressed', 'true');
     await page.getByRole('button', { name: 'Previous month' }).click();
     await expect(page.getByText('February 2025', { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: '29 February 2025' })).toHaveCount(0);
@@ -85,9 +82,9 @@ test.describe('hour wheel', () => {
     // Nothing more arrives once the wheel is at rest.
     await runPageFor(page, 1000);
     await expect(reports).toHaveText('Hour 12 · 1 report');
-    await expect(section.getByRole('button', { name: 'Hour 12', exact: true })).toHaveAttribute(
-      'aria-selected',
-      'true',
+    await expect(section.getByRole('spinbutton', { name: 'Hour', exact: true })).toHaveAttribute(
+      'aria-valuetext',
+      '12',
     );
   });
 

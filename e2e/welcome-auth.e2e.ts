@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { STORAGE_KEYS } from '../lib/storage/keys';
 import { expect, SECURE_PREFIX, test } from './support/fixtures';
+import { expectAccessible } from './support/axe';
 import { authSnapshot, callApi, openApp } from './support/hooks';
 
 const SLIDES = [
@@ -40,6 +41,7 @@ async function walkSlides(page: Page, shoot = false): Promise<void> {
     await expect(page.getByText(slide.title, { exact: true })).toBeInViewport();
     await expect(ctaButton(page, slide.cta)).toBeVisible();
     if (shoot) await page.screenshot({ path: test.info().outputPath(`welcome-slide-${index + 1}.png`) });
+    await expectAccessible(page, `Welcome slide ${index + 1}`);
     if (index < SLIDES.length - 1) await ctaButton(page, slide.cta).click();
   }
 }

@@ -49,18 +49,22 @@ export const CoverPicture = memo(function CoverPicture({
   const fade = useAnimatedStyle(() => ({ opacity: opacity.get() }));
 
   return (
-    <Animated.View style={[style, fade]} pointerEvents="none">
+    // The box carries the picture's name: the web image would otherwise name its inner picture and leave its own
+    // outer box, the one with the role, without one.
+    <Animated.View
+      style={[style, fade]}
+      pointerEvents="none"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={accessibilityLabel}
+    >
       {source !== null ? (
         <Image
           source={source}
           recyclingKey={uri}
           cachePolicy="memory-disk"
           contentFit="cover"
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel={accessibilityLabel}
-          // The web image keeps the label for its inner picture; its outer box, the one with the role, needs it too.
-          aria-label={accessibilityLabel}
+          accessibilityLabel=""
           onLoad={onLoad}
           onError={onError}
           style={StyleSheet.absoluteFill}

@@ -1,6 +1,6 @@
 import { Pressable, View } from 'react-native';
 
-import { Text } from '@/components/ui';
+import { linkKeyProps, Text } from '@/components/ui';
 import { Colors } from '@/lib/theme/colors';
 import { Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
@@ -28,6 +28,7 @@ export function LibraryHeader({ subline, onOpenGroups }: LibraryHeaderProps) {
           accessibilityLabel="My Groups"
           hitSlop={10}
           onPress={onOpenGroups}
+          {...linkKeyProps(onOpenGroups)}
           style={({ pressed }) => (pressed ? styles.pressed : null)}
         >
           <Text variant="quietLink" color={Colors.brand}>

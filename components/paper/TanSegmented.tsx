@@ -1,5 +1,6 @@
 import { Pressable, View } from 'react-native';
 
+import { spaceToggleProps } from '@/components/ui/spaceToggle';
 import { Text } from '@/components/ui/Text';
 import { Kraft } from '@/lib/paper/kraft';
 import { KraftType } from '@/lib/paper/kraftMetrics';
@@ -26,7 +27,9 @@ export function TanSegmented<V extends string>({ options, value, onChange }: Tan
             key={option.value}
             accessibilityRole="radio"
             accessibilityLabel={option.label}
-            accessibilityState={{ selected }}
+            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
+            {...spaceToggleProps(() => onChange(option.value))}
             // The selected segment calls back too: callers may treat a second tap as a confirmation.
             onPress={() => onChange(option.value)}
             style={[styles.segment, selected ? styles.selected : null]}

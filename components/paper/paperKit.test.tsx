@@ -90,7 +90,7 @@ describe('TanSegmented', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Explain' }));
     fireEvent.press(screen.getByRole('radio', { name: 'Quiz me' }));
     expect(onChange.mock.calls).toEqual([['a'], ['b']]);
-    expect(screen.getByRole('radio', { name: 'Explain' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Explain' })).toBeChecked();
   });
 
   it.each([

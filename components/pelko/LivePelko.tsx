@@ -28,6 +28,8 @@ export function LivePelko({ live, size, style }: LivePelkoProps) {
       style={[styles.box, { width: size, height: size }, style]}
     >
       <Image
+        // The box names the picture; its frames are not read out again.
+        accessibilityLabel=""
         source={live.poster}
         contentFit="contain"
         cachePolicy="memory-disk"
@@ -37,6 +39,7 @@ export function LivePelko({ live, size, style }: LivePelkoProps) {
       />
       {playing ? (
         <Image
+          accessibilityLabel=""
           source={live.animated}
           contentFit="contain"
           cachePolicy="memory-disk"

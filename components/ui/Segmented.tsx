@@ -4,6 +4,7 @@ import { Colors, getColorScheme } from '@/lib/theme/colors';
 import { Radii } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 
+import { spaceToggleProps } from './spaceToggle';
 import { Text } from './Text';
 import { usePressHaptic } from './usePressHaptic';
 
@@ -35,8 +36,11 @@ export function Segmented({ options, value, onChange, scrollable = false, style 
         key={option.value}
         accessibilityRole="radio"
         accessibilityLabel={option.label}
-        accessibilityState={{ selected }}
+        // A radio says it is the chosen one as checked; selected is not a state of radios.
+        accessibilityState={{ checked: selected }}
+        aria-checked={selected}
         onPress={() => onChange(option.value)}
+        {...spaceToggleProps(() => onChange(option.value))}
         onPressIn={tick}
         style={({ pressed }) => [
           styles.option,

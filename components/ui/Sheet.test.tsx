@@ -84,9 +84,12 @@ describe('Sheet focus claims', () => {
   it('returns the claims to zero only after both closing animations end', async () => {
     const view = render(<TwoSheets first second />);
     expect(claims()).toBe(2);
+    // The second sheet is in front: the first stays drawn but readers no longer reach it.
+    expect(screen.queryByText('First sheet')).toBeNull();
+    expect(screen.getByText('First sheet', { includeHiddenElements: true })).toBeOnTheScreen();
     view.rerender(<TwoSheets first={false} second />);
     expect(claims()).toBe(2);
-    expect(screen.getByText('First sheet')).toBeOnTheScreen();
+    expect(screen.getByText('First sheet', { includeHiddenElements: true })).toBeOnTheScreen();
     view.rerender(<TwoSheets first={false} second={false} />);
     expect(claims()).toBe(2);
     await endAnimations(true, 1);

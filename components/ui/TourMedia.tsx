@@ -74,6 +74,8 @@ export function TourMedia({ tour, style }: TourMediaProps) {
       style={[styles.frame, style]}
     >
       <Image
+        // The box names the picture; its frames are not read out again.
+        accessibilityLabel=""
         source={dark ? clip.posterDark : clip.poster}
         contentFit="cover"
         cachePolicy="memory"
@@ -81,6 +83,7 @@ export function TourMedia({ tour, style }: TourMediaProps) {
       />
       {showing ? (
         <Image
+          accessibilityLabel=""
           key={replay}
           source={dark ? clip.animatedDark : clip.animated}
           contentFit="cover"

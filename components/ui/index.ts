@@ -1,6 +1,7 @@
 /** The UI kit: screens take every kit component from here. `usePressHaptic` is reached from its own module. */
 export { Text, type TextProps } from './Text';
 export { headingProps } from './headingProps';
+export { linkKeyProps } from './linkKeys';
 export { spaceToggleProps } from './spaceToggle';
 export { Eyebrow } from './Eyebrow';
 export { RichText } from './RichText';

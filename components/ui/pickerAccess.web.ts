@@ -1,15 +1,15 @@
 import type { DayAccess, KeyProps, WheelBoxAccessOf, WheelRowAccess } from './pickerAccess.types';
 
 // In the browser a button has no selected state: a day says it is the picked one as a pressed toggle, and only
-// that day is a tab stop (the arrow keys move from it). Each wheel is one spin button that the arrow keys turn;
-// its rows stay clickable but out of the tab order and the reader's way.
+// that day is a tab stop (the arrow keys move from it). Each wheel is one spin button that the arrow keys turn and
+// that reads out its value; its rows stay buttons to click, out of the tab order.
 
 export const dayAccess: DayAccess = ({ selected, tabbable }) => ({
   'aria-pressed': selected,
   tabIndex: tabbable ? 0 : -1,
 });
 
-export const wheelRowAccess: WheelRowAccess = () => ({ 'aria-hidden': true, tabIndex: -1 });
+export const wheelRowAccess: WheelRowAccess = () => ({ tabIndex: -1 });
 
 export const wheelBoxAccess: WheelBoxAccessOf = ({ label, valueText, index, count }) => ({
   role: 'spinbutton',

@@ -22,6 +22,9 @@ export const FIXED_CONTRAST_PAIRS: readonly { fg: string; bg: string; where: str
   // Light scheme: the brand orange of links, action labels and lesson numbers (3.65:1 and 3.8:1).
   { fg: '#cb6641', bg: '#fefaf2', where: 'brand text on the page, light' },
   { fg: '#cb6641', bg: '#ffffff', where: 'brand text on a card, light' },
+  { fg: '#cb6641', bg: '#faf0d7', where: 'brand text on a cream card, light' },
+  // Light scheme: the faint text colour (black at 35 %) of hints and quiet counts on the page (2.42:1).
+  { fg: '#a5a39d', bg: '#fefaf2', where: 'faint text on the page, light' },
 ];
 
 const fixedPair = (fg: string, bg: string) =>

@@ -3,7 +3,7 @@ import { Fragment } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { StudySection } from '@/components/study/StudySection';
-import { Button, Card, Icon, Text } from '@/components/ui';
+import { Button, Card, Icon, linkKeyProps, Text } from '@/components/ui';
 import { timetableCopy } from '@/lib/classes/classTimeRules';
 import { allDone, allDoneCopy, groupReminders } from '@/lib/classes/reminderGroups';
 import { Colors } from '@/lib/theme/colors';
@@ -49,6 +49,7 @@ export function ForNextClass({ lectureId }: ForNextClassProps) {
               accessibilityLabel="Class times"
               hitSlop={8}
               onPress={openClassTimes}
+              {...linkKeyProps(openClassTimes)}
               style={({ pressed }) => [styles.link, pressed ? styles.pressed : null]}
             >
               <Text variant="bodySm" color={Colors.brand}>

@@ -4,7 +4,7 @@ import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useKeyboardUp } from '@/components/chrome/useKeyboard';
-import { Eyebrow, Icon, Pelko, Text } from '@/components/ui';
+import { Eyebrow, Icon, linkKeyProps, Pelko, Text } from '@/components/ui';
 import { friendlyError } from '@/lib/api/friendlyError';
 import { ONBOARDING_STEPS, recordStepError, recordStepShown } from '@/lib/onboarding/stepAnalytics';
 import { Colors } from '@/lib/theme/colors';
@@ -132,6 +132,7 @@ export function TextLink({ label, onPress }: TextLinkProps) {
       accessibilityLabel={label}
       hitSlop={10}
       onPress={onPress}
+      {...linkKeyProps(onPress)}
       style={({ pressed }) => [styles.link, pressed ? styles.pressedBack : null]}
     >
       <Text variant="body" color={Colors.textMuted} align="center">
