@@ -12,6 +12,9 @@ export function AlertHost() {
     <View style={styles.backdrop}>
       <Pressable
         style={StyleSheet.absoluteFill}
+        // A named backdrop is a button; out of the tab order, as the alert's own buttons come first.
+        accessibilityRole="button"
+        tabIndex={-1}
         accessibilityLabel="Dismiss"
         accessible={alert.cancelable}
         onPress={() => dismissAlert(alert.id)}

@@ -30,6 +30,8 @@ export function SplashLottie({ source, poster, active, width, height, style }: S
     <View pointerEvents="none" style={[{ width, height }, style]}>
       {poster ? (
         <Image
+          // The hero box names the picture; its still is not read out again.
+          accessibilityLabel=""
           source={poster}
           contentFit="contain"
           priority="high"

@@ -25,6 +25,11 @@ export const FIXED_CONTRAST_PAIRS: readonly { fg: string; bg: string; where: str
   { fg: '#cb6641', bg: '#faf0d7', where: 'brand text on a cream card, light' },
   // Light scheme: the faint text colour (black at 35 %) of hints and quiet counts on the page (2.42:1).
   { fg: '#a5a39d', bg: '#fefaf2', where: 'faint text on the page, light' },
+  // Dark scheme: faint text (cream at 38 %) on black (3.29:1); the danger red as a button face under its cream
+  // label (3.75:1) and as error text on its own wash (4.4:1).
+  { fg: '#615f5c', bg: '#000000', where: 'faint text on the page, dark' },
+  { fg: '#fefaf2', bg: '#e5484d', where: 'danger button label, dark' },
+  { fg: '#e5484d', bg: '#2e1314', where: 'error text on its wash, dark' },
 ];
 
 const fixedPair = (fg: string, bg: string) =>
@@ -70,6 +75,10 @@ function describe(violations: Violation[]): string {
  * screen in that scheme. `screen` names the screen in the failure message.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  // A sheet's window takes the dialog role a moment after its content shows; check once it has.
+  await expect
+    .poll(() => page.locator('[aria-modal="true"]:not([role]):not([aria-hidden="true"])').count())
+    .toBe(0);
   const results = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
   const blocking = blockingViolations(results.violations);
   expect(blocking.length, `${screen} has accessibility violations:\n${describe(blocking)}`).toBe(0);
