@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, View, type LayoutChangeEvent } from 'react-native';
 
-import { ChunkySurface, Icon, Text, useChunkyPress } from '@/components/ui';
+import { ChunkySurface, headingProps, Icon, Text, useChunkyPress } from '@/components/ui';
 import { breakLongWords } from '@/components/ui/longWords';
 import { usePressHaptic } from '@/components/ui/usePressHaptic';
 import type { CourseSummary } from '@/lib/courses/courseSummary';
@@ -98,87 +98,92 @@ export const CourseCard = memo(function CourseCard({
   const lectures = course.lectureCount === 1 ? 'lecture' : 'lectures';
   const dark = getColorScheme() === 'dark';
 
+  // The title is a second-level heading around the card's button (the screen's title is the first), and the
+  // options button sits beside the card rather than inside it, so neither control holds the other.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={course.name}
-      onPress={open}
-      onPressIn={press.onPressIn}
-      onPressOut={press.onPressOut}
-      onLongPress={onLongPressMenu ? longPress : undefined}
-    >
-      <ChunkySurface
-        faceColor={dark ? Colors.surface : courseTint(course)}
-        edgeColor={dark ? Colors.edgeInk : Colors.edge}
-        borderColor={dark ? Colors.fillEdge : undefined}
-        radius={Radii.lg}
-        pressed={press.pressed}
-        contentStyle={styles.face}
-      >
-        <View
-          style={styles.body}
-          onLayout={
-            givenWidth === undefined
-              ? (event: LayoutChangeEvent) => setMeasuredWidth(event.nativeEvent.layout.width)
-              : undefined
-          }
+    <View style={styles.card}>
+      <View {...headingProps(2)}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={course.name}
+          onPress={open}
+          onPressIn={press.onPressIn}
+          onPressOut={press.onPressOut}
+          onLongPress={onLongPressMenu ? longPress : undefined}
         >
-          {showArt ? (
-            <View style={artStyle} pointerEvents="none">
-              <NetworkArt width={ART_WIDTH * artScale} />
-            </View>
-          ) : null}
-          {requestable ? (
-            <CoverPicture
-              uri={address}
-              token={token}
-              accessibilityLabel={`${course.name} cover`}
-              loaded={cover.loaded}
-              onLoad={cover.onLoad}
-              onError={cover.onError}
-              style={artStyle}
-            />
-          ) : null}
-          <Text
-            variant="h1"
-            numberOfLines={3}
-            accessibilityRole="header"
-            style={[styles.name, breakLongWords, { maxWidth: Math.min(NAME_WIDTH, bodyWidth - 64) }]}
+          <ChunkySurface
+            faceColor={dark ? Colors.surface : courseTint(course)}
+            edgeColor={dark ? Colors.edgeInk : Colors.edge}
+            borderColor={dark ? Colors.fillEdge : undefined}
+            radius={Radii.lg}
+            pressed={press.pressed}
+            contentStyle={styles.face}
           >
-            {course.name}
-          </Text>
-          <View
-            style={styles.stats}
-            onLayout={(event: LayoutChangeEvent) => {
-              const { x, width } = event.nativeEvent.layout;
-              setStatsRight(x + width);
-            }}
-          >
-            <Stat value={String(course.lectureCount)} label={lectures} />
-            <Stat
-              value={course.hoursProcessed === null ? '–' : String(course.hoursProcessed)}
-              label="hours processed"
-            />
-          </View>
-          {onMenu ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`More options for ${course.name}`}
-              hitSlop={10}
-              onPress={openMenu}
-              style={({ pressed }) => [styles.menu, pressed ? styles.pressed : null]}
+            <View
+              style={styles.body}
+              onLayout={
+                givenWidth === undefined
+                  ? (event: LayoutChangeEvent) => setMeasuredWidth(event.nativeEvent.layout.width)
+                  : undefined
+              }
             >
-              <Icon name="more" size={20} color={Colors.text} />
-            </Pressable>
-          ) : null}
-          {coverAwaited ? (
-            <View style={styles.pending} accessibilityLabel="Making the cover" accessible>
-              <ActivityIndicator size="small" color={Colors.text} />
+              {showArt ? (
+                <View style={artStyle} pointerEvents="none">
+                  <NetworkArt width={ART_WIDTH * artScale} />
+                </View>
+              ) : null}
+              {requestable ? (
+                <CoverPicture
+                  uri={address}
+                  token={token}
+                  accessibilityLabel={`${course.name} cover`}
+                  loaded={cover.loaded}
+                  onLoad={cover.onLoad}
+                  onError={cover.onError}
+                  style={artStyle}
+                />
+              ) : null}
+              <Text
+                variant="h1"
+                numberOfLines={3}
+                style={[styles.name, breakLongWords, { maxWidth: Math.min(NAME_WIDTH, bodyWidth - 64) }]}
+              >
+                {course.name}
+              </Text>
+              <View
+                style={styles.stats}
+                onLayout={(event: LayoutChangeEvent) => {
+                  const { x, width } = event.nativeEvent.layout;
+                  setStatsRight(x + width);
+                }}
+              >
+                <Stat value={String(course.lectureCount)} label={lectures} />
+                <Stat
+                  value={course.hoursProcessed === null ? '–' : String(course.hoursProcessed)}
+                  label="hours processed"
+                />
+              </View>
+              {coverAwaited ? (
+                <View style={styles.pending}>
+                  <ActivityIndicator size="small" color={Colors.text} accessibilityLabel="Making the cover" />
+                </View>
+              ) : null}
             </View>
-          ) : null}
-        </View>
-      </ChunkySurface>
-    </Pressable>
+          </ChunkySurface>
+        </Pressable>
+      </View>
+      {onMenu ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`More options for ${course.name}`}
+          hitSlop={10}
+          onPress={openMenu}
+          style={({ pressed }) => [styles.menu, pressed ? styles.pressed : null]}
+        >
+          <Icon name="more" size={20} color={Colors.text} />
+        </Pressable>
+      ) : null}
+    </View>
   );
 });
 
@@ -194,6 +199,7 @@ function Stat({ value, label }: { value: string; label: string }) {
 }
 
 const styles = themedStyles(() => ({
+  card: { position: 'relative' },
   face: { height: COURSE_CARD_HEIGHT, overflow: 'hidden', borderRadius: Radii.lg },
   body: { flex: 1, padding: Space.lg + 4 },
   art: { position: 'absolute' },
