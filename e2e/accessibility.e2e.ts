@@ -158,8 +158,14 @@ test.describe('by keyboard alone', () => {
     await page.keyboard.press('ArrowDown');
     await expect(picker.getByRole('spinbutton', { name: 'Hour' })).toHaveAttribute('aria-valuetext', '10');
     await tabTo(page, 'Minute');
-    for (let i = 0; i < 3; i += 1) await page.keyboard.press('ArrowDown');
-    await expect(picker.getByRole('spinbutton', { name: 'Minute' })).toHaveAttribute('aria-valuetext', '15');
+    // One step per press, each seen before the next, as a reader hears the wheel turn.
+    for (const minute of ['05', '10', '15']) {
+      await page.keyboard.press('ArrowDown');
+      await expect(picker.getByRole('spinbutton', { name: 'Minute' })).toHaveAttribute(
+        'aria-valuetext',
+        minute,
+      );
+    }
     await expect(picker.getByText('10:15', { exact: true })).toBeVisible();
     await tabTo(page, 'Confirm');
     await page.keyboard.press('Enter');
