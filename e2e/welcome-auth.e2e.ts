@@ -148,7 +148,10 @@ test.describe('the continue screen', () => {
     await openApp(page, '/');
     await expect.poll(async () => (await authSnapshot(page)).isAuthenticated).toBe(true);
     await backend.endSessionRemotely(token);
-    expect(await callApi(page, '/api/profile')).toMatchObject({ ok: false, message: 'UNAUTHORIZED' });
+    // The home tab's own reads may meet the ended session first and sign out before this call reads the token.
+    const answer = await callApi(page, '/api/profile');
+    expect(answer).toMatchObject({ ok: false });
+    expect(['UNAUTHORIZED', 'NO_SESSION']).toContain(answer.ok ? null : answer.message);
     await expect.poll(async () => (await authSnapshot(page)).signOutReason).toBe('remote');
 
     await expect(page).toHaveURL(/\/continue$/);
