@@ -1,4 +1,5 @@
 import type { DevBackend, LoggedRequest } from './support/backend';
+import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { handedOver, local, storedDraft } from './support/onboardingDraft';
 
@@ -38,6 +39,7 @@ test.describe('onboarding welcome', () => {
         ).map((event) => event.name),
       )
       .toEqual(['guest_setup_started', 'onboarding_started']);
+    await expectAccessible(page, 'Welcome');
     await page.screenshot({ path: 'test-results/onboarding-welcome.png' });
 
     await page.getByRole('link', { name: 'I already have an account' }).click();
@@ -91,6 +93,7 @@ test.describe('setting up', () => {
     await expect(page.getByText('2025/26 · Sem 1', { exact: true })).toBeVisible();
     await expect(page.getByText('2 courses', { exact: true })).toBeVisible();
     await expect(page.getByText('15 h/week', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'All set');
     await page.screenshot({ path: 'test-results/onboarding-all-set.png' });
 
     const sent = await commitRequests(backend);
@@ -151,6 +154,7 @@ test.describe('setting up', () => {
       page.getByText('Check your courses and try again. Enter one course per field.', { exact: true }),
     ).toBeVisible();
     await expect(page.getByRole('button', { name: 'Change my answers' })).toBeVisible();
+    await expectAccessible(page, 'Setup failed');
     await page.screenshot({ path: 'test-results/onboarding-setup-failed.png' });
 
     await backend.clearRequests();
@@ -181,6 +185,7 @@ test.describe('setting up', () => {
     ).toBeVisible();
     await expect(page.getByRole('button', { name: 'Sign in again' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
+    await expectAccessible(page, 'Setup session expired');
     await page.screenshot({ path: 'test-results/onboarding-setup-expired.png' });
     expect(await storedDraft(page)).toMatchObject({
       school: 'Coastal University',
@@ -199,6 +204,7 @@ test.describe('in the dark scheme', () => {
   test('the welcome reads on the dark background', async ({ page }) => {
     await page.goto('/onboarding');
     await expect(page.getByRole('heading', { name: 'Meet Pelko' })).toBeVisible();
+    await expectAccessible(page, 'Welcome');
     await page.screenshot({ path: 'test-results/onboarding-welcome-dark.png' });
   });
 
@@ -210,9 +216,11 @@ test.describe('in the dark scheme', () => {
       page.getByText('Setup could not finish. Try again in a moment.', { exact: true }),
     ).toBeVisible();
     await expect(page.getByRole('button', { name: 'Change my answers' })).toHaveCount(0);
+    await expectAccessible(page, 'Setup failed');
     await page.screenshot({ path: 'test-results/onboarding-setup-failed-dark.png' });
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByRole('heading', { name: 'You’re all set!' })).toBeVisible();
+    await expectAccessible(page, 'All set');
     await page.screenshot({ path: 'test-results/onboarding-all-set-dark.png' });
   });
 });

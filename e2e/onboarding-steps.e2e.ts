@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { STORAGE_KEYS } from '../lib/storage/keys';
 import type { DevBackend } from './support/backend';
+import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { openApp } from './support/hooks';
 
@@ -30,6 +31,7 @@ async function readDraft(page: Page): Promise<Record<string, unknown>> {
 async function shoot(page: Page, name: string): Promise<void> {
   const dark = await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches);
   await page.screenshot({ path: `${SHOTS}/${name}-${dark ? 'dark' : 'light'}.png`, fullPage: true });
+  await expectAccessible(page, name);
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { LoggedRequest } from './support/backend';
 import { callHook } from './support/hooks';
+import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { handedOver, storedDraft } from './support/onboardingDraft';
 
@@ -42,6 +43,7 @@ test.describe('notifications prompt and ready screen', () => {
     await reachPrompt(page, 'Upload your first lecture');
     await callHook(page, 'setNotificationPermission', 'undetermined', 'granted');
     await callHook(page, 'setPushToken', 'push-token-1');
+    await expectAccessible(page, 'Notifications prompt');
     await page.screenshot({ path: `${SHOTS}/prompt-light.png` });
     await page.getByRole('button', { name: 'Turn on notifications' }).click();
 
@@ -72,6 +74,7 @@ test.describe('notifications prompt and ready screen', () => {
     ]);
 
     await expect(page.getByRole('heading', { name: 'Ready to study' })).toBeInViewport();
+    await expectAccessible(page, 'Ready');
     await page.screenshot({ path: `${SHOTS}/ready-light.png` });
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page).toHaveURL(/\/upload$/);
@@ -90,11 +93,13 @@ test.describe('notifications prompt and ready screen', () => {
     await page.emulateMedia({ colorScheme: 'dark' });
     await handedOver(backend, seedSession);
     await reachPrompt(page, 'Skip to dashboard');
+    await expectAccessible(page, 'Notifications prompt');
     await page.screenshot({ path: `${SHOTS}/prompt-dark.png` });
     await page.getByRole('link', { name: 'Not now' }).click();
     await expect(page).toHaveURL(/\/onboarding\/ready\?next=home&notificationsEnabled=false$/);
     expect(await page.evaluate(() => localStorage.getItem('notif_deferred'))).toBe('true');
     await expect(page.getByRole('heading', { name: 'Ready to study' })).toBeInViewport();
+    await expectAccessible(page, 'Ready');
     await page.screenshot({ path: `${SHOTS}/ready-dark.png` });
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
@@ -112,6 +117,7 @@ test.describe('notifications prompt and ready screen', () => {
     await callHook(page, 'setNotificationPermission', 'denied');
     await page.getByRole('button', { name: 'Turn on notifications' }).click();
     await expect(page.getByText(REFUSED)).toBeVisible();
+    await expectAccessible(page, 'Notifications refused');
     await page.screenshot({ path: `${SHOTS}/prompt-refused.png` });
     await expect(page).toHaveURL(/\/onboarding\/notifications/);
     expect(await sent(backend.requests('/api/notifications/preferences'), 'PUT')).toEqual([]);
