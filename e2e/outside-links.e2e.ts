@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { DevBackend } from './support/backend';
 import { expect, test } from './support/fixtures';
+import { expectAccessible } from './support/axe';
 import { openApp } from './support/hooks';
 
 type Seeded = { courses: { id: string; name: string }[] };
@@ -34,6 +35,7 @@ test.describe('links from outside the app', () => {
     await expect(page).toHaveURL(/\/$/);
     await expect(page.getByText('backdoor')).toHaveCount(0);
     await shoot(page, 'unknown');
+    await expectAccessible(page, 'Home');
   });
 
   test('a rename link opens the course page, never a filled-in form', async ({
@@ -48,5 +50,6 @@ test.describe('links from outside the app', () => {
     await expect(page.getByRole('textbox')).toHaveCount(0);
     await expect(page.getByText('Pay here to pass')).toHaveCount(0);
     await shoot(page, 'course-edit');
+    await expectAccessible(page, 'Course');
   });
 });

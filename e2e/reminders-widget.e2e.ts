@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { STORAGE_KEYS } from '../lib/storage/keys';
 import type { DevBackend } from './support/backend';
+import { expectAccessible } from './support/axe';
 import { callHook } from './support/hooks';
 import { expect, SECURE_PREFIX, test } from './support/fixtures';
 
@@ -56,6 +57,7 @@ test.describe('widget taps', () => {
   test('a signed-out tap goes to the start, whatever the action', async ({ page }) => {
     await page.goto('/widget?action=capture');
     await expect(page).toHaveURL(/\/welcome/);
+    await expectAccessible(page, 'Welcome');
   });
 
   test("no action opens today's review; a failed capture opens the queue", async ({
@@ -79,8 +81,10 @@ test.describe('widget taps', () => {
     }));
     await page.goto('/widget');
     await expect(page).toHaveURL(/\/review\/today$/);
+    await expectAccessible(page, "Today's review");
     await callHook(page, 'pushRoute', '/widget?action=capture');
     await expect(page).toHaveURL(/\/upload\/queue$/);
+    await expectAccessible(page, 'Upload queue');
   });
 
   for (const scheme of ['light', 'dark'] as const) {
@@ -101,7 +105,9 @@ test.describe('widget taps', () => {
       await page.goto('/widget?action=next');
       await expect(page.getByText('Opening…')).toBeVisible();
       await page.screenshot({ path: `${SHOTS}/widget-opening-${scheme}.png` });
+      await expectAccessible(page, 'Widget opening');
       await expect(page).toHaveURL(/\/plan$/);
+      await expectAccessible(page, 'Study plan');
       const starts = (await backend.requests('/api/study/plan')).filter(
         (request) => request.method === 'POST',
       );
@@ -113,6 +119,7 @@ test.describe('widget taps', () => {
     await signedIn(backend, seedStorage);
     await page.goto(`/widget?action=record-pause&key=${WIDGET_KEY}`);
     await expect(page).toHaveURL(/\/upload\/record\?action=record-pause$/);
+    await expectAccessible(page, 'Recorder');
     const bridge = await callHook<{ linkKey: string | null }>(page, 'widgetBridgeWrites');
     expect(bridge.linkKey).toBe(WIDGET_KEY);
     await callHook(page, 'pushRoute', '/widget?action=record-pause&key=someone-elses-key');
@@ -160,6 +167,7 @@ test.describe('notice taps', () => {
     await scheduleFromPlan(page, backend);
     expect(await callHook(page, 'fireNotice', 'plan:b1')).toBe(true);
     await expect(page).toHaveURL(/\/study\/lec-1\?planBlockId=b1$/);
+    await expectAccessible(page, 'Study session');
     const starts = (await backend.requests('/api/study/plan')).filter((request) => request.method === 'POST');
     expect(starts.map((request) => request.body)).toEqual([
       expect.objectContaining({ action: 'start', id: 'b1' }),
@@ -194,6 +202,7 @@ test.describe('notice taps', () => {
     await page.goto('/notify-bridge');
     await expect(page).toHaveURL(/\/$/);
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    await expectAccessible(page, 'Home');
     expect(await sawText(page)).toBe(false);
   });
 });

@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/axe';
 import type { DevBackend } from './support/backend';
 import { expect, test } from './support/fixtures';
 
@@ -63,6 +64,7 @@ test.describe('semesters on a fixed day', () => {
       page.getByRole('button', { name: '2026/27 · 1st Semester, Nothing recorded' }),
     ).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('semesters-light.png'), fullPage: true });
+    await expectAccessible(page, 'Semesters');
     await page.emulateMedia({ colorScheme: 'dark' });
     await page.screenshot({ path: test.info().outputPath('semesters-dark.png'), fullPage: true });
   });
@@ -91,6 +93,7 @@ test.describe('semesters on a fixed day', () => {
     await page.getByRole('radio', { name: /^1st Semester/ }).click();
     await expect(page.getByText('Runs Aug 25 – Dec 19')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('new-semester-light.png'), fullPage: true });
+    await expectAccessible(page, 'New semester');
 
     await page.getByRole('button', { name: 'Create semester' }).click();
     await expect(page).toHaveURL(/\/settings\/semesters$/);
