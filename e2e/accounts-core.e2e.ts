@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './support/axe';
 import { expect, test, waitForTestHooks } from './support/fixtures';
 
 type Outcome = { ok: true; value?: unknown } | { ok: false; name: string | null; message: string | null };
@@ -39,6 +40,9 @@ const account = { email: 'abena@uni.edu.gh', password: 'lecture-notes-1', name: 
 async function openApp(page: Page): Promise<void> {
   await page.goto('/');
   await waitForTestHooks(page);
+  // Every test here starts as a guest, on the welcome screen.
+  await expect(page).toHaveURL(/\/welcome$/);
+  await expectAccessible(page, 'Welcome');
 }
 
 /** Calls one of the app's test hooks inside the page with plain-data arguments. */

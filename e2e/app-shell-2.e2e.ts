@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { STORAGE_KEYS } from '../lib/storage/keys';
+import { expectAccessible } from './support/axe';
 import type { DevBackend } from './support/backend';
 import { noteRequestTimes, requestTimes, runPageFor } from './support/clock';
 import { expect, SECURE_PREFIX, test, waitForTestHooks } from './support/fixtures';
@@ -93,14 +94,17 @@ test.describe('tab bar', () => {
     await page.goto('/');
     await expectSelected(page, 'Home');
     await page.screenshot({ path: test.info().outputPath('tabbar-home.png') });
+    await expectAccessible(page, 'Home');
 
     await hook(page, 'pushRoute', '/course/c1');
     await expectSelected(page, 'Courses');
+    await expectAccessible(page, 'Course');
     await hook(page, 'goBack');
     await expectSelected(page, 'Home');
 
     await hook(page, 'pushRoute', '/plan');
     await expectSelected(page, 'Home');
+    await expectAccessible(page, 'Plan');
   });
 
   test('switches tabs on a press and lays out the pill for each', async ({ page, backend, seedStorage }) => {
@@ -120,6 +124,7 @@ test.describe('tab bar', () => {
       // The pill settles in 350 ms; the picture is of the resting layout.
       await runPageFor(page, 500);
       await page.screenshot({ path: test.info().outputPath(`tabbar-${shot}.png`) });
+      await expectAccessible(page, `${name} tab`);
     }
   });
 
@@ -135,6 +140,7 @@ test.describe('tab bar', () => {
     await expect(page.getByRole('tablist')).toHaveCSS('border-top-color', 'rgba(254, 250, 242, 0.22)');
     await runPageFor(page, 500);
     await page.screenshot({ path: test.info().outputPath('tabbar-dark.png') });
+    await expectAccessible(page, 'Home');
   });
 
   test('names a waiting capture on the Upload tab, and only then', async ({ page, backend, seedStorage }) => {
@@ -162,6 +168,7 @@ test.describe('tab bar', () => {
     await page.goto('/');
     await expect(tab(page, 'Upload, 1 waiting to process')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('tabbar-dot.png') });
+    await expectAccessible(page, 'Home');
   });
 
   test('an empty queue leaves the Upload tab plain', async ({ page, backend, seedStorage }) => {
@@ -169,6 +176,7 @@ test.describe('tab bar', () => {
     await page.goto('/');
     await expect(tab(page, 'Upload')).toBeVisible();
     await expect(tab(page, /waiting to process/)).toHaveCount(0);
+    await expectAccessible(page, 'Home');
   });
 });
 
@@ -188,6 +196,7 @@ test.describe('presence on resume', () => {
     // Nothing shows a throttled report: let the page's timers run, and wait for what they send.
     await runPageFor(page, 1500);
     expect(await reports()).toBe(1);
+    await expectAccessible(page, 'Home');
   });
 
   test('a guest sends none', async ({ page, backend }) => {
@@ -198,6 +207,7 @@ test.describe('presence on resume', () => {
     await foreground(page);
     await runPageFor(page, 1500);
     expect(await backend.requests('/api/devices/presence')).toHaveLength(0);
+    await expectAccessible(page, 'Welcome');
   });
 });
 
@@ -213,6 +223,7 @@ test.describe('AI-services consent gate', () => {
     await expect(title).toBeVisible();
     await expect(page.getByRole('button', { name: 'Sign out' })).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('consent-signed-in.png') });
+    await expectAccessible(page, 'AI consent');
 
     // The back button reaches the modal as a close request (Escape in the browser); it must do nothing.
     await page.keyboard.press('Escape');
@@ -225,6 +236,7 @@ test.describe('AI-services consent gate', () => {
 
     await page.getByRole('button', { name: 'Agree and continue' }).click();
     await expect(title).toHaveCount(0);
+    await expectAccessible(page, 'Settings');
     const stored = await page.evaluate((key) => localStorage.getItem(key), CONSENT_KEY);
     expect((JSON.parse(stored ?? '{}') as { state: { granted: string[] } }).state.granted).toEqual([user.id]);
   });
@@ -236,11 +248,14 @@ test.describe('AI-services consent gate', () => {
   }) => {
     await signedIn(backend, seedStorage, { consent: false });
     await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Your lectures and AI' })).toBeVisible();
+    await expectAccessible(page, 'AI consent');
     await page.getByRole('button', { name: 'Sign out' }).click();
     await expect(page.getByRole('heading', { name: 'Your lectures and AI' })).toHaveCount(0);
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('corvel.secure.corvel_session_token')))
       .toBeNull();
+    await expectAccessible(page, 'Signed out');
     const stored = await page.evaluate((key) => localStorage.getItem(key), CONSENT_KEY);
     expect((JSON.parse(stored ?? '{}') as { state: { granted: string[] } }).state.granted).toEqual([]);
   });
@@ -255,8 +270,10 @@ test.describe('AI-services consent gate', () => {
     await hook(page, 'pushRoute', '/demo');
     await expect(title).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('consent-guest.png') });
+    await expectAccessible(page, 'AI consent');
     await page.getByRole('button', { name: 'Not now' }).click();
     await expect(title).toHaveCount(0);
+    await expectAccessible(page, 'Demo');
 
     await hook(page, 'goBack');
     await hook(page, 'pushRoute', '/demo');
@@ -309,6 +326,7 @@ test.describe('direct-install update', () => {
     ).toBeVisible();
     await runPageFor(page, 500);
     await page.screenshot({ path: test.info().outputPath('direct-update.png') });
+    await expectAccessible(page, 'Update offer');
 
     const [request] = await feedRequests(backend);
     expect(request.method).toBe('GET');
@@ -334,6 +352,7 @@ test.describe('direct-install update', () => {
     await expect.poll(async () => (await feedRequests(backend)).length, { timeout: 15000 }).toBe(1);
     await runPageFor(page, 800);
     await expect(offer(page)).toHaveCount(0);
+    await expectAccessible(page, 'Home');
   });
 
   for (const versionCode of ['43', 12.5, 0]) {
@@ -349,6 +368,7 @@ test.describe('direct-install update', () => {
       await expect.poll(async () => (await feedRequests(backend)).length, { timeout: 15000 }).toBe(1);
       await runPageFor(page, 800);
       await expect(offer(page)).toHaveCount(0);
+      await expectAccessible(page, 'Home');
     });
   }
 
@@ -360,8 +380,10 @@ test.describe('direct-install update', () => {
     await expect(page.getByRole('heading', { name: 'Your lectures and AI' })).toBeVisible();
     await runPageFor(page, 3500);
     expect(await feedRequests(backend)).toHaveLength(0);
+    await expectAccessible(page, 'AI consent');
     await page.getByRole('button', { name: 'Agree and continue' }).click();
     await expect(offer(page)).toBeVisible({ timeout: 15000 });
+    await expectAccessible(page, 'Update offer');
   });
 });
 
@@ -376,6 +398,7 @@ test.describe('developer labs', () => {
     await page.getByRole('button', { name: 'Read snapshot' }).click();
     await expect(page.getByText('read back: v3, 12 due, signedIn true')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('lab-widget.png'), fullPage: true });
+    await expectAccessible(page, 'Widget lab');
   });
 
   test('the loader lab plays a mock transition for 1.6 s after the last press', async ({ page }) => {
@@ -384,6 +407,7 @@ test.describe('developer labs', () => {
     await page.getByRole('button', { name: 'Simulate navigation' }).click();
     await expect(page.getByTestId('loader-lab-overlay')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('lab-loader.png'), fullPage: true });
+    await expectAccessible(page, 'Loader lab');
     await expect(page.getByTestId('loader-lab-overlay')).toHaveCount(0, { timeout: 4000 });
   });
 
@@ -397,11 +421,13 @@ test.describe('developer labs', () => {
     await expect(page.getByText('permission: undetermined')).toBeVisible();
     await expect(page.getByRole('button', { name: 'No plan block to fire' })).toBeDisabled();
     await page.screenshot({ path: test.info().outputPath('lab-notif.png'), fullPage: true });
+    await expectAccessible(page, 'Notification lab');
 
     await page.goto('/wave-lab');
     await expect(page.getByText('A · lava ribbon, reference aspect (832×156)')).toBeVisible();
     await expect(page.getByPlaceholder('Ask this lecture…')).toBeVisible();
     await runPageFor(page, 800);
     await page.screenshot({ path: test.info().outputPath('lab-wave.png'), fullPage: true });
+    await expectAccessible(page, 'Wave lab');
   });
 });

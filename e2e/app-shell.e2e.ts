@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './support/axe';
 import type { DevBackend } from './support/backend';
 import { noteRequestTimes, pausePageClock, requestTimes, runPageFor } from './support/clock';
 import { expect, test, waitForTestHooks } from './support/fixtures';
@@ -93,6 +94,7 @@ test.describe('start-up', () => {
     await gateOpen(page);
     await expect(page).toHaveURL(/\/welcome$/);
     expect(await holdTextsSeen(page)).toEqual([]);
+    await expectAccessible(page, 'Welcome');
   });
 
   for (const signedIn of [false, true]) {
@@ -106,6 +108,7 @@ test.describe('start-up', () => {
       // The gate opens only once no redirect stands, so the route it opens on is the one the app keeps.
       await gateOpen(page);
       await expect(page).toHaveURL(/\/l\/Ab_-9$/);
+      await expectAccessible(page, 'Shared link');
     });
   }
 
@@ -142,6 +145,8 @@ test.describe('start-up', () => {
     expect(openedAt - askedAt).toBeLessThan(8300);
     await expect(page).toHaveURL(/\/$/);
     expect(await holdTextsSeen(page)).toEqual(['Getting your desk ready…']);
+    await page.clock.resume();
+    await expectAccessible(page, 'Home');
   });
 });
 
@@ -152,6 +157,8 @@ test.describe('analytics', () => {
   }) => {
     await page.goto('/');
     await waitForTestHooks(page);
+    await expect(page).toHaveURL(/\/welcome$/);
+    await expectAccessible(page, 'Welcome');
     await logEvents(page, 'home', 'guest_event_', 201);
     await flush(page);
     const buffered = await bufferOf(page);
@@ -195,6 +202,7 @@ test.describe('analytics', () => {
     await page.goto('/');
     await gateOpen(page);
     await expect(page).toHaveURL(/\/$/);
+    await expectAccessible(page, 'Home');
     await flush(page);
     await backend.clearRequests();
     await backend.script({ method: 'POST', path: '/api/growth/events', status: 503, times: 1 });
@@ -230,6 +238,7 @@ test.describe('error boundary', () => {
     await expect(
       page.getByText('Corvel reported the problem. Try the screen again, or return to your study shelf.'),
     ).toBeVisible();
+    await expectAccessible(page, 'Error screen');
     const { captures } = await page.evaluate(() =>
       (globalThis as unknown as Page$).__corvelTest.crashRecords(),
     );
@@ -239,5 +248,6 @@ test.describe('error boundary', () => {
     await page.getByRole('button', { name: 'Try again' }).click();
     await gateOpen(page, 2);
     await expect(page).toHaveURL(/\/welcome$/);
+    await expectAccessible(page, 'Welcome');
   });
 });

@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { authSnapshot, callApi, callPublic, openApp, setRecordingStage } from './support/hooks';
 
@@ -35,6 +36,9 @@ test.describe('backend client in the browser', () => {
 
   test('time limits, aborts and answer bodies', async ({ page, backend }) => {
     await openApp(page);
+    await expect(page).toHaveURL(/\/welcome$/);
+    await expect(page.getByText(/\S/).first()).toBeVisible();
+    await expectAccessible(page, 'Welcome');
     const port = new URL(backend.url).port;
 
     await backend.script({ path: '/api/public/slow', status: 200, body: { ok: true }, delayMs: 2000 });
@@ -148,5 +152,7 @@ test.describe('backend client in the browser', () => {
       return { ids, stored: localStorage.getItem('corvel.device.id') };
     });
     expect(new Set(ids)).toEqual(new Set([stored]));
+    await expect(page).toHaveURL(/\/welcome$/);
+    await expectAccessible(page, 'Welcome');
   });
 });

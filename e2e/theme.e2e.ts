@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { STORAGE_KEYS } from '../lib/storage/keys';
+import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 
 const LIGHT_BG = 'rgb(254, 250, 242)';
@@ -79,6 +80,7 @@ test.describe('first frame', () => {
     const frames = await framesOf(page);
     expect(frames.length).toBeGreaterThan(0);
     expect(new Set(frames)).toEqual(new Set([DARK_BG]));
+    await expectAccessible(page, 'Welcome');
   });
 
   test('keeps a stored light choice on a dark phone, with no dark frame', async ({ page, seedStorage }) => {
@@ -92,6 +94,7 @@ test.describe('first frame', () => {
     const frames = await framesOf(page);
     expect(frames.length).toBeGreaterThan(0);
     expect(new Set(frames)).toEqual(new Set([LIGHT_BG]));
+    await expectAccessible(page, 'Welcome');
   });
 });
 
@@ -99,6 +102,7 @@ test.describe('remount on a scheme change', () => {
   test('lands on the same pushed route with its parameters, with typed text gone', async ({ page }) => {
     await page.emulateMedia({ colorScheme: 'light' });
     await page.goto('/kit');
+    await expectAccessible(page, 'Kit gallery');
     await page.getByLabel('Open the echo route').click();
     await expect(page).toHaveURL(/\/kit-echo\/hello\?from=kit$/);
     const field = shown(page, 'Echo note');
@@ -112,6 +116,7 @@ test.describe('remount on a scheme change', () => {
     await expect(page.getByTestId('echo-from')).toHaveText('Opened from kit');
     await expect(shown(page, 'Echo note')).toHaveValue('');
     expect(await screenBackground(page)).toBe(DARK_BG);
+    await expectAccessible(page, 'Kit echo');
 
     // The whole stack came back, not only the top route.
     await page.goBack();
@@ -126,6 +131,7 @@ test.describe('remount on a scheme change', () => {
     await shown(page, 'Appearance: Light').click();
     await expect(shownTestId(page, 'appearance-state')).toContainText('Preference Light');
     await expect(shown(page, 'Echo note')).toHaveValue('still here');
+    await expectAccessible(page, 'Kit echo');
   });
 });
 
@@ -147,5 +153,6 @@ test.describe('time of day', () => {
     await leaveAndReturn(page);
     await expect(shownTestId(page, 'appearance-state')).toContainText('scheme light');
     expect(await screenBackground(page)).toBe(LIGHT_BG);
+    await expectAccessible(page, 'Kit echo');
   });
 });
