@@ -114,7 +114,7 @@ test.describe('long names and artwork', () => {
       const longCard = page.getByRole('button', { name: LONG_NAME, exact: true });
       await longCard.scrollIntoViewIfNeeded();
       const cardBox = await longCard.boundingBox();
-      const cardName = await longCard.getByRole('heading').boundingBox();
+      const cardName = await longCard.getByText(LONG_NAME, { exact: true }).boundingBox();
       expect(cardName!.x).toBeGreaterThanOrEqual(cardBox!.x);
       expect(cardName!.x + cardName!.width).toBeLessThanOrEqual(cardBox!.x + cardBox!.width);
       const longLabel = await longCard.getByText('hours processed').boundingBox();
