@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { STORAGE_KEYS } from '@/lib/storage/keys';
+import { isRecord } from '@/lib/api/parse';
 
 /** One buffered event; `ownerId` null marks a guest's event, and an entry without the field is dropped. */
 export type AnalyticsEvent = {
@@ -16,10 +17,6 @@ export type BufferedEntry = Omit<AnalyticsEvent, 'ownerId'> & { ownerId?: string
 
 export const KEPT_EVENTS = 200;
 export const MAX_DELIVERY_FAILURES = 100;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 // Every field is checked, so a damaged entry can never make a batch the backend refuses for ever.
 function parseEntry(value: unknown): BufferedEntry | null {

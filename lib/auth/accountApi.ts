@@ -3,6 +3,7 @@ import { fetchWithTimeout } from '@/lib/api/fetchWithTimeout';
 import { SESSION_EXPIRED_MESSAGE } from '@/lib/api/errorTexts';
 import { friendlyError } from '@/lib/api/friendlyError';
 import { deviceModel } from '@/lib/platform/deviceInfo';
+import { isRecord } from '@/lib/api/parse';
 
 /*
  * The e-mail and password calls run before any session exists, so they go straight through the timed primitive:
@@ -16,10 +17,6 @@ const FALLBACK = {
   resetRequest: "We couldn't send a reset code. Try again.",
   reset: "We couldn't reset your password. Try again.",
 } as const;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function post(path: string, body: Record<string, unknown>): Promise<Response> {
   return fetchWithTimeout(API_BASE_URL + path, {

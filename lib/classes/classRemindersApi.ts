@@ -18,6 +18,7 @@ import {
 } from '@/lib/classes/classStart';
 import { toClassReminderError } from '@/lib/classes/classReminderError';
 import { deviceTimeZone } from '@/lib/classes/deviceTimeZone';
+import { isRecord, readText } from '@/lib/api/parse';
 
 export type ClassDay = {
   weekday: number;
@@ -83,16 +84,8 @@ export function defaultClassDays(): ClassDays {
   return { days: [], source: 'none', needsClassDays: false };
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function present(value: unknown): boolean {
   return value !== undefined && value !== null;
-}
-
-function textOr(value: unknown, fallback: string): string {
-  return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
 // The records below are taken as the backend sends them; only what the screens read is checked, so a damaged
@@ -165,7 +158,7 @@ function toPayload(answer: unknown, zoneSent: string): ClassDaysPayload {
   return {
     course: readCourse(body.course),
     classDays: readClassDays(body.classDays) ?? defaultClassDays(),
-    timeZone: textOr(body.timeZone, zoneSent),
+    timeZone: readText(body.timeZone) ?? zoneSent,
     classStart: parseClassStart(body.classStart),
     found: true,
   };
@@ -196,7 +189,7 @@ export function fetchClassReminders(options: ClassRemindersOptions = {}): Promis
         course: readCourse(body.course),
         classDays: readClassDays(body.classDays),
         needsClassDays: body.needsClassDays === true,
-        timeZone: textOr(body.timeZone, timeZone),
+        timeZone: readText(body.timeZone) ?? timeZone,
         timetable: present(body.classStart) ? parseTimetable(body.classStart) : null,
       };
     },

@@ -1,3 +1,5 @@
+import { isRecord } from '@/lib/api/parse';
+
 /*
  * The backend's knowledge of when a course meets, read defensively: a start row that is not a whole weekday 0 to 6
  * (0 = Monday) with a whole start minute 0 to 1439 is dropped, and the rest of the list survives.
@@ -38,10 +40,6 @@ export const NO_TIMETABLE_NEED: TimetableNeed = Object.freeze({
 
 export function defaultClassStart(): ClassStartInfo {
   return { aware: false, needsTimetable: false, reason: null, weekdays: [], days: [], suggestions: [] };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export function isWeekday(value: unknown): value is number {

@@ -4,6 +4,7 @@
  * lecture without an id is left out, since no screen could open it.
  */
 import { mediaKeyPath } from '@/lib/media/mediaPath';
+import { isRecord, readText, readNonNegative } from '@/lib/api/parse';
 
 /** One lecture of a course, in the server's order. */
 export type CourseLecture = {
@@ -48,23 +49,11 @@ export type StudyOverview = {
 /** The short course item of pickers. */
 export type CourseOption = Pick<CourseSummary, 'id' | 'name' | 'color' | 'lectureCount'>;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
-}
-
-function seconds(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : null;
-}
-
 /** The server's `imageUrl` when it sent one, else the proxy path of a non-empty `imageKey`, else null. */
 export function coverAddress(imageUrl: unknown, imageKey: unknown): string | null {
-  const url = text(imageUrl);
+  const url = readText(imageUrl);
   if (url !== null) return url;
-  const key = text(imageKey);
+  const key = readText(imageKey);
   return key === null ? null : mediaKeyPath(key);
 }
 
@@ -78,23 +67,23 @@ export function hoursFromDurations(durations: (number | null)[]): number | null 
 
 export function parseLecture(value: unknown): CourseLecture | null {
   if (!isRecord(value)) return null;
-  const id = text(value.id);
+  const id = readText(value.id);
   if (id === null) return null;
   return {
     id,
     title: typeof value.title === 'string' ? value.title : '',
     source: value.source,
-    kind: text(value.kind) ?? 'lesson',
-    status: text(value.status),
+    kind: readText(value.kind) ?? 'lesson',
+    status: readText(value.status),
     createdAt: typeof value.createdAt === 'string' ? value.createdAt : '',
-    durationSec: seconds(value.durationSec),
+    durationSec: readNonNegative(value.durationSec),
   };
 }
 
 /** A course of the overview as a `CourseSummary`; null when it carries no id. */
 export function parseCourse(value: unknown): CourseSummary | null {
   if (!isRecord(value)) return null;
-  const id = text(value.id);
+  const id = readText(value.id);
   if (id === null) return null;
   const lectures = Array.isArray(value.lectures)
     ? value.lectures.map(parseLecture).filter((lecture): lecture is CourseLecture => lecture !== null)
@@ -102,13 +91,13 @@ export function parseCourse(value: unknown): CourseSummary | null {
   return {
     id,
     name: typeof value.name === 'string' ? value.name : '',
-    color: text(value.color),
+    color: readText(value.color),
     imageUrl: coverAddress(value.imageUrl, value.imageKey),
-    imageStatus: text(value.imageStatus),
+    imageStatus: readText(value.imageStatus),
     lectureCount: lectures.length,
     hoursProcessed: hoursFromDurations(lectures.map((lecture) => lecture.durationSec)),
     lectures,
-    courseKey: text(value.courseKey),
+    courseKey: readText(value.courseKey),
   };
 }
 
@@ -124,7 +113,7 @@ function parseSemester(value: unknown): OverviewSemester | null {
     ...value,
     id: typeof value.id === 'string' ? value.id : '',
     name: typeof value.name === 'string' ? value.name : '',
-    status: text(value.status),
+    status: readText(value.status),
   };
 }
 

@@ -4,6 +4,7 @@ import { STORAGE_KEYS } from '@/lib/storage/keys';
 
 import { type DiagContext, type DiagEntry, diagContext, diagRun, diagTrail } from './diag';
 import { type HeapStats, jsHeap } from './heapStats';
+import { isRecord } from '@/lib/api/parse';
 
 /** What a run leaves behind for the next one to report. */
 export type DiagHeartbeat = {
@@ -41,10 +42,6 @@ export function writeHeartbeat(): void {
   } catch {
     // A storage failure costs only the next run's report.
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The stored heartbeat of the last run that wrote one, or null when there is none or it cannot be read. */

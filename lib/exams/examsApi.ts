@@ -4,6 +4,7 @@
  */
 import { withQuery } from '@/lib/api/apiPath';
 import { apiFetch } from '@/lib/api/client';
+import { isRecord } from '@/lib/api/parse';
 
 export type Exam = Record<string, unknown> & {
   id: string;
@@ -16,10 +17,6 @@ export type Exam = Record<string, unknown> & {
 };
 
 export type ExamReadOptions = { semesterId?: string };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function parseExam(value: unknown): Exam | null {
   if (!isRecord(value) || typeof value.id !== 'string' || value.id === '') return null;

@@ -1,16 +1,13 @@
 /* The student's class groups and the sharing of a course with one of them. */
 import { apiPath } from '@/lib/api/apiPath';
 import { apiFetch } from '@/lib/api/client';
+import { isRecord } from '@/lib/api/parse';
 
 export type ClassGroup = Record<string, unknown> & {
   id: string;
   name: string;
   courseCode: string | null;
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function parseGroup(value: unknown): ClassGroup | null {
   if (!isRecord(value) || typeof value.id !== 'string' || value.id === '') return null;

@@ -5,6 +5,7 @@
 import { withQuery } from '@/lib/api/apiPath';
 import { apiFetch } from '@/lib/api/client';
 import { UnexpectedAnswerError } from '@/lib/api/errors';
+import { isRecord, readString, readCount } from '@/lib/api/parse';
 
 export type SemesterStatus = 'SETUP' | 'ACTIVE' | 'EXAM_PERIOD' | 'COMPLETED';
 
@@ -38,36 +39,24 @@ export type NewSemesterFields = {
 
 const SEMESTERS_PATH = '/api/semesters';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown, fallback: string): string {
-  return typeof value === 'string' ? value : fallback;
-}
-
-function count(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? Math.floor(value) : 0;
-}
-
 /** One semester record of the backend in the app's form; absent fields take their defaults. */
 export function toSemester(value: unknown): Semester {
   const record = isRecord(value) ? value : {};
   const counts = isRecord(record._count) ? record._count : {};
   return {
-    id: text(record.id, ''),
-    name: text(record.name, ''),
-    year: text(record.year, ''),
+    id: readString(record.id, ''),
+    name: readString(record.name, ''),
+    year: readString(record.year, ''),
     termType: typeof record.termType === 'string' && record.termType !== '' ? record.termType : 'TERM_1',
-    startDate: text(record.startDate, ''),
-    endDate: text(record.endDate, ''),
-    status: text(record.status, ''),
+    startDate: readString(record.startDate, ''),
+    endDate: readString(record.endDate, ''),
+    status: readString(record.status, ''),
     isCurrent: record.isCurrent === true,
-    courseCount: count(counts.courses),
-    goalCount: count(counts.goals),
-    noteCount: count(counts.notes),
-    examCount: count(counts.exams),
-    lectureCount: count(record.lectureCount),
+    courseCount: readCount(counts.courses),
+    goalCount: readCount(counts.goals),
+    noteCount: readCount(counts.notes),
+    examCount: readCount(counts.exams),
+    lectureCount: readCount(record.lectureCount),
   };
 }
 

@@ -4,6 +4,7 @@
  */
 import { apiFetch } from '@/lib/api/client';
 import { apiPath } from '@/lib/api/apiPath';
+import { isRecord, readText, readCount } from '@/lib/api/parse';
 
 export type LectureChunk = { index: number; title: string };
 
@@ -25,18 +26,6 @@ export type LectureDetail = Record<string, unknown> & {
   status: string | null;
 };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function count(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? Math.floor(value) : 0;
-}
-
-function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
-}
-
 function parseChunks(value: unknown): LectureChunk[] {
   if (!Array.isArray(value)) return [];
   return value.filter(isRecord).map((chunk, position) => ({
@@ -49,19 +38,19 @@ export function parseLectureDetail(value: unknown, lectureId: string): LectureDe
   const answer = isRecord(value) ? value : {};
   return {
     ...answer,
-    id: textOrNull(answer.id) ?? lectureId,
+    id: readText(answer.id) ?? lectureId,
     title: typeof answer.title === 'string' ? answer.title : '',
-    description: textOrNull(answer.description),
-    course: isRecord(answer.course) ? { ...answer.course, name: textOrNull(answer.course.name) } : null,
-    totalChunks: count(answer.totalChunks),
-    currentChunk: count(answer.currentChunk),
+    description: readText(answer.description),
+    course: isRecord(answer.course) ? { ...answer.course, name: readText(answer.course.name) } : null,
+    totalChunks: readCount(answer.totalChunks),
+    currentChunk: readCount(answer.currentChunk),
     chunks: parseChunks(answer.chunks),
-    noteId: textOrNull(answer.noteId),
+    noteId: readText(answer.noteId),
     hasFlashcards: answer.hasFlashcards === true,
     hasQuizzes: answer.hasQuizzes === true,
     completed: answer.completed === true,
     skipped: answer.skipped === true,
-    status: textOrNull(answer.status),
+    status: readText(answer.status),
   };
 }
 
