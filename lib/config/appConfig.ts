@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import { readNumber, readTrimmed } from '@/lib/api/parse';
+
 /** The build configuration, read once from the app's `extra` block. */
 export type AppConfig = {
   apiBaseUrl: string | null;
@@ -19,26 +21,21 @@ export type AppConfig = {
   testBuild: boolean;
 };
 
-function text(value: unknown): string | null {
-  return typeof value === 'string' && value.trim() ? value.trim() : null;
-}
-
 function readConfig(): AppConfig {
   const extra: Record<string, unknown> =
     (Constants.expoConfig?.extra as Record<string, unknown> | undefined) ?? {};
-  const build = extra.buildNumber;
   return {
-    apiBaseUrl: text(extra.apiBaseUrl),
-    oauthBaseUrl: text(extra.oauthBaseUrl),
-    sentryDsn: text(extra.sentryDsn),
-    googleWebClientId: text(extra.googleWebClientId),
-    googleAndroidClientId: text(extra.googleAndroidClientId),
-    googleIosClientId: text(extra.googleIosClientId),
-    pushProjectId: text(extra.pushProjectId),
-    appVersion: text(extra.appVersion) ?? text(Constants.expoConfig?.version),
-    buildNumber: typeof build === 'number' && Number.isFinite(build) ? build : null,
-    updateFeedUrl: text(extra.updateFeedUrl),
-    updateChannel: text(extra.updateChannel),
+    apiBaseUrl: readTrimmed(extra.apiBaseUrl),
+    oauthBaseUrl: readTrimmed(extra.oauthBaseUrl),
+    sentryDsn: readTrimmed(extra.sentryDsn),
+    googleWebClientId: readTrimmed(extra.googleWebClientId),
+    googleAndroidClientId: readTrimmed(extra.googleAndroidClientId),
+    googleIosClientId: readTrimmed(extra.googleIosClientId),
+    pushProjectId: readTrimmed(extra.pushProjectId),
+    appVersion: readTrimmed(extra.appVersion) ?? readTrimmed(Constants.expoConfig?.version),
+    buildNumber: readNumber(extra.buildNumber),
+    updateFeedUrl: readTrimmed(extra.updateFeedUrl),
+    updateChannel: readTrimmed(extra.updateChannel),
     testBuild: extra.testBuild === true,
   };
 }

@@ -89,10 +89,10 @@ describe('reading the overview', () => {
     expect(parseOverview(answer)).toEqual({ semester: null, courses: [] });
   });
 
-  it('keeps the semester and reads its id, name and status', () => {
+  it('reads the semester id, name and status and nothing else', () => {
     expect(
       parseOverview({ semester: { id: 's1', name: 'Fall', status: 'ACTIVE', year: '2025' } }).semester,
-    ).toEqual({ id: 's1', name: 'Fall', status: 'ACTIVE', year: '2025' });
+    ).toEqual({ id: 's1', name: 'Fall', status: 'ACTIVE' });
   });
 });
 

@@ -34,8 +34,8 @@ export type CourseSummary = {
   courseKey: string | null;
 };
 
-/** The semester of an overview: the server's object with its id, name and status read as text. */
-export type OverviewSemester = Record<string, unknown> & {
+/** The semester of an overview: its id, name and status. */
+export type OverviewSemester = {
   id: string;
   name: string;
   status: string | null;
@@ -110,7 +110,6 @@ export function parseCreatedCourse(value: unknown): CourseSummary | null {
 function parseSemester(value: unknown): OverviewSemester | null {
   if (!isRecord(value)) return null;
   return {
-    ...value,
     id: typeof value.id === 'string' ? value.id : '',
     name: typeof value.name === 'string' ? value.name : '',
     status: readText(value.status),

@@ -5,6 +5,7 @@
 import { apiFetch } from '@/lib/api/client';
 import { apiPath, withQuery } from '@/lib/api/apiPath';
 import { isNotFound, UnexpectedAnswerError } from '@/lib/api/errors';
+import { asRecord, readText } from '@/lib/api/parse';
 import {
   type CourseSummary,
   parseCreatedCourse,
@@ -29,10 +30,6 @@ function overviewPath(options?: CourseReadOptions): string {
     : OVERVIEW_PATH;
 }
 
-function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
-}
-
 /** The semester with its courses; without a semester id the backend answers for the current one. */
 export async function fetchOverview(options?: CourseReadOptions): Promise<StudyOverview> {
   return parseOverview(await apiFetch(overviewPath(options)));
@@ -51,15 +48,19 @@ export async function fetchCourse(
   return courses.find((course) => course.id === courseId) ?? null;
 }
 
-/** Creates an empty course; fields of `extra` go into the body after the name and win over it. */
-export async function createCourse(name: string, extra?: Record<string, unknown>): Promise<CourseSummary> {
+/** What a new course may carry besides its name. */
+export type NewCourseExtras = {
+  /** Another semester than the current one. */
+  semesterId?: string;
+};
+
+/** Creates an empty course, in the current semester unless `extra` names another. */
+export async function createCourse(name: string, extra?: NewCourseExtras): Promise<CourseSummary> {
   const answer = await apiFetch(COURSES_PATH, {
     method: 'POST',
-    body: JSON.stringify({ name, ...extra }),
+    body: JSON.stringify({ name, semesterId: extra?.semesterId }),
   });
-  const course = parseCreatedCourse(
-    typeof answer === 'object' && answer !== null ? (answer as { course?: unknown }).course : null,
-  );
+  const course = parseCreatedCourse(asRecord(answer).course);
   // Without an id there is no page to open; each screen words this with its own fallback.
   if (course === null) throw new UnexpectedAnswerError();
   return course;
@@ -67,8 +68,8 @@ export async function createCourse(name: string, extra?: Record<string, unknown>
 
 export async function fetchCourseImage(courseId: string): Promise<CourseImage> {
   const answer = await apiFetch(apiPath`/api/courses/${courseId}/image`);
-  const record = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>) : {};
-  return { imageUrl: textOrNull(record.imageUrl), imageStatus: textOrNull(record.imageStatus) };
+  const record = asRecord(answer);
+  return { imageUrl: readText(record.imageUrl), imageStatus: readText(record.imageStatus) };
 }
 
 export async function renameCourse(courseId: string, name: string): Promise<void> {

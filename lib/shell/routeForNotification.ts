@@ -1,4 +1,5 @@
 import { withQuery } from '@/lib/api/apiPath';
+import { readText } from '@/lib/api/parse';
 import { safeRouteId } from '@/lib/shell/routeIds';
 
 /** The notification data fields the tap router reads; the app's own notices and backend pushes share the names. */
@@ -7,34 +8,30 @@ export type NotificationRouteData = Record<string, unknown>;
 /** The action identifier of a "remind me later" button: it opens nothing. */
 export const LATER_ACTION = 'later';
 
-function text(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
-
 function numberText(value: unknown): string | null {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
 }
 
 function classStartRoute(data: NotificationRouteData): string {
-  const courseId = text(data.courseId);
+  const courseId = readText(data.courseId);
   if (!courseId) return '/upload/record';
   return withQuery('/upload/class-start', {
     courseId,
-    name: text(data.courseName),
-    startsAt: text(data.startsAt),
-    uid: text(data.uid),
+    name: readText(data.courseName),
+    startsAt: readText(data.startsAt),
+    uid: readText(data.uid),
   });
 }
 
 function bundleRoute(data: NotificationRouteData): string | null {
-  const bundleId = text(data.bundleId);
+  const bundleId = readText(data.bundleId);
   if (!bundleId) return null;
   return withQuery('/(system)/notify-bridge', {
     bundleId,
-    lectureId: text(data.lectureId),
+    lectureId: readText(data.lectureId),
     itemCount: numberText(data.itemCount),
     estimatedMin: numberText(data.estimatedMin),
-    notifType: text(data.notifType),
+    notifType: readText(data.notifType),
   });
 }
 
@@ -70,7 +67,7 @@ function typedRoute(
     case 'upload_failed':
       return '/upload/queue';
     case 'plan_block': {
-      const blockId = text(data.blockId);
+      const blockId = readText(data.blockId);
       return blockId ? withQuery('/(system)/notify-bridge', { planBlockId: blockId }) : undefined;
     }
     case 'exam_countdown': {
@@ -93,7 +90,7 @@ export function routeForNotification(
 ): string | null {
   if (action === LATER_ACTION) return null;
   if (!data || typeof data !== 'object') return null;
-  const type = text(data.notifType);
+  const type = readText(data.notifType);
   const route = typedRoute(type, data, now);
   if (route !== undefined) return route;
   if (type === 'streak') return '/plan';
