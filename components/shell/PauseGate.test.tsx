@@ -25,10 +25,14 @@ function render(element: ReactElement) {
 
 const user = { id: 'u1', email: 'Ama@Uni.edu.gh', name: 'Ama', image: null };
 
+// Questions left unanswered by a test. Each holds the client's 20-second limit armed, which would keep the Jest
+// worker alive after its last test, so they are failed once the test is over.
+const unanswered: ((error: Error) => void)[] = [];
+
 function pauseAnswers(exempt: boolean | 'fail' | 'never') {
   fetchMock.mockImplementation(async (url) => {
     if (!url.endsWith('/api/mobile/pause')) return new Response('{}', { status: 200 });
-    if (exempt === 'never') return new Promise<Response>(() => undefined);
+    if (exempt === 'never') return new Promise<Response>((_resolve, reject) => unanswered.push(reject));
     if (exempt === 'fail') return new Response('{"error":"server_error"}', { status: 500 });
     return new Response(JSON.stringify({ exempt }), { status: 200 });
   });
@@ -38,6 +42,10 @@ async function signedIn(): Promise<void> {
   await authStorage.setToken('token');
   await authStorage.setUser(user);
 }
+
+afterEach(() => {
+  for (const fail of unanswered.splice(0)) fail(new TypeError('Network request failed'));
+});
 
 beforeEach(async () => {
   fetchMock.mockReset();
