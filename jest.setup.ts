@@ -22,3 +22,8 @@ jest.mock('react-native-reanimated/mock', () => ({
 
 // Uploads read real files from disk under Jest, through the same adapter the benchmarks use.
 jest.mock('@/lib/upload/uploadFiles', () => jest.requireActual('@/lib/upload/uploadFiles.nodeFs'));
+
+// The recorder's files are real files on disk under Jest, in the same documents folder as the captures.
+jest.mock('@/lib/recording/recordingFiles', () =>
+  jest.requireActual('@/lib/recording/recordingFiles.nodeFs'),
+);
