@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
 import { Button } from '@/components/ui/Button';
@@ -10,18 +10,16 @@ import { haptics } from '@/lib/platform/haptics';
 import { AuthFormShell } from './AuthFormShell';
 import { EMAIL_FIELD } from './fieldProps';
 import { FormNotices } from './FormNotices';
-import { firstParam } from './routeParam';
 import { TextLink } from './TextLink';
 
 const GOOGLE_ONLY = 'This account uses Google sign-in. Continue with Google instead.';
 const NO_ACCOUNT = 'No Corvel account exists for that email. Check the spelling or sign up.';
 
 /** Asks for a reset code by e-mail; the address then travels on to the screen that takes the code. */
-export function ForgotPasswordScreen() {
+export function ForgotPasswordScreen({ initialEmail = '' }: { initialEmail?: string }) {
   const router = useRouter();
-  const params = useLocalSearchParams<{ email?: string | string[] }>();
   const auth = useAuth();
-  const [email, setEmail] = useState(() => firstParam(params.email) ?? '');
+  const [email, setEmail] = useState(initialEmail);
   const [accountMessage, setAccountMessage] = useState<string | null>(null);
   const [attempted, setAttempted] = useState(false);
   const address = normalizeEmail(email);

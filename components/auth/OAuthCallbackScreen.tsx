@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
@@ -14,26 +14,19 @@ import { themedStyles } from '@/lib/theme/themed';
 import { useGutter } from '@/lib/theme/useGutter';
 
 import { AuthNotice } from './AuthNotice';
-import { firstParam } from './routeParam';
 import { usePageTitle } from '@/components/chrome/usePageTitle';
 
 const FALLBACK = "Couldn't finish signing you in. Try again.";
 
 type Failure = { key: string; text: string };
 
+export type OAuthCallbackScreenProps = { handle: string | null; token: string | null; error: string | null };
+
 /** Where the browser's return link lands when it reaches the app as a route: finishes the pending Google sign-in. */
-export function OAuthCallbackScreen() {
+export function OAuthCallbackScreen({ handle, token, error }: OAuthCallbackScreenProps) {
   usePageTitle('Signing in');
   const router = useRouter();
   const gutter = useGutter();
-  const params = useLocalSearchParams<{
-    handle?: string | string[];
-    token?: string | string[];
-    error?: string | string[];
-  }>();
-  const handle = firstParam(params.handle) || null;
-  const token = firstParam(params.token) || null;
-  const error = firstParam(params.error) || null;
   const signedIn = useAuthStore((state) => state.isAuthenticated);
   const key = `${handle ?? ''}|${token ?? ''}|${error ?? ''}`;
   const refused = error !== null || (handle === null && token === null);

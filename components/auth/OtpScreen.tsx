@@ -1,4 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
 import { Button } from '@/components/ui/Button';
@@ -13,13 +12,10 @@ import { FormNotices } from './FormNotices';
 import { CodeSentTo } from './CodeSentTo';
 import { NothingToVerify } from './NothingToVerify';
 import { ResendLink } from './ResendLink';
-import { firstParam } from './routeParam';
 import { useResend } from './useResend';
 
 /** The second step of an e-mail sign-in: the six digits from the mailbox, exchanged for a session. */
-export function OtpScreen() {
-  const params = useLocalSearchParams<{ email?: string | string[] }>();
-  const email = firstParam(params.email) ?? '';
+export function OtpScreen({ email }: { email: string }) {
   // Read on every mount: the record survives remounts of the route tree, never a restart of the app.
   const [password] = useState(() => otpHandover.passwordFor(email));
   if (!email || password === null) {

@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
 import { Button } from '@/components/ui/Button';
@@ -14,13 +14,10 @@ import { FormNotices } from './FormNotices';
 import { CodeSentTo } from './CodeSentTo';
 import { NothingToVerify } from './NothingToVerify';
 import { ResendLink } from './ResendLink';
-import { firstParam } from './routeParam';
 import { useResend } from './useResend';
 
 /** The code from the reset e-mail and a new password; success goes back to sign-in, not into the account. */
-export function ResetPasswordScreen() {
-  const params = useLocalSearchParams<{ email?: string | string[] }>();
-  const email = firstParam(params.email);
+export function ResetPasswordScreen({ email }: { email: string }) {
   if (!email) {
     return (
       <NothingToVerify

@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
@@ -20,14 +20,11 @@ import { AuthNotice } from './AuthNotice';
 import { EMAIL_FIELD, PASSWORD_FIELD } from './fieldProps';
 import { FormNotices } from './FormNotices';
 import { AppleButton, GoogleButton } from './ProviderButtons';
-import { firstParam } from './routeParam';
 import { TextLink } from './TextLink';
 
 /** E-mail and password first, then a code by e-mail; Google and Apple as the quicker ways in. */
-export function SignInScreen() {
+export function SignInScreen({ resetSuccess = false }: { resetSuccess?: boolean }) {
   const router = useRouter();
-  const params = useLocalSearchParams<{ resetSuccess?: string | string[] }>();
-  const resetSuccess = !!firstParam(params.resetSuccess);
   const auth = useAuth();
   const google = useGoogleAuth();
   const apple = useAppleSignIn();

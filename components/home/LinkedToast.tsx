@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Animated, View } from 'react-native';
 
@@ -18,10 +18,8 @@ const HOLD_MS = 3600;
  * The home tab's toast after a phone link: shown while the route carries `linked` "1", which it clears once the toast
  * has faded, so a later visit to home shows nothing.
  */
-export function LinkedToast() {
+export function LinkedToast({ linked }: { linked: boolean }) {
   const router = useRouter();
-  const params = useLocalSearchParams<{ linked?: string | string[] }>();
-  const linked = (Array.isArray(params.linked) ? params.linked[0] : params.linked) === '1';
   const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {

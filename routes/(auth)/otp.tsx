@@ -1,5 +1,9 @@
+import { useLocalSearchParams } from 'expo-router';
+
 import { OtpScreen } from '@/components/auth/OtpScreen';
+import { routeParam } from '@/lib/shell/routeParam';
 
 export default function OtpRoute() {
-  return <OtpScreen />;
+  const { email } = useLocalSearchParams<{ email?: string | string[] }>();
+  return <OtpScreen email={routeParam(email)} />;
 }

@@ -1,4 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
 import type { ReactNode } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
@@ -15,7 +14,6 @@ import { Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 import { useGutter } from '@/lib/theme/useGutter';
 
-import { firstParam } from '../routeParam';
 import { usePhoneLinkFlow } from './usePhoneLinkFlow';
 import { usePageTitle } from '@/components/chrome/usePageTitle';
 
@@ -81,10 +79,8 @@ function Loading({ label }: { label: string }) {
 }
 
 /** Opened by a phone link: checks the web app's code and signs this phone into the same account. */
-export function PhoneLinkScreen() {
+export function PhoneLinkScreen({ code }: { code: string | null }) {
   usePageTitle('Link your phone');
-  const params = useLocalSearchParams<{ token?: string | string[] }>();
-  const code = firstParam(params.token) || null;
   const flow = usePhoneLinkFlow(code);
   const gutter = useGutter();
   const { height } = useWindowDimensions();
