@@ -9,7 +9,7 @@ import { StudySection } from '@/components/study/StudySection';
 import { Button, FlowLoading, FlowMessage, Screen } from '@/components/ui';
 import { useDictatedAnswer } from '@/lib/assistant/useDictatedAnswer';
 import { useDemoStore } from '@/lib/demo/demo.store';
-import { flashcardsFromChunks } from '@/lib/study/flashcards';
+import { flashcardsFromChunks } from '@/lib/study/postLesson';
 import { evaluatePublicRecall } from '@/lib/study/recallApi';
 import type { RecallVerdict } from '@/lib/study/studyTypes';
 import { Space } from '@/lib/theme/metrics';

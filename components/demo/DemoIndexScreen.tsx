@@ -8,7 +8,7 @@ import { logEvent } from '@/lib/analytics/analytics';
 import { logOnboardingEvent } from '@/lib/analytics/onboardingEvents';
 import { useAuthStore } from '@/lib/auth/auth.store';
 import { useDemoStore } from '@/lib/demo/demo.store';
-import { flashcardsFromChunks } from '@/lib/study/flashcards';
+import { flashcardsFromChunks } from '@/lib/study/postLesson';
 import { Colors } from '@/lib/theme/colors';
 import { Radii, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';

@@ -83,6 +83,11 @@ export function readTextList(value: unknown): string[] {
   return readList(value, readText);
 }
 
+/** The texts of a list, empty ones kept (key points, options); non-texts dropped. */
+export function readStringList(value: unknown): string[] {
+  return readList(value, (entry) => (typeof entry === 'string' ? entry : null));
+}
+
 /** JSON text read without throwing: undefined when it does not parse. */
 export function parseJsonText(text: string | null | undefined): unknown {
   if (typeof text !== 'string' || text === '') return undefined;

@@ -1,5 +1,8 @@
 import type { QuizQuestion, StudyChunk } from '@/lib/study/studyTypes';
 
+/** A section of the sample lesson, which also carries a quote, a source excerpt and a completed flag. */
+export type DemoChunk = StudyChunk & { quote: string; sourceExcerpt: string; completed: boolean };
+
 /** A question a student might ask Pelko about the sample lesson, with the answer shown when Pelko is out of reach. */
 export type DemoPelkoPrompt = { question: string; answer: string };
 
@@ -7,7 +10,7 @@ export type DemoPelkoPrompt = { question: string; answer: string };
 export type DemoPack = {
   courseName: string;
   source: 'bundled';
-  lecture: { title: string; chunks: StudyChunk[] };
+  lecture: { title: string; chunks: DemoChunk[] };
   quiz: { id: string; title: string; questionCount: number; questions: QuizQuestion[] };
   pelko: DemoPelkoPrompt[];
 };

@@ -45,6 +45,8 @@ export function buildSampleLesson(): DemoPack {
       chunks: [
         {
           id: 1,
+          chunkType: 'concept',
+          difficulty: 'medium',
           title: 'Premises and conclusions',
           duration: '4 min',
           content: [
@@ -83,6 +85,8 @@ export function buildSampleLesson(): DemoPack {
         },
         {
           id: 2,
+          chunkType: 'concept',
+          difficulty: 'hard',
           title: 'Four common fallacies',
           duration: '5 min',
           content: [

@@ -41,4 +41,10 @@ export const STORAGE_KEYS = {
   notificationEvents: 'corvel.notification-events.v1',
   /** "true" after the student put notifications off in onboarding; removed when they are turned on (onboarding). */
   notifDeferred: 'notif_deferred',
+  /** Prefix of each account's queued lesson completions, then ":" and the user id (study queues). */
+  lessonProgressPrefix: 'corvel.lesson.progress.v1',
+  /** Prefix of each account's queued lesson activity records, then ":" and the user id (study queues). */
+  lessonActivitiesPrefix: 'corvel.lesson.activities.v1',
+  /** Prefix of a lecture's lesson notes, then the lecture id, ":" and the user id (study run). */
+  studyNotesPrefix: '@study-run/notes/',
 } as const;

@@ -22,7 +22,7 @@ export function chunkToBlocks(chunk: StudyChunk, notes: readonly StudyNote[]): C
     if (chunk.visualAid) blocks.push(chunk.visualAid);
   }
   for (const note of notes)
-    if (note.chunkId === chunkId) blocks.push({ type: 'note', id: note.id, text: note.text });
+    if (String(note.chunkId) === chunkId) blocks.push({ type: 'note', id: note.id, text: note.body });
   blocks.push({ type: 'addNote', chunkId });
   return blocks;
 }

@@ -1,5 +1,6 @@
-import { publicFetch } from '@/lib/api/client';
-import { asRecord, readEnum } from '@/lib/api/parse';
+import { apiFetch, publicFetch } from '@/lib/api/client';
+import { UnexpectedAnswerError } from '@/lib/api/errors';
+import { asRecord, readEnum, readNumber } from '@/lib/api/parse';
 
 import type { RecallEvaluateBody, RecallEvaluation, RecallVerdict } from './studyTypes';
 
@@ -17,8 +18,24 @@ const VERDICTS = ['correct', 'partial', 'wrong'] as const;
 export function parseRecallEvaluation(answer: unknown): RecallEvaluation {
   const record = asRecord(answer);
   const verdict: RecallVerdict | null = readEnum(record.verdict, VERDICTS);
-  if (verdict === null) throw new Error('The recall check gave no verdict.');
-  return { verdict, suggestedGrade: readEnum(record.suggestedGrade, GRADES) ?? GRADE_OF[verdict] };
+  if (verdict === null) throw new UnexpectedAnswerError();
+  const evaluation: RecallEvaluation = {
+    verdict,
+    suggestedGrade: readEnum(record.suggestedGrade, GRADES) ?? GRADE_OF[verdict],
+  };
+  const confidence = readNumber(record.confidence);
+  if (confidence !== null) evaluation.confidence = confidence;
+  return evaluation;
+}
+
+/** Grades a spoken or typed recall answer of a signed-in student. */
+export async function evaluateRecall(body: RecallEvaluateBody): Promise<RecallEvaluation> {
+  const answer = await apiFetch('/api/study/recall/evaluate', {
+    method: 'POST',
+    body: JSON.stringify(body),
+    timeoutMs: RECALL_TIMEOUT_MS,
+  });
+  return parseRecallEvaluation(answer);
 }
 
 /** Grades a spoken or typed recall answer without an account. */

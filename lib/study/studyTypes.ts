@@ -1,3 +1,7 @@
+import type { QuizQuestion } from './quizTypes';
+
+export type { QuizQuestion };
+
 /** One renderable block of a lesson section. */
 export type ContentBlock =
   | { type: 'heading'; text: string }
@@ -11,65 +15,99 @@ export type ContentBlock =
   | { type: 'note'; id: string; text: string }
   | { type: 'addNote'; chunkId: string };
 
-/** One section of a lesson as the study screens read it. */
+/** One section of a lesson, in reading order within its session. */
 export type StudyChunk = {
-  id: number | string;
+  /** Unique within the session; card ids, note anchors and review picks refer to it. */
+  id: number;
   title: string;
-  /** A short text such as "4 min". */
+  /** Reading time as shown, such as "4 min"; may be empty. */
   duration: string;
-  /** Sentences that sum the section up. */
-  content: string[];
-  /** The section's own blocks; without them the screens build blocks from the texts. */
-  blocks?: ContentBlock[];
-  quote: string;
-  summary: string;
-  explanation: string[];
-  sourceExcerpt: string;
-  completed: boolean;
+  /** Kind of section, passed through to quiz generation. */
+  chunkType: string;
+  /** "hard", "medium" or anything else (easy). */
+  difficulty: string;
   confusing: boolean;
-  recallQuestions: string[];
-  recallAnswers: string[];
-  /** A figure drawn after the texts when the section has no blocks of its own. */
+  /** The section's key points; items may be empty. */
+  content: string[];
+  explanation: string[];
+  /** One-line summary; stands in for a missing recall answer. May be empty. */
+  summary: string;
+  /** Structured reading content; without it the screens build blocks from the texts. */
+  blocks?: ContentBlock[];
+  /** An illustration drawn after the texts when the section has no blocks of its own. */
   visualAid?: ContentBlock | null;
+  recallQuestions: string[];
+  /** Parallel to `recallQuestions`; null where the backend sent no answer at that index. */
+  recallAnswers: (string | null)[];
+  /** Concept that spaced reviews track; its form is the backend's. */
+  conceptId?: unknown;
+  /** The review prompt of that concept. */
+  promptId?: unknown;
 };
 
-/** A recall card: a question, its answer and the section it comes from. */
-export type StudyCard = { id: string; question: string; answer: string; chunkTitle: string };
+/** What the backend proposes to check after the reading. */
+export type PostLessonRecall = {
+  kind: string;
+  itemCount: number;
+  cardIds?: string[];
+  chunkId?: number;
+  questionIndex?: number;
+  reason?: string;
+};
 
-export type QuizQuestionType =
-  | 'multiple_choice'
-  | 'true_false'
-  | 'multi_select'
-  | 'short_answer'
-  | 'fill_blank'
-  | 'ordering'
-  | 'matching'
-  | 'numeric';
+/** A lecture's study session: its sections and the backend's choice of post-reading check. */
+export type StudySession = {
+  lectureId: string;
+  title: string;
+  lectureDate: string | null;
+  chunks: StudyChunk[];
+  postLessonRecall?: PostLessonRecall;
+};
 
-export type QuizQuestion = {
+/** A recall card made from one question of a section. */
+export type StudyCard = {
+  /** "{chunk id}:{question index}", or "{chunk id}:recall" for the hardest-section pick. */
   id: string;
-  type: QuizQuestionType;
+  chunkId: number;
+  conceptId?: unknown;
+  promptId?: unknown;
+  chunkTitle: string;
   question: string;
-  options: string[];
-  difficulty: 'easy' | 'medium' | 'hard';
-  correctAnswer?: string | null;
-  explanation?: string | null;
+  answer: string;
 };
 
-/** A note the student wrote under a section. */
-export type StudyNote = { id: string; chunkId: string; text: string };
+/** A note the student anchored to a section during a run. */
+export type StudyNote = {
+  id: string;
+  lectureId: string;
+  lectureTitle: string;
+  chunkId: number;
+  chunkTitle: string;
+  body: string;
+  createdAt: string;
+};
+
+export type RecallVerdict = 'correct' | 'partial' | 'wrong';
 
 export type RecallEvaluateBody = {
   question: string;
   referenceAnswer: string;
   studentAnswer: string;
   chunkTitle?: string;
+  lectureId?: string;
+  chunkIndex?: number;
+  conceptId?: unknown;
+  promptId?: unknown;
+  clientEventId?: string;
+  recordReview?: boolean;
+  evidenceType?: 'FREE_RECALL' | 'SHORT_ANSWER';
+  source?: 'RECALL' | 'MOBILE_REVIEW';
+  responseTimeMs?: number;
 };
-
-export type RecallVerdict = 'correct' | 'partial' | 'wrong';
 
 export type RecallEvaluation = {
   verdict: RecallVerdict;
   /** The review grade the verdict suggests. */
   suggestedGrade: 'AGAIN' | 'HARD' | 'GOOD' | 'EASY';
+  confidence?: number;
 };
