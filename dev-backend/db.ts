@@ -184,7 +184,22 @@ CREATE TABLE IF NOT EXISTS profiles (
   institution_id TEXT,
   programme_id TEXT,
   preferences TEXT NOT NULL DEFAULT '{}',
-  plan_preferences TEXT
+  plan_preferences TEXT,
+  username TEXT,
+  bio TEXT,
+  deletion_scheduled_at INTEGER
+);
+
+-- Usernames are unique without regard to case.
+CREATE UNIQUE INDEX IF NOT EXISTS profiles_username ON profiles(lower(username)) WHERE username IS NOT NULL;
+
+-- Uploaded profile photos, served by the image proxy under the key "avatar/<id>".
+CREATE TABLE IF NOT EXISTS avatars (
+  id TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  mime_type TEXT NOT NULL,
+  bytes BLOB NOT NULL,
+  created_at INTEGER NOT NULL
 );
 
 CREATE TABLE IF NOT EXISTS study_goals (
@@ -272,6 +287,15 @@ function upgradeBeforeSchema(db: Db): void {
   const presence = columns('device_presence');
   if (presence.length > 0 && !presence.some((column) => column.name === 'user_id' && column.pk > 0))
     db.exec('DROP TABLE device_presence');
+  const profiles = columns('profiles');
+  for (const [column, type] of [
+    ['username', 'TEXT'],
+    ['bio', 'TEXT'],
+    ['deletion_scheduled_at', 'INTEGER'],
+  ] as const) {
+    if (profiles.length > 0 && !profiles.some((entry) => entry.name === column))
+      db.exec(`ALTER TABLE profiles ADD COLUMN ${column} ${type}`);
+  }
 }
 
 /** Opens (and creates when new) `<dataDir>/corvel.db` with the current schema. */

@@ -9,6 +9,9 @@ export type ProfileRow = {
   programme_id: string | null;
   preferences: string;
   plan_preferences: string | null;
+  username: string | null;
+  bio: string | null;
+  deletion_scheduled_at: number | null;
 };
 
 export function profileOf(db: Db, userId: string): ProfileRow {
@@ -33,7 +36,17 @@ export function updateProfile(
   db: Db,
   userId: string,
   columns: Partial<
-    Record<'school' | 'institution_id' | 'programme_id' | 'preferences' | 'plan_preferences', unknown>
+    Record<
+      | 'school'
+      | 'institution_id'
+      | 'programme_id'
+      | 'preferences'
+      | 'plan_preferences'
+      | 'username'
+      | 'bio'
+      | 'deletion_scheduled_at',
+      unknown
+    >
   >,
 ): void {
   profileOf(db, userId);

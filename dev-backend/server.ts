@@ -20,6 +20,7 @@ import { notificationRoutes } from './routes/notifications';
 import { phoneLinkRoutes } from './routes/phoneLink';
 import { presenceRoutes } from './routes/presence';
 import { profileRoutes } from './routes/profile';
+import { ownAccountRoutes } from './routes/ownAccount';
 import { regionRoutes } from './routes/region';
 import { semesterRoutes } from './routes/semesters';
 import { studyPlanRoutes } from './routes/studyPlan';
@@ -34,6 +35,7 @@ import { createTestControls, playScript, type TestControls } from './testing';
 const API_ROUTES: Route[] = [
   ...accountRoutes,
   ...profileRoutes,
+  ...ownAccountRoutes,
   ...presenceRoutes,
   ...regionRoutes,
   ...dashboardRoutes,

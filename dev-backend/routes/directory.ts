@@ -27,6 +27,14 @@ function programmeRecord(row: ProgrammeRow) {
   return { id: row.id, name: row.name };
 }
 
+/** The level a programme's name implies, as the directory's captions show it. */
+function levelOf(name: string): string | undefined {
+  if (/^(BSc|BA|BCom|BEd|LLB|BEng|MBChB)\b/.test(name)) return 'Undergraduate';
+  if (/^(MSc|MA|MPhil|MBA|PhD)\b/.test(name)) return 'Postgraduate';
+  if (/^(HND|Diploma)\b/i.test(name)) return 'Diploma';
+  return undefined;
+}
+
 function nameOf(value: unknown, field: string): string {
   const name = typeof value === 'string' ? value.replace(/\s+/g, ' ').trim() : '';
   if (name === '') throw badInput(`"${field}" must be a name.`);
@@ -125,6 +133,43 @@ export const directoryRoutes: Route[] = [
         )
         .all(institutionId, q, limit) as ProgrammeRow[];
       return { body: { programmes: rows.map(programmeRecord) } };
+    },
+  },
+  {
+    // The signed-in search of the profile editor: the same directory, without a country filter.
+    method: 'GET',
+    path: '/api/institutions',
+    handler: (ctx) => {
+      requireUser(ctx);
+      const q = (ctx.query.get('q') ?? '').trim().slice(0, MAX_NAME);
+      const limit = limitOf(ctx.query.get('limit'), 8, 50);
+      const rows = ctx.backend.db
+        .prepare(
+          `SELECT id, name, country FROM institutions WHERE instr(lower(name), lower(?)) > 0
+           ORDER BY length(name), name LIMIT ?`,
+        )
+        .all(q, limit) as InstitutionRow[];
+      return { body: { institutions: rows.map(institutionRecord) } };
+    },
+  },
+  {
+    // The signed-in programme search: every programme of the school when `q` is absent, each with its level.
+    method: 'GET',
+    path: '/api/programmes',
+    handler: (ctx) => {
+      requireUser(ctx);
+      const institutionId = ctx.query.get('institutionId') ?? '';
+      if (institutionId === '') throw badInput('"institutionId" is needed.');
+      const q = (ctx.query.get('q') ?? '').trim().slice(0, MAX_NAME);
+      const rows = ctx.backend.db
+        .prepare(
+          `SELECT id, institution_id, name FROM programmes
+           WHERE institution_id = ? AND instr(lower(name), lower(?)) > 0 ORDER BY name LIMIT 250`,
+        )
+        .all(institutionId, q) as ProgrammeRow[];
+      return {
+        body: { programmes: rows.map((row) => ({ ...programmeRecord(row), level: levelOf(row.name) })) },
+      };
     },
   },
   {

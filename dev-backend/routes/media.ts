@@ -1,4 +1,5 @@
 import { coverPng } from '../coverArt';
+import { avatarOf } from './ownAccount';
 import { badInput, type Route } from '../route';
 import { requireUser } from '../users';
 
@@ -13,6 +14,17 @@ export const mediaRoutes: Route[] = [
       requireUser(ctx);
       const key = ctx.query.get('key');
       if (!key) throw badInput('"key" names the picture.');
+      const avatar = avatarOf(ctx.backend.db, key);
+      if (avatar) {
+        ctx.res.writeHead(200, {
+          'content-type': avatar.mime_type,
+          'content-length': String(avatar.bytes.length),
+          'cache-control': 'private, max-age=3600',
+          'x-content-type-options': 'nosniff',
+        });
+        ctx.res.end(avatar.bytes);
+        return null;
+      }
       const asked = Number(ctx.query.get('w') ?? '400');
       const width = WIDTHS.includes(asked) ? asked : 400;
       const png = await coverPng(key, width, ctx.query.get('cutout') === '2');

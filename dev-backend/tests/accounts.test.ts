@@ -46,9 +46,13 @@ void describe('accounts', () => {
     assert.deepEqual(profile.body, {
       ...user,
       region: 'GH',
+      username: null,
+      bio: null,
       school: null,
       institutionId: null,
+      institutionName: null,
       programmeId: null,
+      programmeName: null,
     });
     assert.deepEqual((await server.call('GET', '/api/dashboard/state', { token })).body, {
       onboardingCompleted: false,

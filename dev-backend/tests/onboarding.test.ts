@@ -132,6 +132,7 @@ void describe('onboarding endpoints', () => {
     assert.deepEqual((await server.call('GET', '/api/preferences', { token })).body, {
       learningStyles: [],
       assessmentStyles: [],
+      flashcardGrading: 'auto',
     });
     await server.call('PUT', '/api/preferences', {
       token,
@@ -140,6 +141,7 @@ void describe('onboarding endpoints', () => {
     assert.deepEqual((await server.call('GET', '/api/preferences', { token })).body, {
       learningStyles: ['visual'],
       assessmentStyles: ['auto'],
+      flashcardGrading: 'auto',
     });
     assert.equal(
       (await server.call('PUT', '/api/preferences', { token, body: { learningStyles: 'visual' } })).status,

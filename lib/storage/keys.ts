@@ -47,4 +47,6 @@ export const STORAGE_KEYS = {
   lessonActivitiesPrefix: 'corvel.lesson.activities.v1',
   /** Prefix of a lecture's lesson notes, then the lecture id, ":" and the user id (study run). */
   studyNotesPrefix: '@study-run/notes/',
+  /** Who grades flashcards ("auto" or "self") and whether the backend has it (flashcard grading). */
+  flashcardGrading: 'corvel.flashcard-grading',
 } as const;

@@ -12,6 +12,15 @@ export {
 } from './rows';
 export { DashedAction, type DashedActionProps } from './DashedAction';
 export { DarkPanel, DarkProgress, type DarkPanelProps, type DarkProgressProps } from './DarkPanel';
+export { Monogram, monogramInitial, type MonogramProps } from './Monogram';
+export {
+  ActivityRow,
+  CostTile,
+  SnapshotTile,
+  type ActivityRowProps,
+  type CostTileProps,
+  type SnapshotTileProps,
+} from './tiles';
 export {
   ErrorNote,
   LoadingState,
@@ -28,5 +37,28 @@ export {
   type ContactShadowProps,
   type GlyphProps,
 } from './glyphs';
-export * from '@/lib/settings/semestersApi';
+// The style pickers and the plan preferences editor, by name.
+export {
+  ASSESSMENT_AUTO,
+  ASSESSMENT_STYLES,
+  assessmentPreview,
+  FLASHCARD_GRADING,
+  LEARNING_AUTO,
+  LEARNING_STYLES,
+  learningPreview,
+  preferencesSummary,
+  toggleExclusive,
+  type RunPreview,
+} from '@/lib/settings/stylePickers';
+export {
+  PelkoAutoRow,
+  PickHint,
+  RadioKeyRow,
+  RunPreviewCard,
+  StyleKeyRow,
+  type SaveStatus,
+} from '@/components/settings/preferences/pickers';
+export { StudyPlanPreferences } from '@/components/plan/StudyPlanPreferences';
+// Passed on whole: a name exported above wins, and the account calls win over the semester helpers.
+export * from '@/lib/settings/profileApi';
 export * from '@/lib/semesters/semesterDisplay';

@@ -1,0 +1,39 @@
+import { create } from 'zustand';
+import { persist } from 'zustand/middleware';
+
+import { STORAGE_KEYS } from '@/lib/storage/keys';
+import { safeJsonStorage } from '@/lib/storage/safeJsonStorage';
+
+export type FlashcardGradingMode = 'auto' | 'self';
+
+type FlashcardGrading = { mode: FlashcardGradingMode; synced: boolean };
+
+type FlashcardGradingState = FlashcardGrading & {
+  /** Takes the mode the backend holds (or has just accepted). */
+  setMode: (mode: FlashcardGradingMode) => void;
+};
+
+const DEFAULTS: FlashcardGrading = { mode: 'auto', synced: false };
+
+function parse(stored: unknown): FlashcardGrading {
+  const record = typeof stored === 'object' && stored !== null ? (stored as Record<string, unknown>) : {};
+  return { mode: record.mode === 'self' ? 'self' : 'auto', synced: record.synced === true };
+}
+
+/** Who grades flashcards on this device, kept beside the backend's copy of the same choice. */
+export const useFlashcardGradingStore = create<FlashcardGradingState>()(
+  persist(
+    (set) => ({
+      ...DEFAULTS,
+      setMode: (mode) => set({ mode, synced: true }),
+    }),
+    {
+      name: STORAGE_KEYS.flashcardGrading,
+      version: 0,
+      storage: safeJsonStorage<FlashcardGrading>(),
+      partialize: ({ mode, synced }) => ({ mode, synced }),
+      migrate: (persisted) => parse(persisted),
+      merge: (persisted, current) => ({ ...current, ...parse(persisted) }),
+    },
+  ),
+);
