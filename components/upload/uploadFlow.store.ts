@@ -1,99 +1,37 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AppState } from 'react-native';
 import { create } from 'zustand';
 
+import type { UploadFlowState, UploadQueueEntry } from '@/components/upload/uploadFlow.types';
+import {
+  activeEntry,
+  captureTime,
+  hasUnfinishedSession,
+  IDLE_RUN,
+  isRunBusy,
+  noActiveEntry,
+} from '@/components/upload/uploadFlowShape';
+import { restoreQueueFrom } from '@/components/upload/uploadFlowStorage';
+import { createRunActions, endLiveActivity } from '@/components/upload/uploadRun';
+import { stopRun } from '@/components/upload/uploadRunControl';
 import { createSerialQueue } from '@/lib/async/createSerialQueue';
 import { STORAGE_KEYS } from '@/lib/storage/keys';
-import type { UploadStatus } from '@/lib/upload/processingSteps';
+import { captureExists, releaseCapture } from '@/lib/upload/captureFiles';
+import { generateLectureTag, lectureTitle } from '@/lib/upload/lectureTitle';
+import { cancelBackgroundUpload, stopUploadService } from '@/modules/upload-service';
 
-/** The local file of one capture. */
-export type CaptureDraft = {
-  kind: 'audio' | 'document';
-  /** The file's local URI; no two queue entries share one. */
-  uri: string;
-  filename: string;
-  mimeType: string;
-  /** Bytes, when known. */
-  size?: number;
-};
+export type * from '@/components/upload/uploadFlow.types';
+export { endLiveActivity, isCancelError } from '@/components/upload/uploadRun';
+export { activeEntry, IDLE_RUN, isRunBusy } from '@/components/upload/uploadFlowShape';
+export { generateLectureTag } from '@/lib/upload/lectureTitle';
 
-/** One capture in the queue. */
-export type UploadQueueEntry = {
-  id: string;
-  draft: CaptureDraft | null;
-  /** The server's upload id once a session exists. */
-  uploadId: string | null;
-  status: 'waiting' | 'uploading' | 'processing' | 'failed';
-};
+const SIGNED_OUT_DETAIL = 'Signed out';
+const RETRY_EVERY_MS = 30000;
 
-/** Where the active capture stands: nothing running, in transfer, processing on the backend, done or failed. */
-export type UploadPhase = 'idle' | 'uploading' | 'processing' | 'ready' | 'failed';
-
-/** The course a recording is filed into. */
-export type UploadCourse = { id: string; name: string };
-
-export type UploadFlowState = {
-  /** The account the queue belongs to: the signed-in user's id, or null for the guest. */
-  ownerId: string | null;
-  /** True once the owner's saved queue has been restored. */
-  hydrated: boolean;
-  queue: UploadQueueEntry[];
-  activeId: string | null;
-  phase: UploadPhase;
-  /** The course chosen for the next upload, and the title made from it; all null when none is chosen. */
-  courseId: string | null;
-  courseName: string | null;
-  title: string | null;
-  /** The active transfer's share sent, 0 to 1. */
-  progress: number;
-  /** The backend's processing status of the active upload, and its words for it. */
-  status: UploadStatus | null;
-  statusText: string | null;
-  /** The active capture. */
-  draft: CaptureDraft | null;
-  /** The server id of the upload in the flow. */
-  uploadId: string | null;
-  /** Chooses the course for the next upload (the upload tab then has it preselected), or clears the choice. */
-  setCourse: (course: UploadCourse | null) => void;
-  /** Takes an entry out of the queue; when it was the active one, nothing is active any more. */
-  removeQueued: (entryId: string) => void;
-};
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** "Operating Systems · Sep 22, 09:05": the course name and the local capture time. */
-export function uploadTitle(courseName: string, at: Date): string {
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${courseName} · ${MONTHS[at.getMonth()]} ${at.getDate()}, ${pad(at.getHours())}:${pad(at.getMinutes())}`;
+/** A new entry id: the filing time in milliseconds, a hyphen and up to six random base-36 characters. */
+export function newEntryId(): string {
+  return `${Date.now()}-${Math.random().toString(36).slice(2, 8)}`;
 }
-
-type StoredQueue = Pick<UploadFlowState, 'ownerId' | 'queue' | 'activeId'>;
-
-export const useUploadFlow = create<UploadFlowState>()((set) => ({
-  ownerId: null,
-  hydrated: false,
-  queue: [],
-  activeId: null,
-  phase: 'idle',
-  courseId: null,
-  courseName: null,
-  title: null,
-  progress: 0,
-  status: null,
-  statusText: null,
-  draft: null,
-  uploadId: null,
-  setCourse: (course) =>
-    set({
-      courseId: course?.id ?? null,
-      courseName: course?.name ?? null,
-      title: course ? uploadTitle(course.name, new Date()) : null,
-    }),
-  removeQueued: (entryId) =>
-    set((state) => ({
-      queue: state.queue.filter((entry) => entry.id !== entryId),
-      activeId: state.activeId === entryId ? null : state.activeId,
-    })),
-}));
 
 /** The storage key of an owner's queue. */
 export function accountKey(ownerId: string | null): string {
@@ -103,17 +41,166 @@ export function accountKey(ownerId: string | null): string {
   );
 }
 
+export const useUploadFlow = create<UploadFlowState>()((set, get) => {
+  const patchQueued = (id: string | null, fields: Partial<UploadQueueEntry>) => {
+    if (id === null) return;
+    set((state) => {
+      const index = state.queue.findIndex((entry) => entry.id === id);
+      if (index < 0) return {};
+      const queue = state.queue.slice();
+      queue[index] = { ...queue[index], ...fields };
+      return { queue };
+    });
+  };
+
+  const dropEntry = (id: string) =>
+    set((state) =>
+      state.queue.some((entry) => entry.id === id)
+        ? { queue: state.queue.filter((entry) => entry.id !== id) }
+        : {},
+    );
+
+  return {
+    ownerId: null,
+    hydrated: false,
+    queue: [],
+    activeId: null,
+    draft: null,
+    courseId: null,
+    courseName: null,
+    title: generateLectureTag(),
+    purpose: 'lesson',
+    ...IDLE_RUN,
+
+    setDraft: (draft) => {
+      if (draft) {
+        get().enqueueCapture({ draft, course: { kind: 'unspecified' } });
+        return;
+      }
+      set({ ...IDLE_RUN, ...noActiveEntry() });
+    },
+
+    enqueueCapture: ({ draft, course }) => {
+      const state = get();
+      const known = state.queue.find((entry) => entry.draft.uri === draft.uri);
+      if (known) return known.id;
+      const courseFields =
+        course.kind === 'course'
+          ? { courseId: course.id, courseName: course.name }
+          : course.kind === 'unbound'
+            ? { courseId: null, courseName: null }
+            : { courseId: state.courseId, courseName: state.courseName };
+      const addedAt = new Date().toISOString();
+      const entry: UploadQueueEntry = {
+        id: newEntryId(),
+        draft,
+        ...courseFields,
+        title: lectureTitle(courseFields.courseName, draft.capturedAt ?? addedAt),
+        purpose: 'lesson',
+        status: 'waiting',
+        error: null,
+        uploadId: null,
+        session: null,
+        addedAt,
+      };
+      if (isRunBusy(state)) {
+        set({ queue: [...state.queue, entry] });
+        return entry.id;
+      }
+      stopRun();
+      set({
+        ...IDLE_RUN,
+        queue: [...get().queue, entry],
+        activeId: entry.id,
+        draft,
+        ...(course.kind === 'unspecified' ? {} : courseFields),
+        title: entry.title,
+        purpose: 'lesson',
+      });
+      return entry.id;
+    },
+
+    setCourse: (course) => {
+      const state = get();
+      const active = activeEntry(state);
+      const courseId = course?.id ?? null;
+      const courseName = course?.name ?? null;
+      const title = lectureTitle(courseName, captureTime(state.draft, active));
+      set({ courseId, courseName, title });
+      // An entry that already reached the server keeps the course it went with.
+      if (active && active.status === 'waiting' && active.uploadId === null)
+        patchQueued(active.id, { courseId, courseName, title });
+    },
+
+    setTitle: (title) => set({ title }),
+    setPurpose: (purpose) => set({ purpose }),
+
+    activate: (id) => {
+      const state = get();
+      if (isRunBusy(state)) return;
+      const entry = state.queue.find((candidate) => candidate.id === id);
+      if (!entry) return;
+      stopRun();
+      set({
+        ...IDLE_RUN,
+        activeId: entry.id,
+        draft: entry.draft,
+        courseId: entry.courseId,
+        courseName: entry.courseName,
+        title: entry.title,
+        purpose: entry.purpose,
+      });
+      if (entry.uploadId !== null) return;
+      // The file check waits on the file system; an entry whose file is gone and that never reached the server is
+      // dropped once that is known, and stops being active if nothing else happened meanwhile.
+      void captureExists(entry.draft).then((exists) => {
+        if (exists) return;
+        const now = get();
+        if (now.activeId === id && !isRunBusy(now)) set({ ...IDLE_RUN, ...noActiveEntry() });
+        if (!(now.activeId === id && isRunBusy(now))) dropEntry(id);
+      });
+    },
+
+    removeQueued: (id) => {
+      const state = get();
+      const entry = state.queue.find((candidate) => candidate.id === id);
+      if (entry) void releaseCapture(entry.draft);
+      dropEntry(id);
+      if (state.activeId === id) {
+        stopRun();
+        set({ ...IDLE_RUN, ...noActiveEntry() });
+      }
+    },
+
+    reset: () => {
+      stopRun();
+      set({ ...IDLE_RUN });
+    },
+
+    discard: () => {
+      stopRun();
+      const state = get();
+      void releaseCapture(state.draft);
+      if (state.activeId !== null) dropEntry(state.activeId);
+      set({ ...IDLE_RUN, ...noActiveEntry() });
+    },
+
+    ...createRunActions({ get, set, patchQueued, dropEntry }),
+  };
+});
+
 // Off from a switch until the next restore completes, so the emptied store never overwrites a stored queue.
 let armed = false;
 // Bumped by every restore and switch: a restore that finds it changed (or the owner changed) applies nothing.
 let restoreGeneration = 0;
 // Writes land in the order the changes happened, each holding the queue as it was when it was queued.
 const writes = createSerialQueue();
+let lastAutoRetryAt = 0;
 
 function appendWrite(): Promise<void> {
   const { ownerId, queue, activeId } = useUploadFlow.getState();
-  const value: StoredQueue = { ownerId, queue, activeId };
-  return writes.run(() => AsyncStorage.setItem(accountKey(ownerId), JSON.stringify(value)));
+  const value = JSON.stringify({ ownerId, queue, activeId });
+  return writes.run(() => AsyncStorage.setItem(accountKey(ownerId), value));
 }
 
 useUploadFlow.subscribe((state, previous) => {
@@ -126,81 +213,65 @@ export function persistUploadFlow(): Promise<void> {
   return appendWrite();
 }
 
-const STATUSES: readonly string[] = ['waiting', 'uploading', 'processing', 'failed'];
-
-function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' && value ? value : null;
-}
-
-function parseDraft(value: unknown): CaptureDraft | null {
-  if (typeof value !== 'object' || value === null) return null;
-  const draft = value as Record<string, unknown>;
-  const uri = textOrNull(draft.uri);
-  if (uri === null) return null;
-  return {
-    kind: draft.kind === 'document' ? 'document' : 'audio',
-    uri,
-    filename: textOrNull(draft.filename) ?? '',
-    mimeType: textOrNull(draft.mimeType) ?? 'application/octet-stream',
-    ...(typeof draft.size === 'number' && Number.isFinite(draft.size) && draft.size > 0
-      ? { size: draft.size }
-      : {}),
-  };
-}
-
-function parseEntry(value: unknown): UploadQueueEntry | null {
-  if (typeof value !== 'object' || value === null) return null;
-  const entry = value as Record<string, unknown>;
-  const id = textOrNull(entry.id);
-  const uploadId = textOrNull(entry.uploadId);
-  const draft = parseDraft(entry.draft);
-  // An entry that never reached the server is only worth keeping while it still names its file.
-  if (id === null || (uploadId === null && draft === null)) return null;
-  const status = STATUSES.includes(entry.status as string)
-    ? (entry.status as UploadQueueEntry['status'])
-    : 'waiting';
-  return { id, draft, uploadId, status };
-}
-
-function parseStored(raw: string | null, ownerId: string | null): Omit<StoredQueue, 'ownerId'> | null {
-  if (raw === null) return null;
-  const parsed: unknown = JSON.parse(raw);
-  if (typeof parsed !== 'object' || parsed === null) return null;
-  const record = parsed as Record<string, unknown>;
-  if (record.ownerId !== ownerId || !Array.isArray(record.queue)) return null;
-  const queue = record.queue.map(parseEntry).filter((entry): entry is UploadQueueEntry => entry !== null);
-  const activeId =
-    typeof record.activeId === 'string' && queue.some((entry) => entry.id === record.activeId)
-      ? record.activeId
-      : null;
-  return { queue, activeId };
+function unfinishedSession(entry: UploadQueueEntry): boolean {
+  return entry.status === 'uploading' && hasUnfinishedSession(entry);
 }
 
 /**
- * Reads the current owner's queue back into the store, then turns saving back on and marks the store hydrated.
- * Never fails: an unreadable queue leaves the store as it was. A restore overtaken by a switch changes nothing.
+ * Reads the current owner's queue back into the store, then turns saving back on and marks the store hydrated. A
+ * signed-in owner's unfinished transfer starts again and a finished one is followed again. Never fails: an
+ * unreadable queue leaves the store as it was. A restore overtaken by a switch changes nothing.
  */
 export async function restoreUploadFlow(): Promise<void> {
   restoreGeneration += 1;
   const generation = restoreGeneration;
   const { ownerId } = useUploadFlow.getState();
   const current = () => generation === restoreGeneration && useUploadFlow.getState().ownerId === ownerId;
-  let restored: Omit<StoredQueue, 'ownerId'> | null = null;
   try {
     const raw = await AsyncStorage.getItem(accountKey(ownerId));
     if (!current()) return;
-    restored = parseStored(raw, ownerId);
+    const restored = raw === null ? null : await restoreQueueFrom(raw, ownerId, newEntryId);
+    if (!current()) return;
+    if (restored) {
+      const active = restored.queue.find((entry) => entry.id === restored.activeId) ?? null;
+      useUploadFlow.setState({
+        queue: restored.queue,
+        activeId: active?.id ?? null,
+        draft: active?.draft ?? null,
+        courseId: active?.courseId ?? null,
+        courseName: active?.courseName ?? null,
+        title: active?.title ?? generateLectureTag(),
+        purpose: active?.purpose ?? 'lesson',
+      });
+      const restart =
+        (active && unfinishedSession(active) ? active : null) ?? restored.queue.find(unfinishedSession);
+      if (restart && ownerId !== null) {
+        const store = useUploadFlow.getState();
+        if (store.activeId !== restart.id) store.activate(restart.id);
+        void useUploadFlow.getState().begin();
+      }
+    }
   } catch {
     if (!current()) return;
   }
-  if (restored) useUploadFlow.setState(restored);
   armed = true;
   useUploadFlow.setState({ hydrated: true });
+  const state = useUploadFlow.getState();
+  const active = activeEntry(state);
+  if (
+    state.ownerId !== null &&
+    state.phase === 'idle' &&
+    active?.uploadId &&
+    (active.status === 'processing' ||
+      (active.status === 'uploading' && active.session?.transferDone === true))
+  )
+    state.resume(active.uploadId);
 }
 
 /**
- * Hands the queue to another owner: stores the current owner's queue, empties the store for `ownerId` and, unless
- * `restore` is false, restores that owner's queue. Nothing changes when writing the old queue fails.
+ * Hands the queue to another owner: stores the current owner's queue, stops the run, empties the store for
+ * `ownerId` and, unless `restore` is false, restores that owner's queue. Nothing changes when writing the old queue
+ * fails. Nothing is cancelled on the server: the old owner's next restore picks its uploads up again.
  */
 export async function switchUploadAccount(
   ownerId: string | null,
@@ -213,6 +284,37 @@ export async function switchUploadAccount(
   else await writes.settled();
   restoreGeneration += 1;
   armed = false;
-  useUploadFlow.setState({ ownerId, hydrated: false, queue: [], activeId: null });
+  stopRun();
+  if (state.uploadId !== null) {
+    void cancelBackgroundUpload(state.uploadId);
+    endLiveActivity({ uploadId: state.uploadId, phase: 'failed', detail: SIGNED_OUT_DETAIL });
+  }
+  void stopUploadService();
+  useUploadFlow.setState({
+    ...IDLE_RUN,
+    ownerId,
+    hydrated: false,
+    queue: [],
+    courseId: null,
+    courseName: null,
+    ...noActiveEntry(),
+  });
   if (restore) await restoreUploadFlow();
 }
+
+/** Called when the app becomes active: a failed, unfinished transfer tries again, at most every 30 seconds. */
+export async function retryAfterForeground(now = Date.now()): Promise<void> {
+  if (now - lastAutoRetryAt < RETRY_EVERY_MS) return;
+  const state = useUploadFlow.getState();
+  if (state.phase !== 'failed') return;
+  const active = activeEntry(state);
+  if (!active || !unfinishedSession(active) || !(await captureExists(active.draft))) return;
+  const again = useUploadFlow.getState();
+  if (again.phase !== 'failed' || again.activeId !== active.id) return;
+  lastAutoRetryAt = now;
+  void again.begin();
+}
+
+AppState.addEventListener('change', (next) => {
+  if (next === 'active') void retryAfterForeground();
+});

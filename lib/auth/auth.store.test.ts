@@ -121,7 +121,21 @@ async function signedIn(user: AuthUser, token: string): Promise<void> {
 /** An upload waiting in the current owner's queue, saved before the test goes on. */
 async function queueUpload(id: string): Promise<void> {
   uploads.useUploadFlow.setState({
-    queue: [{ id, uploadId: `up-${id}`, status: 'processing', draft: null }],
+    queue: [
+      {
+        id,
+        draft: { kind: 'audio', uri: `file:///gone/${id}.m4a`, filename: `${id}.m4a`, mimeType: 'audio/mp4' },
+        courseId: null,
+        courseName: null,
+        title: 'Lecture',
+        purpose: 'lesson',
+        status: 'processing',
+        error: null,
+        uploadId: `up-${id}`,
+        session: null,
+        addedAt: '2026-03-05T14:07:00.000Z',
+      },
+    ],
   });
   await uploads.persistUploadFlow();
 }
