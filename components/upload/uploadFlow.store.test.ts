@@ -96,7 +96,7 @@ const report = (fields: Partial<UploadStatusReport>): UploadStatusReport => ({
 
 const stored = async (owner: string | null) =>
   JSON.parse((await AsyncStorage.getItem(accountKey(owner))) ?? 'null') as unknown;
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const started = (count: number) => until(() => transfers.length >= count);
 /** Waits for the file system's work the store started without waiting. */
 async function until(check: () => boolean) {
   for (let tries = 0; tries < 200 && !check(); tries += 1)
@@ -255,8 +255,7 @@ describe('filing captures', () => {
     await signedInAs('u1');
     useUploadFlow.setState({ queue: [entry('gone'), entry('other', { uploadId: 'up-o' })] });
     state().activate('gone');
-    await flush();
-    await flush();
+    await until(() => state().queue.length === 1);
     expect(state().queue.map((e) => e.id)).toEqual(['other']);
     expect(state().activeId).toBeNull();
   });
@@ -287,7 +286,7 @@ describe('the run', () => {
     const draft = keptDraft();
     const id = state().enqueueCapture({ draft, course: { kind: 'course', id: 'c1', name: 'Physics' } });
     const running = state().begin();
-    await flush();
+    await started(1);
     expect(transfers[0].request).toMatchObject({ clientKey: id, courseId: 'c1', documentPurpose: 'lesson' });
     expect(transfers[0].request.resume).toBeUndefined();
     expect(nativeCalls.find((call) => call[0] === 'start')).toEqual([
@@ -338,7 +337,7 @@ describe('the run', () => {
     await signedInAs('u1');
     state().enqueueCapture({ draft: keptDraft(), course: { kind: 'unbound' } });
     const first = state().begin();
-    await flush();
+    await started(1);
     transfers[0].request.onUploadId?.('up-1', 3);
     transfers[0].fail(Object.assign(new Error('The connection dropped.'), { status: 503 }));
     await first;
@@ -346,7 +345,7 @@ describe('the run', () => {
     expect(state().queue[0]).toMatchObject({ status: 'uploading', uploadId: 'up-1' });
 
     void state().begin();
-    await flush();
+    await started(2);
     expect(transfers[1].request.resume).toEqual({ uploadId: 'up-1', totalChunks: 3 });
   });
 
@@ -354,7 +353,7 @@ describe('the run', () => {
     await signedInAs('u1');
     const id = state().enqueueCapture({ draft: keptDraft(), course: { kind: 'unbound' } });
     const running = state().begin();
-    await flush();
+    await started(1);
     transfers[0].request.onUploadId?.('up-1', 3);
     nativeCalls.length = 0;
 
@@ -378,7 +377,7 @@ describe('the run', () => {
     });
 
     await signedInAs('u1');
-    await flush();
+    await started(2);
     expect(state()).toMatchObject({ ownerId: 'u1', activeId: id, phase: 'uploading' });
     expect(transfers[1].request.resume).toEqual({ uploadId: 'up-1', totalChunks: 3 });
   });
@@ -423,10 +422,10 @@ describe('the run', () => {
     await signedInAs('u1');
     state().enqueueCapture({ draft: keptDraft(), course: { kind: 'unbound' } });
     const old = state().begin();
-    await flush();
+    await started(1);
     state().cancel();
     const newer = state().begin();
-    await flush();
+    await started(2);
     nativeCalls.length = 0;
     transfers[0].fail(Object.assign(new Error('Upload cancelled'), { aborted: true }));
     await old;
@@ -489,22 +488,21 @@ describe('the run', () => {
     await signedInAs('u1');
     state().enqueueCapture({ draft: keptDraft(), course: { kind: 'unbound' } });
     const first = state().begin();
-    await flush();
+    await started(1);
     transfers[0].request.onUploadId?.('up-1', 3);
     transfers[0].fail(new Error('The connection dropped.'));
     await first;
     const now = Date.now() + 1_000_000;
     await retryAfterForeground(now);
-    await flush();
+    await started(2);
     expect(transfers).toHaveLength(2);
     transfers[1].fail(new Error('The connection dropped.'));
-    await flush();
-    await flush();
+    await until(() => state().phase === 'failed');
     expect(state().phase).toBe('failed');
     await retryAfterForeground(now + 10_000);
     expect(transfers).toHaveLength(2);
     await retryAfterForeground(now + 30_000);
-    await flush();
+    await started(3);
     expect(transfers).toHaveLength(3);
   });
 });

@@ -135,6 +135,7 @@ export function createRunActions({ get, set, patchQueued, dropEntry }: StoreAcce
     }
     try {
       await startUploadService({ title, body: SERVICE_BODY }).catch(() => undefined);
+      if (!isCurrent(generation)) return;
       let lastServiceUpdate = 0;
       const request: ChunkedUploadRequest = {
         fileUri: draft.uri,
