@@ -157,7 +157,8 @@ test.describe('tab bar', () => {
                 filename: 'a.m4a',
                 mimeType: 'audio/mp4',
               },
-              uploadId: null,
+              // Sent once and cancelled: restore keeps it without its file, which this test never writes.
+              uploadId: 'up-1',
               status: 'waiting',
             },
           ],
