@@ -1,5 +1,6 @@
 import { publicFetch } from '@/lib/api/client';
 import { ApiError, NetworkError } from '@/lib/api/errors';
+import { asRecord, readText } from '@/lib/api/parse';
 import { type AuthUser, parseAuthUser } from '@/lib/auth/authUser';
 import { deviceModel } from '@/lib/platform/deviceInfo';
 
@@ -16,31 +17,28 @@ const EXCHANGE_TIMEOUT_MS = 20000;
 /** How long a settled exchange is shared with later callers of the same code. */
 const EXCHANGE_MEMO_MS = 60000;
 
-function record(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
-}
-
 export function failureKind(error: unknown): PhoneLinkFailure {
   if (error instanceof NetworkError) return error.causeName === 'timeout' ? 'slow' : 'offline';
   if (error instanceof ApiError && (error.status === 410 || error.code === 'expired')) return 'expired';
   return 'error';
 }
 
-function post(path: string, body: Record<string, unknown>, timeoutMs: number): Promise<unknown> {
+type PreviewBody = { token: string };
+type ExchangeBody = { token: string; platform: 'android'; deviceModel: string | null };
+
+function post(path: string, body: PreviewBody | ExchangeBody, timeoutMs: number): Promise<unknown> {
   return publicFetch(path, { method: 'POST', body: JSON.stringify(body), timeoutMs });
 }
 
 export async function previewPhoneLink(code: string): Promise<PreviewResult> {
   try {
-    const answer = record(await post('/api/mobile/phone-link/preview', { token: code }, PREVIEW_TIMEOUT_MS));
-    const { userId, email, firstName } = answer;
-    if (typeof userId !== 'string' || typeof email !== 'string') return { kind: 'error' };
-    return {
-      kind: 'ok',
-      preview: { userId, email, firstName: typeof firstName === 'string' ? firstName : null },
-    };
+    const answer = asRecord(
+      await post('/api/mobile/phone-link/preview', { token: code }, PREVIEW_TIMEOUT_MS),
+    );
+    const userId = readText(answer.userId);
+    const email = readText(answer.email);
+    if (userId === null || email === null) return { kind: 'error' };
+    return { kind: 'ok', preview: { userId, email, firstName: readText(answer.firstName) } };
   } catch (error) {
     return { kind: failureKind(error) };
   }
@@ -48,16 +46,17 @@ export async function previewPhoneLink(code: string): Promise<PreviewResult> {
 
 async function sendExchange(code: string): Promise<ExchangeResult> {
   try {
-    const answer = record(
+    const answer = asRecord(
       await post(
         '/api/mobile/phone-link/exchange',
         { token: code, platform: 'android', deviceModel: deviceModel() },
         EXCHANGE_TIMEOUT_MS,
       ),
     );
+    const token = readText(answer.token);
     const user = parseAuthUser(answer.user);
-    if (typeof answer.token !== 'string' || !answer.token || user === null) return { kind: 'error' };
-    return { kind: 'ok', token: answer.token, user };
+    if (token === null || user === null) return { kind: 'error' };
+    return { kind: 'ok', token, user };
   } catch (error) {
     return { kind: failureKind(error) };
   }

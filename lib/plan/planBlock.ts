@@ -1,3 +1,15 @@
+import {
+  asRecord,
+  isRecord,
+  readEnum,
+  readList,
+  readNumber,
+  readString,
+  readText,
+  readTextList,
+  readTrimmed,
+} from '@/lib/api/parse';
+
 /** A block of the week's plan, as the plan endpoint sends it in `blocks`. */
 export type PlanBlock = {
   id: string;
@@ -41,65 +53,56 @@ export type StudyPlan = {
   notificationExperiment?: NotificationExperiment | null;
 };
 
-const KINDS: readonly string[] = ['STUDY', 'RECALL', 'RECOVERY'];
-const STATUSES: readonly string[] = ['PLANNED', 'IN_PROGRESS', 'COMPLETED', 'SKIPPED'];
+const KINDS: readonly PlanBlock['kind'][] = ['STUDY', 'RECALL', 'RECOVERY'];
+const STATUSES: readonly PlanBlock['status'][] = ['PLANNED', 'IN_PROGRESS', 'COMPLETED', 'SKIPPED'];
 
 export function isBlockDone(block: Pick<PlanBlock, 'status'>): boolean {
   return block.status === 'COMPLETED' || block.status === 'SKIPPED';
 }
 
 function numberOr(value: unknown, fallback: number): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
-}
-
-function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' && value.trim() !== '' ? value : null;
+  return readNumber(value) ?? fallback;
 }
 
 function parseBlock(value: unknown): PlanBlock | null {
-  if (typeof value !== 'object' || value === null) return null;
-  const raw = value as Record<string, unknown>;
-  if (typeof raw.id !== 'string' || raw.id === '') return null;
-  const day = numberOr(raw.day, 0);
+  if (!isRecord(value)) return null;
+  const id = readText(value.id);
+  if (id === null) return null;
+  const day = numberOr(value.day, 0);
   return {
-    id: raw.id,
+    id,
     day: Number.isInteger(day) && day >= 0 && day <= 6 ? day : 0,
-    startTime: typeof raw.startTime === 'string' ? raw.startTime : '',
-    scheduledDate: typeof raw.scheduledDate === 'string' ? raw.scheduledDate : '',
-    title: typeof raw.title === 'string' ? raw.title : '',
-    kind: KINDS.includes(raw.kind as string) ? (raw.kind as PlanBlock['kind']) : 'STUDY',
-    status: STATUSES.includes(raw.status as string) ? (raw.status as PlanBlock['status']) : 'PLANNED',
-    conceptCount: Math.max(0, Math.round(numberOr(raw.conceptCount, 0))),
-    duration: Math.max(0, numberOr(raw.duration, 0)),
-    courseId: textOrNull(raw.courseId),
-    courseName: textOrNull(raw.courseName),
-    lectureId: textOrNull(raw.lectureId),
-    lectureTitle: textOrNull(raw.lectureTitle),
-    subtitle: textOrNull(raw.subtitle),
-    conceptIds: Array.isArray(raw.conceptIds)
-      ? raw.conceptIds.filter((id): id is string => typeof id === 'string' && id !== '')
-      : [],
-    newConceptCount: Math.max(0, Math.round(numberOr(raw.newConceptCount, 0))),
+    startTime: readString(value.startTime),
+    scheduledDate: readString(value.scheduledDate),
+    title: readString(value.title),
+    kind: readEnum(value.kind, KINDS) ?? 'STUDY',
+    status: readEnum(value.status, STATUSES) ?? 'PLANNED',
+    conceptCount: Math.max(0, Math.round(numberOr(value.conceptCount, 0))),
+    duration: Math.max(0, numberOr(value.duration, 0)),
+    courseId: readTrimmed(value.courseId),
+    courseName: readTrimmed(value.courseName),
+    lectureId: readTrimmed(value.lectureId),
+    lectureTitle: readTrimmed(value.lectureTitle),
+    subtitle: readTrimmed(value.subtitle),
+    conceptIds: readTextList(value.conceptIds),
+    newConceptCount: Math.max(0, Math.round(numberOr(value.newConceptCount, 0))),
   };
 }
 
 function parseCapacity(value: unknown): PlanCapacity | undefined {
-  if (typeof value !== 'object' || value === null) return undefined;
-  const raw = value as Record<string, unknown>;
+  if (!isRecord(value)) return undefined;
   return {
-    weeklyTargetMinutes: numberOr(raw.weeklyTargetMinutes, 0),
-    usedMinutes: numberOr(raw.usedMinutes, 0),
+    weeklyTargetMinutes: numberOr(value.weeklyTargetMinutes, 0),
+    usedMinutes: numberOr(value.usedMinutes, 0),
   };
 }
 
 /** Reads the plan answer; blocks come Monday first and then by start time, unreadable ones dropped. */
 export function parseStudyPlan(value: unknown): StudyPlan {
-  const raw: Record<string, unknown> =
-    typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
-  const blocks = (Array.isArray(raw.blocks) ? raw.blocks : [])
-    .map(parseBlock)
-    .filter((block): block is PlanBlock => block !== null)
-    .sort((a, b) => a.day - b.day || a.startTime.localeCompare(b.startTime));
+  const raw = asRecord(value);
+  const blocks = readList(raw.blocks, parseBlock).sort(
+    (a, b) => a.day - b.day || a.startTime.localeCompare(b.startTime),
+  );
   const capacity = parseCapacity(raw.capacity);
   const plan: StudyPlan = capacity === undefined ? { blocks } : { blocks, capacity };
   if ('notificationExperiment' in raw)
@@ -107,12 +110,12 @@ export function parseStudyPlan(value: unknown): StudyPlan {
   return plan;
 }
 
-const VARIANTS: readonly unknown[] = ['control', 'personalized'];
+const VARIANTS: readonly NotificationExperiment['variant'][] = ['control', 'personalized'];
 
 /** The experiment record, or null for anything that is not one. */
 export function parseExperiment(value: unknown): NotificationExperiment | null {
-  if (typeof value !== 'object' || value === null) return null;
-  const raw = value as Record<string, unknown>;
-  if (typeof raw.id !== 'string' || raw.id === '' || !VARIANTS.includes(raw.variant)) return null;
-  return { id: raw.id, variant: raw.variant as NotificationExperiment['variant'] };
+  const raw = asRecord(value);
+  const id = readText(raw.id);
+  const variant = readEnum(raw.variant, VARIANTS);
+  return id === null || variant === null ? null : { id, variant };
 }

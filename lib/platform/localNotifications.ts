@@ -1,15 +1,13 @@
 import * as Notifications from 'expo-notifications';
 
+import { asRecord, isRecord } from '@/lib/api/parse';
+
 import type {
   LocalNotifications,
   NoticeTrigger,
   NotificationPermission,
   ScheduledNotice,
 } from '@/lib/platform/localNotifications.types';
-
-function record(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : null;
-}
 
 // A date trigger comes back as `value` on Android and as `date` from some versions of the module.
 function fixedMoment(trigger: Record<string, unknown> | null): number | null {
@@ -55,12 +53,12 @@ export const localNotifications: LocalNotifications = {
     (await Notifications.getAllScheduledNotificationsAsync()).map((request) => request.identifier),
   scheduledNotices: async () =>
     (await Notifications.getAllScheduledNotificationsAsync()).map((request): ScheduledNotice => {
-      const trigger = record(request.trigger);
+      const trigger = isRecord(request.trigger) ? request.trigger : null;
       return {
         identifier: request.identifier,
         body: typeof request.content?.body === 'string' ? request.content.body : null,
         fireAt: fixedMoment(trigger),
-        data: record(request.content?.data) ?? {},
+        data: { ...asRecord(request.content?.data) },
         trigger,
       };
     }),
@@ -104,7 +102,7 @@ export const localNotifications: LocalNotifications = {
   setForegroundRule: (rule) => {
     Notifications.setNotificationHandler({
       handleNotification: async (notification) => {
-        const show = rule(record(notification.request.content.data) ?? {});
+        const show = rule({ ...asRecord(notification.request.content.data) });
         return { shouldShowBanner: show, shouldShowList: show, shouldPlaySound: show, shouldSetBadge: false };
       },
     });

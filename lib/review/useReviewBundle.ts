@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { withQuery } from '@/lib/api/apiPath';
 import { apiFetch } from '@/lib/api/client';
 import { friendlyError } from '@/lib/api/friendlyError';
+import { asRecord, isRecord, readText } from '@/lib/api/parse';
 
 import { type ReviewItem, useReviewStore } from './review.store';
 
@@ -21,19 +22,11 @@ export type LoadedBundle = { lectureId: string | null; title: string | null };
 const LOAD_FAILED = "Couldn't load your review queue. Try again.";
 const DEFAULT_SESSION_MINUTES = 30;
 
-function record(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
-}
-
 function itemsOf(answer: unknown): ReviewItem[] {
-  const items = record(answer).items;
+  const items = asRecord(answer).items;
   return Array.isArray(items)
-    ? items.filter((item): item is ReviewItem => typeof record(item).id === 'string')
+    ? items.filter((item): item is ReviewItem => isRecord(item) && typeof item.id === 'string')
     : [];
-}
-
-function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
 }
 
 /** Loads review bundles into the review run; `error` is the last load's calm failure text, or null. */
@@ -58,10 +51,11 @@ export function useReviewBundle() {
           timezoneOffsetMinutes: -new Date().getTimezoneOffset(),
         }),
       );
+      const fields = asRecord(answer);
       const loaded = {
         bundleId: request.bundleId,
-        lectureId: textOrNull(record(answer).lectureId) ?? request.lectureId ?? null,
-        title: textOrNull(record(answer).title),
+        lectureId: readText(fields.lectureId) ?? request.lectureId ?? null,
+        title: readText(fields.title),
         items: itemsOf(answer),
       };
       useReviewStore.setState(loaded);
