@@ -147,7 +147,7 @@ test.describe('by keyboard alone', () => {
     await page.keyboard.press('Space');
     await expect(page.getByRole('checkbox', { name: 'Mon' })).toBeChecked();
 
-    await tabTo(page, 'Monday start time');
+    await tabTo(page, 'Add Monday start time');
     await page.keyboard.press('Enter');
     const picker = page.getByRole('dialog', { name: 'Start time' });
     await expect(picker).toBeVisible();
@@ -170,7 +170,9 @@ test.describe('by keyboard alone', () => {
     await tabTo(page, 'Confirm');
     await page.keyboard.press('Enter');
     await expect(picker).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'Monday start time', exact: true })).toHaveText('10:15');
+    await expect(page.getByRole('button', { name: '10:15, Monday start time', exact: true })).toHaveText(
+      '10:15',
+    );
 
     await tabTo(page, 'SAVE CLASS TIMES');
     await page.keyboard.press('Enter');
@@ -241,7 +243,7 @@ test.describe('at 320 × 640', () => {
     }
     await page.getByRole('checkbox', { name: 'Mon' }).click();
     await page.getByRole('checkbox', { name: 'Thu' }).click();
-    await expect(page.getByRole('button', { name: 'Thursday start time' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Add Thursday start time' })).toBeVisible();
     expect(await cutOff(page)).toEqual([]);
     await expectAccessible(page, 'Class times at 320');
     await page.screenshot({ path: test.info().outputPath('class-times-320.png'), fullPage: true });

@@ -256,9 +256,11 @@ test.describe('class times', () => {
     await expect(page.getByText('Tuesday and Sunday, 19:00')).toBeVisible();
     await expect(page.getByText('Monday and Wednesday were set by you.')).toBeVisible();
     await expectAccessible(page, 'Class times with days');
-    await page.getByRole('button', { name: 'Monday start time', exact: true }).click();
+    await page.getByRole('button', { name: 'Add Monday start time', exact: true }).click();
     await page.getByRole('button', { name: 'Confirm', exact: true }).click();
-    await expect(page.getByRole('button', { name: 'Monday start time', exact: true })).toHaveText('09:00');
+    await expect(page.getByRole('button', { name: '09:00, Monday start time', exact: true })).toHaveText(
+      '09:00',
+    );
     await page.screenshot({ path: test.info().outputPath('cs-class-times.png'), fullPage: true });
 
     await save.click();

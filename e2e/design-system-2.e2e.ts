@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 
 async function openKit(page: Page, width: number, height: number) {
@@ -83,8 +84,10 @@ async function dragGrabber(page: Page, distance: number, pace: Pace) {
 test.describe('sheet geometry', () => {
   test('fits short content, caps long content and keeps the minimum height', async ({ page }) => {
     await openKit(page, 412, 800);
+    await expectAccessible(page, 'Kit gallery');
     let panel = await openSheet(page, 'Open fit sheet');
     let box = await restingBox(page, panel);
+    await expectAccessible(page, 'Fit sheet');
     // 12 top padding + 21 grabber zone + 200 content + 12 bottom padding.
     expect(box.height).toBe(245);
     expect(box.x).toBe(0);
@@ -166,6 +169,7 @@ test('two open sheets hold two ring claims until both have closed', async ({ pag
   await page.getByRole('button', { name: 'Open second sheet' }).click();
   await expect(page.getByTestId('sheet-panel')).toHaveCount(2);
   await expect(claims).toHaveText('Ring claims: 2');
+  await expectAccessible(page, 'Sheet over a sheet');
   await page.getByRole('button', { name: 'Close both sheets' }).click();
   await expect(page.getByTestId('sheet-panel')).toHaveCount(0);
   await expect(claims).toHaveText('Ring claims: 0');
@@ -184,6 +188,7 @@ test.describe('the loading button', () => {
       await expect(demo).toHaveAttribute('aria-disabled', 'true');
       await expect(page.getByTestId('loading-demo-spinner')).toBeVisible();
       await expect(page.getByText('Loading demo')).toHaveCount(0);
+      await expectAccessible(page, `Kit gallery, ${scheme.toLowerCase()} appearance`);
       // Light dims the whole button; dark turns it into the quiet outlined look at full opacity.
       await expect(demo).toHaveCSS('opacity', scheme === 'Light' ? '0.4' : '1');
     });

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { runPageFor } from './support/clock';
+import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 
 const ROW = 44;
@@ -30,6 +31,7 @@ test.describe('calendar sheet in Berlin', () => {
     const section = await openSection(page, 'pickers');
     await section.getByRole('button', { name: /^Exam date, / }).click();
     await expect(page.getByText('March 2025', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'Calendar sheet');
     await page.getByRole('button', { name: '10 March 2025' }).click();
     await page.getByRole('button', { name: 'Use this date' }).click();
     await expect(page.getByTestId('picked-date')).toHaveText('Picked 2025-03-09T23:00:00.000Z');
@@ -131,6 +133,7 @@ test('the time picker confirms the wheels as HH:MM', async ({ page }) => {
   await section.getByRole('button', { name: 'Pick a time (07:30)' }).click();
   await page.getByRole('button', { name: 'Minute 05' }).click();
   await expect(page.getByText('07:05', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'Time picker sheet');
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await expect(section.getByRole('button', { name: 'Pick a time (07:05)' })).toBeVisible();
 });
@@ -139,6 +142,7 @@ test('the confirm sheet offers "Keep going" as its way back', async ({ page }) =
   const section = await openSection(page, 'pickers');
   await section.getByRole('button', { name: 'Ask to confirm' }).click();
   await expect(page.getByRole('button', { name: 'Keep going' })).toHaveCount(2);
+  await expectAccessible(page, 'Confirm sheet');
   await page.getByText('Keep going', { exact: true }).click();
   await expect(page.getByText('Delete this course?')).toBeHidden();
   await section.getByRole('button', { name: 'Ask to confirm' }).click();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 
 /** Opens the kit gallery with every section laid out, so lazily drawn pieces are on screen. */
@@ -52,6 +53,7 @@ test.describe('the living idle', () => {
     await page.waitForLoadState('networkidle');
     expect(requested.filter((url) => ANIMATED_IDLE.test(url))).toEqual([]);
     await expect(live.getByTestId('pelko-live-animated')).toHaveCount(0);
+    await expectAccessible(page, 'Kit gallery, reduced motion');
   });
 
   test('loads the animation when motion is allowed and lets it replace the poster', async ({ page }) => {
@@ -66,6 +68,7 @@ test.describe('the living idle', () => {
     await expect.poll(() => loaded).toEqual([200]);
     await expect(live.getByTestId('pelko-live-animated')).toHaveCSS('opacity', '1');
     await expect(live.getByTestId('pelko-live-poster')).toHaveCSS('opacity', '0');
+    await expectAccessible(page, 'Kit gallery, living idle');
   });
 });
 

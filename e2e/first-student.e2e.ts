@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './support/axe';
 import type { DevBackend } from './support/backend';
 import { expect, test } from './support/fixtures';
 
@@ -110,6 +111,7 @@ test.describe('long names and artwork', () => {
         expect(overlaps((await cover.boundingBox())!, label!)).toBe(false);
       }
       await shoot(page, 'library-cards', scheme);
+      await expectAccessible(page, 'Library');
 
       const longCard = page.getByRole('button', { name: LONG_NAME, exact: true });
       await longCard.scrollIntoViewIfNeeded();
@@ -118,8 +120,10 @@ test.describe('long names and artwork', () => {
       expect(cardName!.x).toBeGreaterThanOrEqual(cardBox!.x);
       expect(cardName!.x + cardName!.width).toBeLessThanOrEqual(cardBox!.x + cardBox!.width);
       const longLabel = await longCard.getByText('hours processed').boundingBox();
-      const longArt = await longCard.locator('svg').first().boundingBox();
-      if (longArt) expect(overlaps(longArt, longLabel!)).toBe(false);
+      // The art is drawn or a picture depending on how far the cover has come: measure the named cover either way.
+      const longArt = longCard.getByRole('img', { name: `${LONG_NAME} cover` });
+      await expect(longArt).toBeVisible();
+      expect(overlaps((await longArt.boundingBox())!, longLabel!)).toBe(false);
       await page.screenshot({ path: test.info().outputPath(`library-long-card-${scheme}.png`) });
 
       await longCard.click();
@@ -133,6 +137,7 @@ test.describe('long names and artwork', () => {
       // The page's arrival cover lifts once the course has loaded.
       await expect(page.getByLabel('Loading')).toHaveCount(0);
       await shoot(page, 'course-long-name', scheme);
+      await expectAccessible(page, 'Course');
     });
   }
 });
@@ -174,6 +179,7 @@ test.describe('forms', () => {
     ).toBeVisible();
     await expect(field).toHaveValue('Organic Chemistry');
     await shoot(page, 'new-course-offline', 'light');
+    await expectAccessible(page, 'New course');
   });
 
   test('sign-up: a taken address marks the e-mail field until it changes', async ({ page, backend }) => {

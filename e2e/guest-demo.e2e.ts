@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { STORAGE_KEYS } from '../lib/storage/keys';
 import { expect, test } from './support/fixtures';
 import { pausePageClock, runPageFor } from './support/clock';
+import { expectAccessible } from './support/axe';
 import { openApp } from './support/hooks';
 
 const GUEST_CONSENT = {
@@ -61,6 +62,7 @@ test.describe('the guest demo', () => {
       await expect(page.getByText('3-question quiz', { exact: true })).toBeVisible();
       await expect(page.getByText('Takes about 3 minutes. No account needed yet.')).toBeVisible();
       await shoot(page, 'index');
+      await expectAccessible(page, 'Demo index');
 
       await button(page, 'START SAMPLE PACK').click();
       await expect(page).toHaveURL(/\/demo\/read$/);
@@ -69,6 +71,7 @@ test.describe('the guest demo', () => {
       ).toBeVisible();
       await expect(page.getByRole('img', { name: /All birds can fly/ })).toBeVisible();
       await shoot(page, 'read');
+      await expectAccessible(page, 'Demo reading');
       await button(page, 'CONTINUE').click();
 
       await expect(page).toHaveURL(/\/demo\/flashcards$/);
@@ -84,6 +87,7 @@ test.describe('the guest demo', () => {
       await expect(page.getByText('YOU SAID')).toBeVisible();
       await expect(page.getByText('Premises and conclusions · Lecture')).toBeVisible();
       await shoot(page, 'flashcard-revealed');
+      await expectAccessible(page, 'Demo flashcards');
       const [evaluate] = await backend.requests('/api/public/recall-evaluate');
       expect(evaluate.body).toEqual({
         question: 'What two things must hold for an argument to be sound?',
@@ -106,6 +110,7 @@ test.describe('the guest demo', () => {
       await button(page, 'CHECK').click();
       await expect(page.getByText('Not quite')).toBeVisible();
       await shoot(page, 'quiz-checked');
+      await expectAccessible(page, 'Demo quiz');
       await button(page, 'NEXT QUESTION').click();
       await page.getByRole('radio', { name: 'False' }).click();
       await button(page, 'CHECK').click();
@@ -118,6 +123,7 @@ test.describe('the guest demo', () => {
       await expect(page).toHaveURL(/\/demo\/pelko$/);
       await expect(page.getByText('Ask Pelko a question')).toBeVisible();
       await shoot(page, 'pelko');
+      await expectAccessible(page, 'Demo Pelko');
       await button(page, 'SKIP TO MY SCORE').click();
 
       await expect(page).toHaveURL(/\/demo\/result$/);
@@ -125,6 +131,7 @@ test.describe('the guest demo', () => {
       await expect(page.getByText('2/3', { exact: true })).toBeVisible();
       await expect(page.getByText('Time taken')).toBeVisible();
       await shoot(page, 'result');
+      await expectAccessible(page, 'Demo result');
       expect(await readJson(page, STORAGE_KEYS.onboardingDraft)).toMatchObject({
         state: { demoCompletedAt: expect.any(String) },
       });
@@ -212,6 +219,8 @@ test.describe('the one question to Pelko', () => {
     await shoot(page, 'chat');
     expect(await readJson(page, DEMO_KEY)).toMatchObject({ state: { pelkoTurnSpent: true } });
     await page.clock.resume();
+    // Axe waits on the page's timers, so it runs once the clock flows again.
+    await expectAccessible(page, 'Pelko chat');
 
     await page.getByRole('button', { name: 'Close Pelko' }).click();
     await expect(page).toHaveURL(/\/demo\/pelko$/);

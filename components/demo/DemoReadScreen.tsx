@@ -48,6 +48,8 @@ export function DemoReadScreen() {
     <Screen>
       <DemoTopBar progress={DEMO_PROGRESS.read} />
       <ScrollView
+        // A tab stop on the web: the reading holds no control, so the keys could not scroll it otherwise.
+        tabIndex={0}
         contentContainerStyle={[styles.page, { paddingHorizontal: gutter }]}
         showsVerticalScrollIndicator={false}
       >

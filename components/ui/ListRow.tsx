@@ -16,7 +16,10 @@ export type ListRowProps = {
   icon?: IconName;
   /** The current value, on the right; it never shrinks, the title does. */
   value?: string;
-  /** Any element after the value, such as a toggle or a badge. */
+  /**
+   * Any element after the value, such as a toggle or a badge. A row holding a toggle takes no `onPress`: the toggle
+   * is its control.
+   */
   trailing?: ReactNode;
   /** Without it the row is not pressable. */
   onPress?: () => void;
@@ -41,15 +44,8 @@ export function ListRow({
   const haptic = usePressHaptic();
   const ink = tone === 'danger' ? Colors.danger : Colors.text;
   const showChevron = chevron ?? !!onPress;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={rowLabel(title, subtitle, value)}
-      disabled={!onPress}
-      onPress={onPress}
-      onPressIn={onPress ? haptic : undefined}
-      style={({ pressed }) => [styles.listRow, pressed ? styles.pressed : null, style]}
-    >
+  const content = (
+    <>
       {icon ? <Icon name={icon} size={ROW_ICON} color={ink} /> : null}
       <View style={styles.body}>
         <Text variant="h3" color={ink} numberOfLines={1}>
@@ -68,6 +64,23 @@ export function ListRow({
       ) : null}
       {trailing}
       {showChevron ? <RowChevron /> : null}
+    </>
+  );
+  if (!onPress && trailing) {
+    // The trailing element (a toggle) is the row's control: a button around it would hide it from readers and
+    // put one control inside another, so the row is a plain line and its texts are read as they stand.
+    return <View style={[styles.listRow, style]}>{content}</View>;
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={rowLabel(title, subtitle, value)}
+      disabled={!onPress}
+      onPress={onPress}
+      onPressIn={onPress ? haptic : undefined}
+      style={({ pressed }) => [styles.listRow, pressed ? styles.pressed : null, style]}
+    >
+      {content}
     </Pressable>
   );
 }

@@ -26,6 +26,8 @@ export function Tabs({ options, value, onChange, style }: TabsProps) {
     <View style={[styles.container, style]}>
       <View pointerEvents="none" style={styles.rule} />
       <ScrollView
+        // The tabs' own list: a tab is only a tab inside one.
+        accessibilityRole="tablist"
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { ListRow } from './ListRow';
 import { RowGroup } from './RowGroup';
 import { SelectRow } from './SelectRow';
+import { Toggle } from './Toggle';
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -49,6 +50,19 @@ describe('ListRow', () => {
     render(<ListRow title="Version" value="1.0" />);
     expect(screen.getByRole('button', { name: 'Version, 1.0' })).toBeDisabled();
     expect(screen.UNSAFE_queryAllByProps({ name: 'chevronRight' })).toHaveLength(0);
+  });
+
+  it('with a trailing toggle and no onPress leaves the toggle as the one control', () => {
+    render(
+      <ListRow
+        title="Reminders"
+        subtitle="Daily at 19:00"
+        trailing={<Toggle value onValueChange={() => undefined} accessibilityLabel="Reminders" />}
+      />,
+    );
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByLabelText('Reminders').props.accessibilityRole).toBe('switch');
+    expect(screen.getByText('Daily at 19:00')).toBeOnTheScreen();
   });
 
   it.each([

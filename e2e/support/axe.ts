@@ -23,6 +23,10 @@ export const FIXED_CONTRAST_PAIRS: readonly { fg: string; bg: string; where: str
   { fg: '#cb6641', bg: '#fefaf2', where: 'brand text on the page, light' },
   { fg: '#cb6641', bg: '#ffffff', where: 'brand text on a card, light' },
   { fg: '#cb6641', bg: '#faf0d7', where: 'brand text on a cream card, light' },
+  // Light scheme: the cream label of the brand button on its terracotta face (3.65:1).
+  { fg: '#fefaf2', bg: '#cb6641', where: 'brand button label, light' },
+  // Light scheme: muted text on the cream face: resting tab labels and eyebrows on cream cards (3.87:1).
+  { fg: '#7d786c', bg: '#faf0d7', where: 'muted text on a cream face, light' },
   // Light scheme: the faint text colour (black at 35 %) of hints and quiet counts on the page (2.42:1).
   { fg: '#a5a39d', bg: '#fefaf2', where: 'faint text on the page, light' },
   // Dark scheme: faint text (cream at 38 %) on black (3.29:1); the danger red as a button face under its cream
@@ -30,6 +34,8 @@ export const FIXED_CONTRAST_PAIRS: readonly { fg: string; bg: string; where: str
   { fg: '#615f5c', bg: '#000000', where: 'faint text on the page, dark' },
   { fg: '#fefaf2', bg: '#e5484d', where: 'danger button label, dark' },
   { fg: '#e5484d', bg: '#2e1314', where: 'error text on its wash, dark' },
+  // Dark scheme: brand links on the dark cream face (4.49:1).
+  { fg: '#cb6641', bg: '#1f1b16', where: 'brand text on a cream card, dark' },
 ];
 
 const fixedPair = (fg: string, bg: string) =>

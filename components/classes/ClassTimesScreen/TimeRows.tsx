@@ -39,6 +39,7 @@ export type StartTimeRowProps = {
 /** A chosen day's start time, with a button to pick it and one to clear it. */
 export function StartTimeRow({ weekday, minute, subtitle, disabled, onClear, onEdit }: StartTimeRowProps) {
   const day = weekdayLong(weekday);
+  const shown = minute === null ? 'Add' : format24(minute);
   return (
     <View style={styles.row}>
       <Icon name="clock" size={ROW_ICON} color={Colors.text} />
@@ -64,7 +65,8 @@ export function StartTimeRow({ weekday, minute, subtitle, disabled, onClear, onE
       ) : null}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${day} start time`}
+        // The name starts with what the pill shows, so a spoken "Add" or "09:00" finds it.
+        accessibilityLabel={minute === null ? `Add ${day} start time` : `${shown}, ${day} start time`}
         disabled={disabled}
         onPress={onEdit}
         style={({ pressed }) => [
@@ -74,7 +76,7 @@ export function StartTimeRow({ weekday, minute, subtitle, disabled, onClear, onE
         ]}
       >
         <Text variant="chip" color={minute === null ? Colors.textSub : Colors.text}>
-          {minute === null ? 'Add' : format24(minute)}
+          {shown}
         </Text>
       </Pressable>
     </View>
