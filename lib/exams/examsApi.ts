@@ -4,13 +4,18 @@
  */
 import { withQuery } from '@/lib/api/apiPath';
 import { apiFetch } from '@/lib/api/client';
-import { isRecord } from '@/lib/api/parse';
+import { asRecord, isRecord, readFlag, readList, readNumber, readString, readText } from '@/lib/api/parse';
 
-export type Exam = Record<string, unknown> & {
+/** The course an exam belongs to, as exam rows and reminders name it. */
+export type ExamCourse = { id: string; name: string; color: string | null };
+
+export type Exam = {
   id: string;
   subject: string;
   /** ISO date-time of the exam. */
   date: string;
+  courseId: string | null;
+  course: ExamCourse | null;
   isPast: boolean;
   isToday: boolean;
   daysUntil: number;
@@ -18,31 +23,36 @@ export type Exam = Record<string, unknown> & {
 
 export type ExamReadOptions = { semesterId?: string };
 
+function parseExamCourse(value: unknown): ExamCourse | null {
+  if (!isRecord(value)) return null;
+  const id = readText(value.id);
+  return id === null ? null : { id, name: readString(value.name), color: readText(value.color) };
+}
+
 function parseExam(value: unknown): Exam | null {
-  if (!isRecord(value) || typeof value.id !== 'string' || value.id === '') return null;
+  if (!isRecord(value)) return null;
+  const id = readText(value.id);
+  if (id === null) return null;
   return {
-    ...value,
-    id: value.id,
-    subject: typeof value.subject === 'string' ? value.subject : '',
-    date: typeof value.date === 'string' ? value.date : '',
-    isPast: value.isPast === true,
-    isToday: value.isToday === true,
-    daysUntil: typeof value.daysUntil === 'number' && Number.isFinite(value.daysUntil) ? value.daysUntil : 0,
+    id,
+    subject: readString(value.subject),
+    date: readString(value.date),
+    courseId: readText(value.courseId),
+    course: parseExamCourse(value.course),
+    isPast: readFlag(value.isPast),
+    isToday: readFlag(value.isToday),
+    daysUntil: readNumber(value.daysUntil) ?? 0,
   };
 }
 
-function examList(answer: unknown): unknown[] {
-  if (Array.isArray(answer)) return answer;
-  if (isRecord(answer) && Array.isArray(answer.exams)) return answer.exams;
-  return [];
+// The list comes bare or inside `exams`.
+function examList(answer: unknown): unknown {
+  return Array.isArray(answer) ? answer : asRecord(answer).exams;
 }
 
 export async function fetchExams(options: ExamReadOptions = {}): Promise<Exam[]> {
   const path = options.semesterId
     ? withQuery('/api/exams', { semesterId: options.semesterId })
     : '/api/exams';
-  return examList(await apiFetch(path))
-    .map(parseExam)
-    .filter((exam): exam is Exam => exam !== null)
-    .sort((a, b) => a.daysUntil - b.daysUntil);
+  return readList(examList(await apiFetch(path)), parseExam).sort((a, b) => a.daysUntil - b.daysUntil);
 }

@@ -40,7 +40,7 @@ function examReminder(exam: Exam): ExamReminder {
     id: exam.id,
     subject: exam.subject,
     date: exam.date,
-    courseName: typeof exam.courseName === 'string' && exam.courseName ? exam.courseName : null,
+    courseName: exam.course?.name || null,
   };
 }
 

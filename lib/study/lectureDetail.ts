@@ -1,14 +1,14 @@
 /*
- * A lecture's detail as the course and lecture screens read it. The answer is kept whole; the fields those
- * screens read are checked and given defaults, so a damaged answer reads as a lesson that is not ready yet.
+ * A lecture's detail as the course and lecture screens read it: only the fields those screens read, each checked
+ * and given a default, so a damaged answer reads as a lesson that is not ready yet.
  */
 import { apiFetch } from '@/lib/api/client';
 import { apiPath } from '@/lib/api/apiPath';
-import { isRecord, readText, readCount } from '@/lib/api/parse';
+import { asRecord, isRecord, readCount, readFlag, readNumber, readString, readText } from '@/lib/api/parse';
 
 export type LectureChunk = { index: number; title: string };
 
-export type LectureDetail = Record<string, unknown> & {
+export type LectureDetail = {
   id: string;
   title: string;
   description: string | null;
@@ -26,30 +26,30 @@ export type LectureDetail = Record<string, unknown> & {
   status: string | null;
 };
 
+// A section without its own index takes its place in the list (among the sections that are records).
 function parseChunks(value: unknown): LectureChunk[] {
   if (!Array.isArray(value)) return [];
   return value.filter(isRecord).map((chunk, position) => ({
-    index: typeof chunk.index === 'number' && Number.isFinite(chunk.index) ? chunk.index : position,
-    title: typeof chunk.title === 'string' ? chunk.title : '',
+    index: readNumber(chunk.index) ?? position,
+    title: readString(chunk.title),
   }));
 }
 
 export function parseLectureDetail(value: unknown, lectureId: string): LectureDetail {
-  const answer = isRecord(value) ? value : {};
+  const answer = asRecord(value);
   return {
-    ...answer,
     id: readText(answer.id) ?? lectureId,
-    title: typeof answer.title === 'string' ? answer.title : '',
+    title: readString(answer.title),
     description: readText(answer.description),
-    course: isRecord(answer.course) ? { ...answer.course, name: readText(answer.course.name) } : null,
+    course: isRecord(answer.course) ? { name: readText(answer.course.name) } : null,
     totalChunks: readCount(answer.totalChunks),
     currentChunk: readCount(answer.currentChunk),
     chunks: parseChunks(answer.chunks),
     noteId: readText(answer.noteId),
-    hasFlashcards: answer.hasFlashcards === true,
-    hasQuizzes: answer.hasQuizzes === true,
-    completed: answer.completed === true,
-    skipped: answer.skipped === true,
+    hasFlashcards: readFlag(answer.hasFlashcards),
+    hasQuizzes: readFlag(answer.hasQuizzes),
+    completed: readFlag(answer.completed),
+    skipped: readFlag(answer.skipped),
     status: readText(answer.status),
   };
 }
