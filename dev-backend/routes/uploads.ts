@@ -39,9 +39,11 @@ type ChunkFaults = {
   failChunk: { index: number; times: number; status: number } | null;
   /** Hold every chunk this long before handling it. */
   slowMs: number;
+  /** At the next finalize, lose these stored chunks first, so it reports them missing. */
+  forgetAtFinalize: number[];
 };
 const FAULTS_KEY = 'upload_chunk_faults';
-const NO_FAULTS: ChunkFaults = { dropAfterStore: 0, failChunk: null, slowMs: 0 };
+const NO_FAULTS: ChunkFaults = { dropAfterStore: 0, failChunk: null, slowMs: 0, forgetAtFinalize: [] };
 
 // Chunk requests in flight now and at most, per upload: what a test reads to check the lane limit.
 const inFlight = new Map<string, { now: number; peak: number }>();
@@ -216,6 +218,11 @@ export const uploadRoutes: Route[] = [
     handler: (ctx) => {
       const row = owned(ctx, bodyObject(ctx.body).uploadId);
       if (row.status !== 'uploading') return { body: { uploadId: row.id, noteId: row.note_id } };
+      const faults = readSetting<ChunkFaults>(ctx.backend.db, FAULTS_KEY, NO_FAULTS);
+      if (faults.forgetAtFinalize.length > 0) {
+        forgetChunks(ctx.backend, row, faults.forgetAtFinalize);
+        writeSetting(ctx.backend.db, FAULTS_KEY, { ...faults, forgetAtFinalize: [] });
+      }
       const have = new Set(receivedChunks(ctx.backend, row));
       const missing: number[] = [];
       for (let index = 0; index < row.total_chunks; index += 1) if (!have.has(index)) missing.push(index);
@@ -244,6 +251,9 @@ function faultsFrom(body: unknown): ChunkFaults {
   return {
     dropAfterStore: whole(input.dropAfterStore),
     slowMs: Math.min(whole(input.slowMs), 120000),
+    forgetAtFinalize: Array.isArray(input.forgetAtFinalize)
+      ? input.forgetAtFinalize.filter((index): index is number => Number.isInteger(index) && index >= 0)
+      : [],
     failChunk:
       typeof fail.index === 'number'
         ? { index: fail.index, times: whole(fail.times) || 1, status: whole(fail.status) || 500 }

@@ -141,6 +141,19 @@ void describe('chunked uploads', () => {
     const after = await server.call('GET', `/api/uploads/chunked/${uploadId}/state`, { token });
     assert.deepEqual((after.body as { received: number[] }).received, [1]);
   });
+
+  void it('loses the chunks a test names at the next finalize, which reports them missing once', async () => {
+    const { uploadId } = await start();
+    for (const index of [0, 1, 2]) await sendChunk(server.url, token, uploadId, index);
+    await server.call('POST', '/__test/uploads/faults', { body: { forgetAtFinalize: [2, 0] } });
+    const finalize = () =>
+      server.call('POST', '/api/uploads/chunked/finalize', { token, body: { uploadId, totalChunks: 3 } });
+    const first = await finalize();
+    assert.equal(first.status, 409);
+    assert.deepEqual((first.body as { missing: number[] }).missing, [0, 2]);
+    for (const index of [0, 2]) await sendChunk(server.url, token, uploadId, index);
+    assert.equal((await finalize()).status, 200);
+  });
 });
 
 void describe('chunked uploads across a restart', () => {

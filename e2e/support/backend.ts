@@ -30,19 +30,29 @@ export type LoggedRequest = {
 export class DevBackend {
   private constructor(
     readonly url: string,
-    private readonly child: ChildProcess,
+    private child: ChildProcess,
     private readonly dataDir: string,
+    private readonly staticDir: string,
   ) {}
 
   static async start(staticDir: string): Promise<DevBackend> {
     const dataDir = mkdtempSync(join(tmpdir(), 'corvel-e2e-'));
+    const { url, child } = await DevBackend.spawn(staticDir, dataDir, 0);
+    return new DevBackend(url, child, dataDir, staticDir);
+  }
+
+  private static async spawn(
+    staticDir: string,
+    dataDir: string,
+    port: number,
+  ): Promise<{ url: string; child: ChildProcess }> {
     const child = spawn(
       process.execPath,
       [
         require.resolve('tsx/cli'),
         'dev-backend/main.ts',
         '--port',
-        '0',
+        String(port),
         '--data',
         dataDir,
         '--static',
@@ -78,17 +88,31 @@ export class DevBackend {
     // Keep draining the pipes so a chatty backend never blocks on a full buffer.
     child.stdout?.resume();
     child.stderr?.resume();
-    return new DevBackend(url, child, dataDir);
+    return { url, child };
   }
 
-  async stop(): Promise<void> {
+  private async kill(): Promise<void> {
     const exited = new Promise<void>((resolve) => {
       if (this.child.exitCode !== null) resolve();
       else this.child.once('exit', () => resolve());
     });
     this.child.kill('SIGTERM');
     await exited;
+  }
+
+  async stop(): Promise<void> {
+    await this.kill();
     rmSync(this.dataDir, { recursive: true, force: true });
+  }
+
+  /**
+   * Stops the process and starts a new one on the same data folder and port, as a server restart would: what it
+   * stored survives, requests in flight are cut off, and the request log starts empty.
+   */
+  async restart(): Promise<void> {
+    await this.kill();
+    const port = Number(new URL(this.url).port);
+    this.child = (await DevBackend.spawn(this.staticDir, this.dataDir, port)).child;
   }
 
   private async call<T>(method: string, path: string, body?: unknown): Promise<T> {

@@ -14,6 +14,7 @@ import { widgetTestHooks } from '@/lib/widget/widgetTestHooks';
 import { reportPresence } from '@/lib/device/presence';
 import { type RecordingStage, useRecordingStore } from '@/lib/recording/recording.store';
 import { shellTestHooks } from '@/lib/shell/shellTestHooks';
+import { uploadTestHooks } from '@/lib/upload/uploadTestHooks';
 import { readWidgetSnapshot } from '@/lib/widget/widgetSnapshot';
 
 import type { TestAbort, TestDataHooks, TestMultipartFile, TestOutcome } from './testHooks.types';
@@ -138,6 +139,7 @@ const hooks = {
   ...shellTestHooks,
   ...notificationTestHooks,
   ...widgetTestHooks,
+  ...uploadTestHooks,
 };
 
 export type CorvelTestHooks = typeof hooks;

@@ -50,6 +50,31 @@ export type TestMultipartFile = { field: string; filename: string; mimeType: str
 /** One breadcrumb of the diagnostics trail, `t` on the page's clock. */
 export type TestDiagEntry = { t: number; cat: string; msg: string; data?: Record<string, unknown> };
 
+/** A file the upload hooks picked: its queue entry, its kept URI and the SHA-256 of its bytes. */
+export type TestPickedUpload = { id: string; uri: string; sha256: string };
+
+/** The upload flow as plain data. */
+export type TestUploadSnapshot = {
+  ownerId: string | null;
+  hydrated: boolean;
+  phase: 'idle' | 'uploading' | 'processing' | 'ready' | 'failed';
+  progress: number;
+  status: string | null;
+  error: string | null;
+  connectionIssue: string | null;
+  uploadId: string | null;
+  noteId: string | null;
+  lectureId: string | null;
+  activeId: string | null;
+  queue: {
+    id: string;
+    status: 'waiting' | 'uploading' | 'processing' | 'failed';
+    uploadId: string | null;
+    session: { uploadId: string; totalChunks: number; transferDone: boolean } | null;
+    uri: string;
+  }[];
+};
+
 /** The hooks whose arguments and results are plain data, by name. */
 export type TestDataHooks = {
   callApi(path: string, options?: TestCallOptions): Promise<TestOutcome>;
@@ -66,6 +91,17 @@ export type TestDataHooks = {
   loadFromStorage(): Promise<TestOutcome>;
   reportPresence(force?: boolean): Promise<void>;
   uploadOwner(): { ownerId: string | null; hydrated: boolean };
+  uploadPickBytes(file: {
+    filename: string;
+    mimeType: string;
+    size: number;
+    course?: { id: string; name: string };
+  }): Promise<TestPickedUpload>;
+  uploadBegin(): void;
+  uploadCancel(): void;
+  uploadSnapshot(): TestUploadSnapshot;
+  uploadConnectionIssues(): string[];
+  uploadFileExists(uri: string): Promise<boolean>;
   readWidgetSnapshot(): Promise<string | null>;
   multipartEcho(fields: Record<string, string>, files: TestMultipartFile[]): Promise<TestOutcome>;
   flushAnalytics(): Promise<void>;

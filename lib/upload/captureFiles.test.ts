@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import type { CaptureDraft } from '@/components/upload/uploadFlow.store';
 import { captureExists, keepCapture, releaseCapture, safeCaptureName } from '@/lib/upload/captureFiles';
+import { importPickedFile } from '@/lib/upload/importPicked';
 import { setDocumentsDir } from '@/lib/upload/uploadFiles.nodeFs';
 
 let root: string;
@@ -77,5 +78,28 @@ describe('releasing captures', () => {
     await releaseCapture({ ...cached, uri: `${captures}/../../cache/cached.m4a` });
     expect(existsSync(cached.uri)).toBe(true);
     expect(await captureExists(null)).toBe(false);
+  });
+});
+
+describe('importing picked files', () => {
+  it('keeps a picked file in the captures folder with its kind, name, type and size', async () => {
+    const { uri } = picked('cache-copy.pdf');
+    const draft = await importPickedFile(
+      { uri, name: ' Week 3.pdf ', mimeType: 'application/pdf', size: 5 },
+      'document',
+    );
+    expect(draft).toEqual({
+      kind: 'document',
+      uri: join(captures, 'Week 3.pdf'),
+      filename: 'Week 3.pdf',
+      mimeType: 'application/pdf',
+      size: 5,
+    });
+  });
+
+  it('gives nothing for a pick whose file is already gone', async () => {
+    await expect(
+      importPickedFile({ uri: join(cache, 'missing.m4a'), name: null }, 'audio'),
+    ).resolves.toBeNull();
   });
 });
