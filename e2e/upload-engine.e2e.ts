@@ -82,6 +82,24 @@ async function openedUploadId(page: Page): Promise<string> {
   return (await snapshot(page)).queue[0].uploadId as string;
 }
 
+/**
+ * Starts a transfer on a held page clock with chunk 1 failing: chunk 0 is stored, chunk 1 is refused and its retry
+ * waits on the held clock, so the test can break the transfer at a known point.
+ */
+async function heldAfterChunkOne(page: Page, backend: DevBackend, seedSession: SeedSession) {
+  await page.clock.install();
+  await signedInApp(page, backend, seedSession);
+  const picked = await pick(page);
+  await backend.control('POST', '/__test/uploads/faults', { failChunk: { index: 1, times: 5, status: 500 } });
+  await pausePageClock(page, 1500);
+  await hook(page, 'uploadBegin');
+  const uploadId = await openedUploadId(page);
+  await expect.poll(async () => (await chunkRequests(backend)).map(chunkIndex)).toContain(1);
+  await backend.control('POST', '/__test/uploads/faults', {});
+  expect((await serverUpload(backend, uploadId)).received).toEqual([0]);
+  return { picked, uploadId };
+}
+
 test.beforeEach(async ({ backend }) => {
   await backend.control('POST', '/__test/uploads/processing', { stepMs: 60 });
 });
@@ -168,21 +186,8 @@ test.describe('upload engine', () => {
     backend,
     seedSession,
   }) => {
-    await page.clock.install();
-    await signedInApp(page, backend, seedSession);
-    const picked = await pick(page);
-    await backend.control('POST', '/__test/uploads/faults', {
-      failChunk: { index: 1, times: 5, status: 500 },
-    });
-    // With the page's clock held, chunk 1's retry waits until the page is gone.
-    await pausePageClock(page, 1500);
-    await hook(page, 'uploadBegin');
-    const uploadId = await openedUploadId(page);
-    await expect.poll(async () => (await chunkRequests(backend)).map(chunkIndex)).toContain(1);
-    const before = await serverUpload(backend, uploadId);
-    expect(before.received).toEqual([0]);
-
-    await backend.control('POST', '/__test/uploads/faults', {});
+    // The page's retry of chunk 1 waits on the held clock until the page is gone.
+    const { picked, uploadId } = await heldAfterChunkOne(page, backend, seedSession);
     await backend.clearRequests();
     await page.reload();
     await page.clock.resume();
@@ -205,17 +210,7 @@ test.describe('upload engine', () => {
     backend,
     seedSession,
   }) => {
-    await page.clock.install();
-    await signedInApp(page, backend, seedSession);
-    const picked = await pick(page);
-    await backend.control('POST', '/__test/uploads/faults', {
-      failChunk: { index: 1, times: 1, status: 500 },
-    });
-    await pausePageClock(page, 1500);
-    await hook(page, 'uploadBegin');
-    const uploadId = await openedUploadId(page);
-    await expect.poll(async () => (await chunkRequests(backend)).map(chunkIndex)).toContain(1);
-
+    const { picked, uploadId } = await heldAfterChunkOne(page, backend, seedSession);
     await backend.restart();
     expect((await serverUpload(backend, uploadId)).received).toEqual([0]);
     await page.clock.resume();
