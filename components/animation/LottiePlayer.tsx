@@ -4,6 +4,9 @@ import type { LottiePlayerProps } from './LottiePlayer.types';
 
 export type { LottieDocument, LottiePlayerProps } from './LottiePlayer.types';
 
+/** The native players carry their renderer with the app: nothing to fetch ahead. */
+export function preloadLottieRenderer(): void {}
+
 /** The one Lottie player of the app: plays a built-in document, or holds one still frame. */
 export function LottiePlayer({
   source,

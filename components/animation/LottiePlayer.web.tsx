@@ -22,6 +22,16 @@ function loadRenderer(): Promise<Renderer> {
   return loading;
 }
 
+/**
+ * Fetches and runs the renderer's script ahead of the first player, at a moment to spare: the next screen's loader
+ * then draws at once instead of parsing half a megabyte of script while that screen mounts.
+ */
+export function preloadLottieRenderer(): void {
+  loadRenderer().catch(() => {
+    loading = null;
+  });
+}
+
 /** The web form of the app's Lottie player: the same box at once, the animation as soon as its renderer is in. */
 export function LottiePlayer(props: LottiePlayerProps) {
   const { width, height, style, testID } = props;

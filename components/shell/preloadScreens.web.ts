@@ -1,3 +1,5 @@
+import { preloadLottieRenderer } from '@/components/animation/LottiePlayer';
+
 // Each web screen is a script of its own, and a screen whose script is still on its way is drawn late: the router
 // shows it through a suspense boundary, which React reveals no sooner than 300 ms after it first waited. Once a
 // script is in, the router draws its screen at once, so the screens likely to open next are fetched ahead.
@@ -13,14 +15,19 @@ export function preloadFirstScreens(): void {
   fetchAll([() => import('@/routes/(auth)/welcome'), () => import('@/routes/(tabs)/index')]);
 }
 
-/** The other tabs, fetched once the home area has drawn and the page has a moment to spare. */
+/**
+ * The other tabs, fetched once the home area has drawn and the page has a moment to spare, with the Lottie renderer
+ * their loaders draw with (the home tab itself shows none).
+ */
 export function preloadTabScreens(): void {
-  const run = () =>
+  const run = () => {
     fetchAll([
       () => import('@/routes/(tabs)/library'),
       () => import('@/routes/(tabs)/upload'),
       () => import('@/routes/(tabs)/settings'),
     ]);
+    preloadLottieRenderer();
+  };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
   else setTimeout(run, 200);
 }
