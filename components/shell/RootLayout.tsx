@@ -28,6 +28,7 @@ import { useNotificationTaps } from './useNotificationTaps';
 import { useOnboardingFlag } from './useOnboardingFlag';
 import { useRedirectLoop } from './useRedirectLoop';
 import { useRootBreadcrumbs } from './useRootBreadcrumbs';
+import { useRouteStateResync } from './useRouteStateResync';
 import { useStartupWaits } from './useStartupWaits';
 
 export const HOLD_AWAITING_ONBOARDING = 'Getting your desk ready…';
@@ -90,6 +91,7 @@ export function RootLayout() {
   }, [waits.launchRoute, segment, consumeLaunchRoute]);
 
   useRedirectLoop(target, isAuthenticated, onboardingCompleted, segment);
+  useRouteStateResync(gateOpen);
 
   const mayHideSplash = ready && isNavReady && (gateOpen || awaitingOnboarding || waits.signingIn);
   // Once the splash has gone, a gate that closes again shows the hold screen in its place.
