@@ -13,6 +13,8 @@ import { notificationTestHooks } from '@/lib/platform/notificationTestHooks';
 import { widgetTestHooks } from '@/lib/widget/widgetTestHooks';
 import { reportPresence } from '@/lib/device/presence';
 import { type RecordingStage, useRecordingStore } from '@/lib/recording/recording.store';
+import { recorderDeviceHooks } from '@/lib/recording/recorderTestHooks';
+import { emitAudioInterruption, emitMicSilenced } from '@/modules/audio-helper';
 import { shellTestHooks } from '@/lib/shell/shellTestHooks';
 import { uploadTestHooks } from '@/lib/upload/uploadTestHooks';
 import { readWidgetSnapshot } from '@/lib/widget/widgetSnapshot';
@@ -68,6 +70,19 @@ function authSnapshot() {
   return { user, hasToken: token !== null, isAuthenticated, isLoading, signOutReason };
 }
 
+const RECORDER_FIELDS = [
+  'stage',
+  'message',
+  'hydrated',
+  'seconds',
+  'marks',
+  'captureUri',
+  'segments',
+  'autoPaused',
+  'recordingFormat',
+  'startedAt',
+] as const;
+
 const hooks = {
   apiFetch,
   publicFetch,
@@ -93,6 +108,36 @@ const hooks = {
       return { status: response.status, body: await response.text() };
     }),
   setRecordingStage: (stage: RecordingStage) => useRecordingStore.setState({ stage }),
+  /** The recorder's state as plain data. */
+  recorderSnapshot: () => {
+    const state = useRecordingStore.getState();
+    return {
+      ...Object.fromEntries(RECORDER_FIELDS.map((key) => [key, state[key]])),
+      hasRecorder: state.recorder !== null,
+    };
+  },
+  recorderBegin: () => useRecordingStore.getState().begin(),
+  recorderTogglePause: () => useRecordingStore.getState().togglePause(),
+  recorderMark: () => useRecordingStore.getState().mark(),
+  recorderFinish: async () => (await useRecordingStore.getState().finish()) !== null,
+  emitAudioInterruption,
+  emitMicSilenced,
+  ...recorderDeviceHooks,
+  /** The upload queue's captures. */
+  queuedCaptures: () =>
+    useUploadFlow.getState().queue.map(({ id, draft }) => ({
+      id,
+      uri: draft.uri,
+      filename: draft.filename,
+      durationSec: draft.durationSec ?? null,
+      marks: draft.marks ?? [],
+    })),
+  /** Starts sending the active capture. */
+  beginUpload: () => void useUploadFlow.getState().begin(),
+  uploadRunState: () => {
+    const { phase, uploadId, error } = useUploadFlow.getState();
+    return { phase, uploadId, error };
+  },
   authSnapshot,
   requestOtp: (email: string, password: string) => outcome(() => requestOtp(email, password)),
   signInWithCredentials: (email: string, password: string, otp: string) =>
