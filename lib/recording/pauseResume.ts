@@ -40,6 +40,12 @@ function recorderSnapshot(recorder: RecorderInstance | null) {
   return { recorderRecording: recorder?.isRecording ?? null, statusRecording, canRecord };
 }
 
+/** The app's state now as text; "unknown" where the platform gives none. */
+function appStateNow(): string {
+  const state: unknown = AppState.currentState;
+  return typeof state === 'string' && state !== '' ? state : 'unknown';
+}
+
 export type NativeResumeDecision = 'adopt' | 'repause' | 'none';
 
 export function reconcileNativeResume(
@@ -176,7 +182,7 @@ export function createPauseActions(
         log('recording_resume_failed', {
           reason: outcome.reason,
           ...recorderSnapshot(get().recorder),
-          appState: AppState.currentState,
+          appState: appStateNow(),
           betweenSegments: get().captureUri === null,
         });
       });
@@ -277,7 +283,7 @@ export function createPauseActions(
       if (!paused()) return;
       if (await actions.tryResume()) return;
       if (!paused()) return;
-      log('recording_resume_after_interruption_failed', { shouldResume, appState: AppState.currentState });
+      log('recording_resume_after_interruption_failed', { shouldResume, appState: appStateNow() });
       void scheduleRecordingResumePrompt(5, 'ended');
     },
   };

@@ -540,3 +540,70 @@ describe('changing accounts mid-recording', () => {
     expect(existsSync(join(docs, 'recording-session.guest.json'))).toBe(true);
   });
 });
+
+describe('the rest of a recording', () => {
+  it('asks the student back in 5 s when an interruption ends and the resume fails', async () => {
+    const recorder = new FakeRecorder();
+    await ready(recorder);
+    await store().begin();
+    await store().onInterruption({ phase: 'began', shouldResume: false });
+    expect(store()).toMatchObject({ stage: 'paused', autoPaused: true });
+    recorder.isRecording = false;
+    recorder.refuse = true;
+    await store().onInterruption({ phase: 'ended', shouldResume: true });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(names('recording_resume_after_interruption_failed')).toEqual([
+      { shouldResume: true, appState: expect.any(String) },
+    ]);
+    expect(scheduled).toEqual([
+      expect.objectContaining({
+        identifier: 'recording-resume',
+        trigger: expect.objectContaining({ seconds: 5 }),
+      }),
+    ]);
+  });
+
+  it('notes a silenced microphone only while live', async () => {
+    await ready();
+    store().onMicSilenced(true);
+    expect(store().micSilenced).toBe(false);
+    await store().begin();
+    store().onMicSilenced(true);
+    expect(store()).toMatchObject({ stage: 'recording', micSilenced: true });
+    expect(names('recording_mic_silenced')).toHaveLength(1);
+  });
+
+  it('discards every file and the recovery record', async () => {
+    const recorder = new FakeRecorder();
+    await ready(recorder);
+    await store().begin();
+    runFor(recorder, 5);
+    await closeSegmentAndResume(recorder);
+    const files = [store().segments[0].uri, store().captureUri!];
+    await store().discard();
+    expect(files.some((uri) => existsSync(uri))).toBe(false);
+    expect(existsSync(join(docs, 'recording-session.guest.json'))).toBe(false);
+    expect(store()).toMatchObject({ stage: 'idle', startedAt: null });
+    expect(queued()).toEqual([]);
+  });
+
+  it('leaves "denied" for idle, and keeps "error" while a recovery file waits', async () => {
+    await ready({ ...new FakeRecorder() } as unknown as RecorderInstance);
+    useRecordingStore.setState({ stage: 'denied' });
+    store().abandonStart();
+    expect(store().stage).toBe('idle');
+    writeFileSync(join(docs, 'recording-session.guest.json'), 'not json');
+    await restoreRecordingSession();
+    store().abandonStart();
+    expect(store().stage).toBe('error');
+  });
+
+  it('finishes nothing unless a recording is live', async () => {
+    await ready();
+    for (const stage of ['idle', 'requesting', 'error'] as const) {
+      useRecordingStore.setState({ stage });
+      expect(await store().finish()).toBeNull();
+      expect(store().stage).toBe(stage);
+    }
+  });
+});
