@@ -205,4 +205,55 @@ test.describe('the recorder', () => {
     await expect.poll(async () => (await recorder(page)).stage).toBe('idle');
     await expect(indicator(page)).toHaveCount(0);
   });
+
+  test('a system pause asks the student back, and the notice opens the recorder while the recording carries on', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await signedIn(backend, seedSession);
+    await page.goto('/library');
+    await recorderReady(page);
+    await startRecording(page);
+    const capture = async () => {
+      const raw = await callHook<string | null>(page, 'readWidgetSnapshot');
+      const snapshot = raw ? (JSON.parse(raw) as { capture: Record<string, unknown> | null }) : null;
+      return snapshot?.capture ?? null;
+    };
+    await expect
+      .poll(capture)
+      .toMatchObject({ phase: 'recording', title: 'Recording lecture', isPaused: false, marks: 0 });
+
+    await callHook(page, 'emitAudioInterruption', { phase: 'began', shouldResume: false });
+    await expect.poll(async () => (await recorder(page)).autoPaused).toBe(true);
+    await expect.poll(capture).toMatchObject({ phase: 'recording', isPaused: true });
+    type Notice = {
+      identifier: string;
+      content: { title: string; body: string };
+      trigger: { seconds?: number };
+    };
+    const notices = async () => (await callHook<{ notices: Notice[] }>(page, 'notificationState')).notices;
+    await expect
+      .poll(async () => (await notices()).find((notice) => notice.identifier === 'recording-resume'))
+      .toMatchObject({
+        content: {
+          title: 'Recording paused',
+          body: 'Another app used the microphone. Tap to carry on recording your lecture. Everything so far is kept.',
+        },
+        trigger: { seconds: 20 },
+      });
+
+    expect(await callHook<boolean>(page, 'fireNotice', 'recording-resume')).toBe(true);
+    await expect(page).toHaveURL(/\/upload\/record\?action=record-resume/);
+    await expect(indicator(page)).toHaveCount(0);
+    await expectAccessible(page, 'Recorder from the resume notice');
+    // The microphone never stopped, so the recording is taken back as running and the notice withdrawn.
+    await expect.poll(async () => (await recorder(page)).stage).toBe('recording');
+    await expect
+      .poll(async () => (await notices()).some((notice) => notice.identifier === 'recording-resume'))
+      .toBe(false);
+    await expect.poll(capture).toMatchObject({ isPaused: false });
+    expect(await callHook<boolean>(page, 'recorderFinish')).toBe(true);
+    await expect.poll(capture).toBeNull();
+  });
 });
