@@ -4,10 +4,11 @@ import { SvgXml } from 'react-native-svg';
 import { Icon, Text } from '@/components/ui';
 import type { ContentBlock } from '@/lib/study/studyTypes';
 import { Colors } from '@/lib/theme/colors';
-import { Fonts } from '@/lib/theme/fonts';
 import { Radii, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 
+import { CodeBlock } from './CodeBlock';
+import { MathBlock } from './MathBlock';
 import { MathText } from './MathText';
 
 export type ContentBlocksProps = {
@@ -93,17 +94,9 @@ function BlockView({ block, onAddNote }: { block: ContentBlock; onAddNote?: (chu
         </View>
       );
     case 'code':
-      return (
-        <View style={styles.code}>
-          <Text variant="bodySm" color={Colors.readingInk} style={styles.mono}>
-            {block.code}
-          </Text>
-        </View>
-      );
+      return <CodeBlock code={block.code} language={block.language} />;
     case 'math':
-      return (
-        <MathText text={block.tex} variant="readingBody" color={Colors.readingInk} style={styles.math} />
-      );
+      return <MathBlock latex={block.tex} />;
     case 'note':
       return (
         <View style={styles.note}>
@@ -150,9 +143,6 @@ const styles = themedStyles(() => ({
   tableHead: { backgroundColor: Colors.surfaceCream },
   tableRule: { borderTopWidth: 1, borderTopColor: Colors.border },
   cell: { flex: 1, padding: Space.sm },
-  code: { backgroundColor: Colors.surfaceSunken, borderRadius: Radii.md, padding: Space.md },
-  mono: { fontFamily: Fonts.mono },
-  math: { textAlign: 'center' },
   note: { backgroundColor: Colors.surfaceNote, borderRadius: Radii.md, padding: Space.md },
   addNote: { flexDirection: 'row', alignItems: 'center', gap: Space.xs, paddingVertical: Space.xs },
 }));
