@@ -247,6 +247,48 @@ CREATE TABLE IF NOT EXISTS rate_limits (
 );
 
 -- Chunked uploads (routes/uploads.ts); the chunks themselves are files under <data>/uploads/<id>/.
+-- A lecture's opened study session; the sections themselves are the sample pack built from the lecture.
+CREATE TABLE IF NOT EXISTS study_sessions (
+  lecture_id TEXT PRIMARY KEY REFERENCES lectures(id) ON DELETE CASCADE,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  opened_at INTEGER NOT NULL,
+  completed_at TEXT
+);
+
+-- Lesson activity records, one per client event id of each student.
+CREATE TABLE IF NOT EXISTS study_activities (
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  client_event_id TEXT NOT NULL,
+  lecture_id TEXT NOT NULL,
+  plan_block_id TEXT,
+  started_at TEXT NOT NULL,
+  ended_at TEXT NOT NULL,
+  timezone_offset_minutes INTEGER NOT NULL,
+  received_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, client_event_id)
+);
+
+-- Generated lesson quizzes with their answers, and the question types the app said it could show.
+CREATE TABLE IF NOT EXISTS quizzes (
+  id TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  lecture_id TEXT NOT NULL,
+  title TEXT NOT NULL,
+  quiz_types TEXT NOT NULL,
+  questions TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+
+-- One graded result per attempt id: sending the same attempt again gives the same result.
+CREATE TABLE IF NOT EXISTS quiz_attempts (
+  quiz_id TEXT NOT NULL REFERENCES quizzes(id) ON DELETE CASCADE,
+  client_attempt_id TEXT NOT NULL,
+  elapsed_ms INTEGER,
+  timezone_offset_minutes INTEGER NOT NULL,
+  result TEXT NOT NULL,
+  PRIMARY KEY (quiz_id, client_attempt_id)
+);
+
 CREATE TABLE IF NOT EXISTS uploads (
   id TEXT PRIMARY KEY,
   user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
