@@ -84,7 +84,8 @@ export function CodeBlock({ code, language }: CodeBlockProps) {
             </Text>
           </View>
         ) : null}
-        <ScrollView horizontal showsHorizontalScrollIndicator indicatorStyle="white">
+        {/* Focusable, so a keyboard can scroll a long line into view. */}
+        <ScrollView horizontal showsHorizontalScrollIndicator indicatorStyle="white" focusable>
           {tokens ? <Highlighted tokens={tokens} /> : <Session code={code} />}
         </ScrollView>
       </View>

@@ -73,6 +73,8 @@ export function MathBlock({ latex }: MathBlockProps) {
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator
+        // Focusable, so a keyboard can scroll the rest of the equation into view.
+        focusable
         style={{ height: svg.height * scale, width: frame }}
         contentContainerStyle={styles.scrolled}
         testID="math-scroll"

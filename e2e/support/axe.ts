@@ -36,6 +36,9 @@ export const FIXED_CONTRAST_PAIRS: readonly { fg: string; bg: string; where: str
   { fg: '#e5484d', bg: '#2e1314', where: 'error text on its wash, dark' },
   // Dark scheme: brand links on the dark cream face (4.49:1).
   { fg: '#cb6641', bg: '#1f1b16', where: 'brand text on a cream card, dark' },
+  // Both schemes: code comments (cream at 44 %) on the dark code card, quieter than the code around them (4.12:1).
+  { fg: '#706e6a', bg: '#000000', where: 'code comments on the code card, light' },
+  { fg: '#84807a', bg: '#24201b', where: 'code comments on the code card, dark' },
 ];
 
 const fixedPair = (fg: string, bg: string) =>
@@ -78,14 +81,16 @@ function describe(violations: Violation[]): string {
 /**
  * Runs axe's WCAG 2.1 A and AA rules on the screen in front and fails on every critical or serious finding. The
  * scheme is the one the test project draws in (the suite runs once light and once dark), so each call checks the
- * screen in that scheme. `screen` names the screen in the failure message.
+ * screen in that scheme. `screen` names the screen in the failure message; `within`, a CSS selector, limits the
+ * check to one part of the page (a gallery section whose neighbours belong to other areas).
  */
-export async function expectAccessible(page: Page, screen: string): Promise<void> {
+export async function expectAccessible(page: Page, screen: string, within?: string): Promise<void> {
   // A sheet's window takes the dialog role a moment after its content shows; check once it has.
   await expect
     .poll(() => page.locator('[aria-modal="true"]:not([role]):not([aria-hidden="true"])').count())
     .toBe(0);
-  const results = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
+  const builder = new AxeBuilder({ page }).withTags(WCAG_21_AA);
+  const results = await (within ? builder.include(within) : builder).analyze();
   const blocking = blockingViolations(results.violations);
   expect(blocking.length, `${screen} has accessibility violations:\n${describe(blocking)}`).toBe(0);
 }

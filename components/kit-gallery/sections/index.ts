@@ -18,6 +18,7 @@ import { mascotSection } from './mascot';
 import { emberSection } from './ember';
 import { paperSection } from './paper';
 import { loaderSection } from './loader';
+import { lessonTextSection } from './lessonText';
 
 /** The gallery's sections, in the order shown. Add one line per new section. */
 export const KIT_SECTIONS: readonly KitSection[] = [
@@ -39,4 +40,5 @@ export const KIT_SECTIONS: readonly KitSection[] = [
   emberSection,
   paperSection,
   loaderSection,
+  lessonTextSection,
 ];
