@@ -49,22 +49,36 @@ export function setStreamTransport(next?: StreamTransport): void {
  */
 export function createFrameReader(): (piece: string) => unknown[] {
   let buffer = '';
+  // Where the search for the next blank line resumes: text already searched holds none, so a frame arriving in
+  // many small pieces is scanned once, not once per piece.
+  let searched = 0;
   return (piece) => {
     buffer += piece;
     const payloads: unknown[] = [];
-    let end = buffer.indexOf('\n\n');
+    let start = 0;
+    let end = buffer.indexOf('\n\n', Math.max(start, searched - 1));
     while (end >= 0) {
-      const frame = buffer.slice(0, end);
-      buffer = buffer.slice(end + 2);
-      end = buffer.indexOf('\n\n');
-      const line = frame.split('\n').find((entry) => entry.startsWith('data:'));
-      if (line === undefined) continue;
-      try {
-        payloads.push(JSON.parse(line.slice(5).trim()));
-      } catch {
-        // a data line that is not JSON is dropped without a word
+      const data = dataLineStart(buffer, start, end);
+      if (data >= 0) {
+        const lineEnd = buffer.indexOf('\n', data);
+        try {
+          payloads.push(JSON.parse(buffer.slice(data + 5, lineEnd < 0 || lineEnd > end ? end : lineEnd)));
+        } catch {
+          // a data line that is not JSON is dropped without a word
+        }
       }
+      start = end + 2;
+      end = buffer.indexOf('\n\n', start);
     }
+    if (start > 0) buffer = buffer.slice(start);
+    searched = buffer.length;
     return payloads;
   };
+}
+
+/** Where the frame's first "data:" line starts within `buffer`, or -1. */
+function dataLineStart(buffer: string, start: number, end: number): number {
+  if (buffer.startsWith('data:', start)) return start;
+  const found = buffer.indexOf('\ndata:', start);
+  return found >= 0 && found < end ? found + 1 : -1;
 }
