@@ -1,6 +1,6 @@
 import * as Crypto from 'expo-crypto';
 
-import { buildMultipartUpload } from '@/lib/api/multipart';
+import { buildMultipartUpload, multipartEnvelope } from '@/lib/api/multipart';
 
 const decoder = new TextDecoder();
 
@@ -124,5 +124,20 @@ describe('buildMultipartUpload', () => {
         /^multipart\/form-data; boundary=----CorvelFormBoundary[0-9a-f]{1,8}[0-9a-f]{11}$/,
       );
     });
+  });
+});
+
+describe('multipartEnvelope', () => {
+  it('wraps the bytes exactly as the whole body does', () => {
+    const fields = { uploadId: 'up-1', title: 'Vorlesung ü' };
+    const file = { field: 'chunk', filename: 'talk "1".m4a', mimeType: 'audio/mp4' };
+    const bytes = new Uint8Array([9, 8, 7]);
+    const envelope = multipartEnvelope(fields, file);
+    const whole = buildMultipartUpload(fields, [{ ...file, bytes }]);
+    const same = (body: Uint8Array, contentType: string) =>
+      decoder.decode(body).split(boundaryOf(contentType)).join('BOUNDARY');
+    expect(same(new Uint8Array([...envelope.head, ...bytes, ...envelope.tail]), envelope.contentType)).toBe(
+      same(new Uint8Array(whole.body), whole.contentType),
+    );
   });
 });

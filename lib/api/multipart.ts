@@ -42,6 +42,41 @@ function quoted(text: string): string {
   return `"${text.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A')}"`;
 }
 
+/** A form body of text fields and one file, without the file's bytes: what goes before them and after them. */
+export type MultipartEnvelope = { head: Uint8Array; tail: Uint8Array; contentType: string };
+
+function fieldsText(boundary: string, fields: MultipartFields): string {
+  let text = '';
+  for (const [name, value] of Object.entries(fields)) {
+    text += `--${boundary}${CRLF}Content-Disposition: form-data; name=${quoted(name)}${CRLF}${CRLF}`;
+    text += `${String(value)}${CRLF}`;
+  }
+  return text;
+}
+
+function fileHeader(boundary: string, file: Omit<MultipartFile, 'bytes'>): string {
+  return (
+    `--${boundary}${CRLF}Content-Disposition: form-data; name=${quoted(file.field)}; filename=${quoted(file.filename)}${CRLF}` +
+    `Content-Type: ${file.mimeType.replace(/[\r\n]/g, '')}${CRLF}${CRLF}`
+  );
+}
+
+/**
+ * The same body as `buildMultipartUpload` with one file, split around the file's bytes, so a caller can send the
+ * bytes from where they lie (a blob on the web) instead of copying them into one buffer.
+ */
+export function multipartEnvelope(
+  fields: MultipartFields,
+  file: Omit<MultipartFile, 'bytes'>,
+): MultipartEnvelope {
+  const boundary = newBoundary();
+  return {
+    head: encoder.encode(fieldsText(boundary, fields) + fileHeader(boundary, file)),
+    tail: encoder.encode(`${CRLF}--${boundary}--${CRLF}`),
+    contentType: `multipart/form-data; boundary=${boundary}`,
+  };
+}
+
 /**
  * A complete multipart/form-data body: text fields first, then the file parts, then the closing delimiter. Text is
  * written as UTF-8, so accented titles arrive intact; file bytes are copied unchanged.
@@ -54,15 +89,9 @@ export function buildMultipartUpload(
   const pieces: Uint8Array[] = [];
   const text = (value: string) => pieces.push(encoder.encode(value));
 
-  for (const [name, value] of Object.entries(fields)) {
-    text(`--${boundary}${CRLF}Content-Disposition: form-data; name=${quoted(name)}${CRLF}${CRLF}`);
-    text(`${String(value)}${CRLF}`);
-  }
+  text(fieldsText(boundary, fields));
   for (const file of files) {
-    text(
-      `--${boundary}${CRLF}Content-Disposition: form-data; name=${quoted(file.field)}; filename=${quoted(file.filename)}${CRLF}` +
-        `Content-Type: ${file.mimeType.replace(/[\r\n]/g, '')}${CRLF}${CRLF}`,
-    );
+    text(fileHeader(boundary, file));
     pieces.push(file.bytes);
     text(CRLF);
   }

@@ -1,10 +1,11 @@
 import { apiPath } from '@/lib/api/apiPath';
 import { API_BASE_URL, CHUNK_SIZE } from '@/lib/api/config';
-import { buildMultipartUpload } from '@/lib/api/multipart';
 import { authHeaders } from '@/lib/upload/authHeaders';
+import { chunkBody } from '@/lib/upload/chunkBody';
 import { uploadFiles } from '@/lib/upload/uploadFiles';
 import {
   CHUNK_TRY_MS,
+  FILE_GONE_TEXT,
   FINALIZE_TRY_MS,
   readErrorMessage,
   readJson,
@@ -24,7 +25,7 @@ export const SLOW_CHUNK_MS = 45000;
 const THREE_LANE_BYTES_PER_SECOND = 409600;
 const TWO_LANE_BYTES_PER_SECOND = 153600;
 
-export const FILE_GONE_TEXT = 'That file is no longer on this device.';
+export { FILE_GONE_TEXT } from '@/lib/upload/uploadRequests';
 
 /** What the transfer run hands to the upload client. */
 export type ChunkedUploadRequest = {
@@ -71,24 +72,6 @@ export function uploadLanesFor(bytes: number, ms: number): 1 | 2 | 3 {
   if (speed >= THREE_LANE_BYTES_PER_SECOND) return MAX_UPLOAD_LANES;
   if (speed >= TWO_LANE_BYTES_PER_SECOND) return 2;
   return 1;
-}
-
-function decodeBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
-/** The bytes of one range; a short or failed byte read is tried once more as base64. */
-export async function readFileSlice(uri: string, position: number, length: number): Promise<Uint8Array> {
-  try {
-    const bytes = await uploadFiles.readRange(uri, position, length);
-    if (bytes.byteLength === length) return bytes;
-  } catch {
-    // some content URIs refuse byte reads; the base64 road below still works for them
-  }
-  return decodeBase64(await uploadFiles.readRangeBase64(uri, position, length));
 }
 
 function indexList(value: unknown): number[] {
@@ -264,8 +247,10 @@ export async function sendChunkedSession(
 
   async function sendChunk(index: number): Promise<number> {
     const position = index * CHUNK_SIZE;
-    const bytes = await readFileSlice(request.fileUri, position, Math.min(CHUNK_SIZE, fileSize - position));
-    const form = buildMultipartUpload(
+    const form = await chunkBody(
+      request.fileUri,
+      position,
+      Math.min(CHUNK_SIZE, fileSize - position),
       {
         uploadId,
         chunkIndex: String(index),
@@ -273,7 +258,7 @@ export async function sendChunkedSession(
         isLastChunk: index === totalChunks - 1 ? 'true' : 'false',
         mimeType: request.mimeType,
       },
-      [{ field: 'chunk', filename: asciiName, mimeType: request.mimeType, bytes }],
+      { field: 'chunk', filename: asciiName, mimeType: request.mimeType },
     );
     const response = await retryFetch(
       `${API_BASE_URL}/api/uploads/chunked/upload`,
@@ -297,7 +282,7 @@ export async function sendChunkedSession(
     confirmed = Math.max(confirmed, serverCount);
     request.onProgress?.(Math.min(1, confirmed / totalChunks));
     request.onSegment?.(index, confirmed);
-    return bytes.byteLength;
+    return form.bytes;
   }
 
   const pending: number[] = [];

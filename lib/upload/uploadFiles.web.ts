@@ -1,4 +1,5 @@
 import type { UploadFiles } from '@/lib/upload/uploadFiles.types';
+import { FILE_GONE_TEXT } from '@/lib/upload/uploadRequests';
 
 // The browser has no app documents folder: captures live as blobs in IndexedDB, so they survive a page reload.
 // Their URIs are "idb://captures/<name>"; a blob: URI (a fresh recording or pick) is read from memory as it is.
@@ -56,13 +57,13 @@ export async function deleteWebFile(uri: string): Promise<void> {
 
 async function rangeOf(uri: string, position: number, length: number): Promise<Uint8Array> {
   const blob = await readWebFile(uri);
-  if (!blob) throw new Error('That file is no longer on this device.');
+  if (!blob) throw new Error(FILE_GONE_TEXT);
   return new Uint8Array(await blob.slice(position, position + length).arrayBuffer());
 }
 
 async function copyWebFile(from: string, to: string): Promise<void> {
   const blob = await readWebFile(from);
-  if (!blob) throw new Error('That file is no longer on this device.');
+  if (!blob) throw new Error(FILE_GONE_TEXT);
   await writeWebFile(to, blob);
 }
 

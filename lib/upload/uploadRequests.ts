@@ -4,6 +4,9 @@ import { friendlyError, OFFLINE_MESSAGE } from '@/lib/api/friendlyError';
 export const UPLOAD_FALLBACK_TEXT =
   "The upload couldn't finish. Your file is still on this phone, so try again.";
 
+/** Shown when the capture's file is gone from the device. */
+export const FILE_GONE_TEXT = 'That file is no longer on this device.';
+
 /** Waits after the first, second, … failed try. */
 export const RETRY_WAITS_MS = [1000, 2000, 4000, 8000, 8000] as const;
 export const UPLOAD_TRIES = 5;
