@@ -99,6 +99,7 @@ export type TestDataHooks = {
   }): Promise<TestPickedUpload>;
   uploadBegin(): void;
   uploadCancel(): void;
+  uploadDiscard(): void;
   uploadSnapshot(): TestUploadSnapshot;
   uploadConnectionIssues(): string[];
   uploadFileExists(uri: string): Promise<boolean>;

@@ -54,6 +54,10 @@ export const uploadTestHooks = {
   uploadCancel(): void {
     useUploadFlow.getState().cancel();
   },
+  /** Stops the run and deletes the active capture with its file. */
+  uploadDiscard(): void {
+    useUploadFlow.getState().discard();
+  },
   uploadSnapshot(): TestUploadSnapshot {
     const state = useUploadFlow.getState();
     return {
