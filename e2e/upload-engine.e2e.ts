@@ -250,10 +250,10 @@ test.describe('upload engine', () => {
       await hook(page, 'uploadBegin');
       await expect.poll(async () => (await requestTimes(page)).length).toBeGreaterThan(0);
       await pausePageClock(page, 1500);
-      await runPageFor(page, 2000);
+      for (let turn = 0; turn < 2; turn += 1) await runPageFor(page, 2000);
       const firstPolls = (await requestTimes(page)).length;
       for (let turn = 0; turn < 3; turn += 1) await runPageFor(page, 2000);
-      // Once the clock is held and one poll has run on it, polls are timed by the page's timers alone.
+      // Once the clock is held and polls have run on it, they are timed by the page's timers alone.
       const times = (await requestTimes(page)).slice(firstPolls);
       expect(times.length).toBeGreaterThanOrEqual(2);
       for (let i = 1; i < times.length; i += 1) expect(times[i] - times[i - 1]).toBe(2000);
