@@ -197,7 +197,7 @@ describe('starting a recording', () => {
     expect(store().startSession(UNSPECIFIED)).toBe('not_ready');
     await restoreRecordingSession();
     expect(store().startSession(UNSPECIFIED)).toBe('claimed');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await until(() => store().stage === 'recording');
     expect(store().stage).toBe('recording');
     expect(store().startSession(UNSPECIFIED)).toBe('busy');
   });
@@ -207,8 +207,8 @@ describe('starting a recording', () => {
     expect(store().fallBackToM4a('create', 'no AAC here')).toBe(true);
     expect(store().fallBackToM4a('create', 'again')).toBe(false);
     expect(names('recording_format_fallback')).toEqual([{ stage: 'create', reason: 'no AAC here' }]);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(readFileSync(join(docs, 'recording-format-m4a'), 'utf8')).toBe('1');
+    const marker = join(docs, 'recording-format-m4a');
+    await until(() => existsSync(marker) && readFileSync(marker, 'utf8') === '1');
   });
 });
 
@@ -221,7 +221,7 @@ describe('pausing and interruptions', () => {
     store().onNativePause();
     expect(store()).toMatchObject({ stage: 'paused', autoPaused: true });
     expect(names('recording_interrupted')).toHaveLength(1);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await until(() => scheduled.length > 0);
     expect(scheduled).toEqual([
       expect.objectContaining({
         identifier: 'recording-resume',
@@ -231,7 +231,7 @@ describe('pausing and interruptions', () => {
     expect(await store().tryResume()).toBe(true);
     expect(store()).toMatchObject({ stage: 'recording', autoPaused: false });
     expect(names('recording_resumed')).toEqual([{ automatic: true }]);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await until(() => scheduled.length === 0);
     expect(scheduled).toEqual([]);
   });
 
@@ -320,6 +320,14 @@ function holdStorageWrites() {
   return { release, spy };
 }
 
+/** Waits, a few milliseconds at a time, until `condition` holds; fails after two seconds. */
+async function until(condition: () => boolean): Promise<void> {
+  for (let waited = 0; !condition(); waited += 5) {
+    if (waited > 2000) throw new Error('The condition never held.');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
 async function closeSegmentAndResume(recorder: FakeRecorder): Promise<void> {
   await store().onSegmentEnded('finished');
   expect(await store().tryResume()).toBe(true);
@@ -342,8 +350,7 @@ describe('finishing a recording', () => {
     const sources = [...store().segments.map((segment) => segment.uri), store().captureUri!];
     const held = holdStorageWrites();
     const finishing = store().finish();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(held.spy).toHaveBeenCalled();
+    await until(() => held.spy.mock.calls.length > 0);
     expect(sources.every((uri) => existsSync(uri))).toBe(true);
     held.release();
     const record = await finishing;
@@ -551,7 +558,7 @@ describe('the rest of a recording', () => {
     recorder.isRecording = false;
     recorder.refuse = true;
     await store().onInterruption({ phase: 'ended', shouldResume: true });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await until(() => scheduled.some((notice) => notice.trigger.seconds === 5));
     expect(names('recording_resume_after_interruption_failed')).toEqual([
       { shouldResume: true, appState: expect.any(String) },
     ]);
