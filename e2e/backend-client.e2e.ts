@@ -1,8 +1,16 @@
+import type { Page } from '@playwright/test';
+
 import { expectAccessible } from './support/axe';
+import { pageTurn } from './support/clock';
 import { expect, test } from './support/fixtures';
 import { authSnapshot, callApi, callPublic, openApp, setRecordingStage } from './support/hooks';
 
 const user = { email: 'ama@example.com', password: 'correct horse', name: 'Ama Mensah' };
+
+/** Lets the page run `count` macrotasks, so work a call or a stage change set going can finish. */
+async function pageTurns(page: Page, count: number): Promise<void> {
+  for (let turn = 0; turn < count; turn += 1) await pageTurn(page);
+}
 
 function headerCount(rawHeaders: string[], name: string): number {
   return rawHeaders.filter((value, index) => index % 2 === 0 && value.toLowerCase() === name).length;
@@ -126,10 +134,14 @@ test.describe('backend client in the browser', () => {
     await setRecordingStage(page, 'paused');
 
     expect(await callApi(page, '/api/profile')).toMatchObject({ ok: false, message: 'UNAUTHORIZED' });
-    expect(await authSnapshot(page)).toMatchObject({ isAuthenticated: true });
+    await pageTurns(page, 5);
+    expect(await authSnapshot(page)).toMatchObject({ isAuthenticated: true, hasToken: true });
 
     await setRecordingStage(page, 'recording');
-    expect(await authSnapshot(page)).toMatchObject({ isAuthenticated: true });
+    // A sign-out started by the stage change would have ended the session within a few turns of the page.
+    await pageTurns(page, 5);
+    expect(await authSnapshot(page)).toMatchObject({ isAuthenticated: true, hasToken: true });
+    expect(await page.evaluate(() => localStorage.getItem('corvel.secure.corvel_session_token'))).toBe(token);
 
     await setRecordingStage(page, 'saving');
     await expect
@@ -145,13 +157,17 @@ test.describe('backend client in the browser', () => {
   test('ten first device-id reads at once store one id', async ({ page }) => {
     // Nothing on the first screen asks for the id, so these ten calls are the page's first reads.
     await openApp(page);
-    const { ids, stored } = await page.evaluate(async () => {
+    const { before, ids, stored } = await page.evaluate(async () => {
       const hooks = (globalThis as unknown as { __corvelTest: { getDeviceId(): Promise<string> } })
         .__corvelTest;
+      const before = localStorage.getItem('corvel.device.id');
       const ids = await Promise.all(Array.from({ length: 10 }, () => hooks.getDeviceId()));
-      return { ids, stored: localStorage.getItem('corvel.device.id') };
+      return { before, ids, stored: localStorage.getItem('corvel.device.id') };
     });
-    expect(new Set(ids)).toEqual(new Set([stored]));
+    // No id existed yet, so the ten reads raced to create it; they must agree on the one that was stored.
+    expect(before).toBeNull();
+    expect(stored).toMatch(/^[0-9a-f-]{36}$/);
+    expect(ids).toEqual(Array.from({ length: 10 }, () => stored));
     await expect(page).toHaveURL(/\/welcome$/);
     await expectAccessible(page, 'Welcome');
   });

@@ -128,6 +128,21 @@ test.describe('hour wheel', () => {
   });
 });
 
+test('the hour wheel takes every step of arrow keys pressed faster than it re-centres', async ({ page }) => {
+  const section = await openSection(page, 'pickers');
+  const spin = section.getByRole('spinbutton', { name: 'Hour', exact: true });
+  await expect(spin).toHaveAttribute('aria-valuetext', '09');
+  // Five presses one task apart: each comes before the list has followed the one before it.
+  await spin.evaluate(async (node) => {
+    for (let press = 0; press < 5; press += 1) {
+      node.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowDown', bubbles: true, cancelable: true }));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+  });
+  await expect(section.getByTestId('wheel-reports')).toHaveText('Hour 14 · 5 reports');
+  await expect(spin).toHaveAttribute('aria-valuetext', '14');
+});
+
 test('the time picker confirms the wheels as HH:MM', async ({ page }) => {
   const section = await openSection(page, 'pickers');
   await section.getByRole('button', { name: 'Pick a time (07:30)' }).click();

@@ -57,6 +57,16 @@ describe('Wheel', () => {
     expect(onSelect).not.toHaveBeenCalled();
   });
 
+  it('hears no choice when the list rests on the row it was centred on before a newer choice re-centres it', () => {
+    const onSelect = jest.fn();
+    render(<HourWheel onSelect={onSelect} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Hour 14' }));
+    // The list still stands on 09 until the next frame re-centres it; its coming to rest there is no choice.
+    fireEvent(list(), 'momentumScrollEnd', scrollEvent(9 * 44));
+    fireEvent(list(), 'momentumScrollEnd', scrollEvent(16 * 44));
+    expect(onSelect.mock.calls).toEqual([[14], [16]]);
+  });
+
   it('reports a tapped row, even the current one, and marks it selected', async () => {
     const user = userEvent.setup();
     const onSelect = jest.fn();

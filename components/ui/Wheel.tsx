@@ -46,12 +46,16 @@ export function Wheel({ values, selected, onSelect, pad = pad2, accessibilityLab
     selectedRef.current = selected;
   }, [selected]);
 
+  // The row the wheel last centred itself on. Its own re-centring also comes to rest, and where keys move the
+  // choice faster than the list follows, that rest lands on a row the choice has already left: it is no choice.
+  const centredRef = useRef(selected);
+
   const onSettle = useCallback(
     (offset: number) => {
       const index = wheelIndexAt(offset, values.length);
       if (index < 0) return;
       const value = values[index];
-      if (value !== selectedRef.current) onSelect(value);
+      if (value !== selectedRef.current && value !== centredRef.current) onSelect(value);
     },
     [values, onSelect],
   );
@@ -64,6 +68,7 @@ export function Wheel({ values, selected, onSelect, pad = pad2, accessibilityLab
     const index = values.indexOf(selected);
     if (index < 0) return undefined;
     const frame = requestAnimationFrame(() => {
+      centredRef.current = values[index];
       list.current?.scrollTo({ y: wheelOffsetOf(index), animated: false });
     });
     return () => cancelAnimationFrame(frame);

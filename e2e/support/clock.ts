@@ -7,7 +7,7 @@ import type { Page, Request } from '@playwright/test';
  */
 
 /** One macrotask of the page without its timers (which may be paused), so queued promise work can go on. */
-async function pageTurn(page: Page): Promise<void> {
+export async function pageTurn(page: Page): Promise<void> {
   await page.evaluate(
     () =>
       new Promise<void>((resolve) => {

@@ -1,6 +1,6 @@
 import { Pressable, View } from 'react-native';
 
-import { ChunkySurface, Eyebrow, Text } from '@/components/ui';
+import { ChunkySurface, Eyebrow, spaceToggleProps, Text } from '@/components/ui';
 import { usePressHaptic } from '@/components/ui/usePressHaptic';
 import { Colors } from '@/lib/theme/colors';
 import { Radii, Space } from '@/lib/theme/metrics';
@@ -45,9 +45,11 @@ export function ChoiceGroup<T>({
               key={String(option.value)}
               accessibilityRole="radio"
               accessibilityLabel={option.label}
-              accessibilityState={{ selected, checked: selected }}
+              // A radio says it is the chosen one as checked; selected is not a state of radios.
+              accessibilityState={{ checked: selected }}
               aria-checked={selected}
               onPress={() => onChange(option.value)}
+              {...spaceToggleProps(() => onChange(option.value))}
               onPressIn={haptic}
               style={({ pressed }) => [
                 { flexBasis: choiceBasis(columns), flexGrow: 1 },

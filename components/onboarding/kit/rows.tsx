@@ -1,6 +1,6 @@
 import { Pressable, View } from 'react-native';
 
-import { ChunkySurface, Icon, type IconName, Pelko, Text } from '@/components/ui';
+import { ChunkySurface, Icon, type IconName, Pelko, spaceToggleProps, Text } from '@/components/ui';
 import { usePressHaptic } from '@/components/ui/usePressHaptic';
 import { Colors } from '@/lib/theme/colors';
 import { EDGE_HEIGHT, Radii, Space } from '@/lib/theme/metrics';
@@ -54,6 +54,8 @@ export function OptionRow({ icon, label, desc, selected, onPress, disabled = fal
       aria-checked={selected}
       disabled={disabled}
       onPress={onPress}
+      {...spaceToggleProps(disabled ? undefined : onPress)}
+      {...spaceToggleProps(disabled ? undefined : onPress)}
       onPressIn={haptic}
       style={({ pressed }) => (disabled ? styles.disabled : pressed ? styles.pressed : null)}
     >
@@ -109,9 +111,11 @@ export function TermRow({ title, window, selected, onPress }: TermRowProps) {
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={`${title}, ${window}`}
-      accessibilityState={{ selected, checked: selected }}
+      // A radio says it is the chosen one as checked; selected is not a state of radios.
+      accessibilityState={{ checked: selected }}
       aria-checked={selected}
       onPress={onPress}
+      {...spaceToggleProps(onPress)}
       onPressIn={haptic}
       style={({ pressed }) => (pressed ? styles.pressed : null)}
     >
