@@ -31,7 +31,8 @@ export const rowStyles = themedStyles(() => ({
     justifyContent: 'center',
   },
   listRow: { ...ROW_METRICS, backgroundColor: Colors.surface },
-  value: { flexShrink: 0 },
+  // A long value gives way at 45% of the row, so the title keeps room to be read.
+  value: { flexShrink: 0, maxWidth: '45%' },
   hairline: {
     height: 1,
     backgroundColor: Colors.track,

@@ -1,5 +1,3 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { SettingsScreen } from '@/components/settings/screens/SettingsScreen';
 
-export default function SettingsScreen() {
-  return <ComingSoonScreen title="Settings" />;
-}
+export default SettingsScreen;

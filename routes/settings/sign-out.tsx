@@ -1,5 +1,3 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { SignOutScreen } from '@/components/settings/screens/SignOutScreen';
 
-export default function SignOutScreen() {
-  return <ComingSoonScreen title="Sign out" />;
-}
+export default SignOutScreen;
