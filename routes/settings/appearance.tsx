@@ -1,5 +1,3 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { AppearanceScreen } from '@/components/settings/appearance/AppearanceScreen';
 
-export default function AppearanceScreen() {
-  return <ComingSoonScreen title="Appearance" />;
-}
+export default AppearanceScreen;

@@ -1,5 +1,3 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { EditProfileScreen } from '@/components/settings/profile/EditProfileScreen';
 
-export default function EditProfileScreen() {
-  return <ComingSoonScreen title="Edit profile" />;
-}
+export default EditProfileScreen;

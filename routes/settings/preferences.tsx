@@ -1,5 +1,3 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { PreferencesScreen } from '@/components/settings/preferences/PreferencesScreen';
 
-export default function PreferencesScreen() {
-  return <ComingSoonScreen title="Learning preferences" />;
-}
+export default PreferencesScreen;

@@ -1,5 +1,3 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { ProfileScreen } from '@/components/settings/profile/ProfileScreen';
 
-export default function ProfileScreen() {
-  return <ComingSoonScreen title="Profile" />;
-}
+export default ProfileScreen;
