@@ -36,6 +36,10 @@ export function ReadingSize() {
         accessibilityRole="adjustable"
         accessibilityLabel="Reading text size"
         accessibilityValue={{ min: 0, max: READING_SCALES.length - 1, now: index, text: name }}
+        aria-valuemin={0}
+        aria-valuemax={READING_SCALES.length - 1}
+        aria-valuenow={index}
+        aria-valuetext={name}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={(event) =>
           stepTo(index + (event.nativeEvent.actionName === 'increment' ? 1 : -1))
