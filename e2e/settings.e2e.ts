@@ -312,6 +312,7 @@ test.describe('edit profile', () => {
 
     const bio = page.getByLabel('Bio');
     await bio.fill('  ');
+    await expect(save).toBeDisabled();
     await bio.fill('x'.repeat(300));
     await expect(page.getByText('280 / 280 characters')).toBeVisible();
     await bio.fill('');
