@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
+import { asRecord, readTextList } from '@/lib/api/parse';
 import { STORAGE_KEYS } from '@/lib/storage/keys';
 import { safeJsonStorage } from '@/lib/storage/safeJsonStorage';
 
@@ -22,11 +23,7 @@ export type AiConsentState = StoredConsent & {
 
 /** Keeps the holders that are non-empty texts, each once; anything else reads as no consent at all. */
 export function parseStoredConsent(stored: unknown): StoredConsent {
-  const granted =
-    typeof stored === 'object' && stored !== null ? (stored as Record<string, unknown>).granted : undefined;
-  if (!Array.isArray(granted)) return { granted: [] };
-  const holders = granted.filter((holder): holder is string => typeof holder === 'string' && holder !== '');
-  return { granted: [...new Set(holders)] };
+  return { granted: [...new Set(readTextList(asRecord(stored).granted))] };
 }
 
 /** Who agreed to the AI-services notice on this device; only the list is stored. */

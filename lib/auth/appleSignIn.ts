@@ -4,7 +4,7 @@ import { apiFetch } from '@/lib/api/client';
 import { ApiError } from '@/lib/api/errors';
 import { friendlyError } from '@/lib/api/friendlyError';
 import { useAuthStore } from '@/lib/auth/auth.store';
-import { parseAuthUser } from '@/lib/auth/authUser';
+import { parseSessionAnswer } from '@/lib/auth/authUser';
 import { appleAuth } from '@/lib/platform/appleAuth';
 import type { AppleCredential } from '@/lib/platform/appleAuth.types';
 import { deviceModel } from '@/lib/platform/deviceInfo';
@@ -79,9 +79,9 @@ export async function signInWithApple(): Promise<void> {
   const hashedNonce = await digestStringAsync(CryptoDigestAlgorithm.SHA256, nonce);
   const credential = await askApple(hashedNonce);
   if (!credential.identityToken) throw new Error('Apple did not return a sign-in token. Please try again.');
-  const answer = await exchange({ ...credential, identityToken: credential.identityToken }, nonce);
-  const record = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>) : {};
-  const user = parseAuthUser(record.user);
-  if (typeof record.token !== 'string' || !record.token || user === null) throw new Error(CONNECTION);
-  await useAuthStore.getState().setAuth(user, record.token);
+  const session = parseSessionAnswer(
+    await exchange({ ...credential, identityToken: credential.identityToken }, nonce),
+  );
+  if (session === null) throw new Error(CONNECTION);
+  await useAuthStore.getState().setAuth(session.user, session.token);
 }

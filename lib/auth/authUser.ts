@@ -1,3 +1,5 @@
+import { asRecord, isRecord, readString, readText, readTrimmed } from '@/lib/api/parse';
+
 /** The signed-in user, as kept in the session and in secure storage. */
 export type AuthUser = {
   id: string;
@@ -6,22 +8,29 @@ export type AuthUser = {
   image: string | null;
 };
 
-function optionalText(value: unknown): string | null {
-  return typeof value === 'string' && value.trim() ? value : null;
-}
-
 /**
  * Reads a user record from the backend or from storage; null when it names no account (no id), so a damaged
  * record can never be published as a signed-in user. Fields other than the four are left behind.
  */
 export function parseAuthUser(value: unknown): AuthUser | null {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const record = value as Record<string, unknown>;
-  if (typeof record.id !== 'string' || !record.id.trim()) return null;
+  if (!isRecord(value)) return null;
+  // The id is kept exactly as sent: it is compared with ids the backend sends later.
+  const id = readString(value.id);
+  if (!id.trim()) return null;
   return {
-    id: record.id,
-    email: typeof record.email === 'string' ? record.email : '',
-    name: optionalText(record.name),
-    image: optionalText(record.image),
+    id,
+    email: readString(value.email),
+    name: readTrimmed(value.name),
+    image: readTrimmed(value.image),
   };
+}
+
+/** A sign-in exchange's answer: the session token and its user, or null unless both are there. */
+export type SessionAnswer = { token: string; user: AuthUser };
+
+export function parseSessionAnswer(answer: unknown): SessionAnswer | null {
+  const record = asRecord(answer);
+  const token = readText(record.token);
+  const user = parseAuthUser(record.user);
+  return token === null || user === null ? null : { token, user };
 }

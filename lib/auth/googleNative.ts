@@ -2,7 +2,7 @@ import { apiFetch } from '@/lib/api/client';
 import { ApiError } from '@/lib/api/errors';
 import { friendlyError } from '@/lib/api/friendlyError';
 import { useAuthStore } from '@/lib/auth/auth.store';
-import { parseAuthUser } from '@/lib/auth/authUser';
+import { parseSessionAnswer } from '@/lib/auth/authUser';
 import { appConfig } from '@/lib/config/appConfig';
 import { deviceModel } from '@/lib/platform/deviceInfo';
 import { nativeGoogleSignIn } from '@/lib/platform/googleSignIn';
@@ -95,10 +95,8 @@ async function exchange(idToken: string): Promise<unknown> {
 
 /** The phone's own account chooser, its identity token exchanged for a session, which is then published. */
 export async function signInWithGoogleNative(): Promise<void> {
-  const answer = await exchange(await chooseAccount());
-  const record = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>) : {};
-  const user = parseAuthUser(record.user);
-  if (typeof record.token !== 'string' || !record.token || user === null)
+  const session = parseSessionAnswer(await exchange(await chooseAccount()));
+  if (session === null)
     throw new Error('Could not complete Google sign-in. Check your connection and try again.');
-  await useAuthStore.getState().setAuth(user, record.token);
+  await useAuthStore.getState().setAuth(session.user, session.token);
 }

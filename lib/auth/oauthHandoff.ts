@@ -3,7 +3,7 @@ import { getRandomBytes } from 'expo-crypto';
 import { apiFetch } from '@/lib/api/client';
 import { useAuthStore } from '@/lib/auth/auth.store';
 import { authStorage } from '@/lib/auth/authStorage';
-import { parseAuthUser } from '@/lib/auth/authUser';
+import { parseSessionAnswer } from '@/lib/auth/authUser';
 import { oauthReturn } from '@/lib/auth/oauthReturn';
 import { deviceModel } from '@/lib/platform/deviceInfo';
 
@@ -71,10 +71,9 @@ export async function hasPendingOAuth(): Promise<boolean> {
 }
 
 async function signInWith(answer: unknown): Promise<void> {
-  const record = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>) : {};
-  const user = parseAuthUser(record.user);
-  if (typeof record.token !== 'string' || !record.token || user === null) throw new Error(NOT_FINISHED);
-  await useAuthStore.getState().setAuth(user, record.token);
+  const session = parseSessionAnswer(answer);
+  if (session === null) throw new Error(NOT_FINISHED);
+  await useAuthStore.getState().setAuth(session.user, session.token);
 }
 
 /** Exchanges a handle for a session and signs in; the hand-off is removed whatever the outcome. */

@@ -1,7 +1,7 @@
 import { publicFetch } from '@/lib/api/client';
 import { ApiError, NetworkError } from '@/lib/api/errors';
 import { asRecord, readText } from '@/lib/api/parse';
-import { type AuthUser, parseAuthUser } from '@/lib/auth/authUser';
+import { type AuthUser, parseSessionAnswer } from '@/lib/auth/authUser';
 import { deviceModel } from '@/lib/platform/deviceInfo';
 
 /** Who a phone-link code belongs to. */
@@ -46,17 +46,15 @@ export async function previewPhoneLink(code: string): Promise<PreviewResult> {
 
 async function sendExchange(code: string): Promise<ExchangeResult> {
   try {
-    const answer = asRecord(
+    const session = parseSessionAnswer(
       await post(
         '/api/mobile/phone-link/exchange',
         { token: code, platform: 'android', deviceModel: deviceModel() },
         EXCHANGE_TIMEOUT_MS,
       ),
     );
-    const token = readText(answer.token);
-    const user = parseAuthUser(answer.user);
-    if (token === null || user === null) return { kind: 'error' };
-    return { kind: 'ok', token, user };
+    if (session === null) return { kind: 'error' };
+    return { kind: 'ok', token: session.token, user: session.user };
   } catch (error) {
     return { kind: failureKind(error) };
   }

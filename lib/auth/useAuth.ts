@@ -9,6 +9,7 @@ import {
   resetPassword as confirmPasswordReset,
   signInWithCredentials,
 } from '@/lib/auth/accountApi';
+import { asRecord, readBoolean, readText } from '@/lib/api/parse';
 import { useAuthStore } from '@/lib/auth/auth.store';
 import { type AuthUser, parseAuthUser } from '@/lib/auth/authUser';
 
@@ -35,11 +36,8 @@ const FALLBACKS = {
 } as const;
 
 export function parseResetRequest(answer: unknown): ResetRequestAnswer {
-  const record = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>) : {};
-  return {
-    exists: typeof record.exists === 'boolean' ? record.exists : null,
-    reason: typeof record.reason === 'string' ? record.reason : null,
-  };
+  const record = asRecord(answer);
+  return { exists: readBoolean(record.exists), reason: readText(record.reason) };
 }
 
 /**

@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
+import { asRecord } from '@/lib/api/parse';
 import { STORAGE_KEYS } from '@/lib/storage/keys';
 import { safeJsonStorage } from '@/lib/storage/safeJsonStorage';
 
@@ -50,12 +51,10 @@ function textRecord(value: unknown): Record<string, string> {
 
 /** Reads a stored run back field by field; anything unrecognised takes its default. */
 export function parseDemoRun(stored: unknown): DemoRun {
-  const record: Record<string, unknown> =
-    typeof stored === 'object' && stored !== null ? (stored as Record<string, unknown>) : {};
+  const record = asRecord(stored);
   const revealed: Record<string, true> = {};
-  if (typeof record.revealed === 'object' && record.revealed !== null) {
-    for (const [id, value] of Object.entries(record.revealed)) if (value === true) revealed[id] = true;
-  }
+  for (const [id, value] of Object.entries(asRecord(record.revealed)))
+    if (value === true) revealed[id] = true;
   return {
     stage: STAGES.includes(record.stage as DemoStage) ? (record.stage as DemoStage) : 'index',
     startedAt:

@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
+import { asRecord, readBoolean } from '@/lib/api/parse';
 import { STORAGE_KEYS } from '@/lib/storage/keys';
 import { safeJsonStorage } from '@/lib/storage/safeJsonStorage';
 
@@ -17,10 +18,8 @@ const DEFAULTS: NotificationPrefs = Object.freeze({ daily: true, blocks: true, e
 
 /** A stored record read back: each switch that is not a boolean keeps its default. */
 export function parseNotificationPrefs(stored: unknown): NotificationPrefs {
-  const record: Record<string, unknown> =
-    typeof stored === 'object' && stored !== null ? (stored as Record<string, unknown>) : {};
-  const read = (key: ReminderSwitch) =>
-    typeof record[key] === 'boolean' ? (record[key] as boolean) : DEFAULTS[key];
+  const record = asRecord(stored);
+  const read = (key: ReminderSwitch) => readBoolean(record[key]) ?? DEFAULTS[key];
   return { daily: read('daily'), blocks: read('blocks'), exams: read('exams') };
 }
 

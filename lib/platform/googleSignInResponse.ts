@@ -1,7 +1,8 @@
+import { asRecord } from '@/lib/api/parse';
 import type { NativeGoogleResult } from '@/lib/platform/googleSignIn.types';
 
 function field(value: unknown, key: string): unknown {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined;
+  return asRecord(value)[key];
 }
 
 /** The module's answer, read defensively: `{type, data}` now, a bare user record in older releases. */

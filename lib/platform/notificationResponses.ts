@@ -1,5 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
+import { asRecord } from '@/lib/api/parse';
+
 import type { NotificationResponses, NotificationTapResponse } from './notificationResponses.types';
 
 function toResponse(response: Notifications.NotificationResponse): NotificationTapResponse {
@@ -9,7 +11,7 @@ function toResponse(response: Notifications.NotificationResponse): NotificationT
     identifier: notification.request.identifier,
     date: notification.date,
     actionIdentifier,
-    data: typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {},
+    data: { ...asRecord(data) },
   };
 }
 

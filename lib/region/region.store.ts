@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { create } from 'zustand';
 
 import { apiFetch, publicFetch } from '@/lib/api/client';
+import { asRecord } from '@/lib/api/parse';
 import { useAuthStore } from '@/lib/auth/auth.store';
 import {
   DEFAULT_REGION,
@@ -38,9 +39,7 @@ function remember(region: RegionId): void {
 
 async function fetchRegion(signedIn: boolean): Promise<RegionId | null> {
   const answer = signedIn ? await apiFetch('/api/profile') : await publicFetch('/api/public/region');
-  return typeof answer === 'object' && answer !== null
-    ? parseRegion((answer as Record<string, unknown>).region)
-    : null;
+  return parseRegion(asRecord(answer).region);
 }
 
 async function run(signedIn: boolean, force: boolean): Promise<void> {

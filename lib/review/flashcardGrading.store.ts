@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
+import { asRecord, readEnum, readFlag } from '@/lib/api/parse';
 import { STORAGE_KEYS } from '@/lib/storage/keys';
 import { safeJsonStorage } from '@/lib/storage/safeJsonStorage';
 
@@ -13,11 +14,12 @@ type FlashcardGradingState = FlashcardGrading & {
   setMode: (mode: FlashcardGradingMode) => void;
 };
 
+const MODES: readonly FlashcardGradingMode[] = ['auto', 'self'];
 const DEFAULTS: FlashcardGrading = { mode: 'auto', synced: false };
 
 function parse(stored: unknown): FlashcardGrading {
-  const record = typeof stored === 'object' && stored !== null ? (stored as Record<string, unknown>) : {};
-  return { mode: record.mode === 'self' ? 'self' : 'auto', synced: record.synced === true };
+  const record = asRecord(stored);
+  return { mode: readEnum(record.mode, MODES) ?? 'auto', synced: readFlag(record.synced) };
 }
 
 /** Who grades flashcards on this device, kept beside the backend's copy of the same choice. */

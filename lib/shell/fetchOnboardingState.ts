@@ -1,5 +1,6 @@
 import { apiFetch } from '@/lib/api/client';
 import { isSessionEnded } from '@/lib/api/errors';
+import { asRecord, readFlag } from '@/lib/api/parse';
 
 /** What the root layout reads of the dashboard state. */
 export type OnboardingState = { onboardingCompleted: boolean };
@@ -17,8 +18,7 @@ export async function fetchOnboardingState(commitPending: boolean): Promise<Onbo
   for (const timeoutMs of commitPending ? TIMEOUTS_MS_WITH_COMMIT : TIMEOUTS_MS) {
     try {
       const answer = await apiFetch('/api/dashboard/state', { timeoutMs });
-      const record = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>) : {};
-      return { onboardingCompleted: record.onboardingCompleted === true };
+      return { onboardingCompleted: readFlag(asRecord(answer).onboardingCompleted) };
     } catch (error) {
       lastError = error;
       if (isSessionEnded(error)) break;

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { apiFetch } from '@/lib/api/client';
+import { asRecord, readFlag } from '@/lib/api/parse';
 import { STORAGE_KEYS } from '@/lib/storage/keys';
 
 /** The last exemption answer, kept for one account. */
@@ -26,8 +27,7 @@ export async function readCachedExempt(email: string): Promise<boolean | null> {
  */
 export async function fetchExempt(email: string): Promise<boolean> {
   const answer = await apiFetch('/api/mobile/pause');
-  const exempt =
-    typeof answer === 'object' && answer !== null && (answer as Record<string, unknown>).exempt === true;
+  const exempt = readFlag(asRecord(answer).exempt);
   const record: PauseExemptRecord = { email: email.toLowerCase(), exempt };
   try {
     await AsyncStorage.setItem(STORAGE_KEYS.pauseExempt, JSON.stringify(record));

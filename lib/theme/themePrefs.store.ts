@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
+import { asRecord } from '@/lib/api/parse';
 import { STORAGE_KEYS } from '@/lib/storage/keys';
 import { safeJsonStorage } from '@/lib/storage/safeJsonStorage';
 
@@ -41,8 +42,7 @@ const PREFERENCES: readonly string[] = ['system', 'light', 'dark', 'time'];
  * shows. Fields other than the four are ignored so a stray record can never replace the actions.
  */
 export function parseThemePrefs(stored: unknown): ThemePrefs {
-  const record: Record<string, unknown> =
-    typeof stored === 'object' && stored !== null ? (stored as Record<string, unknown>) : {};
+  const record = asRecord(stored);
   const preference =
     typeof record.preference === 'string' && PREFERENCES.includes(record.preference)
       ? (record.preference as ThemePreference)
