@@ -159,6 +159,22 @@ describe('useRunSession', () => {
     backend.restore();
   });
 
+  it('loads another lecture afresh and starts a new run for it', async () => {
+    const backend = stubStudyBackend((request) =>
+      ok({ session: { ...sessionAnswer.session, lectureId: request.path.includes('B') ? 'B' : 'A' } }),
+    );
+    const first = renderHook(() => useRunSession('A'));
+    await waitFor(() => expect(first.result.current.isLoading).toBe(false));
+    const { activityId } = useStudyRun.getState();
+    first.unmount();
+    const second = renderHook(() => useRunSession('B'));
+    expect(second.result.current.isLoading).toBe(true);
+    await waitFor(() => expect(second.result.current.session?.lectureId).toBe('B'));
+    expect(useStudyRun.getState().lectureId).toBe('B');
+    expect(useStudyRun.getState().activityId).not.toBe(activityId);
+    backend.restore();
+  });
+
   it('shows a calm error when the session cannot be opened', async () => {
     const backend = stubStudyBackend(() => ({ status: 500 }));
     const { result } = renderHook(() => useRunSession('A'));
