@@ -1,0 +1,39 @@
+// The upload pipeline's one way in for screens: the capture kit, the capture files, the client calls and the flow store.
+export { cancelUploadCopy, discardCaptureCopy, explainFailure } from './kit/captureCopy';
+export type { ConfirmCopy, FailureExplanation } from './kit/captureCopy';
+export { formatBytes, formatTag, formatTicketMeta, formatTimer } from './kit/captureFormat';
+export { BubbleTail, PlayGlyph } from './kit/Glyphs';
+export { PelkoSays } from './kit/PelkoSays';
+export { Stamp } from './kit/Stamp';
+export {
+  activeEntry,
+  generateLectureTag,
+  IDLE_RUN,
+  isRunBusy,
+  persistUploadFlow,
+  restoreUploadFlow,
+  switchUploadAccount,
+  useUploadFlow,
+} from './uploadFlow.store';
+export type * from './uploadFlow.types';
+export { captureExists, keepCapture, releaseCapture } from '@/lib/upload/captureFiles';
+export { bindingFromParams, bindingParams, UNSPECIFIED } from '@/lib/upload/courseBinding';
+export { importPickedFile } from '@/lib/upload/importPicked';
+export { lectureTitle } from '@/lib/upload/lectureTitle';
+export {
+  cancelUpload,
+  fetchFirstReviewSlot,
+  fetchStudyPack,
+  fetchUploadLectureId,
+  fetchUploadStatus,
+  retryUpload,
+} from '@/lib/upload/uploadStatus';
+export {
+  PROCESSING_STEPS,
+  STAGE_CARDS,
+  stageFor,
+  stageStateFor,
+  statusLabel,
+  stepNumberFor,
+  stepStateFor,
+} from '@/lib/upload/processingSteps';
