@@ -2,7 +2,11 @@
 export { cancelUploadCopy, discardCaptureCopy, explainFailure } from './kit/captureCopy';
 export type { ConfirmCopy, FailureExplanation } from './kit/captureCopy';
 export { formatBytes, formatTag, formatTicketMeta, formatTimer } from './kit/captureFormat';
+export { Confetti } from './kit/Confetti';
+export { FilePreviewCard } from './kit/FilePreviewCard';
+export { FileTicket } from './kit/FileTicket';
 export { BubbleTail, PlayGlyph } from './kit/Glyphs';
+export { PackFan, type PackCounts } from './kit/PackFan';
 export { PelkoSays } from './kit/PelkoSays';
 export { Stamp } from './kit/Stamp';
 export {

@@ -3,6 +3,7 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { Colors } from '@/lib/theme/colors';
 
+import { PackFan } from './PackFan';
 import { PelkoSays } from './PelkoSays';
 import { Stamp } from './Stamp';
 
@@ -29,5 +30,16 @@ describe('capture kit figures', () => {
     const failed = StyleSheet.flatten(screen.getByLabelText('OOPS').props.style as ViewStyle);
     expect(failed).toMatchObject({ width: 64, borderColor: Colors.brand });
     expect(rotation(failed)).toBe('-12deg');
+  });
+
+  it('shows ": " for counts still unknown and 0 as a count', () => {
+    const { rerender } = render(<PackFan />);
+    expect(screen.getAllByText(': ')).toHaveLength(3);
+    rerender(<PackFan counts={{ sections: 4, flashcards: 0 }} />);
+    expect(screen.getByText('4')).toBeTruthy();
+    expect(screen.getByText('0')).toBeTruthy();
+    expect(screen.getAllByText(': ')).toHaveLength(1);
+    rerender(<PackFan counts={{ sections: 4 }} loading />);
+    expect(screen.getAllByText(': ')).toHaveLength(3);
   });
 });
