@@ -76,7 +76,7 @@ export function StyleKeyRow({ icon, label, selected, onPress }: StyleKeyRowProps
       onPress={onPress}
       mark={
         <View style={[styles.box, selected ? styles.markOn : styles.markOff]}>
-          {selected ? <Icon name="check" size={14} strokeWidth={3} color={Colors.textOnDark} /> : null}
+          {selected ? <Icon name="check" size={14} strokeWidth={3} color={Colors.bg} /> : null}
         </View>
       }
     />
