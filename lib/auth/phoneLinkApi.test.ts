@@ -74,7 +74,10 @@ describe('phone-link calls', () => {
       expect(await exchangePhoneLink(expired)).toEqual({ kind: 'expired' });
       expect(await exchangePhoneLink(expired)).toEqual({ kind: 'expired' });
       expect(exchangeCalls()).toHaveLength(1);
-      jest.advanceTimersByTime(60000);
+      jest.advanceTimersByTime(59999);
+      await exchangePhoneLink(expired);
+      expect(exchangeCalls()).toHaveLength(1);
+      jest.advanceTimersByTime(1);
       await exchangePhoneLink(expired);
       expect(exchangeCalls()).toHaveLength(2);
 

@@ -62,24 +62,30 @@ async function sendExchange(code: string): Promise<ExchangeResult> {
 
 // A code works once: callers with the same code share one request, and its answer for a while after it settles,
 // so a screen that mounts twice or a redeem started twice never spends the code again. A timed-out exchange may
-// have gone through, so "slow" is kept too; only "offline" and "error" may be retried at once.
-const exchanges = new Map<string, Promise<ExchangeResult>>();
+// have gone through, so "slow" is kept too; only "offline" and "error" may be retried at once. A kept answer is
+// dropped by the first call after its minute rather than by a timer, so nothing stays armed once the app (or a
+// test run) is done with it.
+type Exchange = { pending: Promise<ExchangeResult>; keptUntil: number | null };
+const exchanges = new Map<string, Exchange>();
+
+function dropExpired(now: number): void {
+  for (const [code, exchange] of exchanges) {
+    if (exchange.keptUntil !== null && exchange.keptUntil <= now) exchanges.delete(code);
+  }
+}
 
 export function exchangePhoneLink(code: string): Promise<ExchangeResult> {
+  dropExpired(Date.now());
   const known = exchanges.get(code);
-  if (known) return known;
-  const pending = sendExchange(code);
-  exchanges.set(code, pending);
-  void pending.then((result) => {
-    if (result.kind === 'offline' || result.kind === 'error') {
-      exchanges.delete(code);
-      return;
-    }
-    setTimeout(() => {
-      if (exchanges.get(code) === pending) exchanges.delete(code);
-    }, EXCHANGE_MEMO_MS);
+  if (known) return known.pending;
+  const exchange: Exchange = { pending: sendExchange(code), keptUntil: null };
+  exchanges.set(code, exchange);
+  void exchange.pending.then((result) => {
+    if (exchanges.get(code) !== exchange) return;
+    if (result.kind === 'offline' || result.kind === 'error') exchanges.delete(code);
+    else exchange.keptUntil = Date.now() + EXCHANGE_MEMO_MS;
   });
-  return pending;
+  return exchange.pending;
 }
 
 export type PhoneLinkDecision = 'confirm_sign_in' | 'link_now' | 'finish_recording' | 'confirm_switch';
