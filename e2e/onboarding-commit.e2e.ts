@@ -36,7 +36,10 @@ test.describe('onboarding welcome', () => {
           JSON.parse(
             (await page.evaluate(() => localStorage.getItem('corvel.analytics.buffer'))) ?? '[]',
           ) as { name: string }[]
-        ).map((event) => event.name),
+        )
+          .map((event) => event.name)
+          // The web recorder's one switch to M4A at the first start is logged too; only these two are the test's.
+          .filter((name) => name.startsWith('guest_') || name.startsWith('onboarding_')),
       )
       .toEqual(['guest_setup_started', 'onboarding_started']);
     await expectAccessible(page, 'Welcome');
