@@ -3,7 +3,7 @@ import { fetchWithTimeout } from '@/lib/api/fetchWithTimeout';
 import { SESSION_EXPIRED_MESSAGE } from '@/lib/api/errorTexts';
 import { friendlyError } from '@/lib/api/friendlyError';
 import { deviceModel } from '@/lib/platform/deviceInfo';
-import { isRecord } from '@/lib/api/parse';
+import { asRecord, parseJsonText, readString, readText } from '@/lib/api/parse';
 
 /*
  * The e-mail and password calls run before any session exists, so they go straight through the timed primitive:
@@ -18,7 +18,15 @@ const FALLBACK = {
   reset: "We couldn't reset your password. Try again.",
 } as const;
 
-function post(path: string, body: Record<string, unknown>): Promise<Response> {
+/** The bodies of the account calls, one per call. */
+type AccountBody =
+  | { email: string; password: string }
+  | { email: string; password: string; otp: string; platform: 'android'; deviceModel: string | null }
+  | { name: string; email: string; password: string }
+  | { email: string }
+  | { email: string; code: string; newPassword: string };
+
+function post(path: string, body: AccountBody): Promise<Response> {
   return fetchWithTimeout(API_BASE_URL + path, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -58,14 +66,9 @@ export function isEmailRefusal(error: unknown): error is AccountRefusal {
  * signed in here, so a 401 without usable server text gets the call's own fallback, not the expired-session text.
  */
 export async function authFailure(response: Response, fallback: string): Promise<Error> {
-  let body: unknown;
-  try {
-    body = JSON.parse(await response.text());
-  } catch {
-    body = undefined;
-  }
-  const message = isRecord(body) && typeof body.message === 'string' ? body.message : '';
-  const code = isRecord(body) && typeof body.error === 'string' ? body.error : '';
+  const body = asRecord(parseJsonText(await response.text()));
+  const message = readString(body.message);
+  const code = readString(body.error);
   const serverText = message.trim() ? message : code;
   const codeOrNull = code.trim() ? code : null;
   if (response.status === 401) {
@@ -80,7 +83,7 @@ export async function authFailure(response: Response, fallback: string): Promise
   );
 }
 
-async function send(path: string, body: Record<string, unknown>, fallback: string): Promise<Response> {
+async function send(path: string, body: AccountBody, fallback: string): Promise<Response> {
   const response = await post(path, body);
   if (!response.ok) throw await authFailure(response, fallback);
   return response;
@@ -98,15 +101,11 @@ export async function signInWithCredentials(email: string, password: string, otp
     { email, password, otp, platform: 'android', deviceModel: deviceModel() },
     FALLBACK.signIn,
   );
-  let body: unknown;
-  try {
-    body = JSON.parse(await response.text());
-  } catch {
-    throw new Error(FALLBACK.signIn);
-  }
-  if (isRecord(body) && typeof body.token === 'string') return body.token;
-  if (isRecord(body) && typeof body.sessionToken === 'string') return body.sessionToken;
-  throw new Error(FALLBACK.signIn);
+  // An answer without a token is not a session, an empty one included.
+  const body = asRecord(parseJsonText(await response.text()));
+  const token = readText(body.token) ?? readText(body.sessionToken);
+  if (token === null) throw new Error(FALLBACK.signIn);
+  return token;
 }
 
 export async function registerUser(name: string, email: string, password: string): Promise<void> {

@@ -5,6 +5,7 @@ import { ApiError } from '@/lib/api/errors';
 import { friendlyError } from '@/lib/api/friendlyError';
 import { useAuthStore } from '@/lib/auth/auth.store';
 import { parseSessionAnswer } from '@/lib/auth/authUser';
+import { DELETION_PENDING_MESSAGE } from '@/lib/auth/signInTexts';
 import { appleAuth } from '@/lib/platform/appleAuth';
 import type { AppleCredential } from '@/lib/platform/appleAuth.types';
 import { deviceModel } from '@/lib/platform/deviceInfo';
@@ -42,9 +43,18 @@ async function askApple(hashedNonce: string): Promise<AppleCredential> {
   }
 }
 
+type AppleExchangeBody = {
+  identityToken: string;
+  nonce: string;
+  fullName: { givenName: string | null; familyName: string | null } | null;
+  platform: 'android';
+  deviceModel: string | null;
+  authorizationCode?: string;
+};
+
 async function exchange(credential: AppleCredential & { identityToken: string }, nonce: string) {
   const { givenName, familyName } = credential.fullName ?? {};
-  const body: Record<string, unknown> = {
+  const body: AppleExchangeBody = {
     identityToken: credential.identityToken,
     nonce,
     // Apple names the student only on the first sign-in; later ones send no name at all.
@@ -62,8 +72,7 @@ async function exchange(credential: AppleCredential & { identityToken: string },
       body: JSON.stringify(body),
     });
   } catch (failure) {
-    if (failure instanceof ApiError && failure.status === 403)
-      throw new Error('This account is scheduled for deletion. Check your email for the restore link.');
+    if (failure instanceof ApiError && failure.status === 403) throw new Error(DELETION_PENDING_MESSAGE);
     if (failure instanceof ApiError && failure.message)
       throw new Error(friendlyError(failure, 'Couldn’t complete Apple sign-in. Try again.'));
     throw new Error(CONNECTION);

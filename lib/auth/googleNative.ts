@@ -3,6 +3,7 @@ import { ApiError } from '@/lib/api/errors';
 import { friendlyError } from '@/lib/api/friendlyError';
 import { useAuthStore } from '@/lib/auth/auth.store';
 import { parseSessionAnswer } from '@/lib/auth/authUser';
+import { DELETION_PENDING_MESSAGE } from '@/lib/auth/signInTexts';
 import { appConfig } from '@/lib/config/appConfig';
 import { deviceModel } from '@/lib/platform/deviceInfo';
 import { nativeGoogleSignIn } from '@/lib/platform/googleSignIn';
@@ -42,6 +43,7 @@ export function resolveGoogleNativeConfig(
 
 const EXCHANGE_TIMEOUT_MS = 12000;
 const COULD_NOT_START = 'Google sign-in could not start. Please try again.';
+const CONNECTION = 'Could not complete Google sign-in. Check your connection and try again.';
 
 let configured = false;
 
@@ -83,20 +85,18 @@ async function exchange(idToken: string): Promise<unknown> {
       body: JSON.stringify({ idToken, platform: 'android', deviceModel: deviceModel() }),
     });
   } catch (error) {
-    if (error instanceof ApiError && error.status === 403)
-      throw new Error('This account is scheduled for deletion. Check your email for the restore link.');
+    if (error instanceof ApiError && error.status === 403) throw new Error(DELETION_PENDING_MESSAGE);
     // A backend without the native exchange: the same press goes on in the browser.
     if (error instanceof ApiError && error.status === 404) throw new GoogleNativeUnavailable();
     if (error instanceof ApiError && error.message)
       throw new Error(friendlyError(error, 'Couldn’t complete Google sign-in. Try again.'));
-    throw new Error('Could not complete Google sign-in. Check your connection and try again.');
+    throw new Error(CONNECTION);
   }
 }
 
 /** The phone's own account chooser, its identity token exchanged for a session, which is then published. */
 export async function signInWithGoogleNative(): Promise<void> {
   const session = parseSessionAnswer(await exchange(await chooseAccount()));
-  if (session === null)
-    throw new Error('Could not complete Google sign-in. Check your connection and try again.');
+  if (session === null) throw new Error(CONNECTION);
   await useAuthStore.getState().setAuth(session.user, session.token);
 }

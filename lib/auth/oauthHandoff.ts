@@ -1,6 +1,7 @@
 import { getRandomBytes } from 'expo-crypto';
 
 import { apiFetch } from '@/lib/api/client';
+import { asRecord, parseJsonText, readNumber } from '@/lib/api/parse';
 import { useAuthStore } from '@/lib/auth/auth.store';
 import { authStorage } from '@/lib/auth/authStorage';
 import { parseSessionAnswer } from '@/lib/auth/authUser';
@@ -33,17 +34,9 @@ export function oauthErrorMessage(code: string | null | undefined): string {
 
 /** Reads a stored hand-off; text that is not JSON or lacks a string handle and a numeric start is none. */
 export function parsePendingOAuth(text: string | null): PendingOAuth | null {
-  if (text === null) return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    if (typeof value !== 'object' || value === null) return null;
-    const { handle, startedAt } = value as Record<string, unknown>;
-    if (typeof handle !== 'string' || typeof startedAt !== 'number' || !Number.isFinite(startedAt))
-      return null;
-    return { handle, startedAt };
-  } catch {
-    return null;
-  }
+  const { handle, startedAt } = asRecord(parseJsonText(text));
+  const started = readNumber(startedAt);
+  return typeof handle !== 'string' || started === null ? null : { handle, startedAt: started };
 }
 
 // A web popup that handed its result to its opener shares the opener's storage: it must neither redeem nor clear

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { asRecord, readNumber, readText } from '@/lib/api/parse';
 import { appConfig } from '@/lib/config/appConfig';
 import { readBuildInfo } from '@/lib/platform/buildInfo';
 import { STORAGE_KEYS } from '@/lib/storage/keys';
@@ -48,18 +49,19 @@ export function isDirectBuild(): boolean {
 
 /** The two fields read from the feed; null for anything that is not an object with both valid. */
 export function parseLatest(json: unknown): DirectRelease | null {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
-  const { version, versionCode } = json as Record<string, unknown>;
-  if (typeof version !== 'string' || version === '' || !isBuildNumber(versionCode)) return null;
+  const record = asRecord(json);
+  const version = readText(record.version);
+  const { versionCode } = record;
+  if (version === null || !isBuildNumber(versionCode)) return null;
   return { version, versionCode };
 }
 
 /** A stored dismissal whose two fields are not both numbers counts as none. */
 export function parseDismissal(json: unknown): Dismissal | null {
-  if (typeof json !== 'object' || json === null) return null;
-  const { versionCode, at } = json as Record<string, unknown>;
-  if (typeof versionCode !== 'number' || typeof at !== 'number') return null;
-  return { versionCode, at };
+  const record = asRecord(json);
+  const versionCode = readNumber(record.versionCode);
+  const at = readNumber(record.at);
+  return versionCode === null || at === null ? null : { versionCode, at };
 }
 
 /** Whether the release is newer than the installed build and not turned down within the last 3 days. */
