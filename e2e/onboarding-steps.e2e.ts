@@ -6,7 +6,6 @@ import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { openApp } from './support/hooks';
 
-const SHOTS = '/tmp/e2e-shots/onboarding-steps';
 const DRAFT_KEY = STORAGE_KEYS.onboardingDraft;
 const local = (year: number, month: number, day: number) => new Date(year, month - 1, day).toISOString();
 
@@ -30,7 +29,10 @@ async function readDraft(page: Page): Promise<Record<string, unknown>> {
 
 async function shoot(page: Page, name: string): Promise<void> {
   const dark = await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches);
-  await page.screenshot({ path: `${SHOTS}/${name}-${dark ? 'dark' : 'light'}.png`, fullPage: true });
+  await page.screenshot({
+    path: test.info().outputPath(`${name}-${dark ? 'dark' : 'light'}.png`),
+    fullPage: true,
+  });
   await expectAccessible(page, name);
 }
 

@@ -6,7 +6,6 @@ import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { handedOver, storedDraft } from './support/onboardingDraft';
 
-const SHOTS = process.env.REMINDER_SHOTS ?? '/tmp/reminders-widget-shots';
 const REFUSED = 'Notifications are off for Corvel. You can turn them on in Settings.';
 
 type NotificationState = {
@@ -44,7 +43,7 @@ test.describe('notifications prompt and ready screen', () => {
     await callHook(page, 'setNotificationPermission', 'undetermined', 'granted');
     await callHook(page, 'setPushToken', 'push-token-1');
     await expectAccessible(page, 'Notifications prompt');
-    await page.screenshot({ path: `${SHOTS}/prompt-light.png` });
+    await page.screenshot({ path: test.info().outputPath('prompt-light.png') });
     await page.getByRole('button', { name: 'Turn on notifications' }).click();
 
     await expect(page).toHaveURL(/\/onboarding\/ready\?next=upload&notificationsEnabled=true$/);
@@ -75,7 +74,7 @@ test.describe('notifications prompt and ready screen', () => {
 
     await expect(page.getByRole('heading', { name: 'Ready to study' })).toBeInViewport();
     await expectAccessible(page, 'Ready');
-    await page.screenshot({ path: `${SHOTS}/ready-light.png` });
+    await page.screenshot({ path: test.info().outputPath('ready-light.png') });
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page).toHaveURL(/\/upload$/);
     expect(await loggedEvent(page, 'onboarding_completed')).toMatchObject({
@@ -94,13 +93,13 @@ test.describe('notifications prompt and ready screen', () => {
     await handedOver(backend, seedSession);
     await reachPrompt(page, 'Skip to dashboard');
     await expectAccessible(page, 'Notifications prompt');
-    await page.screenshot({ path: `${SHOTS}/prompt-dark.png` });
+    await page.screenshot({ path: test.info().outputPath('prompt-dark.png') });
     await page.getByRole('link', { name: 'Not now' }).click();
     await expect(page).toHaveURL(/\/onboarding\/ready\?next=home&notificationsEnabled=false$/);
     expect(await page.evaluate(() => localStorage.getItem('notif_deferred'))).toBe('true');
     await expect(page.getByRole('heading', { name: 'Ready to study' })).toBeInViewport();
     await expectAccessible(page, 'Ready');
-    await page.screenshot({ path: `${SHOTS}/ready-dark.png` });
+    await page.screenshot({ path: test.info().outputPath('ready-dark.png') });
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
     expect(await loggedEvent(page, 'onboarding_completed')).toMatchObject({ notificationsEnabled: false });
@@ -118,7 +117,7 @@ test.describe('notifications prompt and ready screen', () => {
     await page.getByRole('button', { name: 'Turn on notifications' }).click();
     await expect(page.getByText(REFUSED)).toBeVisible();
     await expectAccessible(page, 'Notifications refused');
-    await page.screenshot({ path: `${SHOTS}/prompt-refused.png` });
+    await page.screenshot({ path: test.info().outputPath('prompt-refused.png') });
     await expect(page).toHaveURL(/\/onboarding\/notifications/);
     expect(await sent(backend.requests('/api/notifications/preferences'), 'PUT')).toEqual([]);
     expect(await loggedEvent(page, 'onboarding_step_error')).toMatchObject({

@@ -9,7 +9,6 @@ import { expect, SECURE_PREFIX, test } from './support/fixtures';
 type Account = { user: { id: string }; token: string };
 type Seed = (entries: Record<string, string>) => Promise<void>;
 
-const SHOTS = process.env.REMINDER_SHOTS ?? '/tmp/reminders-widget-shots';
 const WIDGET_KEY = 'c0ffee0123456789abcdef0123456789abcdef0123456789';
 
 /** A signed-in student past onboarding, with consent, the widget key and any extra storage seeded together. */
@@ -104,7 +103,7 @@ test.describe('widget taps', () => {
       });
       await page.goto('/widget?action=next');
       await expect(page.getByText('Opening…')).toBeVisible();
-      await page.screenshot({ path: `${SHOTS}/widget-opening-${scheme}.png` });
+      await page.screenshot({ path: test.info().outputPath(`widget-opening-${scheme}.png`) });
       await expectAccessible(page, 'Widget opening');
       await expect(page).toHaveURL(/\/plan$/);
       await expectAccessible(page, 'Study plan');

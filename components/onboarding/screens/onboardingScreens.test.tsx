@@ -61,7 +61,11 @@ function open(initialUrl: string) {
       'onboarding/assessment-style': () => <OnboardingTopBar step={3} />,
       'onboarding/about-you': () => <Text>About you</Text>,
       'onboarding/notifications': () => <Text>Reminders prompt</Text>,
-      // Listed because the layout names it; the router warns about a layout screen with no route.
+      // Listed because the layout names them; the router warns about a layout screen with no route.
+      'onboarding/semester': () => <Text>Semester</Text>,
+      'onboarding/courses': () => <Text>Courses</Text>,
+      'onboarding/goals': () => <Text>Goals</Text>,
+      'onboarding/recall-time': () => <Text>Recall time</Text>,
       'onboarding/ready': () => <Text>Ready</Text>,
       '(auth)/sign-in': () => <Text>Sign in</Text>,
       kit: () => <Text>Elsewhere</Text>,
