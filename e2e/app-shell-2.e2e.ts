@@ -412,7 +412,7 @@ test.describe('developer labs', () => {
     await expect(page.getByTestId('loader-lab-overlay')).toHaveCount(0, { timeout: 4000 });
   });
 
-  test('the notification lab and the wave lab open', async ({ page }) => {
+  test('the notification lab opens', async ({ page }) => {
     await page.clock.install();
     await page.goto('/notif-lab');
     await expect(page.getByRole('heading', { name: 'Notification lab' })).toBeVisible();
@@ -423,7 +423,12 @@ test.describe('developer labs', () => {
     await expect(page.getByRole('button', { name: 'No plan block to fire' })).toBeDisabled();
     await page.screenshot({ path: test.info().outputPath('lab-notif.png'), fullPage: true });
     await expectAccessible(page, 'Notification lab');
+  });
 
+  test('the wave lab opens', async ({ page }) => {
+    // The lab draws every wave variant at once, so the accessibility scan alone takes most of a normal budget.
+    test.slow();
+    await page.clock.install();
     await page.goto('/wave-lab');
     await expect(page.getByText('A · lava ribbon, reference aspect (832×156)')).toBeVisible();
     await expect(page.getByPlaceholder('Ask this lecture…')).toBeVisible();

@@ -50,8 +50,17 @@ export async function runPageFor(page: Page, ms: number): Promise<void> {
  * back), so from then on only the test moves it.
  */
 export async function pausePageClock(page: Page, aheadMs = 250): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + aheadMs);
+  // On a busy machine the round trip can outlast the margin; the clock has then already passed the target, so
+  // read it again and aim further ahead.
+  for (let margin = aheadMs; ; margin *= 2) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + margin);
+      return;
+    } catch (error) {
+      if (margin >= aheadMs * 16 || !String(error).includes('to the past')) throw error;
+    }
+  }
 }
 
 /**

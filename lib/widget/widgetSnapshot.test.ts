@@ -112,6 +112,42 @@ describe('publishing', () => {
   });
 });
 
+describe('the first write of a run', () => {
+  const stored = (fields: Record<string, unknown>) =>
+    mockWrites.push({ at: 0, json: JSON.stringify({ ...widget.signedOutSnapshot(), ...fields }) });
+
+  it.each([
+    [
+      'keeps the counts the widget already shows',
+      { signedIn: true, dueCount: 12, streakDays: 3 },
+      [true, 12, 3],
+    ],
+    ['keeps a signed-out document signed out', { signedIn: false }, [false, 0, 0]],
+    ['reads a bad count as none', { signedIn: true, dueCount: 'twelve', streakDays: -2 }, [true, 0, 0]],
+  ])('%s when only the capture slot is emptied', async (_case, fields, [signedIn, dueCount, streakDays]) => {
+    stored(fields);
+    widget.publishWidgetSnapshot({ updatedAt: new Date().toISOString(), capture: null });
+    await jest.advanceTimersByTimeAsync(800);
+    expect(documents().at(-1)).toMatchObject({ signedIn, dueCount, streakDays, capture: null });
+  });
+
+  it.each([
+    ['nothing is stored', null],
+    ['the stored text is broken', '{"v":3,'],
+    ['the stored document is of another version', JSON.stringify({ v: 2, signedIn: false, dueCount: 9 })],
+  ])('starts from an empty signed-in document when %s', async (_case, json) => {
+    if (json !== null) mockWrites.push({ at: 0, json });
+    widget.publishWidgetSnapshot({ updatedAt: new Date().toISOString(), streakDays: 2 });
+    await jest.advanceTimersByTimeAsync(800);
+    expect(JSON.parse(mockWrites.at(-1)?.json ?? '')).toMatchObject({
+      v: 3,
+      signedIn: true,
+      dueCount: 0,
+      streakDays: 2,
+    });
+  });
+});
+
 describe('the upload capture', () => {
   const uploading = (size: number, progress: number) =>
     mirror.flowCapture({

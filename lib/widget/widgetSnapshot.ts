@@ -1,3 +1,4 @@
+import { isRecord, parseJsonText, readBoolean } from '@/lib/api/parse';
 import { getWidgetBridge } from '@/modules/widget-bridge';
 
 /** The widget's capture strip: a recording (from the recorder) or an upload (from the upload flow). */
@@ -107,13 +108,24 @@ function withoutUpdatedAt(text: string): string {
   }
 }
 
+/** A version 3 document, else null; its fields are checked one by one as a patch is merged onto it. */
+function readDocument(text: string | null): WidgetSnapshot | null {
+  const value = parseJsonText(text);
+  return isRecord(value) && value.v === 3 && readBoolean(value.signedIn) !== null
+    ? (value as unknown as WidgetSnapshot)
+    : null;
+}
+
 function parseLast(): WidgetSnapshot | null {
-  if (lastText === null) return null;
-  try {
-    return JSON.parse(lastText) as WidgetSnapshot;
-  } catch {
-    return null;
-  }
+  return readDocument(lastText);
+}
+
+const count = (value: unknown, fallback: number) =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : fallback;
+const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
+const numberOrNull = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : null);
+function recordOrNull<T>(value: T | null | undefined): T | null {
+  return isRecord(value) ? value : null;
 }
 
 function writePatch(patch: WidgetPatch): void {
@@ -125,21 +137,43 @@ function writePatch(patch: WidgetPatch): void {
     v: 3,
     updatedAt: patch.updatedAt ?? new Date().toISOString(),
     signedIn: patch.signedIn ?? base.signedIn,
-    dueCount: merged.dueCount ?? empty.dueCount,
-    nextCardsLabel: merged.nextCardsLabel ?? null,
-    streakDays: merged.streakDays ?? empty.streakDays,
-    semester: merged.semester ?? null,
-    todayMins: merged.todayMins ?? empty.todayMins,
-    weeklyGoalMins: merged.weeklyGoalMins ?? null,
-    lecturesPlanned: merged.lecturesPlanned ?? empty.lecturesPlanned,
-    next: merged.next ?? null,
-    nextExam: merged.nextExam ?? null,
-    capture: merged.capture ?? null,
+    dueCount: count(merged.dueCount, empty.dueCount),
+    nextCardsLabel: textOrNull(merged.nextCardsLabel),
+    streakDays: count(merged.streakDays, empty.streakDays),
+    semester: recordOrNull(merged.semester),
+    todayMins: count(merged.todayMins, empty.todayMins),
+    weeklyGoalMins: numberOrNull(merged.weeklyGoalMins),
+    lecturesPlanned: count(merged.lecturesPlanned, empty.lecturesPlanned),
+    next: recordOrNull(merged.next),
+    nextExam: recordOrNull(merged.nextExam),
+    capture: recordOrNull(merged.capture),
   };
   const text = JSON.stringify(next);
   if (lastText !== null && withoutUpdatedAt(text) === withoutUpdatedAt(lastText)) return;
   lastText = text;
   void writeWidgetSnapshot(text);
+}
+
+let seeding: Promise<void> | null = null;
+
+/**
+ * The first write of a run merges onto the document the widget already shows (kept from the last run), so a
+ * patch of one part, such as the capture slot emptied at start-up, keeps the counts until the dashboard answers.
+ */
+function seedFromStored(): Promise<void> {
+  seeding ??= readWidgetSnapshot().then((text) => {
+    if (lastText === null && readDocument(text) !== null) lastText = text;
+  });
+  return seeding;
+}
+
+async function writeSeeded(batch: WidgetPatch): Promise<void> {
+  try {
+    if (lastText === null) await seedFromStored();
+    writePatch(batch);
+  } catch {
+    // A patch that cannot be written is dropped; the next one writes the whole document.
+  }
 }
 
 /**
@@ -158,11 +192,7 @@ export function publishWidgetSnapshot(patch: WidgetPatch): void {
       timer = null;
       const batch = pending;
       pending = null;
-      try {
-        if (batch) writePatch(batch);
-      } catch {
-        // A patch that cannot be written is dropped; the next one writes the whole document.
-      }
+      if (batch) void writeSeeded(batch);
     }, WIDGET_WRITE_DELAY_MS);
   } catch {
     // See above.
@@ -176,7 +206,7 @@ export function flushWidgetSnapshot(): void {
     timer = null;
     const batch = pending;
     pending = null;
-    if (batch) writePatch(batch);
+    if (batch) void writeSeeded(batch);
   } catch {
     // Dropped, as a delayed write would be.
   }
