@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 
 import { test as base, expect } from '@playwright/test';
 
+import { expectAccessible } from './support/axe';
 import { DevBackend } from './support/backend';
 import { TEST_BUILD_DIR } from './support/paths';
 
@@ -43,6 +44,7 @@ test("npm start's build, made after a test export, has no test hook and keeps /k
   await expect(page).toHaveURL(/\/welcome$/);
   await expect(page.getByText(/\S/).first()).toBeVisible();
   expect(await page.evaluate(hooksType)).toBe('undefined');
+  await expectAccessible(page, 'Welcome, shipped build');
 
   // A guest asking for the gallery meets the start-up redirect, like on any other route of the app.
   await page.goto(`${shipped.url}/kit`);
@@ -70,4 +72,5 @@ test("npm start's build, made after a test export, has no test hook and keeps /k
   );
   await expect(page).not.toHaveURL(/\/kit$/);
   expect(await page.evaluate(hooksType)).toBe('undefined');
+  await expectAccessible(page, 'Home, shipped build');
 });

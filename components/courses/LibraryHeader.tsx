@@ -1,6 +1,6 @@
 import { Pressable, View } from 'react-native';
 
-import { linkKeyProps, Text } from '@/components/ui';
+import { linkKeyProps, Text, verticalTouchSlop } from '@/components/ui';
 import { Colors } from '@/lib/theme/colors';
 import { Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
@@ -26,7 +26,8 @@ export function LibraryHeader({ subline, onOpenGroups }: LibraryHeaderProps) {
         <Pressable
           accessibilityRole="link"
           accessibilityLabel="My Groups"
-          hitSlop={10}
+          // One line of text, 20 high: the touch area reaches the phone's minimum around it.
+          hitSlop={{ left: 10, right: 10, ...verticalTouchSlop(20) }}
           onPress={onOpenGroups}
           {...linkKeyProps(onOpenGroups)}
           style={({ pressed }) => (pressed ? styles.pressed : null)}

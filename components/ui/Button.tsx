@@ -24,6 +24,7 @@ import {
 import { ChunkySurface } from './ChunkySurface';
 import { Text } from './Text';
 import { useChunkyPress } from './useChunkyPress';
+import { verticalTouchSlop } from './touchTarget';
 
 export type { ButtonSize, ButtonVariant } from '@/lib/ui/buttonLook';
 
@@ -126,6 +127,8 @@ export function Button({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      // The small size is drawn under the phone's minimum touch height; its touch area reaches it.
+      hitSlop={verticalTouchSlop(metrics.minHeight + (look.chunky ? metrics.edgeHeight : 0))}
       aria-disabled={look.disabled}
       aria-busy={look.busy}
       disabled={look.disabled}

@@ -1,6 +1,6 @@
 import { Pressable, View } from 'react-native';
 
-import { Icon, type IconName, ROW_ICON, ROW_METRICS, Text } from '@/components/ui';
+import { Icon, type IconName, ROW_ICON, ROW_METRICS, Text, verticalTouchSlop } from '@/components/ui';
 import { weekdayLong } from '@/lib/classes/classTimeRules';
 import { Colors } from '@/lib/theme/colors';
 import { Radii, Space } from '@/lib/theme/metrics';
@@ -67,6 +67,8 @@ export function StartTimeRow({ weekday, minute, subtitle, disabled, onClear, onE
         accessibilityRole="button"
         // The name starts with what the pill shows, so a spoken "Add" or "09:00" finds it.
         accessibilityLabel={minute === null ? `Add ${day} start time` : `${shown}, ${day} start time`}
+        // The pill is drawn 33 high; its touch area reaches the phone's minimum.
+        hitSlop={verticalTouchSlop(33)}
         disabled={disabled}
         onPress={onEdit}
         style={({ pressed }) => [

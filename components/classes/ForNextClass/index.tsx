@@ -3,7 +3,7 @@ import { Fragment } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { StudySection } from '@/components/study/StudySection';
-import { Button, Card, Icon, linkKeyProps, Text } from '@/components/ui';
+import { Button, Card, Icon, linkKeyProps, Text, verticalTouchSlop } from '@/components/ui';
 import { timetableCopy } from '@/lib/classes/classTimeRules';
 import { allDone, allDoneCopy, groupReminders } from '@/lib/classes/reminderGroups';
 import { Colors } from '@/lib/theme/colors';
@@ -47,7 +47,8 @@ export function ForNextClass({ lectureId }: ForNextClassProps) {
             <Pressable
               accessibilityRole="link"
               accessibilityLabel="Class times"
-              hitSlop={8}
+              // One line of small text, 18 high: the touch area reaches the phone's minimum around it.
+              hitSlop={{ left: 8, right: 8, ...verticalTouchSlop(18) }}
               onPress={openClassTimes}
               {...linkKeyProps(openClassTimes)}
               style={({ pressed }) => [styles.link, pressed ? styles.pressed : null]}
