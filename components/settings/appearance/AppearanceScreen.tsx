@@ -13,6 +13,7 @@ import { type ThemePreference, useThemePrefs } from '@/lib/theme/themePrefs.stor
 
 import { IconChoice } from './IconChoice';
 import { Preview } from './Preview';
+import { RadioMark } from './RadioMark';
 import { ReadingSize } from './ReadingSize';
 
 const THEMES: readonly { value: ThemePreference; title: string; label: string }[] = [
@@ -72,9 +73,7 @@ export function AppearanceScreen() {
                   <Text variant="h3" numberOfLines={1} style={styles.fill}>
                     {theme.title}
                   </Text>
-                  <View style={[styles.radio, selected ? styles.radioOn : null]}>
-                    {selected ? <View style={styles.dot} /> : null}
-                  </View>
+                  <RadioMark selected={selected} />
                 </View>
               </Pressable>
             );
@@ -138,17 +137,6 @@ const styles = themedStyles(() => ({
   tileOn: { borderWidth: 2, borderColor: Colors.text },
   pressed: { opacity: 0.85 },
   tileFoot: { flexDirection: 'row', alignItems: 'center', gap: Space.sm },
-  radio: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: Colors.border,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioOn: { borderColor: Colors.text },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: Colors.text },
   caption: { paddingHorizontal: SCREEN_PADDING, marginTop: Space.md },
   group: { marginHorizontal: SCREEN_PADDING },
 }));

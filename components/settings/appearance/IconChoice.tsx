@@ -9,6 +9,8 @@ import { darkColors, lightColors } from '@/lib/theme/palettes';
 import { Radii, SCREEN_PADDING, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 
+import { RadioMark } from './RadioMark';
+
 type Icons = Pick<typeof appIcon, 'currentAppIcon' | 'setAppIcon'>;
 
 const ICONS: readonly { value: AppIconChoice; title: string; face: string }[] = [
@@ -73,9 +75,7 @@ export function IconChoice({ icons = appIcon }: IconChoiceProps) {
               <Text variant="h3" numberOfLines={1} style={styles.title}>
                 {icon.title}
               </Text>
-              <View style={[styles.radio, selected ? styles.radioOn : null]}>
-                {selected ? <View style={styles.dot} /> : null}
-              </View>
+              <RadioMark selected={selected} />
             </Pressable>
           );
         })}
@@ -121,15 +121,4 @@ const styles = themedStyles(() => ({
   pressed: { opacity: 0.85 },
   picture: { width: 64, height: 64, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   title: { textAlign: 'center' },
-  radio: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: Colors.border,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioOn: { borderColor: Colors.text },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: Colors.text },
 }));
