@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { fetchExams } from '@/lib/exams/examsApi';
+import { fetchExam, fetchExams } from '@/lib/exams/examsApi';
 import { stubBackend } from '@/lib/testing/backendStub';
 
 const { sent, answer } = stubBackend();
@@ -37,7 +37,7 @@ describe('fetchExams', () => {
       { course: { id: 'c1', name: '', color: null } },
     ],
     ['odd flags', { isPast: 'yes', isToday: 1 }, { isPast: false, isToday: false }],
-    ['a count that is not a number', { daysUntil: '4' }, { daysUntil: 0 }],
+    ['a count that is not a number and no date', { daysUntil: '4', date: 7 }, { daysUntil: 0 }],
     ['a subject and date of the wrong type', { subject: 3, date: null }, { subject: '', date: '' }],
   ])('reads %s safely', async (_case, fields, expected) => {
     answer(200, [exam(fields)]);
@@ -71,5 +71,43 @@ describe('fetchExams', () => {
     answer(200, []);
     await fetchExams(options);
     expect(sent[0]).toMatchObject({ url: path, method: 'GET' });
+  });
+});
+
+describe('days until and past, when the backend leaves them out', () => {
+  beforeEach(() =>
+    jest.useFakeTimers({ now: new Date('2026-06-01T12:00:00.000Z'), doNotFake: ['nextTick'] }),
+  );
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['a date 20 hours ahead', '2026-06-02T08:00:00.000Z', 1, false],
+    ['a date 3.5 days ahead', '2026-06-05T00:00:00.000Z', 4, false],
+    ['a date two days back', '2026-05-30T12:00:00.000Z', -2, true],
+  ])('counts %s, rounded up', async (_case, date, daysUntil, isPast) => {
+    answer(200, [exam({ date, daysUntil: undefined, isPast: undefined })]);
+    expect(await fetchExams()).toEqual([expect.objectContaining({ daysUntil, isPast })]);
+  });
+
+  it("keeps the backend's own values", async () => {
+    answer(200, [exam({ date: '2026-05-30T12:00:00.000Z', daysUntil: 3, isPast: false })]);
+    expect(await fetchExams()).toEqual([expect.objectContaining({ daysUntil: 3, isPast: false })]);
+  });
+});
+
+describe('fetchExam', () => {
+  it('reads one exam, bare or wrapped, at its encoded path', async () => {
+    answer(200, exam({ id: 'e 1/2' }));
+    expect(await fetchExam('e 1/2')).toEqual(exam({ id: 'e 1/2' }));
+    answer(200, { exam: exam() });
+    expect(await fetchExam('e1')).toEqual(exam());
+    expect(sent.map((request) => request.url)).toEqual(['/api/exams/e%201%2F2', '/api/exams/e1']);
+  });
+
+  it('gives null for an exam the backend does not know, and fails on anything else', async () => {
+    answer(404, { error: 'not_found' });
+    expect(await fetchExam('gone')).toBeNull();
+    answer(500, { error: 'server_error' });
+    await expect(fetchExam('e1')).rejects.toMatchObject({ status: 500 });
   });
 });
