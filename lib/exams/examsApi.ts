@@ -1,37 +1,59 @@
 /*
- * The student's exams. The list is read defensively and sorted by days until the exam, past ones included; an
- * exam without an id is left out, since nothing could open it.
+ * The student's exams on the backend. Answers are read defensively; an exam without a text id is left out, since
+ * nothing could open it. The countdown fields come from the server when it sends them, each on its own, and are
+ * otherwise counted here in whole 24-hour spans from now (see examDates.ts).
  */
 import { apiPath, withQuery } from '@/lib/api/apiPath';
 import { apiFetch } from '@/lib/api/client';
-import { isNotFound } from '@/lib/api/errors';
-import {
-  asRecord,
-  isRecord,
-  readBoolean,
-  readFlag,
-  readList,
-  readNumber,
-  readString,
-  readText,
-} from '@/lib/api/parse';
+import { isNotFound, UnexpectedAnswerError } from '@/lib/api/errors';
+import { asRecord, isRecord, readBoolean, readList, readNumber, readString, readText } from '@/lib/api/parse';
+import { localDaysUntil } from '@/lib/exams/examDates';
+import { fetchSemesters } from '@/lib/settings/semestersApi';
 
-/** The course an exam belongs to, as exam rows and reminders name it. */
+/** The course an exam belongs to, as exam rows, the exam form and reminders name it. */
 export type ExamCourse = { id: string; name: string; color: string | null };
 
 export type Exam = {
   id: string;
+  /** The exam's name as the student typed it. */
   subject: string;
-  /** ISO date-time of the exam. */
+  /** ISO date-time of the exam, as received; shown in the device's time zone. */
   date: string;
+  /** Whole minutes, or null. */
+  duration: number | null;
+  venue: string | null;
+  /** Kept as the server has it; no screen shows or edits it. */
+  notes: string | null;
   courseId: string | null;
   course: ExamCourse | null;
+  /** When the exam was filed: the start of the preparation span. */
+  createdAt: string | null;
+  daysUntil: number;
   isPast: boolean;
   isToday: boolean;
-  daysUntil: number;
+  isUrgent: boolean;
 };
 
 export type ExamReadOptions = { semesterId?: string };
+
+/** What `createExam` files; the optional fields are left out of the request when absent. */
+export type ExamDraft = {
+  subject: string;
+  date: Date;
+  courseId?: string;
+  duration?: number;
+  venue?: string;
+};
+
+/** What `updateExam` changes: a field left out stays as it is on the server, a null clears it. */
+export type ExamPatch = {
+  subject?: string;
+  date?: Date;
+  courseId?: string | null;
+  duration?: number | null;
+  venue?: string | null;
+  notes?: string | null;
+};
 
 function parseExamCourse(value: unknown): ExamCourse | null {
   if (!isRecord(value)) return null;
@@ -39,30 +61,32 @@ function parseExamCourse(value: unknown): ExamCourse | null {
   return id === null ? null : { id, name: readString(value.name), color: readText(value.color) };
 }
 
-const DAY_MS = 86_400_000;
-
-// The backend's count when it sends one; else the days from now to the exam's date, rounded up.
-function daysUntilOf(value: Record<string, unknown>): number {
-  const sent = readNumber(value.daysUntil);
-  if (sent !== null) return sent;
-  const at = typeof value.date === 'string' ? Date.parse(value.date) : Number.NaN;
-  return Number.isFinite(at) ? Math.ceil((at - Date.now()) / DAY_MS) : 0;
+function optionalText(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
 }
 
-function parseExam(value: unknown): Exam | null {
+/** One server exam as the app holds it, or null when it has no text id. */
+export function toExam(value: unknown, now: number = Date.now()): Exam | null {
   if (!isRecord(value)) return null;
   const id = readText(value.id);
   if (id === null) return null;
-  const daysUntil = daysUntilOf(value);
+  const date = readString(value.date);
+  const daysUntil = readNumber(value.daysUntil) ?? localDaysUntil(date, now);
+  const duration = readNumber(value.duration);
   return {
     id,
     subject: readString(value.subject),
-    date: readString(value.date),
+    date,
+    duration: duration === null ? null : Math.trunc(duration),
+    venue: optionalText(value.venue),
+    notes: optionalText(value.notes),
     courseId: readText(value.courseId),
     course: parseExamCourse(value.course),
-    isPast: readBoolean(value.isPast) ?? daysUntil < 0,
-    isToday: readFlag(value.isToday),
+    createdAt: readText(value.createdAt),
     daysUntil,
+    isPast: readBoolean(value.isPast) ?? daysUntil < 0,
+    isToday: readBoolean(value.isToday) ?? daysUntil === 0,
+    isUrgent: readBoolean(value.isUrgent) ?? (daysUntil >= 0 && daysUntil <= 3),
   };
 }
 
@@ -71,22 +95,79 @@ function examList(answer: unknown): unknown {
   return Array.isArray(answer) ? answer : asRecord(answer).exams;
 }
 
+// A single exam comes bare or inside `exam`.
+function examRecord(answer: unknown): unknown {
+  const record = asRecord(answer);
+  return isRecord(record.exam) ? record.exam : answer;
+}
+
+function readExamAnswer(answer: unknown): Exam {
+  const exam = toExam(examRecord(answer));
+  if (exam === null) throw new UnexpectedAnswerError();
+  return exam;
+}
+
+/** The student's exams, soonest count first (past ones first); equal counts keep the server's order. */
 export async function fetchExams(options: ExamReadOptions = {}): Promise<Exam[]> {
   const path = options.semesterId
     ? withQuery('/api/exams', { semesterId: options.semesterId })
     : '/api/exams';
-  return readList(examList(await apiFetch(path)), parseExam).sort((a, b) => a.daysUntil - b.daysUntil);
+  const now = Date.now();
+  // Array.prototype.sort is stable, which keeps the server's order on ties.
+  return readList(examList(await apiFetch(path)), (entry) => toExam(entry, now)).sort(
+    (a, b) => a.daysUntil - b.daysUntil,
+  );
 }
 
-/** One exam; null when the backend does not know it. Every other failure reaches the caller. */
+/** One exam, or null when the server does not know it (404). */
 export async function fetchExam(examId: string): Promise<Exam | null> {
-  let answer: unknown;
   try {
-    answer = await apiFetch(apiPath`/api/exams/${examId}`);
+    return readExamAnswer(await apiFetch(apiPath`/api/exams/${examId}`));
   } catch (error) {
     if (isNotFound(error)) return null;
     throw error;
   }
-  const record = asRecord(answer);
-  return parseExam(isRecord(record.exam) ? record.exam : answer);
+}
+
+export async function createExam(draft: ExamDraft, semesterId: string): Promise<Exam> {
+  const body: Record<string, unknown> = {
+    semesterId,
+    subject: draft.subject,
+    date: draft.date.toISOString(),
+  };
+  if (draft.courseId !== undefined) body.courseId = draft.courseId;
+  if (draft.duration !== undefined) body.duration = draft.duration;
+  if (draft.venue !== undefined) body.venue = draft.venue;
+  return readExamAnswer(await apiFetch('/api/exams', { method: 'POST', body: JSON.stringify(body) }));
+}
+
+const PATCH_FIELDS = ['subject', 'date', 'courseId', 'duration', 'venue', 'notes'] as const;
+
+export async function updateExam(examId: string, patch: ExamPatch): Promise<Exam> {
+  const body: Record<string, unknown> = {};
+  for (const field of PATCH_FIELDS) {
+    if (!(field in patch) || patch[field] === undefined) continue;
+    const value = patch[field];
+    body[field] = value instanceof Date ? value.toISOString() : value;
+  }
+  const path = withQuery('/api/exams', { id: examId });
+  return readExamAnswer(await apiFetch(path, { method: 'PATCH', body: JSON.stringify(body) }));
+}
+
+/** The courses an exam can be filed under. */
+export async function fetchExamCourses(): Promise<ExamCourse[]> {
+  return readList(asRecord(await apiFetch('/api/courses')).courses, parseExamCourse);
+}
+
+/**
+ * The semester new exams are filed under: the first current one, else the first that is active or being set up;
+ * null when there is none (a finished or exam-period term takes no new exams).
+ */
+export async function fetchCurrentSemesterId(): Promise<string | null> {
+  const semesters = await fetchSemesters();
+  const current = semesters.find((semester) => semester.isCurrent);
+  if (current) return current.id;
+  return (
+    semesters.find((semester) => semester.status === 'ACTIVE' || semester.status === 'SETUP')?.id ?? null
+  );
 }

@@ -1,0 +1,6 @@
+/** @timezone Pacific/Auckland */
+import { describeExamDates } from '@/lib/testing/examDateCases';
+
+describe('exam dates in Auckland', () => {
+  describeExamDates();
+});

@@ -1,0 +1,71 @@
+/*
+ * What an exam's date turns into on screen. Every rule reads the moment in the device's time zone; the counts are
+ * whole 24-hour spans from now, not calendar days, so an exam that began this morning still counts as today.
+ */
+import type { Exam } from '@/lib/exams/examsApi';
+import { clockTime12, SHORT_MONTHS, SHORT_WEEKDAYS, shortMonthDay } from '@/lib/text/calendarNames';
+
+const DAY_MS = 86_400_000;
+
+/** Whole days from now to the moment, raised to the next whole number; 0 for a date that does not read. */
+export function localDaysUntil(date: string, now: number = Date.now()): number {
+  const at = Date.parse(date);
+  if (!Number.isFinite(at)) return 0;
+  // `+ 0` turns a negative zero (an exam that began under a day ago) into a plain 0.
+  return Math.ceil((at - now) / DAY_MS) + 0;
+}
+
+/** "Tue, Mar 4": the weekday, then the month and day. */
+export function weekdayMonthDay(at: Date): string {
+  return `${SHORT_WEEKDAYS[at.getDay()]}, ${shortMonthDay(at)}`;
+}
+
+/** The time line: "Tue, Mar 4 · 2:05 PM · Great Hall"; the venue only when it has text. */
+export function formatExamWhen(exam: Pick<Exam, 'date' | 'venue'>): string {
+  const at = new Date(exam.date);
+  if (Number.isNaN(at.getTime())) return exam.venue ? exam.venue : '';
+  const parts = [weekdayMonthDay(at), clockTime12(at)];
+  if (exam.venue) parts.push(exam.venue);
+  return parts.join(' · ');
+}
+
+/** The month's short name in capitals ("MAR"); empty for a date that does not read. */
+export function monthLabel(date: string): string {
+  const at = new Date(date);
+  return Number.isNaN(at.getTime()) ? '' : SHORT_MONTHS[at.getMonth()].toUpperCase();
+}
+
+/** The day of the month, 1 to 31; 0 for a date that does not read. */
+export function dayOfMonth(date: string): number {
+  const at = new Date(date);
+  return Number.isNaN(at.getTime()) ? 0 : at.getDate();
+}
+
+/** A short line for how far off the exam is. */
+export function countdownMood(daysUntil: number): string {
+  if (daysUntil < 0) return 'this one is behind you';
+  if (daysUntil === 0) return 'today, trust the prep';
+  if (daysUntil === 1) return 'tomorrow, light revision only';
+  if (daysUntil <= 3) return 'final stretch, keep it calm';
+  if (daysUntil <= 7) return 'a week out, tighten the weak spots';
+  return 'plenty of time to prepare';
+}
+
+/** How much of the span from filing the exam to sitting it has passed, 0 to 1; null without a usable span. */
+export function prepProgress(
+  exam: Pick<Exam, 'createdAt' | 'date'>,
+  now: number = Date.now(),
+): number | null {
+  if (!exam.createdAt) return null;
+  const start = Date.parse(exam.createdAt);
+  const end = Date.parse(exam.date);
+  if (!Number.isFinite(start) || !Number.isFinite(end) || end <= start) return null;
+  return Math.min(1, Math.max(0, (now - start) / (end - start)));
+}
+
+export function prepLabel(progress: number | null): string | null {
+  if (progress === null) return null;
+  if (progress >= 0.85) return 'Final review';
+  if (progress >= 0.5) return 'Prep on track';
+  return 'Early days';
+}
