@@ -311,6 +311,28 @@ CREATE TABLE IF NOT EXISTS uploads (
 );
 CREATE UNIQUE INDEX IF NOT EXISTS uploads_client_key ON uploads(user_id, client_key);
 
+-- A podcast job and the episode it makes share one row (podcastData.ts).
+CREATE TABLE IF NOT EXISTS podcast_episodes (
+  id TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  lecture_id TEXT NOT NULL,
+  course_id TEXT,
+  title TEXT NOT NULL,
+  lecture_title TEXT NOT NULL,
+  format TEXT NOT NULL,
+  duration_sec REAL NOT NULL,
+  audio_key TEXT UNIQUE,
+  cues TEXT NOT NULL,
+  waveform TEXT NOT NULL,
+  voice_ids TEXT NOT NULL,
+  plan TEXT NOT NULL,
+  polls INTEGER NOT NULL DEFAULT 0,
+  status TEXT NOT NULL,
+  error TEXT,
+  downloads INTEGER NOT NULL DEFAULT 0,
+  created_at INTEGER NOT NULL
+);
+
 CREATE TABLE IF NOT EXISTS settings (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL

@@ -18,6 +18,7 @@ import { lectureRoutes } from './routes/lectures';
 import { mediaRoutes } from './routes/media';
 import { notificationRoutes } from './routes/notifications';
 import { phoneLinkRoutes } from './routes/phoneLink';
+import { podcastRoutes } from './routes/podcast';
 import { presenceRoutes } from './routes/presence';
 import { profileRoutes } from './routes/profile';
 import { ownAccountRoutes } from './routes/ownAccount';
@@ -57,6 +58,7 @@ const API_ROUTES: Route[] = [
   ...demoRoutes,
   ...courseSuggestionRoutes,
   ...uploadRoutes,
+  ...podcastRoutes,
 ];
 
 // The Expo dev server's origins; the exported build is served from this server's own origin and needs none.

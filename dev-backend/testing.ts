@@ -10,6 +10,7 @@ import { wipeDatabase } from './db';
 import { parseMultipart } from './multipartEcho';
 import { badInput, bodyObject, HttpError, matchPath, textField, type Backend, type Route } from './route';
 import { growthTestRoutes } from './routes/growth';
+import { podcastTestRoutes } from './routes/podcast';
 import { presenceTestRoutes } from './routes/presence';
 import { notificationTestRoutes } from './routes/notifications';
 import { studyPlanTestRoutes } from './routes/studyPlan';
@@ -303,6 +304,7 @@ export function createTestControls(backend: Backend): TestControls {
     ...directoryTestRoutes,
     ...courseSuggestionTestRoutes,
     ...uploadTestRoutes,
+    ...podcastTestRoutes,
   ];
 
   return {

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { usePodcastSession } from '@/lib/podcast/podcastSession.store';
+import { sampleEpisode, sampleJob } from '@/lib/podcast/sampleRecords';
 
 import { useBottomReserve, useMiniBarReserve, useTabBarScreenPadding } from './useBottomReserve';
 
@@ -49,14 +50,14 @@ describe('useBottomReserve', () => {
     ['the upload flow with a loaded episode', '/upload/record', 20, true, '20.0 20.0 101.6 0.0 119.6'],
     ['the player with a loaded episode', '/podcast/player', 0, true, '0.0 0.0 101.6 0.0 119.6'],
   ])('%s', (_case, path, inset, episode, expected) => {
-    if (episode) act(() => usePodcastSession.getState().setEpisode('ep-1'));
+    if (episode) act(() => usePodcastSession.getState().setEpisode(sampleEpisode({ id: 'ep-1' })));
     expect(show(path, inset)()).toBe(expected);
   });
 
   it('follows the mini player as it comes and goes', () => {
     const read = show('/', 0);
     expect(read()).toMatch(/^101\.6 /);
-    act(() => usePodcastSession.getState().beginJob('ep-2'));
+    act(() => usePodcastSession.getState().beginJob(sampleJob({ id: 'ep-2' })));
     expect(read()).toMatch(/^177\.6 /);
     act(() => usePodcastSession.getState().dismiss());
     expect(read()).toMatch(/^101\.6 /);

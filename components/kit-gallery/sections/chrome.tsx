@@ -2,6 +2,7 @@ import { View } from 'react-native';
 
 import { useBottomReserve } from '@/components/chrome/useBottomReserve';
 import { Button, HeaderAction, ScreenHeader, Text } from '@/components/ui';
+import { sampleEpisode } from '@/lib/podcast/sampleRecords';
 import { usePodcastSession } from '@/lib/podcast/podcastSession.store';
 import { Colors } from '@/lib/theme/colors';
 import { Radii, Space } from '@/lib/theme/metrics';
@@ -36,7 +37,7 @@ function ChromeSection() {
         variant="secondary"
         onPress={() =>
           episodeId === null
-            ? usePodcastSession.getState().setEpisode('kit-episode')
+            ? usePodcastSession.getState().setEpisode(sampleEpisode({ id: 'kit-episode' }))
             : usePodcastSession.getState().dismiss()
         }
       />
