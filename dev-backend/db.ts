@@ -333,6 +333,40 @@ CREATE TABLE IF NOT EXISTS podcast_episodes (
   created_at INTEGER NOT NULL
 );
 
+-- Exams (routes/exams.ts); the date is an ISO text, created_at milliseconds.
+CREATE TABLE IF NOT EXISTS exams (
+  id TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  semester_id TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  date TEXT NOT NULL,
+  duration INTEGER,
+  venue TEXT,
+  notes TEXT,
+  course_id TEXT,
+  created_at INTEGER NOT NULL
+);
+
+-- Past papers of an exam; a text file's content is kept to read its questions from.
+CREATE TABLE IF NOT EXISTS past_papers (
+  id TEXT PRIMARY KEY,
+  exam_id TEXT NOT NULL REFERENCES exams(id) ON DELETE CASCADE,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  filename TEXT NOT NULL,
+  mime_type TEXT NOT NULL,
+  size INTEGER NOT NULL,
+  sha256 TEXT NOT NULL,
+  status TEXT NOT NULL,
+  polls_left INTEGER NOT NULL,
+  question_count INTEGER,
+  page_count INTEGER,
+  error_kind TEXT,
+  error TEXT,
+  extraction TEXT NOT NULL,
+  text TEXT,
+  created_at INTEGER NOT NULL
+);
+
 CREATE TABLE IF NOT EXISTS settings (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL

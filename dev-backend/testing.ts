@@ -5,6 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { courseTestRoutes } from './courseSeed';
 import { courseSuggestionTestRoutes } from './routes/courseSuggestions';
 import { directoryTestRoutes } from './routes/directory';
+import { examTestRoutes } from './routes/exams';
 import { classTestRoutes } from './routes/classes';
 import { wipeDatabase } from './db';
 import { parseMultipart } from './multipartEcho';
@@ -305,6 +306,7 @@ export function createTestControls(backend: Backend): TestControls {
     ...courseSuggestionTestRoutes,
     ...uploadTestRoutes,
     ...podcastTestRoutes,
+    ...examTestRoutes,
   ];
 
   return {

@@ -21,6 +21,20 @@ function courseName(body: unknown): string {
 
 export const courseRoutes: Route[] = [
   {
+    // The current semester's courses, as pickers (the exam form) list them.
+    method: 'GET',
+    path: '/api/courses',
+    handler: (ctx) => {
+      const user = requireUser(ctx);
+      const courses = coursesOf(ctx.backend.db, user.id, CURRENT_SEMESTER).map((course) => ({
+        id: course.id,
+        name: course.name,
+        color: course.color,
+      }));
+      return { body: { courses } };
+    },
+  },
+  {
     method: 'GET',
     path: '/api/study/overview',
     handler: (ctx) => {

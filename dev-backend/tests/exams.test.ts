@@ -1,0 +1,213 @@
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { freshStudent, startTestServer, type TestServer } from './fixture';
+
+type Exam = Record<string, unknown> & { id: string };
+type Paper = { id: string; status: string; questionCount: number | null; filename: string; sha256: string };
+type Extraction = {
+  paper: Paper & { errorKind: string | null; pageCount: number | null };
+  topics: { topic: string; count: number }[];
+  patterns: string[];
+  questions: { index: number; topic: string; prompt: string }[];
+};
+
+const DAY_MS = 86_400_000;
+
+void describe('exams and past papers', () => {
+  let server: TestServer;
+  let token: string;
+
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.stop());
+  beforeEach(async () => {
+    ({ token } = await freshStudent(server, 'kofi@uni.edu.gh', 'Kofi'));
+  });
+
+  async function createExam(fields: Record<string, unknown> = {}): Promise<Exam> {
+    const answer = await server.call('POST', '/api/exams', {
+      token,
+      body: {
+        semesterId: 'current',
+        subject: 'Networks',
+        date: new Date(Date.now() + 5 * DAY_MS).toISOString(),
+        ...fields,
+      },
+    });
+    assert.equal(answer.status, 201, JSON.stringify(answer.body));
+    return answer.body as Exam;
+  }
+
+  async function upload(
+    examId: string,
+    name: string,
+    type: string,
+    content: string | Uint8Array<ArrayBuffer>,
+  ) {
+    const form = new FormData();
+    form.append('file', new Blob([content], { type }), name);
+    const response = await fetch(`${server.url}/api/exams/${encodeURIComponent(examId)}/past-questions`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}` },
+      body: form,
+    });
+    return { status: response.status, body: (await response.json()) as Paper & { error?: string } };
+  }
+
+  async function read(examId: string, paperId: string): Promise<Extraction> {
+    return (await server.call('GET', `/api/exams/${examId}/past-questions/${paperId}`, { token }))
+      .body as Extraction;
+  }
+
+  void it('creates, reads, lists and patches exams with server counts', async () => {
+    const exam = await createExam({ duration: 90, venue: ' Great Hall ' });
+    assert.deepEqual(
+      [exam.subject, exam.duration, exam.venue, exam.daysUntil, exam.isPast, exam.isToday, exam.isUrgent],
+      ['Networks', 90, 'Great Hall', 5, false, false, false],
+    );
+    const past = await createExam({ subject: 'Law', date: new Date(Date.now() - 3 * DAY_MS).toISOString() });
+    const list = (await server.call('GET', '/api/exams', { token })).body as Exam[];
+    assert.deepEqual(
+      list.map((entry) => entry.id),
+      [past.id, exam.id],
+    );
+
+    const patched = await server.call('PATCH', `/api/exams?id=${exam.id}`, {
+      token,
+      body: { venue: null, duration: null, subject: 'Networking' },
+    });
+    assert.equal(patched.status, 200);
+    assert.deepEqual(
+      [(patched.body as Exam).venue, (patched.body as Exam).duration, (patched.body as Exam).subject],
+      [null, null, 'Networking'],
+    );
+    assert.equal((await server.call('GET', `/api/exams/${exam.id}`, { token })).status, 200);
+    assert.equal((await server.call('GET', '/api/exams/nope', { token })).status, 404);
+  });
+
+  void it('answers without counts when asked to', async () => {
+    await createExam();
+    await server.call('POST', '/__test/exams/options', { body: { withoutCounts: true } });
+    const [exam] = (await server.call('GET', '/api/exams', { token })).body as Exam[];
+    assert.equal('daysUntil' in exam || 'isPast' in exam || 'isToday' in exam || 'isUrgent' in exam, false);
+    await server.call('POST', '/__test/exams/options', { body: { withoutCounts: false } });
+  });
+
+  void it('validates exams like a real server', async () => {
+    const cases: [Record<string, unknown>, number][] = [
+      [{ subject: '  ' }, 400],
+      [{ date: 'tomorrow' }, 400],
+      [{ duration: 1.5 }, 400],
+      [{ duration: 5000 }, 422],
+      [{ courseId: 'someone-elses' }, 404],
+      [{ semesterId: 'nope' }, 404],
+      [{ semesterId: undefined }, 400],
+    ];
+    for (const [fields, status] of cases) {
+      const answer = await server.call('POST', '/api/exams', {
+        token,
+        body: { semesterId: 'current', subject: 'N', date: new Date().toISOString(), ...fields },
+      });
+      assert.equal(answer.status, status, JSON.stringify(fields));
+    }
+    assert.equal((await server.call('GET', '/api/exams')).status, 401);
+  });
+
+  void it("lists the current semester's courses", async () => {
+    const created = await server.call('POST', '/api/courses', { token, body: { name: 'Networking' } });
+    assert.equal(created.status, 201);
+    const answer = await server.call('GET', '/api/courses', { token });
+    assert.deepEqual(
+      (answer.body as { courses: { name: string }[] }).courses.map((course) => course.name),
+      ['Networking'],
+    );
+  });
+
+  void it('stores an upload, reads it for a few polls, then extracts a text file line by line', async () => {
+    const exam = await createExam();
+    const text = 'Vectors: Define a vector.\n\nVectors: Add two vectors.\nWhat is a matrix?\n';
+    const uploaded = await upload(exam.id, 'Résumé final.txt', 'text/plain', text);
+    assert.equal(uploaded.status, 201);
+    assert.equal(uploaded.body.filename, 'Résumé final.txt');
+    assert.equal(uploaded.body.sha256, createHash('sha256').update(text).digest('hex'));
+    assert.equal(uploaded.body.status, 'processing');
+
+    assert.equal((await read(exam.id, uploaded.body.id)).paper.status, 'processing');
+    assert.equal((await read(exam.id, uploaded.body.id)).paper.status, 'processing');
+    const ready = await read(exam.id, uploaded.body.id);
+    assert.equal(ready.paper.status, 'ready');
+    assert.equal(ready.paper.questionCount, 3);
+    assert.equal(ready.paper.pageCount, null);
+    assert.deepEqual(ready.topics, [
+      { topic: 'Vectors', count: 2 },
+      { topic: 'General', count: 1 },
+    ]);
+    assert.deepEqual(ready.patterns, ['Vectors comes up 2 times']);
+
+    const list = (await server.call('GET', `/api/exams/${exam.id}/past-questions`, { token }))
+      .body as Paper[];
+    assert.deepEqual(
+      list.map((paper) => paper.questionCount),
+      [3],
+    );
+    const summary = (await server.call('GET', '/api/exams/past-questions/summary', { token })).body;
+    assert.deepEqual(summary, [{ courseId: null, courseName: 'Networks', paperCount: 1 }]);
+  });
+
+  void it('fails, keeps processing or empties papers on request, and a retry reads again', async () => {
+    const exam = await createExam();
+    await server.call('POST', '/__test/past-papers/fault', { body: { fail: 'service' } });
+    const paper = (await upload(exam.id, 'scan.pdf', 'application/pdf', new TextEncoder().encode('%PDF-1.4')))
+      .body;
+    for (let poll = 0; poll < 3; poll += 1) await read(exam.id, paper.id);
+    assert.equal((await read(exam.id, paper.id)).paper.errorKind, 'service');
+
+    await server.call('POST', '/__test/past-papers/fault', { body: {} });
+    const retried = await server.call('POST', `/api/exams/${exam.id}/past-questions/${paper.id}/retry`, {
+      token,
+    });
+    assert.equal(retried.status, 200);
+    for (let poll = 0; poll < 2; poll += 1)
+      assert.equal((await read(exam.id, paper.id)).paper.status, 'processing');
+    const sample = await read(exam.id, paper.id);
+    assert.equal(sample.paper.status, 'ready');
+    assert.equal(sample.paper.pageCount, 2);
+    assert.ok(sample.questions.length > 0);
+    const again = await server.call('POST', `/api/exams/${exam.id}/past-questions/${paper.id}/retry`, {
+      token,
+    });
+    assert.equal(again.status, 409);
+
+    await server.call('POST', '/__test/past-papers/fault', { body: { empty: true } });
+    const empty = (await upload(exam.id, 'blank.pdf', 'application/pdf', new TextEncoder().encode('x'))).body;
+    for (let poll = 0; poll < 2; poll += 1) await read(exam.id, empty.id);
+    assert.deepEqual((await read(exam.id, empty.id)).questions, []);
+
+    await server.call('POST', '/__test/past-papers/fault', { body: { processing: true } });
+    const stuck = (await upload(exam.id, 'slow.pdf', 'application/pdf', new TextEncoder().encode('x'))).body;
+    for (let poll = 0; poll < 5; poll += 1) await read(exam.id, stuck.id);
+    assert.equal((await read(exam.id, stuck.id)).paper.status, 'processing');
+    await server.call('POST', '/__test/past-papers/fault', { body: {} });
+  });
+
+  void it('refuses uploads that are not one named file in "file"', async () => {
+    const exam = await createExam();
+    const form = new FormData();
+    form.append('other', new Blob(['x']), 'a.pdf');
+    const wrongField = await fetch(`${server.url}/api/exams/${exam.id}/past-questions`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}` },
+      body: form,
+    });
+    assert.equal(wrongField.status, 400);
+    const notMultipart = await server.call('POST', `/api/exams/${exam.id}/past-questions`, {
+      token,
+      body: {},
+    });
+    assert.equal(notMultipart.status, 400);
+    assert.equal((await upload('nope', 'a.pdf', 'application/pdf', 'x')).status, 404);
+  });
+});
