@@ -49,4 +49,6 @@ export const STORAGE_KEYS = {
   studyNotesPrefix: '@study-run/notes/',
   /** Who grades flashcards ("auto" or "self") and whether the backend has it (flashcard grading). */
   flashcardGrading: 'corvel.flashcard-grading',
+  /** Prefix of a seen feature tour, then the user id, "." and the tour name; "1" once seen (tour flags). */
+  tourSeenPrefix: 'tours.seen.',
 } as const;

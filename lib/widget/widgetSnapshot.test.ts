@@ -3,6 +3,7 @@
  */
 import type * as FlowStore from '@/components/upload/uploadFlow.store';
 import { planBlock } from '@/lib/testing/planBlockFixture';
+import { parseDashboardState } from '@/lib/home/dashboardState';
 
 import type * as Init from './initWidgetSnapshot';
 import { dashboardSnapshot, planSnapshot } from './widgetBuilders';
@@ -233,7 +234,7 @@ describe('builders', () => {
   it('reads the dashboard into the widget fields', () => {
     const now = new Date('2026-03-04T10:00:00');
     const patch = dashboardSnapshot(
-      {
+      parseDashboardState({
         srsDueCount: 0,
         nextDueAt: '2026-03-05T09:00:00',
         streak: 6,
@@ -249,7 +250,7 @@ describe('builders', () => {
           { subject: 'Biology', daysUntil: 5 },
         ],
         weakConceptCount: 4,
-      },
+      }),
       now,
     );
     expect(patch).toMatchObject({
@@ -269,11 +270,13 @@ describe('builders', () => {
       nextExam: { subject: 'Biology', daysUntil: 5, weakCount: 4 },
     });
     expect(
-      dashboardSnapshot({ srsDueCount: 3, nextDueAt: '2026-03-01T09:00:00' }, now).nextCardsLabel,
+      dashboardSnapshot(parseDashboardState({ srsDueCount: 3, nextDueAt: '2026-03-01T09:00:00' }), now)
+        .nextCardsLabel,
     ).toBeNull();
-    expect(dashboardSnapshot({ srsItems: [], nextDueAt: '2026-03-01T09:00:00' }, now).nextCardsLabel).toBe(
-      'Next cards today',
-    );
+    expect(
+      dashboardSnapshot(parseDashboardState({ srsItems: [], nextDueAt: '2026-03-01T09:00:00' }), now)
+        .nextCardsLabel,
+    ).toBe('Next cards today');
   });
 
   it('takes the earliest open block for next, a recovery shown as recall', () => {
