@@ -7,6 +7,8 @@ import { courseSuggestionTestRoutes } from './routes/courseSuggestions';
 import { directoryTestRoutes } from './routes/directory';
 import { examTestRoutes } from './routes/exams';
 import { classTestRoutes } from './routes/classes';
+import { classGroupTestRoutes } from './routes/classGroups';
+import { dashboardTestRoutes } from './routes/dashboard';
 import { wipeDatabase } from './db';
 import { parseMultipart } from './multipartEcho';
 import { badInput, bodyObject, HttpError, matchPath, textField, type Backend, type Route } from './route';
@@ -307,6 +309,8 @@ export function createTestControls(backend: Backend): TestControls {
     ...uploadTestRoutes,
     ...podcastTestRoutes,
     ...examTestRoutes,
+    ...dashboardTestRoutes,
+    ...classGroupTestRoutes,
   ];
 
   return {
