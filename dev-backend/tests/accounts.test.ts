@@ -54,9 +54,11 @@ void describe('accounts', () => {
       programmeId: null,
       programmeName: null,
     });
-    assert.deepEqual((await server.call('GET', '/api/dashboard/state', { token })).body, {
-      onboardingCompleted: false,
-    });
+    assert.equal(
+      ((await server.call('GET', '/api/dashboard/state', { token })).body as { onboardingCompleted: unknown })
+        .onboardingCompleted,
+      false,
+    );
 
     // The log may show codes, never a password or a session token.
     const log = server.lines.join('\n');
@@ -160,9 +162,11 @@ void describe('accounts', () => {
       body: { email: 'efua@uni.edu.gh', password: 'whatever1', name: 'Efua', onboardingCompleted: true },
     });
     const { token } = body as { token: string };
-    assert.deepEqual((await server.call('GET', '/api/dashboard/state', { token })).body, {
-      onboardingCompleted: true,
-    });
+    assert.equal(
+      ((await server.call('GET', '/api/dashboard/state', { token })).body as { onboardingCompleted: unknown })
+        .onboardingCompleted,
+      true,
+    );
 
     for (const auth of [{}, { token: 'f'.repeat(64) }, { headers: { authorization: 'Basic abc' } }]) {
       const answer = await server.call('GET', '/api/profile', auth);

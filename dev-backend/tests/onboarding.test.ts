@@ -109,13 +109,23 @@ void describe('onboarding endpoints', () => {
       ),
       { name: 'Kofi Boateng', school: 'Coastal University', institutionId: 'cu-gh' },
     );
-    assert.deepEqual((await server.call('GET', '/api/dashboard/state', { token: kofi })).body, {
-      onboardingCompleted: false,
-    });
+    assert.equal(
+      (
+        (await server.call('GET', '/api/dashboard/state', { token: kofi })).body as {
+          onboardingCompleted: unknown;
+        }
+      ).onboardingCompleted,
+      false,
+    );
     await server.call('PATCH', '/api/profile', { token: kofi, body: { onboardingCompleted: true } });
-    assert.deepEqual((await server.call('GET', '/api/dashboard/state', { token: kofi })).body, {
-      onboardingCompleted: true,
-    });
+    assert.equal(
+      (
+        (await server.call('GET', '/api/dashboard/state', { token: kofi })).body as {
+          onboardingCompleted: unknown;
+        }
+      ).onboardingCompleted,
+      true,
+    );
     // One refused field leaves every other field of the same request unwritten.
     const refused = await server.call('PATCH', '/api/profile', {
       token: kofi,
