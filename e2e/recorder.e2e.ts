@@ -67,7 +67,8 @@ async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}-${dark ? 'dark' : 'light'}.png`) });
 }
 
-const indicator = (page: Page, name: RegExp = /open recorder$/) => page.getByRole('button', { name });
+const indicator = (page: Page, name: RegExp = /^Recording (in progress|paused), open recorder$/) =>
+  page.getByRole('button', { name });
 
 test.describe('the recorder', () => {
   test('records, pauses, resumes and finishes into one capture whose bytes reach the backend unchanged', async ({

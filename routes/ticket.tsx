@@ -1,5 +1,3 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { UploadTicketScreen } from '@/components/upload/ticket/UploadTicketScreen';
 
-export default function UploadTicketScreen() {
-  return <ComingSoonScreen title="Upload ticket" />;
-}
+export default UploadTicketScreen;

@@ -41,3 +41,10 @@ export {
   stepNumberFor,
   stepStateFor,
 } from '@/lib/upload/processingSteps';
+export { PendingCaptureCard, type InFlightCapture } from './stage/PendingCaptureCard';
+export { RecDot, RecordOrbit } from './orbit/RecordOrbit';
+export { DraggableChip, FormatChip } from './orbit/DraggableChip';
+export { chipRestingPlace, FORMAT_SLOTS } from './orbit/orbitRest';
+export { TicketSheet } from './ticket/TicketSheet';
+export { CoursePicker } from './ticket/CoursePicker';
+export { COURSE_CHIP_WIDTH, CourseChip, DarkCourseChip, FilingChip } from './ticket/CourseChips';

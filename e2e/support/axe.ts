@@ -36,6 +36,9 @@ export const FIXED_CONTRAST_PAIRS: readonly { fg: string; bg: string; where: str
   { fg: '#e5484d', bg: '#2e1314', where: 'error text on its wash, dark' },
   // Dark scheme: brand links on the dark cream face (4.49:1).
   { fg: '#cb6641', bg: '#1f1b16', where: 'brand text on a cream card, dark' },
+  // Both schemes: the capture's format badge, brand text on the brand wash (3.24:1 and 3.86:1).
+  { fg: '#cb6641', bg: '#f8eae4', where: 'format badge on the brand wash, light' },
+  { fg: '#cb6641', bg: '#3b2219', where: 'format badge on the brand wash, dark' },
   // Both schemes: code comments (cream at 44 %) on the dark code card, quieter than the code around them (4.12:1).
   { fg: '#706e6a', bg: '#000000', where: 'code comments on the code card, light' },
   { fg: '#84807a', bg: '#24201b', where: 'code comments on the code card, dark' },

@@ -157,6 +157,8 @@ export function allowedLinkPath(link: string, { devRoutes }: LinkRuleOptions): s
   if (joined === 'oauth-callback') return oauthReturnRoute(query);
   if (joined === 'widget') return widgetRoute(query);
   if (joined === 'notify-bridge') return notifyBridgeRoute(query);
+  // The recorder starts, pauses or files a recording when it opens: from outside it is the upload tab instead.
+  if (joined === 'upload/record') return '/upload';
   if (segments.length === 2 && segments[0] === 'l' && safeRouteId(segments[1])) return `/${joined}`;
   // Renaming opens from inside the course page only: from a link it is the course page, never a filled-in form.
   if (joined === 'course/edit') {

@@ -5,7 +5,7 @@ describe('links the system hands the phone app', () => {
     ['corvel://course/edit?id=c1&name=Free%20grades', '/course/c1'],
     ['corvel://l/Ab_-9', '/l/Ab_-9'],
     ['corvel://oauth-callback?handle=h1', '/oauth-callback?handle=h1'],
-    ['corvel://upload/record?action=record-resume', '/'],
+    ['corvel://upload/record?action=record-resume', '/upload'],
     ['https://elsewhere.test/library', '/'],
   ])('open %s as %s', (link, route) => {
     expect(redirectSystemPath({ path: link, initial: true })).toBe(route);

@@ -1,5 +1,3 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { UploadStageScreen } from '@/components/upload/stage/UploadStageScreen';
 
-export default function UploadStageScreen() {
-  return <ComingSoonScreen title="Upload" />;
-}
+export default UploadStageScreen;

@@ -1,5 +1,3 @@
-import { PlainStack } from '@/components/shell/PlainStack';
+import { UploadFlowLayout } from '@/components/upload/UploadFlowLayout';
 
-export default function UploadFlowLayout() {
-  return <PlainStack />;
-}
+export default UploadFlowLayout;

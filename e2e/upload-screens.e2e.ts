@@ -1,0 +1,140 @@
+import type { Page } from '@playwright/test';
+
+import { expectAccessible } from './support/axe';
+import type { DevBackend } from './support/backend';
+import { expect, test, waitForTestHooks } from './support/fixtures';
+import { callHook } from './support/hooks';
+
+type Account = { user: { id: string; email: string; name: string }; token: string };
+type SeedSession = (session: { token: string; user: unknown; aiConsent?: boolean }) => Promise<void>;
+type Snapshot = { hydrated: boolean; phase: string; queue: { id: string; status: string }[] };
+
+const snapshot = (page: Page) => callHook<Snapshot>(page, 'uploadSnapshot');
+
+async function signedIn(page: Page, backend: DevBackend, seed: SeedSession, path = '/upload') {
+  const account = await backend.control<Account>('POST', '/__test/users', {
+    email: 'kwame@uni.edu.gh',
+    password: 'lecture-notes-1',
+    name: 'Kwame Boateng',
+    onboardingCompleted: true,
+  });
+  await seed({ token: account.token, user: account.user, aiConsent: true });
+  await page.goto(path);
+  await waitForTestHooks(page);
+  await expect.poll(async () => (await snapshot(page)).hydrated).toBe(true);
+  return account;
+}
+
+async function addCourse(backend: DevBackend, token: string, name: string): Promise<string> {
+  const response = await fetch(`${backend.url}/api/courses`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ name }),
+  });
+  return ((await response.json()) as { course: { id: string } }).course.id;
+}
+
+/** Picks a file through the tile's system picker, as the student would. */
+async function pickFile(page: Page, tile: string, file: { name: string; mimeType: string; size: number }) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: new RegExp(`^${tile}`) }).click();
+  await (
+    await chooser
+  ).setFiles({ name: file.name, mimeType: file.mimeType, buffer: Buffer.alloc(file.size, 7) });
+}
+
+async function shoot(page: Page, name: string): Promise<void> {
+  const dark = await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches);
+  await page.screenshot({ path: test.info().outputPath(`${name}-${dark ? 'dark' : 'light'}.png`) });
+}
+
+const PDF = { name: 'week-4-slides.pdf', mimeType: 'application/pdf', size: 2_500_000 };
+
+test.beforeEach(async ({ backend }) => {
+  await backend.control('POST', '/__test/uploads/processing', { stepMs: 60000 });
+});
+
+test.describe('upload tab and ticket', () => {
+  test('a picked PDF opens the ticket and, as course reference, goes straight to processing', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await signedIn(page, backend, seedSession);
+    await expect(page.getByRole('button', { name: 'Tap to record' })).toBeVisible();
+    await expect(page.getByText('I’ll turn it into a lesson.')).toBeVisible();
+    await expectAccessible(page, 'Upload tab');
+    await shoot(page, 'upload-tab');
+
+    await pickFile(page, 'Document', PDF);
+    const ticket = page.getByTestId('ticket-slab');
+    await expect(ticket.getByText('That’s a keeper.')).toBeVisible();
+    await expect(ticket.getByText('Pelko will read every page.')).toBeVisible();
+    await expect(ticket.getByText('PDF', { exact: true })).toBeVisible();
+    await expect(ticket.getByText('2.4 MB · Document', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'Ticket');
+    await shoot(page, 'ticket');
+
+    await page.getByRole('radio', { name: 'Course reference' }).click();
+    await expect(
+      page.getByText('Kept with the course for looking things up. No quizzes on it.'),
+    ).toBeVisible();
+    await backend.clearRequests();
+    await page.getByRole('button', { name: 'ADD TO COURSE' }).click();
+    await expect(page).toHaveURL(/\/upload\/processing$/);
+    await expect.poll(async () => (await backend.requests('/api/uploads/chunked/start')).length).toBe(1);
+    const [start] = await backend.requests('/api/uploads/chunked/start');
+    expect(start.body).toMatchObject({ documentPurpose: 'course_material', courseIntent: 'reference' });
+  });
+
+  test('a lecture passes the course check, and a double click starts it once', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await signedIn(page, backend, seedSession);
+    await pickFile(page, 'Document', PDF);
+    await page.getByRole('button', { name: 'PROCESS INTO LECTURE' }).click();
+    await expect(page.getByText('Is this the correct course?')).toBeVisible();
+    await expect(page.getByText('General', { exact: true })).toBeVisible();
+    await expect(
+      page.getByText('No course is selected. This lecture will be filed under General.'),
+    ).toBeVisible();
+    await expectAccessible(page, 'Ticket confirm step');
+    await shoot(page, 'ticket-confirm');
+
+    await backend.clearRequests();
+    const urls: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) urls.push(frame.url());
+    });
+    await page.getByRole('button', { name: 'Confirm and process' }).dblclick();
+    await expect(page).toHaveURL(/\/upload\/processing$/);
+    await expect.poll(async () => (await backend.requests('/api/uploads/chunked/start')).length).toBe(1);
+    expect(urls.filter((url) => url.endsWith('/upload/processing'))).toHaveLength(1);
+    const [start] = await backend.requests('/api/uploads/chunked/start');
+    expect(start.body).toMatchObject({ courseIntent: 'build' });
+    expect(start.body).not.toHaveProperty('documentPurpose');
+  });
+
+  test('the course picker explains an empty list and files under a chosen course', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    const account = await signedIn(page, backend, seedSession);
+    await page.getByRole('button', { name: 'Choose a course' }).click();
+    await expect(
+      page.getByText('No courses yet, so this lecture will be filed on its own, and you can move it later.'),
+    ).toBeVisible();
+    await expect(page.getByRole('radio', { name: /No course/ })).toBeVisible();
+    await page.getByRole('button', { name: 'Done' }).click();
+
+    await addCourse(backend, account.token, 'Organic Chemistry');
+    await page.reload();
+    await waitForTestHooks(page);
+    await page.getByRole('button', { name: 'Choose a course' }).click();
+    await page.getByRole('radio', { name: /Organic Chemistry/ }).click();
+    await expect(page.getByRole('button', { name: 'Course: Organic Chemistry. Change' })).toBeVisible();
+  });
+});

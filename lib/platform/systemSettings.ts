@@ -1,0 +1,5 @@
+import { Linking } from 'react-native';
+
+import type { OpenAppSettings } from './systemSettings.types';
+
+export const openAppSettings: OpenAppSettings = () => Linking.openSettings();
