@@ -6,7 +6,59 @@ import type { Db } from './db';
 const DEFAULT_TITLES = ['Overview', 'Key ideas', 'Worked example'];
 const DIFFICULTIES = ['medium', 'hard', 'easy'];
 
-/** The sample sections of a lecture: one per section title, with a formula and some code in the second. */
+/** A figure with an arrow between two boxes, written the way generated figures arrive: inside prose. */
+const SAMPLE_SVG =
+  'Figure:\n<svg xmlns="http://www.w3.org/2000/svg" width="400" height="200" viewBox="0 0 400 200">' +
+  '<rect x="20" y="60" width="140" height="80" rx="12" fill="#FCE9D4" stroke="#1F1A17" stroke-width="2"/>' +
+  '<rect x="240" y="60" width="140" height="80" rx="12" fill="#D8F0E6" stroke="#1F1A17" stroke-width="2"/>' +
+  '<path d="M165 100 H232" stroke="#1F1A17" stroke-width="3"/><path d="M232 92 L240 100 L232 108 Z" fill="#1F1A17"/>' +
+  '<text x="90" y="106" font-size="18" text-anchor="middle" fill="#1F1A17">Distance</text>' +
+  '<text x="310" y="106" font-size="18" text-anchor="middle" fill="#1F1A17">Speed &#8594;</text>' +
+  '<script>alert(1)</script></svg>';
+
+/** Every block type the app draws, with the app's own note blocks that it must drop. */
+function figureBlocks(lecture: LectureRow, title: string): Record<string, unknown>[] {
+  return [
+    {
+      type: 'image',
+      imageUrl: `/api/media/image?key=${encodeURIComponent(`lesson/${lecture.id}/chart`)}`,
+      alt: `A chart of ${title.toLowerCase()}`,
+      caption: 'Distance over time.',
+    },
+    { type: 'svg', svg: SAMPLE_SVG, alt: 'Distance leads to speed', caption: 'From distance to speed.' },
+    {
+      type: 'table',
+      columns: ['Quantity', 'Symbol', 'Unit of measurement', 'Typical everyday value'],
+      rows: [
+        ['Distance travelled', 'd', 'metre (m)', 'approximately 1,600 metres for a long walk'],
+        ['Time taken', 't', 'second (s)', 'approximately 1,200 seconds'],
+        ['Average speed', 'v', 'metres per second', 'approximately 1.3 metres every second'],
+      ],
+    },
+    {
+      type: 'diagram',
+      diagram: {
+        nodes: [
+          { id: 'd', label: 'Distance' },
+          { id: 't', label: 'Time' },
+          { id: 'v', label: 'Speed' },
+        ],
+        groups: [
+          { nodeIds: ['d', 't'], label: 'Measured' },
+          { nodeIds: ['v'], label: 'Worked out' },
+        ],
+        caption: 'Two measurements give one rate.',
+      },
+    },
+    { type: 'note', note: { id: 'server-note', body: 'A note the server must not send' } },
+    { type: 'addNote', anchorId: '99' },
+  ];
+}
+
+/**
+ * The sample sections of a lecture, one per section title: the first carries a figure of every kind, the second a
+ * formula and some code, and the third has no blocks (the app builds them from its texts and picture).
+ */
 export function sampleChunks(lecture: LectureRow) {
   const titles = chunkTitles(lecture);
   return (titles.length > 0 ? titles : DEFAULT_TITLES).map((title, index) => {
@@ -18,10 +70,12 @@ export function sampleChunks(lecture: LectureRow) {
         text: `${title} of ${lecture.title}: the rate \\(v = \\frac{d}{t}\\) ties the ideas together.`,
       },
     ];
+    if (index === 0) blocks.push(...figureBlocks(lecture, title));
     if (index === 1) {
-      blocks.push({ type: 'math', tex: '\\int_0^1 x^2\\,dx = \\frac{1}{3}' });
+      blocks.push({ type: 'math', latex: '\\int_0^1 x^2\\,dx = \\frac{1}{3}' });
       blocks.push({ type: 'code', language: 'python', code: 'def rate(d, t):\n    return d / t  # speed' });
     }
+    const withBlocks = index !== 2;
     return {
       id,
       title,
@@ -32,7 +86,14 @@ export function sampleChunks(lecture: LectureRow) {
       content: [`${title} in one line.`, `Why ${title.toLowerCase()} matters.`],
       explanation: [`A longer look at ${title.toLowerCase()}.`],
       summary: `${title} sums up part ${id} of ${lecture.title}.`,
-      blocks,
+      ...(withBlocks ? { blocks } : {}),
+      visualAid: withBlocks
+        ? null
+        : {
+            imageUrl: 'https://figures.example.org/lesson/orbit.png',
+            alt: 'An orbit',
+            caption: 'Another host.',
+          },
       recallQuestions: [`What is the point of ${title}?`, `Where does ${title} lead?`],
       recallAnswers: [`${title} sums up part ${id}.`, `It leads to part ${id + 1}.`],
       conceptId: `concept-${lecture.id}-${id}`,

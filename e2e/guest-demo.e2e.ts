@@ -69,7 +69,7 @@ test.describe('the guest demo', () => {
       await expect(
         page.getByText('A sample from Critical Thinking. Read it once, recall comes next.'),
       ).toBeVisible();
-      await expect(page.getByRole('img', { name: /All birds can fly/ })).toBeVisible();
+      await expect(page.getByRole('button', { name: /All birds can fly/ })).toBeVisible();
       await shoot(page, 'read');
       await expectAccessible(page, 'Demo reading');
       await button(page, 'CONTINUE').click();

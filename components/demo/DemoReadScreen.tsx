@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useMemo } from 'react';
 import { ScrollView } from 'react-native';
 
-import { ContentBlocks } from '@/components/study/ContentBlocks';
+import { ContentBlocks } from '@/components/study/blocks';
 import { StudyDock } from '@/components/study/StudyDock';
 import { StudySection } from '@/components/study/StudySection';
 import { Button, FlowLoading, Screen, Text } from '@/components/ui';

@@ -34,3 +34,6 @@ export const useComposerStore = create<ComposerState>()((set) => ({
 export function canSend(draft: string, attachments: readonly ComposerAttachment[], busy: boolean): boolean {
   return !busy && (draft.trim() !== '' || attachments.length > 0);
 }
+
+/** The same store under the name the study screens know it by. */
+export const usePelkoComposerStore = useComposerStore;

@@ -1,4 +1,3 @@
-import { chunkToBlocks } from './chunkBlocks';
 import {
   flashcardsForPostLesson,
   flashcardsFromChunks,
@@ -156,25 +155,4 @@ describe('review pick', () => {
     expect(pick.cards.map((card) => card.id)).toEqual(['2:0', '6:0']);
     expect(pick.fallback).toBe(true);
   });
-});
-
-it('builds a section without blocks from its title and texts, then its notes and the add row', () => {
-  const note = {
-    lectureId: 'l',
-    lectureTitle: '',
-    chunkTitle: 'Premises',
-    createdAt: '2026-01-01T00:00:00.000Z',
-  };
-  const blocks = chunkToBlocks(studyChunk({ content: ['One.', 'Two.'], explanation: ['Two.', 'Three.'] }), [
-    { ...note, id: 'n1', chunkId: 1, body: 'Mine' },
-    { ...note, id: 'n2', chunkId: 2, body: 'Other' },
-  ]);
-  expect(blocks).toEqual([
-    { type: 'heading', text: 'Premises' },
-    { type: 'paragraph', text: 'One.' },
-    { type: 'paragraph', text: 'Two.' },
-    { type: 'paragraph', text: 'Three.' },
-    { type: 'note', id: 'n1', text: 'Mine' },
-    { type: 'addNote', chunkId: '1' },
-  ]);
 });

@@ -13,17 +13,48 @@ import {
   readTextList,
 } from '@/lib/api/parse';
 
-import type { ContentBlock, PostLessonRecall, StudyChunk, StudySession } from './studyTypes';
+import type { ContentBlock, LessonDiagram, PostLessonRecall, StudyChunk, StudySession } from './studyTypes';
 
 /** Answers stay parallel to the questions: a missing or odd entry holds its place as null. */
 function readAnswers(value: unknown): (string | null)[] {
   return Array.isArray(value) ? value.map((entry) => (typeof entry === 'string' ? entry : null)) : [];
 }
 
+function readDiagram(value: unknown): LessonDiagram {
+  const diagram = asRecord(value);
+  const nodes = readList(diagram.nodes, (entry) => {
+    const node = asRecord(entry);
+    const id = readId(node.id);
+    return id === null ? null : { id, label: readString(node.label) };
+  });
+  const groups = readList(diagram.groups, (entry) => {
+    if (!isRecord(entry)) return null;
+    const color = readText(entry.color) ?? undefined;
+    return {
+      nodeIds: readList(entry.nodeIds, readId),
+      label: readString(entry.label),
+      ...(color ? { color } : {}),
+    };
+  });
+  const caption = readText(diagram.caption) ?? undefined;
+  return { nodes, groups, ...(caption ? { caption } : {}) };
+}
+
+/** Node ids are texts; a number is read as its text. */
+function readId(value: unknown): string | null {
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : readText(value);
+}
+
+/** A figure's optional texts, left out when empty. */
+function figureTexts(block: Readonly<Record<string, unknown>>): { alt?: string; caption?: string } {
+  const alt = readText(block.alt);
+  const caption = readText(block.caption);
+  return { ...(alt ? { alt } : {}), ...(caption ? { caption } : {}) };
+}
+
+/** A server block; the app's own "note" and "addNote" types and unknown ones are dropped here. */
 function readBlock(value: unknown): ContentBlock | null {
   const block = asRecord(value);
-  const caption = readText(block.caption) ?? undefined;
-  const alt = readText(block.alt) ?? undefined;
   switch (block.type) {
     case 'heading':
     case 'paragraph': {
@@ -31,47 +62,44 @@ function readBlock(value: unknown): ContentBlock | null {
       return text === null ? null : { type: block.type, text };
     }
     case 'image': {
-      const url = readText(block.url) ?? readText(block.imageUrl);
-      return url === null ? null : { type: 'image', url, alt, caption };
+      const imageUrl = readText(block.imageUrl) ?? readText(block.url);
+      return imageUrl === null ? null : { type: 'image', imageUrl, ...figureTexts(block) };
     }
-    case 'svg': {
-      const svg = readText(block.svg);
-      return svg === null ? null : { type: 'svg', svg, alt, caption };
-    }
-    case 'diagram': {
-      const text = readText(block.text);
-      return text === null ? null : { type: 'diagram', text, caption };
-    }
+    case 'svg':
+      return { type: 'svg', svg: readString(block.svg), ...figureTexts(block) };
+    case 'diagram':
+      return { type: 'diagram', diagram: readDiagram(block.diagram) };
     case 'table':
       return {
         type: 'table',
-        columns: readStringList(block.columns),
-        rows: readList(block.rows, (row) => (Array.isArray(row) ? readStringList(row) : null)),
+        columns: readList(block.columns, readCell),
+        rows: readList(block.rows, (row) => (Array.isArray(row) ? row.map(readCell) : null)),
       };
     case 'code': {
       const code = readString(block.code);
       const language = readText(block.language) ?? undefined;
-      return code === '' ? null : { type: 'code', code, language };
+      return code === '' ? null : { type: 'code', code, ...(language ? { language } : {}) };
     }
     case 'math': {
-      const tex = readText(block.tex) ?? readText(block.latex);
-      return tex === null ? null : { type: 'math', tex };
+      const latex = readText(block.latex) ?? readText(block.tex);
+      return latex === null ? null : { type: 'math', latex };
     }
     default:
       return null;
   }
 }
 
+/** A table cell: a text, or a number or flag written out; anything else is empty. */
+function readCell(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return typeof value === 'boolean' ? String(value) : '';
+}
+
 function readVisualAid(value: unknown): ContentBlock | null {
   if (!isRecord(value)) return null;
-  const url = readText(value.imageUrl);
-  if (url === null) return null;
-  return {
-    type: 'image',
-    url,
-    alt: readText(value.alt) ?? undefined,
-    caption: readText(value.caption) ?? undefined,
-  };
+  const imageUrl = readText(value.imageUrl);
+  return imageUrl === null ? null : { type: 'image', imageUrl, ...figureTexts(value) };
 }
 
 export function parseStudyChunk(value: unknown): StudyChunk | null {

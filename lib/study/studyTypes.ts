@@ -2,18 +2,28 @@ import type { QuizQuestion } from './quizTypes';
 
 export type { QuizQuestion };
 
-/** One renderable block of a lesson section. */
+/** A row of labelled boxes with brackets under groups of them. */
+export type LessonDiagram = {
+  nodes: { id: string; label: string }[];
+  groups: { nodeIds: string[]; label: string; color?: string }[];
+  caption?: string;
+};
+
+/** One renderable block of a lesson section; "note" and "addNote" are the app's own, never the server's. */
 export type ContentBlock =
   | { type: 'heading'; text: string }
   | { type: 'paragraph'; text: string }
-  | { type: 'image'; url: string; alt?: string; caption?: string }
+  /** An absolute address, or a path under the backend's base URL such as the image proxy. */
+  | { type: 'image'; imageUrl: string; alt?: string; caption?: string }
   | { type: 'svg'; svg: string; alt?: string; caption?: string }
-  | { type: 'diagram'; text: string; caption?: string }
+  | { type: 'diagram'; diagram: LessonDiagram }
   | { type: 'table'; columns: string[]; rows: string[][] }
   | { type: 'code'; code: string; language?: string }
-  | { type: 'math'; tex: string }
-  | { type: 'note'; id: string; text: string }
-  | { type: 'addNote'; chunkId: string };
+  /** One display equation, without its delimiters. */
+  | { type: 'math'; latex: string }
+  | { type: 'note'; note: StudyNote }
+  /** The section's id as text. */
+  | { type: 'addNote'; anchorId: string };
 
 /** One section of a lesson, in reading order within its session. */
 export type StudyChunk = {

@@ -19,6 +19,7 @@ import { emberSection } from './ember';
 import { paperSection } from './paper';
 import { loaderSection } from './loader';
 import { lessonTextSection } from './lessonText';
+import { lessonBlocksSection } from './lessonBlocks';
 
 /** The gallery's sections, in the order shown. Add one line per new section. */
 export const KIT_SECTIONS: readonly KitSection[] = [
@@ -41,4 +42,5 @@ export const KIT_SECTIONS: readonly KitSection[] = [
   paperSection,
   loaderSection,
   lessonTextSection,
+  lessonBlocksSection,
 ];

@@ -1,0 +1,10 @@
+export { ContentBlocks, type ContentBlocksProps } from './ContentBlocks';
+export { AddNoteRow, HeadingBlock, NoteBlock, ParagraphBlock } from './TextBlocks';
+export { CodeBlock } from '../CodeBlock';
+export { MathBlock } from '../MathBlock';
+export { DiagramBlock } from './DiagramBlock';
+export { ImageBlock } from './ImageBlock';
+export { SelectableBlock } from './SelectableBlock';
+export { SvgBlock } from './SvgBlock';
+export { TableBlock, CellContent } from './TableBlock';
+export { ZoomViewer } from './ZoomViewer';

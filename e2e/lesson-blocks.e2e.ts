@@ -1,0 +1,154 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expectAccessible } from './support/axe';
+import { expect, test } from './support/fixtures';
+
+type Seeded = { courses: { id: string; lectures: { id: string; title: string }[] }[] };
+type Account = { user: { id: string }; token: string };
+
+const ACCOUNT = {
+  email: 'kofi@uni.edu.gh',
+  password: 'lecture-notes-1',
+  name: 'Kofi',
+  onboardingCompleted: true,
+};
+/** A one-pixel PNG, for the picture on another host. */
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
+async function openLesson(
+  page: Page,
+  backend: import('./support/backend').DevBackend,
+  seedSession: (session: { token: string; user: unknown; aiConsent?: boolean }) => Promise<void>,
+) {
+  const account = await backend.control<Account>('POST', '/__test/users', ACCOUNT);
+  const seeded = await backend.control<Seeded>('POST', '/__test/seed/courses', {
+    userId: account.user.id,
+    scenario: 'library',
+  });
+  await seedSession({ token: account.token, user: account.user, aiConsent: true });
+  const lectureId = seeded.courses[0].lectures[0].id;
+  await page.goto('/kit');
+  const section = page.getByTestId('kit-lesson-blocks');
+  await section.scrollIntoViewIfNeeded();
+  await section.getByLabel('Lecture id').fill(lectureId);
+  await section.getByRole('button', { name: 'Draw lesson' }).click();
+  return { section, account, lectureId };
+}
+
+/** Selects characters of a text area; a key released afterwards is how the app hears of the change. */
+async function select(page: Page, field: Locator, start: number, end: number) {
+  await field.evaluate(
+    (node, [from, to]) => {
+      const area = node as HTMLTextAreaElement;
+      area.focus();
+      area.setSelectionRange(from, to);
+    },
+    [start, end],
+  );
+  await page.keyboard.down('Shift');
+  await page.keyboard.up('Shift');
+}
+
+test.describe('lesson blocks', () => {
+  test('draws every block of a lesson, with the notes, and hands selected text to Pelko', async ({
+    page,
+    backend,
+    seedSession,
+  }, info) => {
+    const otherHost: (string | undefined)[] = [];
+    await page.route('https://figures.example.org/**', async (route) => {
+      otherHost.push(route.request().headers().authorization);
+      await route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL });
+    });
+    const { section, account } = await openLesson(page, backend, seedSession);
+
+    // Headings and paragraphs are selectable text; the server's own note blocks never show.
+    const paragraph = section
+      .getByRole('textbox', { name: /: the rate v = d\/t ties the ideas together\.$/ })
+      .first();
+    await expect(paragraph).toBeVisible();
+    await expect(section.getByText('A note the server must not send')).toHaveCount(0);
+    await expect(section.getByText('Speed is distance over time: check the units first.')).toBeVisible();
+    await expect(section.getByRole('button', { name: 'Add a note' })).toHaveCount(5);
+
+    // Figures: the cleaned drawing, the diagram and both pictures.
+    const figure = section.getByRole('button', { name: 'Distance leads to speed' });
+    await expect(figure).toBeVisible();
+    expect(await figure.evaluate((node) => node.innerHTML)).not.toMatch(/script|alert/);
+    await expect(
+      section.getByRole('img', { name: 'Diagram: Distance, Time, Speed; Measured; Worked out' }),
+    ).toBeVisible();
+    const chart = section.getByRole('button', { name: /^A chart of / });
+    await expect(chart).toBeEnabled();
+    // Pictures load as they come into view.
+    await section.getByRole('button', { name: 'An orbit' }).scrollIntoViewIfNeeded();
+    await expect(section.getByRole('button', { name: 'An orbit' })).toBeEnabled();
+
+    // The proxied picture goes out with the session, the other host's without it.
+    await expect.poll(async () => (await backend.requests('/api/media/image')).length).toBeGreaterThan(0);
+    const proxied = await backend.requests('/api/media/image');
+    expect(proxied.map((request) => request.headers.authorization)).toEqual(
+      proxied.map(() => `Bearer ${account.token}`),
+    );
+    await expect.poll(() => otherHost.length).toBeGreaterThan(0);
+    expect(otherHost).toEqual(otherHost.map(() => undefined));
+
+    // The wide table scrolls with its hint.
+    await expect(section.getByText('Swipe to see all columns')).toBeVisible();
+    await expect(
+      section.getByLabel('Scrollable table. Swipe left or right to see all columns.'),
+    ).toBeVisible();
+
+    await expectAccessible(page, 'kit: lesson blocks', '[data-testid="kit-lesson-blocks"]');
+    await figure.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: info.outputPath(`lesson-figures-${info.project.name}.png`) });
+    await section.getByText('Swipe to see all columns').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: info.outputPath(`lesson-table-${info.project.name}.png`) });
+
+    // A selection of spaces offers nothing; a word offers the chip, which quotes it before the draft.
+    const chip = section.getByRole('button', { name: 'Ask Pelko about the highlighted text' });
+    const text = await paragraph.inputValue();
+    const space = text.indexOf(' ');
+    await select(page, paragraph, space, space + 1);
+    await expect(chip).toHaveCount(0);
+    await section.getByLabel('Composer draft').fill('Why?');
+    await select(page, paragraph, 0, 8);
+    await expect(chip).toBeVisible();
+    await chip.click();
+    await expect(page).toHaveURL(/\/pelko\?mode=composer$/);
+    await page.goBack();
+    await expect(page.getByTestId('kit-lesson-blocks').getByLabel('Composer draft')).toHaveValue(
+      `From my notes:\n“${text.slice(0, 8).trim()}”\n\nWhy?`,
+    );
+  });
+
+  test('keeps tables at the default size under a large reading size, and shows failed pictures by name', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await page.route('https://figures.example.org/**', (route) => route.fulfill({ status: 404, body: '' }));
+    await backend.control('POST', '/__test/script', {
+      method: 'GET',
+      path: '/api/media/image',
+      status: 500,
+      times: 20,
+    });
+    const { section } = await openLesson(page, backend, seedSession);
+    await expect(section.getByText(/^A chart of /)).toBeVisible();
+    await section.getByText('Another host.').scrollIntoViewIfNeeded();
+    await expect(section.getByText('An orbit')).toBeVisible();
+    await expect(section.getByRole('button', { name: /^A chart of / })).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Reading size: Largest' }).click();
+    const paragraph = section
+      .getByRole('textbox', { name: /: the rate v = d\/t ties the ideas together\.$/ })
+      .first();
+    await expect(paragraph).toHaveCSS('font-size', '25.5px');
+    await expect(section.getByText('Distance travelled', { exact: true })).toHaveCSS('font-size', '14px');
+    await expect(section.getByText('Swipe to see all columns')).toBeVisible();
+  });
+});
