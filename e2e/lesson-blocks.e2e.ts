@@ -96,6 +96,14 @@ test.describe('lesson blocks', () => {
     await expect.poll(() => otherHost.length).toBeGreaterThan(0);
     expect(otherHost).toEqual(otherHost.map(() => undefined));
 
+    // The wide figure opens full screen turned sideways, and closes by its button.
+    await figure.click();
+    const viewer = page.getByRole('dialog', { name: 'Distance leads to speed' });
+    await expect(viewer.getByText('Turn your phone to read it the right way up')).toBeVisible();
+    await expectAccessible(page, 'figure viewer', '[role="dialog"]');
+    await viewer.getByRole('button', { name: 'Close figure' }).click();
+    await expect(viewer).toHaveCount(0);
+
     // The wide table scrolls with its hint.
     await expect(section.getByText('Swipe to see all columns')).toBeVisible();
     await expect(

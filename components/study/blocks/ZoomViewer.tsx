@@ -67,8 +67,9 @@ export function ZoomViewer({ visible, alt, caption, aspectRatio, onClose, childr
   }, [visible, scale, savedScale, x, y, savedX, savedY]);
 
   const { visualWidth, visualHeight } = layout;
-  const gesture = useMemo(() => {
-    const settle = () => {
+  /** Back to unzoomed and centred, animated; the saved values at once. Runs on either thread. */
+  const settle = useMemo(
+    () => () => {
       'worklet';
       scale.set(withTiming(1, SNAP));
       x.set(withTiming(0, SNAP));
@@ -76,7 +77,10 @@ export function ZoomViewer({ visible, alt, caption, aspectRatio, onClose, childr
       savedScale.set(1);
       savedX.set(0);
       savedY.set(0);
-    };
+    },
+    [scale, savedScale, x, y, savedX, savedY],
+  );
+  const gesture = useMemo(() => {
     const pinch = Gesture.Pinch()
       .onUpdate((event) => {
         scale.set(pinchScale(savedScale.get(), event.scale));
@@ -108,7 +112,7 @@ export function ZoomViewer({ visible, alt, caption, aspectRatio, onClose, childr
         savedScale.set(target);
       });
     return Gesture.Exclusive(Gesture.Simultaneous(pinch, pan), doubleTap);
-  }, [scale, savedScale, x, y, savedX, savedY, visualWidth, visualHeight, frame.width, frame.height]);
+  }, [scale, savedScale, x, y, savedX, savedY, settle, visualWidth, visualHeight, frame.width, frame.height]);
 
   const transform = useAnimatedStyle(() => ({
     transform: [
@@ -120,12 +124,7 @@ export function ZoomViewer({ visible, alt, caption, aspectRatio, onClose, childr
   }));
 
   const close = () => {
-    scale.set(withTiming(1, SNAP));
-    x.set(withTiming(0, SNAP));
-    y.set(withTiming(0, SNAP));
-    savedScale.set(1);
-    savedX.set(0);
-    savedY.set(0);
+    settle();
     onClose();
   };
 
