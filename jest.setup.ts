@@ -27,3 +27,7 @@ jest.mock('@/lib/upload/uploadFiles', () => jest.requireActual('@/lib/upload/upl
 jest.mock('@/lib/recording/recordingFiles', () =>
   jest.requireActual('@/lib/recording/recordingFiles.nodeFs'),
 );
+
+// Expo's streaming fetch needs its native module; under Jest the answer stream reads the global fetch, which tests
+// stub.
+jest.mock('@/lib/assistant/streamingFetch', () => jest.requireActual('@/lib/assistant/streamingFetch.web'));

@@ -371,6 +371,40 @@ CREATE TABLE IF NOT EXISTS settings (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL
 );
+
+-- Pelko: answers a test queued for an account (played oldest first), tutor sessions with the thread the app saved,
+-- and the turns the chat received for a session, kept even when the answer was cut.
+CREATE TABLE IF NOT EXISTS pelko_answers (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  answer TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS tutor_sessions (
+  id TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  mode TEXT NOT NULL,
+  scope TEXT NOT NULL,
+  course_id TEXT,
+  lecture_id TEXT,
+  class_group_id TEXT,
+  title TEXT,
+  preview TEXT,
+  thread TEXT,
+  cover_image_url TEXT,
+  cover_checked_at INTEGER,
+  created_at INTEGER NOT NULL,
+  updated_at INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS tutor_turns (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  session_id TEXT NOT NULL REFERENCES tutor_sessions(id) ON DELETE CASCADE,
+  role TEXT NOT NULL,
+  text TEXT NOT NULL,
+  cut INTEGER NOT NULL DEFAULT 0,
+  at INTEGER NOT NULL
+);
 `;
 
 type ColumnInfo = { name: string; pk: number };

@@ -17,6 +17,7 @@ import { googleRoutes } from './routes/google';
 import { lectureRoutes } from './routes/lectures';
 import { mediaRoutes } from './routes/media';
 import { notificationRoutes } from './routes/notifications';
+import { pelkoRoutes } from './routes/pelko';
 import { phoneLinkRoutes } from './routes/phoneLink';
 import { podcastRoutes } from './routes/podcast';
 import { presenceRoutes } from './routes/presence';
@@ -59,12 +60,15 @@ const API_ROUTES: Route[] = [
   ...courseSuggestionRoutes,
   ...uploadRoutes,
   ...podcastRoutes,
+  ...pelkoRoutes,
 ];
 
 // The Expo dev server's origins; the exported build is served from this server's own origin and needs none.
 const ALLOWED_ORIGINS = new Set(['http://localhost:8081', 'http://127.0.0.1:8081']);
 const ALLOWED_HEADERS = 'authorization, content-type, x-corvel-device, x-corvel-region, x-corvel-quiz-types';
-const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
+const ALLOWED_METHODS = 'GET, HEAD, POST, PUT, PATCH, DELETE, OPTIONS';
+// Read by the app's answer stream, so the page may see it.
+const EXPOSED_HEADERS = 'X-Pelko-Session-Id';
 
 // Upload chunks and forms may be large; a JSON body never needs more than a mebibyte.
 const MAX_BODY_BYTES = 64 * 1024 * 1024;
@@ -208,6 +212,7 @@ function applyCors(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('vary', 'Origin');
   res.setHeader('access-control-allow-methods', ALLOWED_METHODS);
   res.setHeader('access-control-allow-headers', ALLOWED_HEADERS);
+  res.setHeader('access-control-expose-headers', EXPOSED_HEADERS);
   res.setHeader('access-control-max-age', '600');
 }
 

@@ -17,6 +17,7 @@ import { podcastTestRoutes } from './routes/podcast';
 import { presenceTestRoutes } from './routes/presence';
 import { notificationTestRoutes } from './routes/notifications';
 import { studyPlanTestRoutes } from './routes/studyPlan';
+import { pelkoTestRoutes } from './routes/pelko';
 import { phoneLinkTestRoutes } from './routes/phoneLink';
 import { setPublicRegion } from './routes/region';
 import { semesterTestRoutes } from './routes/semesters';
@@ -303,6 +304,7 @@ export function createTestControls(backend: Backend): TestControls {
     ...notificationTestRoutes,
     ...studyPlanTestRoutes,
     ...phoneLinkTestRoutes,
+    ...pelkoTestRoutes,
     ...updateTestRoutes,
     ...directoryTestRoutes,
     ...courseSuggestionTestRoutes,

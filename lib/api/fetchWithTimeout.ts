@@ -5,14 +5,15 @@ import { hasHeader, toHeaderRecord } from '@/lib/api/headers';
 import { getDeviceId } from '@/lib/device/deviceId';
 
 // Parsed by hand: the URL class of React Native lacks most of its getters.
-function hostOf(url: string): string | null {
+export function hostOf(url: string): string | null {
   const match = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/i.exec(url);
   if (!match) return null;
   const authority = match[1].slice(match[1].lastIndexOf('@') + 1).toLowerCase();
   return authority || null;
 }
 
-function failureName(error: unknown): string {
+/** The name of a transport failure, for diagnostics; "fetch-failed" when it has none. */
+export function failureName(error: unknown): string {
   const name = typeof error === 'object' && error !== null ? (error as { name?: unknown }).name : undefined;
   return typeof name === 'string' && name ? name : 'fetch-failed';
 }

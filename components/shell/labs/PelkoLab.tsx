@@ -1,0 +1,116 @@
+import { useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { Button, Card, Eyebrow, Screen, ScreenScroll, Segmented, Text, TextField } from '@/components/ui';
+import { friendlyError } from '@/lib/api/friendlyError';
+import { askPelko } from '@/lib/assistant/askPelko';
+import type { PelkoAnswer } from '@/lib/assistant/pelkoAnswer';
+import { SCREEN_PADDING, Space } from '@/lib/theme/metrics';
+import { themedStyles } from '@/lib/theme/themed';
+
+const FORM_OPTIONS = [
+  { value: 'stream', label: 'Streamed' },
+  { value: 'plain', label: 'Plain' },
+] as const;
+
+type Turn = {
+  text: string;
+  activity: string | null;
+  sessionId: string | null;
+  answer: PelkoAnswer | null;
+  error: string | null;
+  busy: boolean;
+};
+
+const IDLE: Turn = { text: '', activity: null, sessionId: null, answer: null, error: null, busy: false };
+
+function Section({ title, children }: { title: string; children: string }) {
+  return (
+    <Card contentStyle={styles.section}>
+      <Eyebrow>{title}</Eyebrow>
+      <Text accessibilityLabel={`${title}: ${children || 'nothing'}`} selectable>
+        {children || '—'}
+      </Text>
+    </Card>
+  );
+}
+
+/**
+ * Sends one question through Pelko's chat request and shows what comes back while it arrives: the growing text,
+ * the tool activity, the finished answer's parts and the failure, so the wire can be tried end to end.
+ */
+export function PelkoLab() {
+  const [prompt, setPrompt] = useState('What is ATP?');
+  const [form, setForm] = useState<'stream' | 'plain'>('stream');
+  const [turn, setTurn] = useState<Turn>(IDLE);
+  const controller = useRef<AbortController | null>(null);
+
+  const ask = () => {
+    controller.current?.abort();
+    const own = new AbortController();
+    controller.current = own;
+    const update = (patch: Partial<Turn>) => {
+      if (controller.current === own) setTurn((current) => ({ ...current, ...patch }));
+    };
+    setTurn({ ...IDLE, busy: true });
+    askPelko({
+      prompt,
+      signal: own.signal,
+      onSessionId: (sessionId) => update({ sessionId }),
+      ...(form === 'stream'
+        ? {
+            onActivity: (activity: string) => update({ activity }),
+            onToken: (text: string) => update({ text }),
+          }
+        : {}),
+    }).then(
+      (answer) => update({ answer, text: answer.text, busy: false }),
+      (error: unknown) => update({ error: friendlyError(error, 'Pelko did not answer.'), busy: false }),
+    );
+  };
+  const stop = () => controller.current?.abort();
+
+  const { answer } = turn;
+  const events = answer ? answer.toolEvents.map((event) => event.tool).join(', ') : '';
+  return (
+    <Screen edges={['top', 'bottom']}>
+      <ScreenScroll contentStyle={styles.content}>
+        <Eyebrow>Dev only</Eyebrow>
+        <Text variant="display" accessibilityRole="header">
+          Pelko lab
+        </Text>
+        <TextField
+          label="Question"
+          accessibilityLabel="Question"
+          value={prompt}
+          onChangeText={setPrompt}
+          multiline
+        />
+        <Segmented
+          options={FORM_OPTIONS}
+          value={form}
+          onChange={(value) => setForm(value === 'plain' ? 'plain' : 'stream')}
+        />
+        <View style={styles.buttons}>
+          <Button title="Ask Pelko" onPress={ask} disabled={prompt.trim() === ''} />
+          <Button title="Stop" variant="secondary" onPress={stop} disabled={!turn.busy} />
+        </View>
+        <Section title="Status">
+          {turn.busy ? 'Asking' : answer ? 'Answered' : turn.error ? 'Failed' : 'Idle'}
+        </Section>
+        <Section title="Activity">{turn.activity ?? ''}</Section>
+        <Section title="Answer">{turn.text}</Section>
+        <Section title="Error">{turn.error ?? ''}</Section>
+        <Section title="Session">{turn.sessionId ?? ''}</Section>
+        <Section title="Source">{answer?.sourceLabel ?? ''}</Section>
+        <Section title="Tools">{events}</Section>
+      </ScreenScroll>
+    </Screen>
+  );
+}
+
+const styles = themedStyles(() => ({
+  content: { paddingHorizontal: SCREEN_PADDING, paddingTop: Space.xl, gap: Space.md },
+  buttons: { flexDirection: 'row', gap: Space.sm, flexWrap: 'wrap' },
+  section: { gap: Space.xs },
+}));

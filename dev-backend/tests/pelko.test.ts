@@ -1,0 +1,174 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { freshStudent, startTestServer, type TestServer } from './fixture';
+
+const ask = (extra: Record<string, unknown> = {}) => ({
+  mode: 'simple',
+  messages: [{ role: 'user', content: 'What is ATP?' }],
+  timeZone: 'UTC',
+  ...extra,
+});
+
+void describe('Pelko chat and tutor sessions', () => {
+  let server: TestServer;
+  let token: string;
+  let userId: string;
+
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.stop());
+  beforeEach(async () => {
+    ({ token, userId } = await freshStudent(server, 'ama@uni.edu.gh', 'Ama'));
+  });
+
+  const call = (method: string, path: string, body?: unknown) => server.call(method, path, { token, body });
+  const queue = (...answers: unknown[]) =>
+    server.call('POST', '/__test/pelko/answers', { body: { userId, answers } });
+
+  async function rawStream(body: unknown) {
+    const response = await fetch(`${server.url}/api/mobile/pelko/chat`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify(body),
+    });
+    const bytes: Buffer[] = [];
+    let failed = false;
+    try {
+      for await (const chunk of response.body!) bytes.push(Buffer.from(chunk));
+    } catch {
+      failed = true;
+    }
+    return { response, text: Buffer.concat(bytes).toString('utf8'), failed };
+  }
+
+  void it('answers the plain form with one JSON document and names the new session', async () => {
+    await queue({
+      frames: [
+        { text: 'Energy ' },
+        { text: 'carrier.' },
+        { tool: 'read_note', status: 'ok', hits: 3 },
+        { grounding: 'general' },
+      ],
+    });
+    const answer = await call('POST', '/api/mobile/pelko/chat', ask());
+    assert.equal(answer.status, 200);
+    const body = answer.body as Record<string, unknown>;
+    assert.equal(body.text, 'Energy carrier.');
+    assert.deepEqual(body.toolEvents, [{ tool: 'read_note', hits: 3 }]);
+    assert.equal(body.grounding, 'general');
+    const turns = await server.call('GET', `/__test/pelko/turns?sessionId=${String(body.sessionId)}`);
+    assert.deepEqual((turns.body as { turns: unknown[] }).turns, [
+      { role: 'user', text: 'What is ATP?', cut: false },
+      { role: 'assistant', text: 'Energy carrier.', cut: false },
+    ]);
+  });
+
+  void it('streams frames with the session header, grouped data lines and raw text', async () => {
+    await queue({
+      sessionId: 'forced-id',
+      frames: [
+        { group: [{ text: 'A' }, { text: 'B' }] },
+        { raw: 'data: not json\n\n' },
+        { tool: 'diagram', status: 'started' },
+      ],
+    });
+    const { response, text } = await rawStream(ask({ stream: true }));
+    assert.match(response.headers.get('content-type') ?? '', /text\/event-stream/);
+    assert.equal(response.headers.get('x-pelko-session-id'), 'forced-id');
+    const lines = text.split('\n');
+    assert.equal(lines[0], `data: ${JSON.stringify({ choices: [{ delta: { content: 'A' } }] })}`);
+    assert.equal(lines[1], `data: ${JSON.stringify({ choices: [{ delta: { content: 'B' } }] })}`);
+    assert.equal(lines[2], '');
+    assert.equal(lines[3], 'data: not json');
+  });
+
+  void it('splits writes inside a character and keeps the turn of a cut stream', async () => {
+    const created = await call('POST', '/api/tutor-sessions', { lectureId: 'l1' });
+    const { id } = (created.body as { session: { id: string; scope: string } }).session;
+    assert.equal((created.body as { session: { scope: string } }).session.scope, 'lecture');
+    await queue({ chunkBytes: 1, cutAfter: 1, frames: [{ text: 'Café' }, { text: ' lost' }] });
+    const { text, failed } = await rawStream(ask({ stream: true, sessionId: id }));
+    assert.equal(failed, true);
+    assert.match(text, /Café/);
+    const turns = await server.call('GET', `/__test/pelko/turns?sessionId=${id}`);
+    assert.deepEqual((turns.body as { turns: unknown[] }).turns.at(-1), {
+      role: 'assistant',
+      text: 'Café',
+      cut: true,
+    });
+  });
+
+  void it('plays a scripted JSON answer and refuses malformed chats', async () => {
+    await queue({ json: { status: 422, body: { error: 'too_long', message: 'Too long.' } } });
+    assert.equal((await call('POST', '/api/mobile/pelko/chat', ask({ stream: true }))).status, 422);
+    for (const body of [
+      ask({ messages: [] }),
+      ask({ messages: [{ role: 'system', content: 'x' }] }),
+      ask({
+        messages: [
+          { role: 'user', content: 'x' },
+          { role: 'assistant', content: 'y' },
+        ],
+      }),
+      ask({ mode: 'loud' }),
+      ask({ stream: 'yes' }),
+    ])
+      assert.equal((await call('POST', '/api/mobile/pelko/chat', body)).status, 400);
+    assert.equal((await call('POST', '/api/mobile/pelko/chat', ask({ sessionId: 'nope' }))).status, 404);
+  });
+
+  void it('saves, lists, searches and reads back a thread, and checks a cover once', async () => {
+    const created = await call('POST', '/api/tutor-sessions', { mode: 'simple', scope: 'library' });
+    const { id } = (created.body as { session: { id: string } }).session;
+    const thread = {
+      headId: 'm2',
+      messages: [
+        {
+          message: { id: 'm1', role: 'user', parts: [{ type: 'text', text: 'Krebs cycle?' }] },
+          parentId: null,
+        },
+        {
+          message: { id: 'm2', role: 'assistant', parts: [{ type: 'text', text: 'It runs in the matrix.' }] },
+          parentId: 'm1',
+        },
+      ],
+    };
+    assert.equal(
+      (await call('PATCH', `/api/tutor-sessions/${id}`, { thread, title: 'Krebs cycle?' })).status,
+      200,
+    );
+    assert.equal(
+      (await call('PATCH', `/api/tutor-sessions/${id}`, { thread: { ...thread, headId: 'm9' }, title: 'x' }))
+        .status,
+      400,
+    );
+    const page = (await call('GET', '/api/tutor-sessions?scope=all&limit=30&q=krebs')).body as {
+      sessions: { id: string; title: string; preview: string }[];
+      nextCursor: string | null;
+    };
+    assert.deepEqual(
+      page.sessions.map(({ id: rowId, title, preview }) => ({ id: rowId, title, preview })),
+      [{ id, title: 'Krebs cycle?', preview: 'It runs in the matrix.' }],
+    );
+    assert.equal(page.nextCursor, null);
+    const detail = (await call('GET', `/api/tutor-sessions/${id}`)).body as { session: { thread: unknown } };
+    assert.deepEqual(detail.session.thread, thread);
+    const cover = (await call('POST', `/api/tutor-sessions/${id}/cover`)).body as Record<string, unknown>;
+    assert.equal(cover.coverImageUrl, null);
+    assert.equal(typeof cover.coverCheckedAt, 'string');
+  });
+
+  void it('extracts the text of a text file and none of anything else', async () => {
+    const base64 = Buffer.from('Line one\r\nLine two').toString('base64');
+    const text = await call('POST', '/api/mobile/pelko/extract', { filename: 'notes.txt', base64 });
+    assert.deepEqual(text.body, { textContent: 'Line one\nLine two' });
+    const pdf = await call('POST', '/api/mobile/pelko/extract', { filename: 'scan.pdf', base64 });
+    assert.deepEqual(pdf.body, { textContent: '' });
+    assert.equal(
+      (await call('POST', '/api/mobile/pelko/extract', { filename: 'a.txt', base64: '%%' })).status,
+      400,
+    );
+  });
+});

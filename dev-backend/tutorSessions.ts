@@ -1,0 +1,210 @@
+// Tutor sessions: the saved threads of Pelko's chat. The app writes the whole thread with PATCH; the chat itself
+// keeps each turn it received under the session, even when its answer was cut.
+import { randomUUID } from 'node:crypto';
+
+import type { Db } from './db';
+import { badInput, bodyObject, HttpError, NAME_MAX } from './route';
+
+export const MODES = ['simple', 'exam', 'teachback'] as const;
+export const SCOPES = ['lecture', 'module', 'course', 'class', 'library'] as const;
+
+type SessionRow = {
+  id: string;
+  user_id: string;
+  mode: string;
+  scope: string;
+  course_id: string | null;
+  lecture_id: string | null;
+  class_group_id: string | null;
+  title: string | null;
+  preview: string | null;
+  thread: string | null;
+  cover_image_url: string | null;
+  cover_checked_at: number | null;
+  created_at: number;
+  updated_at: number;
+};
+
+export type SessionFields = {
+  mode: string;
+  scope: string;
+  courseId: string | null;
+  lectureId: string | null;
+  classGroupId: string | null;
+};
+
+function optionalId(input: Record<string, unknown>, name: string): string | null {
+  const value = input[name];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string' || value === '' || value.length > NAME_MAX)
+    throw badInput(`"${name}" must be a non-empty id.`);
+  return value;
+}
+
+function oneOf(input: Record<string, unknown>, name: string, allowed: readonly string[], fallback: string) {
+  const value = input[name];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'string' || !allowed.includes(value))
+    throw badInput(`"${name}" must be one of ${allowed.join(', ')}.`);
+  return value;
+}
+
+/** The mode, scope and ids of a create request or a chat body. */
+export function readSessionFields(body: unknown): SessionFields {
+  const input = bodyObject(body);
+  const lectureId = optionalId(input, 'lectureId');
+  return {
+    mode: oneOf(input, 'mode', MODES, 'simple'),
+    scope: oneOf(input, 'scope', SCOPES, lectureId ? 'lecture' : 'library'),
+    courseId: optionalId(input, 'courseId'),
+    lectureId,
+    classGroupId: optionalId(input, 'classGroupId'),
+  };
+}
+
+export function createSession(db: Db, userId: string, fields: SessionFields): SessionRow {
+  const now = Date.now();
+  const id = randomUUID();
+  db.prepare(
+    `INSERT INTO tutor_sessions (id, user_id, mode, scope, course_id, lecture_id, class_group_id, created_at,
+       updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    id,
+    userId,
+    fields.mode,
+    fields.scope,
+    fields.courseId,
+    fields.lectureId,
+    fields.classGroupId,
+    now,
+    now,
+  );
+  return findSession(db, userId, id)!;
+}
+
+export function findSession(db: Db, userId: string, id: string): SessionRow | undefined {
+  return db.prepare('SELECT * FROM tutor_sessions WHERE id = ? AND user_id = ?').get(id, userId) as
+    SessionRow | undefined;
+}
+
+export function requireSession(db: Db, userId: string, id: string): SessionRow {
+  const row = findSession(db, userId, id);
+  if (!row) throw new HttpError(404, 'session_not_found', 'That conversation is gone.');
+  return row;
+}
+
+export function recordTurn(db: Db, sessionId: string, role: string, text: string, cut = false): void {
+  const now = Date.now();
+  db.prepare('INSERT INTO tutor_turns (session_id, role, text, cut, at) VALUES (?, ?, ?, ?, ?)').run(
+    sessionId,
+    role,
+    text,
+    cut ? 1 : 0,
+    now,
+  );
+  db.prepare('UPDATE tutor_sessions SET updated_at = ? WHERE id = ?').run(now, sessionId);
+}
+
+export function listTurns(db: Db, sessionId: string) {
+  return (
+    db.prepare('SELECT role, text, cut FROM tutor_turns WHERE session_id = ? ORDER BY id').all(sessionId) as {
+      role: string;
+      text: string;
+      cut: number;
+    }[]
+  ).map((row) => ({ role: row.role, text: row.text, cut: row.cut === 1 }));
+}
+
+export function summaryOf(row: SessionRow): Record<string, unknown> {
+  const summary: Record<string, unknown> = {
+    id: row.id,
+    title: row.title ?? '',
+    preview: row.preview ?? '',
+    updatedAt: new Date(row.updated_at).toISOString(),
+    mode: row.mode,
+    scope: row.scope,
+  };
+  if (row.cover_image_url !== null) summary.coverImageUrl = row.cover_image_url;
+  if (row.cover_checked_at !== null) summary.coverCheckedAt = new Date(row.cover_checked_at).toISOString();
+  return summary;
+}
+
+export function detailOf(row: SessionRow): Record<string, unknown> {
+  return {
+    ...summaryOf(row),
+    courseId: row.course_id,
+    lectureId: row.lecture_id,
+    classGroupId: row.class_group_id,
+    thread: row.thread === null ? null : (JSON.parse(row.thread) as unknown),
+  };
+}
+
+const PAGE_MAX = 50;
+
+/** One page of the account's sessions, newest first; the cursor is the offset of the next page. */
+export function pageOfSessions(db: Db, userId: string, query: URLSearchParams) {
+  const limitText = query.get('limit') ?? '30';
+  const limit = Number(limitText);
+  if (!Number.isInteger(limit) || limit < 1 || limit > PAGE_MAX)
+    throw badInput(`"limit" must be a whole number from 1 to ${PAGE_MAX}.`);
+  const cursor = query.get('cursor');
+  const offset = cursor === null ? 0 : Number(cursor);
+  if (!Number.isInteger(offset) || offset < 0) throw badInput('"cursor" is not one this server gave.');
+  const words = (query.get('q') ?? '').trim().toLowerCase();
+  const rows = (
+    db
+      .prepare('SELECT * FROM tutor_sessions WHERE user_id = ? ORDER BY updated_at DESC, id')
+      .all(userId) as SessionRow[]
+  ).filter((row) => words === '' || `${row.title ?? ''} ${row.preview ?? ''}`.toLowerCase().includes(words));
+  const page = rows.slice(offset, offset + limit);
+  const next = offset + limit < rows.length ? String(offset + limit) : null;
+  return { sessions: page.map(summaryOf), nextCursor: next };
+}
+
+const THREAD_MAX_MESSAGES = 500;
+
+function textOfMessage(message: Record<string, unknown>): string {
+  const parts = Array.isArray(message.parts) ? message.parts : [];
+  return parts
+    .map((part) => bodyObject(part).text)
+    .filter((text) => typeof text === 'string')
+    .join('');
+}
+
+/** Stores the thread the app sends, after checking its shape, with the title and a preview of the last message. */
+export function saveThread(db: Db, row: SessionRow, body: unknown): void {
+  const input = bodyObject(body);
+  const thread = bodyObject(input.thread);
+  const messages = thread.messages;
+  if (!Array.isArray(messages) || messages.length > THREAD_MAX_MESSAGES)
+    throw badInput(`"thread.messages" must be a list of at most ${THREAD_MAX_MESSAGES} nodes.`);
+  const ids = new Set<string>();
+  for (const node of messages) {
+    const message = bodyObject(bodyObject(node).message);
+    const { id, role } = message;
+    if (typeof id !== 'string' || id === '' || (role !== 'user' && role !== 'assistant'))
+      throw badInput('Each node needs a message with an id and the role "user" or "assistant".');
+    ids.add(id);
+  }
+  const headId = thread.headId;
+  if (headId !== null && (typeof headId !== 'string' || !ids.has(headId)))
+    throw badInput('"thread.headId" must name one of the messages, or be null.');
+  const title = input.title;
+  if (typeof title !== 'string' || title.length > NAME_MAX) throw badInput('"title" must be a short text.');
+  const last = messages.at(-1);
+  const preview = last ? textOfMessage(bodyObject(bodyObject(last).message)).slice(0, 140) : '';
+  db.prepare('UPDATE tutor_sessions SET thread = ?, title = ?, preview = ?, updated_at = ? WHERE id = ?').run(
+    JSON.stringify(thread),
+    title,
+    preview,
+    Date.now(),
+    row.id,
+  );
+}
+
+/** Looks for a cover once; this stand-in finds none, so the answer says only that it looked. */
+export function checkCover(db: Db, row: SessionRow): SessionRow {
+  if (row.cover_checked_at === null)
+    db.prepare('UPDATE tutor_sessions SET cover_checked_at = ? WHERE id = ?').run(Date.now(), row.id);
+  return findSession(db, row.user_id, row.id)!;
+}
