@@ -64,6 +64,28 @@ test.describe('Pelko wire lab', () => {
     await expectAccessible(page, 'Pelko lab');
   });
 
+  test('turns the finished answer into blocks, tool pictures placed before the sources', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await signIn(backend, seedSession);
+    const answer = [
+      'Compare:\n| Term | Meaning |\n|---|---|\n| ATP | energy |\n',
+      '![bad](javascript:steal)\n<quiz>**Question:** Which?\nA) One\nB) Two\n**Correct:** A</quiz>',
+      '<citations>[1] Lecture 1 - "ATP"</citations>',
+    ].join('');
+    await queue(backend, {
+      frames: [
+        text(answer),
+        { tool: 'image_search', status: 'ok', data: { images: [{ src: 'https://img.example/a.png' }] } },
+      ],
+    });
+    await page.goto('/pelko-lab');
+    await page.getByRole('button', { name: 'Ask Pelko' }).click();
+    await expect(section(page, 'Blocks', 'text, table, quiz, images, citations')).toBeVisible();
+  });
+
   test('asks once more in plain form when the stream drops before anything arrived', async ({
     page,
     backend,

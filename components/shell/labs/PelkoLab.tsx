@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { Button, Card, Eyebrow, Screen, ScreenScroll, Segmented, Text, TextField } from '@/components/ui';
 import { friendlyError } from '@/lib/api/friendlyError';
+import { parseAIResponse, withToolMedia } from '@/lib/assistant/answers';
 import { askPelko } from '@/lib/assistant/askPelko';
 import type { PelkoAnswer } from '@/lib/assistant/pelkoAnswer';
 import { SCREEN_PADDING, Space } from '@/lib/theme/metrics';
@@ -37,7 +38,7 @@ function Section({ title, children }: { title: string; children: string }) {
 
 /**
  * Sends one question through Pelko's chat request and shows what comes back while it arrives: the growing text,
- * the tool activity, the finished answer's parts and the failure, so the wire can be tried end to end.
+ * the tool activity, the finished answer's blocks and the failure, so the wire can be tried end to end.
  */
 export function PelkoLab() {
   const [prompt, setPrompt] = useState('What is ATP?');
@@ -72,6 +73,12 @@ export function PelkoLab() {
 
   const { answer } = turn;
   const events = answer ? answer.toolEvents.map((event) => event.tool).join(', ') : '';
+  // Block types only: diagrams are drawn by the sanitising figure view, never here.
+  const blocks = answer
+    ? withToolMedia(parseAIResponse(answer.text), answer.media)
+        .map((block) => block.type)
+        .join(', ')
+    : '';
   return (
     <Screen edges={['top', 'bottom']}>
       <ScreenScroll contentStyle={styles.content}>
@@ -104,6 +111,7 @@ export function PelkoLab() {
         <Section title="Session">{turn.sessionId ?? ''}</Section>
         <Section title="Source">{answer?.sourceLabel ?? ''}</Section>
         <Section title="Tools">{events}</Section>
+        <Section title="Blocks">{blocks}</Section>
       </ScreenScroll>
     </Screen>
   );
