@@ -1,7 +1,15 @@
+import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
-import Animated, { type SharedValue, useAnimatedStyle, useReducedMotion } from 'react-native-reanimated';
+import Animated, {
+  type SharedValue,
+  useAnimatedReaction,
+  useAnimatedStyle,
+  useReducedMotion,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 
-import { EmberWave } from '@/components/ember';
+import { EmberWave, ORB_BASELINE, ORB_OVERSCAN, ORB_RISE, ORB_WINDOW_MS } from '@/components/ember';
 import { Icon } from '@/components/ui';
 import { haptics } from '@/lib/platform/haptics';
 import { Colors } from '@/lib/theme/colors';
@@ -9,6 +17,12 @@ import { themedStyles } from '@/lib/theme/themed';
 
 /** Shown while a spoken answer is being heard. */
 export const LISTENING_HINT = 'Listening, tap to stop';
+
+/** Voice below this level leaves the ring at rest. */
+const FLOOR = 0.18;
+const SWELL = 0.34;
+const SWELL_MS = 90;
+const SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
 
 export type AnswerMicProps = {
   size: number;
@@ -20,51 +34,77 @@ export type AnswerMicProps = {
   onPress: () => void;
 };
 
+/** The swell of the ring for a level: 0 below the floor, 1 at full voice. */
+export function micSwell(level: number, listening: boolean): number {
+  'worklet';
+  return listening ? Math.max(0, (level - FLOOR) / (1 - FLOOR)) : 0;
+}
+
 /** The round microphone of spoken answers: a mic at rest, an ember flame with a swelling ring while listening. */
 export function AnswerMic({ size, listening, busy = false, idleLabel, level, onPress }: AnswerMicProps) {
   const reduceMotion = useReducedMotion();
+  const swell = useSharedValue(0);
+  const hearing = useSharedValue(listening);
+  useEffect(() => {
+    hearing.set(listening);
+  }, [hearing, listening]);
+  useAnimatedReaction(
+    () => micSwell(level.get(), hearing.get()),
+    (target) => {
+      swell.set(withTiming(target, { duration: SWELL_MS }));
+    },
+  );
   const ring = useAnimatedStyle(() => ({
-    transform: [{ scale: 1 + 0.12 * Math.min(1, Math.max(0, level.get())) }],
+    opacity: 0.14 + swell.get() * 0.2,
+    transform: [{ scale: 1 + swell.get() * SWELL }],
   }));
   const round = { width: size, height: size, borderRadius: size / 2 };
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={listening ? 'Stop and use what you said' : (idleLabel ?? 'Tap to speak')}
-      accessibilityState={{ disabled: busy, busy }}
-      disabled={busy}
-      onPress={onPress}
-      onPressIn={() => {
-        if (!reduceMotion) haptics.impact(listening ? 'light' : 'medium');
-      }}
-      style={[styles.button, round]}
-    >
-      {listening ? <Animated.View style={[styles.ring, round, ring]} pointerEvents="none" /> : null}
-      <View style={[styles.face, round]}>
+    <View style={round}>
+      <Animated.View style={[styles.ring, round, ring]} pointerEvents="none" />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={listening ? 'Stop and use what you said' : (idleLabel ?? 'Tap to speak')}
+        accessibilityState={{ disabled: busy, busy }}
+        disabled={busy}
+        hitSlop={SLOP}
+        onPress={onPress}
+        onPressIn={() => {
+          if (busy || reduceMotion) return;
+          haptics.impact(listening ? 'light' : 'medium');
+        }}
+        style={({ pressed }) => [styles.face, round, pressed ? styles.pressed : null]}
+      >
         {busy ? (
-          <ActivityIndicator accessibilityLabel="Working" color={Colors.textOnDark} />
+          <ActivityIndicator accessibilityLabel="Working" color={Colors.ctaLabel} />
         ) : listening ? (
-          <EmberWave
-            level={level}
-            active
-            baseline={0.9}
-            rise={0.42}
-            windowMs={1600}
-            height={size}
-            style={styles.flame}
-          />
+          <View style={[styles.flame, { width: size * ORB_OVERSCAN, left: -size * 0.6 }]}>
+            <EmberWave
+              level={level}
+              active
+              baseline={ORB_BASELINE}
+              rise={ORB_RISE}
+              windowMs={ORB_WINDOW_MS}
+              height={size}
+            />
+          </View>
         ) : (
-          <Icon name="mic" size={size * 0.36} color={Colors.textOnDark} />
+          <Icon name="mic" size={Math.round(size * 0.4)} color={Colors.ctaLabel} />
         )}
-      </View>
-    </Pressable>
+      </Pressable>
+    </View>
   );
 }
 
 const styles = themedStyles(() => ({
-  button: { alignItems: 'center', justifyContent: 'center' },
-  ring: { position: 'absolute', borderWidth: 2, borderColor: 'rgba(242,144,45,0.5)' },
-  face: { backgroundColor: Colors.ink, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  flame: { alignSelf: 'stretch' },
+  ring: { position: 'absolute', backgroundColor: Colors.ctaFace },
+  face: {
+    backgroundColor: Colors.ctaFace,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  pressed: { opacity: 0.7 },
+  flame: { position: 'absolute', top: 0, bottom: 0 },
 }));

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
-import { Dot, Text } from '@/components/ui';
+import { Text } from '@/components/ui';
 import type { RecallVerdict } from '@/lib/study/studyTypes';
 import { Colors } from '@/lib/theme/colors';
 import { Radii, Space } from '@/lib/theme/metrics';
@@ -9,6 +9,7 @@ import { themedStyles } from '@/lib/theme/themed';
 import { Type } from '@/lib/theme/typeScale';
 
 import { AnswerMic, LISTENING_HINT } from './AnswerMic';
+import { VERDICT_OF, VerdictDot } from './VerdictDot';
 
 export type FlashcardAttemptCardProps = {
   counter: string;
@@ -36,12 +37,6 @@ export type FlashcardAttemptCardProps = {
 
 const MAX_ATTEMPT = 1000;
 
-const VERDICT_COLOR: Record<RecallVerdict, () => string> = {
-  correct: () => Colors.success,
-  partial: () => Colors.warning,
-  wrong: () => Colors.danger,
-};
-
 /** A recall card the student answers aloud or by typing before turning it over. */
 export function FlashcardAttemptCard(props: FlashcardAttemptCardProps) {
   const { counter, question, answer, chunkTitle, attempt, revealed, grading, verdict, hasAttempt } = props;
@@ -54,12 +49,12 @@ export function FlashcardAttemptCard(props: FlashcardAttemptCardProps) {
         <Text variant="recallPrompt" color={Colors.readingInk}>
           {question}
         </Text>
-        {grading ? (
+        {attempt.trim() === '' ? null : grading ? (
           <ActivityIndicator color={Colors.textMutedWarm} accessibilityLabel="Checking your answer" />
-        ) : verdict && hasAttempt ? (
+        ) : verdict ? (
           <View style={styles.said}>
             <View style={styles.saidHead}>
-              <Dot color={VERDICT_COLOR[verdict]()} size={10} filled />
+              <VerdictDot verdict={VERDICT_OF[verdict]} />
               <Text variant="label" uppercase color={Colors.textMutedWarm}>
                 YOU SAID
               </Text>
