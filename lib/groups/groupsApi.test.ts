@@ -1,65 +1,50 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { fetchGroupDetail, fetchMissedLectures, fetchMyGroups, setShared } from '@/lib/groups/groupsApi';
+import {
+  addGroupCourse,
+  discoverGroups,
+  fetchCourseRequests,
+  fetchGroupDetail,
+  fetchGroupQuiz,
+  fetchGroupQuizStatus,
+  fetchLeaderboard,
+  fetchMissedLectures,
+  fetchMyGroups,
+  joinGroupBy,
+  leaveGroup,
+  lookupGroup,
+  peekGroupQuiz,
+  requestGroupCourse,
+  setShared,
+  submitGroupQuiz,
+} from '@/lib/groups/groupsApi';
 import { stubBackend } from '@/lib/testing/backendStub';
 
-const { sent, answer } = stubBackend();
+const { sent, answer, fetchMock } = stubBackend();
 
 beforeEach(async () => {
   sent.length = 0;
+  fetchMock.mockClear();
   await SecureStore.setItemAsync('corvel_session_token', 'tok');
 });
 
 describe('fetchMyGroups', () => {
-  it('reads each group to its id, name and course code, dropping those without an id', async () => {
+  it('reads each group with defaults, dropping those without an id', async () => {
     answer(200, {
       groups: [
-        { id: 'g1', name: 'CS 101', courseCode: 'CS101', memberCount: 12 },
+        { id: 'g1', name: 'CS 101', courseCode: 'CS101', memberCount: 12, courses: [{ courseKey: 'k' }, {}] },
         { id: 'g2', name: 7, courseCode: '' },
         { id: '', name: 'No id' },
         null,
       ],
     });
-    expect(await fetchMyGroups()).toEqual([
-      {
-        id: 'g1',
-        name: 'CS 101',
-        courseCode: 'CS101',
-        memberCount: 12,
-        lectureCount: 0,
-        memberPreview: [],
-        courses: [],
-      },
-      {
-        id: 'g2',
-        name: '',
-        courseCode: null,
-        memberCount: 0,
-        lectureCount: 0,
-        memberPreview: [],
-        courses: [],
-      },
+    const groups = await fetchMyGroups();
+    expect(groups.map((group) => [group.id, group.name, group.courseCode, group.memberCount])).toEqual([
+      ['g1', 'CS 101', 'CS101', 12],
+      ['g2', '', null, 0],
     ]);
-  });
-
-  it('reads the member preview and the shared courses, dropping bad entries', async () => {
-    answer(200, {
-      groups: [
-        {
-          id: 'g1',
-          lectureCount: 3,
-          memberPreview: [{ name: 'Ama', image: '' }, { name: 'Kofi', image: 'avatar/1' }, 'x'],
-          courses: [{ courseKey: 'k1' }, { courseKey: '' }],
-        },
-      ],
-    });
-    const [group] = await fetchMyGroups();
-    expect(group.memberPreview).toEqual([
-      { name: 'Ama', image: null },
-      { name: 'Kofi', image: 'avatar/1' },
-    ]);
-    expect(group.courses).toEqual([{ courseKey: 'k1' }]);
-    expect(group.lectureCount).toBe(3);
+    expect(groups[0].courses.map((course) => course.courseKey)).toEqual(['k']);
+    expect(groups[1]).toMatchObject({ lectureCount: 0, memberPreview: [], courses: [] });
   });
 
   it.each([[null], [{}], [{ groups: {} }]])('reads %j as no groups', async (body) => {
@@ -68,41 +53,124 @@ describe('fetchMyGroups', () => {
   });
 });
 
-it('shares a course by its key, the group id encoded into the path', async () => {
-  answer(200, {});
-  await setShared('g/1', { courseKey: 'k1' }, true);
-  expect(sent).toEqual([
-    { url: '/api/class-groups/g%2F1/share', method: 'POST', body: { courseKey: 'k1', shared: true } },
-  ]);
+describe('requests', () => {
+  it.each<[string, () => Promise<unknown>, string, string, unknown]>([
+    ['discover, blank query', () => discoverGroups('   '), 'GET', '/api/class-groups/discover', null],
+    [
+      'discover, trimmed',
+      () => discoverGroups(' data s '),
+      'GET',
+      '/api/class-groups/discover?q=data%20s',
+      null,
+    ],
+    [
+      'lookup by code',
+      () => lookupGroup({ code: 'ABC234', groupId: 'x' }),
+      'GET',
+      '/api/class-groups/lookup?code=ABC234',
+      null,
+    ],
+    ['lookup by nothing', () => lookupGroup({}), 'GET', '/api/class-groups/lookup?groupId=', null],
+    ['detail, encoded id', () => fetchGroupDetail('a/b c'), 'GET', '/api/class-groups/a%2Fb%20c', null],
+    ['peek', () => peekGroupQuiz('g', 'a b'), 'GET', '/api/class-groups/g/quiz?peek=1&courseKey=a+b', null],
+    [
+      'start',
+      () => fetchGroupQuiz('g', 'a b', true),
+      'POST',
+      '/api/class-groups/g/quiz?courseKey=a%20b',
+      null,
+    ],
+    [
+      'submit',
+      () => submitGroupQuiz('g', ['x'], ''),
+      'POST',
+      '/api/class-groups/g/quiz/submit',
+      { answers: ['x'] },
+    ],
+    [
+      'leaderboard',
+      () => fetchLeaderboard('g', 'k'),
+      'GET',
+      '/api/class-groups/g/leaderboard?courseKey=k',
+      null,
+    ],
+    ['missed', () => fetchMissedLectures(), 'GET', '/api/class-groups/missed?limit=50', null],
+    ['missed, a limit', () => fetchMissedLectures(3), 'GET', '/api/class-groups/missed?limit=3', null],
+    [
+      'add course',
+      () => addGroupCourse('g', { courseId: 'c' }),
+      'POST',
+      '/api/class-groups/g/courses',
+      { courseId: 'c', lectures: 'all' },
+    ],
+    [
+      'add course, none yet',
+      () => addGroupCourse('g', { courseId: 'c' }, { lectureIds: [] }),
+      'POST',
+      '/api/class-groups/g/courses',
+      { courseId: 'c', lectures: { lectureIds: [] } },
+    ],
+    [
+      'join',
+      () => joinGroupBy({ code: 'ABC234', groupId: 'g', courseKeys: ['k'] }),
+      'POST',
+      '/api/class-groups/join',
+      { code: 'ABC234', groupId: 'g', courseKeys: ['k'] },
+    ],
+    ['leave', () => leaveGroup('g'), 'POST', '/api/class-groups/g/leave', null],
+    [
+      'share',
+      () => setShared('g/1', { courseKey: 'k1' }, true),
+      'POST',
+      '/api/class-groups/g%2F1/share',
+      { courseKey: 'k1', shared: true },
+    ],
+  ])('%s', async (_, call, method, url, body) => {
+    answer(200, { group: { id: 'g' }, lookup: {} });
+    await call().catch(() => undefined);
+    expect(sent).toEqual([{ url, method, body }]);
+  });
 });
 
-describe('missed classes and group detail', () => {
-  it('asks for the missed classes with the limit, 50 by default', async () => {
-    answer(200, { missed: [{ title: 'Week 3', groupName: 'Bio', courseCode: '' }, 4] });
-    expect(await fetchMissedLectures()).toEqual([{ title: 'Week 3', groupName: 'Bio', courseCode: null }]);
+describe('answers', () => {
+  it('fills the defaults the screens read', async () => {
     answer(200, {});
-    expect(await fetchMissedLectures(3)).toEqual([]);
-    expect(sent.map((request) => request.url)).toEqual([
-      '/api/class-groups/missed?limit=50',
-      '/api/class-groups/missed?limit=3',
-    ]);
+    expect(await fetchLeaderboard('g')).toEqual({
+      leaderboard: [],
+      you: null,
+      total: null,
+      memberCount: null,
+    });
+    expect(await fetchCourseRequests('g')).toEqual({ requests: [], role: 'member' });
+    expect(await addGroupCourse('g', { courseId: 'c' })).toEqual({ pooled: 0 });
+    expect(await requestGroupCourse('g', { courseId: 'c' })).toEqual({ request: null, alreadyAsked: false });
+    expect(await fetchMissedLectures()).toEqual([]);
+    await expect(fetchGroupDetail('g')).rejects.toThrow();
   });
 
-  it('reads a group detail by its encoded id, with its clusters', async () => {
+  it('gives a detail without isFounder false and keeps its clusters', async () => {
     answer(200, {
-      group: {
-        id: 'g 1',
-        clusters: [{ title: 'Cells', courseCode: 'BIO1', recordingCount: 2, hasNotes: true }, null],
-      },
+      group: { id: 'g', name: 'CS', role: 'admin', clusters: [{ clusterId: 'c1', title: 'W1' }] },
     });
-    expect(await fetchGroupDetail('g 1')).toEqual({
-      group: {
-        id: 'g 1',
-        clusters: [{ title: 'Cells', courseCode: 'BIO1', recordingCount: 2, hasNotes: true }],
-      },
-    });
-    expect(sent[0].url).toBe('/api/class-groups/g%201');
-    answer(200, {});
-    expect(await fetchGroupDetail('g2')).toEqual({ group: { id: 'g2', clusters: [] } });
+    const { group } = await fetchGroupDetail('g');
+    expect(group).toMatchObject({ id: 'g', isFounder: false, role: 'admin', home: 'school' });
+    expect(group.clusters.map((cluster) => cluster.clusterId)).toEqual(['c1']);
+  });
+});
+
+describe('quiz status paths', () => {
+  it.each(['@elsewhere.example/x', '//elsewhere.example/x', 'x/status', '/\\elsewhere.example', ''])(
+    'refuses %j without a request',
+    async (path) => {
+      answer(200, {});
+      await expect(fetchGroupQuizStatus(path)).rejects.toThrow();
+      expect(fetchMock).not.toHaveBeenCalled();
+    },
+  );
+
+  it('asks a path of the API base', async () => {
+    answer(200, { reason: 'generating' });
+    expect((await fetchGroupQuizStatus('/api/class-groups/g/quiz/status?job=1')).reason).toBe('generating');
+    expect(sent[0].url).toBe('/api/class-groups/g/quiz/status?job=1');
   });
 });

@@ -23,3 +23,8 @@ export function deviceModel(): string | null {
 export function osVersion(): string | null {
   return known(expoDevice().osVersion);
 }
+
+/** The name the owner gave the device, or null when the platform does not tell. */
+export function deviceName(): string | null {
+  return known(expoDevice().deviceName);
+}

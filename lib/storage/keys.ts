@@ -51,4 +51,8 @@ export const STORAGE_KEYS = {
   flashcardGrading: 'corvel.flashcard-grading',
   /** Prefix of a seen feature tour, then the user id, "." and the tour name; "1" once seen (tour flags). */
   tourSeenPrefix: 'tours.seen.',
+  /** Prefix of each account's blocked classmates, then the user id as it is (class groups). */
+  groupsBlockedPrefix: 'groups.blocked.',
+  /** Prefix of each account's queued report cases, then the user id as it is (class groups). */
+  groupsReportsPendingPrefix: 'groups.reports.pending.',
 } as const;
