@@ -367,6 +367,70 @@ CREATE TABLE IF NOT EXISTS past_papers (
   created_at INTEGER NOT NULL
 );
 
+-- Class groups: a group's school and programme decide who walks in without its code (home "school").
+CREATE TABLE IF NOT EXISTS class_groups (
+  id TEXT PRIMARY KEY,
+  name TEXT NOT NULL,
+  course_code TEXT,
+  institution TEXT NOT NULL,
+  programme TEXT,
+  home TEXT NOT NULL DEFAULT 'school',
+  code TEXT NOT NULL UNIQUE,
+  created_at INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS class_group_members (
+  group_id TEXT NOT NULL REFERENCES class_groups(id) ON DELETE CASCADE,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  role TEXT NOT NULL DEFAULT 'member',
+  founder INTEGER NOT NULL DEFAULT 0,
+  joined_at INTEGER NOT NULL,
+  PRIMARY KEY (group_id, user_id)
+);
+
+CREATE TABLE IF NOT EXISTS class_group_courses (
+  group_id TEXT NOT NULL REFERENCES class_groups(id) ON DELETE CASCADE,
+  course_key TEXT NOT NULL,
+  name TEXT NOT NULL,
+  course_code TEXT,
+  position INTEGER NOT NULL,
+  PRIMARY KEY (group_id, course_key)
+);
+
+-- The courses a member takes in a group, and whether their recordings of it are shared.
+CREATE TABLE IF NOT EXISTS class_group_member_courses (
+  group_id TEXT NOT NULL REFERENCES class_groups(id) ON DELETE CASCADE,
+  user_id TEXT NOT NULL,
+  course_key TEXT NOT NULL,
+  sharing INTEGER NOT NULL DEFAULT 1,
+  PRIMARY KEY (group_id, user_id, course_key)
+);
+
+-- A shared class: the recordings several members made of one class session; contributor_ids is a JSON list.
+CREATE TABLE IF NOT EXISTS class_group_clusters (
+  id TEXT PRIMARY KEY,
+  group_id TEXT NOT NULL REFERENCES class_groups(id) ON DELETE CASCADE,
+  course_key TEXT NOT NULL,
+  title TEXT NOT NULL,
+  has_notes INTEGER NOT NULL DEFAULT 1,
+  best_note_lecture_id TEXT,
+  contributor_ids TEXT NOT NULL DEFAULT '[]',
+  position INTEGER NOT NULL
+);
+
+-- Support cases; a repeated idempotency key of one account answers with the case it first filed.
+CREATE TABLE IF NOT EXISTS support_cases (
+  id TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  idempotency_key TEXT NOT NULL,
+  category TEXT NOT NULL,
+  title TEXT NOT NULL,
+  description TEXT NOT NULL,
+  device TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  UNIQUE (user_id, idempotency_key)
+);
+
 CREATE TABLE IF NOT EXISTS settings (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL

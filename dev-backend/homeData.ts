@@ -1,5 +1,5 @@
-// The home tab's data: the dashboard record and the class groups of each account, seeded by tests and kept in the
-// settings table as JSON. Without a seed the record is built from the account's own courses.
+// The home tab's data: the dashboard record of each account, seeded by tests and kept in the settings table as
+// JSON. Without a seed the record is built from the account's own courses.
 import type { Db } from './db';
 import { readSetting, writeSetting } from './db';
 import { HttpError, textField } from './route';
@@ -11,14 +11,8 @@ const WEEK_DAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Satu
 
 export type Dashboard = Record<string, unknown> & { notes?: Record<string, unknown>[] };
 
-export type SeededGroups = {
-  groups: Record<string, unknown>[];
-  missed: Record<string, unknown>[];
-};
-
 const dashboardKey = (userId: string) => `dashboard:${userId}`;
 const offsetKey = (userId: string) => `dashboard-offsets:${userId}`;
-const groupsKey = (userId: string) => `class-groups:${userId}`;
 
 /** The account a test control names by `userId` or `email`; 404 when there is none. */
 export function seedTarget(db: Db, body: unknown): string {
@@ -99,50 +93,6 @@ export function sampleHome(db: Db): Dashboard {
   };
 }
 
-const SAMPLE_MEMBERS = [
-  'Ama Mensah',
-  'Kofi Boateng',
-  'Lena Fischer',
-  'Yaw Owusu',
-  'Sara Novak',
-  'Tomás Ruiz',
-];
-
-/** Two class groups with missed classes and shared clusters. */
-export function sampleGroups(): SeededGroups {
-  return {
-    groups: [
-      {
-        id: 'group-bio',
-        name: 'BIO101 Study Circle',
-        courseCode: 'BIO101',
-        memberCount: 6,
-        lectureCount: 8,
-        memberPreview: SAMPLE_MEMBERS.slice(0, 4).map((name) => ({ name, image: null })),
-        courses: [{ courseKey: 'bio101' }],
-        clusters: [
-          { title: 'Membrane transport', courseCode: 'BIO101', recordingCount: 3, hasNotes: true },
-          { title: 'Cell signalling', courseCode: 'BIO101', recordingCount: 1, hasNotes: false },
-        ],
-      },
-      {
-        id: 'group-chem',
-        name: 'Organic Chem Crew',
-        courseCode: 'CHEM210',
-        memberCount: 3,
-        lectureCount: 2,
-        memberPreview: SAMPLE_MEMBERS.slice(3).map((name) => ({ name, image: null })),
-        courses: [{ courseKey: 'chem210' }],
-        clusters: [{ title: 'Alkene additions', courseCode: 'CHEM210', recordingCount: 2, hasNotes: true }],
-      },
-    ],
-    missed: [
-      { title: 'Enzyme kinetics', groupName: 'BIO101 Study Circle', courseCode: 'BIO101' },
-      { title: 'Stereochemistry', groupName: 'Organic Chem Crew', courseCode: 'CHEM210' },
-    ],
-  };
-}
-
 /** The account's own courses, for a home no test has seeded. */
 function homeFromCourses(db: Db, userId: string): Dashboard {
   const rows = db
@@ -171,12 +121,4 @@ export function recordOffset(db: Db, userId: string, offset: number): void {
 
 export function offsetsOf(db: Db, userId: string): number[] {
   return readSetting<number[]>(db, offsetKey(userId), []);
-}
-
-export function groupsOf(db: Db, userId: string): SeededGroups {
-  return readSetting<SeededGroups>(db, groupsKey(userId), { groups: [], missed: [] });
-}
-
-export function saveGroups(db: Db, userId: string, groups: SeededGroups): void {
-  writeSetting(db, groupsKey(userId), groups);
 }

@@ -27,6 +27,7 @@ import { regionRoutes } from './routes/region';
 import { semesterRoutes } from './routes/semesters';
 import { studyPlanRoutes } from './routes/studyPlan';
 import { studyRoutes } from './routes/study';
+import { supportRoutes } from './routes/support';
 import { updateRoutes } from './routes/updates';
 import { uploadRoutes } from './routes/uploads';
 import { requireUser } from './users';
@@ -53,6 +54,7 @@ const API_ROUTES: Route[] = [
   ...semesterRoutes,
   ...examRoutes,
   ...classGroupRoutes,
+  ...supportRoutes,
   ...directoryRoutes,
   ...studyPlanRoutes,
   ...studyRoutes,

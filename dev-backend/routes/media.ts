@@ -1,6 +1,6 @@
 import { coverPng } from '../coverArt';
 import { avatarOf } from './ownAccount';
-import { badInput, type Route } from '../route';
+import { badInput, HttpError, type Route } from '../route';
 import { requireUser } from '../users';
 
 const WIDTHS = [200, 400, 600, 800, 1200, 1600];
@@ -14,6 +14,8 @@ export const mediaRoutes: Route[] = [
       requireUser(ctx);
       const key = ctx.query.get('key');
       if (!key) throw badInput('"key" names the picture.');
+      // Pictures under "missing/" are gone, as a deleted upload would be.
+      if (key.startsWith('missing/')) throw new HttpError(404, 'not_found', 'No such picture.');
       const avatar = avatarOf(ctx.backend.db, key);
       if (avatar) {
         ctx.res.writeHead(200, {
