@@ -10,6 +10,7 @@ import { parseAuthUser } from '@/lib/auth/authUser';
 import { IS_TEST_BUILD } from '@/lib/config/buildFlags';
 import { getDeviceId } from '@/lib/device/deviceId';
 import { notificationTestHooks } from '@/lib/platform/notificationTestHooks';
+import { qrCameraTestHooks } from '@/lib/platform/qrCameraTestHooks';
 import { widgetTestHooks } from '@/lib/widget/widgetTestHooks';
 import { reportPresence } from '@/lib/device/presence';
 import { type RecordingStage, useRecordingStore } from '@/lib/recording/recording.store';
@@ -183,6 +184,7 @@ const hooks = {
     }),
   ...shellTestHooks,
   ...notificationTestHooks,
+  ...qrCameraTestHooks,
   ...widgetTestHooks,
   ...uploadTestHooks,
 };

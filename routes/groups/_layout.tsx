@@ -1,5 +1,3 @@
-import { PlainStack } from '@/components/shell/PlainStack';
+import { GroupsLayout } from '@/components/groups/GroupsLayout';
 
-export default function GroupsLayout() {
-  return <PlainStack />;
-}
+export default GroupsLayout;

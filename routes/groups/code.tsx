@@ -1,5 +1,8 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function EnterCodeScreen() {
-  return <ComingSoonScreen title="Enter a group code" />;
+import { EnterCodeScreen } from '@/components/groups/EnterCodeScreen';
+
+export default function EnterCodeRoute() {
+  const { code } = useLocalSearchParams<{ code?: string | string[] }>();
+  return <EnterCodeScreen initialCode={(Array.isArray(code) ? code[0] : code) ?? ''} />;
 }

@@ -1,5 +1,3 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { GroupsScreen } from '@/components/groups/GroupsScreen';
 
-export default function GroupsScreen() {
-  return <ComingSoonScreen title="Class groups" />;
-}
+export default GroupsScreen;

@@ -1,5 +1,15 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function JoinPickerScreen() {
-  return <ComingSoonScreen title="Join a group" />;
+import { JoinPickerScreen } from '@/components/groups/JoinPickerScreen';
+
+type Params = { groupId?: string | string[]; code?: string | string[]; via?: string | string[] };
+
+const first = (value: string | string[] | undefined) =>
+  (Array.isArray(value) ? value[0] : value) || undefined;
+
+export default function JoinPickerRoute() {
+  const params = useLocalSearchParams<Params>();
+  return (
+    <JoinPickerScreen groupId={first(params.groupId)} code={first(params.code)} via={first(params.via)} />
+  );
 }

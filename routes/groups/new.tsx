@@ -1,5 +1,3 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { CreateGroupScreen } from '@/components/groups/CreateGroupScreen';
 
-export default function CreateGroupScreen() {
-  return <ComingSoonScreen title="New class group" />;
-}
+export default CreateGroupScreen;

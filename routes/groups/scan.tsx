@@ -1,5 +1,3 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { ScanQrScreen } from '@/components/groups/ScanQrScreen';
 
-export default function ScanQrScreen() {
-  return <ComingSoonScreen title="Scan a group code" />;
-}
+export default ScanQrScreen;

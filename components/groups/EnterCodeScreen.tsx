@@ -1,0 +1,209 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { TextInput, View } from 'react-native';
+
+import { KeyboardScrollView } from '@/components/chrome/KeyboardScrollView';
+import { Button, Card, Screen, ScreenHeader, Text } from '@/components/ui';
+import { logEvent } from '@/lib/analytics/analytics';
+import { ApiError } from '@/lib/api/errors';
+import { friendlyError } from '@/lib/api/friendlyError';
+import { type GroupLookup, lookupGroup } from '@/lib/groups/groupsApi';
+import { CODE_LENGTH, isValidCode, normalizeCode } from '@/lib/groups/joinCode';
+import { regionWords } from '@/lib/region/regionWords';
+import { useRegion } from '@/lib/region/region.store';
+import { Colors } from '@/lib/theme/colors';
+import { CONTENT_MAX_WIDTH, Radii, Space } from '@/lib/theme/metrics';
+import { themedStyles } from '@/lib/theme/themed';
+import { useColorSchemeResolved } from '@/lib/theme/useColorSchemeResolved';
+import { useGutter } from '@/lib/theme/useGutter';
+
+import { MemberRing } from './MemberRing';
+
+export type EnterCodeScreenProps = { initialCode?: string };
+
+const FOCUS_DELAY_MS = 250;
+const NOT_FOUND = 'No group has that code. Check it with whoever sent it.';
+
+function previewNote(preview: GroupLookup): string {
+  if (preview.alreadyMember) return "You're already in this group.";
+  if (preview.mode !== 'free') return 'Nothing of yours is shared until you choose to.';
+  return 'This is your own class, so joining pools the recordings you already have for the courses you pick.';
+}
+
+/** Joining by a group's six-symbol code: typed into six cells, looked up as soon as it is whole. */
+export function EnterCodeScreen({ initialCode = '' }: EnterCodeScreenProps) {
+  const router = useRouter();
+  const gutter = useGutter();
+  const scheme = useColorSchemeResolved();
+  const P = regionWords(useRegion()).programmeLower;
+  // A longer code from a link is kept as it came; the cells show its first six and nothing is looked up.
+  const [code, setCode] = useState(() => normalizeCode(initialCode));
+  // The answer for one code; shown only while the field still holds that code.
+  const [answer, setAnswer] = useState<{
+    code: string;
+    preview: GroupLookup | null;
+    error: string | null;
+  } | null>(null);
+  const input = useRef<TextInput>(null);
+
+  useEffect(() => {
+    const timer = setTimeout(() => input.current?.focus(), FOCUS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  useEffect(() => {
+    if (!isValidCode(code)) return;
+    let current = true;
+    lookupGroup({ code }).then(
+      (found) => {
+        if (!current) return;
+        setAnswer({ code, preview: found, error: null });
+        logEvent('groups', 'code_lookup_hit', { groupId: found.group.id });
+      },
+      (error: unknown) => {
+        if (!current) return;
+        setAnswer({
+          code,
+          preview: null,
+          error:
+            error instanceof ApiError && error.status === 404
+              ? NOT_FOUND
+              : friendlyError(error, "Couldn't check that code. Try again."),
+        });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [code]);
+
+  const valid = isValidCode(code);
+  const settled = valid && answer !== null && answer.code === code ? answer : null;
+  const preview = settled?.preview ?? null;
+  const errorText = settled?.error ?? null;
+  const lookingUp = valid && settled === null;
+
+  const proceed = () => {
+    if (preview === null) return;
+    if (preview.alreadyMember) {
+      router.replace({ pathname: '/groups/[id]', params: { id: preview.group.id } });
+    } else {
+      router.replace({ pathname: '/groups/join', params: { code, groupId: preview.group.id, via: 'code' } });
+    }
+  };
+
+  const cells = Array.from({ length: CODE_LENGTH }, (_, i) => code.charAt(i));
+  const group = preview?.group;
+  return (
+    <Screen edges={['top', 'bottom']}>
+      <View style={[styles.column, { paddingHorizontal: gutter }]}>
+        <ScreenHeader leading="close" />
+      </View>
+      <KeyboardScrollView
+        style={styles.fill}
+        contentContainerStyle={[styles.column, styles.body, { paddingHorizontal: gutter }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Text variant="display" accessibilityRole="header">
+          Enter a code
+        </Text>
+        <Text variant="body" color={Colors.textSub}>
+          {`Ask a member for the group's code. It's how you join anything outside your own school and ${P}.`}
+        </Text>
+        <View style={styles.cells}>
+          {cells.map((symbol, i) => (
+            <View key={i} style={[styles.cell, symbol !== '' ? styles.cellFilled : null]}>
+              {symbol !== '' ? (
+                <Text variant="h1" accessible={false}>
+                  {symbol}
+                </Text>
+              ) : i === code.length ? (
+                <View style={styles.caret} />
+              ) : null}
+            </View>
+          ))}
+          <TextInput
+            ref={input}
+            value={code}
+            onChangeText={(text) => setCode(normalizeCode(text).slice(0, CODE_LENGTH))}
+            maxLength={CODE_LENGTH}
+            autoCapitalize="characters"
+            autoCorrect={false}
+            keyboardType="visible-password"
+            keyboardAppearance={scheme}
+            accessibilityLabel="Enter the six character code"
+            style={styles.hiddenInput}
+          />
+        </View>
+        {lookingUp ? (
+          <Text variant="bodySm" color={Colors.textSub} accessibilityLiveRegion="polite">
+            Looking for a group with that code…
+          </Text>
+        ) : null}
+        {errorText !== null ? (
+          <Text variant="bodySm" color={Colors.danger} accessibilityLiveRegion="polite">
+            {errorText}
+          </Text>
+        ) : null}
+        {preview !== null && group !== undefined ? (
+          <Card contentStyle={styles.preview}>
+            <Text variant="label" color={Colors.success}>
+              FOUND
+            </Text>
+            <Text variant="h2">
+              {group.courseCode !== null ? `${group.courseCode} · ${group.name}` : group.name}
+            </Text>
+            <Text variant="bodySm" color={Colors.textMuted}>
+              {`${group.home === 'anyone' ? 'Nationwide group' : group.institution} · ${group.memberCount} ${
+                group.memberCount === 1 ? 'member' : 'members'
+              }`}
+            </Text>
+            {group.memberPreview.length > 0 ? <MemberRing faces={group.memberPreview} size={28} /> : null}
+            <Text variant="bodySm" color={Colors.textSub}>
+              {previewNote(preview)}
+            </Text>
+          </Card>
+        ) : null}
+      </KeyboardScrollView>
+      <View style={[styles.column, styles.foot, { paddingHorizontal: gutter }]}>
+        <Button
+          title={preview?.alreadyMember ? 'OPEN GROUP' : 'JOIN GROUP'}
+          chunky
+          block
+          disabled={preview === null}
+          onPress={proceed}
+        />
+      </View>
+    </Screen>
+  );
+}
+
+const styles = themedStyles(() => ({
+  fill: { flex: 1 },
+  column: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
+  body: { gap: Space.lg, paddingBottom: Space.xl },
+  cells: { flexDirection: 'row', gap: Space.sm },
+  cell: {
+    flex: 1,
+    aspectRatio: 0.82,
+    borderRadius: Radii.md,
+    borderWidth: 1.75,
+    borderColor: Colors.borderSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.surface,
+  },
+  cellFilled: { borderColor: Colors.text },
+  caret: { width: 2, height: 26, backgroundColor: Colors.text },
+  hiddenInput: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    opacity: 0,
+    color: 'transparent',
+  },
+  preview: { gap: Space.sm },
+  foot: { paddingVertical: Space.md },
+}));
