@@ -119,7 +119,7 @@ export function CreateGroupScreen() {
   const programme = scope?.programmeName ?? null;
   return (
     <Screen edges={['top', 'bottom']}>
-      <View style={[styles.column, { paddingHorizontal: gutter }]}>
+      <View style={styles.column}>
         <ScreenHeader leading="close" />
       </View>
       <KeyboardScrollView
@@ -137,6 +137,7 @@ export function CreateGroupScreen() {
         </View>
         <TextField
           label="NAME"
+          accessibilityLabel="Name"
           placeholder="e.g. Data Structures 2026"
           autoCapitalize="words"
           value={name}
@@ -148,6 +149,7 @@ export function CreateGroupScreen() {
         </View>
         <TextField
           label="COURSE CODE · OPTIONAL"
+          accessibilityLabel="Course code, optional"
           placeholder="e.g. CS201"
           autoCapitalize="characters"
           value={courseCode}

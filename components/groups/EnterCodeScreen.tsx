@@ -96,7 +96,7 @@ export function EnterCodeScreen({ initialCode = '' }: EnterCodeScreenProps) {
   const group = preview?.group;
   return (
     <Screen edges={['top', 'bottom']}>
-      <View style={[styles.column, { paddingHorizontal: gutter }]}>
+      <View style={styles.column}>
         <ScreenHeader leading="close" />
       </View>
       <KeyboardScrollView

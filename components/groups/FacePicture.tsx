@@ -28,7 +28,7 @@ export function FacePicture({ picture }: { picture: ReturnType<typeof useFacePic
       cachePolicy="memory-disk"
       contentFit="cover"
       transition={150}
-      accessible={false}
+      accessibilityLabel=""
       onError={picture.onError}
       style={StyleSheet.absoluteFill}
     />

@@ -153,7 +153,7 @@ export function GroupsScreen() {
 
   return (
     <Screen edges={['top', 'bottom']}>
-      <View style={[styles.headerRow, { paddingHorizontal: gutter }]}>{header}</View>
+      <View style={styles.headerRow}>{header}</View>
       <View style={styles.fill}>{body}</View>
       {groups !== null ? (
         <StudyDock>

@@ -42,6 +42,9 @@ export const FIXED_CONTRAST_PAIRS: readonly { fg: string; bg: string; where: str
   // Both schemes: code comments (cream at 44 %) on the dark code card, quieter than the code around them (4.12:1).
   { fg: '#706e6a', bg: '#000000', where: 'code comments on the code card, light' },
   { fg: '#84807a', bg: '#24201b', where: 'code comments on the code card, dark' },
+  // Light scheme: the warm "+n" of a member ring on cream (4.25:1) and the "n missed" pill of a group card (3.18:1).
+  { fg: '#8b6b59', bg: '#faf0d7', where: 'member count on a ring, light' },
+  { fg: '#8b3e20', bg: '#e8956d', where: 'missed pill on a group card, light' },
 ];
 
 const fixedPair = (fg: string, bg: string) =>

@@ -15,6 +15,8 @@ describe('links from outside', () => {
     ['a course id with a dot', '/course/c1.json', '/'],
     ['a sibling that is not an id', '/course/new', '/'],
     ['a group join code', '/groups/join?code=ABC123', '/'],
+    ['a shared group code, looked up only', '/groups/code?code=abc-234&join=1', '/groups/code?code=abc-234'],
+    ['a group code that is no code', '/groups/code?code=%3Cscript%3E', '/groups/code'],
     ['a sign-out', '/settings/sign-out', '/'],
     ['the design kit in a shipped build', '/kit', '/'],
     ['a tab', '/library', '/library'],

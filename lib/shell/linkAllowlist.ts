@@ -146,6 +146,14 @@ function notifyBridgeRoute(query: Map<string, string>): string {
   });
 }
 
+// A shared group code opens the code screen, which only looks the group up; joining still takes a tap.
+const GROUP_CODE_PARAM = /^[A-Za-z0-9 -]{1,16}$/;
+
+function groupCodeRoute(query: Map<string, string>): string {
+  const code = query.get('code');
+  return withQuery('/groups/code', { code: code !== undefined && GROUP_CODE_PARAM.test(code) ? code : undefined });
+}
+
 /** The route a link from outside opens: itself when allowlisted (query dropped), else home. */
 export function allowedLinkPath(link: string, { devRoutes }: LinkRuleOptions): string {
   const parsed = parseLink(link);
@@ -159,6 +167,7 @@ export function allowedLinkPath(link: string, { devRoutes }: LinkRuleOptions): s
   if (joined === 'notify-bridge') return notifyBridgeRoute(query);
   // The recorder starts, pauses or files a recording when it opens: from outside it is the upload tab instead.
   if (joined === 'upload/record') return '/upload';
+  if (joined === 'groups/code') return groupCodeRoute(query);
   if (segments.length === 2 && segments[0] === 'l' && safeRouteId(segments[1])) return `/${joined}`;
   // Renaming opens from inside the course page only: from a link it is the course page, never a filled-in form.
   if (joined === 'course/edit') {

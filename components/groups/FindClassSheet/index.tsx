@@ -13,6 +13,7 @@ import { fetchProfileScope } from '@/lib/settings/profileScopeApi';
 import { Colors } from '@/lib/theme/colors';
 import { Radii, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
+import { Type } from '@/lib/theme/typeScale';
 import { useColorSchemeResolved } from '@/lib/theme/useColorSchemeResolved';
 
 import { SafetySheet, type SafetySubject } from '../SafetySheet';
@@ -256,5 +257,5 @@ const styles = themedStyles(() => ({
     backgroundColor: Colors.surface,
   },
   searchOff: { backgroundColor: Colors.track },
-  input: { flex: 1, minHeight: 44, fontSize: 16, color: Colors.text },
+  input: { ...Type.body, flex: 1, minHeight: 44, fontSize: 16, color: Colors.text },
 }));

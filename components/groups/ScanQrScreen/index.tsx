@@ -160,9 +160,11 @@ export function ScanQrScreen() {
   const [hasCamera] = useState(() => qrCamera.hasNativeCamera());
   return (
     <Screen edges={['top', 'bottom']}>
-      <View style={[styles.column, styles.fill, { paddingHorizontal: gutter }]}>
+      <View style={[styles.column, styles.fill]}>
         <ScreenHeader leading="close" />
-        {hasCamera ? <CameraScanner /> : <CameraUnavailable />}
+        <View style={[styles.fill, { paddingHorizontal: gutter }]}>
+          {hasCamera ? <CameraScanner /> : <CameraUnavailable />}
+        </View>
       </View>
     </Screen>
   );
