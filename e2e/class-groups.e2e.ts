@@ -346,7 +346,13 @@ test.describe('reporting', () => {
     await page.getByRole('radio', { name: 'Spam or scam' }).click();
     await expectAccessible(page, 'safety sheet');
     await shot(page, 'safety-sheet');
-    await backend.script({ method: 'POST', path: '/api/support/cases', status: 503, body: { error: 'busy' }, times: 1 });
+    await backend.script({
+      method: 'POST',
+      path: '/api/support/cases',
+      status: 503,
+      body: { error: 'busy' },
+      times: 1,
+    });
     await send.click();
     await expect(page.getByText("Couldn't send that. Check your connection and try again.")).toBeVisible();
     await send.click();

@@ -151,7 +151,9 @@ const GROUP_CODE_PARAM = /^[A-Za-z0-9 -]{1,16}$/;
 
 function groupCodeRoute(query: Map<string, string>): string {
   const code = query.get('code');
-  return withQuery('/groups/code', { code: code !== undefined && GROUP_CODE_PARAM.test(code) ? code : undefined });
+  return withQuery('/groups/code', {
+    code: code !== undefined && GROUP_CODE_PARAM.test(code) ? code : undefined,
+  });
 }
 
 /** The route a link from outside opens: itself when allowlisted (query dropped), else home. */
