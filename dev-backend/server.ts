@@ -17,6 +17,7 @@ import { googleRoutes } from './routes/google';
 import { lectureRoutes } from './routes/lectures';
 import { mediaRoutes } from './routes/media';
 import { notificationRoutes } from './routes/notifications';
+import { examRunRoutes } from './routes/examRuns';
 import { pelkoRoutes } from './routes/pelko';
 import { phoneLinkRoutes } from './routes/phoneLink';
 import { podcastRoutes } from './routes/podcast';
@@ -63,6 +64,7 @@ const API_ROUTES: Route[] = [
   ...uploadRoutes,
   ...podcastRoutes,
   ...pelkoRoutes,
+  ...examRunRoutes,
 ];
 
 // The Expo dev server's origins; the exported build is served from this server's own origin and needs none.

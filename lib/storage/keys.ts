@@ -55,4 +55,6 @@ export const STORAGE_KEYS = {
   groupsBlockedPrefix: 'groups.blocked.',
   /** Prefix of each account's queued report cases, then the user id as it is (class groups). */
   groupsReportsPendingPrefix: 'groups.reports.pending.',
+  /** Prefix of an exam run's saved progress, then the quiz id as it is (exam runs). */
+  examRunPrefix: 'pelko-exam-run:',
 } as const;

@@ -50,6 +50,9 @@ export function parseQuizQuestion(value: unknown): QuizQuestion | null {
   if (value.payload !== undefined && value.payload !== null) parsed.payload = value.payload;
   const difficulty = readText(value.difficulty);
   if (difficulty !== null) parsed.difficulty = difficulty;
+  // Sent with the questions of a practice run only; lesson quizzes keep their answers on the server.
+  if (typeof value.correctAnswer === 'string') parsed.correctAnswer = value.correctAnswer;
+  if (typeof value.explanation === 'string') parsed.explanation = value.explanation;
   return parsed;
 }
 
