@@ -49,6 +49,8 @@ export const STORAGE_KEYS = {
   studyNotesPrefix: '@study-run/notes/',
   /** Who grades flashcards ("auto" or "self") and whether the backend has it (flashcard grading). */
   flashcardGrading: 'corvel.flashcard-grading',
+  /** Whether study sounds play, JSON `{ enabled }`, on by default (study sounds). */
+  studySounds: 'corvel.study-sounds',
   /** Prefix of a seen feature tour, then the user id, "." and the tour name; "1" once seen (tour flags). */
   tourSeenPrefix: 'tours.seen.',
   /** Prefix of each account's blocked classmates, then the user id as it is (class groups). */

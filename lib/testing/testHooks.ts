@@ -18,6 +18,7 @@ import { recorderDeviceHooks } from '@/lib/recording/recorderTestHooks';
 import { emitAudioInterruption, emitMicSilenced } from '@/modules/audio-helper';
 import { shellTestHooks } from '@/lib/shell/shellTestHooks';
 import { uploadTestHooks } from '@/lib/upload/uploadTestHooks';
+import { studyTestHooks } from '@/lib/study/studyTestHooks';
 import { readWidgetSnapshot } from '@/lib/widget/widgetSnapshot';
 
 import type { TestAbort, TestDataHooks, TestMultipartFile, TestOutcome } from './testHooks.types';
@@ -187,6 +188,7 @@ const hooks = {
   ...qrCameraTestHooks,
   ...widgetTestHooks,
   ...uploadTestHooks,
+  ...studyTestHooks,
 };
 
 export type CorvelTestHooks = typeof hooks;

@@ -1,5 +1,10 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function LessonCompleteScreen() {
-  return <ComingSoonScreen title="Lesson complete" />;
+import { LessonCompleteScreen } from '@/components/study/complete/LessonCompleteScreen';
+import { routeParam } from '@/lib/shell/routeParam';
+import { safeRouteId } from '@/lib/shell/routeIds';
+
+export default function LessonCompleteRoute() {
+  const { lectureId } = useLocalSearchParams<{ lectureId?: string | string[] }>();
+  return <LessonCompleteScreen lectureId={safeRouteId(routeParam(lectureId))} />;
 }

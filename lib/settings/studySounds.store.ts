@@ -1,0 +1,32 @@
+import { create } from 'zustand';
+import { persist } from 'zustand/middleware';
+
+import { asRecord, readBoolean } from '@/lib/api/parse';
+import { STORAGE_KEYS } from '@/lib/storage/keys';
+import { safeJsonStorage } from '@/lib/storage/safeJsonStorage';
+
+type StudySounds = { enabled: boolean };
+
+type StudySoundsState = StudySounds & { setEnabled: (enabled: boolean) => void };
+
+function parse(stored: unknown): StudySounds {
+  return { enabled: readBoolean(asRecord(stored).enabled) ?? true };
+}
+
+/** Whether the lesson screens play their sounds; on until the student turns them off. */
+export const useStudySoundsStore = create<StudySoundsState>()(
+  persist(
+    (set) => ({
+      enabled: true,
+      setEnabled: (enabled) => set({ enabled }),
+    }),
+    {
+      name: STORAGE_KEYS.studySounds,
+      version: 0,
+      storage: safeJsonStorage<StudySounds>(),
+      partialize: ({ enabled }) => ({ enabled }),
+      migrate: (persisted) => parse(persisted),
+      merge: (persisted, current) => ({ ...current, ...parse(persisted) }),
+    },
+  ),
+);
