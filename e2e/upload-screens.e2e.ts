@@ -138,3 +138,140 @@ test.describe('upload tab and ticket', () => {
     await expect(page.getByRole('button', { name: 'Course: Organic Chemistry. Change' })).toBeVisible();
   });
 });
+
+const MP3 = { name: 'week-5-lecture.mp3', mimeType: 'audio/mpeg', size: 300_000 };
+const CHUNKS = '/api/uploads/chunked/upload';
+
+async function sendAsLecture(page: Page) {
+  await page.getByRole('button', { name: 'PROCESS INTO LECTURE' }).click();
+  await page.getByRole('button', { name: 'Confirm and process' }).click();
+  await expect(page).toHaveURL(/\/upload\/processing$/);
+}
+
+test.describe('processing, ready, failed and queue', () => {
+  test('processing follows a document, and a cancel while uploading lands it on the queue', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await signedIn(page, backend, seedSession);
+    await callHook(page, 'pushRoute', '/upload/processing');
+    await expect(page.getByText('Nothing is processing')).toBeVisible();
+    await expectAccessible(page, 'Processing, idle');
+    await page.getByRole('button', { name: 'Back to Upload' }).click();
+    await expect(page).toHaveURL(/\/upload$/);
+
+    await backend.script({ method: 'POST', path: CHUNKS, status: 200, stallBody: true, times: 1 });
+    await pickFile(page, 'Document', PDF);
+    await page.getByRole('radio', { name: 'Course reference' }).click();
+    await page.getByRole('button', { name: 'ADD TO COURSE' }).click();
+    await expect(page.getByText('Sending your file')).toBeVisible();
+    await page.getByRole('button', { name: 'Cancel this upload' }).click();
+    await expect(
+      page.getByText(
+        'The transfer stops here and nothing gets processed. Your recording stays on your device, so you can send it again later.',
+      ),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'Cancel upload' }).click();
+    await expect(page).toHaveURL(/\/upload\/queue$/);
+    await expect(page.getByText('Waiting to process', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: `Discard ${PDF.name}` })).toBeVisible();
+    await expect
+      .poll(async () =>
+        (await backend.requests()).filter((r) => /^\/api\/uploads\/[^/]+\/cancel$/.test(r.path)),
+      )
+      .toHaveLength(1);
+    await expectAccessible(page, 'Upload queue');
+    await shoot(page, 'queue');
+
+    await page.getByRole('button', { name: 'Process' }).click();
+    await page.getByRole('radio', { name: 'Course reference' }).click();
+    await page.getByRole('button', { name: 'ADD TO COURSE' }).click();
+    await expect(page.getByText('READING PAGES')).toBeVisible({ timeout: 20000 });
+    await expect(page.getByText('Step 2 of 4')).toBeVisible();
+    await expectAccessible(page, 'Processing');
+    await shoot(page, 'processing');
+  });
+
+  test('a finished lecture opens its study pack and leaves the flow idle', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await backend.control('POST', '/__test/uploads/processing', { stepMs: 40 });
+    const account = await signedIn(page, backend, seedSession);
+    await addCourse(backend, account.token, 'Organic Chemistry');
+    await page.reload();
+    await waitForTestHooks(page);
+    await pickFile(page, 'Audio file', MP3);
+    await page.getByTestId('ticket-slab').getByRole('button', { name: 'Choose a course' }).click();
+    await page.getByRole('radio', { name: /Organic Chemistry/ }).click();
+    await sendAsLecture(page);
+    await expect(page).toHaveURL(/\/upload\/ready$/, { timeout: 30000 });
+    await expect(page.getByText('Study pack ready!')).toBeVisible();
+    await expect(page.getByText('sections', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'Ready');
+    await shoot(page, 'ready');
+    await page.getByRole('button', { name: 'Start studying' }).click();
+    await expect(page).toHaveURL(/\/study\/[^/]+$/);
+    await expect.poll(async () => (await snapshot(page)).phase).toBe('idle');
+    expect((await snapshot(page)).queue).toEqual([]);
+  });
+
+  test('a failed upload explains itself, "Try again" answered "still_uploading" sends the file, and the queue reports an unreachable server', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await backend.control('POST', '/__test/uploads/processing', { stepMs: 40, failAt: 'transcribing' });
+    await signedIn(page, backend, seedSession);
+    await pickFile(page, 'Audio file', MP3);
+    await sendAsLecture(page);
+    await expect(page).toHaveURL(/\/upload\/failed$/, { timeout: 30000 });
+    await expect(page.getByText('Processing failed')).toBeVisible();
+    await expect(page.getByText('FAILED', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'Failed');
+    await shoot(page, 'failed');
+
+    await backend.script({
+      method: 'POST',
+      path: '/api/uploads/:uploadId/retry',
+      status: 409,
+      body: {
+        error: 'still_uploading',
+        code: 'still_uploading',
+        message: 'Waiting for the rest of the file.',
+      },
+      times: 1,
+    });
+    await backend.clearRequests();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page).toHaveURL(/\/upload\/processing$/);
+    await expect
+      .poll(
+        async () =>
+          (await backend.requests()).filter((r) => r.path.startsWith('/api/uploads/chunked/')).length,
+      )
+      .toBeGreaterThan(0);
+    await expect(page).toHaveURL(/\/upload\/failed$/, { timeout: 30000 });
+    await page.getByRole('button', { name: 'Re-upload' }).click();
+    await expect(page).toHaveURL(/\/upload$/);
+
+    await backend.clearRequests();
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page).toHaveURL(/\/upload\/queue$/);
+    await expect(page.getByText('Uploads to check')).toBeVisible();
+    await expect
+      .poll(async () =>
+        (await backend.requests()).filter((r) => /^\/api\/uploads\/[^/]+\/status$/.test(r.path)),
+      )
+      .toHaveLength(1);
+    await page.route(/\/api\/uploads\/[^/]+\/status$/, (route) => route.abort('connectionrefused'));
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(
+      page.getByText('Could not reach the server. Check your connection and try again.'),
+    ).toBeVisible();
+    await expect(page.getByText('Uploads to check')).toBeVisible();
+    await expect(page.getByRole('button', { name: `Discard ${MP3.name}` })).toBeVisible();
+  });
+});

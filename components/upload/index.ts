@@ -48,3 +48,4 @@ export { chipRestingPlace, FORMAT_SLOTS } from './orbit/orbitRest';
 export { TicketSheet } from './ticket/TicketSheet';
 export { CoursePicker } from './ticket/CoursePicker';
 export { COURSE_CHIP_WIDTH, CourseChip, DarkCourseChip, FilingChip } from './ticket/CourseChips';
+export { PACK_BUILD_HEIGHT, PackBuild, SourcePill } from './processing/PackBuild';

@@ -418,6 +418,23 @@ describe('the run', () => {
     expect(state().phase).toBe('idle');
   });
 
+  it('cancels a transfer on the server and lets its entry wait as a fresh capture, sent again from a new session', async () => {
+    await signedInAs('u1');
+    state().enqueueCapture({ draft: keptDraft(), course: { kind: 'unbound' } });
+    const running = state().begin();
+    await started(1);
+    transfers[0].request.onUploadId?.('up-1', 3);
+    state().cancel();
+    transfers[0].fail(Object.assign(new Error('Upload cancelled'), { aborted: true }));
+    await running;
+    expect(status.cancelUpload).toHaveBeenCalledWith('up-1');
+    expect(state().queue[0]).toMatchObject({ status: 'waiting', uploadId: null, session: null });
+
+    void state().begin();
+    await started(2);
+    expect(transfers[1].request.resume).toBeUndefined();
+  });
+
   it('never lets a stopped run stop the service of a newer one', async () => {
     await signedInAs('u1');
     state().enqueueCapture({ draft: keptDraft(), course: { kind: 'unbound' } });

@@ -346,7 +346,14 @@ export function createRunActions({ get, set, patchQueued, dropEntry }: StoreAcce
       if (phase === 'uploading') cancelUpload(uploadId).catch(() => undefined);
     }
     stopUploadService().catch(() => undefined);
-    patchQueued(activeId, { status: 'waiting', error: null });
+    // A transfer cancelled on the server cannot be continued: the entry waits as a fresh capture, so the next send
+    // opens a new session and a status check no longer reports the cancelled one as a failure.
+    patchQueued(
+      activeId,
+      phase === 'uploading'
+        ? { status: 'waiting', error: null, uploadId: null, session: null }
+        : { status: 'waiting', error: null },
+    );
     set({ ...IDLE_RUN });
   };
 

@@ -146,7 +146,10 @@ export const uploadRoutes: Route[] = [
       // One entry of the app's queue is one upload: a repeated start gets the same session back.
       if (clientKey) {
         const known = findByClientKey(ctx.backend, user.id, clientKey);
-        if (known) return { body: startAnswer(ctx.backend, known) };
+        // A cancelled session is over: the entry sent again gets a new one, and the old one lets go of the key.
+        if (known?.cancelled)
+          ctx.backend.db.prepare('UPDATE uploads SET client_key = NULL WHERE id = ?').run(known.id);
+        else if (known) return { body: startAnswer(ctx.backend, known) };
       }
       if (input.mode !== 'file') throw badInput('"mode" must be "file".');
       const fileSize = input.fileSize;

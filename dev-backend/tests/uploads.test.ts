@@ -72,6 +72,16 @@ void describe('chunked uploads', () => {
     return body as { uploadId: string; received?: number[]; finalized?: boolean };
   }
 
+  void it('opens a new session for an entry whose last one was cancelled', async () => {
+    const { uploadId } = await start('entry-c');
+    const cancelled = await server.call('POST', `/api/uploads/${uploadId}/cancel`, { token });
+    assert.equal(cancelled.status, 200);
+    const again = await start('entry-c');
+    assert.notEqual(again.uploadId, uploadId);
+    assert.deepEqual(again.received, []);
+    assert.equal((await start('entry-c')).uploadId, again.uploadId);
+  });
+
   void it('assembles the chunks into the same bytes, telling the truth about what is missing', async () => {
     const { uploadId, received } = await start();
     assert.deepEqual(received, []);

@@ -39,6 +39,9 @@ export const FIXED_CONTRAST_PAIRS: readonly { fg: string; bg: string; where: str
   // Both schemes: the capture's format badge, brand text on the brand wash (3.24:1 and 3.86:1).
   { fg: '#cb6641', bg: '#f8eae4', where: 'format badge on the brand wash, light' },
   { fg: '#cb6641', bg: '#3b2219', where: 'format badge on the brand wash, dark' },
+  // Both schemes: the faint card labels of the study pack's fan (2.43:1 and 3.47:1).
+  { fg: '#a6a6a6', bg: '#ffffff', where: 'faint label on a card, light' },
+  { fg: '#6f6b67', bg: '#171412', where: 'faint label on a card, dark' },
   // Both schemes: code comments (cream at 44 %) on the dark code card, quieter than the code around them (4.12:1).
   { fg: '#706e6a', bg: '#000000', where: 'code comments on the code card, light' },
   { fg: '#84807a', bg: '#24201b', where: 'code comments on the code card, dark' },

@@ -1,5 +1,3 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { UploadFailedScreen } from '@/components/upload/outcome/UploadFailedScreen';
 
-export default function UploadFailedScreen() {
-  return <ComingSoonScreen title="Upload failed" />;
-}
+export default UploadFailedScreen;

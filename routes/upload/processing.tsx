@@ -1,5 +1,3 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { UploadProcessingScreen } from '@/components/upload/processing/UploadProcessingScreen';
 
-export default function UploadProcessingScreen() {
-  return <ComingSoonScreen title="Processing" />;
-}
+export default UploadProcessingScreen;

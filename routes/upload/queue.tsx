@@ -1,5 +1,3 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { UploadQueueScreen } from '@/components/upload/queue/UploadQueueScreen';
 
-export default function UploadQueueScreen() {
-  return <ComingSoonScreen title="Upload queue" />;
-}
+export default UploadQueueScreen;

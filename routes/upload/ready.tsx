@@ -1,5 +1,3 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { UploadReadyScreen } from '@/components/upload/outcome/UploadReadyScreen';
 
-export default function UploadReadyScreen() {
-  return <ComingSoonScreen title="Your notes are ready" />;
-}
+export default UploadReadyScreen;
