@@ -49,3 +49,4 @@ export { TicketSheet } from './ticket/TicketSheet';
 export { CoursePicker } from './ticket/CoursePicker';
 export { COURSE_CHIP_WIDTH, CourseChip, DarkCourseChip, FilingChip } from './ticket/CourseChips';
 export { PACK_BUILD_HEIGHT, PackBuild, SourcePill } from './processing/PackBuild';
+export { NothingHere } from './kit/NothingHere';

@@ -47,20 +47,22 @@ const SLOTS: Record<StageKey, { x: number; y: number; rotate: string }> = {
 function Outline({ running }: { running: boolean }) {
   const stroke = running ? 2 : 1.5;
   return (
-    <Svg style={StyleSheet.absoluteFill} width={CARD_W} height={CARD_H}>
-      <Rect
-        x={stroke / 2}
-        y={stroke / 2}
-        width={CARD_W - stroke}
-        height={CARD_H - stroke}
-        rx={RADIUS}
-        fill="none"
-        stroke={running ? Colors.pelko : Colors.textOnDark}
-        strokeOpacity={running ? 1 : 0.28}
-        strokeWidth={stroke}
-        strokeDasharray={running ? undefined : '6 5'}
-      />
-    </Svg>
+    <View style={StyleSheet.absoluteFill}>
+      <Svg width={CARD_W} height={CARD_H}>
+        <Rect
+          x={stroke / 2}
+          y={stroke / 2}
+          width={CARD_W - stroke}
+          height={CARD_H - stroke}
+          rx={RADIUS}
+          fill="none"
+          stroke={running ? Colors.pelko : Colors.textOnDark}
+          strokeOpacity={running ? 1 : 0.28}
+          strokeWidth={stroke}
+          strokeDasharray={running ? undefined : '6 5'}
+        />
+      </Svg>
+    </View>
   );
 }
 

@@ -6,13 +6,13 @@ import { useShallow } from 'zustand/react/shallow';
 
 import { Screen } from '@/components/chrome/Screen';
 import { Pelko } from '@/components/pelko/Pelko';
-import { Button } from '@/components/ui/Button';
 import { ConfirmSheet } from '@/components/ui/ConfirmSheet';
 import { headingProps } from '@/components/ui/headingProps';
 import { Icon } from '@/components/ui/Icon';
 import { ProgressBar } from '@/components/ui/ProgressBar';
 import { Text } from '@/components/ui/Text';
 import { cancelUploadCopy } from '@/components/upload/kit/captureCopy';
+import { NothingHere } from '@/components/upload/kit/NothingHere';
 import { useUploadFlow } from '@/components/upload/uploadFlow.store';
 import { diag } from '@/lib/diagnostics/diag';
 import { Colors } from '@/lib/theme/colors';
@@ -64,16 +64,12 @@ function NothingProcessing() {
   return (
     <Screen tone="dark" edges={['top', 'bottom']}>
       <StatusBar style="light" />
-      <View style={styles.empty}>
-        <Pelko pose="idle" size={180} />
-        <Text variant="h1" color={Colors.textOnDark} align="center" {...headingProps(1)}>
-          Nothing is processing
-        </Text>
-        <Text variant="body" color={Colors.textOnDarkMuted} align="center">
-          Start a recording or drop in a file and I’ll get to work.
-        </Text>
-        <Button title="Back to Upload" variant="secondary" onPress={() => router.replace('/upload')} />
-      </View>
+      <NothingHere
+        tone="dark"
+        title="Nothing is processing"
+        body="Start a recording or drop in a file and I’ll get to work."
+        onBack={() => router.replace('/upload')}
+      />
     </Screen>
   );
 }
@@ -237,13 +233,6 @@ export function UploadProcessingScreen() {
 }
 
 const styles = themedStyles(() => ({
-  empty: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: Space.md,
-    paddingHorizontal: SCREEN_PADDING,
-  },
   column: { flex: 1, paddingHorizontal: SCREEN_PADDING },
   header: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: Space.sm },
   headerButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

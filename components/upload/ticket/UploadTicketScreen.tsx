@@ -9,10 +9,10 @@ import { Button } from '@/components/ui/Button';
 import { Eyebrow } from '@/components/ui/Eyebrow';
 import { headingProps } from '@/components/ui/headingProps';
 import { Icon } from '@/components/ui/Icon';
-import { Pelko } from '@/components/pelko/Pelko';
 import { Text } from '@/components/ui/Text';
 import { formatBytes, formatTag, formatTicketMeta, formatTimer } from '@/components/upload/kit/captureFormat';
 import { FilePreviewCard } from '@/components/upload/kit/FilePreviewCard';
+import { NothingHere } from '@/components/upload/kit/NothingHere';
 import { PelkoSays } from '@/components/upload/kit/PelkoSays';
 import { useUploadFlow } from '@/components/upload/uploadFlow.store';
 import type { CaptureDraft } from '@/components/upload/uploadFlow.types';
@@ -36,16 +36,11 @@ function NothingToFile() {
   const router = useRouter();
   return (
     <Screen edges={['top', 'bottom']}>
-      <View style={styles.empty}>
-        <Pelko pose="idle" size={180} />
-        <Text variant="h1" align="center" {...headingProps(1)}>
-          Nothing to file yet
-        </Text>
-        <Text variant="body" color={Colors.textMuted} align="center">
-          Record a lecture or pick a file, and I’ll print you a ticket.
-        </Text>
-        <Button title="Back to Upload" onPress={() => router.replace('/upload')} />
-      </View>
+      <NothingHere
+        title="Nothing to file yet"
+        body="Record a lecture or pick a file, and I’ll print you a ticket."
+        onBack={() => router.replace('/upload')}
+      />
     </Screen>
   );
 }
@@ -208,13 +203,6 @@ export function UploadTicketScreen() {
 }
 
 const styles = themedStyles(() => ({
-  empty: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: Space.md,
-    paddingHorizontal: SCREEN_PADDING,
-  },
   body: { flex: 1 },
   column: {
     width: '100%',
