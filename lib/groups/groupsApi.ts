@@ -44,6 +44,7 @@ import {
 
 export * from './groupRecords';
 export { contributorLabel, firstName, initials } from './faces';
+export { isCaughtUp } from './viewedClusters';
 
 /** What a share names besides the flag: the course, by its key. */
 export type GroupShareFields = { courseKey: string };

@@ -53,6 +53,8 @@ export const STORAGE_KEYS = {
   studySounds: 'corvel.study-sounds',
   /** Prefix of a seen feature tour, then the user id, "." and the tour name; "1" once seen (tour flags). */
   tourSeenPrefix: 'tours.seen.',
+  /** Prefix of the shared classes a viewer opened, then the user id, "." and the group id, as they are (class groups). */
+  groupsViewedPrefix: 'groups.viewed.',
   /** Prefix of each account's blocked classmates, then the user id as it is (class groups). */
   groupsBlockedPrefix: 'groups.blocked.',
   /** Prefix of each account's queued report cases, then the user id as it is (class groups). */
