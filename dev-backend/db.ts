@@ -376,6 +376,7 @@ CREATE TABLE IF NOT EXISTS class_groups (
   programme TEXT,
   home TEXT NOT NULL DEFAULT 'school',
   code TEXT NOT NULL UNIQUE,
+  code_for_members INTEGER NOT NULL DEFAULT 0,
   created_at INTEGER NOT NULL
 );
 
@@ -416,6 +417,29 @@ CREATE TABLE IF NOT EXISTS class_group_clusters (
   best_note_lecture_id TEXT,
   contributor_ids TEXT NOT NULL DEFAULT '[]',
   position INTEGER NOT NULL
+);
+
+-- The class quiz of a group's course: "generating" for polls_left more status polls, then "ready"; a test may set
+-- a fault ("generation_failed", "status_forbidden" or "no_questions").
+CREATE TABLE IF NOT EXISTS class_group_quizzes (
+  group_id TEXT NOT NULL REFERENCES class_groups(id) ON DELETE CASCADE,
+  course_key TEXT NOT NULL,
+  state TEXT NOT NULL,
+  polls_left INTEGER NOT NULL DEFAULT 2,
+  fault TEXT,
+  PRIMARY KEY (group_id, course_key)
+);
+
+-- Each try of a class quiz; only a member's first try of a course is ranked.
+CREATE TABLE IF NOT EXISTS class_group_quiz_attempts (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  group_id TEXT NOT NULL REFERENCES class_groups(id) ON DELETE CASCADE,
+  course_key TEXT NOT NULL,
+  user_id TEXT NOT NULL,
+  score INTEGER NOT NULL,
+  total INTEGER NOT NULL,
+  ranked INTEGER NOT NULL,
+  finished_at INTEGER NOT NULL
 );
 
 -- Support cases; a repeated idempotency key of one account answers with the case it first filed.

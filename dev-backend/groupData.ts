@@ -16,6 +16,7 @@ export type GroupRow = {
   programme: string | null;
   home: string;
   code: string;
+  code_for_members: number;
   created_at: number;
 };
 
@@ -75,6 +76,12 @@ export function findGroupByCode(db: Db, code: string): GroupRow | undefined {
 export function isMember(db: Db, groupId: string, userId: string): boolean {
   return !!db
     .prepare('SELECT 1 FROM class_group_members WHERE group_id = ? AND user_id = ?')
+    .get(groupId, userId);
+}
+
+export function isAdmin(db: Db, groupId: string, userId: string): boolean {
+  return !!db
+    .prepare("SELECT 1 FROM class_group_members WHERE group_id = ? AND user_id = ? AND role = 'admin'")
     .get(groupId, userId);
 }
 
@@ -210,14 +217,16 @@ export function groupDetail(db: Db, group: GroupRow, userId: string) {
   const me = members.find((member) => member.user_id === userId);
   const names = new Map(members.map((member) => [member.user_id, member.name]));
   const courses = new Map(coursesOfGroup(db, group.id).map((course) => [course.course_key, course]));
+  const admin = me?.role === 'admin';
   return {
     id: group.id,
     name: group.name,
-    code: group.code,
+    // Admins see the code, members only where the group lets them; nobody outside the group reaches this.
+    ...(admin || group.code_for_members === 1 ? { code: group.code } : {}),
     courseCode: group.course_code,
     institution: group.institution,
     home: group.home,
-    role: me?.role === 'admin' ? 'admin' : 'member',
+    role: admin ? 'admin' : 'member',
     isFounder: me?.founder === 1,
     memberCount: members.length,
     pendingRequests: 0,
@@ -275,14 +284,15 @@ export type NewGroup = {
   programme: string | null;
   home?: 'school' | 'anyone';
   code?: string;
+  codeForMembers?: boolean;
   courses: { courseKey: string; name: string; courseCode?: string | null }[];
 };
 
 export function insertGroup(db: Db, group: NewGroup): GroupRow {
   const id = group.id ?? randomUUID();
   db.prepare(
-    `INSERT INTO class_groups (id, name, course_code, institution, programme, home, code, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO class_groups (id, name, course_code, institution, programme, home, code, code_for_members,
+       created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(
     id,
     group.name,
@@ -291,6 +301,7 @@ export function insertGroup(db: Db, group: NewGroup): GroupRow {
     group.programme,
     group.home ?? 'school',
     group.code ?? newCode(db),
+    group.codeForMembers ? 1 : 0,
     Date.now(),
   );
   group.courses.forEach((course, position) => {

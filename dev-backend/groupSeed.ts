@@ -96,6 +96,7 @@ function seedSeveral(db: Db, viewer: string) {
     ...school,
     name: 'Data Structures',
     courseCode: 'CS201',
+    codeForMembers: true,
     courses: [{ courseKey: 'CS-201', name: 'Data Structures', courseCode: 'CS201' }],
   });
   for (const member of [viewer, ama, kofi, yaw, efua, kwame, akosua])
@@ -223,6 +224,30 @@ function seedHome(db: Db, viewer: string) {
   return { groups: { bio: bio.id, chem: chem.id }, courses: {} };
 }
 
+/**
+ * One group of real students for the class quiz: the first named is its admin; every one took "Data Structures",
+ * whose course key holds a blank, and one class of it has notes.
+ */
+function seedClassmates(db: Db, viewer: string, others: string[]) {
+  const group = insertGroup(db, {
+    institution: SEED_SCHOOL,
+    programme: SEED_PROGRAMME,
+    name: 'Data Structures Study Group',
+    courses: [
+      { courseKey: 'Data Structures', name: 'Data Structures', courseCode: 'CS201' },
+      { courseKey: 'Algorithms', name: 'Algorithms', courseCode: 'CS210' },
+    ],
+  });
+  addMember(db, group.id, viewer, ['Data Structures', 'Algorithms'], 'admin', true);
+  for (const member of others) addMember(db, group.id, member, ['Data Structures']);
+  addCluster(db, group.id, {
+    courseKey: 'Data Structures',
+    title: 'Trees and heaps',
+    contributorIds: [viewer],
+  });
+  return { groups: { quiz: group.id }, courses: {} };
+}
+
 export const groupTestRoutes: Route[] = [
   {
     method: 'POST',
@@ -232,7 +257,13 @@ export const groupTestRoutes: Route[] = [
       const scenario = textField(body, 'scenario') ?? 'home';
       if (scenario === 'home') return { status: 201, body: seedHome(db, viewer) };
       if (scenario === 'several') return { status: 201, body: seedSeveral(db, viewer) };
-      throw new HttpError(400, 'unknown_scenario', 'The scenario is "home" or "several".');
+      if (scenario === 'classmates') {
+        const emails = bodyObject(body).classmates;
+        if (!Array.isArray(emails)) throw new HttpError(400, 'invalid_input', '"classmates" lists e-mails.');
+        const others = emails.map((email) => viewerOf(db, { email }));
+        return { status: 201, body: seedClassmates(db, viewer, others) };
+      }
+      throw new HttpError(400, 'unknown_scenario', 'The scenario is "home", "several" or "classmates".');
     },
   },
   {

@@ -5,6 +5,7 @@ import { openDatabase } from './db';
 import { HttpError, matchPath, type Backend, type Reply, type Route, type RouteContext } from './route';
 import { accountRoutes } from './routes/accounts';
 import { classGroupRoutes } from './routes/classGroups';
+import { classQuizRoutes } from './routes/classQuiz';
 import { classRoutes } from './routes/classes';
 import { courseRoutes } from './routes/courses';
 import { courseSuggestionRoutes } from './routes/courseSuggestions';
@@ -55,6 +56,7 @@ const API_ROUTES: Route[] = [
   ...semesterRoutes,
   ...examRoutes,
   ...classGroupRoutes,
+  ...classQuizRoutes,
   ...supportRoutes,
   ...directoryRoutes,
   ...studyPlanRoutes,

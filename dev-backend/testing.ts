@@ -8,6 +8,7 @@ import { directoryTestRoutes } from './routes/directory';
 import { examTestRoutes } from './routes/exams';
 import { classTestRoutes } from './routes/classes';
 import { classGroupTestRoutes } from './routes/classGroups';
+import { classQuizTestRoutes } from './routes/classQuiz';
 import { dashboardTestRoutes } from './routes/dashboard';
 import { wipeDatabase } from './db';
 import { parseMultipart } from './multipartEcho';
@@ -313,6 +314,7 @@ export function createTestControls(backend: Backend): TestControls {
     ...examTestRoutes,
     ...dashboardTestRoutes,
     ...classGroupTestRoutes,
+    ...classQuizTestRoutes,
   ];
 
   return {

@@ -10,7 +10,9 @@ import {
   groupsOf,
   groupSummary,
   insertGroup,
+  isAdmin,
   isMember,
+  newCode,
   missedOf,
   ownRecordings,
   requireMember,
@@ -188,6 +190,20 @@ export const classGroupRoutes: Route[] = [
       const user = requireUser(ctx);
       const group = requireMember(ctx.backend.db, ctx.params.id, user.id);
       return { body: { group: groupDetail(ctx.backend.db, group, user.id) } };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/class-groups/:id/code',
+    handler: (ctx) => {
+      const user = requireUser(ctx);
+      const { db } = ctx.backend;
+      const group = requireMember(db, ctx.params.id, user.id);
+      if (!isAdmin(db, group.id, user.id))
+        throw new HttpError(403, 'admins_only', 'Only an admin can make a new code.');
+      const code = newCode(db);
+      db.prepare('UPDATE class_groups SET code = ? WHERE id = ?').run(code, group.id);
+      return { body: { code } };
     },
   },
   {
