@@ -1,6 +1,6 @@
-import { Pressable, View } from 'react-native';
+import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { ChunkySurface, Icon, type IconName, ROW_ICON, ROW_METRICS, RowChevron, Text } from '@/components/ui';
+import { ChunkySurface, Icon, type IconName, ROW_METRICS, RowChevron, Text } from '@/components/ui';
 import { Colors } from '@/lib/theme/colors';
 import { Radii } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
@@ -10,26 +10,23 @@ export type GroupedRowItem = {
   icon?: IconName;
   title: string;
   value?: string;
-  valueTone?: 'muted' | 'danger' | 'success';
+  /** "accent" draws the value in the brand colour; "muted" or none, faint. */
+  valueTone?: 'accent' | 'muted';
+  /** A row without an action is disabled and shows no chevron. */
   onPress?: () => void;
 };
 
-export type GroupedRowsProps = { items: readonly GroupedRowItem[] };
+export type GroupedRowsProps = { items: readonly GroupedRowItem[]; style?: StyleProp<ViewStyle> };
 
-function valueColor(tone: GroupedRowItem['valueTone']): string {
-  if (tone === 'danger') return Colors.danger;
-  if (tone === 'success') return Colors.success;
-  return Colors.textMuted;
-}
-
-/** Rows on one raised surface with hairlines between them; a row with an action shows a chevron. */
-export function GroupedRows({ items }: GroupedRowsProps) {
+/** Rows on one raised surface with hairlines between them that start after the icon column. */
+export function GroupedRows({ items, style }: GroupedRowsProps) {
   return (
     <ChunkySurface
       faceColor={Colors.surface}
       edgeColor={Colors.edge}
       borderColor={Colors.border}
       radius={Radii.lg}
+      style={style}
     >
       {items.map((item, index) => (
         <View key={item.key}>
@@ -42,12 +39,16 @@ export function GroupedRows({ items }: GroupedRowsProps) {
             onPress={item.onPress}
             style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
           >
-            {item.icon ? <Icon name={item.icon} size={ROW_ICON} color={Colors.text} /> : null}
+            {item.icon ? <Icon name={item.icon} size={20} color={Colors.text} /> : null}
             <Text variant="h3" numberOfLines={1} style={styles.title}>
               {item.title}
             </Text>
             {item.value ? (
-              <Text variant="caption" color={valueColor(item.valueTone)} numberOfLines={1}>
+              <Text
+                variant="caption"
+                color={item.valueTone === 'accent' ? Colors.brand : Colors.textFaint}
+                numberOfLines={1}
+              >
                 {item.value}
               </Text>
             ) : null}
@@ -60,8 +61,8 @@ export function GroupedRows({ items }: GroupedRowsProps) {
 }
 
 const styles = themedStyles(() => ({
-  row: { ...ROW_METRICS, backgroundColor: Colors.surface },
+  row: { ...ROW_METRICS, minHeight: 56, backgroundColor: Colors.surface },
   pressed: { opacity: 0.85 },
   title: { flex: 1, minWidth: 0 },
-  hairline: { height: 1, backgroundColor: Colors.track, marginHorizontal: 16 },
+  hairline: { height: 1, backgroundColor: Colors.borderSoft, marginLeft: 48 },
 }));

@@ -25,6 +25,8 @@ export type CardProps = {
   style?: StyleProp<ViewStyle>;
   /** The content box, after the padding. */
   contentStyle?: StyleProp<ViewStyle>;
+  /** What a pressable card is announced as; without it, its texts are read in order. */
+  accessibilityLabel?: string;
 };
 
 /** Padding of a padded card's content on every side. */
@@ -50,6 +52,7 @@ export function Card({
   padded = true,
   style,
   contentStyle,
+  accessibilityLabel,
 }: CardProps) {
   const press = useChunkyPress();
   const colors = toneColors()[tone] ?? toneColors().light;
@@ -87,6 +90,7 @@ export function Card({
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       onLongPress={onLongPress}
       onPressIn={press.onPressIn}

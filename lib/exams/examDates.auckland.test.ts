@@ -1,6 +1,7 @@
 /** @timezone Pacific/Auckland */
-import { describeExamDates } from '@/lib/testing/examDateCases';
+import { describeExamDates, describeExamForm } from '@/lib/testing/examDateCases';
 
 describe('exam dates in Auckland', () => {
   describeExamDates();
+  describe('the exam form', describeExamForm);
 });

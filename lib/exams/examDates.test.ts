@@ -1,6 +1,7 @@
 /** @timezone America/New_York */
-import { describeExamDates } from '@/lib/testing/examDateCases';
+import { describeExamDates, describeExamForm } from '@/lib/testing/examDateCases';
 
 describe('exam dates in New York', () => {
   describeExamDates();
+  describe('the exam form', describeExamForm);
 });

@@ -69,3 +69,19 @@ export function prepLabel(progress: number | null): string | null {
   if (progress >= 0.5) return 'Prep on track';
   return 'Early days';
 }
+
+/** The number and label of an exam card's countdown: "0 today", "3 days ago", "1 day left", "5 days left". */
+export function countFigure(exam: Pick<Exam, 'isToday' | 'isPast' | 'daysUntil'>): {
+  number: string;
+  label: string;
+} {
+  if (exam.isToday) return { number: '0', label: 'today' };
+  if (exam.isPast) return { number: String(Math.abs(exam.daysUntil)), label: 'days ago' };
+  return { number: String(exam.daysUntil), label: exam.daysUntil === 1 ? 'day left' : 'days left' };
+}
+
+/** How many of the 12 preparation dots are lit: the share of 12, to the nearest whole, a half going up. */
+export const PREP_DOTS = 12;
+export function litDots(progress: number): number {
+  return Math.min(PREP_DOTS, Math.max(0, Math.floor(progress * PREP_DOTS + 0.5)));
+}

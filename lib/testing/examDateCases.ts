@@ -4,6 +4,8 @@
  */
 import {
   countdownMood,
+  countFigure,
+  litDots,
   dayOfMonth,
   formatExamWhen,
   localDaysUntil,
@@ -11,6 +13,7 @@ import {
   prepLabel,
   prepProgress,
 } from '@/lib/exams/examDates';
+import * as form from '@/lib/exams/examForm';
 import { toExam } from '@/lib/exams/examsApi';
 import { formatExamRowValue } from '@/lib/exams/formatExamRowValue';
 
@@ -87,6 +90,27 @@ export function describeExamDates(): void {
     expect(countdownMood(days)).toBe(line);
   });
 
+  it.each([
+    [{ isToday: true, isPast: true, daysUntil: -1 }, '0 today'],
+    [{ isToday: false, isPast: true, daysUntil: -3 }, '3 days ago'],
+    [{ isToday: false, isPast: false, daysUntil: 1 }, '1 day left'],
+    [{ isToday: false, isPast: false, daysUntil: 2 }, '2 days left'],
+    [{ isToday: false, isPast: false, daysUntil: 0 }, '0 days left'],
+  ])('gives the count figure of %j', (exam, figure) => {
+    const { number, label } = countFigure(exam);
+    expect(`${number} ${label}`).toBe(figure);
+  });
+
+  it.each([
+    [0, 0],
+    [0.04, 0],
+    [0.05, 1],
+    [0.5, 6],
+    [1, 12],
+  ])('lights %p of the preparation dots as %i', (progress, lit) => {
+    expect(litDots(progress)).toBe(lit);
+  });
+
   describe('preparation', () => {
     const span = (createdOffset: number, examOffset: number) => ({
       createdAt: at(createdOffset),
@@ -113,5 +137,52 @@ export function describeExamDates(): void {
     ])('labels %p as %p', (progress, label) => {
       expect(prepLabel(progress)).toBe(label);
     });
+  });
+}
+
+export function describeExamForm(): void {
+  it('starts a new exam tomorrow at 09:00 local time', () => {
+    const start = form.defaultExamMoment(new Date(2025, 11, 31, 23, 30));
+    expect([
+      start.getFullYear(),
+      start.getMonth(),
+      start.getDate(),
+      start.getHours(),
+      start.getMinutes(),
+    ]).toEqual([2026, 0, 1, 9, 0]);
+  });
+
+  it('takes a starting time down to the wheel and drops the seconds', () => {
+    const start = new Date(2025, 2, 4, 14, 7, 33);
+    expect(form.wheelTime(start)).toBe('14:05');
+    expect(form.formMoment(start).getTime()).toBe(new Date(2025, 2, 4, 14, 5).getTime());
+    expect(form.wheelTime(new Date(2025, 2, 4, 0, 0))).toBe('00:00');
+  });
+
+  it('joins a day and a time in local time', () => {
+    const day = form.localMidnightIso(new Date(2025, 9, 26, 15));
+    expect(form.momentOf(day, '09:30').getTime()).toBe(new Date(2025, 9, 26, 9, 30).getTime());
+    expect(form.longExamDate(new Date(2025, 2, 4, 14, 5))).toBe('Tue, Mar 4, 2025');
+  });
+
+  it.each([
+    ['', null],
+    ['abc', null],
+    ['90', 90],
+    ['90 min', 90],
+    ['1.5', 1],
+    ['  45', 45],
+    ['0', 0],
+  ])('reads the duration %j as %p', (text, minutes) => {
+    expect(form.readDuration(text)).toBe(minutes);
+  });
+
+  it.each([
+    [undefined, '120'],
+    [{}, '120'],
+    [{ duration: null }, ''],
+    [{ duration: 90 }, '90'],
+  ])('starts the duration of %j as %j', (initial, text) => {
+    expect(form.startingDurationText(initial)).toBe(text);
   });
 }

@@ -11,6 +11,7 @@ import { IS_TEST_BUILD } from '@/lib/config/buildFlags';
 import { getDeviceId } from '@/lib/device/deviceId';
 import { notificationTestHooks } from '@/lib/platform/notificationTestHooks';
 import { qrCameraTestHooks } from '@/lib/platform/qrCameraTestHooks';
+import { paperPickerTestHooks } from '@/lib/platform/paperPickerTestHooks';
 import { widgetTestHooks } from '@/lib/widget/widgetTestHooks';
 import { reportPresence } from '@/lib/device/presence';
 import { type RecordingStage, useRecordingStore } from '@/lib/recording/recording.store';
@@ -186,6 +187,7 @@ const hooks = {
   ...shellTestHooks,
   ...notificationTestHooks,
   ...qrCameraTestHooks,
+  ...paperPickerTestHooks,
   ...widgetTestHooks,
   ...uploadTestHooks,
   ...studyTestHooks,

@@ -1,5 +1,3 @@
-import { PlainStack } from '@/components/shell/PlainStack';
+import { ExamsLayout } from '@/components/exams/ExamsLayout';
 
-export default function ExamsLayout() {
-  return <PlainStack />;
-}
+export default ExamsLayout;

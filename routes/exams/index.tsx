@@ -1,5 +1,3 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { ExamsScreen } from '@/components/exams/screens/ExamsScreen';
 
-export default function ExamsScreen() {
-  return <ComingSoonScreen title="Exams" />;
-}
+export default ExamsScreen;

@@ -1,5 +1,3 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { AddExamScreen } from '@/components/exams/screens/ExamFormScreens';
 
-export default function AddExamScreen() {
-  return <ComingSoonScreen title="Add an exam" />;
-}
+export default AddExamScreen;

@@ -1,5 +1,9 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { EditExamScreen as EditExam } from '@/components/exams/screens/ExamFormScreens';
+import { routeParam } from '@/lib/shell/routeParam';
 
 export default function EditExamScreen() {
-  return <ComingSoonScreen title="Edit exam" />;
+  const { examId } = useLocalSearchParams<{ examId?: string | string[] }>();
+  return <EditExam examId={routeParam(examId)} />;
 }

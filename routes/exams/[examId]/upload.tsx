@@ -1,5 +1,9 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { UploadPaperScreen } from '@/components/exams/screens/UploadPaperScreen';
+import { routeParam } from '@/lib/shell/routeParam';
 
 export default function UploadPastQuestionsScreen() {
-  return <ComingSoonScreen title="Upload past questions" />;
+  const { examId } = useLocalSearchParams<{ examId?: string | string[] }>();
+  return <UploadPaperScreen examId={routeParam(examId)} />;
 }
