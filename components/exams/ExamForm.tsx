@@ -112,6 +112,7 @@ export function ExamForm({
       </Field>
       <TextField
         label="Subject"
+        accessibilityLabel="Subject"
         placeholder="Networking Midterm"
         value={subject}
         onChangeText={setSubject}
@@ -143,6 +144,7 @@ export function ExamForm({
         <View style={member}>
           <TextField
             label="Duration · min"
+            accessibilityLabel="Duration · min"
             placeholder="120"
             keyboardType="number-pad"
             value={durationText}
@@ -152,6 +154,7 @@ export function ExamForm({
         <View style={member}>
           <TextField
             label="Venue · optional"
+            accessibilityLabel="Venue · optional"
             placeholder="Great Hall"
             value={venue}
             onChangeText={setVenue}

@@ -46,7 +46,7 @@ export function GroupedRows({ items, style }: GroupedRowsProps) {
             {item.value ? (
               <Text
                 variant="caption"
-                color={item.valueTone === 'accent' ? Colors.brand : Colors.textFaint}
+                color={item.valueTone === 'accent' ? Colors.brand : Colors.textMuted}
                 numberOfLines={1}
               >
                 {item.value}

@@ -66,7 +66,7 @@ export function TourMedia({ tour, style }: TourMediaProps) {
 
   return (
     <Pressable
-      accessibilityRole={canPlay ? 'imagebutton' : 'image'}
+      accessibilityRole={canPlay ? 'button' : 'image'}
       accessibilityLabel={clip.label}
       accessibilityHint={canPlay ? 'Plays the tour again' : undefined}
       onPress={canPlay ? playAgain : undefined}

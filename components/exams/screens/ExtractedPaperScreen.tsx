@@ -190,12 +190,12 @@ export function ExtractedPaperScreen({ examId, paperId }: ExtractedPaperScreenPr
                           <Text variant="caption" color={Colors.textMuted}>
                             {answerSourceLabel(sample.answerSource)}
                           </Text>
-                          <Text variant="caption" color={Colors.textFaint}>
+                          <Text variant="caption" color={Colors.textMuted}>
                             {sample.answer}
                           </Text>
                         </>
                       ) : (
-                        <Text variant="caption" color={Colors.textFaint}>
+                        <Text variant="caption" color={Colors.textMuted}>
                           Tap to reveal answer
                         </Text>
                       )}
