@@ -84,3 +84,31 @@ const styles = themedStyles(() => ({
   body: { maxWidth: 320 },
   stretch: { alignSelf: 'stretch' },
 }));
+
+export type ExamsLoadFailedProps = { error: string; fallback: string; onRetry: () => void };
+
+/** A failed load of an exam screen, with "Try again". */
+export function ExamsLoadFailed({ error, fallback, onRetry }: ExamsLoadFailedProps) {
+  return (
+    <ExamsMessage
+      title="That didn't load"
+      body={error || fallback}
+      pose="sad"
+      actionLabel="Try again"
+      onAction={onRetry}
+    />
+  );
+}
+
+/** An exam the backend no longer knows. */
+export function ExamMissing({ onBack }: { onBack: () => void }) {
+  return (
+    <ExamsMessage
+      title="Exam not found"
+      body="It may have been deleted, or it belongs to another semester."
+      pose="sad"
+      actionLabel="Back to exams"
+      onAction={onBack}
+    />
+  );
+}

@@ -27,7 +27,7 @@ import { themedStyles } from '@/lib/theme/themed';
 
 import { DashedRow } from '../DashedRow';
 import { ExamCountdownCard } from '../ExamCards';
-import { ExamsLoading, ExamsMessage } from '../ExamStates';
+import { ExamMissing, ExamsLoadFailed, ExamsLoading } from '../ExamStates';
 import { GroupedRows } from '../GroupedRows';
 import { PelkoNote } from '../PelkoNote';
 
@@ -59,28 +59,17 @@ export function ExamDetailScreen({ examId }: ExamDetailScreenProps) {
     let body: React.ReactNode;
     if (error !== null)
       body = (
-        <ExamsMessage
-          title="That didn't load"
-          body={error || 'We could not reach this exam.'}
-          pose="sad"
-          actionLabel="Try again"
-          onAction={() => {
+        <ExamsLoadFailed
+          error={error}
+          fallback="We could not reach this exam."
+          onRetry={() => {
             setData(null);
             retry();
           }}
         />
       );
     else if (data === null) body = <ExamsLoading label="Loading this exam…" />;
-    else
-      body = (
-        <ExamsMessage
-          title="Exam not found"
-          body="It may have been deleted, or it belongs to another semester."
-          pose="sad"
-          actionLabel="Back to exams"
-          onAction={() => router.back()}
-        />
-      );
+    else body = <ExamMissing onBack={() => router.back()} />;
     return (
       <Screen>
         <ScreenHeader />

@@ -19,7 +19,7 @@ import { SCREEN_PADDING, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 
 import { ExamForm, type ExamFormValues } from '../ExamForm';
-import { ExamsLoading, ExamsMessage } from '../ExamStates';
+import { ExamMissing, ExamsLoadFailed, ExamsLoading, ExamsMessage } from '../ExamStates';
 
 type SaveState = { running: boolean; error: string | null };
 
@@ -81,15 +81,7 @@ export function AddExamScreen() {
 
   let body: React.ReactNode;
   if (error !== null)
-    body = (
-      <ExamsMessage
-        title="That didn't load"
-        body={error || 'We could not reach your courses.'}
-        pose="sad"
-        actionLabel="Try again"
-        onAction={retry}
-      />
-    );
+    body = <ExamsLoadFailed error={error} fallback="We could not reach your courses." onRetry={retry} />;
   else if (data === null) body = <ExamsLoading label="Getting your courses…" />;
   else if (data.semesterId === null)
     body = (
@@ -163,26 +155,9 @@ export function EditExamScreen({ examId }: EditExamScreenProps) {
 
   let body: React.ReactNode;
   if (error !== null)
-    body = (
-      <ExamsMessage
-        title="That didn't load"
-        body={error || 'We could not reach this exam.'}
-        pose="sad"
-        actionLabel="Try again"
-        onAction={retry}
-      />
-    );
+    body = <ExamsLoadFailed error={error} fallback="We could not reach this exam." onRetry={retry} />;
   else if (data === null) body = <ExamsLoading label="Loading this exam…" />;
-  else if (data.exam === null)
-    body = (
-      <ExamsMessage
-        title="Exam not found"
-        body="It may have been deleted, or it belongs to another semester."
-        pose="sad"
-        actionLabel="Back to exams"
-        onAction={() => router.back()}
-      />
-    );
+  else if (data.exam === null) body = <ExamMissing onBack={() => router.back()} />;
   else {
     const exam = data.exam;
     const when = new Date(exam.date);

@@ -19,7 +19,7 @@ import { themedStyles } from '@/lib/theme/themed';
 
 import { DashedRow } from '../DashedRow';
 import { NextExamCard } from '../ExamCards';
-import { ExamsLoading, ExamsMessage } from '../ExamStates';
+import { ExamsLoadFailed, ExamsLoading, ExamsMessage } from '../ExamStates';
 import { GroupedRows } from '../GroupedRows';
 
 async function loadExams() {
@@ -52,12 +52,10 @@ export function ExamsScreen() {
     return (
       <Screen>
         <ScreenHeader />
-        <ExamsMessage
-          title="That didn't load"
-          body={error || 'We could not reach your exams.'}
-          pose="sad"
-          actionLabel="Try again"
-          onAction={() => {
+        <ExamsLoadFailed
+          error={error}
+          fallback="We could not reach your exams."
+          onRetry={() => {
             setData(null);
             retry();
           }}
