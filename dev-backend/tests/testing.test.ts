@@ -147,6 +147,8 @@ void describe('test controls', () => {
     assert.equal(allowed.status, 204);
     assert.equal(allowed.headers.get('access-control-allow-origin'), 'http://localhost:8081');
     assert.match(allowed.headers.get('access-control-allow-headers') ?? '', /x-corvel-quiz-types/);
+    assert.match(allowed.headers.get('access-control-allow-methods') ?? '', /HEAD.*PATCH/);
+    assert.equal(allowed.headers.get('access-control-expose-headers'), 'X-Pelko-Session-Id');
     const other = await preflight('http://evil.example');
     assert.equal(other.headers.get('access-control-allow-origin'), null);
   });
