@@ -5,6 +5,7 @@ import {
   AiConsentRequired,
   assertGuestAiConsent,
   GUEST_CONSENT,
+  hasAiConsent,
   parseStoredConsent,
   useAiConsentStore,
 } from './aiConsent.store';
@@ -24,6 +25,34 @@ describe('the AI consent store', () => {
     expect(useAiConsentStore.getState()).toMatchObject({ granted: ['u1'], guestDeferred: false });
     const stored = JSON.parse((await AsyncStorage.getItem('cv.ai-consent.v1')) ?? 'null') as unknown;
     expect(stored).toEqual({ state: { granted: ['u1'] }, version: 1 });
+  });
+
+  it('leaves a deferral alone when a granted holder is granted again', () => {
+    useAiConsentStore.getState().grant('u1');
+    const before = useAiConsentStore.getState();
+    useAiConsentStore.getState().deferGuest();
+    useAiConsentStore.getState().grant('u1');
+    expect(useAiConsentStore.getState()).toMatchObject({ granted: before.granted, guestDeferred: true });
+  });
+
+  it('stores only the granted list after a guest grant', async () => {
+    await act(async () => useAiConsentStore.getState().grant(GUEST_CONSENT));
+    const stored = JSON.parse((await AsyncStorage.getItem('cv.ai-consent.v1')) ?? 'null') as {
+      state: unknown;
+    };
+    expect(stored.state).toEqual({ granted: [GUEST_CONSENT] });
+  });
+
+  it.each([
+    [[], undefined, false],
+    [['u1'], undefined, false],
+    [['u1'], 'u1', true],
+    [['u1'], 'u2', false],
+    [[GUEST_CONSENT], undefined, true],
+    [[GUEST_CONSENT], 'u2', true],
+  ])('with %j granted, hasAiConsent(%j) is %j', (granted, userId, expected) => {
+    useAiConsentStore.setState({ granted });
+    expect(hasAiConsent(userId)).toBe(expected);
   });
 
   it.each([

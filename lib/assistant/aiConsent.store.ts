@@ -15,7 +15,7 @@ export type AiConsentState = StoredConsent & {
   guestDeferred: boolean;
   /** True once the stored list has been read (or found missing or damaged). */
   hydrated: boolean;
-  /** Adds a user id or `GUEST_CONSENT` once, and ends a guest's deferral. */
+  /** Adds a user id or `GUEST_CONSENT` once, and ends a guest's deferral; a second grant changes nothing. */
   grant(holder: string): void;
   deferGuest(): void;
   askGuestAgain(): void;
@@ -34,10 +34,11 @@ export const useAiConsentStore = create<AiConsentState>()(
       guestDeferred: false,
       hydrated: false,
       grant: (holder) =>
-        set((state) => ({
-          granted: state.granted.includes(holder) ? state.granted : [...state.granted, holder],
-          guestDeferred: false,
-        })),
+        set((state) =>
+          state.granted.includes(holder)
+            ? state
+            : { granted: [...state.granted, holder], guestDeferred: false },
+        ),
       deferGuest: () => set({ guestDeferred: true }),
       askGuestAgain: () => set({ guestDeferred: false }),
     }),
@@ -53,6 +54,12 @@ export const useAiConsentStore = create<AiConsentState>()(
     },
   ),
 );
+
+/** Whether the guest, or the given user, agreed to the AI-services notice. */
+export function hasAiConsent(userId?: string | null): boolean {
+  const { granted } = useAiConsentStore.getState();
+  return granted.includes(GUEST_CONSENT) || (!!userId && granted.includes(userId));
+}
 
 /** The failure of a guest's AI call before the guest agreed. */
 export class AiConsentRequired extends Error {

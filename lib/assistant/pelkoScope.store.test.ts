@@ -1,4 +1,6 @@
-import { usePelkoScopeStore } from './pelkoScope.store';
+import { act, renderHook } from '@testing-library/react-native';
+
+import { usePelkoScope, usePelkoScopeStore } from './pelkoScope.store';
 
 const demo = { lectureId: 'demo', title: 'Cost Behaviour & Break-even' };
 
@@ -29,4 +31,15 @@ it('publishes nothing when the same lecture enters again', () => {
   const before = usePelkoScopeStore.getState().lecture;
   usePelkoScopeStore.getState().enterLecture({ ...demo });
   expect(usePelkoScopeStore.getState().lecture).toBe(before);
+});
+
+it('gives the lecture in scope through the hook, and nothing while it is dismissed', () => {
+  const { result } = renderHook(() => usePelkoScope());
+  expect(result.current).toBeNull();
+  act(() => usePelkoScopeStore.getState().enterLecture(demo));
+  expect(result.current).toEqual(demo);
+  act(() => usePelkoScopeStore.getState().dismiss());
+  expect(result.current).toBeNull();
+  act(() => usePelkoScopeStore.getState().enterLecture({ lectureId: 'l2', title: 'Other' }));
+  expect(result.current).toEqual({ lectureId: 'l2', title: 'Other' });
 });

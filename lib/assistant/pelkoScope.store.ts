@@ -1,12 +1,14 @@
 import { create } from 'zustand';
 
-/** The lecture the assistant is asked about. */
-export type ScopedLecture = {
+/** The lecture the assistant is asked about; `date` as the entering screen has it. */
+export type PelkoScopeLecture = {
   lectureId: string;
   title: string;
   date?: string | null;
   classGroupId?: string | null;
 };
+
+export type ScopedLecture = PelkoScopeLecture;
 
 export type PelkoScopeState = {
   lecture: ScopedLecture | null;
@@ -46,3 +48,8 @@ export const usePelkoScopeStore = create<PelkoScopeState>()((set, get) => ({
   },
   dismiss: () => set({ dismissed: true }),
 }));
+
+/** The lecture in scope, or null while the student has set it aside. */
+export function usePelkoScope(): PelkoScopeLecture | null {
+  return usePelkoScopeStore((state) => (state.dismissed ? null : state.lecture));
+}
