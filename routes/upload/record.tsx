@@ -1,5 +1,3 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { RecordingLiveScreen } from '@/components/recording/live/RecordingLiveScreen';
 
-export default function RecordingLiveScreen() {
-  return <ComingSoonScreen title="Record a lecture" />;
-}
+export default RecordingLiveScreen;
