@@ -48,6 +48,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-web-browser',
     'expo-localization',
     'expo-sharing',
+    // Podcasts keep playing with the screen off and show on the lock screen; the recorder needs the microphone.
+    [
+      'expo-audio',
+      {
+        microphonePermission: 'Corvel records your lectures with the microphone.',
+        enableBackgroundPlayback: true,
+      },
+    ],
   ],
   extra: {
     apiBaseUrl: env(process.env.CORVEL_API_BASE_URL),
