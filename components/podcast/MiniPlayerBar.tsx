@@ -54,6 +54,7 @@ export function MiniPlayerBar() {
   const offset = useSharedValue(0);
   // A swipe that got going must not also count as a tap when the finger lifts.
   const dragged = useSharedValue(false);
+  const startX = useSharedValue(0);
   useEffect(() => {
     offset.set(0);
   }, [episodeId, offset]);
@@ -63,21 +64,26 @@ export function MiniPlayerBar() {
       Gesture.Pan()
         .withTestId('mini-player-swipe')
         .activeOffsetX([-SLOP, SLOP])
+        // The travel counts from where the finger landed, not from where the pan took hold.
+        .onBegin((event) => {
+          dragged.set(false);
+          startX.set(event.absoluteX);
+        })
         .onStart(() => {
           dragged.set(true);
         })
         .onUpdate((event) => {
-          offset.set(Math.max(0, event.translationX));
+          offset.set(Math.max(0, event.absoluteX - startX.get()));
         })
         .onEnd((event) => {
-          if (Math.max(0, event.translationX) > DISMISS_DISTANCE) {
+          if (event.absoluteX - startX.get() > DISMISS_DISTANCE) {
             offset.set(withTiming(SLIDE_OUT, { duration: Motion.snap }));
             scheduleOnRN(dismissSession);
           } else {
             offset.set(withTiming(0, { duration: Motion.snap }));
           }
         }),
-    [offset, dragged],
+    [offset, dragged, startX],
   );
   const motion = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
 
@@ -98,7 +104,6 @@ export function MiniPlayerBar() {
     if (reduceMotion !== true) playPressHaptic('light');
     session.toggle();
   };
-  const resetDrag = () => dragged.set(false);
 
   return (
     <GestureHandlerRootView
@@ -114,7 +119,6 @@ export function MiniPlayerBar() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={content.accessibilityLabel}
-              onPressIn={resetDrag}
               onPress={openBar}
               style={styles.open}
             >
@@ -149,7 +153,6 @@ export function MiniPlayerBar() {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={session.playing ? 'Pause' : 'Play'}
-                onPressIn={resetDrag}
                 onPress={toggle}
                 hitSlop={2}
                 style={({ pressed }) => [styles.disc, pressed ? styles.pressed : null]}

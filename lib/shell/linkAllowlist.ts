@@ -48,7 +48,15 @@ const PLAIN_ROUTES = new Set([
   'podcast',
 ]);
 
-const DEV_ROUTES = new Set(['kit', 'loader-lab', 'notif-lab', 'pelko-lab', 'wave-lab', 'widget-lab']);
+const DEV_ROUTES = new Set([
+  'kit',
+  'loader-lab',
+  'notif-lab',
+  'pelko-lab',
+  'podcast-lab',
+  'wave-lab',
+  'widget-lab',
+]);
 
 // A detail screen: the path before its one checked id, and the sibling screens whose names are not ids.
 type DetailRoute = { before: string[]; notIds: string[] };

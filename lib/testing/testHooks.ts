@@ -20,6 +20,7 @@ import { emitAudioInterruption, emitMicSilenced } from '@/modules/audio-helper';
 import { shellTestHooks } from '@/lib/shell/shellTestHooks';
 import { uploadTestHooks } from '@/lib/upload/uploadTestHooks';
 import { studyTestHooks } from '@/lib/study/studyTestHooks';
+import { podcastTestHooks } from '@/lib/podcast/podcastTestHooks';
 import { readWidgetSnapshot } from '@/lib/widget/widgetSnapshot';
 
 import type { TestAbort, TestDataHooks, TestMultipartFile, TestOutcome } from './testHooks.types';
@@ -191,6 +192,7 @@ const hooks = {
   ...widgetTestHooks,
   ...uploadTestHooks,
   ...studyTestHooks,
+  ...podcastTestHooks,
 };
 
 export type CorvelTestHooks = typeof hooks;

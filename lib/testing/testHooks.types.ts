@@ -75,6 +75,19 @@ export type TestUploadSnapshot = {
   }[];
 };
 
+/** The podcast session and the live audio element as plain data. */
+export type TestPodcastSnapshot = {
+  phase: 'idle' | 'producing' | 'ready' | 'failed';
+  episodeId: string | null;
+  positionSec: number;
+  durationSec: number;
+  playing: boolean;
+  rate: number;
+  synthetic: boolean;
+  hasControls: boolean;
+  audio: { src: string; currentTime: number; paused: boolean; rate: number } | null;
+};
+
 /** The hooks whose arguments and results are plain data, by name. */
 export type TestDataHooks = {
   callApi(path: string, options?: TestCallOptions): Promise<TestOutcome>;
@@ -110,6 +123,7 @@ export type TestDataHooks = {
   diagTrail(): TestDiagEntry[];
   failNextRender(): void;
   pushRoute(href: string): void;
+  podcastSnapshot(): TestPodcastSnapshot;
   goBack(): void;
 };
 

@@ -1,5 +1,9 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { PodcastPlayerScreen as Player } from '@/components/podcast/PlayerScreen';
+import { routeParam } from '@/lib/shell/routeParam';
 
 export default function PodcastPlayerScreen() {
-  return <ComingSoonScreen title="Podcast player" />;
+  const { episodeId } = useLocalSearchParams<{ episodeId?: string | string[] }>();
+  return <Player episodeId={routeParam(episodeId)} />;
 }
