@@ -292,11 +292,13 @@ test.describe('the player on the silent clock', () => {
     await page.getByRole('button', { name: 'Go back' }).click();
     await expect(page.getByTestId('mini-player-bar')).toBeVisible();
     await expectAccessible(page, 'Podcast lab with the mini player');
+    await page.screenshot({ path: test.info().outputPath('mini-player.png') });
     await openPlayer(page, clock);
     await page.getByRole('button', { name: 'Download episode' }).click();
     await expect(page.getByText('Download failed.')).toBeVisible();
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByText('Saved for offline listening.')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('player.png') });
     await expect(page.getByText('Download failed.')).toHaveCount(0);
   });
 });

@@ -16,15 +16,20 @@ export function captionPieces(text: string): string[] {
 
 /** A caption for the dark stage whose words light up as they are spoken. */
 export function LiveCaption({ text, positionSec, startSec, endSec }: LiveCaptionProps) {
-  const pieces = useMemo(() => captionPieces(text), [text]);
+  // Each piece with its word number (null for white space), worked out again only when the text changes.
+  const pieces = useMemo(() => {
+    let words = 0;
+    return captionPieces(text).map((piece, index) => {
+      const isWord = index % 2 === 0 && piece !== '';
+      return { piece, word: isWord ? words++ : null };
+    });
+  }, [text]);
   const lit = spokenWordCount(text, positionSec, startSec, endSec);
-  let word = -1;
   return (
     <Text color={Colors.textOnDark} accessibilityLabel={text} testID="live-caption">
-      {pieces.map((piece, index) => {
-        const isWord = index % 2 === 0 && piece !== '';
-        if (isWord) word += 1;
-        const spoken = !isWord || word < lit;
+      {pieces.map(({ piece, word }, index) => {
+        const isWord = word !== null;
+        const spoken = word === null || word < lit;
         return (
           <Text
             key={index}
