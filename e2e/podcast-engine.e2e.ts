@@ -113,6 +113,15 @@ async function openPlayer(page: Page, episode: Seeded) {
   await expect(page.getByRole('heading', { name: episode.title })).toBeVisible();
 }
 
+/** Opens the player from the lab's list, as a student's tap would, and holds the page's clock. */
+async function openFromLab(page: Page, episode: Seeded) {
+  await page.goto('/podcast-lab');
+  await waitForTestHooks(page);
+  await page.getByRole('button', { name: `Open ${episode.title} in the player` }).click();
+  await expect(page.getByRole('heading', { name: episode.title })).toBeVisible();
+  await pausePageClock(page);
+}
+
 test.describe('the player on the silent clock', () => {
   test.beforeEach(async ({ page }) => {
     await page.clock.install();
@@ -205,11 +214,7 @@ test.describe('the player on the silent clock', () => {
     seedSession,
   }) => {
     const { clock } = await signedIn(backend, seedSession);
-    await page.goto('/podcast-lab');
-    await waitForTestHooks(page);
-    await page.getByRole('button', { name: `Open ${clock.title} in the player` }).click();
-    await expect(page.getByRole('heading', { name: clock.title })).toBeVisible();
-    await pausePageClock(page);
+    await openFromLab(page, clock);
     await page.getByRole('button', { name: 'Play', exact: true }).click();
     await runPageFor(page, 2000);
     await page.getByRole('button', { name: 'Go back' }).click();
@@ -256,12 +261,7 @@ test.describe('the player on the silent clock', () => {
     seedSession,
   }) => {
     const { clock } = await signedIn(backend, seedSession);
-    await page.goto('/podcast-lab');
-    await waitForTestHooks(page);
-    await page.getByRole('button', { name: `Open ${clock.title} in the player` }).click();
-    const heading = page.getByRole('heading', { name: clock.title });
-    await expect(heading).toBeVisible();
-    await pausePageClock(page);
+    await openFromLab(page, clock);
     const zone = page.getByTestId('player-drag-zone');
     await pan(page, zone, 'y', 120);
     await runPageFor(page, 500);

@@ -20,6 +20,7 @@ import { Motion } from '@/lib/theme/motion';
 import { Radii, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 
+import { PlayDisc, TopTrack } from './NightBarParts';
 import { PodcastIcon } from './PodcastIcon';
 
 /** A rightward swipe past this many points ends the session. */
@@ -113,9 +114,7 @@ export function MiniPlayerBar() {
       <GestureDetector gesture={pan}>
         <Animated.View style={[styles.fill, motion]} testID="mini-player-bar">
           <View style={styles.bar}>
-            <View style={styles.track} pointerEvents="none">
-              <View style={[styles.trackFill, { width: `${content.progress * 100}%` }]} />
-            </View>
+            <TopTrack fraction={content.progress} />
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={content.accessibilityLabel}
@@ -150,16 +149,7 @@ export function MiniPlayerBar() {
               ) : null}
             </Pressable>
             {content.kind === 'player' ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={session.playing ? 'Pause' : 'Play'}
-                onPress={toggle}
-                hitSlop={2}
-                style={({ pressed }) => [styles.disc, pressed ? styles.pressed : null]}
-                testID="mini-player-disc"
-              >
-                <PodcastIcon name={session.playing ? 'pause' : 'play'} size={20} color={Colors.onLight} />
-              </Pressable>
+              <PlayDisc playing={session.playing} onPress={toggle} testID="mini-player-disc" />
             ) : null}
           </View>
         </Animated.View>
@@ -189,15 +179,6 @@ const styles = themedStyles(() => ({
     borderBottomWidth: 6,
     overflow: 'hidden' as const,
   },
-  track: {
-    position: 'absolute' as const,
-    top: 0,
-    left: 0,
-    right: 0,
-    height: 3,
-    backgroundColor: 'rgba(254,250,242,0.18)',
-  },
-  trackFill: { height: 3, backgroundColor: Colors.pelko },
   open: {
     flex: 1,
     alignSelf: 'stretch' as const,
@@ -209,13 +190,4 @@ const styles = themedStyles(() => ({
   title: { fontFamily: Fonts.extrabold, fontSize: 13, color: Colors.textOnDark },
   subtitle: { fontFamily: Fonts.regular, fontSize: 11, color: 'rgba(254,250,242,0.7)' },
   percent: { fontFamily: Fonts.extrabold, fontSize: 14, color: Colors.textOnDark },
-  disc: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
-    backgroundColor: Colors.textOnDark,
-  },
-  pressed: { opacity: 0.7 },
 }));

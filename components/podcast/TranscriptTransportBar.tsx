@@ -9,6 +9,7 @@ import { Colors } from '@/lib/theme/colors';
 import { Fonts } from '@/lib/theme/fonts';
 import { themedStyles } from '@/lib/theme/themed';
 
+import { PlayDisc, TopTrack } from './NightBarParts';
 import { PodcastIcon } from './PodcastIcon';
 
 const SKIP = 15;
@@ -21,12 +22,9 @@ export function TranscriptTransportBar({ episode }: { episode: Pick<PodcastEpiso
   const impact = usePressHaptic('light');
   const remaining = Math.max(0, durationSec - positionSec);
   const progress = durationSec > 0 ? positionSec / durationSec : 0;
-  const percent = Math.min(Math.max(progress * 100, 0), 100);
   return (
     <View style={styles.bar}>
-      <View pointerEvents="none" style={styles.track}>
-        <View style={[styles.trackFill, { width: `${percent}%` }]} />
-      </View>
+      <TopTrack fraction={progress} />
       <View style={styles.texts}>
         <Text numberOfLines={1} style={styles.title}>
           {episode.title ?? ''}
@@ -46,16 +44,7 @@ export function TranscriptTransportBar({ episode }: { episode: Pick<PodcastEpiso
         >
           <PodcastIcon name="skipBack" size={24} color={Colors.textOnDark} />
         </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={playing ? 'Pause' : 'Play'}
-          hitSlop={2}
-          onPressIn={impact}
-          onPress={toggle}
-          style={({ pressed }) => [styles.disc, pressed ? styles.pressed : null]}
-        >
-          <PodcastIcon name={playing ? 'pause' : 'play'} size={20} color={Colors.onLight} />
-        </Pressable>
+        <PlayDisc playing={playing} onPressIn={impact} onPress={toggle} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Skip forward 15 seconds"
@@ -83,15 +72,6 @@ const styles = themedStyles(() => ({
     paddingHorizontal: 12,
     gap: 12,
   },
-  track: {
-    position: 'absolute' as const,
-    top: 0,
-    left: 0,
-    right: 0,
-    height: 3,
-    backgroundColor: 'rgba(254,250,242,0.18)',
-  },
-  trackFill: { height: 3, backgroundColor: Colors.pelko },
   lip: {
     position: 'absolute' as const,
     left: 0,
@@ -104,13 +84,5 @@ const styles = themedStyles(() => ({
   title: { fontFamily: Fonts.extrabold, fontSize: 13, color: Colors.textOnDark },
   subtitle: { fontFamily: Fonts.regular, fontSize: 11, color: 'rgba(254,250,242,0.55)' },
   buttons: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: 14 },
-  disc: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
-    backgroundColor: Colors.textOnDark,
-  },
   pressed: { opacity: 0.7 },
 }));

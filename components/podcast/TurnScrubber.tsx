@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
-import { GestureDetector } from 'react-native-gesture-handler';
 
 import type { PodcastCue } from '@/lib/podcast/podcastRecords';
 import { Colors } from '@/lib/theme/colors';
 import { themedStyles, themedValue } from '@/lib/theme/themed';
 
+import { SeekSurface } from './SeekSurface';
 import { useSeekTouch } from './useSeekTouch';
 
 const HEIGHT = 22;
@@ -49,54 +49,40 @@ export function TurnScrubber({
   style,
 }: TurnScrubberProps) {
   const segments = useMemo(() => turnSegments(cues, durationSec), [cues, durationSec]);
-  const { width, dragged, onLayout, gesture } = useSeekTouch(onSeek, disabled);
+  const touch = useSeekTouch(onSeek, disabled);
+  const { width, dragged } = touch;
   const shown = clamp01(dragged ?? progress);
   const usable = Math.max(0, width - GAP * Math.max(0, segments.length - 1));
   const colors = roleColors();
   return (
-    <GestureDetector gesture={gesture}>
-      <View
-        onLayout={onLayout}
-        style={[styles.control, style]}
-        accessible
-        accessibilityRole="adjustable"
-        accessibilityLabel="Playback position"
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={Math.round(shown * 100)}
-        testID="turn-scrubber"
-      >
-        {width > 0
-          ? segments.map((segment, index) => {
-              const length = segment.end - segment.start;
-              const played = clamp01((shown - segment.start) / (length > 0 ? length : 1));
-              const segmentWidth = Math.max(0, length * usable);
-              const fill = colors[segment.role];
-              return (
-                <View
-                  key={index}
-                  pointerEvents="none"
-                  style={[
-                    styles.segment,
-                    { left: segment.start * usable + GAP * index, width: segmentWidth },
-                  ]}
-                >
-                  {played > 0 && fill !== undefined ? (
-                    <View style={[styles.fill, { width: played * segmentWidth, backgroundColor: fill }]} />
-                  ) : null}
-                </View>
-              );
-            })
-          : null}
-        {width > 0 ? (
-          <View
-            pointerEvents="none"
-            style={[styles.tick, { left: shown * width - TICK / 2 }]}
-            testID="scrub-tick"
-          />
-        ) : null}
-      </View>
-    </GestureDetector>
+    <SeekSurface touch={touch} shown={shown} style={[styles.control, style]} testID="turn-scrubber">
+      {width > 0
+        ? segments.map((segment, index) => {
+            const length = segment.end - segment.start;
+            const played = clamp01((shown - segment.start) / (length > 0 ? length : 1));
+            const segmentWidth = Math.max(0, length * usable);
+            const fill = colors[segment.role];
+            return (
+              <View
+                key={index}
+                pointerEvents="none"
+                style={[styles.segment, { left: segment.start * usable + GAP * index, width: segmentWidth }]}
+              >
+                {played > 0 && fill !== undefined ? (
+                  <View style={[styles.fill, { width: played * segmentWidth, backgroundColor: fill }]} />
+                ) : null}
+              </View>
+            );
+          })
+        : null}
+      {width > 0 ? (
+        <View
+          pointerEvents="none"
+          style={[styles.tick, { left: shown * width - TICK / 2 }]}
+          testID="scrub-tick"
+        />
+      ) : null}
+    </SeekSurface>
   );
 }
 

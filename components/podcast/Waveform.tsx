@@ -1,9 +1,9 @@
 import { type StyleProp, View, type ViewStyle } from 'react-native';
-import { GestureDetector } from 'react-native-gesture-handler';
 
 import { Colors } from '@/lib/theme/colors';
 import { themedStyles } from '@/lib/theme/themed';
 
+import { SeekSurface } from './SeekSurface';
 import { useSeekTouch } from './useSeekTouch';
 
 const TRACK = 36;
@@ -22,43 +22,32 @@ const clamp01 = (value: number) => Math.min(Math.max(Number.isFinite(value) ? va
 
 /** One bar per level spread across the control, lit up to the playhead; seeks like the turn scrubber. */
 export function Waveform({ bars, progress, onSeek, disabled = false, style }: WaveformProps) {
-  const { width, dragged, onLayout, gesture } = useSeekTouch(onSeek, disabled);
+  const touch = useSeekTouch(onSeek, disabled);
+  const { width, dragged } = touch;
   const shown = clamp01(dragged ?? progress);
   const lit = Math.round(shown * bars.length);
   const step = bars.length > 1 && width > 0 ? (width - BAR) / (bars.length - 1) : 0;
   return (
-    <GestureDetector gesture={gesture}>
-      <View
-        onLayout={onLayout}
-        style={[styles.track, style]}
-        accessible
-        accessibilityRole="adjustable"
-        accessibilityLabel="Playback position"
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={Math.round(shown * 100)}
-        testID="waveform"
-      >
-        {bars.map((level, index) => {
-          const height = TRACK * Math.max(clamp01(level), LOWEST);
-          return (
-            <View
-              key={index}
-              pointerEvents="none"
-              style={[
-                styles.bar,
-                {
-                  left: index * step,
-                  top: (TRACK - height) / 2,
-                  height,
-                  backgroundColor: index < lit ? Colors.pelko : Colors.borderOnDark,
-                },
-              ]}
-            />
-          );
-        })}
-      </View>
-    </GestureDetector>
+    <SeekSurface touch={touch} shown={shown} style={[styles.track, style]} testID="waveform">
+      {bars.map((level, index) => {
+        const height = TRACK * Math.max(clamp01(level), LOWEST);
+        return (
+          <View
+            key={index}
+            pointerEvents="none"
+            style={[
+              styles.bar,
+              {
+                left: index * step,
+                top: (TRACK - height) / 2,
+                height,
+                backgroundColor: index < lit ? Colors.pelko : Colors.borderOnDark,
+              },
+            ]}
+          />
+        );
+      })}
+    </SeekSurface>
   );
 }
 
