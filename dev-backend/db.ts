@@ -485,6 +485,15 @@ CREATE TABLE IF NOT EXISTS tutor_sessions (
   updated_at INTEGER NOT NULL
 );
 
+-- One stored tutor chat per student and lecture, the whole thread as JSON.
+CREATE TABLE IF NOT EXISTS lecture_chats (
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  lecture_id TEXT NOT NULL,
+  messages TEXT NOT NULL,
+  updated_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, lecture_id)
+);
+
 CREATE TABLE IF NOT EXISTS tutor_turns (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   session_id TEXT NOT NULL REFERENCES tutor_sessions(id) ON DELETE CASCADE,

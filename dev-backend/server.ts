@@ -16,6 +16,7 @@ import { examRoutes } from './routes/exams';
 import { growthRoutes } from './routes/growth';
 import { googleRoutes } from './routes/google';
 import { lectureRoutes } from './routes/lectures';
+import { lectureChatRoutes } from './routes/lectureChat';
 import { mediaRoutes } from './routes/media';
 import { notificationRoutes } from './routes/notifications';
 import { examRunRoutes } from './routes/examRuns';
@@ -47,6 +48,7 @@ const API_ROUTES: Route[] = [
   ...growthRoutes,
   ...courseRoutes,
   ...lectureRoutes,
+  ...lectureChatRoutes,
   ...mediaRoutes,
   ...notificationRoutes,
   ...googleRoutes,

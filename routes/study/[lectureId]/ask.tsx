@@ -1,5 +1,10 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function AskPelkoScreen() {
-  return <ComingSoonScreen title="Ask Pelko" />;
+import { AskPelkoScreen } from '@/components/study/ask/AskPelkoScreen';
+import { routeParam } from '@/lib/shell/routeParam';
+import { safeRouteId } from '@/lib/shell/routeIds';
+
+export default function AskPelkoRoute() {
+  const { lectureId } = useLocalSearchParams<{ lectureId?: string | string[] }>();
+  return <AskPelkoScreen lectureId={safeRouteId(routeParam(lectureId))} />;
 }
