@@ -3,42 +3,22 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import type { DevBackend } from './support/backend';
 import { expect, test, waitForTestHooks } from './support/fixtures';
+import { type SeedSession, studentWithLecture, testHook } from './support/studentWithLecture';
 
-type Seeded = { courses: { lectures: { id: string; title: string }[] }[] };
-type Account = { user: { id: string }; token: string };
-type SeedSession = (session: { token: string; user: unknown; aiConsent?: boolean }) => Promise<void>;
 type Turn = { role: string; parts: { type: string; text: string }[] };
 
-const ACCOUNT = {
-  email: 'yaw@uni.edu.gh',
-  password: 'lecture-notes-1',
-  name: 'Yaw',
-  onboardingCompleted: true,
-};
 const GREETING =
   "I'm grounded in this lecture's notes. Ask me anything: a definition, an example, or whatever didn't land.";
 
 async function openChat(page: Page, backend: DevBackend, seedSession: SeedSession) {
-  const account = await backend.control<Account>('POST', '/__test/users', ACCOUNT);
-  const seeded = await backend.control<Seeded>('POST', '/__test/seed/courses', {
-    userId: account.user.id,
-    scenario: 'library',
-  });
-  await seedSession({ token: account.token, user: account.user, aiConsent: true });
-  const lectureId = seeded.courses[0].lectures[0].id;
-  return { lectureId, open: () => open(page, lectureId) };
+  const { lecture } = await studentWithLecture(backend, seedSession, 'yaw@uni.edu.gh');
+  return { lectureId: lecture.id, open: () => open(page, lecture.id) };
 }
 
 async function open(page: Page, lectureId: string) {
   await page.goto('/');
   await waitForTestHooks(page);
-  await page.evaluate(
-    (path) =>
-      (globalThis as unknown as { __corvelTest: { pushRoute(href: string): void } }).__corvelTest.pushRoute(
-        path,
-      ),
-    `/study/${lectureId}/ask`,
-  );
+  await testHook(page, 'pushRoute', `/study/${lectureId}/ask`);
   await expect(page.getByText(GREETING)).toBeVisible();
 }
 

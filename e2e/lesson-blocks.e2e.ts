@@ -1,35 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
+import type { DevBackend } from './support/backend';
 import { expect, test } from './support/fixtures';
+import { type SeedSession, studentWithLecture } from './support/studentWithLecture';
 
-type Seeded = { courses: { id: string; lectures: { id: string; title: string }[] }[] };
-type Account = { user: { id: string }; token: string };
-
-const ACCOUNT = {
-  email: 'kofi@uni.edu.gh',
-  password: 'lecture-notes-1',
-  name: 'Kofi',
-  onboardingCompleted: true,
-};
 /** A one-pixel PNG, for the picture on another host. */
 const PIXEL = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
   'base64',
 );
 
-async function openLesson(
-  page: Page,
-  backend: import('./support/backend').DevBackend,
-  seedSession: (session: { token: string; user: unknown; aiConsent?: boolean }) => Promise<void>,
-) {
-  const account = await backend.control<Account>('POST', '/__test/users', ACCOUNT);
-  const seeded = await backend.control<Seeded>('POST', '/__test/seed/courses', {
-    userId: account.user.id,
-    scenario: 'library',
-  });
-  await seedSession({ token: account.token, user: account.user, aiConsent: true });
-  const lectureId = seeded.courses[0].lectures[0].id;
+async function openLesson(page: Page, backend: DevBackend, seedSession: SeedSession) {
+  const { account, lecture } = await studentWithLecture(backend, seedSession, 'kofi@uni.edu.gh');
+  const lectureId = lecture.id;
   await page.goto('/kit');
   const section = page.getByTestId('kit-lesson-blocks');
   await section.scrollIntoViewIfNeeded();

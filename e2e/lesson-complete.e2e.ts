@@ -4,39 +4,16 @@ import { STORAGE_KEYS } from '../lib/storage/keys';
 import { expectAccessible } from './support/axe';
 import type { DevBackend } from './support/backend';
 import { expect, test, waitForTestHooks } from './support/fixtures';
-
-type Seeded = { courses: { lectures: { id: string; title: string }[] }[] };
-type Account = { user: { id: string }; token: string };
-type SeedSession = (session: { token: string; user: unknown; aiConsent?: boolean }) => Promise<void>;
-
-const ACCOUNT = {
-  email: 'esi@uni.edu.gh',
-  password: 'lecture-notes-1',
-  name: 'Esi',
-  onboardingCompleted: true,
-};
-
-function hook(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
-  return page.evaluate(
-    ([hookName, hookArgs]) =>
-      (globalThis as unknown as { __corvelTest: Record<string, (...a: unknown[]) => unknown> }).__corvelTest[
-        hookName as string
-      ](...(hookArgs as unknown[])),
-    [name, args] as const,
-  );
-}
+import { type SeedSession, studentWithLecture, testHook } from './support/studentWithLecture';
 
 async function signedIn(page: Page, backend: DevBackend, seedSession: SeedSession) {
-  const account = await backend.control<Account>('POST', '/__test/users', ACCOUNT);
-  const seeded = await backend.control<Seeded>('POST', '/__test/seed/courses', {
-    userId: account.user.id,
-    scenario: 'library',
-  });
-  await seedSession({ token: account.token, user: account.user, aiConsent: true });
+  const seeded = await studentWithLecture(backend, seedSession, 'esi@uni.edu.gh');
   await page.goto('/');
   await waitForTestHooks(page);
-  return { account, lecture: seeded.courses[0].lectures[0] };
+  return seeded;
 }
+
+const hook = testHook;
 
 async function finish(page: Page, lectureId: string, run: Record<string, unknown>) {
   await hook(page, 'seedStudyRun', { lectureId, ...run });
