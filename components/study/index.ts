@@ -13,3 +13,5 @@ export { NetworkArt, NETWORK_ART_ASPECT, type NetworkArtProps } from '@/componen
 export { LectureList, type LectureListProps } from '@/components/courses/LectureList';
 export { LessonRow, type LessonRowProps } from '@/components/courses/LessonRow';
 export { LessonSkipSheet, type LessonSkipSheetProps } from '@/components/courses/LessonSkipSheet';
+export { GroupCard, type GroupCardProps } from '@/components/groups/GroupCard';
+export { MemberRing, type MemberRingProps } from '@/components/groups/MemberRing';
