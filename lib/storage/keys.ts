@@ -49,6 +49,9 @@ export const STORAGE_KEYS = {
   studyNotesPrefix: '@study-run/notes/',
   /** Who grades flashcards ("auto" or "self") and whether the backend has it (flashcard grading). */
   flashcardGrading: 'corvel.flashcard-grading',
+  /** Prefix of a quiz in progress, then the encoded user id, "/", the encoded lecture id, "/" and "lesson" or
+   * "practice" (quiz drafts). */
+  quizDraftPrefix: '@study-quiz/v1/',
   /** Whether study sounds play, JSON `{ enabled }`, on by default (study sounds). */
   studySounds: 'corvel.study-sounds',
   /** Prefix of a seen feature tour, then the user id, "." and the tour name; "1" once seen (tour flags). */
