@@ -112,7 +112,8 @@ export async function schedulePlanNotification(
   const data: LocalNotificationData = {
     notifType: 'plan_block',
     blockId: block.id,
-    kind: block.kind,
+    // An older block without a kind starts the study way.
+    kind: block.kind ?? 'STUDY',
     followUp: followUp ? 1 : 0,
     ownerId,
     ...(experiment
@@ -124,7 +125,7 @@ export async function schedulePlanNotification(
     content: {
       title: NOTICE_TITLE,
       body,
-      categoryIdentifier: categoryFor(block.kind),
+      categoryIdentifier: categoryFor(block.kind ?? 'STUDY'),
       color: Colors.brand,
       data,
     },

@@ -10,7 +10,13 @@ import {
   readTrimmed,
 } from '@/lib/api/parse';
 
-/** A block of the week's plan, as the plan endpoint sends it in `blocks`. */
+export type PlanBlockKind = 'STUDY' | 'RECALL' | 'RECOVERY';
+export type PlanBlockType = 'review' | 'recall';
+
+/**
+ * A block of the week's plan as the plan endpoint sends it in `blocks`, with the display type and the start and
+ * end minutes of the day worked out on the device.
+ */
 export type PlanBlock = {
   id: string;
   /** 0 Monday to 6 Sunday. */
@@ -20,8 +26,12 @@ export type PlanBlock = {
   /** The block's local date, YYYY-MM-DD; empty when the server sent none. */
   scheduledDate: string;
   title: string;
-  kind: 'STUDY' | 'RECALL' | 'RECOVERY';
+  /** Absent on older blocks: their start then goes the study way and their type comes from colour and title. */
+  kind?: PlanBlockKind;
   status: 'PLANNED' | 'IN_PROGRESS' | 'COMPLETED' | 'SKIPPED';
+  /** "scheduler" for blocks the backend placed; anything else for the student's own. */
+  origin?: string;
+  color?: string;
   conceptCount: number;
   /** Minutes. */
   duration: number;
@@ -32,6 +42,9 @@ export type PlanBlock = {
   subtitle: string | null;
   conceptIds: string[];
   newConceptCount: number;
+  type: PlanBlockType;
+  startMinutes: number;
+  endMinutes: number;
 };
 
 /** The week's target and what is done of it, in minutes. */
@@ -43,42 +56,89 @@ export type NotificationExperiment = { id: string; variant: 'control' | 'persona
 /** One upcoming exam as exam reminders take it. */
 export type ExamReminder = { id: string; subject: string; date: string; courseName: string | null };
 
+export type PaceAdvice = { kind: string; message: string; suggestedWeeklyMinutes: number };
+
 /**
  * The week's plan as the plan endpoint answers. `notificationExperiment` is absent when the answer leaves it out
  * (plan reminders are then left alone), null when the student takes part in no experiment.
  */
 export type StudyPlan = {
   blocks: PlanBlock[];
+  /** Seven labels of the day strip, Monday first; absent when the answer has none. */
+  dayLabels?: string[];
+  /** Seven day-of-month numbers, Monday first; an entry is null where the answer gave none. */
+  dayNumbers?: (number | null)[];
+  goalTip?: string;
+  paceAdvice?: PaceAdvice;
+  overtimeProposal?: { extraMinutes: number };
   capacity?: PlanCapacity;
   notificationExperiment?: NotificationExperiment | null;
 };
 
-const KINDS: readonly PlanBlock['kind'][] = ['STUDY', 'RECALL', 'RECOVERY'];
+/** The colour each block type carries to the server; the recall one also marks an older block as recall. */
+export const BLOCK_COLOR: Readonly<Record<PlanBlockType, string>> = {
+  review: 'bg-[#8B6FDB]',
+  recall: 'bg-[#D97846]',
+};
+
+const RECALL_MARK = 'D97846';
+const RECALL_WORDS = /\b(recall|quiz|practice|test)\b/i;
+
+const KINDS: readonly PlanBlockKind[] = ['STUDY', 'RECALL', 'RECOVERY'];
 const STATUSES: readonly PlanBlock['status'][] = ['PLANNED', 'IN_PROGRESS', 'COMPLETED', 'SKIPPED'];
 
 export function isBlockDone(block: Pick<PlanBlock, 'status'>): boolean {
   return block.status === 'COMPLETED' || block.status === 'SKIPPED';
 }
 
+/** Recall for recall and recovery blocks; an older block without a kind goes by its colour, then its title. */
+export function blockType(block: { kind?: string | null; color?: string | null; title?: string | null }) {
+  if (block.kind === 'RECALL' || block.kind === 'RECOVERY') return 'recall';
+  if (block.kind === 'STUDY') return 'review';
+  if (typeof block.color === 'string' && block.color.includes(RECALL_MARK)) return 'recall';
+  if (typeof block.title === 'string' && RECALL_WORDS.test(block.title)) return 'recall';
+  return 'review';
+}
+
+/** HH:MM as minutes since midnight, reading each piece's leading digits; 0 when either piece has none. */
+export function parseTime(time: string): number {
+  const [hours, minutes] = String(time).split(':');
+  const h = Number.parseInt(hours ?? '', 10);
+  const m = Number.parseInt(minutes ?? '', 10);
+  if (Number.isNaN(h) || Number.isNaN(m)) return 0;
+  return h * 60 + m;
+}
+
 function numberOr(value: unknown, fallback: number): number {
   return readNumber(value) ?? fallback;
 }
 
-function parseBlock(value: unknown): PlanBlock | null {
+/**
+ * Reads one server block: every field the server sent stays, the ones the app reads are checked, and the type and
+ * minutes are added. Null for anything without an id.
+ */
+export function toPlanBlock(value: unknown): PlanBlock | null {
   if (!isRecord(value)) return null;
   const id = readText(value.id);
   if (id === null) return null;
   const day = numberOr(value.day, 0);
-  return {
+  const startTime = readString(value.startTime);
+  const duration = Math.max(0, numberOr(value.duration, 0));
+  const kind = readEnum(value.kind, KINDS) ?? undefined;
+  const color = readText(value.color) ?? undefined;
+  const origin = readText(value.origin) ?? undefined;
+  const title = readString(value.title);
+  const startMinutes = parseTime(startTime);
+  const block = {
+    ...value,
     id,
     day: Number.isInteger(day) && day >= 0 && day <= 6 ? day : 0,
-    startTime: readString(value.startTime),
+    startTime,
     scheduledDate: readString(value.scheduledDate),
-    title: readString(value.title),
-    kind: readEnum(value.kind, KINDS) ?? 'STUDY',
+    title,
     status: readEnum(value.status, STATUSES) ?? 'PLANNED',
     conceptCount: Math.max(0, Math.round(numberOr(value.conceptCount, 0))),
-    duration: Math.max(0, numberOr(value.duration, 0)),
+    duration,
     courseId: readTrimmed(value.courseId),
     courseName: readTrimmed(value.courseName),
     lectureId: readTrimmed(value.lectureId),
@@ -86,7 +146,24 @@ function parseBlock(value: unknown): PlanBlock | null {
     subtitle: readTrimmed(value.subtitle),
     conceptIds: readTextList(value.conceptIds),
     newConceptCount: Math.max(0, Math.round(numberOr(value.newConceptCount, 0))),
-  };
+    type: blockType({ kind, color, title }),
+    startMinutes,
+    endMinutes: startMinutes + duration,
+  } as PlanBlock;
+  // A kind, colour or origin the app cannot read is left out rather than kept as something else.
+  if (kind === undefined) delete block.kind;
+  else block.kind = kind;
+  if (color === undefined) delete block.color;
+  else block.color = color;
+  if (origin === undefined) delete block.origin;
+  else block.origin = origin;
+  return block;
+}
+
+/** The plan's blocks by day, then by start; blocks equal in both keep the server's order. */
+export function toPlanBlocks(plan: Pick<StudyPlan, 'blocks'> | null): PlanBlock[] {
+  if (!plan) return [];
+  return [...plan.blocks].sort((a, b) => a.day - b.day || a.startMinutes - b.startMinutes);
 }
 
 function parseCapacity(value: unknown): PlanCapacity | undefined {
@@ -97,17 +174,46 @@ function parseCapacity(value: unknown): PlanCapacity | undefined {
   };
 }
 
-/** Reads the plan answer; blocks come Monday first and then by start time, unreadable ones dropped. */
+function parsePaceAdvice(value: unknown): PaceAdvice | undefined {
+  if (!isRecord(value)) return undefined;
+  const minutes = readNumber(value.suggestedWeeklyMinutes);
+  if (minutes === null || minutes <= 0) return undefined;
+  return {
+    kind: readString(value.kind),
+    message: readString(value.message),
+    suggestedWeeklyMinutes: minutes,
+  };
+}
+
+function parseWeekList<T>(value: unknown, read: (entry: unknown) => T): T[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  return Array.from({ length: 7 }, (_, index) => read(value[index]));
+}
+
+/** Reads the plan answer into a plan whose blocks come in timeline order; unreadable parts are left out. */
 export function parseStudyPlan(value: unknown): StudyPlan {
   const raw = asRecord(value);
-  const blocks = readList(raw.blocks, parseBlock).sort(
-    (a, b) => a.day - b.day || a.startTime.localeCompare(b.startTime),
-  );
+  const plan: StudyPlan = { blocks: toPlanBlocks({ blocks: readList(raw.blocks, toPlanBlock) }) };
+  const dayLabels = parseWeekList(raw.dayLabels, (entry) => readString(entry));
+  if (dayLabels) plan.dayLabels = dayLabels;
+  const dayNumbers = parseWeekList(raw.dayNumbers, (entry) => readNumber(entry));
+  if (dayNumbers) plan.dayNumbers = dayNumbers;
+  const goalTip = readTrimmed(raw.goalTip);
+  if (goalTip !== null) plan.goalTip = goalTip;
+  const paceAdvice = parsePaceAdvice(raw.paceAdvice);
+  if (paceAdvice) plan.paceAdvice = paceAdvice;
+  const extraMinutes = readNumber(asRecord(raw.overtimeProposal).extraMinutes);
+  if (extraMinutes !== null) plan.overtimeProposal = { extraMinutes };
   const capacity = parseCapacity(raw.capacity);
-  const plan: StudyPlan = capacity === undefined ? { blocks } : { blocks, capacity };
+  if (capacity) plan.capacity = capacity;
   if ('notificationExperiment' in raw)
     plan.notificationExperiment = parseExperiment(raw.notificationExperiment);
   return plan;
+}
+
+/** True for an answer shaped like a plan: a record with a list of blocks. */
+export function isPlanAnswer(value: unknown): boolean {
+  return isRecord(value) && Array.isArray(value.blocks);
 }
 
 const VARIANTS: readonly NotificationExperiment['variant'][] = ['control', 'personalized'];

@@ -1,15 +1,15 @@
-import type { PlanBlock } from '@/lib/plan/planBlock';
+import { blockType, type PlanBlock, parseTime } from '@/lib/plan/planBlock';
 
-/** A planned study block for tests, with overrides. */
+/** A planned study block for tests, with overrides; the type and minutes follow the overrides unless given. */
 export function planBlock(id: string, overrides: Partial<PlanBlock> = {}): PlanBlock {
-  return {
+  const base = {
     id,
     day: 0,
     startTime: '09:00',
     scheduledDate: '2026-03-02',
     title: id,
-    kind: 'STUDY',
-    status: 'PLANNED',
+    kind: 'STUDY' as const,
+    status: 'PLANNED' as const,
     conceptCount: 0,
     duration: 30,
     courseId: null,
@@ -20,5 +20,12 @@ export function planBlock(id: string, overrides: Partial<PlanBlock> = {}): PlanB
     conceptIds: [],
     newConceptCount: 0,
     ...overrides,
+  };
+  const startMinutes = overrides.startMinutes ?? parseTime(base.startTime);
+  return {
+    ...base,
+    type: overrides.type ?? blockType(base),
+    startMinutes,
+    endMinutes: overrides.endMinutes ?? startMinutes + base.duration,
   };
 }
