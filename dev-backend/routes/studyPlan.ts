@@ -1,10 +1,10 @@
-// Study goals per semester, the study-plan preferences the onboarding commit writes, and the week's plan: empty
-// unless a test seeds dated blocks, which the "start" action marks as begun.
+// Study goals per semester, the study-plan preferences (stored whole, unknown fields kept), and the week's plan
+// with its actions (planWeek.ts).
 import { randomUUID } from 'node:crypto';
 
-import { readSetting, writeSetting } from '../db';
 import { profileOf, readDocument, updateProfile } from '../profileData';
 import { badInput, bodyObject, HttpError, outOfRange, textField, type Route } from '../route';
+import { applyPlanAction, planAnswer, readWeek, seededBlock, type StoredWeek, writeWeek } from '../planWeek';
 import { ensureSemesters, findSemester } from '../semesterData';
 import { findUserByEmail, requireUser } from '../users';
 
@@ -34,11 +34,29 @@ function weekdayRules(value: unknown) {
     if (!Number.isInteger(weekday) || typeof rule.available !== 'boolean') {
       throw badInput('Each weekday rule needs a weekday from 0 to 6 and "available".');
     }
-    return { weekday, available: rule.available };
+    if (!rule.available || rule.recallPeriod === undefined)
+      return { ...rule, weekday, available: rule.available };
+    if (
+      typeof rule.recallPeriod !== 'string' ||
+      !(RECALL_PERIODS as readonly string[]).includes(rule.recallPeriod)
+    )
+      throw badInput('A weekday rule\'s "recallPeriod" must be MORNING, AFTERNOON, EVENING or CUSTOM.');
+    const start = minute(rule.windowStartMinute, 'windowStartMinute');
+    const end = minute(rule.windowEndMinute, 'windowEndMinute');
+    if (end <= start)
+      throw new HttpError(422, 'invalid_window', 'The recall window must end after it starts.');
+    return {
+      ...rule,
+      weekday,
+      available: true,
+      recallPeriod: rule.recallPeriod,
+      windowStartMinute: start,
+      windowEndMinute: end,
+    };
   });
 }
 
-/** The whole document, checked field by field; a refused field refuses the request. */
+/** The whole document, checked field by field; a refused field refuses the request, unknown ones are kept. */
 function planPreferences(body: unknown) {
   const input = bodyObject(body);
   const period = input.defaultRecallPeriod;
@@ -55,6 +73,7 @@ function planPreferences(body: unknown) {
     throw badInput('"dateExceptions" must be a list.');
   }
   return {
+    ...input,
     weeklyHoursTarget: finite(input.weeklyHoursTarget, 'weeklyHoursTarget', 0, 168),
     autoGenerate: input.autoGenerate !== false,
     defaultRecallPeriod: period,
@@ -126,106 +145,129 @@ export const studyPlanRoutes: Route[] = [
     },
   },
   {
+    // A held GET answers the plan as it stood when it came in, once a test releases it.
     method: 'GET',
     path: '/api/study/plan',
-    handler: (ctx) => ({ body: planOf(ctx, requireUser(ctx).id) }),
+    handler: async (ctx) => {
+      const user = requireUser(ctx);
+      const body = planOf(ctx, user.id, offsetOf(ctx.query.get('timezoneOffsetMinutes')));
+      await heldFor(ctx.backend.db, user.id);
+      return { body };
+    },
   },
   {
     method: 'POST',
     path: '/api/study/plan',
     handler: (ctx) => {
       const user = requireUser(ctx);
-      const action = textField(ctx.body, 'action');
-      if (action !== 'start') throw badInput('This plan takes only the action "start".');
-      const id = textField(ctx.body, 'id');
-      if (!id) throw badInput('"id" names the block that starts.');
-      const seeded = readSetting<SeededPlan | null>(ctx.backend.db, planKey(user.id), null);
-      const block = seeded?.blocks.find((entry) => entry.id === id);
-      if (!seeded || !block) throw new HttpError(404, 'not_found', 'This block is not in your plan.');
-      block.status = 'IN_PROGRESS';
-      writeSetting(ctx.backend.db, planKey(user.id), seeded);
-      return { body: planOf(ctx, user.id) };
+      const offset = offsetOf(bodyObject(ctx.body).timezoneOffsetMinutes);
+      applyPlanAction(ctx.backend.db, user.id, ctx.body, offset);
+      return { body: planOf(ctx, user.id, offset) };
     },
   },
 ];
 
-/** A week a test seeds: the blocks as the plan sends them, and optionally the experiment and capacity. */
-type SeededPlan = {
-  blocks: Record<string, unknown>[];
-  notificationExperiment?: unknown;
-  capacity?: unknown;
-};
-
-function planKey(userId: string): string {
-  return `plan.${userId}`;
+function offsetOf(value: unknown): number {
+  const number = typeof value === 'string' && value !== '' ? Number(value) : value;
+  if (number === undefined || number === null) return 0;
+  return finite(number, 'timezoneOffsetMinutes', -840, 840);
 }
 
-function planOf(ctx: Parameters<Route['handler']>[0], userId: string): Record<string, unknown> {
+function planOf(ctx: Parameters<Route['handler']>[0], userId: string, offset = 0): Record<string, unknown> {
   const stored = readDocument(profileOf(ctx.backend.db, userId).plan_preferences);
   const hours = typeof stored.weeklyHoursTarget === 'number' ? stored.weeklyHoursTarget : 0;
-  const seeded = readSetting<SeededPlan | null>(ctx.backend.db, planKey(userId), null);
-  return {
-    blocks: seeded?.blocks ?? [],
-    capacity: seeded?.capacity ?? { weeklyTargetMinutes: Math.round(hours * 60), usedMinutes: 0 },
-    notificationExperiment:
-      seeded && 'notificationExperiment' in seeded ? seeded.notificationExperiment : null,
-  };
+  return planAnswer(readWeek(ctx.backend.db, userId), offset, Math.round(hours * 60));
 }
 
-const BLOCK_KINDS = ['STUDY', 'RECALL', 'RECOVERY'];
-const BLOCK_STATUSES = ['PLANNED', 'IN_PROGRESS', 'COMPLETED', 'SKIPPED'];
+// GETs a test holds back, per database and account: how many more to hold, and the ones waiting.
+const holds = new WeakMap<object, Map<string, { left: number; waiting: (() => void)[] }>>();
+const HOLD_LIMIT_MS = 30_000;
 
-function seededBlock(value: unknown, index: number): Record<string, unknown> {
-  const block = bodyObject(value);
-  const id = textField(block, 'id') ?? `block-${index + 1}`;
-  const kind = textField(block, 'kind') ?? 'STUDY';
-  const status = textField(block, 'status') ?? 'PLANNED';
-  if (!BLOCK_KINDS.includes(kind))
-    throw badInput(`Block "${id}": "kind" must be one of ${BLOCK_KINDS.join(', ')}.`);
-  if (!BLOCK_STATUSES.includes(status)) throw badInput(`Block "${id}": unknown "status".`);
-  const scheduledDate = textField(block, 'scheduledDate');
-  if (!scheduledDate) throw badInput(`Block "${id}" needs a "scheduledDate".`);
-  return {
-    id,
-    day:
-      typeof block.day === 'number'
-        ? block.day
-        : (new Date(`${scheduledDate}T12:00:00Z`).getUTCDay() + 6) % 7,
-    scheduledDate,
-    startTime: textField(block, 'startTime') ?? '09:00',
-    kind,
-    status,
-    title: textField(block, 'title') ?? 'Study block',
-    duration: typeof block.duration === 'number' ? block.duration : 25,
-    conceptCount: typeof block.conceptCount === 'number' ? block.conceptCount : 0,
-    courseId: textField(block, 'courseId'),
-    courseName: textField(block, 'courseName'),
-    lectureId: textField(block, 'lectureId'),
-    lectureTitle: textField(block, 'lectureTitle'),
-    subtitle: textField(block, 'subtitle'),
-    conceptIds: Array.isArray(block.conceptIds) ? block.conceptIds.filter((c) => typeof c === 'string') : [],
-  };
+function holdsOf(db: object) {
+  let map = holds.get(db);
+  if (!map) {
+    map = new Map();
+    holds.set(db, map);
+  }
+  return map;
 }
 
-/** Test control: POST /__test/seed/plan { userId | email, blocks, notificationExperiment?, capacity? }. */
+function heldFor(db: object, userId: string): Promise<void> {
+  const hold = holdsOf(db).get(userId);
+  if (!hold || hold.left <= 0) return Promise.resolve();
+  hold.left -= 1;
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, HOLD_LIMIT_MS);
+    hold.waiting.push(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
+function userOf(ctx: Parameters<Route['handler']>[0], body: Record<string, unknown>): string {
+  const db = ctx.backend.db;
+  const email = textField(body, 'email');
+  const userId = textField(body, 'userId') ?? (email ? findUserByEmail(db, email)?.id : undefined);
+  if (!userId || !db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId)) {
+    throw new HttpError(404, 'not_found', 'No such user.');
+  }
+  return userId;
+}
+
+const SEEDED_FIELDS = [
+  'notificationExperiment',
+  'capacity',
+  'dayLabels',
+  'dayNumbers',
+  'goalTip',
+  'paceAdvice',
+  'overtimeProposal',
+] as const;
+
+/**
+ * Test controls: POST /__test/seed/plan { userId | email, blocks, notificationExperiment?, capacity?, dayLabels?,
+ * dayNumbers?, goalTip?, paceAdvice?, overtimeProposal? } stores a week (a field left out stays out);
+ * POST /__test/plan/hold { userId | email, times? } holds the next plan GETs until POST /__test/plan/release.
+ */
 export const studyPlanTestRoutes: Route[] = [
   {
     method: 'POST',
     path: '/__test/seed/plan',
     handler: (ctx) => {
-      const db = ctx.backend.db;
       const body = bodyObject(ctx.body);
-      const email = textField(body, 'email');
-      const userId = textField(body, 'userId') ?? (email ? findUserByEmail(db, email)?.id : undefined);
-      if (!userId || !db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId)) {
-        throw new HttpError(404, 'not_found', 'No such user.');
-      }
+      const userId = userOf(ctx, body);
       if (!Array.isArray(body.blocks)) throw badInput('"blocks" must be a list.');
-      const plan: SeededPlan = { blocks: body.blocks.map(seededBlock) };
-      if ('notificationExperiment' in body) plan.notificationExperiment = body.notificationExperiment;
-      if ('capacity' in body) plan.capacity = body.capacity;
-      writeSetting(db, planKey(userId), plan);
+      const week: StoredWeek = { blocks: body.blocks.map(seededBlock) };
+      for (const field of SEEDED_FIELDS) if (field in body) week[field] = body[field];
+      writeWeek(ctx.backend.db, userId, week);
       return { status: 201, body: planOf(ctx, userId) };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/__test/plan/hold',
+    handler: (ctx) => {
+      const body = bodyObject(ctx.body);
+      const userId = userOf(ctx, body);
+      const times = body.times === undefined ? 1 : finite(body.times, 'times', 1, 100);
+      const map = holdsOf(ctx.backend.db);
+      const hold = map.get(userId) ?? { left: 0, waiting: [] };
+      hold.left = Math.floor(times);
+      map.set(userId, hold);
+      return { body: { ok: true } };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/__test/plan/release',
+    handler: (ctx) => {
+      const body = bodyObject(ctx.body);
+      const hold = holdsOf(ctx.backend.db).get(userOf(ctx, body));
+      const waiting = hold?.waiting.splice(0) ?? [];
+      if (hold) hold.left = 0;
+      for (const release of waiting) release();
+      return { body: { ok: true, released: waiting.length } };
     },
   },
 ];

@@ -192,11 +192,17 @@ void describe('onboarding endpoints', () => {
     assert.deepEqual((await server.call('GET', '/api/study/plan/preferences', { token })).body, {
       preferences,
     });
-    assert.deepEqual((await server.call('GET', '/api/study/plan', { token })).body, {
-      blocks: [],
-      capacity: { weeklyTargetMinutes: 900, usedMinutes: 0 },
-      notificationExperiment: null,
-    });
+    const { blocks, capacity, notificationExperiment } = (
+      await server.call('GET', '/api/study/plan', { token })
+    ).body as Record<string, unknown>;
+    assert.deepEqual(
+      { blocks, capacity, notificationExperiment },
+      {
+        blocks: [],
+        capacity: { weeklyTargetMinutes: 900, usedMinutes: 0 },
+        notificationExperiment: null,
+      },
+    );
     const backwards = { ...preferences, defaultWindowEndMinute: 1000 };
     assert.equal(
       (await server.call('PUT', '/api/study/plan/preferences', { token, body: backwards })).status,

@@ -1,87 +1,250 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { withQuery } from '@/lib/api/apiPath';
 import { apiFetch } from '@/lib/api/client';
 import { isNotFound } from '@/lib/api/errors';
+import { friendlyError } from '@/lib/api/friendlyError';
+import { asRecord, readCount } from '@/lib/api/parse';
+import { fetchOverview } from '@/lib/courses/coursesApi';
 import { type Exam, fetchExams } from '@/lib/exams/examsApi';
 import { syncPlanNotifications } from '@/lib/notifications/planNotifications';
 import { syncExamNotifications } from '@/lib/notifications/studyNotices';
+import { timezoneOffsetMinutes } from '@/lib/study/timezoneOffset';
 import { planSnapshot } from '@/lib/widget/widgetBuilders';
 import { publishWidgetSnapshot } from '@/lib/widget/widgetSnapshot';
 
-import { type ExamReminder, type PlanBlock, parseStudyPlan, type StudyPlan } from './planBlock';
+import {
+  BLOCK_COLOR,
+  type ExamReminder,
+  type PlanBlock,
+  type PlanBlockType,
+  type StudyPlan,
+  toPlanBlocks,
+} from './planBlock';
+import { type PlanAction, useStudyPlan } from './useStudyPlan';
 
 /** What the server said to a block start: begun, or unknown to it (the plan changed meanwhile). */
 export type BlockStartResult = { started: boolean; notFound: boolean };
 
+/** What the block editor hands to `addBlock` and `updateBlock`. */
+export type PlanBlockInput = {
+  title: string;
+  lectureId: string | null;
+  /** 0 Monday to 6 Sunday. */
+  day: number;
+  /** HH:MM. */
+  startTime: string;
+  /** Minutes. */
+  duration: number;
+  type: PlanBlockType;
+};
+
+/** A course of the overview as plan screens show it: its lectures for the lecture picker. */
+export type PlanCourse = { id: string; name: string; lectures: { id: string; title: string }[] };
+
 export type PlanView = {
   /** The plan, or null before it loads (and after a failed first load). */
   data: StudyPlan | null;
-  /** The week's blocks, Monday first and then by start time; empty until the plan loads. */
+  /** The week's blocks by day and start; empty until the plan loads. */
   blocks: PlanBlock[];
   status: 'loading' | 'ready' | 'error';
+  /** Calm text of the last failed load or change. */
+  error: string | null;
+  generating: boolean;
+  /** Lectures across the overview's courses; null until known and when the overview failed. */
+  lectureCount: number | null;
+  /** Review items due now plus unscheduled ones; null until known and when that request failed. */
+  dueCount: number | null;
+  courses: PlanCourse[];
+  coursesFailed: boolean;
   /** Upcoming exams, soonest first; empty until known. */
   exams: Exam[];
+  reloadCourses: () => Promise<void>;
+  reload: (silent?: boolean) => Promise<void>;
+  generate: () => Promise<StudyPlan | null>;
+  addBlock: (input: PlanBlockInput) => Promise<StudyPlan | null>;
+  updateBlock: (id: string, input: PlanBlockInput) => Promise<StudyPlan | null>;
+  removeBlock: (id: string) => Promise<StudyPlan | null>;
   /** Tells the server a block starts; never rejects. */
   markBlockStarted: (blockId: string) => Promise<BlockStartResult>;
+  approveOvertime: () => Promise<StudyPlan | null>;
+  setWeeklyTarget: (hours: number) => Promise<StudyPlan | null>;
 };
 
-const EMPTY: PlanBlock[] = [];
+const LOAD_FAILED = "Couldn't load your plan. Try again.";
+const UPDATE_FAILED = "Couldn't update your plan. Try again.";
 // Exam countdowns go out at 08:00 on their days.
 const EXAM_NOTICE_MINUTE = 480;
 
-/** The device's offset from UTC in minutes, positive east of Greenwich. */
-function timezoneOffsetMinutes(): number {
-  return -new Date().getTimezoneOffset();
-}
-
 function examReminder(exam: Exam): ExamReminder {
-  return {
-    id: exam.id,
-    subject: exam.subject,
-    date: exam.date,
-    courseName: exam.course?.name || null,
-  };
+  return { id: exam.id, subject: exam.subject, date: exam.date, courseName: exam.course?.name || null };
 }
 
 function ignore(): undefined {
   return undefined;
 }
 
+/** The block of an add or update: a recovery block saved here goes back as recall, like any recall choice. */
+function blockBody(input: PlanBlockInput, withNullLecture: boolean): Record<string, unknown> {
+  const body: Record<string, unknown> = {
+    title: input.title,
+    day: input.day,
+    startTime: input.startTime,
+    duration: input.duration,
+    color: BLOCK_COLOR[input.type],
+    kind: input.type === 'recall' ? 'RECALL' : 'STUDY',
+  };
+  if (input.lectureId !== null || withNullLecture) body.lectureId = input.lectureId;
+  return body;
+}
+
+type Counts = Pick<PlanView, 'courses' | 'lectureCount' | 'coursesFailed' | 'dueCount' | 'exams'>;
+
+async function fetchCounts(): Promise<Counts> {
+  const [overview, queue, exams] = await Promise.allSettled([
+    fetchOverview(),
+    apiFetch(
+      withQuery('/api/study/review-queue', {
+        sessionMinutes: 30,
+        timezoneOffsetMinutes: timezoneOffsetMinutes(),
+      }),
+    ),
+    fetchExams(),
+  ]);
+  const courses: PlanCourse[] =
+    overview.status === 'fulfilled'
+      ? overview.value.courses.map((course) => ({
+          id: course.id,
+          name: course.name,
+          lectures: course.lectures.map((lecture) => ({ id: lecture.id, title: lecture.title })),
+        }))
+      : [];
+  let dueCount: number | null = null;
+  if (queue.status === 'fulfilled') {
+    const answer = asRecord(queue.value);
+    dueCount = (Array.isArray(answer.items) ? answer.items.length : 0) + readCount(answer.unscheduledCount);
+  }
+  return {
+    courses,
+    lectureCount:
+      overview.status === 'fulfilled'
+        ? courses.reduce((total, course) => total + course.lectures.length, 0)
+        : null,
+    coursesFailed: overview.status !== 'fulfilled',
+    dueCount,
+    exams: exams.status === 'fulfilled' ? exams.value.filter((exam) => !exam.isPast) : [],
+  };
+}
+
+const NO_COUNTS: Counts = {
+  courses: [],
+  lectureCount: null,
+  coursesFailed: false,
+  dueCount: null,
+  exams: [],
+};
+
 /**
- * Loads the week's plan when the calling screen mounts; each caller holds its own copy. Every new plan rebuilds the
- * plan reminders (when the plan says which experiment it is in) and the widget's next block; the upcoming exams
- * rebuild the exam countdowns.
+ * The plan of one screen: each caller holds its own copy, loaded when it mounts. Every new plan rebuilds the plan
+ * reminders (when the plan says which experiment it is in) and the widget's next block; the upcoming exams rebuild
+ * the exam countdowns.
  */
 export function usePlan(): PlanView {
-  const [data, setData] = useState<StudyPlan | null>(null);
+  const { data, load, mutate } = useStudyPlan();
   const [status, setStatus] = useState<PlanView['status']>('loading');
-  const [exams, setExams] = useState<Exam[]>([]);
+  const [error, setError] = useState<string | null>(null);
+  const [generating, setGenerating] = useState(false);
+  const [counts, setCounts] = useState<Counts>(NO_COUNTS);
+  const mounted = useRef(true);
 
   useEffect(() => {
-    let mounted = true;
-    apiFetch(
-      withQuery('/api/study/plan', {
-        timezoneOffsetMinutes: timezoneOffsetMinutes(),
-        notificationExperiment: 'v1',
-      }),
-    ).then(
-      (answer) => {
-        if (!mounted) return;
-        setData(parseStudyPlan(answer));
-        setStatus('ready');
-      },
-      () => {
-        if (mounted) setStatus('error');
-      },
-    );
-    fetchExams().then((list) => {
-      if (mounted) setExams(list.filter((exam) => !exam.isPast));
-    }, ignore);
+    mounted.current = true;
     return () => {
-      mounted = false;
+      mounted.current = false;
     };
   }, []);
+
+  const reloadCourses = useCallback(async () => {
+    const next = await fetchCounts();
+    if (mounted.current) setCounts(next);
+  }, []);
+
+  const reload = useCallback(
+    async (silent = false) => {
+      if (!silent) setStatus('loading');
+      try {
+        await load();
+        if (!mounted.current) return;
+        setError(null);
+        setStatus('ready');
+      } catch (failure) {
+        if (!mounted.current) return;
+        setError(friendlyError(failure, LOAD_FAILED));
+        setStatus('error');
+      }
+      void reloadCourses();
+    },
+    [load, reloadCourses],
+  );
+
+  const guarded = useCallback(
+    async (action: PlanAction): Promise<StudyPlan | null> => {
+      try {
+        const plan = await mutate(action);
+        if (plan === null) throw new Error(UPDATE_FAILED);
+        if (mounted.current) setError(null);
+        return plan;
+      } catch (failure) {
+        if (mounted.current) setError(friendlyError(failure, UPDATE_FAILED));
+        return null;
+      }
+    },
+    [mutate],
+  );
+
+  const generate = useCallback(async () => {
+    setGenerating(true);
+    const plan = await guarded({ action: 'generate' });
+    if (mounted.current) {
+      setGenerating(false);
+      if (plan) setStatus('ready');
+    }
+    void reloadCourses();
+    return plan;
+  }, [guarded, reloadCourses]);
+
+  const addBlock = useCallback(
+    (input: PlanBlockInput) => guarded({ action: 'add', block: blockBody(input, false) }),
+    [guarded],
+  );
+  const updateBlock = useCallback(
+    (id: string, input: PlanBlockInput) => guarded({ action: 'update', id, block: blockBody(input, true) }),
+    [guarded],
+  );
+  const removeBlock = useCallback((id: string) => guarded({ action: 'delete', id }), [guarded]);
+  const approveOvertime = useCallback(() => guarded({ action: 'approve_overtime' }), [guarded]);
+  const setWeeklyTarget = useCallback(
+    (hours: number) => guarded({ action: 'set_weekly_target', hours }),
+    [guarded],
+  );
+
+  const markBlockStarted = useCallback(
+    async (blockId: string): Promise<BlockStartResult> => {
+      try {
+        const plan = await mutate({ action: 'start', id: blockId });
+        return { started: plan !== null, notFound: false };
+      } catch (failure) {
+        return { started: false, notFound: isNotFound(failure) };
+      }
+    },
+    [mutate],
+  );
+
+  // The status starts at "loading", so the first load needs no switch to it; state changes only once it answers.
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void reload(true);
+  }, [reload]);
 
   useEffect(() => {
     if (!data) return;
@@ -92,34 +255,27 @@ export function usePlan(): PlanView {
   }, [data]);
 
   useEffect(() => {
-    if (exams.length === 0) return;
-    syncExamNotifications(exams.map(examReminder), EXAM_NOTICE_MINUTE).catch(ignore);
-  }, [exams]);
+    if (counts.exams.length === 0) return;
+    syncExamNotifications(counts.exams.map(examReminder), EXAM_NOTICE_MINUTE).catch(ignore);
+  }, [counts.exams]);
 
-  const markBlockStarted = useCallback(async (blockId: string): Promise<BlockStartResult> => {
-    try {
-      const answer = await apiFetch('/api/study/plan', {
-        method: 'POST',
-        body: JSON.stringify({
-          action: 'start',
-          id: blockId,
-          timezoneOffsetMinutes: timezoneOffsetMinutes(),
-        }),
-      });
-      if (typeof answer !== 'object' || answer === null) return { started: false, notFound: false };
-      setData((previous) => {
-        const next = parseStudyPlan(answer);
-        // A start keeps the experiment the plan was loaded with.
-        if (previous && 'notificationExperiment' in previous)
-          next.notificationExperiment = previous.notificationExperiment;
-        else delete next.notificationExperiment;
-        return next;
-      });
-      return { started: true, notFound: false };
-    } catch (error) {
-      return { started: false, notFound: isNotFound(error) };
-    }
-  }, []);
+  const blocks = useMemo(() => toPlanBlocks(data), [data]);
 
-  return { data, blocks: data?.blocks ?? EMPTY, status, exams, markBlockStarted };
+  return {
+    data,
+    blocks,
+    status,
+    error,
+    generating,
+    ...counts,
+    reloadCourses,
+    reload,
+    generate,
+    addBlock,
+    updateBlock,
+    removeBlock,
+    markBlockStarted,
+    approveOvertime,
+    setWeeklyTarget,
+  };
 }

@@ -37,6 +37,8 @@ export const STORAGE_KEYS = {
   classStartDismissedPrefix: 'corvel.classStartDismissed.user-',
   /** The three reminder switches, daily, blocks and exams (reminder scheduler). */
   notificationPrefs: 'corvel.notification-prefs',
+  /** Prefix of each account's reminder-copy experiment, then the user id as it is, not encoded (plan data). */
+  notificationExperimentPrefix: 'corvel.notification-experiment.',
   /** Queued reminder-copy experiment events of every owner, oldest first (notification events). */
   notificationEvents: 'corvel.notification-events.v1',
   /** "true" after the student put notifications off in onboarding; removed when they are turned on (onboarding). */

@@ -1,0 +1,272 @@
+// The week's plan of one account: stored whole as a setting, changed by the plan actions, seeded by tests.
+import { findLecture, findCourse } from './courseData';
+import { readSetting, writeSetting, type Db } from './db';
+import { badInput, bodyObject, HttpError, textField } from './route';
+
+export type StoredWeek = {
+  blocks: Record<string, unknown>[];
+  dayLabels?: unknown;
+  dayNumbers?: unknown;
+  goalTip?: unknown;
+  paceAdvice?: unknown;
+  overtimeProposal?: unknown;
+  capacity?: unknown;
+  notificationExperiment?: unknown;
+  nextId?: number;
+};
+
+const BLOCK_KINDS = ['STUDY', 'RECALL', 'RECOVERY'];
+const BLOCK_STATUSES = ['PLANNED', 'IN_PROGRESS', 'COMPLETED', 'SKIPPED'];
+const DAY_LABELS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
+const SLOTS = ['09:00', '11:00', '14:00', '16:00', '19:00'];
+const TITLE_MAX = 200;
+const MAX_BLOCKS = 200;
+
+export function weekKey(userId: string): string {
+  return `plan.${userId}`;
+}
+
+export function readWeek(db: Db, userId: string): StoredWeek | null {
+  return readSetting<StoredWeek | null>(db, weekKey(userId), null);
+}
+
+export function writeWeek(db: Db, userId: string, week: StoredWeek): void {
+  writeSetting(db, weekKey(userId), week);
+}
+
+/** Monday of the student's week, as a UTC date standing for the local one. */
+function mondayOf(offsetMinutes: number, now = Date.now()): Date {
+  const local = new Date(now + offsetMinutes * 60_000);
+  const monday = new Date(Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), local.getUTCDate()));
+  monday.setUTCDate(monday.getUTCDate() - ((monday.getUTCDay() + 6) % 7));
+  return monday;
+}
+
+function dateOf(monday: Date, day: number): string {
+  const date = new Date(monday);
+  date.setUTCDate(date.getUTCDate() + day);
+  return date.toISOString().slice(0, 10);
+}
+
+/** The plan as the app gets it: the stored week, with the day strip of the student's week where none is stored. */
+export function planAnswer(week: StoredWeek | null, offsetMinutes: number, targetMinutes: number) {
+  const monday = mondayOf(offsetMinutes);
+  const answer: Record<string, unknown> = {
+    blocks: week?.blocks ?? [],
+    dayLabels: week?.dayLabels ?? DAY_LABELS,
+    dayNumbers: week?.dayNumbers ?? DAY_LABELS.map((_, day) => Number(dateOf(monday, day).slice(8, 10))),
+    capacity: week?.capacity ?? { weeklyTargetMinutes: targetMinutes, usedMinutes: 0 },
+    notificationExperiment: week && 'notificationExperiment' in week ? week.notificationExperiment : null,
+  };
+  for (const field of ['goalTip', 'paceAdvice', 'overtimeProposal'] as const) {
+    if (week?.[field] !== undefined && week[field] !== null) answer[field] = week[field];
+  }
+  // A seeded week may leave the experiment out altogether, as older servers do.
+  if (week && !('notificationExperiment' in week)) delete answer.notificationExperiment;
+  return answer;
+}
+
+export function seededBlock(value: unknown, index: number): Record<string, unknown> {
+  const block = bodyObject(value);
+  const id = textField(block, 'id') ?? `block-${index + 1}`;
+  const kind = block.kind === undefined ? undefined : textField(block, 'kind');
+  const status = textField(block, 'status') ?? 'PLANNED';
+  if (kind !== undefined && !BLOCK_KINDS.includes(kind ?? ''))
+    throw badInput(`Block "${id}": "kind" must be one of ${BLOCK_KINDS.join(', ')}.`);
+  if (!BLOCK_STATUSES.includes(status)) throw badInput(`Block "${id}": unknown "status".`);
+  const scheduledDate = textField(block, 'scheduledDate');
+  if (!scheduledDate) throw badInput(`Block "${id}" needs a "scheduledDate".`);
+  return {
+    ...block,
+    id,
+    day:
+      typeof block.day === 'number'
+        ? block.day
+        : (new Date(`${scheduledDate}T12:00:00Z`).getUTCDay() + 6) % 7,
+    scheduledDate,
+    startTime: textField(block, 'startTime') ?? '09:00',
+    ...(kind === undefined ? {} : { kind }),
+    status,
+    title: textField(block, 'title') ?? 'Study block',
+    duration: typeof block.duration === 'number' ? block.duration : 25,
+    conceptCount: typeof block.conceptCount === 'number' ? block.conceptCount : 0,
+    courseId: textField(block, 'courseId'),
+    courseName: textField(block, 'courseName'),
+    lectureId: textField(block, 'lectureId'),
+    lectureTitle: textField(block, 'lectureTitle'),
+    subtitle: textField(block, 'subtitle'),
+    conceptIds: Array.isArray(block.conceptIds) ? block.conceptIds.filter((c) => typeof c === 'string') : [],
+  };
+}
+
+/** The block fields of "add" and "update", checked like a real server; an unknown lecture is not found. */
+function blockFields(db: Db, userId: string, value: unknown, offsetMinutes: number) {
+  const input = bodyObject(value);
+  const title = textField(input, 'title')?.trim() ?? '';
+  if (title === '' || title.length > TITLE_MAX) throw badInput('"title" must be 1 to 200 characters.');
+  const day = input.day;
+  if (typeof day !== 'number' || !Number.isInteger(day) || day < 0 || day > 6)
+    throw badInput('"day" must be a weekday from 0 to 6.');
+  const startTime = textField(input, 'startTime') ?? '';
+  const time = /^([01]\d|2[0-3]):([0-5]\d)$/.exec(startTime);
+  if (!time) throw badInput('"startTime" must be HH:MM.');
+  const duration = input.duration;
+  if (typeof duration !== 'number' || !Number.isInteger(duration) || duration < 5 || duration > 480)
+    throw badInput('"duration" must be whole minutes from 5 to 480.');
+  const kind = textField(input, 'kind') ?? 'STUDY';
+  if (!BLOCK_KINDS.includes(kind)) throw badInput(`"kind" must be one of ${BLOCK_KINDS.join(', ')}.`);
+  const color = textField(input, 'color');
+  if (color !== undefined && (color === null || color.length > 40))
+    throw badInput('"color" must be short text.');
+  const lectureId = input.lectureId ?? null;
+  if (lectureId !== null && typeof lectureId !== 'string')
+    throw badInput('"lectureId" must be text or null.');
+  const lecture = lectureId ? findLecture(db, userId, lectureId) : undefined;
+  if (lectureId && !lecture) throw new HttpError(404, 'not_found', 'Lecture not found.');
+  const course = lecture ? findCourse(db, userId, lecture.course_id) : undefined;
+  return {
+    title,
+    day,
+    startTime,
+    duration,
+    kind,
+    color: color ?? null,
+    scheduledDate: dateOf(mondayOf(offsetMinutes), day),
+    lectureId: lecture?.id ?? null,
+    lectureTitle: lecture?.title ?? null,
+    courseId: course?.id ?? null,
+    courseName: course?.name ?? null,
+  };
+}
+
+function findBlock(week: StoredWeek, id: unknown): Record<string, unknown> {
+  const block = typeof id === 'string' ? week.blocks.find((entry) => entry.id === id) : undefined;
+  if (!block) throw new HttpError(404, 'not_found', 'This block is not in your plan.');
+  return block;
+}
+
+/** Places a study block per lecture and a recall block after it, from today on; the student's own blocks stay. */
+function generateWeek(db: Db, userId: string, week: StoredWeek, offsetMinutes: number): void {
+  const lectures = db
+    .prepare('SELECT * FROM lectures WHERE user_id = ? ORDER BY created_at, position LIMIT 5')
+    .all(userId) as { id: string; title: string; course_id: string }[];
+  const monday = mondayOf(offsetMinutes);
+  const today = Math.min(
+    6,
+    Math.floor((Date.now() + offsetMinutes * 60_000 - monday.getTime()) / 86_400_000),
+  );
+  const own = week.blocks.filter((block) => block.origin !== 'scheduler');
+  const placed = lectures.flatMap((lecture, index) => {
+    const course = findCourse(db, userId, lecture.course_id);
+    const day = Math.min(6, today + index);
+    const shared = { courseId: course?.id ?? null, courseName: course?.name ?? null, origin: 'scheduler' };
+    return [
+      {
+        ...shared,
+        id: `gen-${lecture.id}-study`,
+        title: `Review: ${lecture.title}`,
+        kind: 'STUDY',
+        day,
+        startTime: SLOTS[index % SLOTS.length],
+        duration: 45,
+        lectureId: lecture.id,
+        lectureTitle: lecture.title,
+        status: 'PLANNED',
+        scheduledDate: dateOf(monday, day),
+        color: 'bg-[#8B6FDB]',
+        conceptCount: 0,
+        newConceptCount: 0,
+        conceptIds: [],
+        subtitle: null,
+      },
+      {
+        ...shared,
+        id: `gen-${lecture.id}-recall`,
+        title: `Recall: ${lecture.title}`,
+        kind: 'RECALL',
+        day: Math.min(6, day + 1),
+        startTime: SLOTS[(index + 2) % SLOTS.length],
+        duration: 25,
+        lectureId: lecture.id,
+        lectureTitle: lecture.title,
+        status: 'PLANNED',
+        scheduledDate: dateOf(monday, Math.min(6, day + 1)),
+        color: 'bg-[#D97846]',
+        conceptCount: 0,
+        newConceptCount: 0,
+        conceptIds: [],
+        subtitle: lecture.title,
+      },
+    ];
+  });
+  week.blocks = [...own, ...placed];
+}
+
+/** Applies one action of POST /api/study/plan to the stored week. */
+export function applyPlanAction(db: Db, userId: string, body: unknown, offsetMinutes: number): void {
+  const input = bodyObject(body);
+  const action = textField(input, 'action');
+  const week: StoredWeek = readWeek(db, userId) ?? { blocks: [] };
+  switch (action) {
+    case 'start': {
+      const block = findBlock(week, input.id);
+      block.status = 'IN_PROGRESS';
+      break;
+    }
+    case 'generate':
+      generateWeek(db, userId, week, offsetMinutes);
+      break;
+    case 'add': {
+      if (week.blocks.length >= MAX_BLOCKS) throw badInput('This week holds no more blocks.');
+      week.nextId = (week.nextId ?? 0) + 1;
+      week.blocks.push({
+        id: `own-${week.nextId}`,
+        ...blockFields(db, userId, input.block, offsetMinutes),
+        status: 'PLANNED',
+        origin: 'student',
+        conceptCount: 0,
+        newConceptCount: 0,
+        conceptIds: [],
+        subtitle: null,
+      });
+      break;
+    }
+    case 'update': {
+      const block = findBlock(week, input.id);
+      Object.assign(block, blockFields(db, userId, input.block, offsetMinutes));
+      break;
+    }
+    case 'delete': {
+      const block = findBlock(week, input.id);
+      week.blocks = week.blocks.filter((entry) => entry !== block);
+      break;
+    }
+    case 'approve_overtime': {
+      const extra = Number(bodyObject(week.overtimeProposal).extraMinutes) || 0;
+      const capacity = bodyObject(week.capacity);
+      week.capacity = {
+        weeklyTargetMinutes: (Number(capacity.weeklyTargetMinutes) || 0) + extra,
+        usedMinutes: Number(capacity.usedMinutes) || 0,
+      };
+      week.overtimeProposal = null;
+      break;
+    }
+    case 'set_weekly_target': {
+      const hours = input.hours;
+      if (typeof hours !== 'number' || !Number.isFinite(hours) || hours <= 0 || hours > 168)
+        throw badInput('"hours" must be a number from 0 to 168.');
+      const capacity = bodyObject(week.capacity);
+      week.capacity = {
+        weeklyTargetMinutes: Math.round(hours * 60),
+        usedMinutes: Number(capacity.usedMinutes) || 0,
+      };
+      week.paceAdvice = null;
+      break;
+    }
+    default:
+      throw badInput(
+        '"action" must be generate, add, update, delete, start, approve_overtime or set_weekly_target.',
+      );
+  }
+  writeWeek(db, userId, week);
+}
