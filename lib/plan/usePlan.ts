@@ -63,12 +63,15 @@ export type PlanView = {
   reload: (silent?: boolean) => Promise<void>;
   generate: () => Promise<StudyPlan | null>;
   addBlock: (input: PlanBlockInput) => Promise<StudyPlan | null>;
-  updateBlock: (id: string, input: PlanBlockInput) => Promise<StudyPlan | null>;
+  /** `keepKind` "RECOVERY" keeps a recovery block one while its type stays recall. */
+  updateBlock: (id: string, input: PlanBlockInput, keepKind?: 'RECOVERY') => Promise<StudyPlan | null>;
   removeBlock: (id: string) => Promise<StudyPlan | null>;
   /** Tells the server a block starts; never rejects. */
   markBlockStarted: (blockId: string) => Promise<BlockStartResult>;
   approveOvertime: () => Promise<StudyPlan | null>;
   setWeeklyTarget: (hours: number) => Promise<StudyPlan | null>;
+  /** The calm text of the latest failure as it stands now, for a caller that just awaited a change. */
+  latestError: () => string | null;
 };
 
 const LOAD_FAILED = "Couldn't load your plan. Try again.";
@@ -84,15 +87,20 @@ function ignore(): undefined {
   return undefined;
 }
 
-/** The block of an add or update: a recovery block saved here goes back as recall, like any recall choice. */
-function blockBody(input: PlanBlockInput, withNullLecture: boolean): Record<string, unknown> {
+/** The block of an add or update; a recovery block edited as recall stays a recovery block. */
+function blockBody(
+  input: PlanBlockInput,
+  withNullLecture: boolean,
+  keepKind?: 'RECOVERY',
+): Record<string, unknown> {
+  const recall = input.type === 'recall';
   const body: Record<string, unknown> = {
     title: input.title,
     day: input.day,
     startTime: input.startTime,
     duration: input.duration,
     color: BLOCK_COLOR[input.type],
-    kind: input.type === 'recall' ? 'RECALL' : 'STUDY',
+    kind: recall ? (keepKind ?? 'RECALL') : 'STUDY',
   };
   if (input.lectureId !== null || withNullLecture) body.lectureId = input.lectureId;
   return body;
@@ -152,7 +160,13 @@ const NO_COUNTS: Counts = {
 export function usePlan(): PlanView {
   const { data, load, mutate } = useStudyPlan();
   const [status, setStatus] = useState<PlanView['status']>('loading');
-  const [error, setError] = useState<string | null>(null);
+  const [error, setErrorState] = useState<string | null>(null);
+  const errorRef = useRef<string | null>(null);
+  const setError = useCallback((text: string | null) => {
+    errorRef.current = text;
+    setErrorState(text);
+  }, []);
+  const latestError = useCallback(() => errorRef.current, []);
   const [generating, setGenerating] = useState(false);
   const [counts, setCounts] = useState<Counts>(NO_COUNTS);
   const mounted = useRef(true);
@@ -184,7 +198,7 @@ export function usePlan(): PlanView {
       }
       void reloadCourses();
     },
-    [load, reloadCourses],
+    [load, reloadCourses, setError],
   );
 
   const guarded = useCallback(
@@ -199,7 +213,7 @@ export function usePlan(): PlanView {
         return null;
       }
     },
-    [mutate],
+    [mutate, setError],
   );
 
   const generate = useCallback(async () => {
@@ -218,7 +232,8 @@ export function usePlan(): PlanView {
     [guarded],
   );
   const updateBlock = useCallback(
-    (id: string, input: PlanBlockInput) => guarded({ action: 'update', id, block: blockBody(input, true) }),
+    (id: string, input: PlanBlockInput, keepKind?: 'RECOVERY') =>
+      guarded({ action: 'update', id, block: blockBody(input, true, keepKind) }),
     [guarded],
   );
   const removeBlock = useCallback((id: string) => guarded({ action: 'delete', id }), [guarded]);
@@ -277,5 +292,6 @@ export function usePlan(): PlanView {
     markBlockStarted,
     approveOvertime,
     setWeeklyTarget,
+    latestError,
   };
 }

@@ -56,15 +56,18 @@ async function storeExperiment(userId: string, value: NotificationExperiment | n
 /**
  * Reads the week's plan and sends its changes. The reminder-copy experiment a plan answer carries is kept per
  * account and put back on answers that leave it out; a change never replaces the experiment the plan held.
- * A load that began before the latest change the backend answered is dropped, so a slow load cannot bring back
- * a plan from before that change.
+ * A load that began before the plan held now was answered (by a change or a later load) is dropped, so a slow
+ * load cannot bring back a block deleted meanwhile or schedule its reminder again.
  */
 export function useStudyPlan() {
   const [data, setData] = useState<StudyPlan | null>(null);
-  const changesAnswered = useRef(0);
+  // Requests are numbered as they start; `applied` is the newest moment the held plan stands for.
+  const started = useRef(0);
+  const applied = useRef(0);
 
   const load = useCallback(async (): Promise<StudyPlan> => {
-    const seen = changesAnswered.current;
+    started.current += 1;
+    const seq = started.current;
     const answer = await apiFetch(
       withQuery(PLAN_PATH, { timezoneOffsetMinutes: timezoneOffsetMinutes(), notificationExperiment: 'v1' }),
     );
@@ -78,7 +81,10 @@ export function useStudyPlan() {
         await storeExperiment(userId, plan.notificationExperiment);
       }
     }
-    if (changesAnswered.current === seen) setData(plan);
+    if (seq > applied.current) {
+      applied.current = seq;
+      setData(plan);
+    }
     return plan;
   }, []);
 
@@ -89,7 +95,9 @@ export function useStudyPlan() {
       body: JSON.stringify({ ...action, timezoneOffsetMinutes: timezoneOffsetMinutes() }),
     });
     if (!isPlanAnswer(answer)) return null;
-    changesAnswered.current += 1;
+    // Whatever started before this answer came is older than it.
+    started.current += 1;
+    applied.current = started.current;
     const plan = parseStudyPlan(answer);
     setData((previous) => {
       const next = { ...plan };

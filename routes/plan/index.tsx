@@ -1,5 +1,3 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { StudyPlanScreen } from '@/components/plan/StudyPlanScreen';
 
-export default function StudyPlanScreen() {
-  return <ComingSoonScreen title="Study plan" />;
-}
+export default StudyPlanScreen;

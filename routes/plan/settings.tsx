@@ -1,5 +1,6 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { Redirect } from 'expo-router';
 
+/** The plan preferences live under the settings preferences, which open on their first tab. */
 export default function PlanSettingsRedirect() {
-  return <ComingSoonScreen title="Plan settings" />;
+  return <Redirect href="/settings/preferences" />;
 }

@@ -1,5 +1,3 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { PlanWeekScreen } from '@/components/plan/PlanWeekScreen';
 
-export default function PlanWeekScreen() {
-  return <ComingSoonScreen title="Your week" />;
-}
+export default PlanWeekScreen;

@@ -1,5 +1,9 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function EditBlockScreen() {
-  return <ComingSoonScreen title="Study block" />;
+import { EditBlockScreen } from '@/components/plan/EditBlockScreen';
+
+export default function EditBlockRoute() {
+  const { blockId, day } = useLocalSearchParams<{ blockId: string; day?: string }>();
+  const id = typeof blockId === 'string' && blockId !== '' ? blockId : 'new';
+  return <EditBlockScreen blockId={id} day={typeof day === 'string' ? day : undefined} />;
 }

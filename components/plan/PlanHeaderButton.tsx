@@ -1,0 +1,71 @@
+import { Pressable } from 'react-native';
+
+import { Icon, type IconName, Text } from '@/components/ui';
+import { Colors } from '@/lib/theme/colors';
+import { Radii, Space } from '@/lib/theme/metrics';
+import { themedStyles } from '@/lib/theme/themed';
+
+export type PlanHeaderButtonProps = {
+  accessibilityLabel: string;
+  onPress: () => void;
+  icon?: IconName;
+  /** Left out on narrow windows, leaving the icon alone. */
+  label?: string;
+  /** The call-to-action pill of the header. */
+  cta?: boolean;
+};
+
+const HIT = { top: 10, bottom: 10, left: 6, right: 6 };
+
+/** An icon and short label in a plan screen's header. */
+export function PlanHeaderButton({
+  accessibilityLabel,
+  onPress,
+  icon,
+  label,
+  cta = false,
+}: PlanHeaderButtonProps) {
+  const ink = cta ? Colors.ctaLabel : Colors.text;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      hitSlop={HIT}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, cta ? styles.cta : null, pressed ? styles.pressed : null]}
+    >
+      {icon !== undefined ? <Icon name={icon} size={16} color={ink} /> : null}
+      {label !== undefined ? (
+        <Text variant="bodySm" color={ink} numberOfLines={1}>
+          {label}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+export type ExamsActionProps = { onPress: () => void; compact?: boolean };
+
+/** The header button that opens the exams. */
+export function ExamsAction({ onPress, compact = false }: ExamsActionProps) {
+  return (
+    <PlanHeaderButton
+      accessibilityLabel="Open your exams"
+      icon="graduationCap"
+      label={compact ? undefined : 'Exams'}
+      onPress={onPress}
+    />
+  );
+}
+
+const styles = themedStyles(() => ({
+  button: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 32, paddingVertical: 6 },
+  cta: {
+    backgroundColor: Colors.ctaFace,
+    borderRadius: Radii.pill,
+    paddingHorizontal: Space.md,
+    borderWidth: 1,
+    borderColor: Colors.ctaEdge,
+  },
+  pressed: { opacity: 0.6 },
+}));

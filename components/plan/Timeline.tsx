@@ -1,0 +1,266 @@
+import { ActivityIndicator, Pressable, View } from 'react-native';
+
+import { ChunkySurface, Icon, Pelko, Text } from '@/components/ui';
+import type { PlanBlock } from '@/lib/plan/planBlock';
+import { availabilityLine, blockAvailability, blockMeta, blockTopics } from '@/lib/plan/planWeek';
+import { Colors } from '@/lib/theme/colors';
+import { EDGE_HEIGHT, Radii, Space } from '@/lib/theme/metrics';
+import { themedStyles } from '@/lib/theme/themed';
+
+import { PlayGlyph, typeColor } from './typeColor';
+
+export type TimelineProps = {
+  /** One day's blocks in display order. */
+  blocks: readonly PlanBlock[];
+  activeId: string | null;
+  onPressBlock: (block: PlanBlock) => void;
+  onStart: (block: PlanBlock) => void;
+  onLocked: (block: PlanBlock) => void;
+  startingId: string | null;
+};
+
+const LONG_PRESS_MS = 350;
+const HIT = { top: 8, bottom: 8, left: 8, right: 8 };
+
+type RowState = 'highlighted' | 'open' | 'done' | 'locked';
+
+type TimelineRowProps = {
+  block: PlanBlock;
+  active: boolean;
+  onPress: () => void;
+  onStart: () => void;
+  onLocked: () => void;
+  starting: boolean;
+};
+
+function TimelineRow({ block, active, onPress, onStart, onLocked, starting }: TimelineRowProps) {
+  const availability = blockAvailability(block);
+  const done = availability === 'done';
+  const locked = availability === 'not-due';
+  const state: RowState = locked ? 'locked' : active ? 'highlighted' : done ? 'done' : 'open';
+  const highlighted = state === 'highlighted';
+  const status = starting
+    ? block.kind === 'RECALL'
+      ? 'Getting your cards ready…'
+      : 'Starting…'
+    : availabilityLine(availability);
+  const topics = blockTopics(block);
+
+  const tap = () => {
+    if (starting) return;
+    if (done) onPress();
+    else if (locked) onLocked();
+    else onStart();
+  };
+  const cardLabel = `${block.title}, ${block.startTime}${done ? ', done' : locked ? ', not due yet' : ''}`;
+  const tapLabel = done
+    ? `Edit ${block.title}`
+    : locked
+      ? `${block.title} is not due yet`
+      : `Start ${block.title}`;
+  const titleColor = highlighted
+    ? Colors.ctaLabel
+    : locked
+      ? Colors.textSub
+      : done
+        ? Colors.textMuted
+        : Colors.text;
+  // The grey card of a locked block needs the stronger secondary text to stay readable.
+  const metaColor = highlighted ? Colors.ctaLabelMuted : locked ? Colors.textSub : Colors.textMuted;
+
+  const face = highlighted ? Colors.ctaFace : locked ? Colors.track : Colors.surface;
+  const edge = highlighted ? Colors.ctaEdge : locked ? Colors.borderSoft : Colors.edge;
+  const border = highlighted ? undefined : locked ? Colors.borderSoft : Colors.border;
+  const depth = highlighted ? EDGE_HEIGHT : locked ? 3 : 6;
+  const showAction = !done && !locked;
+
+  return (
+    <View style={styles.row} accessibilityLabel={cardLabel}>
+      <View style={styles.gutter}>
+        {highlighted ? (
+          <View style={styles.nodeBig}>
+            <View style={[styles.core, { backgroundColor: typeColor(block.type) }]} />
+          </View>
+        ) : (
+          <View style={[styles.node, done || locked ? styles.faded : null]} />
+        )}
+      </View>
+      <View style={styles.cardColumn}>
+        <ChunkySurface
+          faceColor={face}
+          edgeColor={edge}
+          borderColor={border}
+          edgeHeight={depth}
+          radius={Radii.lg}
+        >
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={tapLabel}
+            accessibilityHint="Long-press to edit this block"
+            accessibilityState={{ disabled: starting, busy: starting }}
+            disabled={starting}
+            onPress={tap}
+            onLongPress={starting ? undefined : onPress}
+            delayLongPress={LONG_PRESS_MS}
+            style={styles.card}
+          >
+            <View style={styles.head}>
+              {done ? (
+                <Icon name="check" size={16} color={Colors.textMuted} />
+              ) : (
+                <View style={[styles.dot, { backgroundColor: typeColor(block.type, highlighted) }]} />
+              )}
+              <Text variant="h3" color={titleColor} numberOfLines={1} style={styles.title}>
+                {block.title}
+              </Text>
+              <Text variant="caption" color={metaColor}>
+                {block.startTime}
+              </Text>
+            </View>
+            {topics !== null ? (
+              <Text variant="caption" color={metaColor} numberOfLines={1}>
+                {topics}
+              </Text>
+            ) : null}
+            {locked ? (
+              <View style={styles.lockLine}>
+                <Icon name="lock" size={14} color={Colors.textSub} />
+                <Text variant="caption" color={Colors.textSub} numberOfLines={1}>
+                  Not due yet
+                </Text>
+              </View>
+            ) : (
+              <Text variant="caption" color={metaColor} numberOfLines={1}>
+                {done ? `Done · ${blockMeta(block)}` : blockMeta(block)}
+              </Text>
+            )}
+          </Pressable>
+          {showAction ? (
+            <View style={[styles.action, highlighted ? null : styles.quietAction]}>
+              {highlighted ? <Pelko pose="face" size={34} role="decor" /> : null}
+              <Text
+                variant="bodySm"
+                color={highlighted ? Colors.ctaLabel : Colors.textSub}
+                numberOfLines={1}
+                style={styles.status}
+              >
+                {status ?? ''}
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Start ${block.title}`}
+                accessibilityState={{ disabled: starting, busy: starting }}
+                disabled={starting}
+                hitSlop={HIT}
+                onPress={onStart}
+                style={highlighted ? styles.bigPlay : styles.smallPlay}
+              >
+                {starting ? (
+                  <ActivityIndicator color={highlighted ? Colors.ctaFace : Colors.text} />
+                ) : highlighted ? (
+                  <PlayGlyph size={44} color={Colors.ctaFace} />
+                ) : (
+                  <PlayGlyph size={30} />
+                )}
+              </Pressable>
+            </View>
+          ) : null}
+        </ChunkySurface>
+      </View>
+    </View>
+  );
+}
+
+/** One day's blocks on a rail: tap to start (or edit a done one), long-press to edit. */
+export function Timeline({ blocks, activeId, onPressBlock, onStart, onLocked, startingId }: TimelineProps) {
+  return (
+    <View style={styles.timeline}>
+      <View style={styles.rail} />
+      {blocks.map((block) => (
+        <TimelineRow
+          key={block.id}
+          block={block}
+          active={block.id === activeId}
+          starting={block.id === startingId}
+          onPress={() => onPressBlock(block)}
+          onStart={() => onStart(block)}
+          onLocked={() => onLocked(block)}
+        />
+      ))}
+    </View>
+  );
+}
+
+export type TimelineEmptyProps = { label: string };
+
+/** The note shown instead of a timeline for a day without blocks. */
+export function TimelineEmpty({ label }: TimelineEmptyProps) {
+  return (
+    <View style={styles.empty}>
+      <Icon name="calendar" size={28} color={Colors.textMuted} />
+      <Text variant="bodySm" color={Colors.textMuted} align="center">
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+const styles = themedStyles(() => ({
+  timeline: { gap: Space.md },
+  rail: { position: 'absolute', left: 19, top: 14, bottom: 14, width: 2, backgroundColor: Colors.text },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  gutter: { width: 40, alignItems: 'center', paddingTop: Space.lg },
+  node: {
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    borderWidth: 2,
+    borderColor: Colors.text,
+    backgroundColor: Colors.bg,
+  },
+  nodeBig: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: Colors.text,
+    backgroundColor: Colors.bg,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  core: { width: 8, height: 8, borderRadius: 4 },
+  faded: { opacity: 0.5 },
+  cardColumn: { flex: 1, minWidth: 0 },
+  card: { padding: Space.lg, gap: Space.xs, minHeight: 44 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: Space.sm },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  title: { flex: 1, minWidth: 0 },
+  lockLine: { flexDirection: 'row', alignItems: 'center', gap: Space.xs },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Space.sm,
+    paddingHorizontal: Space.lg,
+    paddingBottom: Space.lg,
+  },
+  quietAction: { paddingTop: 0 },
+  status: { flex: 1, minWidth: 0 },
+  bigPlay: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: Colors.ctaLabel,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  smallPlay: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    borderWidth: 1.5,
+    borderColor: Colors.text,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  empty: { alignItems: 'center', gap: Space.sm, paddingVertical: Space.xl },
+}));
