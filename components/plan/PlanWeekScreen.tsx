@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { useBottomReserve } from '@/components/chrome/useBottomReserve';
-import { ConfirmSheet, Eyebrow, Screen, ScreenHeader, StatTile, Text } from '@/components/ui';
+import { Eyebrow, Screen, ScreenHeader, StatTile, Text } from '@/components/ui';
 import { Colors } from '@/lib/theme/colors';
 import { SCREEN_PADDING, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
@@ -25,7 +25,8 @@ import {
   usePlan,
 } from '.';
 import { PlanHeaderButton } from './PlanHeaderButton';
-import { logWeekRebuild, REBUILD_SHEET, useRebuildWeek } from './useRebuildWeek';
+import { logWeekRebuild, useRebuildWeek } from './useRebuildWeek';
+import { RebuildSheet } from './RebuildSheet';
 
 const STOCK_TIP = 'Review within 24 hours. Retention drops fast after.';
 
@@ -176,12 +177,7 @@ export function PlanWeekScreen() {
           </View>
         ))}
       </ScrollView>
-      <ConfirmSheet
-        visible={rebuild.confirming}
-        {...REBUILD_SHEET}
-        onConfirm={rebuild.confirm}
-        onClose={rebuild.cancel}
-      />
+      <RebuildSheet rebuild={rebuild} />
     </Screen>
   );
 }

@@ -4,7 +4,7 @@ import { RefreshControl, ScrollView, useWindowDimensions, View } from 'react-nat
 
 import { useBottomReserve } from '@/components/chrome/useBottomReserve';
 import { GroupedRows } from '@/components/exams/GroupedRows';
-import { Button, Card, ConfirmSheet, Eyebrow, Screen, ScreenHeader, Text } from '@/components/ui';
+import { Button, Card, Eyebrow, Screen, ScreenHeader, Text } from '@/components/ui';
 import { logEvent } from '@/lib/analytics/analytics';
 import type { Exam } from '@/lib/exams/examsApi';
 import { formatExamRowValue } from '@/lib/exams/formatExamRowValue';
@@ -34,7 +34,8 @@ import {
   usePlan,
 } from '.';
 import { ExamsAction, PlanHeaderButton } from './PlanHeaderButton';
-import { logDayRebuild, REBUILD_SHEET, useRebuildWeek } from './useRebuildWeek';
+import { logDayRebuild, useRebuildWeek } from './useRebuildWeek';
+import { RebuildSheet } from './RebuildSheet';
 
 const COMPACT_WIDTH = 400;
 
@@ -284,12 +285,7 @@ export function StudyPlanScreen() {
           openEditor(block);
         }}
       />
-      <ConfirmSheet
-        visible={rebuild.confirming}
-        {...REBUILD_SHEET}
-        onConfirm={rebuild.confirm}
-        onClose={rebuild.cancel}
-      />
+      <RebuildSheet rebuild={rebuild} />
     </Screen>
   );
 }

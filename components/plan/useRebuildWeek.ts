@@ -54,13 +54,6 @@ export function useRebuildWeek({ lectureCount, generate, logRebuild }: Options) 
   };
 }
 
-export const REBUILD_SHEET = {
-  title: 'Rebuild your week?',
-  body: 'Pelko re-plans your scheduled blocks around your latest progress. Blocks you added yourself are left alone.',
-  confirmLabel: 'Rebuild week',
-  cancelLabel: 'Keep my week',
-} as const;
-
 export function logDayRebuild() {
   logEvent('study-plan', 'generate', { surface: 'today' });
 }
