@@ -294,3 +294,66 @@ test.describe('block editor', () => {
       ]);
   });
 });
+
+test.describe('plan preferences', () => {
+  test('offers the target, sets a weekday period and sends the whole record', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    const account = await signedIn(backend, seedSession);
+    const record = {
+      weeklyHoursTarget: 12,
+      defaultRecallPeriod: 'EVENING',
+      defaultWindowStartMinute: 1080,
+      defaultWindowEndMinute: 1320,
+      weekdayRules: [{ weekday: 2, available: false }],
+      dateExceptions: [],
+      timeZone: 'UTC',
+      timezoneOffsetMinutes: 0,
+      futureField: 'kept',
+    };
+    await fetch(`${backend.url}/api/study/plan/preferences`, {
+      method: 'PUT',
+      headers: { authorization: `Bearer ${account.token}`, 'content-type': 'application/json' },
+      body: JSON.stringify(record),
+    });
+    await page.goto('/plan');
+    await callHook(page, 'pushRoute', '/plan/settings');
+    await expect(page).toHaveURL(/\/settings\/preferences$/);
+    await page.getByRole('tab', { name: 'Study plan' }).click();
+    const hours = page.getByRole('radio', { name: /^\d+(\.\d+)?h$/ });
+    await expect(hours).toHaveText(['5h', '10h', '12h', '15h', '20h', '25h', '30h']);
+    const wednesday = page.getByLabel('Wednesday', { exact: true });
+    await wednesday.getByRole('radio', { name: 'Morning' }).click();
+    await page.screenshot({ path: test.info().outputPath('plan-preferences.png'), fullPage: true });
+    await expectAccessible(page, 'Plan preferences');
+    await backend.control('POST', '/__test/script', {
+      method: 'PUT',
+      path: '/api/study/plan/preferences',
+      status: 200,
+      body: { preferences: record },
+      delayMs: 1500,
+    });
+    await page.getByRole('button', { name: 'Save and rebuild plan' }).click();
+    await expect(page.getByRole('button', { name: 'Saving...' })).toBeDisabled();
+    await expect(page.getByText('Saved. Your plan is rebuilt around these times.')).toBeVisible();
+    const [put] = (await backend.requests('/api/study/plan/preferences'))
+      .filter((request) => request.method === 'PUT' && request.headers.authorization !== undefined)
+      .slice(-1);
+    expect(put?.body).toMatchObject({
+      futureField: 'kept',
+      timeZone: 'Africa/Accra',
+      timezoneOffsetMinutes: 0,
+      weekdayRules: [
+        {
+          weekday: 2,
+          available: true,
+          recallPeriod: 'MORNING',
+          windowStartMinute: 360,
+          windowEndMinute: 720,
+        },
+      ],
+    });
+  });
+});
