@@ -193,7 +193,17 @@ test.describe('learning preferences', () => {
     backend,
     seedSession,
   }) => {
-    await student(backend, seedSession);
+    const { token } = await student(backend, seedSession);
+    await asStudent(backend, token, 'PUT', '/api/study/plan/preferences', {
+      weeklyHoursTarget: 6,
+      defaultRecallPeriod: 'EVENING',
+      defaultWindowStartMinute: 1080,
+      defaultWindowEndMinute: 1320,
+      weekdayRules: [],
+      dateExceptions: [],
+      timeZone: 'UTC',
+      timezoneOffsetMinutes: 0,
+    });
     await backend.script({
       method: 'GET',
       path: '/api/preferences',
@@ -203,15 +213,16 @@ test.describe('learning preferences', () => {
     await page.goto('/settings/preferences');
     await expect(page.getByText('Couldn’t load preferences')).toBeVisible();
     await page.getByRole('tab', { name: 'Study plan' }).click();
-    await expect(page.getByText('Weekly hours')).toBeVisible();
-    await page.getByRole('button', { name: 'More hours' }).click();
-    await expect(page.getByText('7h')).toBeVisible();
+    await expect(page.getByText('Study hours each week')).toBeVisible();
+    await page.getByRole('radio', { name: '10h' }).click();
+    await page.getByRole('button', { name: 'Save and rebuild plan' }).click();
+    await expect(page.getByText('Saved. Your plan is rebuilt around these times.')).toBeVisible();
     await expect
       .poll(
         async () =>
           (await backend.requests('/api/study/plan/preferences')).filter((r) => r.method === 'PUT').length,
       )
-      .toBe(1);
+      .toBe(2);
     await shot(page, 'preferences-plan');
     await expectAccessible(page, 'Preferences, study plan');
   });
