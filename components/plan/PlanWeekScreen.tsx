@@ -1,5 +1,5 @@
-import { type Href, useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { type Href, useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { useBottomReserve } from '@/components/chrome/useBottomReserve';
@@ -27,6 +27,7 @@ import {
 import { PlanHeaderButton } from './PlanHeaderButton';
 import { logWeekRebuild, useRebuildWeek } from './useRebuildWeek';
 import { RebuildSheet } from './RebuildSheet';
+import { usePlanReloads } from './usePlanReloads';
 
 const STOCK_TIP = 'Review within 24 hours. Retention drops fast after.';
 
@@ -48,7 +49,6 @@ export function PlanWeekScreen() {
   const plan = usePlan();
   const { reload } = plan;
   const [selected, setSelected] = useState(todayIndex);
-  const [refreshing, setRefreshing] = useState(false);
   const offsets = useRef(new Map<number, number>());
   const scroll = useRef<ScrollView>(null);
   const rebuild = useRebuildWeek({
@@ -57,20 +57,7 @@ export function PlanWeekScreen() {
     logRebuild: logWeekRebuild,
   });
 
-  // The mount already loads; every later return to the screen reloads silently.
-  const focusedBefore = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (focusedBefore.current) void reload(true);
-      focusedBefore.current = true;
-    }, [reload]),
-  );
-
-  const refresh = async () => {
-    setRefreshing(true);
-    await reload(true);
-    setRefreshing(false);
-  };
+  const { refreshing, refresh } = usePlanReloads(reload);
 
   const addBlock = () => router.push(`/plan/block/new?day=${selected}` as Href);
 

@@ -1,5 +1,5 @@
-import { type Href, useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { type Href, useRouter } from 'expo-router';
+import { useState } from 'react';
 import { RefreshControl, ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { useBottomReserve } from '@/components/chrome/useBottomReserve';
@@ -36,6 +36,7 @@ import {
 import { ExamsAction, PlanHeaderButton } from './PlanHeaderButton';
 import { logDayRebuild, useRebuildWeek } from './useRebuildWeek';
 import { RebuildSheet } from './RebuildSheet';
+import { usePlanReloads } from './usePlanReloads';
 
 const COMPACT_WIDTH = 400;
 
@@ -69,7 +70,6 @@ export function StudyPlanScreen() {
     surface: 'study-plan',
   });
   const [selected, setSelected] = useState(todayIndex);
-  const [refreshing, setRefreshing] = useState(false);
   const [notDue, setNotDue] = useState<PlanBlock | null>(null);
   const rebuild = useRebuildWeek({
     lectureCount: plan.lectureCount,
@@ -78,20 +78,7 @@ export function StudyPlanScreen() {
   });
   useReportRouteLoad(plan.status === 'loading');
 
-  // The mount already loads; every later return to the screen reloads silently.
-  const focusedBefore = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (focusedBefore.current) void reload(true);
-      focusedBefore.current = true;
-    }, [reload]),
-  );
-
-  const refresh = async () => {
-    setRefreshing(true);
-    await reload(true);
-    setRefreshing(false);
-  };
+  const { refreshing, refresh } = usePlanReloads(reload);
 
   const openExams = () => {
     logEvent('plan', 'exams_open', { via: 'header' });
