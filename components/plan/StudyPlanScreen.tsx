@@ -6,7 +6,6 @@ import { useBottomReserve } from '@/components/chrome/useBottomReserve';
 import { GroupedRows } from '@/components/exams/GroupedRows';
 import { Button, Card, Eyebrow, Screen, ScreenHeader, Text } from '@/components/ui';
 import { logEvent } from '@/lib/analytics/analytics';
-import type { Exam } from '@/lib/exams/examsApi';
 import { formatExamRowValue } from '@/lib/exams/formatExamRowValue';
 import { useStartPlanBlock } from '@/lib/plan/useStartPlanBlock';
 import { useReportRouteLoad } from '@/lib/shell/routeLoad.store';
@@ -39,11 +38,6 @@ import { RebuildSheet } from './RebuildSheet';
 import { usePlanReloads } from './usePlanReloads';
 
 const COMPACT_WIDTH = 400;
-
-/** An exam the exams API marks urgent; one on the day itself counts too while a list carries no mark. */
-function isUrgent(exam: Exam): boolean {
-  return ('isUrgent' in exam && exam.isUrgent === true) || exam.isToday;
-}
 
 /** "7.5", "8": hours to one decimal without a trailing ".0". */
 function hoursText(minutes: number): string {
@@ -254,7 +248,7 @@ export function StudyPlanScreen() {
                 icon: 'calendar',
                 title: exam.subject,
                 value: formatExamRowValue(exam),
-                valueTone: isUrgent(exam) ? 'danger' : 'muted',
+                valueTone: exam.isUrgent ? 'accent' : 'muted',
                 onPress: () => {
                   logEvent('plan', 'exam_open', { via: 'exams_section' });
                   router.push(`/exams/${encodeURIComponent(exam.id)}` as Href);
