@@ -136,4 +136,36 @@ test.describe('Pelko wire lab', () => {
     await page.getByRole('button', { name: 'Ask Pelko' }).click();
     await expect(section(page, 'Error', 'Something went wrong. Try again in a moment.')).toBeVisible();
   });
+
+  test('attaches a picked document as a chip, read by the backend, and refuses a legacy one', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await signIn(backend, seedSession);
+    await page.goto('/pelko-lab');
+    const pick = async (name: string, text: string) => {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Attach a file' }).click();
+      await (
+        await chooser
+      ).setFiles({ name, mimeType: 'application/octet-stream', buffer: Buffer.from(text) });
+    };
+    await pick('slides.pdf', '%PDF-1.4 sample');
+    await expect(page.getByRole('button', { name: 'Remove slides.pdf' })).toBeVisible();
+    const [extract] = await backend.requests('/api/mobile/pelko/extract');
+    expect(extract.body).toEqual({
+      filename: 'slides.pdf',
+      base64: Buffer.from('%PDF-1.4 sample').toString('base64'),
+    });
+
+    await pick('old.doc', 'legacy');
+    await expect(
+      section(page, 'Notice', "Legacy .doc files can't be read — save as .docx (or PDF) and attach again."),
+    ).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('pelko-lab-composer.png'), fullPage: true });
+    await expectAccessible(page, 'Pelko lab with an attachment');
+    await page.getByRole('button', { name: 'Remove slides.pdf' }).click();
+    await expect(page.getByRole('button', { name: 'Remove slides.pdf' })).toHaveCount(0);
+  });
 });

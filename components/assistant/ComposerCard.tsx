@@ -2,7 +2,7 @@ import { Pressable, type StyleProp, TextInput, View, type ViewStyle } from 'reac
 import { useShallow } from 'zustand/react/shallow';
 
 import { Chip, Icon, Text } from '@/components/ui';
-import { canSend, useComposerStore } from '@/lib/assistant/composer.store';
+import { attachmentLabel, canSend, usePelkoComposerStore } from '@/lib/assistant/composer.store';
 import { usePelkoScopeStore } from '@/lib/assistant/pelkoScope.store';
 import { Colors } from '@/lib/theme/colors';
 import { Fonts } from '@/lib/theme/fonts';
@@ -21,11 +21,11 @@ const KEY = 40;
 
 /** The assistant's card composer over the app-wide draft: scope and attachment chips, the input, mic and send. */
 export function ComposerCard({ onSend, onAttach, busy = false, autoFocus = true, style }: ComposerCardProps) {
-  const composer = useComposerStore(
+  const composer = usePelkoComposerStore(
     useShallow((state) => ({
       draft: state.draft,
       attachments: state.attachments,
-      dictating: state.dictating,
+      dictating: state.dictation === 'listening' || state.dictation === 'starting',
     })),
   );
   const { lecture, dismissed } = usePelkoScopeStore(
@@ -35,14 +35,12 @@ export function ComposerCard({ onSend, onAttach, busy = false, autoFocus = true,
   const sendable = canSend(composer.draft, composer.attachments, busy);
 
   const send = () => {
-    const state = useComposerStore.getState();
-    if (state.dictating) state.stopDictation();
+    const state = usePelkoComposerStore.getState();
+    if (composer.dictating) state.setDictation('idle');
     onSend();
   };
   const toggleDictation = () => {
-    const state = useComposerStore.getState();
-    if (state.dictating) state.stopDictation();
-    else state.startDictation();
+    usePelkoComposerStore.getState().setDictation(composer.dictating ? 'idle' : 'listening');
   };
 
   return (
@@ -61,18 +59,18 @@ export function ComposerCard({ onSend, onAttach, busy = false, autoFocus = true,
           {composer.attachments.map((file) => (
             <Chip
               key={file.id}
-              label={file.name}
+              label={attachmentLabel(file)}
               icon="file"
               size="sm"
               tone="outline"
-              onRemove={() => useComposerStore.getState().removeAttachment(file.id)}
+              onRemove={() => usePelkoComposerStore.getState().removeAttachment(file.id)}
             />
           ))}
         </View>
       ) : null}
       <TextInput
         value={composer.draft}
-        onChangeText={(text) => useComposerStore.getState().setDraft(text)}
+        onChangeText={(text) => usePelkoComposerStore.getState().setDraft(text)}
         placeholder={scoped ? 'Ask this lecture…' : 'Ask Pelko anything…'}
         placeholderTextColor={Colors.textMuted}
         autoFocus={autoFocus}

@@ -167,10 +167,15 @@ export const pelkoRoutes: Route[] = [
         throw badInput('"base64" must be base64.');
       const bytes = Buffer.from(base64, 'base64');
       if (bytes.length > EXTRACT_MAX_BYTES) throw new HttpError(413, 'too_large', 'That file is too large.');
-      // Text files give their own text; anything else gives none, which the app words as unreadable.
-      const text = /\.(txt|md|csv)$/i.test(filename)
-        ? bytes.toString('utf8').replace(/\r\n/g, '\n').trim()
-        : '';
+      // Text files give their own text, documents a fixed reading of their size, an empty file none (which the app
+      // words as unreadable).
+      const isText = /\.(txt|md|csv)$/i.test(filename);
+      const text =
+        bytes.length === 0
+          ? ''
+          : isText
+            ? bytes.toString('utf8').replace(/\r\n/g, '\n').trim()
+            : `Text read from ${filename} (${bytes.length} bytes).`;
       return { body: { textContent: text } };
     },
   },

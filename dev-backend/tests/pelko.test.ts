@@ -160,12 +160,14 @@ void describe('Pelko chat and tutor sessions', () => {
     assert.equal(typeof cover.coverCheckedAt, 'string');
   });
 
-  void it('extracts the text of a text file and none of anything else', async () => {
+  void it('extracts the text of a text file, a fixed reading of a document and nothing of an empty file', async () => {
     const base64 = Buffer.from('Line one\r\nLine two').toString('base64');
     const text = await call('POST', '/api/mobile/pelko/extract', { filename: 'notes.txt', base64 });
     assert.deepEqual(text.body, { textContent: 'Line one\nLine two' });
     const pdf = await call('POST', '/api/mobile/pelko/extract', { filename: 'scan.pdf', base64 });
-    assert.deepEqual(pdf.body, { textContent: '' });
+    assert.deepEqual(pdf.body, { textContent: 'Text read from scan.pdf (18 bytes).' });
+    const empty = await call('POST', '/api/mobile/pelko/extract', { filename: 'scan.pdf', base64: '' });
+    assert.deepEqual(empty.body, { textContent: '' });
     assert.equal(
       (await call('POST', '/api/mobile/pelko/extract', { filename: 'a.txt', base64: '%%' })).status,
       400,

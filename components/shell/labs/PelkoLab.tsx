@@ -1,11 +1,23 @@
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { Button, Card, Eyebrow, Screen, ScreenScroll, Segmented, Text, TextField } from '@/components/ui';
+import {
+  Button,
+  Card,
+  Chip,
+  Eyebrow,
+  Screen,
+  ScreenScroll,
+  Segmented,
+  Text,
+  TextField,
+} from '@/components/ui';
 import { friendlyError } from '@/lib/api/friendlyError';
 import { parseAIResponse, withToolMedia } from '@/lib/assistant/answers';
 import { askPelko } from '@/lib/assistant/askPelko';
+import { attachmentLabel, usePelkoComposer } from '@/lib/assistant/composer.store';
 import type { PelkoAnswer } from '@/lib/assistant/pelkoAnswer';
+import { usePelkoAttach } from '@/lib/assistant/usePelkoAttach';
 import { SCREEN_PADDING, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 
@@ -45,6 +57,8 @@ export function PelkoLab() {
   const [form, setForm] = useState<'stream' | 'plain'>('stream');
   const [turn, setTurn] = useState<Turn>(IDLE);
   const controller = useRef<AbortController | null>(null);
+  const composer = usePelkoComposer();
+  const attach = usePelkoAttach();
 
   const ask = () => {
     controller.current?.abort();
@@ -102,6 +116,26 @@ export function PelkoLab() {
           <Button title="Ask Pelko" onPress={ask} disabled={prompt.trim() === ''} />
           <Button title="Stop" variant="secondary" onPress={stop} disabled={!turn.busy} />
         </View>
+        <Eyebrow>Composer</Eyebrow>
+        <View style={styles.buttons}>
+          <Button title="Attach a file" variant="secondary" onPress={() => attach.handle('file')} />
+          <Button title="Attach a photo" variant="secondary" onPress={() => attach.handle('library')} />
+        </View>
+        {composer.attachments.length > 0 ? (
+          <View style={styles.buttons}>
+            {composer.attachments.map((attachment) => (
+              <Chip
+                key={attachment.id}
+                label={attachmentLabel(attachment)}
+                icon="file"
+                size="sm"
+                tone="outline"
+                onRemove={() => composer.removeAttachment(attachment.id)}
+              />
+            ))}
+          </View>
+        ) : null}
+        <Section title="Notice">{composer.notice ?? ''}</Section>
         <Section title="Status">
           {turn.busy ? 'Asking' : answer ? 'Answered' : turn.error ? 'Failed' : 'Idle'}
         </Section>
