@@ -50,4 +50,10 @@ export { CoursePicker } from './ticket/CoursePicker';
 export { COURSE_CHIP_WIDTH, CourseChip, DarkCourseChip, FilingChip } from './ticket/CourseChips';
 export { PACK_BUILD_HEIGHT, PackBuild, SourcePill } from './processing/PackBuild';
 export { NothingHere } from './kit/NothingHere';
-export { ControlRing, LiveIndicator, PulseDot, RestDot, StopKey } from '@/components/recording/live/LiveControls';
+export {
+  ControlRing,
+  LiveIndicator,
+  PulseDot,
+  RestDot,
+  StopKey,
+} from '@/components/recording/live/LiveControls';
