@@ -273,6 +273,28 @@ describe('usePlan changes', () => {
     if (!expected.started) expect(result.current.blocks.map((entry) => entry.id)).toEqual(['b1']);
   });
 
+  it('drops a load that answers after a later one', async () => {
+    reply('GET /api/study/plan', { status: 200, body: { blocks: [block('b1')] } });
+    const { result } = await mounted();
+    let release = () => undefined as void;
+    const hold = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    reply(
+      'GET /api/study/plan',
+      { status: 200, body: { blocks: [block('b1')] }, hold },
+      { status: 200, body: { blocks: [block('b1'), block('b2')] } },
+    );
+    let slow: Promise<void> = Promise.resolve();
+    act(() => {
+      slow = result.current.reload(true);
+    });
+    await act(() => result.current.reload(true));
+    release();
+    await act(() => slow);
+    expect(result.current.blocks.map((entry) => entry.id)).toEqual(['b1', 'b2']);
+  });
+
   it('drops a load that began before a change the backend answered', async () => {
     reply('GET /api/study/plan', { status: 200, body: { blocks: [block('b1')] } });
     const { result } = await mounted();
