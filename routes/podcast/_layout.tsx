@@ -1,5 +1,3 @@
-import { PlainStack } from '@/components/shell/PlainStack';
+import { PodcastLayout } from '@/components/podcast/PodcastLayout';
 
-export default function PodcastLayout() {
-  return <PlainStack />;
-}
+export default PodcastLayout;

@@ -1,5 +1,9 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { PodcastGeneratingScreen as Generating } from '@/components/podcast/GeneratingScreen';
+import { routeParam } from '@/lib/shell/routeParam';
 
 export default function PodcastGeneratingScreen() {
-  return <ComingSoonScreen title="Making your podcast" />;
+  const { jobId } = useLocalSearchParams<{ jobId?: string | string[] }>();
+  return <Generating jobId={routeParam(jobId)} />;
 }
