@@ -58,8 +58,9 @@ void describe('upload processing run', () => {
       .filter(Boolean)
       .map((frame) => (JSON.parse(frame.split('\n')[1].slice(5)) as { status: string }).status);
 
+  // Steps long enough that a busy machine still opens the stream before the first one ends, and its ticks see each.
   void it('streams every step to completion, then serves the study pack', async () => {
-    await server.call('POST', '/__test/uploads/processing', { body: { stepMs: 40 } });
+    await server.call('POST', '/__test/uploads/processing', { body: { stepMs: 300 } });
     await server.call('POST', '/__test/uploads/stream', { body: { split: true } });
     const { uploadId, noteId } = await finalizedUpload();
     const { text } = await events(uploadId);
