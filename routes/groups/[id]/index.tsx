@@ -1,5 +1,23 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function GroupDetailScreen() {
-  return <ComingSoonScreen title="Class group" />;
+import { GroupDetailScreen } from '@/components/groups/GroupDetailScreen';
+
+type Param = string | string[] | undefined;
+
+const first = (value: Param) => (Array.isArray(value) ? value[0] : value) || undefined;
+
+export default function GroupDetailRoute() {
+  const params = useLocalSearchParams<Record<string, string | string[]>>();
+  const courseKey = params.courseKey;
+  return (
+    <GroupDetailScreen
+      id={first(params.id) ?? ''}
+      welcome={first(params.welcome)}
+      created={first(params.created)}
+      invite={first(params.invite)}
+      cluster={first(params.cluster)}
+      tab={first(params.tab)}
+      courseKey={typeof courseKey === 'string' && courseKey !== '' ? courseKey : undefined}
+    />
+  );
 }

@@ -1,0 +1,295 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { RefreshControl, View } from 'react-native';
+
+import { KeyboardScrollView } from '@/components/chrome/KeyboardScrollView';
+import { useBottomReserve } from '@/components/chrome/useBottomReserve';
+import { CaughtUpToast } from '@/components/home/CaughtUpToast';
+import { FlowMessage, Screen, ScreenHeader, Segmented, Text } from '@/components/ui';
+import { logEvent } from '@/lib/analytics/analytics';
+import { useAuthStore } from '@/lib/auth/auth.store';
+import { hiddenClassesLabel, hideBlockedClusters, useBlockedUsers } from '@/lib/groups/blockedUsers.store';
+import { fetchGroupDetail, type ClassGroupDetail, type GroupCluster } from '@/lib/groups/groupsApi';
+import { becameCaughtUp, loadViewed, pruneViewed, saveViewed } from '@/lib/groups/viewedClusters';
+import { useLatestLoad } from '@/lib/load/useLatestLoad';
+import { useLoadOnFocus } from '@/lib/load/useLoadOnFocus';
+import { Colors } from '@/lib/theme/colors';
+import { CONTENT_MAX_WIDTH, Radii, Space } from '@/lib/theme/metrics';
+import { themedStyles } from '@/lib/theme/themed';
+import { useGutter } from '@/lib/theme/useGutter';
+
+import { BlockedNote } from '../BlockedNote';
+import { BlockedSheet } from '../BlockedSheet';
+import { ClusterLegend, ClusterRow } from '../ClusterRow';
+import { GroupHeader } from '../GroupHeader';
+import { GroupDetailSkeleton } from '../GroupSkeletons';
+import { SafetySheet, type SafetySubject } from '../SafetySheet';
+import { WelcomeSheet } from '../WelcomeSheet';
+
+export type GroupDetailParams = {
+  id: string;
+  welcome?: string;
+  created?: string;
+  invite?: string;
+  cluster?: string;
+  tab?: string;
+  courseKey?: string;
+};
+
+type Tab = 'lectures' | 'quiz';
+
+const LOAD_FALLBACK = "Couldn't load this group. Try again.";
+
+/** One class group: its shared classes with what the student missed, and the class quiz. */
+export function GroupDetailScreen({
+  id,
+  welcome,
+  created,
+  cluster: clusterLink,
+  tab: tabParam,
+}: GroupDetailParams) {
+  const router = useRouter();
+  const gutter = useGutter();
+  const reserve = useBottomReserve();
+  const userId = useAuthStore((state) => state.user?.id ?? null);
+  const blocked = useBlockedUsers();
+
+  const loader = useCallback(async (): Promise<ClassGroupDetail> => (await fetchGroupDetail(id)).group, [id]);
+  const {
+    data: group,
+    error,
+    refreshing,
+    load,
+    refresh,
+    retry,
+  } = useLatestLoad(loader, { fallback: LOAD_FALLBACK });
+  useLoadOnFocus(load);
+
+  const [tab, setTab] = useState<Tab>(tabParam === 'quiz' ? 'quiz' : 'lectures');
+  const [viewed, setViewed] = useState<ReadonlySet<string>>(() => new Set());
+  const [toast, setToast] = useState(false);
+  const [welcomeOpen, setWelcomeOpen] = useState(() => !!welcome || !!created);
+  const [blockedOpen, setBlockedOpen] = useState(false);
+  const [reportSubject, setReportSubject] = useState<SafetySubject | null>(null);
+  const linkHandled = useRef(false);
+
+  // Marks opened meanwhile stay: the stored ones are added to them.
+  useEffect(() => {
+    if (userId === null) return;
+    let live = true;
+    void loadViewed(userId, id).then((stored) => {
+      if (live && stored.size > 0) setViewed((held) => new Set([...held, ...stored]));
+    });
+    return () => {
+      live = false;
+    };
+  }, [userId, id]);
+
+  const { clusters: visible, hidden } = useMemo(
+    () => (group === null ? { clusters: [], hidden: 0 } : hideBlockedClusters(group.clusters, blocked.index)),
+    [group, blocked.index],
+  );
+
+  const markViewed = useCallback(
+    (clusterId: string) => {
+      if (group === null || viewed.has(clusterId)) return;
+      if (becameCaughtUp(visible, viewed, clusterId)) {
+        logEvent('groups', 'caught_up_toast', { groupId: id });
+        setToast(true);
+      }
+      const next = new Set([...viewed, clusterId]);
+      setViewed(next);
+      if (userId !== null) {
+        void saveViewed(
+          userId,
+          id,
+          pruneViewed(next, new Set(group.clusters.map((entry) => entry.clusterId))),
+        );
+      }
+    },
+    [group, viewed, visible, userId, id],
+  );
+
+  const openLecture = useCallback(
+    (cluster: GroupCluster) => {
+      if (cluster.bestNoteLectureId === null) return;
+      router.push({
+        pathname: '/shared-lecture/[groupId]/[lectureId]',
+        params: { groupId: id, lectureId: cluster.bestNoteLectureId },
+      });
+    },
+    [router, id],
+  );
+
+  const openCluster = (cluster: GroupCluster) => {
+    logEvent('groups', 'cluster_open', { groupId: id, clusterId: cluster.clusterId });
+    markViewed(cluster.clusterId);
+    openLecture(cluster);
+  };
+
+  // A link to one shared class is followed once, after the group and the blocked list are known.
+  useEffect(() => {
+    if (!clusterLink || linkHandled.current || group === null || !blocked.ready) return;
+    linkHandled.current = true;
+    const target = visible.find((entry) => entry.clusterId === clusterLink) ?? visible[0];
+    if (!target) return;
+    logEvent('groups', 'cluster_open', { groupId: id, clusterId: target.clusterId, via: 'deep_link' });
+    // Following the link is a one-time answer to the group arriving, not state derived from it.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    markViewed(target.clusterId);
+    openLecture(target);
+  }, [clusterLink, group, blocked.ready, visible, id, markViewed, openLecture]);
+
+  const report = (cluster: GroupCluster) => {
+    const own = group?.clusters.find((entry) => entry.clusterId === cluster.clusterId) ?? cluster;
+    setReportSubject({
+      kind: 'lecture',
+      groupId: id,
+      lectureId: own.bestNoteLectureId,
+      clusterId: own.clusterId,
+      title: own.title,
+      sharedBy: own.contributors,
+    });
+  };
+
+  const changeTab = (next: string) => {
+    const value: Tab = next === 'quiz' ? 'quiz' : 'lectures';
+    logEvent('groups', 'tab_change', { groupId: id, tab: value });
+    setTab(value);
+  };
+
+  const column = [styles.column, { paddingHorizontal: gutter }];
+
+  if (!blocked.ready || (group === null && error === null)) {
+    return (
+      <Screen edges={['top', 'bottom']}>
+        <ScreenHeader leading="back" />
+        <GroupDetailSkeleton />
+      </Screen>
+    );
+  }
+
+  if (group === null) {
+    return (
+      <Screen edges={['top', 'bottom']}>
+        <ScreenHeader leading="back" />
+        <FlowMessage
+          pose="sad"
+          title="Couldn't open this group"
+          body={error}
+          actionLabel="TRY AGAIN"
+          onAction={retry}
+          secondaryLabel="Back to groups"
+          onSecondary={() => router.back()}
+        />
+      </Screen>
+    );
+  }
+
+  const count = visible.length;
+  const coursesTaken = group.courses.filter((course) => course.mine).length;
+  return (
+    <Screen edges={['top']}>
+      <ScreenHeader leading="back" />
+      <KeyboardScrollView
+        style={styles.fill}
+        contentContainerStyle={[column, { paddingBottom: reserve + 24 }]}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refresh}
+            tintColor={Colors.brand}
+            colors={[Colors.brand]}
+          />
+        }
+      >
+        {error !== null ? (
+          <View style={styles.banner} accessibilityLiveRegion="polite">
+            <Text variant="bodySm" color={Colors.warning}>
+              {`Showing the last loaded version. ${error}`}
+            </Text>
+          </View>
+        ) : null}
+        <GroupHeader
+          group={group}
+          onInvite={() => logEvent('groups', 'invite_open', { groupId: id })}
+          onOpenSettings={() => router.push({ pathname: '/groups/[id]/settings', params: { id } })}
+        />
+        {tab === 'lectures' ? <ClusterLegend /> : null}
+        <Segmented
+          scrollable
+          options={[
+            { value: 'lectures', label: count > 0 ? `Lectures (${count})` : 'Lectures' },
+            { value: 'quiz', label: 'Quiz & Ranks' },
+          ]}
+          value={tab}
+          onChange={changeTab}
+        />
+        {tab === 'lectures' ? (
+          group.clusters.length === 0 ? (
+            <FlowMessage
+              pose="idle"
+              title="Nothing pooled yet"
+              body="When anyone in this group records or uploads a lecture for this course, it shows up here."
+              style={styles.empty}
+            />
+          ) : (
+            <>
+              {visible.map((entry) => (
+                <ClusterRow
+                  key={entry.clusterId}
+                  cluster={entry}
+                  viewed={viewed.has(entry.clusterId)}
+                  onPress={() => openCluster(entry)}
+                  onReport={entry.isMine ? undefined : () => report(entry)}
+                />
+              ))}
+              {hidden > 0 ? (
+                <BlockedNote label={hiddenClassesLabel(hidden)} onManage={() => setBlockedOpen(true)} />
+              ) : null}
+            </>
+          )
+        ) : (
+          <View style={styles.quizSoon}>
+            <Text variant="h3">Class quiz</Text>
+            <Text variant="bodySm" color={Colors.textSub}>
+              The class quiz and its board open here in the next update.
+            </Text>
+          </View>
+        )}
+      </KeyboardScrollView>
+      {toast ? <CaughtUpToast groupName={group.name} onDone={() => setToast(false)} /> : null}
+      <SafetySheet subject={reportSubject} onClose={() => setReportSubject(null)} />
+      <BlockedSheet visible={blockedOpen} onClose={() => setBlockedOpen(false)} />
+      {welcomeOpen ? (
+        <WelcomeSheet
+          visible
+          groupName={group.name}
+          memberCount={group.memberCount}
+          coursesTaken={coursesTaken}
+          sharedClasses={count}
+          onSeeShared={() => {
+            setWelcomeOpen(false);
+            setTab('lectures');
+          }}
+          onLater={() => setWelcomeOpen(false)}
+        />
+      ) : null}
+    </Screen>
+  );
+}
+
+const styles = themedStyles(() => ({
+  fill: { flex: 1 },
+  column: { gap: Space.lg, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
+  banner: { backgroundColor: Colors.warningBg, borderRadius: Radii.md, padding: Space.md },
+  empty: { flex: 0, padding: 0 },
+  quizSoon: {
+    gap: Space.xs,
+    padding: Space.lg,
+    borderRadius: Radii.lg,
+    borderWidth: 1,
+    borderColor: Colors.borderSoft,
+    backgroundColor: Colors.surface,
+  },
+}));

@@ -1,0 +1,110 @@
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+import Animated, {
+  runOnJS,
+  useAnimatedStyle,
+  useReducedMotion,
+  useSharedValue,
+  withDelay,
+  withSequence,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { useBottomReserve } from '@/components/chrome/useBottomReserve';
+import { Icon, Text } from '@/components/ui';
+import { Colors } from '@/lib/theme/colors';
+import { Radii, Space } from '@/lib/theme/metrics';
+import { themedStyles } from '@/lib/theme/themed';
+
+export type FadingToastProps = {
+  title: string;
+  body?: string;
+  tone?: 'success' | 'ink';
+  lift?: number;
+  onDone: () => void;
+};
+
+const FADE_MS = 320;
+const HOLD_MS = 2600;
+
+/** A toast near the foot that fades in, holds, fades out and then reports it is done; it takes no touches. */
+export function FadingToast({ title, body, tone = 'success', lift = 0, onDone }: FadingToastProps) {
+  const reserve = useBottomReserve();
+  const reduceMotion = useReducedMotion();
+  const shown = useSharedValue(0);
+  const done = useRef(onDone);
+  useEffect(() => {
+    done.current = onDone;
+  });
+
+  useEffect(() => {
+    const finish = () => done.current();
+    shown.set(
+      withSequence(
+        withTiming(1, { duration: FADE_MS }),
+        withDelay(
+          HOLD_MS,
+          withTiming(0, { duration: FADE_MS }, (finished) => {
+            if (finished) runOnJS(finish)();
+          }),
+        ),
+      ),
+    );
+  }, [shown]);
+
+  const motion = useAnimatedStyle(() => ({
+    opacity: shown.get(),
+    transform: [{ translateY: reduceMotion ? 0 : (1 - shown.get()) * 12 }],
+  }));
+  const ink = tone === 'ink';
+  return (
+    <View pointerEvents="none" style={[styles.host, { bottom: reserve + Space.md + lift }]}>
+      <Animated.View
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        style={[styles.toast, ink ? styles.ink : styles.success, motion]}
+      >
+        {ink ? null : (
+          <View style={styles.check}>
+            <Icon name="check" size={14} color={Colors.textOnDark} />
+          </View>
+        )}
+        <View style={styles.copy}>
+          <Text variant="body" color={ink ? Colors.textOnDark : Colors.success}>
+            {title}
+          </Text>
+          {body && !ink ? (
+            <Text variant="bodySm" color={Colors.text}>
+              {body}
+            </Text>
+          ) : null}
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = themedStyles(() => ({
+  host: { position: 'absolute', left: Space.lg, right: Space.lg, alignItems: 'center' },
+  toast: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Space.md,
+    paddingHorizontal: Space.lg,
+    paddingVertical: Space.md,
+    borderRadius: Radii.lg,
+    maxWidth: 480,
+    width: '100%',
+  },
+  success: { backgroundColor: Colors.successBg, borderWidth: 1, borderColor: Colors.success },
+  ink: { backgroundColor: Colors.ink },
+  check: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: Colors.success,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  copy: { flex: 1, gap: 2 },
+}));

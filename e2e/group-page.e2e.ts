@@ -1,0 +1,122 @@
+import type { Page } from '@playwright/test';
+
+import { expectAccessible } from './support/axe';
+import type { DevBackend } from './support/backend';
+import { expect, test } from './support/fixtures';
+
+type Seeded = { groups: Record<string, string> };
+type SeedSession = (session: {
+  token: string;
+  user: unknown;
+  aiConsent?: boolean;
+  storage?: Record<string, string>;
+}) => Promise<void>;
+
+const STUDENT = {
+  email: 'esi@uni.edu.gh',
+  password: 'pw-123456',
+  name: 'Esi Mensah',
+  onboardingCompleted: true,
+};
+
+async function member(
+  backend: DevBackend,
+  seedSession: SeedSession,
+  storage: (userId: string) => Record<string, string> = () => ({}),
+) {
+  const session = await backend.createUser(STUDENT);
+  const seeded = await backend.control<Seeded>('POST', '/__test/seed/class-groups', {
+    userId: session.user.id,
+    scenario: 'several',
+  });
+  await seedSession({
+    token: session.token,
+    user: session.user,
+    aiConsent: true,
+    storage: storage(session.user.id),
+  });
+  return { ...session, groupId: seeded.groups.structures };
+}
+
+function shot(page: Page, name: string) {
+  return page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+test.describe('group page', () => {
+  test('opening the last missed class shows the caught-up toast once and remembers what was opened', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    const { user, groupId } = await member(backend, seedSession);
+    await page.goto(`/groups/${groupId}`);
+    await expect(page.getByRole('heading', { name: 'Data Structures' })).toBeVisible();
+    await expect(page.getByText('University of Ghana · 7 members')).toBeVisible();
+    await expect(page.getByRole('radio', { name: 'Lectures (4)' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Sorting, yours' })).toBeVisible();
+    await expectAccessible(page, 'group page');
+    await shot(page, 'group-page');
+
+    for (const title of ['Trees and heaps', 'Hash tables', 'Graphs']) {
+      await page.getByRole('button', { name: `${title}, missed` }).click();
+      await expect(page).toHaveURL(/\/shared-lecture\//);
+      await page.goBack();
+      await expect(page.getByRole('button', { name: `${title}, caught up` })).toBeVisible();
+    }
+    await expect(page.getByText("You're all caught up")).toBeVisible();
+    await expect(page.getByText("Every class you'd missed in Data Structures, reviewed.")).toBeVisible();
+    const stored = await page.evaluate(
+      (key) => localStorage.getItem(key),
+      `groups.viewed.${user.id}.${groupId}`,
+    );
+    expect(JSON.parse(stored ?? '[]')).toHaveLength(3);
+    await shot(page, 'group-caught-up');
+  });
+
+  test('hides the classes of a blocked classmate and says so', async ({ page, backend, seedSession }) => {
+    const { groupId } = await member(backend, seedSession, (userId) => ({
+      [`groups.blocked.${userId}`]: JSON.stringify([{ userId: 'kofi', name: 'Kofi Mensah', blockedAt: '' }]),
+    }));
+    await page.goto(`/groups/${groupId}`);
+    await expect(page.getByRole('radio', { name: 'Lectures (3)' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Hash tables, missed' })).toHaveCount(0);
+    await expect(page.getByText('1 class from a blocked classmate hidden.')).toBeVisible();
+    await page.getByRole('button', { name: /Manage blocked classmates$/ }).click();
+    await expect(page.getByRole('heading', { name: 'Blocked classmates' })).toBeVisible();
+    await page.getByRole('button', { name: 'Unblock Kofi Mensah' }).click();
+    await page.getByRole('button', { name: 'DONE' }).click();
+    await expect(page.getByRole('radio', { name: 'Lectures (4)' })).toBeVisible();
+  });
+
+  test('welcomes a new member; a group that cannot be read shows the failure screen and TRY AGAIN', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await member(backend, seedSession);
+    await page.goto('/groups');
+    await page.getByRole('button', { name: 'FIND YOUR CLASS GROUP' }).click();
+    await page.getByRole('button', { name: 'Join DS100 · Data Science Club' }).click();
+    await expect(page).toHaveURL(/\/groups\/[^/?]+\?welcome=1$/);
+    await expect(page.getByRole('heading', { name: 'Welcome to Data Science Club' })).toBeVisible();
+    await expect(page.getByText('1 classmate · 1 course you take · 1 shared class')).toBeVisible();
+    await expectAccessible(page, 'welcome sheet');
+    await shot(page, 'group-welcome');
+    await page.getByRole('button', { name: "SEE WHAT'S SHARED" }).click();
+    await expect(page.getByRole('heading', { name: 'Welcome to Data Science Club' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Decision trees, missed' })).toBeVisible();
+
+    await backend.script({
+      method: 'GET',
+      path: '/api/class-groups/:id',
+      status: 500,
+      body: { error: 'x' },
+      times: 1,
+    });
+    await page.reload();
+    await expect(page.getByRole('heading', { name: "Couldn't open this group" })).toBeVisible();
+    await expectAccessible(page, 'group failure');
+    await page.getByRole('button', { name: 'TRY AGAIN' }).click();
+    await expect(page.getByRole('heading', { name: 'Data Science Club' })).toBeVisible();
+  });
+});
