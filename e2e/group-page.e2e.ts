@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
 import type { DevBackend } from './support/backend';
-import { expect, test } from './support/fixtures';
+import { expect, test, waitForTestHooks } from './support/fixtures';
+import { callHook } from './support/hooks';
 
 type Seeded = { groups: Record<string, string> };
 type SeedSession = (session: {
@@ -118,5 +119,60 @@ test.describe('group page', () => {
     await expectAccessible(page, 'group failure');
     await page.getByRole('button', { name: 'TRY AGAIN' }).click();
     await expect(page.getByRole('heading', { name: 'Data Science Club' })).toBeVisible();
+  });
+});
+
+test.describe('invite', () => {
+  test('an admin copies and shares the code', async ({ page, backend, seedSession, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const session = await backend.createUser(STUDENT);
+    await backend.createUser({ ...STUDENT, email: 'kojo@uni.edu.gh', name: 'Kojo Asare' });
+    const seeded = await backend.control<Seeded>('POST', '/__test/seed/class-groups', {
+      userId: session.user.id,
+      scenario: 'classmates',
+      classmates: ['kojo@uni.edu.gh'],
+    });
+    const groupId = seeded.groups.quiz;
+    await seedSession({ token: session.token, user: session.user, aiConsent: true });
+    await page.clock.install();
+    await page.goto(`/groups/${groupId}`);
+    await waitForTestHooks(page);
+    await page.getByRole('button', { name: 'Invite someone to Data Structures Study Group' }).click();
+    const copy = page.getByRole('button', { name: /^Copy the code [2-9A-HJKMNP-TV-Z]{6}$/ });
+    const label = (await copy.getAttribute('aria-label')) ?? '';
+    const code = label.slice(-6);
+    await expectAccessible(page, 'invite sheet');
+    await shot(page, 'invite');
+    await copy.click();
+    await expect(page.getByText('Copied to clipboard')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);
+    await page.clock.runFor(1700);
+    await expect(page.getByText('Tap to copy')).toBeVisible();
+    await page.getByRole('button', { name: 'SHARE THE CODE' }).click();
+    expect(await callHook<string[]>(page, 'sharedTexts')).toEqual([
+      `Join Data Structures Study Group on Corvel. The code is ${code}. Anyone holding it can join, from any school or programme.`,
+    ]);
+    await expect(page.getByRole('button', { name: 'Regenerate code' })).toBeVisible();
+  });
+
+  test('a member without the code reads that only an admin can see it', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    const admin = await backend.createUser(STUDENT);
+    const member = await backend.createUser({ ...STUDENT, email: 'kojo@uni.edu.gh', name: 'Kojo Asare' });
+    const seeded = await backend.control<Seeded>('POST', '/__test/seed/class-groups', {
+      userId: admin.user.id,
+      scenario: 'classmates',
+      classmates: ['kojo@uni.edu.gh'],
+    });
+    await seedSession({ token: member.token, user: member.user, aiConsent: true });
+    await page.goto(`/groups/${seeded.groups.quiz}`);
+    await page.getByRole('button', { name: 'Invite someone to Data Structures Study Group' }).click();
+    await expect(
+      page.getByText("Only an admin can see this group's invite code. Ask one of them to share it."),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: 'SHARE THE CODE' })).toHaveCount(0);
   });
 });

@@ -23,6 +23,7 @@ import { BlockedSheet } from '../BlockedSheet';
 import { ClusterLegend, ClusterRow } from '../ClusterRow';
 import { GroupHeader } from '../GroupHeader';
 import { GroupDetailSkeleton } from '../GroupSkeletons';
+import { InviteSheet } from '../InviteSheet';
 import { SafetySheet, type SafetySubject } from '../SafetySheet';
 import { WelcomeSheet } from '../WelcomeSheet';
 
@@ -45,6 +46,7 @@ export function GroupDetailScreen({
   id,
   welcome,
   created,
+  invite,
   cluster: clusterLink,
   tab: tabParam,
 }: GroupDetailParams) {
@@ -69,6 +71,7 @@ export function GroupDetailScreen({
   const [viewed, setViewed] = useState<ReadonlySet<string>>(() => new Set());
   const [toast, setToast] = useState(false);
   const [welcomeOpen, setWelcomeOpen] = useState(() => !!welcome || !!created);
+  const [inviteOpen, setInviteOpen] = useState(() => !!invite);
   const [blockedOpen, setBlockedOpen] = useState(false);
   const [reportSubject, setReportSubject] = useState<SafetySubject | null>(null);
   const linkHandled = useRef(false);
@@ -212,7 +215,10 @@ export function GroupDetailScreen({
         ) : null}
         <GroupHeader
           group={group}
-          onInvite={() => logEvent('groups', 'invite_open', { groupId: id })}
+          onInvite={() => {
+            logEvent('groups', 'invite_open', { groupId: id });
+            setInviteOpen(true);
+          }}
           onOpenSettings={() => router.push({ pathname: '/groups/[id]/settings', params: { id } })}
         />
         {tab === 'lectures' ? <ClusterLegend /> : null}
@@ -261,6 +267,14 @@ export function GroupDetailScreen({
       {toast ? <CaughtUpToast groupName={group.name} onDone={() => setToast(false)} /> : null}
       <SafetySheet subject={reportSubject} onClose={() => setReportSubject(null)} />
       <BlockedSheet visible={blockedOpen} onClose={() => setBlockedOpen(false)} />
+      <InviteSheet
+        visible={inviteOpen}
+        onClose={() => setInviteOpen(false)}
+        groupId={id}
+        groupName={group.name}
+        code={group.code}
+        isAdmin={group.role === 'admin'}
+      />
       {welcomeOpen ? (
         <WelcomeSheet
           visible
