@@ -152,6 +152,7 @@ export function answerText(answer: ScriptedAnswer, frames = answer.frames.length
   return plainAnswer({ ...answer, frames: answer.frames.slice(0, frames) }, '').text as string;
 }
 
+const CUT_GRACE_MS = 250;
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -180,8 +181,10 @@ export async function playStream(
     sent += 1;
   }
   if (answer.cutAfter !== undefined) {
-    // Let the frames already written reach the client before the connection goes.
-    await sleep(20);
+    // The browser hands a broken body's last bytes over only when it has read them before the connection goes, so
+    // the cut waits until they are flushed and a moment more.
+    await new Promise<void>((resolve) => res.write('', () => resolve()));
+    await sleep(CUT_GRACE_MS);
     res.destroy();
     return { sent, cut: true };
   }
