@@ -494,6 +494,16 @@ CREATE TABLE IF NOT EXISTS lecture_chats (
   PRIMARY KEY (user_id, lecture_id)
 );
 
+-- Graded review events, one per student and client event id.
+CREATE TABLE IF NOT EXISTS review_events (
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  client_event_id TEXT NOT NULL,
+  event TEXT NOT NULL,
+  timezone_offset_minutes INTEGER NOT NULL,
+  received_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, client_event_id)
+);
+
 CREATE TABLE IF NOT EXISTS tutor_turns (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   session_id TEXT NOT NULL REFERENCES tutor_sessions(id) ON DELETE CASCADE,

@@ -17,6 +17,7 @@ import { growthRoutes } from './routes/growth';
 import { googleRoutes } from './routes/google';
 import { lectureRoutes } from './routes/lectures';
 import { lectureChatRoutes } from './routes/lectureChat';
+import { studyReviewRoutes } from './routes/studyReviews';
 import { mediaRoutes } from './routes/media';
 import { notificationRoutes } from './routes/notifications';
 import { examRunRoutes } from './routes/examRuns';
@@ -49,6 +50,7 @@ const API_ROUTES: Route[] = [
   ...courseRoutes,
   ...lectureRoutes,
   ...lectureChatRoutes,
+  ...studyReviewRoutes,
   ...mediaRoutes,
   ...notificationRoutes,
   ...googleRoutes,
