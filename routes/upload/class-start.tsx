@@ -1,5 +1,3 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { ClassStartScreen } from '@/components/recording/classStart/ClassStartScreen';
 
-export default function ClassStartScreen() {
-  return <ComingSoonScreen title="Class is starting" />;
-}
+export default ClassStartScreen;
