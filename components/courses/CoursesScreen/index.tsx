@@ -3,7 +3,7 @@ import { useCallback, useMemo, useRef } from 'react';
 import { FlatList, RefreshControl, View, type LayoutChangeEvent } from 'react-native';
 
 import { useTabBarScreenPadding } from '@/components/chrome/useBottomReserve';
-import { CourseCardMenu, type CourseMenuAction } from '@/components/home/CourseCardMenu';
+import { CourseCardMenu, type CourseMenuAction } from '@/components/home';
 import { ConfirmSheet, FlowLoading, FlowMessage, Screen, Text } from '@/components/ui';
 import { logEvent } from '@/lib/analytics/analytics';
 import type { CourseSummary } from '@/lib/courses/courseSummary';

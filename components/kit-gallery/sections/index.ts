@@ -20,6 +20,7 @@ import { paperSection } from './paper';
 import { loaderSection } from './loader';
 import { lessonTextSection } from './lessonText';
 import { lessonBlocksSection } from './lessonBlocks';
+import { homeSection } from './home';
 
 /** The gallery's sections, in the order shown. Add one line per new section. */
 export const KIT_SECTIONS: readonly KitSection[] = [
@@ -43,4 +44,5 @@ export const KIT_SECTIONS: readonly KitSection[] = [
   loaderSection,
   lessonTextSection,
   lessonBlocksSection,
+  homeSection,
 ];

@@ -1,0 +1,108 @@
+import type { Page } from '@playwright/test';
+
+import { expectAccessible } from './support/axe';
+import { pausePageClock, runPageFor } from './support/clock';
+import { expect, test } from './support/fixtures';
+
+/** Signs a student in with the sample home seeded, and opens the home pieces of the kit gallery. */
+async function openHomeKit(
+  page: Page,
+  backend: Parameters<Parameters<typeof test>[2]>[0]['backend'],
+  seedSession: Parameters<Parameters<typeof test>[2]>[0]['seedSession'],
+) {
+  const account = await backend.createUser({
+    email: 'efua@uni.edu.gh',
+    password: 'pw-123456',
+    name: 'Efua',
+    onboardingCompleted: true,
+  });
+  await backend.control('POST', '/__test/seed/dashboard', { email: 'efua@uni.edu.gh' });
+  await seedSession({ token: account.token, user: account.user, aiConsent: true });
+  await page.goto('/kit');
+  const section = page.getByTestId('kit-section-home');
+  await section.scrollIntoViewIfNeeded();
+  await expect(section).toBeVisible();
+  await section.getByRole('button', { name: 'Show the deck faces' }).click();
+  await expect(section.getByTestId('kit-home-faces')).toBeVisible();
+  return section;
+}
+
+test.describe('home kit pieces', () => {
+  test('show the faces, the status row and the page states, and pass the accessibility check', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    const section = await openHomeKit(page, backend, seedSession);
+    const empty = section.getByTestId('kit-today-empty');
+    await expect(empty.getByRole('button', { name: 'Start review — no cards due right now' })).toBeDisabled();
+    await expect(
+      section.getByTestId('kit-today-due').getByRole('button', { name: 'Start review — 5 cards due' }),
+    ).toBeEnabled();
+    await expect(section.getByRole('button', { name: 'Biology, exam in 3 days. Open exam' })).toBeVisible();
+    await expect(section.getByRole('button', { name: 'Open your study plan' }).first()).toBeVisible();
+    await expect(section.getByRole('progressbar', { name: 'Loading your dashboard' })).toBeVisible();
+    await expect(section.getByText('Could not load your dashboard')).toBeVisible();
+    await expect(
+      section.getByRole('button', { name: 'Open your class groups — 2 class groups' }),
+    ).toBeVisible();
+    // The Class face capped at 150 gave way its optional sections, and kept its head and button.
+    await expect(section.getByText('Organic Chem Crew')).toHaveCount(0);
+
+    const anchors = [
+      'Ready to study?',
+      'Page states',
+      'Toasts and tour',
+      'Minimal faces',
+      'Focused faces',
+      'Today',
+    ];
+    for (const [index, anchor] of anchors.entries()) {
+      await section
+        .getByText(anchor, { exact: anchor === 'Today' })
+        .first()
+        .evaluate((node) => node.scrollIntoView());
+      await page.screenshot({ path: test.info().outputPath(`home-${index}.png`) });
+    }
+    await expectAccessible(page, 'Kit gallery, home pieces', '[data-testid="kit-section-home"]');
+  });
+
+  test('a recap bookmark whose save fails flips back; one that is saved stays', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    const section = await openHomeKit(page, backend, seedSession);
+    await backend.script({ method: 'PATCH', path: '/api/notes/:id', status: 500, body: {}, times: 1 });
+    const patched = page.waitForResponse((response) => response.url().includes('/api/notes/note-cells'));
+    await section.getByRole('button', { name: 'Bookmark this recap' }).click();
+    expect((await patched).status()).toBe(500);
+    await expect(section.getByRole('button', { name: 'Bookmark this recap' })).toBeVisible();
+
+    const saved = page.waitForResponse((response) => response.url().includes('/api/notes/note-cells'));
+    await section.getByRole('button', { name: 'Bookmark this recap' }).click();
+    expect((await saved).status()).toBe(200);
+    await expect(section.getByRole('button', { name: 'Remove bookmark' })).toBeVisible();
+    const requests = await backend.requests('/api/notes/note-cells');
+    expect(requests.map((request) => request.body)).toEqual([{ favorited: true }, { favorited: true }]);
+  });
+
+  test('a toast fades in, holds and fades out, then tells its owner once', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await page.clock.install();
+    const section = await openHomeKit(page, backend, seedSession);
+    await pausePageClock(page);
+    await section.getByRole('button', { name: 'Show caught-up toast' }).click();
+    const toast = page.getByRole('alert').filter({ hasText: "You're all caught up" });
+    await expect(toast).toContainText("Every class you'd missed in BIO101 Study Circle, reviewed.");
+    await runPageFor(page, 320 + 2600);
+    await expect(section.getByTestId('kit-toasts-done')).toHaveText('Toasts done: 0');
+    await page.screenshot({ path: test.info().outputPath('home-toast.png') });
+    await runPageFor(page, 400);
+    await expect(section.getByTestId('kit-toasts-done')).toHaveText('Toasts done: 1');
+    await expect(toast).toHaveCount(0);
+  });
+});
