@@ -19,6 +19,7 @@ jest.mock('react-native-reanimated', () => {
   return {
     ...runtime,
     useSharedValue: (initial: unknown) => useState(() => runtime.useSharedValue(initial))[0],
+    useReducedMotion: () => false,
     withTiming: (toValue: unknown, config: { duration: number }, done?: (finished: boolean) => void) => {
       const timing = { toValue, duration: config.duration, delay: 0, done };
       timings.push(timing);
