@@ -222,7 +222,8 @@ test.describe('AI-services consent gate', () => {
     await page.goto('/settings');
     const title = page.getByRole('heading', { name: 'Your lectures and AI' });
     await expect(title).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Sign out' })).toBeVisible();
+    // The settings screen under the gate has a "Sign out" of its own once it has loaded.
+    await expect(page.getByRole('dialog').getByRole('button', { name: 'Sign out' })).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('consent-signed-in.png') });
     await expectAccessible(page, 'AI consent');
 
@@ -251,7 +252,7 @@ test.describe('AI-services consent gate', () => {
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Your lectures and AI' })).toBeVisible();
     await expectAccessible(page, 'AI consent');
-    await page.getByRole('button', { name: 'Sign out' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Sign out' }).click();
     await expect(page.getByRole('heading', { name: 'Your lectures and AI' })).toHaveCount(0);
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('corvel.secure.corvel_session_token')))
