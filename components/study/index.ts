@@ -14,4 +14,5 @@ export { LectureList, type LectureListProps } from '@/components/courses/Lecture
 export { LessonRow, type LessonRowProps } from '@/components/courses/LessonRow';
 export { LessonSkipSheet, type LessonSkipSheetProps } from '@/components/courses/LessonSkipSheet';
 export { GroupCard, type GroupCardProps } from '@/components/groups/GroupCard';
+export { GroupRow, type GroupRowProps } from '@/components/groups/GroupRow';
 export { MemberRing, type MemberRingProps } from '@/components/groups/MemberRing';
