@@ -19,8 +19,14 @@ function fixedMoment(trigger: Record<string, unknown> | null): number | null {
   return null;
 }
 
-function permissionOf(response: { status: string; granted: boolean }): NotificationPermission {
-  return { status: String(response.status), granted: response.granted === true };
+function permissionOf(response: {
+  status: string;
+  granted: boolean;
+  canAskAgain?: boolean;
+}): NotificationPermission {
+  const permission: NotificationPermission = { status: String(response.status), granted: response.granted === true };
+  if (typeof response.canAskAgain === 'boolean') permission.canAskAgain = response.canAskAgain;
+  return permission;
 }
 
 function triggerInput(trigger: NoticeTrigger): Notifications.NotificationTriggerInput {

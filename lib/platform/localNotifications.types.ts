@@ -43,8 +43,11 @@ export type ScheduledNotice = {
   trigger: Record<string, unknown> | null;
 };
 
-/** The notification permission as the platform words it ("granted", "denied", "undetermined"), and whether granted. */
-export type NotificationPermission = { status: string; granted: boolean };
+/**
+ * The notification permission as the platform words it ("granted", "denied", "undetermined"), whether granted, and
+ * whether the system will still show its request (absent when the platform does not say).
+ */
+export type NotificationPermission = { status: string; granted: boolean; canAskAgain?: boolean };
 
 /** Decides, from a notice's data, whether a notice that arrives in the foreground is shown. */
 export type ForegroundRule = (data: Record<string, unknown>) => boolean;

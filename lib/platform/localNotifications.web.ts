@@ -130,9 +130,13 @@ export function scheduleOnWeb(
   });
 }
 
-/** Sets the permission the web build reports and, when given, the answer a request for it gets. */
-export function setPermissionOnWeb(status: string, onRequest?: string): void {
+/**
+ * Sets the permission the web build reports and, when given, the answer a request for it gets; `canAskAgain` false
+ * is a permission denied for good.
+ */
+export function setPermissionOnWeb(status: string, onRequest?: string, canAskAgain?: boolean): void {
   permission = { status, granted: status === 'granted' };
+  if (canAskAgain !== undefined) permission.canAskAgain = canAskAgain;
   answerToRequest = onRequest ? { status: onRequest, granted: onRequest === 'granted' } : null;
 }
 

@@ -1,9 +1,9 @@
-import type { PlayStudySound } from './studySound.types';
-import { playThroughExpoAudio } from './studySoundFiles';
+import type { UseStudySoundPlayer } from './studySound.types';
+import { useExpoStudySoundPlayer } from './studySoundFiles';
 
-export type { PlayStudySound, StudySoundName } from './studySound.types';
+export type { StudySoundName, StudySoundPlayer, UseStudySoundPlayer } from './studySound.types';
 
-export const playStudySound: PlayStudySound = playThroughExpoAudio;
+export const useStudySoundPlayer: UseStudySoundPlayer = useExpoStudySoundPlayer;
 
 /** Plays are recorded only in the web build, for the browser tests. */
 export function recordedStudySounds(): readonly never[] {

@@ -1,4 +1,12 @@
 export type StudySoundName = 'flip' | 'correct' | 'partial' | 'wrong' | 'complete' | 'aced';
 
-/** Plays one study sound from its start at half volume; failures are ignored. */
-export type PlayStudySound = (name: StudySoundName) => void;
+/** One screen's player of one study sound, at half volume. */
+export type StudySoundPlayer = {
+  /** Moves back to the start of the sound; may reject. */
+  rewind(): Promise<void>;
+  /** Starts the sound from where the player stands; may throw. */
+  start(): void;
+};
+
+/** Holds a player of one sound while the calling screen is mounted, released when it goes. */
+export type UseStudySoundPlayer = (name: StudySoundName) => StudySoundPlayer;

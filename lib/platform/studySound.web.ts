@@ -1,14 +1,25 @@
-import type { PlayStudySound, StudySoundName } from './studySound.types';
-import { playThroughExpoAudio } from './studySoundFiles';
+import { useMemo } from 'react';
 
-export type { PlayStudySound, StudySoundName } from './studySound.types';
+import type { StudySoundName, UseStudySoundPlayer } from './studySound.types';
+import { useExpoStudySoundPlayer } from './studySoundFiles';
 
-// The browser plays the sound too, but a test cannot hear it: each play is also recorded.
+export type { StudySoundName, StudySoundPlayer, UseStudySoundPlayer } from './studySound.types';
+
+// The browser plays the sound too, but a test cannot hear it: each start is also recorded.
 const plays: StudySoundName[] = [];
 
-export const playStudySound: PlayStudySound = (name) => {
-  plays.push(name);
-  playThroughExpoAudio(name);
+export const useStudySoundPlayer: UseStudySoundPlayer = (name) => {
+  const player = useExpoStudySoundPlayer(name);
+  return useMemo(
+    () => ({
+      rewind: player.rewind,
+      start: () => {
+        plays.push(name);
+        player.start();
+      },
+    }),
+    [name, player],
+  );
 };
 
 /** The sounds played so far, oldest first. */

@@ -1,6 +1,7 @@
-import { type AudioPlayer, createAudioPlayer } from 'expo-audio';
+import { useAudioPlayer } from 'expo-audio';
+import { useEffect, useMemo } from 'react';
 
-import type { StudySoundName } from './studySound.types';
+import type { StudySoundName, StudySoundPlayer } from './studySound.types';
 
 /** The sounds made by scripts/make-study-sounds.mjs. */
 const FILES: Record<StudySoundName, number> = {
@@ -12,23 +13,24 @@ const FILES: Record<StudySoundName, number> = {
   aced: require('@/assets/sounds/aced.wav') as number,
 };
 
-const players = new Map<StudySoundName, AudioPlayer>();
-
 /**
- * Plays a sound through expo-audio from its start at half volume. One player per sound, made at its first play and
- * kept: the sounds are short and come back often. Failures (a refused autoplay on the web) are ignored.
+ * An expo-audio player of one sound at half volume, made with the screen and released by expo-audio when the
+ * screen goes, so a sound never outlives the screen that played it.
  */
-export function playThroughExpoAudio(name: StudySoundName): void {
-  try {
-    let player = players.get(name);
-    if (!player) {
-      player = createAudioPlayer(FILES[name]);
-      players.set(name, player);
+export function useExpoStudySoundPlayer(name: StudySoundName): StudySoundPlayer {
+  const player = useAudioPlayer(FILES[name]);
+  useEffect(() => {
+    try {
+      player.volume = 0.5;
+    } catch {
+      // A player that refuses a volume still plays; a sound is never worth an error on a study screen.
     }
-    player.volume = 0.5;
-    void Promise.resolve(player.seekTo(0)).catch(() => undefined);
-    player.play();
-  } catch {
-    // A sound is never worth an error on a study screen.
-  }
+  }, [player]);
+  return useMemo(
+    () => ({
+      rewind: () => Promise.resolve(player.seekTo(0)),
+      start: () => player.play(),
+    }),
+    [player],
+  );
 }

@@ -13,8 +13,11 @@ function parse(stored: unknown): StudySounds {
   return { enabled: readBoolean(asRecord(stored).enabled) ?? true };
 }
 
-/** Whether the lesson screens play their sounds; on until the student turns them off. */
-export const useStudySoundsStore = create<StudySoundsState>()(
+/**
+ * Whether the study screens play their sounds, kept on the phone under "corvel.study-sounds"; on until the student
+ * turns them off, and on while the stored value is still being read back or cannot be read.
+ */
+export const useStudySoundPrefs = create<StudySoundsState>()(
   persist(
     (set) => ({
       enabled: true,
