@@ -24,7 +24,10 @@ function permissionOf(response: {
   granted: boolean;
   canAskAgain?: boolean;
 }): NotificationPermission {
-  const permission: NotificationPermission = { status: String(response.status), granted: response.granted === true };
+  const permission: NotificationPermission = {
+    status: String(response.status),
+    granted: response.granted === true,
+  };
   if (typeof response.canAskAgain === 'boolean') permission.canAskAgain = response.canAskAgain;
   return permission;
 }

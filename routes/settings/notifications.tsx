@@ -1,5 +1,3 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { NotificationsSettingsScreen } from '@/components/settings/notifications/NotificationsSettingsScreen';
 
-export default function NotificationsSettingsScreen() {
-  return <ComingSoonScreen title="Notifications" />;
-}
+export default NotificationsSettingsScreen;

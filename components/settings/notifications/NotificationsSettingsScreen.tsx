@@ -1,0 +1,254 @@
+import { useMemo } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { useBottomReserve } from '@/components/chrome/useBottomReserve';
+import { PageHeading, SectionLabel } from '@/components/settings/kit';
+import {
+  Button,
+  Card,
+  Icon,
+  type IconName,
+  ListRow,
+  RowGroup,
+  Screen,
+  ScreenHeader,
+  Text,
+  Toggle,
+} from '@/components/ui';
+import { REMINDER_TIME } from '@/lib/classes/classTimeRules';
+import { comingUpWhen } from '@/lib/notifications/comingUpWhen';
+import type { ReminderKind } from '@/lib/notifications/notificationData';
+import { useNotificationPrefs } from '@/lib/notifications/notificationPrefs.store';
+import { useStudySoundPrefs } from '@/lib/settings/studySounds.store';
+import { useStudySound } from '@/lib/settings/useStudySound';
+import { Colors } from '@/lib/theme/colors';
+import { SCREEN_PADDING, Space } from '@/lib/theme/metrics';
+import { themedStyles } from '@/lib/theme/themed';
+
+import { type SettingSwitch, useNotificationSettings } from './useNotificationSettings';
+
+const KIND_ICONS: Record<ReminderKind, IconName> = {
+  daily: 'clock',
+  block: 'calendar',
+  exam: 'graduationCap',
+  streak: 'flame',
+  recap: 'barChart',
+  other: 'bell',
+};
+
+const COMING_UP_SHOWN = 4;
+
+type SwitchRowProps = {
+  icon: IconName;
+  title: string;
+  subtitle: string;
+  label: string;
+  value: boolean;
+  disabled: boolean;
+  onChange: (value: boolean) => void;
+};
+
+function SwitchRow({ icon, title, subtitle, label, value, disabled, onChange }: SwitchRowProps) {
+  return (
+    <ListRow
+      icon={icon}
+      title={title}
+      subtitle={subtitle}
+      trailing={
+        <Toggle value={value} onValueChange={onChange} disabled={disabled} accessibilityLabel={label} />
+      }
+    />
+  );
+}
+
+/**
+ * Whether this phone lets Corvel notify, the reminder switches (three kept on the phone, three on the backend), the
+ * study-sounds switch and what is coming up. Everything is read again on each visit and each return to the app, so
+ * coming back from the phone's settings shows the new permission.
+ */
+export function NotificationsSettingsScreen() {
+  const reserve = useBottomReserve();
+  const settings = useNotificationSettings();
+  const { granted, busy, server } = settings;
+  const daily = useNotificationPrefs((state) => state.daily);
+  const blocks = useNotificationPrefs((state) => state.blocks);
+  const exams = useNotificationPrefs((state) => state.exams);
+  const soundsOn = useStudySoundPrefs((state) => state.enabled);
+  const setSoundsOn = useStudySoundPrefs((state) => state.setEnabled);
+  const playFlip = useStudySound('flip');
+  const blocked = settings.permission === 'blocked';
+  const now = Date.now();
+  const comingUp = useMemo(() => settings.comingUp.slice(0, COMING_UP_SHOWN), [settings.comingUp]);
+
+  const save = (key: SettingSwitch) => (value: boolean) => void settings.savePreference({ key, value });
+  const locked = !granted || busy;
+
+  return (
+    <Screen>
+      <ScreenHeader />
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={{ paddingBottom: reserve + Space.xl }}
+        showsVerticalScrollIndicator={false}
+      >
+        <PageHeading title="Notifications" subtitle="When Pelko checks in, and how studying sounds." />
+        <View style={styles.status}>
+          {granted ? (
+            <RowGroup>
+              <ListRow
+                icon="bell"
+                title="On for this phone"
+                subtitle="Change it in your phone settings"
+                onPress={settings.openPhoneSettings}
+              />
+            </RowGroup>
+          ) : (
+            <Card tone="dark" contentStyle={styles.card}>
+              <Icon name="bell" size={28} color={Colors.textOnDark} />
+              <Text variant="h2" color={Colors.textOnDark} accessibilityRole="header">
+                Notifications are off
+              </Text>
+              <Text variant="body" color={Colors.textOnDarkMuted}>
+                {blocked
+                  ? 'Your phone won’t ask again. Turn them on in your phone settings.'
+                  : 'Turn them on and Pelko reminds you when review is due.'}
+              </Text>
+              <Button
+                title={blocked ? 'Open phone settings' : 'Turn on notifications'}
+                variant="onDark"
+                disabled={busy}
+                onPress={() => void settings.onEnable()}
+              />
+            </Card>
+          )}
+        </View>
+
+        <SectionLabel>Reminders</SectionLabel>
+        <View
+          style={[styles.group, granted ? null : styles.dimmed]}
+          pointerEvents={granted ? 'auto' : 'none'}
+        >
+          <RowGroup>
+            <SwitchRow
+              icon="clock"
+              title="Daily nudge"
+              subtitle="Evening nudge, streak and recap"
+              label="Daily nudge"
+              value={granted && daily}
+              disabled={locked}
+              onChange={save('daily')}
+            />
+            <SwitchRow
+              icon="calendar"
+              title="Study blocks"
+              subtitle="When a planned block starts"
+              label="Study blocks"
+              value={granted && blocks}
+              disabled={locked}
+              onChange={save('blocks')}
+            />
+            <SwitchRow
+              icon="graduationCap"
+              title="Exam mornings"
+              subtitle="A week, three days and the day before"
+              label="Exam reminders"
+              value={granted && exams}
+              disabled={locked}
+              onChange={save('exams')}
+            />
+            <SwitchRow
+              icon="calendarClock"
+              title="Class reminders"
+              subtitle={`The evening before, at ${REMINDER_TIME}, and when class starts`}
+              label="Class reminders"
+              value={granted && server.classReminders}
+              disabled={locked}
+              onChange={save('classReminders')}
+            />
+            <View style={[styles.indented, server.classReminders ? null : styles.dimmed]}>
+              <SwitchRow
+                icon="users"
+                title="From classmates' recordings"
+                subtitle="Shared in your class groups"
+                label="Reminders from classmates' recordings"
+                value={granted && server.classReminders && server.classmateReminders}
+                disabled={locked || !server.classReminders}
+                onChange={save('classmateReminders')}
+              />
+            </View>
+            <SwitchRow
+              icon="file"
+              title="Notes ready"
+              subtitle="When a lecture finishes processing"
+              label="Notes ready"
+              value={granted && server.ping}
+              disabled={locked}
+              onChange={save('ping')}
+            />
+          </RowGroup>
+        </View>
+        {settings.errorText ? (
+          <View style={styles.error}>
+            <Text variant="bodySm" color={Colors.danger} accessibilityRole="alert">
+              {settings.errorText}
+            </Text>
+            {settings.retry ? (
+              <Button
+                title="Try again"
+                variant="secondary"
+                size="sm"
+                align="start"
+                disabled={busy}
+                onPress={() => {
+                  if (settings.retry) void settings.savePreference(settings.retry);
+                }}
+              />
+            ) : null}
+          </View>
+        ) : null}
+
+        <SectionLabel>Sound</SectionLabel>
+        <RowGroup style={styles.group}>
+          <SwitchRow
+            icon="audioLines"
+            title="Study sounds"
+            subtitle="Card flips, answers, finished decks"
+            label="Study sounds"
+            value={soundsOn}
+            disabled={false}
+            onChange={(value) => {
+              setSoundsOn(value);
+              if (value) playFlip();
+            }}
+          />
+        </RowGroup>
+
+        {granted && comingUp.length > 0 ? (
+          <>
+            <SectionLabel>Coming up</SectionLabel>
+            <RowGroup style={styles.group}>
+              {comingUp.map((item) => (
+                <ListRow
+                  key={item.id}
+                  icon={KIND_ICONS[item.kind]}
+                  title={item.body}
+                  subtitle={item.at === null ? undefined : comingUpWhen(item.at, now)}
+                />
+              ))}
+            </RowGroup>
+          </>
+        ) : null}
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = themedStyles(() => ({
+  fill: { flex: 1 },
+  status: { paddingHorizontal: SCREEN_PADDING, paddingTop: Space.lg },
+  card: { gap: Space.md },
+  group: { marginHorizontal: SCREEN_PADDING },
+  dimmed: { opacity: 0.4 },
+  indented: { paddingLeft: Space.xl },
+  error: { paddingHorizontal: SCREEN_PADDING, paddingTop: Space.md, gap: Space.sm },
+}));
