@@ -1,4 +1,4 @@
-import { useAudioPlayer } from 'expo-audio';
+import { type AudioPlayer, useAudioPlayer } from 'expo-audio';
 import { useEffect, useMemo } from 'react';
 
 import type { StudySoundName, StudySoundPlayer } from './studySound.types';
@@ -13,19 +13,21 @@ const FILES: Record<StudySoundName, number> = {
   aced: require('@/assets/sounds/aced.wav') as number,
 };
 
+function setHalfVolume(player: AudioPlayer): void {
+  try {
+    player.volume = 0.5;
+  } catch {
+    // A player that refuses a volume still plays; a sound is never worth an error on a study screen.
+  }
+}
+
 /**
  * An expo-audio player of one sound at half volume, made with the screen and released by expo-audio when the
  * screen goes, so a sound never outlives the screen that played it.
  */
 export function useExpoStudySoundPlayer(name: StudySoundName): StudySoundPlayer {
   const player = useAudioPlayer(FILES[name]);
-  useEffect(() => {
-    try {
-      player.volume = 0.5;
-    } catch {
-      // A player that refuses a volume still plays; a sound is never worth an error on a study screen.
-    }
-  }, [player]);
+  useEffect(() => setHalfVolume(player), [player]);
   return useMemo(
     () => ({
       rewind: () => Promise.resolve(player.seekTo(0)),

@@ -38,6 +38,8 @@ const KIND_ICONS: Record<ReminderKind, IconName> = {
 
 const COMING_UP_SHOWN = 4;
 
+const SECTIONS = { reminders: 'Reminders', sound: 'Sound', comingUp: 'Coming up' } as const;
+
 type SwitchRowProps = {
   icon: IconName;
   title: string;
@@ -77,11 +79,12 @@ export function NotificationsSettingsScreen() {
   const setSoundsOn = useStudySoundPrefs((state) => state.setEnabled);
   const playFlip = useStudySound('flip');
   const blocked = settings.permission === 'blocked';
-  const now = Date.now();
   const comingUp = useMemo(() => settings.comingUp.slice(0, COMING_UP_SHOWN), [settings.comingUp]);
 
   const save = (key: SettingSwitch) => (value: boolean) => void settings.savePreference({ key, value });
   const locked = !granted || busy;
+  // Without permission every reminder switch shows off, whatever is stored.
+  const shown = (value: boolean): boolean => (granted ? value : false);
 
   return (
     <Screen>
@@ -123,7 +126,7 @@ export function NotificationsSettingsScreen() {
           )}
         </View>
 
-        <SectionLabel>Reminders</SectionLabel>
+        <SectionLabel>{SECTIONS.reminders}</SectionLabel>
         <View
           style={[styles.group, granted ? null : styles.dimmed]}
           pointerEvents={granted ? 'auto' : 'none'}
@@ -134,7 +137,7 @@ export function NotificationsSettingsScreen() {
               title="Daily nudge"
               subtitle="Evening nudge, streak and recap"
               label="Daily nudge"
-              value={granted && daily}
+              value={shown(daily)}
               disabled={locked}
               onChange={save('daily')}
             />
@@ -143,7 +146,7 @@ export function NotificationsSettingsScreen() {
               title="Study blocks"
               subtitle="When a planned block starts"
               label="Study blocks"
-              value={granted && blocks}
+              value={shown(blocks)}
               disabled={locked}
               onChange={save('blocks')}
             />
@@ -152,7 +155,7 @@ export function NotificationsSettingsScreen() {
               title="Exam mornings"
               subtitle="A week, three days and the day before"
               label="Exam reminders"
-              value={granted && exams}
+              value={shown(exams)}
               disabled={locked}
               onChange={save('exams')}
             />
@@ -161,7 +164,7 @@ export function NotificationsSettingsScreen() {
               title="Class reminders"
               subtitle={`The evening before, at ${REMINDER_TIME}, and when class starts`}
               label="Class reminders"
-              value={granted && server.classReminders}
+              value={shown(server.classReminders)}
               disabled={locked}
               onChange={save('classReminders')}
             />
@@ -171,7 +174,7 @@ export function NotificationsSettingsScreen() {
                 title="From classmates' recordings"
                 subtitle="Shared in your class groups"
                 label="Reminders from classmates' recordings"
-                value={granted && server.classReminders && server.classmateReminders}
+                value={shown(server.classReminders ? server.classmateReminders : false)}
                 disabled={locked || !server.classReminders}
                 onChange={save('classmateReminders')}
               />
@@ -181,7 +184,7 @@ export function NotificationsSettingsScreen() {
               title="Notes ready"
               subtitle="When a lecture finishes processing"
               label="Notes ready"
-              value={granted && server.ping}
+              value={shown(server.ping)}
               disabled={locked}
               onChange={save('ping')}
             />
@@ -207,7 +210,7 @@ export function NotificationsSettingsScreen() {
           </View>
         ) : null}
 
-        <SectionLabel>Sound</SectionLabel>
+        <SectionLabel>{SECTIONS.sound}</SectionLabel>
         <RowGroup style={styles.group}>
           <SwitchRow
             icon="audioLines"
@@ -225,14 +228,14 @@ export function NotificationsSettingsScreen() {
 
         {granted && comingUp.length > 0 ? (
           <>
-            <SectionLabel>Coming up</SectionLabel>
+            <SectionLabel>{SECTIONS.comingUp}</SectionLabel>
             <RowGroup style={styles.group}>
               {comingUp.map((item) => (
                 <ListRow
                   key={item.id}
                   icon={KIND_ICONS[item.kind]}
                   title={item.body}
-                  subtitle={item.at === null ? undefined : comingUpWhen(item.at, now)}
+                  subtitle={item.at === null ? undefined : comingUpWhen(item.at, settings.listedAt)}
                 />
               ))}
             </RowGroup>

@@ -40,6 +40,8 @@ export function useNotificationSettings() {
   const [permission, setPermission] = useState<PermissionState>('undetermined');
   const [canAskAgain, setCanAskAgain] = useState(true);
   const [comingUp, setComingUp] = useState<UpcomingReminder[]>([]);
+  // The moment the list was read, which its day labels count from.
+  const [listedAt, setListedAt] = useState(0);
   const [server, setServer] = useState<Record<ServerReminderSwitch, boolean>>({
     ping: true,
     classReminders: true,
@@ -61,6 +63,7 @@ export function useNotificationSettings() {
       );
       setCanAskAgain(mayAsk);
       setComingUp(await listUpcomingReminders());
+      setListedAt(Date.now());
     } catch {
       // The screen keeps what it showed.
     }
@@ -125,6 +128,7 @@ export function useNotificationSettings() {
         endSave();
       }
       setComingUp(await listUpcomingReminders().catch(() => []));
+      setListedAt(Date.now());
     },
     [beginSave, endSave],
   );
@@ -133,6 +137,7 @@ export function useNotificationSettings() {
     permission,
     granted: permission === 'granted',
     comingUp,
+    listedAt,
     server,
     busy,
     errorText,
