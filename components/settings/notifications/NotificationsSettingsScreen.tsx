@@ -38,6 +38,54 @@ const KIND_ICONS: Record<ReminderKind, IconName> = {
 
 const COMING_UP_SHOWN = 4;
 
+type ReminderRow = { key: SettingSwitch; icon: IconName; title: string; subtitle: string; label: string };
+
+const REMINDER_ROWS: readonly ReminderRow[] = [
+  {
+    key: 'daily',
+    icon: 'clock',
+    title: 'Daily nudge',
+    subtitle: 'Evening nudge, streak and recap',
+    label: 'Daily nudge',
+  },
+  {
+    key: 'blocks',
+    icon: 'calendar',
+    title: 'Study blocks',
+    subtitle: 'When a planned block starts',
+    label: 'Study blocks',
+  },
+  {
+    key: 'exams',
+    icon: 'graduationCap',
+    title: 'Exam mornings',
+    subtitle: 'A week, three days and the day before',
+    label: 'Exam reminders',
+  },
+  {
+    key: 'classReminders',
+    icon: 'calendarClock',
+    title: 'Class reminders',
+    subtitle: `The evening before, at ${REMINDER_TIME}, and when class starts`,
+    label: 'Class reminders',
+  },
+  // Indented under class reminders, and off and locked while they are off, keeping its own stored value.
+  {
+    key: 'classmateReminders',
+    icon: 'users',
+    title: "From classmates' recordings",
+    subtitle: 'Shared in your class groups',
+    label: "Reminders from classmates' recordings",
+  },
+  {
+    key: 'ping',
+    icon: 'file',
+    title: 'Notes ready',
+    subtitle: 'When a lecture finishes processing',
+    label: 'Notes ready',
+  },
+];
+
 const SECTIONS = { reminders: 'Reminders', sound: 'Sound', comingUp: 'Coming up' } as const;
 
 type SwitchRowProps = {
@@ -83,6 +131,7 @@ export function NotificationsSettingsScreen() {
 
   const save = (key: SettingSwitch) => (value: boolean) => void settings.savePreference({ key, value });
   const locked = !granted || busy;
+  const values: Record<SettingSwitch, boolean> = { daily, blocks, exams, ...server };
   // Without permission every reminder switch shows off, whatever is stored.
   const shown = (value: boolean): boolean => (granted ? value : false);
 
@@ -132,62 +181,23 @@ export function NotificationsSettingsScreen() {
           pointerEvents={granted ? 'auto' : 'none'}
         >
           <RowGroup>
-            <SwitchRow
-              icon="clock"
-              title="Daily nudge"
-              subtitle="Evening nudge, streak and recap"
-              label="Daily nudge"
-              value={shown(daily)}
-              disabled={locked}
-              onChange={save('daily')}
-            />
-            <SwitchRow
-              icon="calendar"
-              title="Study blocks"
-              subtitle="When a planned block starts"
-              label="Study blocks"
-              value={shown(blocks)}
-              disabled={locked}
-              onChange={save('blocks')}
-            />
-            <SwitchRow
-              icon="graduationCap"
-              title="Exam mornings"
-              subtitle="A week, three days and the day before"
-              label="Exam reminders"
-              value={shown(exams)}
-              disabled={locked}
-              onChange={save('exams')}
-            />
-            <SwitchRow
-              icon="calendarClock"
-              title="Class reminders"
-              subtitle={`The evening before, at ${REMINDER_TIME}, and when class starts`}
-              label="Class reminders"
-              value={shown(server.classReminders)}
-              disabled={locked}
-              onChange={save('classReminders')}
-            />
-            <View style={[styles.indented, server.classReminders ? null : styles.dimmed]}>
-              <SwitchRow
-                icon="users"
-                title="From classmates' recordings"
-                subtitle="Shared in your class groups"
-                label="Reminders from classmates' recordings"
-                value={shown(server.classReminders ? server.classmateReminders : false)}
-                disabled={locked || !server.classReminders}
-                onChange={save('classmateReminders')}
-              />
-            </View>
-            <SwitchRow
-              icon="file"
-              title="Notes ready"
-              subtitle="When a lecture finishes processing"
-              label="Notes ready"
-              value={shown(server.ping)}
-              disabled={locked}
-              onChange={save('ping')}
-            />
+            {REMINDER_ROWS.map(({ key, ...row }) => {
+              const classmates = key === 'classmateReminders';
+              const dependsOff = classmates && !server.classReminders;
+              return (
+                <View
+                  key={key}
+                  style={classmates ? [styles.indented, dependsOff ? styles.dimmed : null] : null}
+                >
+                  <SwitchRow
+                    {...row}
+                    value={shown(dependsOff ? false : values[key])}
+                    disabled={locked || dependsOff}
+                    onChange={save(key)}
+                  />
+                </View>
+              );
+            })}
           </RowGroup>
         </View>
         {settings.errorText ? (
