@@ -131,8 +131,10 @@ test.describe('lesson blocks', () => {
     });
     const { section } = await openLesson(page, backend, seedSession);
     await expect(section.getByText(/^A chart of /)).toBeVisible();
-    await section.getByText('Another host.').scrollIntoViewIfNeeded();
+    // A failed picture gives way to its name (its caption goes with it), however soon the refusal arrives.
+    await section.getByText('An orbit').scrollIntoViewIfNeeded();
     await expect(section.getByText('An orbit')).toBeVisible();
+    await expect(section.getByText('Another host.')).toHaveCount(0);
     await expect(section.getByRole('button', { name: /^A chart of / })).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Reading size: Largest' }).click();
