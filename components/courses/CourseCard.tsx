@@ -13,6 +13,7 @@ import { Radii, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 
 import { courseTint } from './courseTint';
+import { CourseStat } from './CourseStat';
 import { CoverPicture } from './CoverPicture';
 import { NetworkArt } from './NetworkArt';
 import { useCoverState } from './useCoverState';
@@ -157,8 +158,8 @@ export const CourseCard = memo(function CourseCard({
                   setStatsRight(x + width);
                 }}
               >
-                <Stat value={String(course.lectureCount)} label={lectures} />
-                <Stat
+                <CourseStat value={String(course.lectureCount)} label={lectures} />
+                <CourseStat
                   value={course.hoursProcessed === null ? '–' : String(course.hoursProcessed)}
                   label="hours processed"
                 />
@@ -186,17 +187,6 @@ export const CourseCard = memo(function CourseCard({
     </View>
   );
 });
-
-function Stat({ value, label }: { value: string; label: string }) {
-  return (
-    <View>
-      <Text variant="stat">{value}</Text>
-      <Text variant="caption" color={Colors.textSub}>
-        {label}
-      </Text>
-    </View>
-  );
-}
 
 const styles = themedStyles(() => ({
   card: { position: 'relative' },

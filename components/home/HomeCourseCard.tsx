@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, View, type LayoutChangeEvent } from 'react-native';
 
+import { CourseStat } from '@/components/courses/CourseStat';
 import { CoverPicture } from '@/components/courses/CoverPicture';
 import { useCoverState } from '@/components/courses/useCoverState';
 import { ChunkySurface, Icon, Text } from '@/components/ui';
@@ -96,11 +97,11 @@ export function HomeCourseCard({ course, onPress, onMenuPress }: HomeCourseCardP
               {course.name}
             </Text>
             <View style={styles.stats}>
-              <Stat
+              <CourseStat
                 value={String(course.lectureCount)}
                 label={course.lectureCount === 1 ? 'lecture' : 'lectures'}
               />
-              <Stat value={formatHours(course.hoursProcessed)} label="hours processed" />
+              <CourseStat value={formatHours(course.hoursProcessed)} label="hours processed" />
             </View>
             {course.imageStatus === 'pending' ? (
               <View style={styles.pending}>
@@ -119,17 +120,6 @@ export function HomeCourseCard({ course, onPress, onMenuPress }: HomeCourseCardP
       >
         <Icon name="more" size={20} color={Colors.text} />
       </Pressable>
-    </View>
-  );
-}
-
-function Stat({ value, label }: { value: string; label: string }) {
-  return (
-    <View>
-      <Text variant="stat">{value}</Text>
-      <Text variant="caption" color={Colors.textSub}>
-        {label}
-      </Text>
     </View>
   );
 }
