@@ -455,6 +455,24 @@ CREATE TABLE IF NOT EXISTS support_cases (
   UNIQUE (user_id, idempotency_key)
 );
 
+-- Dictation: texts a test scripted for the next clips (final NULL matches either kind), and every clip received.
+CREATE TABLE IF NOT EXISTS dictate_scripts (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  final INTEGER,
+  text TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS dictate_uploads (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  path TEXT NOT NULL,
+  user_id TEXT,
+  fields TEXT NOT NULL,
+  filename TEXT NOT NULL,
+  mime_type TEXT NOT NULL,
+  size INTEGER NOT NULL,
+  text TEXT NOT NULL
+);
+
 CREATE TABLE IF NOT EXISTS settings (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL

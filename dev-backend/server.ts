@@ -10,6 +10,7 @@ import { classRoutes } from './routes/classes';
 import { courseRoutes } from './routes/courses';
 import { courseSuggestionRoutes } from './routes/courseSuggestions';
 import { demoRoutes } from './routes/demo';
+import { dictateRoutes } from './routes/dictate';
 import { dashboardRoutes } from './routes/dashboard';
 import { directoryRoutes } from './routes/directory';
 import { examRoutes } from './routes/exams';
@@ -71,6 +72,7 @@ const API_ROUTES: Route[] = [
   ...podcastRoutes,
   ...pelkoRoutes,
   ...examRunRoutes,
+  ...dictateRoutes,
 ];
 
 // The Expo dev server's origins; the exported build is served from this server's own origin and needs none.

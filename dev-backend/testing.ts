@@ -10,6 +10,7 @@ import { classTestRoutes } from './routes/classes';
 import { classGroupTestRoutes } from './routes/classGroups';
 import { classQuizTestRoutes } from './routes/classQuiz';
 import { dashboardTestRoutes } from './routes/dashboard';
+import { dictateTestRoutes } from './routes/dictate';
 import { wipeDatabase } from './db';
 import { parseMultipart } from './multipartEcho';
 import { badInput, bodyObject, HttpError, matchPath, textField, type Backend, type Route } from './route';
@@ -313,6 +314,7 @@ export function createTestControls(backend: Backend): TestControls {
     ...podcastTestRoutes,
     ...examTestRoutes,
     ...dashboardTestRoutes,
+    ...dictateTestRoutes,
     ...classGroupTestRoutes,
     ...classQuizTestRoutes,
   ];

@@ -1,0 +1,82 @@
+import type { Page } from '@playwright/test';
+
+import { STORAGE_KEYS } from '../lib/storage/keys';
+import { expectAccessible } from './support/axe';
+import { expect, test } from './support/fixtures';
+import { openApp } from './support/hooks';
+
+const GUEST_CONSENT = {
+  [STORAGE_KEYS.aiConsent]: JSON.stringify({ state: { granted: ['guest'] }, version: 1 }),
+};
+const ON_THE_CARDS = {
+  [STORAGE_KEYS.demoRun]: JSON.stringify({
+    state: {
+      stage: 'flashcards',
+      startedAt: null,
+      attempts: {},
+      revealed: {},
+      answers: {},
+      pelkoTurnSpent: false,
+    },
+    version: 0,
+  }),
+};
+
+type Upload = { path: string; fields: { name: string; value: string }[]; filename: string; mimeType: string };
+
+async function uploads(backend: { control<T>(method: string, path: string): Promise<T> }): Promise<Upload[]> {
+  return (await backend.control<{ uploads: Upload[] }>('GET', '/__test/dictate/uploads')).uploads;
+}
+
+async function shoot(page: Page, name: string): Promise<void> {
+  const dark = await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches);
+  await page.screenshot({ path: test.info().outputPath(`${name}-${dark ? 'dark' : 'light'}.png`) });
+}
+
+test.describe('voice answers', () => {
+  test('a flashcard answer spoken into the fake microphone is heard as it is said and then checked', async ({
+    page,
+    backend,
+    seedStorage,
+  }) => {
+    await backend.control('POST', '/__test/dictate/texts', {
+      texts: [
+        ...Array.from({ length: 20 }, () => ({ text: 'It must be valid', final: false })),
+        { text: 'It must be valid and its premises true', final: true },
+      ],
+    });
+    await seedStorage({ ...GUEST_CONSENT, ...ON_THE_CARDS });
+    await openApp(page, '/demo/flashcards');
+    await expect(page.getByText('CARD 1 OF 2')).toBeVisible();
+    const flip = page.getByRole('button', { name: 'FLIP TO ANSWER', exact: true });
+    await expect(flip).toBeDisabled();
+
+    const firstSnapshot = page.waitForResponse('**/api/public/dictate');
+    await page.getByRole('button', { name: 'Say it', exact: true }).click();
+    await expect(page.getByText('Listening, tap to stop')).toBeVisible();
+    expect((await firstSnapshot).status()).toBe(200);
+    // The partial text is the answer so far, so the card can be checked while the student still speaks.
+    await expect(flip).toBeEnabled();
+    await shoot(page, 'flashcard-listening');
+    await expectAccessible(page, 'Flashcard while listening');
+
+    const graded = page.waitForResponse('**/api/public/recall-evaluate');
+    await flip.click();
+    const evaluate = (await graded).request().postDataJSON() as { studentAnswer: string };
+    expect(evaluate.studentAnswer).toBe('It must be valid and its premises true');
+    await expect(page.getByText('“It must be valid and its premises true”')).toBeVisible();
+    await shoot(page, 'flashcard-heard');
+
+    const sent = await uploads(backend);
+    expect(sent[0]).toMatchObject({
+      path: '/api/public/dictate',
+      filename: 'clip.webm',
+      mimeType: 'audio/webm',
+    });
+    expect(sent[0].fields).toEqual([
+      { name: 'final', value: 'false' },
+      { name: 'language', value: 'en-GB' },
+    ]);
+    expect(sent.at(-1)?.fields[0]).toEqual({ name: 'final', value: 'true' });
+  });
+});
