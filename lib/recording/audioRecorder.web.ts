@@ -11,6 +11,7 @@ import type {
   RecorderStatus,
 } from './audioRecorder.types';
 import { appendWebFile } from './recordingFiles.web';
+import { openStreamMeter, type StreamMeter } from './streamMeter.web';
 
 // The browser's recorder: MediaRecorder over the microphone's stream, with its own pause and resume. Each data chunk
 // (one a second at most apart) is appended to the recording's file in the web file store, so a reload keeps the
@@ -37,8 +38,7 @@ class WebRecorder implements RecorderInstance {
   private phase: 'idle' | 'prepared' | 'recording' | 'paused' | 'stopped' = 'idle';
   private media: MediaRecorder | null = null;
   private stream: MediaStream | null = null;
-  private analyser: AnalyserNode | null = null;
-  private context: AudioContext | null = null;
+  private level: StreamMeter | null = null;
   private elapsedMs = 0;
   private runningSince: number | null = null;
   private stopAsked = false;
@@ -157,9 +157,8 @@ class WebRecorder implements RecorderInstance {
   release(): void {
     for (const track of this.stream?.getTracks() ?? []) track.stop();
     this.stream = null;
-    this.analyser = null;
-    void this.context?.close().catch(() => undefined);
-    this.context = null;
+    this.level?.close();
+    this.level = null;
   }
 
   private hold(): void {
@@ -169,28 +168,13 @@ class WebRecorder implements RecorderInstance {
   }
 
   private meter(stream: MediaStream): void {
-    if (this.options.isMeteringEnabled !== true || typeof AudioContext === 'undefined') return;
-    try {
-      const context = new AudioContext();
-      const analyser = context.createAnalyser();
-      analyser.fftSize = 1024;
-      context.createMediaStreamSource(stream).connect(analyser);
-      this.context = context;
-      this.analyser = analyser;
-    } catch {
-      this.context = null;
-      this.analyser = null;
-    }
+    if (this.options.isMeteringEnabled !== true) return;
+    this.level = openStreamMeter(stream);
   }
 
   private readMetering(): number | undefined {
-    if (!this.analyser || !this.isRecording) return undefined;
-    const samples = new Float32Array(this.analyser.fftSize);
-    this.analyser.getFloatTimeDomainData(samples);
-    let sum = 0;
-    for (const sample of samples) sum += sample * sample;
-    const rms = Math.sqrt(sum / samples.length);
-    return rms > 0 ? Math.round(20 * Math.log10(rms) * 10) / 10 : -160;
+    if (!this.level || !this.isRecording) return undefined;
+    return Math.round(this.level.read() * 10) / 10;
   }
 }
 

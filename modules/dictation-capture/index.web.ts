@@ -1,3 +1,5 @@
+import { openStreamMeter, type StreamMeter } from '@/lib/recording/streamMeter.web';
+
 import { captureOverride } from './captureOverride';
 import type { CaptureRecorder, ClipContainer, DictationCapture } from './dictationCapture.types';
 
@@ -27,8 +29,7 @@ class WebCaptureRecorder implements CaptureRecorder {
   container: ClipContainer = WEBM;
   private media: MediaRecorder | null = null;
   private stream: MediaStream | null = null;
-  private context: AudioContext | null = null;
-  private analyser: AnalyserNode | null = null;
+  private level: StreamMeter | null = null;
   private chunks: Blob[] | null = null;
   private stopped: Promise<void> = Promise.resolve();
 
@@ -51,16 +52,7 @@ class WebCaptureRecorder implements CaptureRecorder {
     this.stream = stream;
     this.media = media;
     this.chunks = chunks;
-    try {
-      const context = new AudioContext();
-      const analyser = context.createAnalyser();
-      analyser.fftSize = 1024;
-      context.createMediaStreamSource(stream).connect(analyser);
-      this.context = context;
-      this.analyser = analyser;
-    } catch {
-      this.analyser = null;
-    }
+    this.level = openStreamMeter(stream);
   }
 
   start(): void {
@@ -77,13 +69,8 @@ class WebCaptureRecorder implements CaptureRecorder {
   }
 
   metering(): number | null {
-    if (!this.analyser || this.media?.state !== 'recording') return null;
-    const samples = new Float32Array(this.analyser.fftSize);
-    this.analyser.getFloatTimeDomainData(samples);
-    let sum = 0;
-    for (const sample of samples) sum += sample * sample;
-    const rms = Math.sqrt(sum / samples.length);
-    return rms > 0 ? 20 * Math.log10(rms) : -160;
+    if (!this.level || this.media?.state !== 'recording') return null;
+    return this.level.read();
   }
 
   async size(): Promise<number | null> {
@@ -108,9 +95,8 @@ class WebCaptureRecorder implements CaptureRecorder {
   private closeInput(): void {
     for (const track of this.stream?.getTracks() ?? []) track.stop();
     this.stream = null;
-    this.analyser = null;
-    void this.context?.close().catch(() => undefined);
-    this.context = null;
+    this.level?.close();
+    this.level = null;
   }
 }
 
