@@ -147,3 +147,37 @@ export const recordNotification = {
     await call('stopRecordingNotification', []);
   },
 };
+
+// The podcast and voice-mode cards. Their controllers (lib/notifications) hold the rules; nothing calls these yet.
+// Start answers what the module answered, or null when it is missing or refused; update and end swallow failures.
+export function podcastActivityStart(episodeId: string, state: object): Promise<unknown> {
+  return call('podcastActivityStart', [episodeId, state]);
+}
+
+export async function podcastActivityUpdate(episodeId: string, state: object): Promise<void> {
+  await call('podcastActivityUpdate', [episodeId, state]);
+}
+
+export async function podcastActivityEnd(
+  episodeId: string,
+  state: object | null,
+  dismissImmediately: boolean,
+): Promise<void> {
+  await call('podcastActivityEnd', [episodeId, state, dismissImmediately]);
+}
+
+export function pelkoVoiceActivityStart(id: string, state: object): Promise<unknown> {
+  return call('pelkoVoiceActivityStart', [id, state]);
+}
+
+export async function pelkoVoiceActivityUpdate(id: string, state: object): Promise<void> {
+  await call('pelkoVoiceActivityUpdate', [id, state]);
+}
+
+export async function pelkoVoiceActivityEnd(
+  id: string,
+  state: object | null,
+  dismissAfterSec: number,
+): Promise<void> {
+  await call('pelkoVoiceActivityEnd', [id, state, dismissAfterSec]);
+}
