@@ -451,6 +451,10 @@ CREATE TABLE IF NOT EXISTS support_cases (
   title TEXT NOT NULL,
   description TEXT NOT NULL,
   device TEXT NOT NULL,
+  -- The form's optional fields (steps, expected, actual, conversation, upload) as JSON.
+  details TEXT NOT NULL DEFAULT '{}',
+  reference TEXT,
+  email_status TEXT NOT NULL DEFAULT 'sent',
   created_at INTEGER NOT NULL,
   UNIQUE (user_id, idempotency_key)
 );
@@ -471,6 +475,29 @@ CREATE TABLE IF NOT EXISTS dictate_uploads (
   mime_type TEXT NOT NULL,
   size INTEGER NOT NULL,
   text TEXT NOT NULL
+);
+
+-- One support conversation per account (the newest is the current one) and its messages in order; a student's
+-- message keeps its client id, so a repeat answers the pair it first made.
+CREATE TABLE IF NOT EXISTS support_conversations (
+  id TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  status TEXT NOT NULL,
+  helpful INTEGER,
+  created_at INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS support_messages (
+  id TEXT PRIMARY KEY,
+  conversation_id TEXT NOT NULL REFERENCES support_conversations(id) ON DELETE CASCADE,
+  role TEXT NOT NULL,
+  content TEXT NOT NULL,
+  action TEXT,
+  links TEXT,
+  suggest_case INTEGER NOT NULL DEFAULT 0,
+  client_message_id TEXT,
+  reply_to TEXT,
+  seq INTEGER NOT NULL
 );
 
 CREATE TABLE IF NOT EXISTS settings (
@@ -544,6 +571,15 @@ function upgradeBeforeSchema(db: Db): void {
   const presence = columns('device_presence');
   if (presence.length > 0 && !presence.some((column) => column.name === 'user_id' && column.pk > 0))
     db.exec('DROP TABLE device_presence');
+  const cases = columns('support_cases');
+  for (const [column, type] of [
+    ['details', "TEXT NOT NULL DEFAULT '{}'"],
+    ['reference', 'TEXT'],
+    ['email_status', "TEXT NOT NULL DEFAULT 'sent'"],
+  ] as const) {
+    if (cases.length > 0 && !cases.some((entry) => entry.name === column))
+      db.exec(`ALTER TABLE support_cases ADD COLUMN ${column} ${type}`);
+  }
   const profiles = columns('profiles');
   for (const [column, type] of [
     ['username', 'TEXT'],

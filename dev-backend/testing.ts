@@ -19,6 +19,7 @@ import { podcastTestRoutes } from './routes/podcast';
 import { presenceTestRoutes } from './routes/presence';
 import { notificationTestRoutes } from './routes/notifications';
 import { studyPlanTestRoutes } from './routes/studyPlan';
+import { supportTestRoutes } from './routes/support';
 import { pelkoTestRoutes } from './routes/pelko';
 import { phoneLinkTestRoutes } from './routes/phoneLink';
 import { setPublicRegion } from './routes/region';
@@ -317,6 +318,7 @@ export function createTestControls(backend: Backend): TestControls {
     ...dictateTestRoutes,
     ...classGroupTestRoutes,
     ...classQuizTestRoutes,
+    ...supportTestRoutes,
   ];
 
   return {

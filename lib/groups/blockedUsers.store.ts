@@ -11,7 +11,7 @@ import { create } from 'zustand';
 import { logEvent } from '@/lib/analytics/analytics';
 import { ApiError } from '@/lib/api/errors';
 import { useAuthStore } from '@/lib/auth/auth.store';
-import { createSupportCase } from '@/lib/settings/supportApi';
+import { createSupportCase } from '@/lib/support/supportApi';
 import { STORAGE_KEYS } from '@/lib/storage/keys';
 
 import {
@@ -28,7 +28,7 @@ import {
   removeBlock,
   type ReportInput,
 } from './blockedList';
-import { deviceContext } from './deviceContext';
+import { deviceContext } from '@/lib/support/supportDevice';
 
 export * from './blockedList';
 

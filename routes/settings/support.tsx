@@ -1,5 +1,3 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { SupportScreen } from '@/components/settings/support/SupportScreen';
 
-export default function SupportScreen() {
-  return <ComingSoonScreen title="Support" />;
-}
+export default SupportScreen;

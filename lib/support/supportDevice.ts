@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { appConfig } from '@/lib/config/appConfig';
 import { deviceModel, deviceName, osVersion } from '@/lib/platform/deviceInfo';
-import type { SupportDevice } from '@/lib/settings/supportApi';
+import type { SupportDevice } from './supportApi';
 
 function safely(read: () => string | null): string | null {
   try {
