@@ -31,7 +31,7 @@ beforeEach(async () => {
     const reply = replies.shift() ?? 201;
     keys.push((JSON.parse(String(init.body)) as { idempotencyKey: string }).idempotencyKey);
     if (reply === 'offline') throw new TypeError('Network request failed');
-    return new Response(JSON.stringify({}), {
+    return new Response(JSON.stringify({ caseId: 'case', reference: 'CV-1042', emailStatus: 'sent' }), {
       status: reply,
       headers: { 'content-type': 'application/json' },
     });

@@ -22,7 +22,7 @@ function serve(): void {
     const reply = replies.length > 0 ? replies.shift()! : 201;
     if (reply === 'offline') throw new TypeError('Network request failed');
     if (reply < 300) cases.push(JSON.parse(String(init.body)) as Case);
-    return new Response(JSON.stringify({ id: 'case' }), {
+    return new Response(JSON.stringify({ caseId: 'case', reference: 'CV-1042', emailStatus: 'sent' }), {
       status: reply,
       headers: { 'content-type': 'application/json' },
     });

@@ -114,6 +114,10 @@ export type TestDataHooks = {
   uploadCancel(): void;
   uploadDiscard(): void;
   uploadSnapshot(): TestUploadSnapshot;
+  uploadPatchEntry(
+    id: string,
+    patch: { title?: string; error?: string | null; status?: string; uploadId?: string | null },
+  ): void;
   uploadConnectionIssues(): string[];
   uploadFileExists(uri: string): Promise<boolean>;
   readWidgetSnapshot(): Promise<string | null>;

@@ -58,6 +58,19 @@ export const uploadTestHooks = {
   uploadDiscard(): void {
     useUploadFlow.getState().discard();
   },
+  /** Gives a queued entry a title, error, status or server id, as a run that stopped would have left it. */
+  uploadPatchEntry(
+    id: string,
+    patch: { title?: string; error?: string | null; status?: string; uploadId?: string | null },
+  ): void {
+    useUploadFlow.setState((state) => ({
+      queue: state.queue.map((entry) =>
+        entry.id === id
+          ? { ...entry, ...patch, status: (patch.status ?? entry.status) as typeof entry.status }
+          : entry,
+      ),
+    }));
+  },
   uploadSnapshot(): TestUploadSnapshot {
     const state = useUploadFlow.getState();
     return {

@@ -103,6 +103,7 @@ export function CaseFormView({
       </Text>
       <TextField
         label="Title"
+        accessibilityLabel="Title"
         value={fields.title}
         onChangeText={(value) => setField('title', value)}
         placeholder={copy.titlePlaceholder}
@@ -110,6 +111,7 @@ export function CaseFormView({
       />
       <TextField
         label={copy.descriptionLabel}
+        accessibilityLabel={copy.descriptionLabel}
         value={fields.description}
         onChangeText={(value) => setField('description', value)}
         placeholder={copy.descriptionPlaceholder}
@@ -121,6 +123,7 @@ export function CaseFormView({
         <>
           <TextField
             label="Steps to reproduce"
+            accessibilityLabel="Steps to reproduce"
             value={fields.steps}
             onChangeText={(value) => setField('steps', value)}
             placeholder="1. Open…  2. Tap…  3. The problem appears…"
@@ -130,6 +133,7 @@ export function CaseFormView({
           />
           <TextField
             label="What did you expect?"
+            accessibilityLabel="What did you expect?"
             value={fields.expected}
             onChangeText={(value) => setField('expected', value)}
             maxLength={CASE_LIMITS.expected}
@@ -137,6 +141,7 @@ export function CaseFormView({
           />
           <TextField
             label="What happened instead?"
+            accessibilityLabel="What happened instead?"
             value={fields.actual}
             onChangeText={(value) => setField('actual', value)}
             maxLength={CASE_LIMITS.actual}
