@@ -5,6 +5,7 @@ import { expectAccessible } from './support/axe';
 import type { DevBackend } from './support/backend';
 import { noteRequestTimes, requestTimes, runPageFor } from './support/clock';
 import { expect, SECURE_PREFIX, test, waitForTestHooks } from './support/fixtures';
+import { sendToBackgroundAndBack } from './support/foreground';
 
 type Account = { user: { id: string; email: string; name: string; image: string | null }; token: string };
 type Seed = (entries: Record<string, string>) => Promise<void>;
@@ -60,17 +61,6 @@ async function hook<K extends keyof Hooks>(
     },
     [name, args as unknown[]] as const,
   );
-}
-
-/** Sends the page to the background and back, as the phone does when the app leaves and returns to the front. */
-async function foreground(page: Page): Promise<void> {
-  for (const state of ['hidden', 'visible'] as const) {
-    await page.evaluate((visibility) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => visibility === 'hidden' });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  }
 }
 
 function tab(page: Page, name: string | RegExp) {
@@ -191,9 +181,9 @@ test.describe('presence on resume', () => {
       (await backend.requests('/api/devices/presence')).filter((request) => request.method === 'PUT').length;
     expect(await reports()).toBe(0);
 
-    await foreground(page);
+    await sendToBackgroundAndBack(page);
     await expect.poll(reports).toBe(1);
-    await foreground(page);
+    await sendToBackgroundAndBack(page);
     // Nothing shows a throttled report: let the page's timers run, and wait for what they send.
     await runPageFor(page, 1500);
     expect(await reports()).toBe(1);
@@ -204,8 +194,8 @@ test.describe('presence on resume', () => {
     await page.clock.install();
     await page.goto('/');
     await waitForTestHooks(page);
-    await foreground(page);
-    await foreground(page);
+    await sendToBackgroundAndBack(page);
+    await sendToBackgroundAndBack(page);
     await runPageFor(page, 1500);
     expect(await backend.requests('/api/devices/presence')).toHaveLength(0);
     await expectAccessible(page, 'Welcome');
