@@ -549,6 +549,13 @@ CREATE TABLE IF NOT EXISTS review_events (
   PRIMARY KEY (user_id, client_event_id)
 );
 
+-- An answer the chat kept in its session's thread but leaves out of the next reads, as a slow server would.
+CREATE TABLE IF NOT EXISTS tutor_thread_holds (
+  session_id TEXT PRIMARY KEY REFERENCES tutor_sessions(id) ON DELETE CASCADE,
+  node_id TEXT NOT NULL,
+  reads_left INTEGER NOT NULL
+);
+
 CREATE TABLE IF NOT EXISTS tutor_turns (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   session_id TEXT NOT NULL REFERENCES tutor_sessions(id) ON DELETE CASCADE,

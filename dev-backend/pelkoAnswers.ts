@@ -27,6 +27,10 @@ export type ScriptedAnswer = {
   cutAfter?: number;
   /** The value of the X-Pelko-Session-Id header, in place of the session's own id. */
   sessionId?: string;
+  /** The whole answer shows in the session's saved thread only from this read of it on (1: at once). */
+  savedFromRead?: number;
+  /** The session's saved thread keeps nothing of this turn, neither the question nor the answer. */
+  unsaved?: boolean;
 };
 
 const MAX_QUEUED = 50;
@@ -71,6 +75,11 @@ export function readScriptedAnswer(value: unknown): ScriptedAnswer {
   answer.chunkBytes = optionalCount(input.chunkBytes, 'chunkBytes', 1);
   answer.frameDelayMs = optionalCount(input.frameDelayMs, 'frameDelayMs', 0);
   answer.cutAfter = optionalCount(input.cutAfter, 'cutAfter', 0);
+  answer.savedFromRead = optionalCount(input.savedFromRead, 'savedFromRead', 1);
+  if (input.unsaved !== undefined) {
+    if (typeof input.unsaved !== 'boolean') throw badInput('"unsaved" must be true or false.');
+    answer.unsaved = input.unsaved;
+  }
   if (input.sessionId !== undefined) {
     if (typeof input.sessionId !== 'string') throw badInput('"sessionId" must be text.');
     answer.sessionId = input.sessionId;

@@ -311,9 +311,13 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
 
     const isTestPath = isUnder(path, '/__test');
     const isApi = isUnder(path, '/api') && !isTestPath;
-    const script = testing && !isTestPath ? testing.takeScript(method, path) : null;
 
-    const refusal = isApi && !script ? earlyRefusal(backend, req, path) : null;
+    // Offline, the API and the app's reachability probe (a HEAD of the base address) get no answer at all; the
+    // request is still logged, so a test sees what the app tried.
+    const unreachable = !!testing?.isOffline() && (isApi || (method === 'HEAD' && path === '/'));
+
+    const script = testing && !isTestPath && !unreachable ? testing.takeScript(method, path) : null;
+    const refusal = isApi && !script && !unreachable ? earlyRefusal(backend, req, path) : null;
     if (refusal) {
       if (testing) testing.record(req, url, Buffer.alloc(0));
       refuseUnread(res, refusal);
@@ -333,6 +337,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     }
 
     if (testing && !isTestPath) testing.record(req, url, rawBody);
+    if (unreachable) {
+      req.socket.destroy();
+      return;
+    }
 
     if (
       method === 'OPTIONS' &&

@@ -76,6 +76,8 @@ export type TestControls = {
   record: (req: IncomingMessage, url: URL, rawBody: Buffer) => void;
   /** The first stored script that matches, counted as used; null when none does. */
   takeScript: (method: string, path: string) => ScriptedReply | null;
+  /** Whether `POST /__test/offline` has taken the backend off the network. */
+  isOffline: () => boolean;
 };
 
 function headerRecord(rawHeaders: string[]): Record<string, string | string[]> {
@@ -180,6 +182,7 @@ export async function playScript(
 export function createTestControls(backend: Backend): TestControls {
   let requests: LoggedRequest[] = [];
   let scripts: StoredScript[] = [];
+  let offline = false;
 
   const ok = { body: { ok: true } };
 
@@ -191,6 +194,7 @@ export function createTestControls(backend: Backend): TestControls {
         wipeDatabase(backend.db);
         requests = [];
         scripts = [];
+        offline = false;
         return ok;
       },
     },
@@ -220,6 +224,17 @@ export function createTestControls(backend: Backend): TestControls {
       path: '/__test/script',
       handler: ({ body }) => {
         scripts.push(parseScript(body));
+        return ok;
+      },
+    },
+    {
+      // { offline: true } closes every API call and the reachability probe without an answer until { offline: false }.
+      method: 'POST',
+      path: '/__test/offline',
+      handler: ({ body }) => {
+        const value = bodyObject(body).offline;
+        if (typeof value !== 'boolean') throw badInput('"offline" must be true or false.');
+        offline = value;
         return ok;
       },
     },
@@ -336,6 +351,7 @@ export function createTestControls(backend: Backend): TestControls {
       });
       if (requests.length > MAX_LOGGED) requests.splice(0, requests.length - MAX_LOGGED);
     },
+    isOffline: () => offline,
     takeScript: (method, path) => {
       const script = scripts.find(
         (s) =>

@@ -129,13 +129,71 @@ export function summaryOf(row: SessionRow): Record<string, unknown> {
   return summary;
 }
 
-export function detailOf(row: SessionRow): Record<string, unknown> {
+export function detailOf(row: SessionRow, thread: unknown = storedThreadOf(row)): Record<string, unknown> {
   return {
     ...summaryOf(row),
     courseId: row.course_id,
     lectureId: row.lecture_id,
     classGroupId: row.class_group_id,
-    thread: row.thread === null ? null : (JSON.parse(row.thread) as unknown),
+    thread,
+  };
+}
+
+type ThreadNode = {
+  message: { id: string; role: string; parts: { type: 'text'; text: string }[] };
+  parentId: unknown;
+};
+type StoredThread = { headId: unknown; messages: ThreadNode[] };
+
+function storedThreadOf(row: SessionRow): StoredThread | null {
+  return row.thread === null ? null : (JSON.parse(row.thread) as StoredThread);
+}
+
+/**
+ * The chat keeps each turn it receives in the session's thread, as the real service does, so an answer the app
+ * never read (its connection cut) can be found there. `holdReads` leaves the node out of that many reads first.
+ */
+export function keepTurnInThread(
+  db: Db,
+  sessionId: string,
+  role: 'user' | 'assistant',
+  text: string,
+  holdReads = 0,
+): void {
+  const row = db.prepare('SELECT * FROM tutor_sessions WHERE id = ?').get(sessionId) as
+    SessionRow | undefined;
+  if (!row) return;
+  const thread = storedThreadOf(row) ?? { headId: null, messages: [] };
+  if (!Array.isArray(thread.messages) || thread.messages.length >= THREAD_MAX_MESSAGES) return;
+  const id = `srv-${randomUUID()}`;
+  thread.messages.push({
+    message: { id, role, parts: [{ type: 'text', text }] },
+    parentId: thread.headId ?? null,
+  });
+  thread.headId = id;
+  db.prepare('UPDATE tutor_sessions SET thread = ? WHERE id = ?').run(JSON.stringify(thread), sessionId);
+  if (holdReads > 0)
+    db.prepare(
+      'INSERT OR REPLACE INTO tutor_thread_holds (session_id, node_id, reads_left) VALUES (?, ?, ?)',
+    ).run(sessionId, id, holdReads);
+}
+
+/** The thread as one read of it sees it: a held answer stays out (and the hold counts the read) until it is due. */
+export function readThread(db: Db, row: SessionRow): StoredThread | null {
+  const thread = storedThreadOf(row);
+  const hold = db
+    .prepare('SELECT node_id, reads_left FROM tutor_thread_holds WHERE session_id = ?')
+    .get(row.id) as { node_id: string; reads_left: number } | undefined;
+  if (!hold) return thread;
+  if (hold.reads_left <= 0 || !thread) {
+    db.prepare('DELETE FROM tutor_thread_holds WHERE session_id = ?').run(row.id);
+    return thread;
+  }
+  db.prepare('UPDATE tutor_thread_holds SET reads_left = reads_left - 1 WHERE session_id = ?').run(row.id);
+  const held = thread.messages.find((node) => node.message.id === hold.node_id);
+  return {
+    headId: thread.headId === hold.node_id ? (held?.parentId ?? null) : thread.headId,
+    messages: thread.messages.filter((node) => node.message.id !== hold.node_id),
   };
 }
 
@@ -200,6 +258,8 @@ export function saveThread(db: Db, row: SessionRow, body: unknown): void {
     Date.now(),
     row.id,
   );
+  // The app's own copy replaces whatever the chat kept, held answer included.
+  db.prepare('DELETE FROM tutor_thread_holds WHERE session_id = ?').run(row.id);
 }
 
 /** Looks for a cover once; this stand-in finds none, so the answer says only that it looked. */

@@ -14,9 +14,11 @@ import {
   createSession,
   detailOf,
   findSession,
+  keepTurnInThread,
   listTurns,
   pageOfSessions,
   readSessionFields,
+  readThread,
   recordTurn,
   requireSession,
   saveThread,
@@ -90,6 +92,13 @@ export const pelkoRoutes: Route[] = [
           : requireSession(db, user.id, sessionId);
       recordTurn(db, session.id, 'user', question);
       const answer = takeAnswer(db, user.id, question);
+      if (!answer.unsaved) {
+        // The whole answer is kept before any of it goes out: the service finishes it even when the app is gone.
+        const json = answer.json ? bodyObject(answer.json.body) : null;
+        const kept = json ? (typeof json.text === 'string' ? json.text : '') : answerText(answer);
+        keepTurnInThread(db, session.id, 'user', question);
+        if (kept !== '') keepTurnInThread(db, session.id, 'assistant', kept, (answer.savedFromRead ?? 1) - 1);
+      }
       if (answer.json) {
         recordTurn(db, session.id, 'assistant', '');
         return { status: answer.json.status, body: answer.json.body };
@@ -128,7 +137,8 @@ export const pelkoRoutes: Route[] = [
     path: '/api/tutor-sessions/:id',
     handler: (ctx) => {
       const user = requireUser(ctx);
-      return { body: { session: detailOf(requireSession(ctx.backend.db, user.id, ctx.params.id)) } };
+      const row = requireSession(ctx.backend.db, user.id, ctx.params.id);
+      return { body: { session: detailOf(row, readThread(ctx.backend.db, row)) } };
     },
   },
   {

@@ -173,4 +173,83 @@ void describe('Pelko chat and tutor sessions', () => {
       400,
     );
   });
+
+  const threadTexts = async (id: string) => {
+    const detail = (await call('GET', `/api/tutor-sessions/${id}`)).body as {
+      session: { thread: { messages: { message: { role: string; parts: { text: string }[] } }[] } | null };
+    };
+    return (detail.session.thread?.messages ?? []).map(
+      ({ message }) => `${message.role}:${message.parts.map((part) => part.text).join('')}`,
+    );
+  };
+
+  void it('keeps each turn in the thread, the whole answer even when the stream is cut, and holds it when asked', async () => {
+    await queue(
+      { frames: [{ text: 'First answer.' }] },
+      { cutAfter: 1, savedFromRead: 3, frames: [{ text: 'Half ' }, { text: 'and the rest.' }] },
+    );
+    const first = await rawStream(ask({ stream: true }));
+    const id = first.response.headers.get('x-pelko-session-id')!;
+    const second = await rawStream(
+      ask({ stream: true, sessionId: id, messages: [{ role: 'user', content: 'And then?' }] }),
+    );
+    assert.equal(second.failed, true);
+    const before = ['user:What is ATP?', 'assistant:First answer.', 'user:And then?'];
+    assert.deepEqual(await threadTexts(id), before);
+    assert.deepEqual(await threadTexts(id), before);
+    assert.deepEqual(await threadTexts(id), [...before, 'assistant:Half and the rest.']);
+    assert.deepEqual(await threadTexts(id), [...before, 'assistant:Half and the rest.']);
+  });
+
+  void it("keeps nothing of an unsaved turn, and the app's own save replaces what the chat kept", async () => {
+    await queue(
+      { unsaved: true, frames: [{ text: 'Gone.' }] },
+      { savedFromRead: 5, frames: [{ text: 'Held.' }] },
+    );
+    const first = await rawStream(ask({ stream: true }));
+    const id = first.response.headers.get('x-pelko-session-id')!;
+    assert.deepEqual(await threadTexts(id), []);
+    await rawStream(ask({ stream: true, sessionId: id }));
+    assert.deepEqual(await threadTexts(id), ['user:What is ATP?']);
+    const thread = {
+      headId: 'm1',
+      messages: [
+        { message: { id: 'm1', role: 'user', parts: [{ type: 'text', text: 'Mine' }] }, parentId: null },
+      ],
+    };
+    await call('PATCH', `/api/tutor-sessions/${id}`, { thread, title: 'Mine' });
+    assert.deepEqual(await threadTexts(id), ['user:Mine']);
+    assert.equal((await queue({ savedFromRead: 0, frames: [] })).status, 400);
+    assert.equal((await queue({ unsaved: 'yes', frames: [] })).status, 400);
+  });
+
+  void it('goes offline: the API and the probe get no answer, though both are logged, until it comes back', async () => {
+    const probe = () =>
+      fetch(`${server.url}/`, { method: 'HEAD' }).then(
+        (response) => response.status,
+        () => 'no answer',
+      );
+    assert.equal(typeof (await probe()), 'number');
+    assert.equal((await server.call('POST', '/__test/offline', { body: { offline: 'yes' } })).status, 400);
+    await server.call('POST', '/__test/offline', { body: { offline: true } });
+    await server.call('DELETE', '/__test/requests');
+    assert.equal(await probe(), 'no answer');
+    const chat = await fetch(`${server.url}/api/mobile/pelko/chat`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify(ask()),
+    }).then(
+      () => 'answered',
+      () => 'no answer',
+    );
+    assert.equal(chat, 'no answer');
+    const logged = (await server.call('GET', '/__test/requests')).body as { method: string; path: string }[];
+    assert.deepEqual(
+      logged.map(({ method, path }) => `${method} ${path}`),
+      ['HEAD /', 'POST /api/mobile/pelko/chat'],
+    );
+    await server.call('POST', '/__test/offline', { body: { offline: false } });
+    assert.equal(typeof (await probe()), 'number');
+    assert.equal((await call('POST', '/api/mobile/pelko/chat', ask())).status, 200);
+  });
 });
