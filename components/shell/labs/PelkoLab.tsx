@@ -1,23 +1,15 @@
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import {
-  Button,
-  Card,
-  Chip,
-  Eyebrow,
-  Screen,
-  ScreenScroll,
-  Segmented,
-  Text,
-  TextField,
-} from '@/components/ui';
+import { Button, Chip, Eyebrow, Screen, ScreenScroll, Segmented, Text, TextField } from '@/components/ui';
 import { friendlyError } from '@/lib/api/friendlyError';
 import { parseAIResponse, withToolMedia } from '@/lib/assistant/answers';
 import { askPelko } from '@/lib/assistant/askPelko';
 import { attachmentLabel, usePelkoComposer } from '@/lib/assistant/composer.store';
 import type { PelkoAnswer } from '@/lib/assistant/pelkoAnswer';
 import { usePelkoAttach } from '@/lib/assistant/usePelkoAttach';
+import { Section } from '@/components/shell/labs/LabSection';
+import { PelkoSessionPanel } from '@/components/shell/labs/PelkoSessionPanel';
 import { SCREEN_PADDING, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 
@@ -36,17 +28,6 @@ type Turn = {
 };
 
 const IDLE: Turn = { text: '', activity: null, sessionId: null, answer: null, error: null, busy: false };
-
-function Section({ title, children }: { title: string; children: string }) {
-  return (
-    <Card contentStyle={styles.section}>
-      <Eyebrow>{title}</Eyebrow>
-      <Text accessibilityLabel={`${title}: ${children || 'nothing'}`} selectable>
-        {children || '—'}
-      </Text>
-    </Card>
-  );
-}
 
 /**
  * Sends one question through Pelko's chat request and shows what comes back while it arrives: the growing text,
@@ -146,6 +127,7 @@ export function PelkoLab() {
         <Section title="Source">{answer?.sourceLabel ?? ''}</Section>
         <Section title="Tools">{events}</Section>
         <Section title="Blocks">{blocks}</Section>
+        <PelkoSessionPanel />
       </ScreenScroll>
     </Screen>
   );
@@ -154,5 +136,4 @@ export function PelkoLab() {
 const styles = themedStyles(() => ({
   content: { paddingHorizontal: SCREEN_PADDING, paddingTop: Space.xl, gap: Space.md },
   buttons: { flexDirection: 'row', gap: Space.sm, flexWrap: 'wrap' },
-  section: { gap: Space.xs },
 }));
