@@ -1,119 +1,81 @@
 import { Pressable, type StyleProp, TextInput, View, type ViewStyle } from 'react-native';
-import { useShallow } from 'zustand/react/shallow';
 
-import { Chip, Icon, Text } from '@/components/ui';
-import { attachmentLabel, canSend, usePelkoComposerStore } from '@/lib/assistant/composer.store';
-import { usePelkoScopeStore } from '@/lib/assistant/pelkoScope.store';
+import { EmberWave } from '@/components/ember';
+import { DashedRule } from '@/components/paper';
+import { PelkoIcon } from '@/components/pelko/PelkoIcon';
+import { usePelkoComposerStore } from '@/lib/assistant/composer.store';
+import { usePelkoScope } from '@/lib/assistant/pelkoScope.store';
+import { useComposerControls } from '@/lib/assistant/useComposerControls';
+import { Kraft } from '@/lib/paper/kraft';
+import { KraftRadii, KraftShadow } from '@/lib/paper/kraftMetrics';
 import { Colors } from '@/lib/theme/colors';
 import { Fonts } from '@/lib/theme/fonts';
-import { Radii, Space } from '@/lib/theme/metrics';
+import { Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
+import { useColorSchemeResolved } from '@/lib/theme/useColorSchemeResolved';
+
+import { ComposerExtras } from './composer/ComposerExtras';
+import { MicButton } from './composer/MicButton';
 
 export type ComposerCardProps = {
-  onSend: () => void;
+  onSend: () => unknown;
   onAttach?: () => void;
   busy?: boolean;
   autoFocus?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
-const KEY = 40;
+const SLOP = { top: 2, bottom: 2, left: 2, right: 2 };
 
-/** The assistant's card composer over the app-wide draft: scope and attachment chips, the input, mic and send. */
+/** The assistant's card composer over the app-wide draft: chips, the text, the seam, attach, mic and send. */
 export function ComposerCard({ onSend, onAttach, busy = false, autoFocus = true, style }: ComposerCardProps) {
-  const composer = usePelkoComposerStore(
-    useShallow((state) => ({
-      draft: state.draft,
-      attachments: state.attachments,
-      dictating: state.dictation === 'listening' || state.dictation === 'starting',
-    })),
-  );
-  const { lecture, dismissed } = usePelkoScopeStore(
-    useShallow((state) => ({ lecture: state.lecture, dismissed: state.dismissed })),
-  );
-  const scoped = lecture !== null && !dismissed;
-  const sendable = canSend(composer.draft, composer.attachments, busy);
-
-  const send = () => {
-    const state = usePelkoComposerStore.getState();
-    if (composer.dictating) state.setDictation('idle');
-    onSend();
-  };
-  const toggleDictation = () => {
-    usePelkoComposerStore.getState().setDictation(composer.dictating ? 'idle' : 'listening');
-  };
+  const { canSend, handleSend, handleMic, dictation, level, setDraft } = useComposerControls(onSend, busy);
+  const draft = usePelkoComposerStore((state) => state.draft);
+  const scoped = usePelkoScope() !== null;
+  const scheme = useColorSchemeResolved();
 
   return (
     <View style={[styles.card, style]}>
-      {scoped || composer.attachments.length > 0 ? (
-        <View style={styles.chips}>
-          {scoped ? (
-            <Chip
-              label={lecture.title}
-              icon="bookOpen"
-              size="sm"
-              tone="tint"
-              onRemove={() => usePelkoScopeStore.getState().dismiss()}
-            />
-          ) : null}
-          {composer.attachments.map((file) => (
-            <Chip
-              key={file.id}
-              label={attachmentLabel(file)}
-              icon="file"
-              size="sm"
-              tone="outline"
-              onRemove={() => usePelkoComposerStore.getState().removeAttachment(file.id)}
-            />
-          ))}
-        </View>
-      ) : null}
+      <ComposerExtras variant="card" />
       <TextInput
-        value={composer.draft}
-        onChangeText={(text) => usePelkoComposerStore.getState().setDraft(text)}
-        placeholder={scoped ? 'Ask this lecture…' : 'Ask Pelko anything…'}
-        placeholderTextColor={Colors.textMuted}
-        autoFocus={autoFocus}
+        value={draft}
+        onChangeText={setDraft}
         multiline
+        autoFocus={autoFocus}
+        keyboardAppearance={scheme}
+        placeholder={scoped ? 'Ask this lecture…' : 'Ask Pelko anything…'}
+        placeholderTextColor={Kraft.placeholder}
+        accessibilityLabel="Ask Pelko anything"
+        maxFontSizeMultiplier={1.5}
         style={styles.input}
-        accessibilityLabel={scoped ? 'Ask this lecture' : 'Ask Pelko'}
       />
-      <View style={styles.rule} />
+      <View style={styles.seam}>
+        {dictation === 'listening' ? <EmberWave level={level} active height={26} /> : <DashedRule />}
+      </View>
       <View style={styles.keys}>
-        {onAttach ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Attach"
-            onPress={onAttach}
-            style={styles.key}
-          >
-            <Icon name="plus" size={20} color={Colors.text} />
-          </Pressable>
-        ) : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Attach"
+          accessibilityState={{ disabled: busy }}
+          disabled={busy}
+          hitSlop={SLOP}
+          onPress={onAttach}
+          style={({ pressed }) => [styles.key, busy ? styles.disabled : pressed ? styles.pressed : null]}
+        >
+          <PelkoIcon name="paperclip" size={20} color={Kraft.inkSub} />
+        </Pressable>
+        <MicButton dictation={dictation} disabled={busy} onPress={handleMic} />
         <View style={styles.spacer} />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={composer.dictating ? 'Stop dictation' : 'Dictate'}
-          onPress={toggleDictation}
-          style={styles.key}
-        >
-          {composer.dictating ? (
-            <View style={styles.stop} />
-          ) : (
-            <Icon name="mic" size={20} color={Colors.text} />
-          )}
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
           accessibilityLabel="Send"
-          accessibilityState={{ disabled: !sendable }}
-          disabled={!sendable}
-          onPress={send}
-          style={[styles.key, styles.send, sendable ? null : styles.sendOff]}
+          accessibilityState={{ disabled: !canSend }}
+          disabled={!canSend}
+          hitSlop={SLOP}
+          onPress={() => void handleSend()}
+          style={({ pressed }) => [styles.send, !canSend ? styles.disabled : pressed ? styles.pressed : null]}
         >
-          <Text color={Colors.ctaLabel} style={styles.arrow}>
-            ↑
-          </Text>
+          <PelkoIcon name="send" size={18} color={Colors.textOnDark} />
         </Pressable>
       </View>
     </View>
@@ -122,21 +84,29 @@ export function ComposerCard({ onSend, onAttach, busy = false, autoFocus = true,
 
 const styles = themedStyles(() => ({
   card: {
-    backgroundColor: Colors.surfacePaper,
-    borderRadius: Radii.lg,
+    backgroundColor: Kraft.paper,
+    borderRadius: KraftRadii.card,
     borderWidth: 1,
-    borderColor: Colors.borderSoft,
+    borderColor: Kraft.paperBorder,
     padding: Space.md,
     gap: Space.sm,
+    ...KraftShadow,
   },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Space.xs },
-  input: { minHeight: 44, fontFamily: Fonts.hanken, fontSize: 16, lineHeight: 22, color: Colors.text },
-  rule: { height: 1, backgroundColor: Colors.track },
-  keys: { flexDirection: 'row', alignItems: 'center', gap: Space.sm },
+  input: { minHeight: 44, fontFamily: Fonts.hanken, fontSize: 16, lineHeight: 22, color: Kraft.ink },
+  seam: { height: 26, justifyContent: 'center' },
+  keys: { flexDirection: 'row', alignItems: 'center', gap: Space.xs },
   spacer: { flex: 1 },
-  key: { width: KEY, height: KEY, borderRadius: KEY / 2, alignItems: 'center', justifyContent: 'center' },
-  send: { backgroundColor: Colors.ctaFace },
-  sendOff: { opacity: 0.35 },
-  stop: { width: 14, height: 14, borderRadius: 3, backgroundColor: Colors.text },
-  arrow: { fontSize: 20, lineHeight: 22 },
+  key: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  send: {
+    width: 44,
+    height: 40,
+    borderRadius: KraftRadii.keycap,
+    backgroundColor: Kraft.accent,
+    borderBottomWidth: 3,
+    borderBottomColor: Kraft.accentEdge,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disabled: { opacity: 0.4 },
+  pressed: { opacity: 0.85 },
 }));

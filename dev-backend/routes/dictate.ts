@@ -100,6 +100,15 @@ export const dictateTestRoutes: Route[] = [
     },
   },
   {
+    // Drops the texts not yet heard, so a test can script what comes next.
+    method: 'DELETE',
+    path: '/__test/dictate/texts',
+    handler: (ctx) => {
+      ctx.backend.db.prepare('DELETE FROM dictate_scripts').run();
+      return { body: { ok: true } };
+    },
+  },
+  {
     method: 'GET',
     path: '/__test/dictate/uploads',
     handler: (ctx) => {

@@ -52,6 +52,7 @@ const DEV_ROUTES = new Set([
   'kit',
   'loader-lab',
   'notif-lab',
+  'composer-lab',
   'pelko-lab',
   'podcast-lab',
   'wave-lab',
