@@ -22,6 +22,14 @@ function partials(backend: DevBackend, text: string, final?: string) {
   });
 }
 
+type SeedSession = Parameters<Parameters<typeof test>[2]>[0]['seedSession'];
+
+async function signIn(backend: DevBackend, seedSession: SeedSession) {
+  const session = await backend.createUser(STUDENT);
+  await seedSession({ token: session.token, user: session.user, aiConsent: true });
+  return session;
+}
+
 async function shoot(page: Page, name: string): Promise<void> {
   const dark = await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches);
   await page.screenshot({ path: test.info().outputPath(`${name}-${dark ? 'dark' : 'light'}.png`) });
@@ -33,8 +41,7 @@ test.describe('the composer', () => {
     backend,
     seedSession,
   }) => {
-    const session = await backend.createUser(STUDENT);
-    await seedSession({ token: session.token, user: session.user, aiConsent: true });
+    await signIn(backend, seedSession);
     await backend.control('POST', '/__test/pelko/answers', {
       email: STUDENT.email,
       answers: [{ frames: [{ text: 'Glycolysis comes first.' }] }],
@@ -76,8 +83,7 @@ test.describe('the composer', () => {
     backend,
     seedSession,
   }) => {
-    const session = await backend.createUser(STUDENT);
-    await seedSession({ token: session.token, user: session.user, aiConsent: true });
+    await signIn(backend, seedSession);
     await page.goto('/composer-lab');
     const bar = page.getByRole('textbox', { name: 'Ask Pelko anything' }).last();
 

@@ -1,19 +1,18 @@
-import { Pressable, type StyleProp, TextInput, View, type ViewStyle } from 'react-native';
+import { type StyleProp, TextInput, View, type ViewStyle } from 'react-native';
 
 import { EmberWave } from '@/components/ember';
-import { PelkoIcon } from '@/components/pelko/PelkoIcon';
 import { usePelkoComposerStore } from '@/lib/assistant/composer.store';
 import { usePelkoScope } from '@/lib/assistant/pelkoScope.store';
 import { useComposerControls } from '@/lib/assistant/useComposerControls';
 import { Kraft } from '@/lib/paper/kraft';
 import { KraftRadii } from '@/lib/paper/kraftMetrics';
-import { Colors } from '@/lib/theme/colors';
 import { Fonts } from '@/lib/theme/fonts';
 import { Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 import { useColorSchemeResolved } from '@/lib/theme/useColorSchemeResolved';
 
 import { ComposerExtras } from './ComposerExtras';
+import { AttachButton, SendKey } from './ComposerKeys';
 import { MicButton } from './MicButton';
 import { ScopeChip } from './ScopeChip';
 
@@ -33,7 +32,6 @@ export type AskBarProps = {
 
 const ANYTHING = 'Ask Pelko anything…';
 const THIS_LECTURE = 'Ask this lecture…';
-const SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
 
 /** The placeholder: the given one, else the lecture's when one is in scope inside the bar. */
 export function askBarPlaceholder(
@@ -85,39 +83,15 @@ export function AskBar({
               maxFontSizeMultiplier={1.5}
               style={[styles.input, { maxHeight: 17 + Math.max(1, maxInputLines) * 20 }]}
             />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Attach"
-              accessibilityState={{ disabled: busy }}
-              disabled={busy}
-              hitSlop={SLOP}
-              onPress={onAttach}
-              style={({ pressed }) => [
-                styles.attach,
-                busy ? styles.disabled : pressed ? styles.pressed : null,
-              ]}
-            >
-              <PelkoIcon name="paperclip" size={20} color={Kraft.inkSub} />
-            </Pressable>
+            <View style={styles.attachSpot}>
+              <AttachButton size={32} disabled={busy} onPress={onAttach} />
+            </View>
             <MicButton dictation={dictation} disabled={busy} onPress={handleMic} />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={stopKey ? 'Stop answering' : 'Send'}
-              accessibilityState={{ disabled: !sendEnabled }}
-              disabled={!sendEnabled}
-              hitSlop={SLOP}
-              onPress={stopKey ? onStop : () => void handleSend()}
-              style={({ pressed }) => [
-                styles.key,
-                !sendEnabled ? styles.disabled : pressed ? styles.pressed : null,
-              ]}
-            >
-              {stopKey ? (
-                <View style={styles.square} />
-              ) : (
-                <PelkoIcon name="send" size={18} color={Colors.textOnDark} />
-              )}
-            </Pressable>
+            <SendKey
+              stop={stopKey}
+              enabled={sendEnabled}
+              onPress={stopKey ? (onStop ?? (() => undefined)) : () => void handleSend()}
+            />
           </View>
           {dictation === 'listening' ? (
             <View style={styles.wave} pointerEvents="none">
@@ -158,19 +132,6 @@ const styles = themedStyles(() => ({
     lineHeight: 20,
     color: Kraft.ink,
   },
-  attach: { width: 32, height: 32, marginBottom: 4, alignItems: 'center', justifyContent: 'center' },
-  key: {
-    width: 44,
-    height: 40,
-    borderRadius: KraftRadii.keycap,
-    backgroundColor: Kraft.accent,
-    borderBottomWidth: 3,
-    borderBottomColor: Kraft.accentEdge,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  square: { width: 12, height: 12, borderRadius: 2, backgroundColor: Colors.textOnDark },
-  disabled: { opacity: 0.4 },
-  pressed: { opacity: 0.85 },
+  attachSpot: { marginBottom: 4 },
   wave: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 26 },
 }));
