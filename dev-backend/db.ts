@@ -556,6 +556,12 @@ CREATE TABLE IF NOT EXISTS tutor_thread_holds (
   reads_left INTEGER NOT NULL
 );
 
+-- A lecture's sample pack shaped by a test: its sections, plain texts and post-lesson check.
+CREATE TABLE IF NOT EXISTS study_packs (
+  lecture_id TEXT PRIMARY KEY REFERENCES lectures(id) ON DELETE CASCADE,
+  shape TEXT NOT NULL
+);
+
 CREATE TABLE IF NOT EXISTS tutor_turns (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   session_id TEXT NOT NULL REFERENCES tutor_sessions(id) ON DELETE CASCADE,

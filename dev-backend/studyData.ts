@@ -55,12 +55,52 @@ function figureBlocks(lecture: LectureRow, title: string): Record<string, unknow
   ];
 }
 
+/** The post-lesson checks a test can give a pack; "flashcards_missing" names a card that does not exist. */
+export const PACK_RECALLS = ['flashcards', 'flashcards_missing', 'free_recall', 'quiz', 'none'] as const;
+export type PackRecall = (typeof PACK_RECALLS)[number];
+
+/** How a test shaped a lecture's pack: other section titles, sections of one plain line, another check. */
+export type PackShape = { sections?: string[]; plain?: boolean; recall?: PackRecall };
+
+export function packShape(db: Db, lectureId: string): PackShape {
+  const row = db.prepare('SELECT shape FROM study_packs WHERE lecture_id = ?').get(lectureId) as
+    { shape: string } | undefined;
+  return row ? (JSON.parse(row.shape) as PackShape) : {};
+}
+
+export function setPackShape(db: Db, lectureId: string, shape: PackShape): void {
+  db.prepare(
+    'INSERT INTO study_packs (lecture_id, shape) VALUES (?, ?) ON CONFLICT (lecture_id) DO UPDATE SET shape = excluded.shape',
+  ).run(lectureId, JSON.stringify(shape));
+}
+
+/** A section of one line and no figures, so a pack of a few fits on one screen. */
+function plainChunk(lecture: LectureRow, title: string, id: number) {
+  return {
+    id,
+    title,
+    duration: `${id + 1} min`,
+    chunkType: 'concept',
+    difficulty: 'easy',
+    confusing: false,
+    content: [`${title} in one line.`],
+    explanation: [],
+    summary: `${title} sums up part ${id}.`,
+    visualAid: null,
+    recallQuestions: [`What is the point of ${title}?`, `Where does ${title} lead?`],
+    recallAnswers: [`${title} sums up part ${id}.`, `It leads to part ${id + 1}.`],
+    conceptId: `concept-${lecture.id}-${id}`,
+    promptId: `prompt-${lecture.id}-${id}`,
+  };
+}
+
 /**
  * The sample sections of a lecture, one per section title: the first carries a figure of every kind, the second a
  * formula and some code, and the third has no blocks (the app builds them from its texts and picture).
  */
-export function sampleChunks(lecture: LectureRow) {
-  const titles = chunkTitles(lecture);
+export function sampleChunks(lecture: LectureRow, shape: PackShape = {}) {
+  const titles = shape.sections ?? chunkTitles(lecture);
+  if (shape.plain) return titles.map((title, index) => plainChunk(lecture, title, index + 1));
   return (titles.length > 0 ? titles : DEFAULT_TITLES).map((title, index) => {
     const id = index + 1;
     const blocks: Record<string, unknown>[] = [
@@ -110,9 +150,41 @@ export function sessionRow(db: Db, lectureId: string): SessionRow | undefined {
     .get(lectureId) as SessionRow | undefined;
 }
 
+type SampleChunk = ReturnType<typeof sampleChunks>[number];
+
+function postLessonRecall(chunks: SampleChunk[], recall: PackRecall = 'flashcards') {
+  const cardIds = chunks.slice(0, 3).map((chunk) => `${chunk.id}:0`);
+  switch (recall) {
+    case 'flashcards':
+      return { kind: 'flashcards', itemCount: cardIds.length, cardIds, reason: 'sample_pack' };
+    case 'flashcards_missing':
+      return {
+        kind: 'flashcards',
+        itemCount: 3,
+        cardIds: [...cardIds.slice(0, 2), '99:0'],
+        reason: 'sample_pack',
+      };
+    case 'free_recall': {
+      const last = chunks[chunks.length - 1];
+      return {
+        kind: 'free_recall',
+        itemCount: 1,
+        chunkId: last?.id ?? 1,
+        questionIndex: 1,
+        reason: 'sample_pack',
+      };
+    }
+    case 'quiz':
+      return { kind: 'quiz', itemCount: 6, reason: 'sample_pack' };
+    case 'none':
+      return undefined;
+  }
+}
+
 /** The session as the app reads it, with the lecture's progress. */
 export function studySession(db: Db, lecture: LectureRow) {
-  const chunks = sampleChunks(lecture);
+  const shape = packShape(db, lecture.id);
+  const chunks = sampleChunks(lecture, shape);
   const row = sessionRow(db, lecture.id);
   return {
     lectureId: lecture.id,
@@ -123,11 +195,6 @@ export function studySession(db: Db, lecture: LectureRow) {
     completed: lecture.completed === 1,
     completedAt: row?.completed_at ?? null,
     skipped: lecture.skipped === 1,
-    postLessonRecall: {
-      kind: 'flashcards',
-      itemCount: 3,
-      cardIds: chunks.slice(0, 3).map((chunk) => `${chunk.id}:0`),
-      reason: 'sample_pack',
-    },
+    postLessonRecall: postLessonRecall(chunks, shape.recall),
   };
 }

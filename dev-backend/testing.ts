@@ -19,6 +19,7 @@ import { podcastTestRoutes } from './routes/podcast';
 import { presenceTestRoutes } from './routes/presence';
 import { notificationTestRoutes } from './routes/notifications';
 import { studyPlanTestRoutes } from './routes/studyPlan';
+import { studyTestRoutes } from './routes/study';
 import { supportTestRoutes } from './routes/support';
 import { pelkoTestRoutes } from './routes/pelko';
 import { phoneLinkTestRoutes } from './routes/phoneLink';
@@ -321,6 +322,7 @@ export function createTestControls(backend: Backend): TestControls {
     ...presenceTestRoutes,
     ...notificationTestRoutes,
     ...studyPlanTestRoutes,
+    ...studyTestRoutes,
     ...phoneLinkTestRoutes,
     ...pelkoTestRoutes,
     ...updateTestRoutes,

@@ -33,6 +33,8 @@ export type FlashcardAttemptCardProps = {
   hasAttempt: boolean;
   onFlip: () => void;
   onSkipToAnswer: () => void;
+  /** The student grades themselves: the card shows only its question until it is flipped. */
+  selfGrade?: boolean;
 };
 
 const MAX_ATTEMPT = 1000;
@@ -69,9 +71,38 @@ export function FlashcardAttemptCard(props: FlashcardAttemptCardProps) {
           {answer}
         </Text>
         <View style={styles.chip}>
-          <Text variant="caption" color={Colors.textSub}>{`${chunkTitle} · Lecture`}</Text>
+          <Text variant="caption" color={Colors.textSub}>
+            {`${chunkTitle} · Lecture`.toUpperCase()}
+          </Text>
         </View>
+        {props.notice ? (
+          <Text variant="caption" color={Colors.textSub} accessibilityLiveRegion="polite">
+            {props.notice}
+          </Text>
+        ) : null}
       </View>
+    );
+  }
+
+  if (props.selfGrade) {
+    return (
+      <Pressable
+        onPress={props.onFlip}
+        accessibilityRole="button"
+        accessibilityLabel="Flip the card to see the answer"
+        style={styles.card}
+      >
+        <Text variant="label" uppercase color={Colors.textMutedWarm}>
+          {counter}
+        </Text>
+        <Text variant="cardQuestion" color={Colors.readingInk}>
+          {question}
+        </Text>
+        <View style={styles.grow} />
+        <Text variant="bodySm" color={Colors.textMutedWarm} align="center">
+          Think of the answer, then flip.
+        </Text>
+      </Pressable>
     );
   }
 
@@ -96,7 +127,7 @@ export function FlashcardAttemptCard(props: FlashcardAttemptCardProps) {
         {showMic ? (
           <View style={styles.micColumn}>
             <AnswerMic
-              size={64}
+              size={76}
               listening={props.listening}
               busy={props.micBusy}
               idleLabel="Say it"
@@ -104,9 +135,14 @@ export function FlashcardAttemptCard(props: FlashcardAttemptCardProps) {
               onPress={props.listening ? props.onStopSpeak : props.onSpeak}
             />
             <Text variant="bodySm" color={Colors.textMutedWarm}>
-              {props.listening ? LISTENING_HINT : 'Say it'}
+              {props.micBusy && !props.listening ? 'One sec…' : props.listening ? LISTENING_HINT : 'Say it'}
             </Text>
           </View>
+        ) : null}
+        {props.listening && attempt.trim() !== '' ? (
+          <Text variant="body" color={Colors.readingInk} align="center" accessibilityLiveRegion="polite">
+            {attempt}
+          </Text>
         ) : null}
         {props.typing ? (
           <>
@@ -116,7 +152,7 @@ export function FlashcardAttemptCard(props: FlashcardAttemptCardProps) {
               maxLength={MAX_ATTEMPT}
               multiline
               autoFocus
-              placeholder="Type what you remember"
+              placeholder="Type your answer"
               placeholderTextColor={Colors.textMuted}
               accessibilityLabel="Your answer"
               style={styles.input}
@@ -129,7 +165,7 @@ export function FlashcardAttemptCard(props: FlashcardAttemptCardProps) {
               </Pressable>
             ) : null}
           </>
-        ) : (
+        ) : props.listening ? null : (
           <Pressable accessibilityRole="button" onPress={props.onStartTyping} style={styles.link}>
             <Text variant="quietLink" color={Colors.textSub}>
               or type it
@@ -163,6 +199,7 @@ const styles = themedStyles(() => ({
     backgroundColor: Colors.surface,
   },
   body: { gap: Space.md, flexGrow: 1 },
+  grow: { flexGrow: 1 },
   answerArea: { alignItems: 'center', gap: Space.sm },
   micColumn: { alignItems: 'center', gap: Space.xs },
   input: {

@@ -4,7 +4,7 @@ import { findLecture, requireLecture } from '../courseData';
 import { gradeQuestion, makeQuestions, readQuizTypes, type StoredQuestion } from '../quizData';
 import { recallVerdict } from '../recallGrader';
 import { badInput, bodyObject, HttpError, type Route, textField } from '../route';
-import { sessionRow, studySession } from '../studyData';
+import { PACK_RECALLS, type PackShape, sessionRow, setPackShape, studySession } from '../studyData';
 import { requireUser } from '../users';
 
 const MAX_TEXT = 4000;
@@ -276,6 +276,42 @@ export const studyRoutes: Route[] = [
          VALUES (?, ?, ?, ?, ?)`,
       ).run(row.id, attemptId, elapsed, offset, JSON.stringify(result));
       return { body: { result } };
+    },
+  },
+];
+
+const MAX_PACK_SECTIONS = 30;
+
+/** Test controls: POST /__test/study/pack { lectureId, sections?, plain?, recall? } shapes a lecture's pack. */
+export const studyTestRoutes: Route[] = [
+  {
+    method: 'POST',
+    path: '/__test/study/pack',
+    handler: (ctx) => {
+      const { db } = ctx.backend;
+      const body = bodyObject(ctx.body);
+      const lectureId = textField(ctx.body, 'lectureId');
+      if (!lectureId || !db.prepare('SELECT 1 FROM lectures WHERE id = ?').get(lectureId))
+        throw new HttpError(404, 'not_found', 'No such lecture.');
+      const shape: PackShape = {};
+      if (body.sections !== undefined) {
+        if (!Array.isArray(body.sections) || body.sections.length > MAX_PACK_SECTIONS)
+          throw badInput(`"sections" is a list of at most ${MAX_PACK_SECTIONS} titles.`);
+        shape.sections = body.sections.map((title) => {
+          if (typeof title !== 'string' || title.trim() === '' || title.length > MAX_TITLE)
+            throw badInput('"sections" holds titles.');
+          return title;
+        });
+      }
+      const plain = optionalFlag(body, 'plain');
+      if (plain !== null) shape.plain = plain;
+      if (body.recall !== undefined) {
+        const recall = PACK_RECALLS.find((name) => name === body.recall);
+        if (!recall) throw badInput(`"recall" is one of ${PACK_RECALLS.join(', ')}.`);
+        shape.recall = recall;
+      }
+      setPackShape(db, lectureId, shape);
+      return { body: { ok: true } };
     },
   },
 ];

@@ -232,4 +232,49 @@ void describe('study sessions, activities, recall and quizzes', () => {
     assert.equal((await call('PATCH', '/api/study/session', body)).status, 503);
     assert.equal((await call('PATCH', '/api/study/session', body)).status, 200);
   });
+
+  void it('lets a test shape the pack: its sections, plain texts and the check after the reading', async () => {
+    const shape = (pack: Record<string, unknown>) =>
+      server.call('POST', '/__test/study/pack', { body: { lectureId, ...pack } });
+    const open = async () =>
+      (
+        (await call('POST', '/api/study/session', { lectureId })).body as {
+          session: Session & { postLessonRecall?: Record<string, unknown> };
+        }
+      ).session;
+
+    assert.equal(
+      (await shape({ sections: ['One', 'Two'], plain: true, recall: 'flashcards_missing' })).status,
+      200,
+    );
+    const session = await open();
+    assert.deepEqual(
+      session.chunks.map((chunk) => chunk.title),
+      ['One', 'Two'],
+    );
+    assert.deepEqual(session.postLessonRecall, {
+      kind: 'flashcards',
+      itemCount: 3,
+      cardIds: ['1:0', '2:0', '99:0'],
+      reason: 'sample_pack',
+    });
+    const checks = [
+      [
+        'free_recall',
+        { kind: 'free_recall', itemCount: 1, chunkId: 2, questionIndex: 1, reason: 'sample_pack' },
+      ],
+      ['quiz', { kind: 'quiz', itemCount: 6, reason: 'sample_pack' }],
+      ['none', undefined],
+    ] as const;
+    for (const [recall, expected] of checks) {
+      await shape({ sections: ['One', 'Two'], recall });
+      assert.deepEqual((await open()).postLessonRecall, expected);
+    }
+    for (const bad of [{ recall: 'exam' }, { sections: 'One' }, { sections: [''] }, { plain: 'yes' }])
+      assert.equal((await shape(bad)).status, 400);
+    assert.equal(
+      (await server.call('POST', '/__test/study/pack', { body: { lectureId: 'nope' } })).status,
+      404,
+    );
+  });
 });

@@ -1,5 +1,3 @@
-import { PlainStack } from '@/components/shell/PlainStack';
+import { StudyLayout } from '@/components/study/StudyLayout';
 
-export default function StudyLayout() {
-  return <PlainStack />;
-}
+export default StudyLayout;

@@ -1,5 +1,10 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function ReadingScreen() {
-  return <ComingSoonScreen title="Reading" />;
+import { ReadingScreen } from '@/components/study/reading/ReadingScreen';
+import { routeParam } from '@/lib/shell/routeParam';
+import { safeRouteId } from '@/lib/shell/routeIds';
+
+export default function ReadingRoute() {
+  const { lectureId } = useLocalSearchParams<{ lectureId?: string | string[] }>();
+  return <ReadingScreen lectureId={safeRouteId(routeParam(lectureId))} />;
 }

@@ -1,0 +1,211 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import Animated, {
+  useAnimatedStyle,
+  useReducedMotion,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { KeyboardLift } from '@/components/chrome/KeyboardLift';
+import { KeyboardScrollView } from '@/components/chrome/KeyboardScrollView';
+import { Button, headingProps, Text } from '@/components/ui';
+import { draftToKeep, noteSheetFrame } from '@/lib/study/noteSheet';
+import { useStudyRun } from '@/lib/study/studyRun.store';
+import type { StudyNote } from '@/lib/study/studyTypes';
+import { Colors } from '@/lib/theme/colors';
+import { Radii, Shadows, Space } from '@/lib/theme/metrics';
+import { Motion } from '@/lib/theme/motion';
+import { themedStyles } from '@/lib/theme/themed';
+import { Type } from '@/lib/theme/typeScale';
+import { useColorSchemeResolved } from '@/lib/theme/useColorSchemeResolved';
+import { useGutter } from '@/lib/theme/useGutter';
+
+import { NoteChip } from './NoteChip';
+
+/** The section a new note is pinned to. */
+export type NoteAnchor = { chunkId: number; chunkTitle: string };
+
+export type NoteComposerProps = {
+  visible: boolean;
+  anchor?: NoteAnchor | null;
+  /** The note to edit; without it the sheet writes a new note on `anchor`. */
+  note?: StudyNote | null;
+  /** The sheet wants to close; the owner then turns `visible` off. */
+  onClose: () => void;
+};
+
+/**
+ * The sheet in which a note is written or edited, drawn over the screen rather than in a window of its own, so the
+ * system back key keeps acting on the screen beneath. Save and a tap outside are exclusive: whichever comes first
+ * stores the draft.
+ */
+export function NoteComposer({ visible, anchor, note, onClose }: NoteComposerProps) {
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const gutter = useGutter();
+  const scheme = useColorSchemeResolved();
+  const reduceMotion = useReducedMotion();
+  const frame = noteSheetFrame(window.width, window.height);
+  const [drawn, setDrawn] = useState(visible);
+  const [draft, setDraft] = useState('');
+  const saved = useRef(false);
+  const field = useRef<TextInput>(null);
+  const open = useSharedValue(0);
+
+  // Each opening starts from the note's body (empty for a new note); the sheet stays drawn until it has closed.
+  const [opened, setOpened] = useState<{ visible: boolean; note: StudyNote | null | undefined } | null>(null);
+  if (opened === null || opened.visible !== visible || opened.note !== note) {
+    setOpened({ visible, note });
+    if (visible) {
+      setDrawn(true);
+      setDraft(note?.body ?? '');
+    }
+  }
+
+  useEffect(() => {
+    saved.current = false;
+    if (visible) {
+      open.value = withTiming(1, { duration: reduceMotion ? 0 : Motion.standard });
+      field.current?.focus();
+      return;
+    }
+    open.value = withTiming(0, { duration: reduceMotion ? 0 : Motion.snap }, (finished) => {
+      if (finished) scheduleOnRN(setDrawn, false);
+    });
+    // The open progress is a shared value; reduced motion is read when the sheet moves.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [visible, note]);
+
+  const scrimStyle = useAnimatedStyle(() => ({ opacity: open.value }));
+  const sheetStyle = useAnimatedStyle(() => ({
+    transform: [{ translateY: (1 - open.value) * frame.height }],
+  }));
+
+  if (!drawn) return null;
+
+  const store = (body: string) => {
+    try {
+      const run = useStudyRun.getState();
+      if (note) run.updateNote(note.id, body);
+      else if (anchor) run.addNote({ chunkId: anchor.chunkId, chunkTitle: anchor.chunkTitle, body });
+    } catch {
+      // A note that cannot be stored still lets the sheet close.
+    }
+  };
+  const save = () => {
+    const body = draft.trim();
+    if (saved.current || body === '') return;
+    saved.current = true;
+    store(body);
+    onClose();
+  };
+  const dismiss = () => {
+    if (!saved.current) {
+      const kept = draftToKeep(draft, note ? note.body : '');
+      if (kept !== null) {
+        saved.current = true;
+        store(kept);
+      }
+    }
+    onClose();
+  };
+
+  const title = note ? 'Edit note' : 'New note';
+  const chunkTitle = note?.chunkTitle || anchor?.chunkTitle || '';
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents={visible ? 'box-none' : 'none'}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, scrimStyle]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss note composer"
+          style={styles.fill}
+          onPress={dismiss}
+        />
+      </Animated.View>
+      <Animated.View
+        role="dialog"
+        aria-label={title}
+        style={[
+          styles.sheet,
+          {
+            height: frame.height,
+            left: frame.inset,
+            right: frame.inset,
+            paddingHorizontal: gutter,
+            paddingBottom: Math.max(Space.lg, insets.bottom),
+          },
+          sheetStyle,
+        ]}
+      >
+        <KeyboardLift style={styles.fill}>
+          <View style={styles.grabber} />
+          <KeyboardScrollView
+            style={styles.fill}
+            contentContainerStyle={styles.content}
+            // A tap on the sheet between its controls closes the keyboard; taps on them still land.
+            keyboardShouldPersistTaps="handled"
+            keyboardDismissMode="on-drag"
+          >
+            <Text variant="h3" {...headingProps(2)}>
+              {title}
+            </Text>
+            <NoteChip label={`${chunkTitle} · Lecture`.toUpperCase()} />
+            <TextInput
+              ref={field}
+              value={draft}
+              onChangeText={setDraft}
+              multiline
+              autoFocus
+              textAlignVertical="top"
+              placeholder="Write what surprised you…"
+              placeholderTextColor={Colors.textMuted}
+              keyboardAppearance={scheme}
+              accessibilityLabel="Note"
+              style={styles.field}
+            />
+            <Text variant="caption" color={Colors.textMutedWarm}>
+              Saved to this lesson. It will sit beside this line whenever you read it again.
+            </Text>
+          </KeyboardScrollView>
+          <Button title="SAVE NOTE" disabled={draft.trim() === ''} onPress={save} />
+        </KeyboardLift>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = themedStyles(() => ({
+  fill: { flex: 1 },
+  scrim: { backgroundColor: Colors.scrimWarm },
+  sheet: {
+    position: 'absolute',
+    bottom: 0,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    backgroundColor: Colors.bg,
+    ...Shadows.sheetUp,
+  },
+  grabber: {
+    alignSelf: 'center',
+    width: 44,
+    height: 5,
+    borderRadius: Radii.pill,
+    backgroundColor: Colors.border,
+    marginTop: Space.sm,
+    marginBottom: Space.md,
+  },
+  content: { gap: Space.md, paddingBottom: Space.md },
+  field: {
+    ...Type.readingBody,
+    minHeight: 200,
+    padding: Space.md,
+    borderRadius: Radii.md,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    backgroundColor: Colors.surface,
+    color: Colors.readingInk,
+  },
+}));
