@@ -16,3 +16,5 @@ export { LessonSkipSheet, type LessonSkipSheetProps } from '@/components/courses
 export { GroupCard, type GroupCardProps } from '@/components/groups/GroupCard';
 export { GroupRow, type GroupRowProps } from '@/components/groups/GroupRow';
 export { MemberRing, type MemberRingProps } from '@/components/groups/MemberRing';
+export { useDismiss } from './useDismiss';
+export { NoteComposer, type NoteAnchor, type NoteComposerProps } from './notes/NoteComposer';

@@ -1,3 +1,4 @@
+import { usePelkoScopeStore } from '@/lib/assistant/pelkoScope.store';
 import { recordedStudySounds } from '@/lib/platform/studySound';
 
 import { loadOrOpenSession } from './studySession';
@@ -36,4 +37,11 @@ export const studyTestHooks = {
     return true;
   },
   studySounds: () => [...recordedStudySounds()],
+  /** The run's score, notes and card verdicts as the lesson screens left them. */
+  studyRunState: () => {
+    const { correct, total, notes, cardVerdicts } = useStudyRun.getState();
+    return { correct, total, notes: notes.map(({ chunkId, body }) => ({ chunkId, body })), cardVerdicts };
+  },
+  /** The lecture in the assistant's scope, or null. */
+  lectureScope: () => usePelkoScopeStore.getState().lecture?.lectureId ?? null,
 };

@@ -99,9 +99,9 @@ export function LessonIntroScreen({ lectureId, lesson, planBlockId }: LessonIntr
             No key points were extracted for this lecture, so go straight to the reading.
           </Text>
         ) : (
-          <View style={styles.points} accessibilityRole="list">
+          <View style={styles.points}>
             {points.map((point, index) => (
-              <View key={point} style={styles.point} accessibilityRole="text">
+              <View key={point} style={styles.point}>
                 <Text variant="studyRow" color={Colors.readingAccent} style={styles.number}>
                   {`${index + 1}.`}
                 </Text>

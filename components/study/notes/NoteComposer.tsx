@@ -97,7 +97,7 @@ export function NoteComposer({ visible, anchor, note, onClose }: NoteComposerPro
   };
   const save = () => {
     const body = draft.trim();
-    if (saved.current || body === '') return;
+    if (!visible || saved.current || body === '') return;
     saved.current = true;
     store(body);
     onClose();
@@ -116,8 +116,13 @@ export function NoteComposer({ visible, anchor, note, onClose }: NoteComposerPro
   const title = note ? 'Edit note' : 'New note';
   const chunkTitle = note?.chunkTitle || anchor?.chunkTitle || '';
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents={visible ? 'box-none' : 'none'}>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, scrimStyle]}>
+    // While closing, the scrim lets touches through to the screen; the sliding sheet still takes taps on itself
+    // (and ignores them), so a quick second tap on its button never lands on a button beneath.
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <Animated.View
+        style={[StyleSheet.absoluteFill, styles.scrim, scrimStyle]}
+        pointerEvents={visible ? 'auto' : 'none'}
+      >
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Dismiss note composer"

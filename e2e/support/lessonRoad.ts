@@ -1,0 +1,62 @@
+import type { Page } from '@playwright/test';
+
+import { STORAGE_KEYS } from '../../lib/storage/keys';
+import type { DevBackend } from './backend';
+import { waitForTestHooks } from './fixtures';
+import { type SeedSession, studentWithLecture, testHook } from './studentWithLecture';
+
+export type PackShape = { sections?: string[]; plain?: boolean; recall?: string };
+
+/** A signed-in student with the library's courses, the first lecture's pack shaped as given, and the app loaded. */
+export async function lessonStudent(
+  page: Page,
+  backend: DevBackend,
+  seedSession: SeedSession,
+  email: string,
+  pack?: PackShape,
+  goto = '/',
+) {
+  const seeded = await studentWithLecture(backend, seedSession, email);
+  if (pack) await backend.control('POST', '/__test/study/pack', { lectureId: seeded.lecture.id, ...pack });
+  await page.goto(goto);
+  await waitForTestHooks(page);
+  return seeded;
+}
+
+/** The key of a lecture's lesson quiz draft, as the app's draft store writes it. */
+export function lessonDraftKey(userId: string, lectureId: string): string {
+  return `${STORAGE_KEYS.quizDraftPrefix}${encodeURIComponent(userId)}/${encodeURIComponent(lectureId)}/lesson`;
+}
+
+/** A lesson quiz left at its first question. */
+export function lessonDraft(): string {
+  return JSON.stringify({
+    quiz: {
+      id: 'quiz-1',
+      title: 'Practice',
+      questionCount: 1,
+      questions: [{ id: 'q1', type: 'short_answer', question: 'Why?', options: [], difficulty: 'easy' }],
+    },
+    index: 0,
+    answers: {},
+    attemptId: '3f2b8c1e-4d5a-4b6c-8d7e-9f0a1b2c3d4e',
+    activityId: null,
+    correct: 0,
+    total: 0,
+    activeMs: 1000,
+  });
+}
+
+export type RunState = {
+  correct: number;
+  total: number;
+  notes: { chunkId: number; body: string }[];
+  cardVerdicts: Record<string, string>;
+};
+
+export const runState = (page: Page) => testHook(page, 'studyRunState') as Promise<RunState>;
+export const pushRoute = (page: Page, route: string) => testHook(page, 'pushRoute', route);
+
+/** Text on the screen in front: screens beneath in the stack stay in the page, hidden. */
+export const seen = (page: Page, text: string | RegExp) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
