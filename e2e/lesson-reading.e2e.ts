@@ -39,7 +39,7 @@ test.describe('reading and lesson notes', () => {
     await expectAccessible(page, 'Note composer');
     await page.screenshot({ path: info.outputPath(`note-composer-${info.project.name}.png`) });
     await save.dblclick();
-    await expect(page.getByRole('dialog', { name: 'New note' })).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(seen(page, 'Beta leans on Alpha.')).toBeVisible();
     expect((await runState(page)).notes).toEqual([{ chunkId: 2, body: 'Beta leans on Alpha.' }]);
     await expect(page.getByRole('button', { name: 'My notes, 1' })).toBeVisible();
@@ -47,11 +47,11 @@ test.describe('reading and lesson notes', () => {
     // A tap outside keeps a changed draft and drops an empty one.
     await openComposer(page, 0);
     await page.getByRole('button', { name: 'Dismiss note composer' }).click({ position: { x: 20, y: 20 } });
-    await expect(page.getByRole('dialog', { name: 'New note' })).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await openComposer(page, 0);
     await page.getByLabel('Note', { exact: true }).fill('Alpha first');
     await page.getByRole('button', { name: 'Dismiss note composer' }).click({ position: { x: 20, y: 20 } });
-    await expect(page.getByRole('dialog', { name: 'New note' })).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(seen(page, 'Alpha first')).toBeVisible();
     expect((await runState(page)).notes).toEqual([
       { chunkId: 2, body: 'Beta leans on Alpha.' },
@@ -69,14 +69,14 @@ test.describe('reading and lesson notes', () => {
     await page.getByRole('button', { name: 'Edit note' }).first().click();
     await expect(page.getByRole('dialog', { name: 'Edit note' })).toBeVisible();
     await page.getByRole('button', { name: 'Dismiss note composer' }).click({ position: { x: 20, y: 20 } });
-    await expect(page.getByRole('dialog', { name: 'Edit note' })).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     expect((await runState(page)).notes[0]).toEqual({ chunkId: 2, body: 'Beta leans on Alpha.' });
     await page.getByRole('button', { name: 'Edit note' }).first().click();
     await page.getByLabel('Note', { exact: true }).fill('');
     await expect(page.getByRole('button', { name: 'SAVE NOTE' })).toBeDisabled();
     await page.getByLabel('Note', { exact: true }).fill('Beta needs Alpha.');
     await page.getByRole('button', { name: 'SAVE NOTE' }).click();
-    await expect(page.getByRole('dialog', { name: 'Edit note' })).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(seen(page, 'Beta needs Alpha.')).toBeVisible();
     await page.getByRole('button', { name: 'BACK TO READING' }).click();
 

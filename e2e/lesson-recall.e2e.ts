@@ -27,19 +27,15 @@ test.describe('recall', () => {
     await expectAccessible(page, 'Recall, answering');
     await page.screenshot({ path: info.outputPath(`recall-answering-${info.project.name}.png`) });
 
-    await backend.control('POST', '/__test/script', {
-      method: 'POST',
-      path: '/api/study/recall/evaluate',
-      drop: true,
-      times: 5,
-    });
+    // Offline: the check never reaches the backend.
+    await page.route('**/api/study/recall/evaluate', (route) => route.abort('internetdisconnected'));
     await field.fill('It leads to part three');
     await go.click();
     await expect(
       page.getByText("We couldn't reach Corvel. Check your connection and try again."),
     ).toBeVisible();
     await expect(field).toBeEditable();
-    await backend.control('DELETE', '/__test/script');
+    await page.unroute('**/api/study/recall/evaluate');
     await field.fill('It leads to part 3 after Beta');
     await go.click();
     await expect(page.getByText('THE KEY IDEA')).toBeVisible();

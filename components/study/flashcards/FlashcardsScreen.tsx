@@ -86,7 +86,12 @@ export function FlashcardsScreen({ lectureId, postLesson, retry }: FlashcardsScr
     </View>
   ) : (
     // The last card waits for its check, so the lesson's end counts that verdict.
-    <Button title="NEXT CARD" loading={last ? run.grading : false} onPress={run.advance} />
+    <Button
+      title="NEXT CARD"
+      accessibilityLabel="NEXT CARD"
+      loading={last ? run.grading : false}
+      onPress={run.advance}
+    />
   );
 
   return (

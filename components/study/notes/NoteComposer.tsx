@@ -56,12 +56,18 @@ export function NoteComposer({ visible, anchor, note, onClose }: NoteComposerPro
   const open = useSharedValue(0);
 
   // Each opening starts from the note's body (empty for a new note); the sheet stays drawn until it has closed.
+  // While it slides away, the sheet keeps showing what it showed open.
   const [opened, setOpened] = useState<{ visible: boolean; note: StudyNote | null | undefined } | null>(null);
+  const [shown, setShown] = useState<{ note: StudyNote | null; anchor: NoteAnchor | null }>({
+    note: null,
+    anchor: null,
+  });
   if (opened === null || opened.visible !== visible || opened.note !== note) {
     setOpened({ visible, note });
     if (visible) {
       setDrawn(true);
       setDraft(note?.body ?? '');
+      setShown({ note: note ?? null, anchor: anchor ?? null });
     }
   }
 
@@ -113,8 +119,8 @@ export function NoteComposer({ visible, anchor, note, onClose }: NoteComposerPro
     onClose();
   };
 
-  const title = note ? 'Edit note' : 'New note';
-  const chunkTitle = note?.chunkTitle || anchor?.chunkTitle || '';
+  const title = shown.note ? 'Edit note' : 'New note';
+  const chunkTitle = shown.note?.chunkTitle || shown.anchor?.chunkTitle || '';
   return (
     // While closing, the scrim lets touches through to the screen; the sliding sheet still takes taps on itself
     // (and ignores them), so a quick second tap on its button never lands on a button beneath.
