@@ -9,6 +9,7 @@ import { themedStyles } from '@/lib/theme/themed';
 import { Type } from '@/lib/theme/typeScale';
 
 import { AnswerMic, LISTENING_HINT } from './AnswerMic';
+import { LectureChip } from './LectureChip';
 import { VERDICT_OF, VerdictDot } from './VerdictDot';
 
 export type FlashcardAttemptCardProps = {
@@ -70,11 +71,7 @@ export function FlashcardAttemptCard(props: FlashcardAttemptCardProps) {
         <Text variant="cardQuestion" color={Colors.readingInk}>
           {answer}
         </Text>
-        <View style={styles.chip}>
-          <Text variant="caption" color={Colors.textSub}>
-            {`${chunkTitle} · Lecture`.toUpperCase()}
-          </Text>
-        </View>
+        <LectureChip chunkTitle={chunkTitle} />
         {props.notice ? (
           <Text variant="caption" color={Colors.textSub} accessibilityLiveRegion="polite">
             {props.notice}
@@ -219,11 +216,4 @@ const styles = themedStyles(() => ({
   foot: { alignSelf: 'center', paddingVertical: Space.sm, minHeight: 36, justifyContent: 'center' },
   said: { gap: Space.xs },
   saidHead: { flexDirection: 'row', alignItems: 'center', gap: Space.xs },
-  chip: {
-    alignSelf: 'flex-start',
-    paddingHorizontal: Space.sm,
-    paddingVertical: Space.xs,
-    borderRadius: Radii.pill,
-    backgroundColor: Colors.surfaceSunken,
-  },
 }));

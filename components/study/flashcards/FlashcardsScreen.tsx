@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { KeyboardLift } from '@/components/chrome/KeyboardLift';
 import { RatingRow } from '@/components/review/RatingRow';
-import { Button, FlowLoading, FlowMessage, Screen, Text } from '@/components/ui';
+import { Button, Screen, Text } from '@/components/ui';
 import { useFlashcardGrading } from '@/lib/review/useFlashcardGrading';
 import { flashcardMode } from '@/lib/study/flashcardModes';
 import { stageProgress } from '@/lib/study/stages';
@@ -11,6 +11,7 @@ import { SCREEN_PADDING, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 
 import { FlashcardAttemptCard } from '../FlashcardAttemptCard';
+import { LESSON_BODY_MISSING, StudyEmptyState, StudyLoadState } from '../StudyLoadState';
 import { StudyDock } from '../StudyDock';
 import { StudySection } from '../StudySection';
 import { StudyTopBar } from '../StudyTopBar';
@@ -27,39 +28,30 @@ export function FlashcardsScreen({ lectureId, postLesson, retry }: FlashcardsScr
 
   if (run.isLoading || run.error !== null || !run.session) {
     return (
-      <Screen>
-        <StudyTopBar progress={stageProgress('flashcards')} />
-        {run.isLoading ? (
-          <FlowLoading label="Shuffling your flashcards" />
-        ) : (
-          <FlowMessage
-            pose="sad"
-            title="Couldn't load the flashcards"
-            body={run.error ?? 'The lesson body did not come back from the server.'}
-            actionLabel="TRY AGAIN"
-            onAction={run.reload}
-            secondaryLabel="Go back"
-            onSecondary={run.dismiss}
-          />
-        )}
-      </Screen>
+      <StudyLoadState
+        progress={stageProgress('flashcards')}
+        loading={run.isLoading}
+        loadingLabel="Shuffling your flashcards"
+        title="Couldn't load the flashcards"
+        body={run.error ?? LESSON_BODY_MISSING}
+        onRetry={run.reload}
+        secondaryLabel="Go back"
+        onSecondary={run.dismiss}
+      />
     );
   }
 
   if (!card) {
     return (
-      <Screen>
-        <StudyTopBar progress={stageProgress('flashcards')} />
-        <View style={styles.head}>
-          <StudySection label="Flashcards" icon="layers" warm />
-        </View>
-        <FlowMessage
-          title="No flashcards for this lesson"
-          body="Pelko builds flashcards from the lecture's recall questions. This one didn't produce any."
-          actionLabel={mode === 'full' ? 'SKIP TO RECALL' : 'FINISH LESSON'}
-          onAction={mode === 'full' ? run.toRecall : run.toComplete}
-        />
-      </Screen>
+      <StudyEmptyState
+        progress={stageProgress('flashcards')}
+        label="Flashcards"
+        icon="layers"
+        title="No flashcards for this lesson"
+        body="Pelko builds flashcards from the lecture's recall questions. This one didn't produce any."
+        actionLabel={mode === 'full' ? 'SKIP TO RECALL' : 'FINISH LESSON'}
+        onAction={mode === 'full' ? run.toRecall : run.toComplete}
+      />
     );
   }
 
@@ -133,7 +125,6 @@ export function FlashcardsScreen({ lectureId, postLesson, retry }: FlashcardsScr
 
 const styles = themedStyles(() => ({
   fill: { flex: 1 },
-  head: { paddingHorizontal: SCREEN_PADDING },
   body: { flex: 1, paddingHorizontal: SCREEN_PADDING, gap: Space.md },
   rate: { gap: Space.sm },
 }));

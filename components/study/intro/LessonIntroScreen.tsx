@@ -3,7 +3,7 @@ import { useEffect, useMemo } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { useBottomReserve } from '@/components/chrome/useBottomReserve';
-import { Button, FlowLoading, FlowMessage, headingProps, RichText, Screen, Text } from '@/components/ui';
+import { Button, FlowMessage, headingProps, RichText, Screen, Text } from '@/components/ui';
 import { logEvent } from '@/lib/analytics/analytics';
 import { keyPoints, lessonMeta, lessonNumber } from '@/lib/study/lessonIntro';
 import { stageProgress } from '@/lib/study/stages';
@@ -14,6 +14,7 @@ import { Colors } from '@/lib/theme/colors';
 import { Radii, SCREEN_PADDING, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 
+import { StudyLoadState } from '../StudyLoadState';
 import { StudyDock } from '../StudyDock';
 import { StudySection } from '../StudySection';
 import { StudyTopBar } from '../StudyTopBar';
@@ -39,28 +40,19 @@ export function LessonIntroScreen({ lectureId, lesson, planBlockId }: LessonIntr
   const points = useMemo(() => (session ? keyPoints(session) : []), [session]);
   const top = <StudyTopBar progress={stageProgress('intro')} onBack={back} />;
 
-  if (isLoading) {
+  if (isLoading || error !== null || !session) {
     return (
-      <Screen>
-        {top}
-        <FlowLoading label="Opening the lesson" />
-      </Screen>
-    );
-  }
-  if (error !== null || !session) {
-    return (
-      <Screen>
-        {top}
-        <FlowMessage
-          pose="sad"
-          title="This lesson isn't ready"
-          body={error ?? 'Pelko has not finished building notes for this lecture yet.'}
-          actionLabel="TRY AGAIN"
-          onAction={reload}
-          secondaryLabel="Back to course"
-          onSecondary={back}
-        />
-      </Screen>
+      <StudyLoadState
+        progress={stageProgress('intro')}
+        onBack={back}
+        loading={isLoading}
+        loadingLabel="Opening the lesson"
+        title="This lesson isn't ready"
+        body={error ?? 'Pelko has not finished building notes for this lecture yet.'}
+        onRetry={reload}
+        secondaryLabel="Back to course"
+        onSecondary={back}
+      />
     );
   }
   if (session.chunks.length === 0) {

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 
 import { useBottomReserve } from '@/components/chrome/useBottomReserve';
 import { ReadingScaleProvider } from '@/components/theme/ReadingScale';
-import { Button, FlowLoading, FlowMessage, headingProps, Icon, Pelko, Screen, Text } from '@/components/ui';
+import { Button, headingProps, Icon, Pelko, Screen, Text } from '@/components/ui';
 import { lessonNumber } from '@/lib/study/lessonIntro';
 import { stageProgress } from '@/lib/study/stages';
 import { useStudyRun } from '@/lib/study/studyRun.store';
@@ -16,6 +16,7 @@ import { themedStyles } from '@/lib/theme/themed';
 
 import { NoteChip } from './NoteChip';
 import { StudyDock } from '../StudyDock';
+import { StudyLoadState } from '../StudyLoadState';
 import { StudyTopBar } from '../StudyTopBar';
 import { NoteComposer } from './NoteComposer';
 
@@ -34,28 +35,19 @@ export function MyNotesScreen({ lectureId, lesson }: MyNotesScreenProps) {
   };
   const top = <StudyTopBar progress={stageProgress('read', 1)} onBack={back} />;
 
-  if (isLoading) {
+  if (isLoading || error !== null) {
     return (
-      <Screen>
-        {top}
-        <FlowLoading label="Opening your notes" />
-      </Screen>
-    );
-  }
-  if (error !== null) {
-    return (
-      <Screen>
-        {top}
-        <FlowMessage
-          pose="sad"
-          title="Couldn't load your notes"
-          body={error}
-          actionLabel="TRY AGAIN"
-          onAction={reload}
-          secondaryLabel="Go back"
-          onSecondary={back}
-        />
-      </Screen>
+      <StudyLoadState
+        progress={stageProgress('read', 1)}
+        onBack={back}
+        loading={isLoading}
+        loadingLabel="Opening your notes"
+        title="Couldn't load your notes"
+        body={error ?? ''}
+        onRetry={reload}
+        secondaryLabel="Go back"
+        onSecondary={back}
+      />
     );
   }
 

@@ -9,7 +9,7 @@ import {
 
 import { useBottomReserve } from '@/components/chrome/useBottomReserve';
 import { ReadingScaleProvider } from '@/components/theme/ReadingScale';
-import { Button, FlowLoading, FlowMessage, headingProps, Screen, Text } from '@/components/ui';
+import { Button, headingProps, Screen, Text } from '@/components/ui';
 import { logEvent } from '@/lib/analytics/analytics';
 import { usePelkoScopeStore } from '@/lib/assistant/pelkoScope.store';
 import { sessionToBlocks } from '@/lib/study/chunkBlocks';
@@ -26,6 +26,7 @@ import { themedStyles } from '@/lib/theme/themed';
 
 import { ContentBlocks } from '../blocks';
 import { NoteComposer, type NoteAnchor } from '../notes/NoteComposer';
+import { LESSON_BODY_MISSING, StudyLoadState } from '../StudyLoadState';
 import { StudyDock } from '../StudyDock';
 import { StudySection } from '../StudySection';
 import { StudyTopBar } from '../StudyTopBar';
@@ -95,22 +96,17 @@ export function ReadingScreen({ lectureId }: ReadingScreenProps) {
 
   if (isLoading || error !== null || !session) {
     return (
-      <Screen>
-        <StudyTopBar progress={stageProgress('read')} onBack={back} />
-        {isLoading ? (
-          <FlowLoading label="Laying out the reading" />
-        ) : (
-          <FlowMessage
-            pose="sad"
-            title="Couldn't load the reading"
-            body={error ?? 'The lesson body did not come back from the server.'}
-            actionLabel="TRY AGAIN"
-            onAction={reload}
-            secondaryLabel="Go back"
-            onSecondary={back}
-          />
-        )}
-      </Screen>
+      <StudyLoadState
+        progress={stageProgress('read')}
+        onBack={back}
+        loading={isLoading}
+        loadingLabel="Laying out the reading"
+        title="Couldn't load the reading"
+        body={error ?? LESSON_BODY_MISSING}
+        onRetry={reload}
+        secondaryLabel="Go back"
+        onSecondary={back}
+      />
     );
   }
 

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
 
 import { KeyboardLift } from '@/components/chrome/KeyboardLift';
 import { KeyboardScrollView } from '@/components/chrome/KeyboardScrollView';
-import { Button, FlowLoading, FlowMessage, Screen, Text } from '@/components/ui';
+import { Button, Screen, Text } from '@/components/ui';
 import { logEvent } from '@/lib/analytics/analytics';
 import { useDictatedAnswer } from '@/lib/assistant/useDictatedAnswer';
 import { friendlyError } from '@/lib/api/friendlyError';
@@ -22,6 +22,8 @@ import { themedStyles } from '@/lib/theme/themed';
 import { Type } from '@/lib/theme/typeScale';
 
 import { AnswerMic, LISTENING_HINT } from '../AnswerMic';
+import { LectureChip } from '../LectureChip';
+import { LESSON_BODY_MISSING, StudyEmptyState, StudyLoadState } from '../StudyLoadState';
 import { StudyDock } from '../StudyDock';
 import { StudySection } from '../StudySection';
 import { StudyTopBar } from '../StudyTopBar';
@@ -57,22 +59,16 @@ export function RecallScreen({ lectureId, postLesson }: RecallScreenProps) {
 
   if (isLoading || error !== null || !session) {
     return (
-      <Screen>
-        <StudyTopBar progress={stageProgress('recall')} />
-        {isLoading ? (
-          <FlowLoading label="Picking a recall question" />
-        ) : (
-          <FlowMessage
-            pose="sad"
-            title="Couldn't load the recall question"
-            body={error ?? 'The lesson body did not come back from the server.'}
-            actionLabel="TRY AGAIN"
-            onAction={reload}
-            secondaryLabel="Go back"
-            onSecondary={back}
-          />
-        )}
-      </Screen>
+      <StudyLoadState
+        progress={stageProgress('recall')}
+        loading={isLoading}
+        loadingLabel="Picking a recall question"
+        title="Couldn't load the recall question"
+        body={error ?? LESSON_BODY_MISSING}
+        onRetry={reload}
+        secondaryLabel="Go back"
+        onSecondary={back}
+      />
     );
   }
 
@@ -82,22 +78,19 @@ export function RecallScreen({ lectureId, postLesson }: RecallScreenProps) {
 
   if (!prompt) {
     return (
-      <Screen>
-        <StudyTopBar progress={stageProgress('recall')} />
-        <View style={styles.head}>
-          <StudySection label="Recall" icon="mic" warm />
-        </View>
-        <FlowMessage
-          title="No recall question here"
-          body={
-            postLesson
-              ? "This lecture didn't produce a grounded free-recall prompt."
-              : "This lecture didn't produce a free-recall prompt. Go straight to the quiz."
-          }
-          actionLabel={postLesson ? 'FINISH LESSON' : 'CONTINUE TO QUIZ'}
-          onAction={postLesson ? finish : toQuiz}
-        />
-      </Screen>
+      <StudyEmptyState
+        progress={stageProgress('recall')}
+        label="Recall"
+        icon="mic"
+        title="No recall question here"
+        body={
+          postLesson
+            ? "This lecture didn't produce a grounded free-recall prompt."
+            : "This lecture didn't produce a free-recall prompt. Go straight to the quiz."
+        }
+        actionLabel={postLesson ? 'FINISH LESSON' : 'CONTINUE TO QUIZ'}
+        onAction={postLesson ? finish : toQuiz}
+      />
     );
   }
 
@@ -167,11 +160,7 @@ export function RecallScreen({ lectureId, postLesson }: RecallScreenProps) {
             <Text variant="readingBody" color={Colors.readingInk} numberOfLines={2}>
               {prompt.answer}
             </Text>
-            <View style={styles.chip}>
-              <Text variant="caption" color={Colors.textSub}>
-                {`${prompt.chunkTitle} · Lecture`.toUpperCase()}
-              </Text>
-            </View>
+            <LectureChip chunkTitle={prompt.chunkTitle} />
           </View>
         </KeyboardScrollView>
         <StudyDock>
@@ -306,11 +295,4 @@ const styles = themedStyles(() => ({
   },
   keyIdea: { backgroundColor: Colors.surfaceNote },
   eyebrow: { flexDirection: 'row', alignItems: 'center', gap: Space.xs },
-  chip: {
-    alignSelf: 'flex-start',
-    paddingHorizontal: Space.sm,
-    paddingVertical: Space.xs,
-    borderRadius: Radii.pill,
-    backgroundColor: Colors.surfaceSunken,
-  },
 }));
