@@ -41,7 +41,7 @@ module.exports = defineConfig([
       // Raw text outside <Text> and `{cond && <X/>}` crash on a phone but not on the web, where tests run.
       'react-native/no-raw-text': [
         'error',
-        { skip: ['Text', 'Eyebrow', 'RichText', 'Animated.Text', 'PelkoHint'] },
+        { skip: ['Text', 'Eyebrow', 'KraftEyebrow', 'RichText', 'Animated.Text', 'PelkoHint'] },
       ],
       'react/jsx-no-leaked-render': ['error', { validStrategies: ['ternary', 'coerce'] }],
       'import/no-unresolved': 'off',

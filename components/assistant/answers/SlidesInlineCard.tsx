@@ -1,0 +1,148 @@
+import { View } from 'react-native';
+
+import { Keycap, KraftEyebrow } from '@/components/paper';
+import { Icon, Text } from '@/components/ui';
+import {
+  slidesCaption,
+  slidesEtaLine,
+  slidesLabel,
+  slidesPercent,
+  slidesProgressLine,
+} from '@/lib/assistant/blocks/inlineCards';
+import { openOutside } from '@/lib/assistant/blocks/openOutside';
+import { Kraft } from '@/lib/paper/kraft';
+import { KraftType } from '@/lib/paper/kraftMetrics';
+import { Space } from '@/lib/theme/metrics';
+import { themedStyles } from '@/lib/theme/themed';
+
+import { GhostChip } from './GhostChip';
+import { useSlidesDeck } from './useSlidesDeck';
+
+export type SlidesInlineCardProps = {
+  deckId: string;
+  title?: string;
+  onQuiz?: (label: string) => void;
+  onRetry?: () => void;
+  /** A turn is in flight: the chips that send to the chat wait. */
+  busy?: boolean;
+};
+
+/** A slide deck an answer reports: its making, the finished deck, or why it cannot be shown. */
+export function SlidesInlineCard({ deckId, title, onQuiz, onRetry, busy = false }: SlidesInlineCardProps) {
+  const { deck, failure, checkAgain } = useSlidesDeck(deckId);
+  const label = slidesLabel(deck, title);
+
+  const heading = (
+    <Text numberOfLines={2} style={KraftType.chip} color={Kraft.ink}>
+      {label}
+    </Text>
+  );
+  let body;
+  if (failure === 'not_found') body = <Note text="This deck isn't on your account any more." />;
+  else if (failure === 'signed_out') body = <Note text="Sign in again to see your slides." />;
+  else if (failure === 'network')
+    body = (
+      <>
+        <Note text="Couldn't check on your slides." />
+        <GhostChip label="Retry" onPress={checkAgain} />
+      </>
+    );
+  else if (!deck)
+    body = (
+      <>
+        {title?.trim() ? heading : null}
+        <Text style={KraftType.small} color={Kraft.inkMuted}>
+          Checking on your slides…
+        </Text>
+      </>
+    );
+  else if (deck.status === 'failed')
+    body = (
+      <>
+        {heading}
+        <Text style={KraftType.small} color={Kraft.accent}>
+          {`${deck.error?.trim() || "We couldn't make this deck."} Your lecture is untouched.`}
+        </Text>
+        {onRetry ? <Keycap size="sm" label="Try again" disabled={busy} onPress={onRetry} /> : null}
+      </>
+    );
+  else if (deck.status !== 'ready') {
+    const percent = slidesPercent(deck);
+    body = (
+      <>
+        <Text style={KraftType.chip} color={Kraft.ink}>
+          Making your slides
+        </Text>
+        <Text style={KraftType.small} color={Kraft.inkSub}>
+          {slidesProgressLine(deck)}
+        </Text>
+        <View
+          accessible
+          accessibilityRole="progressbar"
+          accessibilityLabel="Slides progress"
+          accessibilityValue={{ min: 0, max: 100, now: percent }}
+          style={styles.track}
+        >
+          <View style={[styles.fill, { width: `${percent}%` }]} />
+        </View>
+        <Text style={KraftType.small} color={Kraft.inkMuted}>
+          {slidesEtaLine(deck)}
+        </Text>
+      </>
+    );
+  } else {
+    const caption = slidesCaption(deck);
+    const download = deck.downloadUrl;
+    body = (
+      <>
+        {heading}
+        {caption !== '' ? (
+          <Text style={KraftType.small} color={Kraft.inkSub}>
+            {caption}
+          </Text>
+        ) : null}
+        <View style={styles.controls}>
+          {download ? (
+            <Keycap size="sm" label="Download slides" onPress={() => void openOutside(download)} />
+          ) : null}
+          {onQuiz ? <GhostChip label="Quiz me on it" disabled={busy} onPress={() => onQuiz(label)} /> : null}
+        </View>
+      </>
+    );
+  }
+  return (
+    <View style={styles.card}>
+      <View style={styles.head}>
+        <Icon name="presentation" size={14} color={Kraft.accent} />
+        <KraftEyebrow color={Kraft.accent}>SLIDES</KraftEyebrow>
+      </View>
+      <View style={styles.body} accessibilityLiveRegion="polite">
+        {body}
+      </View>
+    </View>
+  );
+}
+
+function Note({ text }: { text: string }) {
+  return (
+    <Text style={KraftType.small} color={Kraft.inkSub}>
+      {text}
+    </Text>
+  );
+}
+
+const styles = themedStyles(() => ({
+  card: {
+    gap: Space.sm,
+    padding: Space.md,
+    backgroundColor: Kraft.paper,
+    borderWidth: 1.5,
+    borderColor: Kraft.paperBorder,
+    borderRadius: 12,
+  },
+  head: { flexDirection: 'row', alignItems: 'center', gap: Space.xs },
+  body: { gap: Space.sm },
+  track: { height: 4, borderRadius: 2, backgroundColor: Kraft.sheet, overflow: 'hidden' },
+  fill: { height: 4, backgroundColor: Kraft.accent },
+  controls: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: Space.sm },
+}));
