@@ -25,6 +25,7 @@ import { examRunRoutes } from './routes/examRuns';
 import { pelkoRoutes } from './routes/pelko';
 import { phoneLinkRoutes } from './routes/phoneLink';
 import { podcastRoutes } from './routes/podcast';
+import { slidesRoutes } from './routes/slides';
 import { presenceRoutes } from './routes/presence';
 import { profileRoutes } from './routes/profile';
 import { ownAccountRoutes } from './routes/ownAccount';
@@ -70,6 +71,7 @@ const API_ROUTES: Route[] = [
   ...courseSuggestionRoutes,
   ...uploadRoutes,
   ...podcastRoutes,
+  ...slidesRoutes,
   ...pelkoRoutes,
   ...examRunRoutes,
   ...dictateRoutes,

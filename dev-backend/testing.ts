@@ -16,6 +16,7 @@ import { parseMultipart } from './multipartEcho';
 import { badInput, bodyObject, HttpError, matchPath, textField, type Backend, type Route } from './route';
 import { growthTestRoutes } from './routes/growth';
 import { podcastTestRoutes } from './routes/podcast';
+import { slidesTestRoutes } from './routes/slides';
 import { presenceTestRoutes } from './routes/presence';
 import { notificationTestRoutes } from './routes/notifications';
 import { studyPlanTestRoutes } from './routes/studyPlan';
@@ -330,6 +331,7 @@ export function createTestControls(backend: Backend): TestControls {
     ...courseSuggestionTestRoutes,
     ...uploadTestRoutes,
     ...podcastTestRoutes,
+    ...slidesTestRoutes,
     ...examTestRoutes,
     ...dashboardTestRoutes,
     ...dictateTestRoutes,
