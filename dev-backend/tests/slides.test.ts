@@ -28,7 +28,8 @@ void describe('slide decks', () => {
     });
     assert.equal(made.status, 201);
     const reads = [];
-    for (let i = 0; i < 3; i += 1) reads.push(await server.call('GET', '/api/slides/decks/deck-1', { token }));
+    for (let i = 0; i < 3; i += 1)
+      reads.push(await server.call('GET', '/api/slides/decks/deck-1', { token }));
     assert.deepEqual(
       reads.map((read) => (read.body as { status: string }).status),
       ['running', 'ready', 'ready'],
