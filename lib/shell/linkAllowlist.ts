@@ -50,6 +50,7 @@ const PLAIN_ROUTES = new Set([
 
 const DEV_ROUTES = new Set([
   'kit',
+  'kit-answers',
   'loader-lab',
   'notif-lab',
   'composer-lab',

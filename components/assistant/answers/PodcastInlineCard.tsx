@@ -268,7 +268,7 @@ const styles = themedStyles(() => ({
   grow: { flex: 1, gap: 2 },
   dots: { flexDirection: 'row', width: 30 },
   dot: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, borderColor: Kraft.paper },
-  secondDot: { backgroundColor: '#0A0604', marginLeft: -8 },
+  secondDot: { backgroundColor: '#0A0604', marginLeft: -6 },
   stamp: {
     alignSelf: 'flex-start',
     borderWidth: 1,

@@ -85,6 +85,7 @@ export function QuizFace({
               accessibilityRole="radio"
               accessibilityLabel={`${option.id}. ${text}`}
               accessibilityState={{ checked: isSelected, disabled: checked }}
+              aria-checked={isSelected}
               style={[
                 styles.option,
                 !checked && isSelected ? styles.optionSelected : null,

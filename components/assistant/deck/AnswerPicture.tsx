@@ -11,6 +11,7 @@ export type AnswerPictureProps = {
   url: string;
   fit: 'cover' | 'contain';
   style?: StyleProp<ImageStyle>;
+  /** Empty, the default, for a picture whose control or frame carries the name. */
   accessibilityLabel?: string;
 };
 
@@ -18,7 +19,7 @@ export type AnswerPictureProps = {
  * A picture from an answer: only web and inline raster addresses load, and only the API's own image proxy is
  * sent the session token.
  */
-export function AnswerPicture({ url, fit, style, accessibilityLabel }: AnswerPictureProps) {
+export function AnswerPicture({ url, fit, style, accessibilityLabel = '' }: AnswerPictureProps) {
   const address = resolveMediaUri(url) ?? url;
   const allowed = isSafePictureAddress(address);
   const proxied = allowed && isProxiedMediaUri(address);
@@ -33,7 +34,7 @@ export function AnswerPicture({ url, fit, style, accessibilityLabel }: AnswerPic
       cachePolicy="memory-disk"
       contentFit={fit}
       transition={150}
-      accessible={accessibilityLabel !== undefined}
+      accessible={accessibilityLabel !== ''}
       accessibilityLabel={accessibilityLabel}
       style={style}
     />

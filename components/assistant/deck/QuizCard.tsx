@@ -71,6 +71,7 @@ export function QuizCard({
               accessibilityRole="radio"
               accessibilityLabel={`${letter}. ${option}`}
               accessibilityState={{ checked: isSelected, disabled: checked }}
+              aria-checked={isSelected}
               style={({ pressed }) => [
                 styles.lipBox,
                 lip

@@ -147,6 +147,8 @@ export function ImageLightbox({ visible, images, initialIndex, onClose }: ImageL
           <Animated.View style={[styles.fill, pagerStyle]} collapsable={false}>
             <ScrollView
               ref={pager}
+              // Keyboard users reach the pager too, so they can page with the arrow keys.
+              focusable
               horizontal
               pagingEnabled
               bounces={false}
@@ -195,7 +197,7 @@ export function ImageLightbox({ visible, images, initialIndex, onClose }: ImageL
         ) : null}
         {current.source ? (
           <Animated.View pointerEvents="none" style={[styles.stamp, chromeStyle]}>
-            <Stamp tone="ember" label={current.source} />
+            <Stamp tone="ember" label={current.source} style={styles.stampSelf} />
           </Animated.View>
         ) : null}
       </GestureHandlerRootView>
@@ -234,4 +236,5 @@ const styles = themedStyles(() => ({
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: 'rgba(255,255,255,0.3)' },
   dotOn: { width: 16, backgroundColor: Kraft.accent },
   stamp: { position: 'absolute', bottom: 32, left: 0, right: 0, alignItems: 'center' },
+  stampSelf: { alignSelf: 'center' },
 }));
