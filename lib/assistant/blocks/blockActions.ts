@@ -38,9 +38,12 @@ export type PelkoBlockActions = {
   exam?: ExamTally;
 };
 
-/** The part of a chat session that the blocks' turns go through. */
+/** The part of the chat session (the session store's state) that the blocks' turns go through. */
 export type BlockActionsSession = {
-  send: (text: string, options?: { hidden?: boolean; lectureId?: string; lectureTitle?: string }) => void;
+  send: (
+    text: string,
+    options?: { hidden?: boolean; lectureId?: string; lectureTitle?: string },
+  ) => void | Promise<void>;
   appendHidden: (text: string) => void;
   /** "thinking" while an answer is in flight. */
   status: string;
@@ -56,9 +59,10 @@ export function sessionBlockActions(
   session: BlockActionsSession,
   scope: BlockActionsScope = {},
 ): Pick<PelkoBlockActions, 'onSend' | 'onAnswer' | 'onNext' | 'onAppendHidden' | 'busy'> {
-  const hidden = (text: string) => session.send(text, { ...scope, hidden: true });
+  // The session reports its own failures in its state, so nothing waits on a send here.
+  const hidden = (text: string) => void session.send(text, { ...scope, hidden: true });
   return {
-    onSend: (text) => session.send(text, scope),
+    onSend: (text) => void session.send(text, scope),
     onAnswer: hidden,
     onNext: hidden,
     onAppendHidden: (marker) => session.appendHidden(marker),
