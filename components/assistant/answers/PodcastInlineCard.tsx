@@ -12,11 +12,12 @@ import { usePodcastSession } from '@/lib/podcast/podcastSession.store';
 import { episodeSeed, formatTimecode } from '@/lib/podcast/podcastTime';
 import { useSessionTransport } from '@/lib/podcast/useSessionTransport';
 import { Kraft } from '@/lib/paper/kraft';
-import { KraftRadii, KraftType } from '@/lib/paper/kraftMetrics';
+import { KraftType } from '@/lib/paper/kraftMetrics';
 import { Colors } from '@/lib/theme/colors';
 import { Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 
+import { DashedStamp, InlineCard, ProgressTrack } from './cardParts';
 import { GhostChip } from './GhostChip';
 import { usePodcastCard } from './usePodcastCard';
 
@@ -32,30 +33,6 @@ export type PodcastInlineCardProps = {
   /** A turn is in flight: the chips that send to the chat wait. */
   busy?: boolean;
 };
-
-function FromStamp({ title }: { title: string }) {
-  return (
-    <View style={styles.stamp}>
-      <Text numberOfLines={1} color={Kraft.accent} style={KraftType.eyebrow}>
-        {`FROM ${title.toUpperCase()}`}
-      </Text>
-    </View>
-  );
-}
-
-function Track({ percent, label }: { percent: number; label: string }) {
-  return (
-    <View
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel={label}
-      accessibilityValue={{ min: 0, max: 100, now: percent }}
-      style={styles.track}
-    >
-      <View style={[styles.fill, { width: `${percent}%` }]} />
-    </View>
-  );
-}
 
 /** An answer's podcast: a plan to confirm, an episode in the making, then a small player row. */
 export function PodcastInlineCard({
@@ -110,7 +87,7 @@ export function PodcastInlineCard({
             </Pressable>
           ) : null}
         </View>
-        {plan.title ? <FromStamp title={plan.title} /> : null}
+        {plan.title ? <DashedStamp label={`FROM ${plan.title.toUpperCase()}`} /> : null}
         <View style={styles.controls}>
           <Keycap
             size="sm"
@@ -217,7 +194,7 @@ export function PodcastInlineCard({
             )}
           </Pressable>
         </View>
-        <FromStamp title={episode.title || cardTitle} />
+        <DashedStamp label={`FROM ${(episode.title || cardTitle).toUpperCase()}`} />
         <View style={styles.controls}>
           <GhostChip label="TRANSCRIPT" onPress={() => onOpenTranscript?.(jobId)} />
           {lectureId !== '' ? (
@@ -243,7 +220,7 @@ export function PodcastInlineCard({
             </Text>
           </View>
         </View>
-        <Track percent={percent} label="Episode progress" />
+        <ProgressTrack percent={percent} label="Episode progress" />
         <GhostChip
           label={state.cancelling ? 'Cancelling…' : 'CANCEL'}
           disabled={state.cancelling || jobId === null}
@@ -252,35 +229,16 @@ export function PodcastInlineCard({
       </>
     );
   }
-  return <View style={styles.card}>{body}</View>;
+  return <InlineCard>{body}</InlineCard>;
 }
 
 const styles = themedStyles(() => ({
-  card: {
-    gap: Space.sm,
-    padding: Space.md,
-    backgroundColor: Kraft.paper,
-    borderWidth: 1.5,
-    borderColor: Kraft.paperBorder,
-    borderRadius: 12,
-  },
   row: { flexDirection: 'row', alignItems: 'center', gap: Space.md },
   grow: { flex: 1, gap: 2 },
   dots: { flexDirection: 'row', width: 30 },
   dot: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, borderColor: Kraft.paper },
   secondDot: { backgroundColor: '#0A0604', marginLeft: -6 },
-  stamp: {
-    alignSelf: 'flex-start',
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: Kraft.accentDashed,
-    borderRadius: KraftRadii.stamp,
-    paddingHorizontal: 9,
-    paddingVertical: 5,
-  },
   controls: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: Space.sm },
-  track: { height: 4, borderRadius: 2, backgroundColor: Kraft.sheet, overflow: 'hidden' },
-  fill: { height: 4, backgroundColor: Kraft.accent },
   orbClip: { width: 44, height: 44, borderRadius: 22, overflow: 'hidden' },
   play: {
     width: 34,

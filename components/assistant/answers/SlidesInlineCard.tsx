@@ -15,6 +15,7 @@ import { KraftType } from '@/lib/paper/kraftMetrics';
 import { Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 
+import { InlineCard, ProgressTrack } from './cardParts';
 import { GhostChip } from './GhostChip';
 import { useSlidesDeck } from './useSlidesDeck';
 
@@ -76,15 +77,7 @@ export function SlidesInlineCard({ deckId, title, onQuiz, onRetry, busy = false 
         <Text style={KraftType.small} color={Kraft.inkSub}>
           {slidesProgressLine(deck)}
         </Text>
-        <View
-          accessible
-          accessibilityRole="progressbar"
-          accessibilityLabel="Slides progress"
-          accessibilityValue={{ min: 0, max: 100, now: percent }}
-          style={styles.track}
-        >
-          <View style={[styles.fill, { width: `${percent}%` }]} />
-        </View>
+        <ProgressTrack percent={percent} label="Slides progress" />
         <Text style={KraftType.small} color={Kraft.inkMuted}>
           {slidesEtaLine(deck)}
         </Text>
@@ -111,7 +104,7 @@ export function SlidesInlineCard({ deckId, title, onQuiz, onRetry, busy = false 
     );
   }
   return (
-    <View style={styles.card}>
+    <InlineCard>
       <View style={styles.head}>
         <Icon name="presentation" size={14} color={Kraft.accent} />
         <KraftEyebrow color={Kraft.accent}>SLIDES</KraftEyebrow>
@@ -119,7 +112,7 @@ export function SlidesInlineCard({ deckId, title, onQuiz, onRetry, busy = false 
       <View style={styles.body} accessibilityLiveRegion="polite">
         {body}
       </View>
-    </View>
+    </InlineCard>
   );
 }
 
@@ -132,17 +125,7 @@ function Note({ text }: { text: string }) {
 }
 
 const styles = themedStyles(() => ({
-  card: {
-    gap: Space.sm,
-    padding: Space.md,
-    backgroundColor: Kraft.paper,
-    borderWidth: 1.5,
-    borderColor: Kraft.paperBorder,
-    borderRadius: 12,
-  },
   head: { flexDirection: 'row', alignItems: 'center', gap: Space.xs },
   body: { gap: Space.sm },
-  track: { height: 4, borderRadius: 2, backgroundColor: Kraft.sheet, overflow: 'hidden' },
-  fill: { height: 4, backgroundColor: Kraft.accent },
   controls: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: Space.sm },
 }));

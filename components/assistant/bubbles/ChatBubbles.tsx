@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
+import { DashedStamp } from '@/components/assistant/answers/cardParts';
 import { PelkoBlocks } from '@/components/assistant/answers/PelkoBlocks';
 import { DashedRule, Keycap } from '@/components/paper';
 import { Icon, RichText, Text } from '@/components/ui';
@@ -121,11 +122,7 @@ function AnswerFooter({
   if (!sourceLabel) return null;
   return (
     <View style={styles.footer}>
-      <View style={styles.source}>
-        <Text color={Kraft.accent} style={KraftType.eyebrow}>
-          {sourceLabel}
-        </Text>
-      </View>
+      <DashedStamp label={sourceLabel} />
       {onReadNote || onQuizMe ? (
         <View style={styles.footerChips}>
           {onReadNote ? <Keycap size="sm" label="READ THE NOTE" onPress={onReadNote} /> : null}
@@ -245,15 +242,6 @@ const styles = themedStyles(() => ({
     paddingVertical: 4,
   },
   footer: { gap: Space.sm },
-  source: {
-    alignSelf: 'flex-start',
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: Kraft.accentDashed,
-    borderRadius: KraftRadii.stamp,
-    paddingHorizontal: 9,
-    paddingVertical: 5,
-  },
   footerChips: { flexDirection: 'row', flexWrap: 'wrap', gap: Space.sm },
   divider: { flexDirection: 'row', alignItems: 'center' },
   rule: { flex: 1, alignSelf: 'center' },
