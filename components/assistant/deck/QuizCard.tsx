@@ -3,14 +3,14 @@ import { Pressable, View } from 'react-native';
 import { MathText } from '@/components/study/MathText';
 import { Keycap, KraftEyebrow, KraftPaper, OptionStamp, Stamp } from '@/components/paper';
 import { Icon } from '@/components/ui';
-import type { PelkoQuiz } from '@/lib/assistant/pelkoCalls';
+import type { PelkoQuizQuestion } from '@/lib/assistant/pelkoCalls';
 import { Kraft } from '@/lib/paper/kraft';
 import { KraftRadii } from '@/lib/paper/kraftMetrics';
 import { Colors } from '@/lib/theme/colors';
 import { Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 
-export type QuizQuestion = PelkoQuiz['questions'][number] & { sourceLabel?: string };
+export type QuizQuestion = PelkoQuizQuestion;
 
 export type QuizCardProps = {
   question: QuizQuestion;

@@ -11,6 +11,7 @@ const question: QuizQuestion = {
   options: ['ATP', 'DNA', 'RNA'],
   correctAnswer: 'ATP',
   explanation: 'ATP stores energy in its bonds.',
+  sourceLabel: 'FROM CELLS',
 };
 
 describe('the quick quiz card', () => {
