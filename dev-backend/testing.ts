@@ -22,6 +22,7 @@ import { notificationTestRoutes } from './routes/notifications';
 import { studyPlanTestRoutes } from './routes/studyPlan';
 import { studyTestRoutes } from './routes/study';
 import { supportTestRoutes } from './routes/support';
+import { studyReviewTestRoutes } from './routes/studyReviews';
 import { pelkoTestRoutes } from './routes/pelko';
 import { phoneLinkTestRoutes } from './routes/phoneLink';
 import { setPublicRegion } from './routes/region';
@@ -324,6 +325,7 @@ export function createTestControls(backend: Backend): TestControls {
     ...notificationTestRoutes,
     ...studyPlanTestRoutes,
     ...studyTestRoutes,
+    ...studyReviewTestRoutes,
     ...phoneLinkTestRoutes,
     ...pelkoTestRoutes,
     ...updateTestRoutes,

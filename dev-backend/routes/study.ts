@@ -5,6 +5,7 @@ import { gradeQuestion, makeQuestions, readQuizTypes, type StoredQuestion } from
 import { recallVerdict } from '../recallGrader';
 import { badInput, bodyObject, HttpError, type Route, textField } from '../route';
 import { PACK_RECALLS, type PackShape, sessionRow, setPackShape, studySession } from '../studyData';
+import { recordReviewActivity } from './studyReviews';
 import { requireUser } from '../users';
 
 const MAX_TEXT = 4000;
@@ -143,6 +144,8 @@ export const studyRoutes: Route[] = [
     method: 'POST',
     path: '/api/study/activity',
     handler: (ctx) => {
+      // A review run's completion has no lecture of its own to check.
+      if (bodyObject(ctx.body).source === 'MOBILE_REVIEW') return recordReviewActivity(ctx);
       const user = requireUser(ctx);
       const { db } = ctx.backend;
       const body = bodyObject(ctx.body);

@@ -1,71 +1,191 @@
 import { useCallback, useState } from 'react';
+import { useShallow } from 'zustand/react/shallow';
 
-import { withQuery } from '@/lib/api/apiPath';
-import { apiFetch } from '@/lib/api/client';
 import { friendlyError } from '@/lib/api/friendlyError';
-import { asRecord, isRecord, readText } from '@/lib/api/parse';
+import { useAuthStore } from '@/lib/auth/auth.store';
 
-import { type ReviewItem, useReviewStore } from './review.store';
+import { selectCurrentItem, useReviewStore } from './review.store';
+import type { ReviewGrade } from './reviewGrade';
+import { itemTypeOf } from './reviewItems';
+import {
+  completeReviewActivity,
+  createReviewActivityId,
+  fetchReviewQueue,
+  submitReviewGrade,
+  submitReviewSkip,
+} from './reviewSync';
+import type { GradeOutcome, ReviewBundleRequest, ReviewGradeEvidence, ReviewItem } from './reviewTypes';
 
-export type BundleRequest = {
-  bundleId: string;
-  lectureId?: string | null;
-  courseId?: string | null;
-  sessionMinutes?: number;
-  planBlockId?: string;
-  conceptIds?: string[];
-  maxNewConcepts?: number;
-};
+/** The older name of the request, kept for the callers that use it. */
+export type BundleRequest = ReviewBundleRequest;
 
 export type LoadedBundle = { lectureId: string | null; title: string | null };
 
 const LOAD_FAILED = "Couldn't load your review queue. Try again.";
-const DEFAULT_SESSION_MINUTES = 30;
+const NOT_GRADED: GradeOutcome = { retryInserted: false, recoveryConceptId: null, synced: false };
 
-function itemsOf(answer: unknown): ReviewItem[] {
-  const items = asRecord(answer).items;
-  return Array.isArray(items)
-    ? items.filter((item): item is ReviewItem => isRecord(item) && typeof item.id === 'string')
-    : [];
+/** How many AGAIN grades the run holds for items of this concept. */
+export function failuresSoFar(items: readonly ReviewItem[], ratings: { itemId: string; rating: string }[], conceptId: string) {
+  const byId = new Map(items.map((item) => [item.id, item]));
+  return ratings.filter((entry) => entry.rating === 'AGAIN' && byId.get(entry.itemId)?.conceptId === conceptId)
+    .length;
 }
 
-/** Loads review bundles into the review run; `error` is the last load's calm failure text, or null. */
+/**
+ * The review run for a screen: loads a bundle or reuses the one held, grades and skips the current item, inserts the
+ * retries the backend asks for and completes the run's activity. Loading state and errors belong to each caller.
+ */
 export function useReviewBundle() {
+  const run = useReviewStore(
+    useShallow((state) => ({
+      items: state.items,
+      currentItem: selectCurrentItem(state),
+      currentIndex: state.currentIndex,
+      revealed: state.revealed,
+      ratings: state.ratings,
+      lectureId: state.lectureId,
+      bundleId: state.bundleId,
+      setRevealed: state.setRevealed,
+      next: state.next,
+      reset: state.reset,
+    })),
+  );
+  const [isLoading, setIsLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  const [isRestDay, setIsRestDay] = useState(false);
+  const [catchingUp, setCatchingUp] = useState(false);
+  const [sessionTitle, setSessionTitle] = useState<string | null>(null);
 
-  const ensureBundle = useCallback(async (request: BundleRequest): Promise<LoadedBundle> => {
-    const current = useReviewStore.getState();
-    if (current.bundleId === request.bundleId && current.items.length > 0) {
-      return { lectureId: current.lectureId, title: current.title };
+  const ensureBundle = useCallback(async (request: ReviewBundleRequest): Promise<LoadedBundle> => {
+    const held = useReviewStore.getState();
+    const ownerId = useAuthStore.getState().user?.id ?? null;
+    if (held.bundleId === request.bundleId && held.items.length > 0 && held.ownerId === ownerId) {
+      return { lectureId: held.lectureId, title: held.items[0]?.chunkTitle || null };
     }
+    setIsLoading(true);
+    setError(null);
     try {
-      const answer = await apiFetch(
-        withQuery('/api/study/review-queue', {
-          bundleId: request.bundleId,
-          lectureId: request.lectureId ?? undefined,
-          courseId: request.courseId ?? undefined,
-          planBlockId: request.planBlockId,
-          conceptIds: request.conceptIds?.length ? request.conceptIds.join(',') : undefined,
-          maxNewConcepts: request.maxNewConcepts,
-          sessionMinutes: request.sessionMinutes ?? DEFAULT_SESSION_MINUTES,
-          timezoneOffsetMinutes: -new Date().getTimezoneOffset(),
-        }),
-      );
-      const fields = asRecord(answer);
-      const loaded = {
+      const answer = await fetchReviewQueue({
+        lectureId: request.lectureId,
+        courseId: request.courseId,
+        conceptIds: request.conceptIds,
+        sessionMinutes: request.sessionMinutes ?? 10,
+        maxNewConcepts: request.maxNewConcepts,
+        catchUp: request.catchUp,
+      });
+      setIsRestDay(answer.isRestDay);
+      const lectureId = request.lectureId || answer.items[0]?.lectureId || null;
+      const title = answer.items[0]?.chunkTitle || null;
+      setSessionTitle(title);
+      useReviewStore.getState().setBundle({
         bundleId: request.bundleId,
-        lectureId: readText(fields.lectureId) ?? request.lectureId ?? null,
-        title: readText(fields.title),
-        items: itemsOf(answer),
-      };
-      useReviewStore.setState(loaded);
-      setError(null);
-      return { lectureId: loaded.lectureId, title: loaded.title };
+        items: answer.items,
+        lectureId,
+        activityId: createReviewActivityId(),
+        activityStartedAt: new Date().toISOString(),
+        courseId: request.courseId,
+        planBlockId: request.planBlockId,
+      });
+      return { lectureId, title };
     } catch (failure) {
       setError(friendlyError(failure, LOAD_FAILED));
+      useReviewStore.getState().setBundle({ bundleId: request.bundleId, items: [], lectureId: request.lectureId });
       throw failure;
+    } finally {
+      setIsLoading(false);
     }
   }, []);
 
-  return { ensureBundle, error };
+  const startCatchUp = useCallback(
+    async (request: ReviewBundleRequest): Promise<LoadedBundle> => {
+      setCatchingUp(true);
+      try {
+        return await ensureBundle({ ...request, catchUp: true });
+      } finally {
+        setCatchingUp(false);
+      }
+    },
+    [ensureBundle],
+  );
+
+  const gradeCurrent = useCallback(
+    async (finalGrade: ReviewGrade, evidence: ReviewGradeEvidence): Promise<GradeOutcome> => {
+      const state = useReviewStore.getState();
+      const item = selectCurrentItem(state);
+      const { activityId, activityStartedAt } = state;
+      if (!item || !activityId || !activityStartedAt) return NOT_GRADED;
+      const failuresThisSession =
+        Math.max(failuresSoFar(state.items, state.ratings, item.conceptId), item.failuresThisSession ?? 0) +
+        (finalGrade === 'AGAIN' ? 1 : 0);
+      state.rateCurrent(finalGrade);
+      const result = await submitReviewGrade({
+        item,
+        evidence: { ...evidence, finalGrade, failuresThisSession },
+        activityId,
+        activityStartedAt,
+        courseId: state.courseId,
+        planBlockId: state.planBlockId,
+      });
+      const outcome = { recoveryConceptId: result.recoveryConceptId, synced: result.synced };
+      const retry = result.retry;
+      if (!retry) return { ...outcome, retryInserted: false };
+      const copy: ReviewItem = {
+        ...item,
+        id: `${item.conceptId}:${retry.promptId}:retry-${failuresThisSession}`,
+        promptId: retry.promptId,
+        evidenceType: retry.evidenceType,
+        question: retry.question,
+        answer: retry.answer,
+        type: itemTypeOf(retry.evidenceType),
+        retry: true,
+        failuresThisSession,
+      };
+      // Only a run still held by the same activity takes the retry; a run replaced meanwhile is left alone.
+      const now = useReviewStore.getState();
+      if (now.activityId === activityId) now.insertRetry(copy, retry.afterItems);
+      return { ...outcome, retryInserted: true };
+    },
+    [],
+  );
+
+  const skipCurrent = useCallback(async (): Promise<void> => {
+    const state = useReviewStore.getState();
+    const item = selectCurrentItem(state);
+    const { activityId, activityStartedAt } = state;
+    if (!item || !activityId || !activityStartedAt) return;
+    state.rateCurrent('SKIP');
+    await submitReviewSkip({
+      item,
+      activityId,
+      activityStartedAt,
+      courseId: state.courseId,
+      planBlockId: state.planBlockId,
+    });
+  }, []);
+
+  const completeActivity = useCallback(async (): Promise<void> => {
+    const state = useReviewStore.getState();
+    if (!state.activityId || !state.activityStartedAt) return;
+    await completeReviewActivity({
+      activityId: state.activityId,
+      activityStartedAt: state.activityStartedAt,
+      lectureId: state.lectureId,
+      courseId: state.courseId,
+      planBlockId: state.planBlockId,
+    });
+  }, []);
+
+  return {
+    ...run,
+    isLoading,
+    error,
+    isRestDay,
+    catchingUp,
+    sessionTitle,
+    ensureBundle,
+    startCatchUp,
+    gradeCurrent,
+    skipCurrent,
+    completeActivity,
+  };
 }

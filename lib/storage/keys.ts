@@ -66,4 +66,12 @@ export const STORAGE_KEYS = {
   groupsReportsPendingPrefix: 'groups.reports.pending.',
   /** Prefix of an exam run's saved progress, then the quiz id as it is (exam runs). */
   examRunPrefix: 'pelko-exam-run:',
+  /** Prefix of each account's review events waiting for the backend, then ":" and the owner (review sync). */
+  reviewPendingPrefix: 'corvel.review.pending.v1',
+  /** Prefix of each account's queued review activity completions, then ":" and the owner (review sync). */
+  reviewCompletionsPrefix: 'corvel.review.completions.v1',
+  /** Prefix of each account's last review queue, then ":" and the owner (review sync). */
+  reviewQueuePrefix: 'corvel.review.queue.v1',
+  /** Prefix of each account's review records the backend refused for good, then ":" and the owner (review sync). */
+  reviewRefusedPrefix: 'corvel.review.refused.v1',
 } as const;
