@@ -12,8 +12,8 @@ export type ReviewLoadingProps = { label?: string };
 export function ReviewLoading({ label = 'Building your review bundle…' }: ReviewLoadingProps) {
   return (
     <View style={styles.root}>
-      <CorvelLoader size={96} />
-      <Text color={Colors.textMuted} align="center">
+      <CorvelLoader size={104} />
+      <Text color={Colors.textMuted} align="center" accessibilityLiveRegion="polite">
         {label}
       </Text>
     </View>
@@ -21,5 +21,5 @@ export function ReviewLoading({ label = 'Building your review bundle…' }: Revi
 }
 
 const styles = themedStyles(() => ({
-  root: { alignItems: 'center', justifyContent: 'center', gap: Space.md, padding: Space.xl },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Space.md, padding: Space.xl },
 }));

@@ -34,6 +34,8 @@ export type FlashcardAttemptCardProps = {
   hasAttempt: boolean;
   onFlip: () => void;
   onSkipToAnswer: () => void;
+  /** The section the card comes from, shown above the question. */
+  source?: string;
   /** The student grades themselves: the card shows only its question until it is flipped. */
   selfGrade?: boolean;
 };
@@ -81,6 +83,11 @@ export function FlashcardAttemptCard(props: FlashcardAttemptCardProps) {
     );
   }
 
+  const source = props.source ? (
+    <Text variant="caption" color={Colors.textMutedWarm} numberOfLines={1}>
+      {props.source}
+    </Text>
+  ) : null;
   if (props.selfGrade) {
     return (
       <Pressable
@@ -92,6 +99,7 @@ export function FlashcardAttemptCard(props: FlashcardAttemptCardProps) {
         <Text variant="label" uppercase color={Colors.textMutedWarm}>
           {counter}
         </Text>
+        {source}
         <Text variant="cardQuestion" color={Colors.readingInk}>
           {question}
         </Text>
@@ -116,6 +124,7 @@ export function FlashcardAttemptCard(props: FlashcardAttemptCardProps) {
         <Text variant="label" uppercase color={Colors.textMutedWarm}>
           {counter}
         </Text>
+        {source}
         <Text variant="cardQuestion" color={Colors.readingInk}>
           {question}
         </Text>

@@ -105,7 +105,8 @@ function readEvent(value: unknown) {
   if (action === 'SKIP') return read;
   return {
     ...read,
-    suggestedGrade: event.suggestedGrade === null ? null : oneOf(event.suggestedGrade, 'suggestedGrade', GRADES),
+    suggestedGrade:
+      event.suggestedGrade === null ? null : oneOf(event.suggestedGrade, 'suggestedGrade', GRADES),
     finalGrade: oneOf(event.finalGrade, 'finalGrade', GRADES),
     recallScore: optionalNumber(event.recallScore, 'recallScore', 0, 1),
     graderConfidence: optionalNumber(event.graderConfidence, 'graderConfidence', 0, 1),
@@ -119,7 +120,8 @@ function readActivity(value: unknown) {
   if (activity.source !== 'MOBILE_REVIEW') throw badInput('"activity.source" is "MOBILE_REVIEW".');
   const startedAt = isoTime(activity.startedAt, 'activity.startedAt');
   const endedAt = isoTime(activity.endedAt, 'activity.endedAt');
-  if (Date.parse(endedAt) < Date.parse(startedAt)) throw badInput('"activity.endedAt" comes before its start.');
+  if (Date.parse(endedAt) < Date.parse(startedAt))
+    throw badInput('"activity.endedAt" comes before its start.');
   return {
     clientEventId: shortText(activity.clientEventId, 'activity.clientEventId'),
     lectureId: optionalId(activity.lectureId, 'activity.lectureId'),
@@ -177,7 +179,8 @@ function wholeQuery(ctx: RouteContext, name: string, min: number, max: number): 
   const raw = ctx.query.get(name);
   if (raw === null) return null;
   const value = Number(raw);
-  if (!/^-?\d+$/.test(raw) || value < min || value > max) throw badInput(`"${name}" is a whole number ${min} to ${max}.`);
+  if (!/^-?\d+$/.test(raw) || value < min || value > max)
+    throw badInput(`"${name}" is a whole number ${min} to ${max}.`);
   return value;
 }
 
@@ -190,7 +193,10 @@ function userOf(ctx: RouteContext, body: Record<string, unknown>): string {
   return userId;
 }
 
-function changeScript(ctx: RouteContext, change: (script: ReviewScript, body: Record<string, unknown>) => void) {
+function changeScript(
+  ctx: RouteContext,
+  change: (script: ReviewScript, body: Record<string, unknown>) => void,
+) {
   const body = bodyObject(ctx.body);
   const userId = userOf(ctx, body);
   const script = scriptOf(ctx.backend.db, userId);
@@ -227,7 +233,12 @@ function recoveryRecord(item: QueueItem) {
     noteTitle: item.title,
     explanation: `${section} comes back to one idea: ${item.answer} Start from it, then rebuild the details.`,
     example: { question: `How would you use ${section.toLowerCase()} in a problem?`, answer: item.answer },
-    check: { id: `check-${item.promptId}`, kind: item.evidenceType, question: item.question, answer: item.answer },
+    check: {
+      id: `check-${item.promptId}`,
+      kind: item.evidenceType,
+      question: item.question,
+      answer: item.answer,
+    },
     lectureId: item.lectureId,
     courseId: item.courseId,
   };
@@ -288,12 +299,19 @@ export const studyReviewRoutes: Route[] = [
       const duplicates: string[] = [];
       db.transaction(() => {
         for (const event of events) {
-          const stored = insert.run(user.id, event.clientEventId, JSON.stringify({ ...event, activity }), offset, Date.now());
+          const stored = insert.run(
+            user.id,
+            event.clientEventId,
+            JSON.stringify({ ...event, activity }),
+            offset,
+            Date.now(),
+          );
           if (stored.changes === 0) {
             duplicates.push(event.clientEventId);
             continue;
           }
-          const outcome = event.action === 'SKIP' || !event.promptId ? undefined : script.outcomes[event.promptId];
+          const outcome =
+            event.action === 'SKIP' || !event.promptId ? undefined : script.outcomes[event.promptId];
           accepted.push({
             clientEventId: event.clientEventId,
             conceptId: event.conceptId,
@@ -346,7 +364,8 @@ export const studyReviewTestRoutes: Route[] = [
     handler: (ctx) =>
       changeScript(ctx, (script, body) => {
         const promptId = shortText(body.promptId, 'promptId');
-        const recovery = body.recovery === undefined || body.recovery === null ? null : bodyObject(body.recovery);
+        const recovery =
+          body.recovery === undefined || body.recovery === null ? null : bodyObject(body.recovery);
         script.outcomes[promptId] = {
           retry: body.retry === undefined || body.retry === null ? null : bodyObject(body.retry),
           recovery: recovery ? { conceptId: shortText(recovery.conceptId, 'recovery.conceptId') } : null,
@@ -384,7 +403,9 @@ export const studyReviewTestRoutes: Route[] = [
     path: '/__test/reviews/activities',
     handler: (ctx) => {
       const userId = userOf(ctx, { userId: ctx.query.get('userId'), email: ctx.query.get('email') });
-      return { body: { activities: readSetting<StoredActivity[]>(ctx.backend.db, activitiesKey(userId), []) } };
+      return {
+        body: { activities: readSetting<StoredActivity[]>(ctx.backend.db, activitiesKey(userId), []) },
+      };
     },
   },
 ];

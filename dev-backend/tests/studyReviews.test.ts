@@ -38,8 +38,15 @@ void describe('review events', () => {
     startedAt: '2026-03-01T09:55:00.000Z',
     endedAt: '2026-03-01T10:00:00.000Z',
   });
-  const send = (events: unknown[], timezoneOffsetMinutes: unknown = 60, extra: Record<string, unknown> = {}) =>
-    server.call('POST', '/api/study/reviews/batch', { token, body: { events, timezoneOffsetMinutes, ...extra } });
+  const send = (
+    events: unknown[],
+    timezoneOffsetMinutes: unknown = 60,
+    extra: Record<string, unknown> = {},
+  ) =>
+    server.call('POST', '/api/study/reviews/batch', {
+      token,
+      body: { events, timezoneOffsetMinutes, ...extra },
+    });
   const stored = async () =>
     (
       (await server.call('GET', `/__test/reviews/events?userId=${userId}`)).body as {
@@ -50,11 +57,15 @@ void describe('review events', () => {
   void it('stores each event once, in arrival order, and refuses malformed events', async () => {
     const first = await send([grade()]);
     assert.deepEqual(first.body, {
-      accepted: [{ clientEventId: 'e1', conceptId: 'c1', failuresThisSession: 0, retry: null, recovery: null }],
+      accepted: [
+        { clientEventId: 'e1', conceptId: 'c1', failuresThisSession: 0, retry: null, recovery: null },
+      ],
       duplicates: [],
     });
     assert.deepEqual((await send([grade(), grade({ clientEventId: 'e0' })])).body, {
-      accepted: [{ clientEventId: 'e0', conceptId: 'c1', failuresThisSession: 0, retry: null, recovery: null }],
+      accepted: [
+        { clientEventId: 'e0', conceptId: 'c1', failuresThisSession: 0, retry: null, recovery: null },
+      ],
       duplicates: ['e1'],
     });
     assert.deepEqual(await stored(), ['e1', 'e0']);
@@ -67,19 +78,34 @@ void describe('review events', () => {
     ])
       assert.equal((await send(events)).status, 400);
     assert.equal((await send([grade({ clientEventId: 'e2' })], 1.5)).status, 400);
-    assert.equal((await send([grade({ clientEventId: 'e3' })], 60, { activity: { source: 'X' } })).status, 400);
+    assert.equal(
+      (await send([grade({ clientEventId: 'e3' })], 60, { activity: { source: 'X' } })).status,
+      400,
+    );
   });
 
   void it('answers a prompt with its scripted retry and recovery, and refuses one activity for good', async () => {
-    const retry = { promptId: 'p1b', evidenceType: 'FREE_RECALL', question: 'Q?', answer: 'A.', afterItems: 2 };
+    const retry = {
+      promptId: 'p1b',
+      evidenceType: 'FREE_RECALL',
+      question: 'Q?',
+      answer: 'A.',
+      afterItems: 2,
+    };
     await server.call('POST', '/__test/reviews/outcome', {
       body: { userId, promptId: 'p1', retry, recovery: { conceptId: 'c7' } },
     });
     await server.call('POST', '/__test/reviews/refuse', { body: { userId, activityId: 'gone' } });
-    const skip = { ...grade({ clientEventId: 's1', promptId: 'p1', action: 'SKIP', source: 'MOBILE_REVIEW' }) };
-    const answer = await send([grade({ promptId: 'p1', source: 'MOBILE_REVIEW', failuresThisSession: 1 }), skip], 0, {
-      activity: activity(),
-    });
+    const skip = {
+      ...grade({ clientEventId: 's1', promptId: 'p1', action: 'SKIP', source: 'MOBILE_REVIEW' }),
+    };
+    const answer = await send(
+      [grade({ promptId: 'p1', source: 'MOBILE_REVIEW', failuresThisSession: 1 }), skip],
+      0,
+      {
+        activity: activity(),
+      },
+    );
     assert.deepEqual((answer.body as { accepted: unknown[] }).accepted, [
       { clientEventId: 'e1', conceptId: 'c1', failuresThisSession: 1, retry, recovery: { conceptId: 'c7' } },
       { clientEventId: 's1', conceptId: 'c1', failuresThisSession: 0, retry: null, recovery: null },
@@ -100,15 +126,27 @@ void describe('review events', () => {
     await server.call('POST', '/__test/reviews/queue', {
       body: { userId, items: [item('c1', 'L1'), item('c2', 'L2')], isRestDay: true },
     });
-    const queue = await server.call('GET', '/api/study/review-queue?sessionMinutes=10&timezoneOffsetMinutes=60&lectureId=L1', {
+    const queue = await server.call(
+      'GET',
+      '/api/study/review-queue?sessionMinutes=10&timezoneOffsetMinutes=60&lectureId=L1',
+      {
+        token,
+      },
+    );
+    const body = queue.body as { items: { conceptId: string }[]; isRestDay: boolean };
+    assert.deepEqual(
+      body.items.map((entry) => entry.conceptId),
+      ['c1'],
+    );
+    assert.equal(body.isRestDay, true);
+    const catchUp = await server.call('GET', '/api/study/review-queue?timezoneOffsetMinutes=0&catchUp=true', {
       token,
     });
-    const body = queue.body as { items: { conceptId: string }[]; isRestDay: boolean };
-    assert.deepEqual(body.items.map((entry) => entry.conceptId), ['c1']);
-    assert.equal(body.isRestDay, true);
-    const catchUp = await server.call('GET', '/api/study/review-queue?timezoneOffsetMinutes=0&catchUp=true', { token });
     assert.equal((catchUp.body as { isRestDay: boolean }).isRestDay, false);
-    assert.equal((await server.call('GET', '/api/study/review-queue?sessionMinutes=10', { token })).status, 400);
+    assert.equal(
+      (await server.call('GET', '/api/study/review-queue?sessionMinutes=10', { token })).status,
+      400,
+    );
 
     const recovery = await server.call('GET', '/api/study/recovery/c2', { token });
     assert.equal((recovery.body as { check: { id: string } }).check.id, 'check-p-c2');
@@ -117,9 +155,12 @@ void describe('review events', () => {
     const completion = { ...activity(), timezoneOffsetMinutes: -300 };
     const once = await server.call('POST', '/api/study/activity', { token, body: completion });
     const twice = await server.call('POST', '/api/study/activity', { token, body: completion });
-    assert.deepEqual([once.body, twice.body], [
-      { ok: true, duplicate: false },
-      { ok: true, duplicate: true },
-    ]);
+    assert.deepEqual(
+      [once.body, twice.body],
+      [
+        { ok: true, duplicate: false },
+        { ok: true, duplicate: true },
+      ],
+    );
   });
 });

@@ -99,4 +99,5 @@ useAuthStore.subscribe((state, previous) => {
 });
 
 /** The item at the cursor, or null. */
-export const selectCurrentItem = (state: RunFields): ReviewItem | null => state.items[state.currentIndex] ?? null;
+export const selectCurrentItem = (state: RunFields): ReviewItem | null =>
+  state.items[state.currentIndex] ?? null;

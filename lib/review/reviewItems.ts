@@ -31,7 +31,8 @@ function readGrade(value: unknown): ReviewGrade | null {
 }
 
 function withOptional<T extends object>(target: T, fields: Record<string, string | null>): T {
-  for (const [key, value] of Object.entries(fields)) if (value !== null) Object.assign(target, { [key]: value });
+  for (const [key, value] of Object.entries(fields))
+    if (value !== null) Object.assign(target, { [key]: value });
   return target;
 }
 
@@ -187,7 +188,10 @@ export function inScope(item: ReviewItem, request: ReviewQueueRequest): boolean 
 }
 
 /** Places the retries of grades the backend took late into a queue, each prompt at most once. */
-export function mergeReplayedRetries(items: readonly ReviewItem[], accepted: readonly AcceptedReview[]): ReviewItem[] {
+export function mergeReplayedRetries(
+  items: readonly ReviewItem[],
+  accepted: readonly AcceptedReview[],
+): ReviewItem[] {
   const merged = [...items];
   for (const entry of accepted) {
     const retry = entry.retry;
@@ -207,7 +211,8 @@ export function mergeReplayedRetries(items: readonly ReviewItem[], accepted: rea
       } as ReviewItem,
       { lectureId: retry.lectureId ?? null, courseId: retry.courseId ?? null },
     );
-    const at = retry.afterItems >= AT_THE_END ? merged.length : Math.min(merged.length, Math.max(0, retry.afterItems));
+    const at =
+      retry.afterItems >= AT_THE_END ? merged.length : Math.min(merged.length, Math.max(0, retry.afterItems));
     merged.splice(at, 0, item);
   }
   return merged;

@@ -74,8 +74,11 @@ const grade = (target: ReviewItem, activityId = 'act-1', extra: Record<string, u
 
 const stored = async (key: string) => JSON.parse((await AsyncStorage.getItem(key)) ?? '[]') as unknown[];
 const pendingIds = async () =>
-  ((await stored(PENDING)) as { event: { clientEventId: string } }[]).map((entry) => entry.event.clientEventId);
-const batches = (sent: StudyRequest[]) => sent.filter((request) => request.path === '/api/study/reviews/batch');
+  ((await stored(PENDING)) as { event: { clientEventId: string } }[]).map(
+    (entry) => entry.event.clientEventId,
+  );
+const batches = (sent: StudyRequest[]) =>
+  sent.filter((request) => request.path === '/api/study/reviews/batch');
 
 /** Accepts every event once, answering with the retry or recovery set for its prompt. */
 function acceptingBackend(outcomes: Record<string, Record<string, unknown>> = {}) {
@@ -92,14 +95,18 @@ function acceptingBackend(outcomes: Record<string, Record<string, unknown>> = {}
         recovery: null,
         ...outcomes[event.promptId],
       }));
-    const duplicates = events.filter((event) => seen.has(event.clientEventId)).map((event) => event.clientEventId);
+    const duplicates = events
+      .filter((event) => seen.has(event.clientEventId))
+      .map((event) => event.clientEventId);
     for (const event of events) seen.add(event.clientEventId);
     return ok({ accepted, duplicates });
   };
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'queueMicrotask', 'nextTick'] });
+  jest.useFakeTimers({
+    doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'queueMicrotask', 'nextTick'],
+  });
   jest.setSystemTime(WINTER);
   await AsyncStorage.clear();
   await authStorage.setUser({ id: 'u1', email: 'a@b.c', name: 'Ada' } as never);
@@ -113,7 +120,13 @@ describe('review grades', () => {
     const accept = acceptingBackend();
     const backend = stubStudyBackend((request) => (online ? accept(request) : offline()));
     const first = await grade(item('c1'), 'act-1');
-    await submitReviewSkip({ item: item('c2'), activityId: 'act-2', activityStartedAt: '2026-01-15T14:00:00.000Z', courseId: null, planBlockId: null });
+    await submitReviewSkip({
+      item: item('c2'),
+      activityId: 'act-2',
+      activityStartedAt: '2026-01-15T14:00:00.000Z',
+      courseId: null,
+      planBlockId: null,
+    });
     jest.setSystemTime(new Date(WINTER.getTime() + 60_000));
     const third = await grade(item('c3'), 'act-1');
     expect([first.synced, third.synced]).toEqual([false, false]);
@@ -124,10 +137,11 @@ describe('review grades', () => {
     backend.sent.length = 0;
     await fetchReviewQueue({}).catch(() => undefined);
     const sentBatches = batches(backend.sent);
-    expect(sentBatches.map((request) => (request.body.events as { conceptId: string }[]).map((event) => event.conceptId))).toEqual([
-      ['c1', 'c3'],
-      ['c2'],
-    ]);
+    expect(
+      sentBatches.map((request) =>
+        (request.body.events as { conceptId: string }[]).map((event) => event.conceptId),
+      ),
+    ).toEqual([['c1', 'c3'], ['c2']]);
     const firstActivity = sentBatches[0].body.activity as { endedAt: string };
     expect(firstActivity.endedAt).toBe(new Date(WINTER.getTime() + 60_000).toISOString());
     // The batch takes the offset of the moment it is sent.
@@ -153,8 +167,20 @@ describe('review grades', () => {
 
   it('answers a retry earned offline at the place it asks for, as a replayed item', async () => {
     let online = false;
-    const retry = { promptId: 'p-c1b', evidenceType: 'FREE_RECALL', question: 'Again?', answer: 'Yes.', afterItems: 999 };
-    const early = { promptId: 'p-c2b', evidenceType: 'SHORT_ANSWER', question: 'Why?', answer: 'So.', afterItems: 1 };
+    const retry = {
+      promptId: 'p-c1b',
+      evidenceType: 'FREE_RECALL',
+      question: 'Again?',
+      answer: 'Yes.',
+      afterItems: 999,
+    };
+    const early = {
+      promptId: 'p-c2b',
+      evidenceType: 'SHORT_ANSWER',
+      question: 'Why?',
+      answer: 'So.',
+      afterItems: 1,
+    };
     const accept = acceptingBackend({ 'p-c1': { retry }, 'p-c2': { retry: early } });
     stubStudyBackend((request) => {
       if (!online) return offline();
@@ -184,7 +210,9 @@ describe('the review queue', () => {
     const backend = stubStudyBackend(() => reply());
     const online = await fetchReviewQueue({ lectureId: 'L1' });
     expect(online).toEqual({ items: [expect.objectContaining({ id: 'c1:p-c1' })], isRestDay: true });
-    expect(backend.sent[0].path).toBe('/api/study/review-queue?sessionMinutes=10&timezoneOffsetMinutes=-300&lectureId=L1');
+    expect(backend.sent[0].path).toBe(
+      '/api/study/review-queue?sessionMinutes=10&timezoneOffsetMinutes=-300&lectureId=L1',
+    );
     expect((await fetchReviewQueue({ catchUp: true, maxNewConcepts: 0 })).isRestDay).toBe(false);
     expect(backend.sent.at(-1)?.path).toBe(
       '/api/study/review-queue?sessionMinutes=10&timezoneOffsetMinutes=-300&maxNewConcepts=0&catchUp=true',
@@ -202,11 +230,19 @@ describe('the review queue', () => {
 
   it('drops a graded prompt from the cached queue but keeps a skipped one', async () => {
     let online = true;
-    stubStudyBackend(() => (online ? ok({ items: [queueItem('c1'), queueItem('c2')], isRestDay: false }) : offline()));
+    stubStudyBackend(() =>
+      online ? ok({ items: [queueItem('c1'), queueItem('c2')], isRestDay: false }) : offline(),
+    );
     await fetchReviewQueue({});
     online = false;
     await grade(item('c1'));
-    await submitReviewSkip({ item: item('c2'), activityId: 'act-1', activityStartedAt: WINTER.toISOString(), courseId: null, planBlockId: null });
+    await submitReviewSkip({
+      item: item('c2'),
+      activityId: 'act-1',
+      activityStartedAt: WINTER.toISOString(),
+      courseId: null,
+      planBlockId: null,
+    });
     expect(((await stored(QUEUE)) as ReviewItem[]).map((entry) => entry.promptId)).toEqual(['p-c2']);
   });
 
@@ -233,17 +269,27 @@ describe('activity completions', () => {
       return ok();
     });
     for (const id of ['run-1', 'run-2', 'run-3'])
-      await completeReviewActivity({ activityId: id, activityStartedAt: WINTER.toISOString(), lectureId: 'L1', courseId: null, planBlockId: null }).catch(() => undefined);
+      await completeReviewActivity({
+        activityId: id,
+        activityStartedAt: WINTER.toISOString(),
+        lectureId: 'L1',
+        courseId: null,
+        planBlockId: null,
+      }).catch(() => undefined);
     online = true;
     jest.setSystemTime(SUMMER);
     await expect(
-      completeReviewActivity({ activityId: 'run-4', activityStartedAt: SUMMER.toISOString(), lectureId: null, courseId: null, planBlockId: null }),
+      completeReviewActivity({
+        activityId: 'run-4',
+        activityStartedAt: SUMMER.toISOString(),
+        lectureId: null,
+        courseId: null,
+        planBlockId: null,
+      }),
     ).rejects.toMatchObject({ status: 500 });
-    expect(((await stored(COMPLETIONS)) as { clientEventId: string }[]).map((entry) => entry.clientEventId)).toEqual([
-      'run-2',
-      'run-3',
-      'run-4',
-    ]);
+    expect(
+      ((await stored(COMPLETIONS)) as { clientEventId: string }[]).map((entry) => entry.clientEventId),
+    ).toEqual(['run-2', 'run-3', 'run-4']);
     failSecond = false;
     await fetchReviewQueue({}).catch(() => undefined);
     expect(posted).toEqual(['run-1@-300', 'run-2@-300', 'run-3@-300', 'run-4@-240']);
@@ -260,10 +306,21 @@ describe('recovery checks', () => {
     const first = await grade(check, 'act-1', { action: 'RECOVERY_CHECK' });
     const second = await grade(check, 'act-1', {
       action: 'RECOVERY_CHECK',
-      evidence: { suggestedGrade: 'EASY', recallScore: 0.99, graderConfidence: null, responseTimeMs: null, assistance: true, finalGrade: 'EASY', failuresThisSession: 0 },
+      evidence: {
+        suggestedGrade: 'EASY',
+        recallScore: 0.99,
+        graderConfidence: null,
+        responseTimeMs: null,
+        assistance: true,
+        finalGrade: 'EASY',
+        failuresThisSession: 0,
+      },
     });
     expect(second.clientEventId).toBe(first.clientEventId);
-    expect(await getPendingRecoveryCheck('c7')).toEqual({ clientEventId: first.clientEventId, grade: 'GOOD' });
+    expect(await getPendingRecoveryCheck('c7')).toEqual({
+      clientEventId: first.clientEventId,
+      grade: 'GOOD',
+    });
     expect(await pendingIds()).toHaveLength(1);
     online = true;
     backend.sent.length = 0;

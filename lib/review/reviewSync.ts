@@ -149,7 +149,8 @@ async function syncPendingActivityCompletions(): Promise<void> {
         key,
         now.filter((queued) => !sameCompletion(queued, completion)),
       );
-      if (refusal) await setAside({ refusedAt: new Date().toISOString(), status: refusal.status, completion });
+      if (refusal)
+        await setAside({ refusedAt: new Date().toISOString(), status: refusal.status, completion });
     });
     if (refusal) diag('review', 'completion refused', { status: refusal.status });
   }
@@ -210,12 +211,15 @@ async function runSync(): Promise<SyncPass> {
       const now = await readPending(key);
       await writeJson(
         key,
-        now.filter((entry) => !settled.has(entry.event.clientEventId) && !refused.has(entry.event.clientEventId)),
+        now.filter(
+          (entry) => !settled.has(entry.event.clientEventId) && !refused.has(entry.event.clientEventId),
+        ),
       );
       for (const { status, group } of refusals)
         await setAside({ refusedAt: new Date().toISOString(), status, pending: group });
     });
-    for (const { status, group } of refusals) diag('review', 'batch refused', { status, events: group.length });
+    for (const { status, group } of refusals)
+      diag('review', 'batch refused', { status, events: group.length });
   }
   try {
     await syncPendingActivityCompletions();
@@ -236,7 +240,8 @@ function queuePath(request: ReviewQueueRequest): string {
     timezoneOffsetMinutes: timezoneOffsetMinutes(),
     lectureId: request.lectureId || undefined,
     courseId: request.courseId || undefined,
-    conceptIds: request.conceptIds && request.conceptIds.length > 0 ? request.conceptIds.join(',') : undefined,
+    conceptIds:
+      request.conceptIds && request.conceptIds.length > 0 ? request.conceptIds.join(',') : undefined,
     maxNewConcepts: request.maxNewConcepts ?? undefined,
     catchUp: request.catchUp ? 'true' : undefined,
   });
@@ -291,7 +296,10 @@ export type ReviewGradeResult = {
   clientEventId: string;
 };
 
-type ActivityArgs = Pick<SubmitGradeArgs, 'item' | 'activityId' | 'activityStartedAt' | 'courseId' | 'planBlockId'>;
+type ActivityArgs = Pick<
+  SubmitGradeArgs,
+  'item' | 'activityId' | 'activityStartedAt' | 'courseId' | 'planBlockId'
+>;
 
 function activityOf(args: ActivityArgs, endedAt: string) {
   return {

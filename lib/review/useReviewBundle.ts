@@ -25,10 +25,15 @@ const LOAD_FAILED = "Couldn't load your review queue. Try again.";
 const NOT_GRADED: GradeOutcome = { retryInserted: false, recoveryConceptId: null, synced: false };
 
 /** How many AGAIN grades the run holds for items of this concept. */
-export function failuresSoFar(items: readonly ReviewItem[], ratings: { itemId: string; rating: string }[], conceptId: string) {
+export function failuresSoFar(
+  items: readonly ReviewItem[],
+  ratings: { itemId: string; rating: string }[],
+  conceptId: string,
+) {
   const byId = new Map(items.map((item) => [item.id, item]));
-  return ratings.filter((entry) => entry.rating === 'AGAIN' && byId.get(entry.itemId)?.conceptId === conceptId)
-    .length;
+  return ratings.filter(
+    (entry) => entry.rating === 'AGAIN' && byId.get(entry.itemId)?.conceptId === conceptId,
+  ).length;
 }
 
 /**
@@ -89,7 +94,9 @@ export function useReviewBundle() {
       return { lectureId, title };
     } catch (failure) {
       setError(friendlyError(failure, LOAD_FAILED));
-      useReviewStore.getState().setBundle({ bundleId: request.bundleId, items: [], lectureId: request.lectureId });
+      useReviewStore
+        .getState()
+        .setBundle({ bundleId: request.bundleId, items: [], lectureId: request.lectureId });
       throw failure;
     } finally {
       setIsLoading(false);

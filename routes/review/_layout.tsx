@@ -1,5 +1,3 @@
-import { PlainStack } from '@/components/shell/PlainStack';
+import { ReviewLayout } from '@/components/review/ReviewLayout';
 
-export default function ReviewLayout() {
-  return <PlainStack />;
-}
+export default ReviewLayout;

@@ -1,5 +1,3 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { ReviewBundleDoneScreen } from '@/components/review/ReviewBundleDoneScreen';
 
-export default function ReviewBundleDoneScreen() {
-  return <ComingSoonScreen title="Review done" />;
-}
+export default ReviewBundleDoneScreen;

@@ -1,5 +1,15 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function ShortAnswerReviewScreen() {
-  return <ComingSoonScreen title="Short-answer review" />;
+import { ReviewMissing } from '@/components/review/ReviewMissing';
+import { ShortAnswerReviewScreen } from '@/components/review/ShortAnswerReviewScreen';
+import { routeParam } from '@/lib/shell/routeParam';
+import { safeRouteId } from '@/lib/shell/routeIds';
+
+export default function ShortAnswerReviewRoute() {
+  const params = useLocalSearchParams<{ bundleId?: string | string[]; lectureId?: string | string[] }>();
+  const bundleId = safeRouteId(routeParam(params.bundleId));
+  if (!bundleId) return <ReviewMissing />;
+  return (
+    <ShortAnswerReviewScreen bundleId={bundleId} lectureId={safeRouteId(routeParam(params.lectureId))} />
+  );
 }
