@@ -21,6 +21,7 @@ import { type ConceptRecovery, fetchConceptRecovery } from '@/lib/review/recover
 import { Colors } from '@/lib/theme/colors';
 import { Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
+import { useGutter } from '@/lib/theme/useGutter';
 
 import { RatingRow } from './RatingRow';
 import { reviewHref } from './reviewRoutes';
@@ -59,6 +60,7 @@ function activityFor(bundleId: string | null, planBlockId: string | null, own: A
 /** A weak concept taught again, ending with a check question the student grades. */
 export function GuidedRecoveryScreen({ conceptId, bundleId, planBlockId }: GuidedRecoveryScreenProps) {
   const router = useRouter();
+  const gutter = useGutter();
   const [own] = useState<Activity>(() => ({
     id: createReviewActivityId(),
     startedAt: new Date().toISOString(),
@@ -223,7 +225,7 @@ export function GuidedRecoveryScreen({ conceptId, bundleId, planBlockId }: Guide
     );
   else
     content = (
-      <ScreenScroll contentStyle={styles.page} reserveBottom>
+      <ScreenScroll contentStyle={[styles.page, { paddingHorizontal: gutter }]} reserveBottom>
         <View style={styles.block}>
           <Text variant="label" uppercase color={Colors.textMuted}>
             {record.sourceSection ?? record.noteTitle ?? 'Needs another look'}
