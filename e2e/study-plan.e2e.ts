@@ -184,7 +184,17 @@ test.describe('study plan, day by day', () => {
       method: 'GET',
       path: '/api/study/review-queue',
       status: 200,
-      body: { items: [{ id: 'card-1', prompt: 'What is a cell?' }] },
+      body: {
+        // One card in the scope of each recall block: the app keeps only the concepts a block asks for.
+        items: ['a', 'c'].map((conceptId) => ({
+          conceptId,
+          promptId: `card-${conceptId}`,
+          evidenceType: 'FREE_RECALL',
+          title: 'Cells',
+          question: 'What is a cell?',
+          answer: 'The smallest unit of life.',
+        })),
+      },
     });
     await backend.control('POST', '/__test/seed/plan', {
       email: EMAIL,

@@ -1,8 +1,7 @@
 import { useRouter } from 'expo-router';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
-import { KeyboardLift } from '@/components/chrome/KeyboardLift';
 import { FlashcardAttemptCard } from '@/components/study';
 import { Button, Screen, Text, TourMedia } from '@/components/ui';
 import { logEvent } from '@/lib/analytics/analytics';
@@ -17,16 +16,16 @@ import { useReviewBundle } from '@/lib/review/useReviewBundle';
 import { evaluateRecall } from '@/lib/study/recallApi';
 import type { RecallVerdict } from '@/lib/study/studyTypes';
 import { Colors } from '@/lib/theme/colors';
-import { CONTENT_MAX_WIDTH, SCREEN_PADDING, Space } from '@/lib/theme/metrics';
+import { Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 
 import { exitReview } from './exitReview';
 import { RatingRow } from './RatingRow';
-import { ReviewDock } from './ReviewDock';
 import { ReviewLoading } from './ReviewLoading';
 import { ReviewMessage } from './ReviewMessage';
 import { reviewHref, type ReviewRouteParams } from './reviewRoutes';
 import { ReviewSection } from './ReviewSection';
+import { ReviewStage } from './ReviewStage';
 import { ReviewTopBar } from './ReviewTopBar';
 
 const SURFACE = 'review_flashcard';
@@ -265,47 +264,10 @@ function FlashcardItemView({ item, run, bundleId, lectureId, selfGrade }: Flashc
   const total = items.length;
   const hasAttempt = attempt.trim() !== '';
   return (
-    <Screen>
-      <ReviewTopBar progress={(currentIndex + 1) / total} />
-      <KeyboardLift style={styles.fill}>
-        <ScrollView contentContainerStyle={styles.stage} keyboardShouldPersistTaps="handled">
-          <ReviewSection
-            label="Flashcard"
-            icon="layers"
-            trailing={
-              <Text
-                variant="label"
-                color={Colors.textMuted}
-              >{`~${Math.max(1, total - currentIndex)} min left`}</Text>
-            }
-          />
-          <FlashcardAttemptCard
-            counter={`ITEM ${currentIndex + 1} OF ${total}`}
-            source={item.chunkTitle}
-            question={item.question}
-            answer={item.answer}
-            chunkTitle={item.chunkTitle}
-            attempt={attempt}
-            onAttemptChange={setAttempt}
-            typing={typing}
-            onStartTyping={() => setTypingOpen(true)}
-            onSpeak={toggleMic}
-            onStopSpeak={toggleMic}
-            listening={voice.listening}
-            micBusy={voice.busy}
-            level={voice.level}
-            voiceUnavailable={voice.unavailable}
-            notice={voice.notice}
-            revealed={revealed}
-            grading={grading}
-            verdict={verdict}
-            hasAttempt={hasAttempt}
-            onFlip={selfGrade ? showAnswer : () => void flip()}
-            onSkipToAnswer={() => void flip()}
-            selfGrade={selfGrade}
-          />
-        </ScrollView>
-        <ReviewDock>
+    <ReviewStage
+      progress={(currentIndex + 1) / total}
+      dock={
+        <>
           {!revealed ? (
             <>
               {selfGrade ? (
@@ -329,22 +291,48 @@ function FlashcardItemView({ item, run, bundleId, lectureId, selfGrade }: Flashc
               <RatingRow onRate={(grade) => void advance(grade)} />
             </View>
           )}
-        </ReviewDock>
-      </KeyboardLift>
-    </Screen>
+        </>
+      }
+    >
+      <ReviewSection
+        label="Flashcard"
+        icon="layers"
+        trailing={
+          <Text
+            variant="label"
+            color={Colors.textMuted}
+          >{`~${Math.max(1, total - currentIndex)} min left`}</Text>
+        }
+      />
+      <FlashcardAttemptCard
+        counter={`ITEM ${currentIndex + 1} OF ${total}`}
+        source={item.chunkTitle}
+        question={item.question}
+        answer={item.answer}
+        chunkTitle={item.chunkTitle}
+        attempt={attempt}
+        onAttemptChange={setAttempt}
+        typing={typing}
+        onStartTyping={() => setTypingOpen(true)}
+        onSpeak={toggleMic}
+        onStopSpeak={toggleMic}
+        listening={voice.listening}
+        micBusy={voice.busy}
+        level={voice.level}
+        voiceUnavailable={voice.unavailable}
+        notice={voice.notice}
+        revealed={revealed}
+        grading={grading}
+        verdict={verdict}
+        hasAttempt={hasAttempt}
+        onFlip={selfGrade ? showAnswer : () => void flip()}
+        onSkipToAnswer={() => void flip()}
+        selfGrade={selfGrade}
+      />
+    </ReviewStage>
   );
 }
 
 const styles = themedStyles(() => ({
-  fill: { flex: 1 },
-  stage: {
-    flexGrow: 1,
-    gap: Space.md,
-    paddingHorizontal: SCREEN_PADDING,
-    paddingBottom: Space.md,
-    width: '100%',
-    maxWidth: CONTENT_MAX_WIDTH,
-    alignSelf: 'center',
-  },
   grades: { gap: Space.sm },
 }));

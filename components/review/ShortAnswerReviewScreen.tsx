@@ -2,8 +2,6 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 
-import { KeyboardLift } from '@/components/chrome/KeyboardLift';
-import { KeyboardScrollView } from '@/components/chrome/KeyboardScrollView';
 import { AnswerMic } from '@/components/study';
 import { LISTENING_HINT } from '@/components/study/AnswerMic';
 import { Button, Card, Pelko, Screen, Text } from '@/components/ui';
@@ -17,18 +15,18 @@ import { useReviewBundle } from '@/lib/review/useReviewBundle';
 import { evaluateRecall } from '@/lib/study/recallApi';
 import type { RecallVerdict } from '@/lib/study/studyTypes';
 import { Colors } from '@/lib/theme/colors';
-import { CONTENT_MAX_WIDTH, Radii, SCREEN_PADDING, Space } from '@/lib/theme/metrics';
+import { Radii, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 import { Type } from '@/lib/theme/typeScale';
 import { useColorSchemeResolved } from '@/lib/theme/useColorSchemeResolved';
 
 import { exitReview } from './exitReview';
 import { RatingRow } from './RatingRow';
-import { ReviewDock } from './ReviewDock';
 import { ReviewLoading } from './ReviewLoading';
 import { ReviewMessage } from './ReviewMessage';
 import { reviewHref, type ReviewRouteParams } from './reviewRoutes';
 import { ReviewSection } from './ReviewSection';
+import { ReviewStage } from './ReviewStage';
 import { ReviewTopBar } from './ReviewTopBar';
 
 const SURFACE = 'review_short_answer';
@@ -203,82 +201,10 @@ function ShortAnswerItemView({ item, run, bundleId, lectureId }: ShortAnswerItem
   const caption =
     voice.busy && !voice.listening ? 'One sec…' : voice.listening ? LISTENING_HINT : 'Or say it';
   return (
-    <Screen>
-      <ReviewTopBar progress={(currentIndex + 1) / total} />
-      <KeyboardLift style={styles.fill}>
-        <KeyboardScrollView contentContainerStyle={styles.stage} keyboardShouldPersistTaps="handled">
-          <ReviewSection
-            label="Short answer"
-            icon="pencil"
-            trailing={
-              <Text variant="label" color={Colors.textMuted}>{`${currentIndex + 1} / ${total}`}</Text>
-            }
-          />
-          <View style={styles.question}>
-            <Pelko pose="presenting" size={52} />
-            <View style={styles.questionText}>
-              <Text variant="label" uppercase color={Colors.textMuted} numberOfLines={1}>
-                {item.chunkTitle}
-              </Text>
-              <Text variant="h2">{item.question}</Text>
-            </View>
-          </View>
-          <TextInput
-            value={answer}
-            onChangeText={setAnswer}
-            editable={!submitted}
-            multiline
-            maxLength={MAX_ANSWER}
-            placeholder="Give a response"
-            placeholderTextColor={Colors.textMuted}
-            accessibilityLabel="Your answer"
-            keyboardAppearance={scheme}
-            style={[styles.input, submitted ? styles.locked : null]}
-          />
-          {!submitted && !voice.unavailable ? (
-            <View style={styles.mic}>
-              <AnswerMic
-                size={56}
-                idleLabel="Or say it"
-                listening={voice.listening}
-                busy={voice.busy}
-                level={voice.level}
-                onPress={toggleMic}
-              />
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={voice.listening ? 'Stop and use what you said' : 'Or say it'}
-                accessibilityState={{ disabled: voice.busy }}
-                disabled={voice.busy}
-                onPress={toggleMic}
-                style={styles.caption}
-              >
-                <Text variant="bodySm" color={Colors.textSub}>
-                  {caption}
-                </Text>
-              </Pressable>
-            </View>
-          ) : null}
-          {voice.notice ? (
-            <Text variant="caption" color={Colors.textSub} align="center" accessibilityLiveRegion="polite">
-              {voice.notice}
-            </Text>
-          ) : null}
-          {submitted ? (
-            <Card tone="cream" style={styles.reference}>
-              <Text variant="label" uppercase color={Colors.textMuted}>
-                Reference answer
-              </Text>
-              <Text variant="body">{item.answer}</Text>
-              {suggested ? (
-                <Text variant="bodySm" color={Colors.textSub}>
-                  {`Suggested: ${gradeName(suggested)}. Change it if needed.`}
-                </Text>
-              ) : null}
-            </Card>
-          ) : null}
-        </KeyboardScrollView>
-        <ReviewDock>
+    <ReviewStage
+      progress={(currentIndex + 1) / total}
+      dock={
+        <>
           {!submitted ? (
             <>
               <Button
@@ -293,23 +219,82 @@ function ShortAnswerItemView({ item, run, bundleId, lectureId }: ShortAnswerItem
           ) : (
             <RatingRow onRate={(grade) => void advance(grade)} />
           )}
-        </ReviewDock>
-      </KeyboardLift>
-    </Screen>
+        </>
+      }
+    >
+      <ReviewSection
+        label="Short answer"
+        icon="pencil"
+        trailing={<Text variant="label" color={Colors.textMuted}>{`${currentIndex + 1} / ${total}`}</Text>}
+      />
+      <View style={styles.question}>
+        <Pelko pose="presenting" size={52} />
+        <View style={styles.questionText}>
+          <Text variant="label" uppercase color={Colors.textMuted} numberOfLines={1}>
+            {item.chunkTitle}
+          </Text>
+          <Text variant="h2">{item.question}</Text>
+        </View>
+      </View>
+      <TextInput
+        value={answer}
+        onChangeText={setAnswer}
+        editable={!submitted}
+        multiline
+        maxLength={MAX_ANSWER}
+        placeholder="Give a response"
+        placeholderTextColor={Colors.textMuted}
+        accessibilityLabel="Your answer"
+        keyboardAppearance={scheme}
+        style={[styles.input, submitted ? styles.locked : null]}
+      />
+      {!submitted && !voice.unavailable ? (
+        <View style={styles.mic}>
+          <AnswerMic
+            size={56}
+            idleLabel="Or say it"
+            listening={voice.listening}
+            busy={voice.busy}
+            level={voice.level}
+            onPress={toggleMic}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={voice.listening ? 'Stop and use what you said' : 'Or say it'}
+            accessibilityState={{ disabled: voice.busy }}
+            disabled={voice.busy}
+            onPress={toggleMic}
+            style={styles.caption}
+          >
+            <Text variant="bodySm" color={Colors.textSub}>
+              {caption}
+            </Text>
+          </Pressable>
+        </View>
+      ) : null}
+      {voice.notice ? (
+        <Text variant="caption" color={Colors.textSub} align="center" accessibilityLiveRegion="polite">
+          {voice.notice}
+        </Text>
+      ) : null}
+      {submitted ? (
+        <Card tone="cream" style={styles.reference}>
+          <Text variant="label" uppercase color={Colors.textMuted}>
+            Reference answer
+          </Text>
+          <Text variant="body">{item.answer}</Text>
+          {suggested ? (
+            <Text variant="bodySm" color={Colors.textSub}>
+              {`Suggested: ${gradeName(suggested)}. Change it if needed.`}
+            </Text>
+          ) : null}
+        </Card>
+      ) : null}
+    </ReviewStage>
   );
 }
 
 const styles = themedStyles(() => ({
-  fill: { flex: 1 },
-  stage: {
-    flexGrow: 1,
-    gap: Space.md,
-    paddingHorizontal: SCREEN_PADDING,
-    paddingBottom: Space.md,
-    width: '100%',
-    maxWidth: CONTENT_MAX_WIDTH,
-    alignSelf: 'center',
-  },
   question: { flexDirection: 'row', gap: Space.md, alignItems: 'flex-start' },
   questionText: { flex: 1, gap: Space.xs },
   input: {

@@ -7,3 +7,4 @@ export { ReviewDock, type ReviewDockProps } from './ReviewDock';
 export { ReviewLoading, type ReviewLoadingProps } from './ReviewLoading';
 export { ReviewMessage, type ReviewMessageProps } from './ReviewMessage';
 export { RevealCard, type RevealCardProps } from './RevealCard';
+export { ReviewStage, type ReviewStageProps } from './ReviewStage';

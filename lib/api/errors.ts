@@ -81,6 +81,18 @@ export function isOffline(error: unknown): error is NetworkError {
   return error instanceof NetworkError;
 }
 
+/** A refusal that sending the same request again cannot change: a 4xx other than 401, 408 and 429. */
+export function isRefusedForGood(error: unknown): error is ApiError {
+  return (
+    error instanceof ApiError &&
+    error.status >= 400 &&
+    error.status < 500 &&
+    error.status !== 401 &&
+    error.status !== 408 &&
+    error.status !== 429
+  );
+}
+
 /** The caller's own signal cancelled the call. */
 export function isAborted(error: unknown): boolean {
   return error instanceof Error && error.name === 'AbortError';

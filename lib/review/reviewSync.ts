@@ -9,7 +9,7 @@ import { randomUUID } from 'expo-crypto';
 
 import { withQuery } from '@/lib/api/apiPath';
 import { apiFetch } from '@/lib/api/client';
-import { ApiError, isOffline, isSessionEnded } from '@/lib/api/errors';
+import { type ApiError, isOffline, isRefusedForGood, isSessionEnded } from '@/lib/api/errors';
 import { asRecord, parseJsonText, readList } from '@/lib/api/parse';
 import { createSerialQueue } from '@/lib/async/createSerialQueue';
 import { diag } from '@/lib/diagnostics/diag';
@@ -68,18 +68,6 @@ async function writeJson(key: string, value: unknown): Promise<void> {
 
 const readPending = (key: string) => readJsonList(key, readPendingReview);
 const readCompletions = (key: string) => readJsonList(key, readCompletion);
-
-/** A refusal that sending again cannot change. */
-function isRefusedForGood(error: unknown): error is ApiError {
-  return (
-    error instanceof ApiError &&
-    error.status >= 400 &&
-    error.status < 500 &&
-    error.status !== 401 &&
-    error.status !== 408 &&
-    error.status !== 429
-  );
-}
 
 type RefusedRecord = {
   refusedAt: string;

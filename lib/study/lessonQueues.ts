@@ -7,7 +7,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { apiFetch } from '@/lib/api/client';
-import { ApiError } from '@/lib/api/errors';
+import { isRefusedForGood } from '@/lib/api/errors';
 import { isRecord, parseJsonText, readBoolean, readList, readNumber, readText } from '@/lib/api/parse';
 import { createSerialQueue } from '@/lib/async/createSerialQueue';
 import { STORAGE_KEYS } from '@/lib/storage/keys';
@@ -158,18 +158,6 @@ async function flushProgress(lectureId?: string): Promise<ProgressPass> {
 /** Sends the queued completions (of one lecture when given); the session of the last answer, or null. */
 export async function syncPendingLessonProgress(lectureId?: string): Promise<StudySession | null> {
   return (await flushProgress(lectureId)).session;
-}
-
-/** A refusal that sending again cannot change (a deleted lecture, a record the backend will never take). */
-function isRefusedForGood(error: unknown): boolean {
-  return (
-    error instanceof ApiError &&
-    error.status >= 400 &&
-    error.status < 500 &&
-    error.status !== 401 &&
-    error.status !== 408 &&
-    error.status !== 429
-  );
 }
 
 /** Sends every queued activity in order; stops at the first failure, skipping records refused for good. */
