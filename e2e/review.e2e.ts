@@ -454,4 +454,31 @@ test.describe('spaced review', () => {
     expect(await localList(page, pendingKey(userId))).toEqual([]);
     expect(await localList(page, `${STORAGE_KEYS.reviewRefusedPrefix}:${userId}`)).toHaveLength(1);
   });
+  test('a rest day offers to study anyway, and the first review shows its tour once', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    const { account, l1 } = await student(page, backend, seedSession, { tourSeen: false });
+    await setQueue(backend, account.user.id, [entry(1, l1)]);
+    await backend.script({
+      method: 'GET',
+      path: QUEUE,
+      status: 200,
+      body: { items: [], isRestDay: true },
+      times: 1,
+    });
+    await open(page, '/review/today');
+    await expect(page.getByText('Today is a rest day')).toBeVisible();
+    await expectAccessible(page, 'Review rest day');
+    await page.getByRole('button', { name: 'STUDY ANYWAY' }).click();
+    await expect(page.getByText('How review works')).toBeVisible();
+    const asked = (await backend.requests(QUEUE)).map((request) => request.query.catchUp);
+    expect(asked).toEqual([undefined, 'true']);
+    await expectAccessible(page, 'Review tour');
+    await page.getByRole('button', { name: 'START REVIEW' }).click();
+    await expect(page.getByText('ITEM 1 OF 1')).toBeVisible();
+    const tourKey = `${STORAGE_KEYS.tourSeenPrefix}${account.user.id}.review`;
+    expect(await page.evaluate((key) => localStorage.getItem(key), tourKey)).toBe('1');
+  });
 });
