@@ -15,6 +15,8 @@ import { Colors } from '@/lib/theme/colors';
 import { Radii, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 
+import { InviteQr } from './InviteQr';
+
 export type InviteSheetProps = {
   visible: boolean;
   onClose: () => void;
@@ -121,6 +123,15 @@ export function InviteSheet({ visible, onClose, groupId, groupName, code, isAdmi
           </View>
         ) : (
           <>
+            <View style={styles.qr}>
+              <InviteQr code={inUse} />
+              <View style={styles.scanLine}>
+                <Icon name="qrCode" size={14} color={Colors.textMuted} />
+                <Text variant="caption" color={Colors.textMuted}>
+                  Scan to join
+                </Text>
+              </View>
+            </View>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`Copy the code ${inUse}`}
@@ -147,13 +158,20 @@ export function InviteSheet({ visible, onClose, groupId, groupName, code, isAdmi
                 {copied ? 'Copied to clipboard' : 'Tap to copy'}
               </Text>
             </Pressable>
-            <Button title="SHARE THE CODE" chunky block onPress={share} />
+            <Button
+              title="SHARE THE CODE"
+              chunky
+              block
+              leading={<Icon name="share" size={18} color={Colors.ctaLabel} />}
+              onPress={share}
+            />
             {isAdmin ? (
               <View style={styles.admin}>
                 <Button
                   title={regenerating ? 'Making one…' : 'Regenerate code'}
                   variant="ghost"
                   disabled={regenerating}
+                  leading={<Icon name="refresh" size={16} color={Colors.textSub} />}
                   onPress={() => void regenerate()}
                 />
                 <Text variant="caption" align="center" color={Colors.textFaint}>
@@ -170,6 +188,8 @@ export function InviteSheet({ visible, onClose, groupId, groupName, code, isAdmi
 
 const styles = themedStyles(() => ({
   column: { alignItems: 'stretch', gap: Space.md, paddingBottom: Space.lg },
+  qr: { alignItems: 'center', gap: Space.sm },
+  scanLine: { flexDirection: 'row', alignItems: 'center', gap: Space.xs },
   none: { alignItems: 'center', gap: Space.sm, paddingVertical: Space.lg },
   codeBlock: { alignItems: 'center', gap: Space.xs, paddingVertical: Space.md, borderRadius: Radii.lg },
   codeRow: { flexDirection: 'row', alignItems: 'center', gap: Space.md },

@@ -1,44 +1,56 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dismissAlert, pressAlertButton, useAlertQueue } from '@/lib/platform/alert.web';
 import { Colors } from '@/lib/theme/colors';
 import { themedStyles } from '@/lib/theme/themed';
 
-/** Draws the web build's alerts, oldest first, as a modal dialog with the alert's buttons, in the app's palette. */
+/**
+ * Draws the web build's alerts, oldest first, as a modal dialog with the alert's buttons, in the app's palette. The
+ * dialog is a modal of its own, mounted when the alert arrives, so it sits above an open sheet (sheets are modals
+ * too, and a later modal stacks on top and takes the focus) the way the system dialog does on a phone.
+ */
 export function AlertHost() {
   const alert = useAlertQueue((state) => state.queue[0]);
   if (!alert) return null;
   return (
-    <View style={styles.backdrop}>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        // A named backdrop is a button; out of the tab order, as the alert's own buttons come first.
-        accessibilityRole="button"
-        tabIndex={-1}
-        accessibilityLabel="Dismiss"
-        accessible={alert.cancelable}
-        onPress={() => dismissAlert(alert.id)}
-      />
-      <View style={styles.dialog} role="alertdialog" aria-label={alert.title} aria-modal>
-        <Text style={styles.title}>{alert.title}</Text>
-        {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
-        <View style={styles.buttons}>
-          {alert.buttons.map((button, index) => (
-            <Pressable
-              key={`${button.text}-${index}`}
-              role="button"
-              accessibilityLabel={button.text}
-              onPress={() => pressAlertButton(alert.id, index)}
-              style={styles.button}
-            >
-              <Text style={[styles.buttonText, button.style === 'destructive' ? styles.destructive : null]}>
-                {button.text}
-              </Text>
-            </Pressable>
-          ))}
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      aria-label={alert.title}
+      onRequestClose={() => dismissAlert(alert.id)}
+    >
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          // A named backdrop is a button; out of the tab order, as the alert's own buttons come first.
+          accessibilityRole="button"
+          tabIndex={-1}
+          accessibilityLabel="Dismiss"
+          accessible={alert.cancelable}
+          onPress={() => dismissAlert(alert.id)}
+        />
+        <View style={styles.dialog} role="alertdialog" aria-label={alert.title} aria-modal>
+          <Text style={styles.title}>{alert.title}</Text>
+          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+          <View style={styles.buttons}>
+            {alert.buttons.map((button, index) => (
+              <Pressable
+                key={`${button.text}-${index}`}
+                role="button"
+                accessibilityLabel={button.text}
+                onPress={() => pressAlertButton(alert.id, index)}
+                style={styles.button}
+              >
+                <Text style={[styles.buttonText, button.style === 'destructive' ? styles.destructive : null]}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 

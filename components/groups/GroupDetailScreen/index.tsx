@@ -10,6 +10,7 @@ import { logEvent } from '@/lib/analytics/analytics';
 import { useAuthStore } from '@/lib/auth/auth.store';
 import { hiddenClassesLabel, hideBlockedClusters, useBlockedUsers } from '@/lib/groups/blockedUsers.store';
 import { fetchGroupDetail, type ClassGroupDetail, type GroupCluster } from '@/lib/groups/groupsApi';
+import { defaultQuizCourse } from '@/lib/groups/rankPhrases';
 import { becameCaughtUp, loadViewed, pruneViewed, saveViewed } from '@/lib/groups/viewedClusters';
 import { useLatestLoad } from '@/lib/load/useLatestLoad';
 import { useLoadOnFocus } from '@/lib/load/useLoadOnFocus';
@@ -24,8 +25,12 @@ import { ClusterLegend, ClusterRow } from '../ClusterRow';
 import { GroupHeader } from '../GroupHeader';
 import { GroupDetailSkeleton } from '../GroupSkeletons';
 import { InviteSheet } from '../InviteSheet';
+import { GroupQuizPanel } from '../quiz/GroupQuizPanel';
+import { GroupQuizRun } from '../quiz/GroupQuizRun';
+import { RankReveal } from '../quiz/RankReveal';
 import { SafetySheet, type SafetySubject } from '../SafetySheet';
 import { WelcomeSheet } from '../WelcomeSheet';
+import { useQuizLoop } from './useQuizLoop';
 
 export type GroupDetailParams = {
   id: string;
@@ -49,6 +54,7 @@ export function GroupDetailScreen({
   invite,
   cluster: clusterLink,
   tab: tabParam,
+  courseKey: courseParam,
 }: GroupDetailParams) {
   const router = useRouter();
   const gutter = useGutter();
@@ -74,7 +80,11 @@ export function GroupDetailScreen({
   const [inviteOpen, setInviteOpen] = useState(() => !!invite);
   const [blockedOpen, setBlockedOpen] = useState(false);
   const [reportSubject, setReportSubject] = useState<SafetySubject | null>(null);
+  const [quizCourse, setQuizCourse] = useState<string | null>(courseParam ?? null);
+  const [refreshVersion, setRefreshVersion] = useState(0);
   const linkHandled = useRef(false);
+  const toQuizTab = useCallback(() => setTab('quiz'), []);
+  const loop = useQuizLoop(id, blocked.index, toQuizTab);
 
   // Marks opened meanwhile stay: the stored ones are added to them.
   useEffect(() => {
@@ -189,6 +199,31 @@ export function GroupDetailScreen({
     );
   }
 
+  if (loop.reveal !== null) {
+    return (
+      <Screen edges={['top', 'bottom']}>
+        <ScreenHeader leading="back" onLeadingPress={loop.seeBoard} />
+        <RankReveal payload={loop.reveal} onSeeBoard={loop.seeBoard} onRetry={loop.practise} />
+      </Screen>
+    );
+  }
+
+  if (loop.run !== null) {
+    return (
+      <Screen edges={['top', 'bottom']}>
+        <ScreenHeader leading="close" onLeadingPress={loop.close} />
+        <GroupQuizRun
+          groupId={id}
+          groupName={group.name}
+          quiz={loop.run.quiz}
+          courseKey={loop.run.courseKey}
+          courseName={loop.run.courseName}
+          onSubmitted={loop.submitted}
+        />
+      </Screen>
+    );
+  }
+
   const count = visible.length;
   const coursesTaken = group.courses.filter((course) => course.mine).length;
   return (
@@ -200,7 +235,10 @@ export function GroupDetailScreen({
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
-            onRefresh={refresh}
+            onRefresh={() => {
+              setRefreshVersion((current) => current + 1);
+              refresh();
+            }}
             tintColor={Colors.brand}
             colors={[Colors.brand]}
           />
@@ -256,12 +294,16 @@ export function GroupDetailScreen({
             </>
           )
         ) : (
-          <View style={styles.quizSoon}>
-            <Text variant="h3">Class quiz</Text>
-            <Text variant="bodySm" color={Colors.textSub}>
-              The class quiz and its board open here in the next update.
-            </Text>
-          </View>
+          <GroupQuizPanel
+            key={loop.generation}
+            groupId={id}
+            groupName={group.name}
+            courses={group.courses}
+            courseKey={quizCourse ?? defaultQuizCourse(group.courses)}
+            onCourseChange={setQuizCourse}
+            refreshVersion={refreshVersion}
+            onTake={loop.take}
+          />
         )}
       </KeyboardScrollView>
       {toast ? <CaughtUpToast groupName={group.name} onDone={() => setToast(false)} /> : null}
@@ -298,12 +340,4 @@ const styles = themedStyles(() => ({
   column: { gap: Space.lg, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
   banner: { backgroundColor: Colors.warningBg, borderRadius: Radii.md, padding: Space.md },
   empty: { flex: 0, padding: 0 },
-  quizSoon: {
-    gap: Space.xs,
-    padding: Space.lg,
-    borderRadius: Radii.lg,
-    borderWidth: 1,
-    borderColor: Colors.borderSoft,
-    backgroundColor: Colors.surface,
-  },
 }));
