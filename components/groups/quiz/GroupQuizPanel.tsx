@@ -180,9 +180,11 @@ function CoursePanel({
           </View>
         ) : (
           <>
-            {shown.rows.map((entry) => (
-              <LeaderboardRow key={`${entry.rank}-${entry.name}`} entry={entry} />
-            ))}
+            <View role="list" aria-label="Leaderboard" style={styles.rows}>
+              {shown.rows.map((entry) => (
+                <LeaderboardRow key={`${entry.rank}-${entry.name}`} entry={entry} />
+              ))}
+            </View>
             {shown.hidden > 0 ? (
               <BlockedNote
                 label={hiddenClassmatesLabel(shown.hidden)}
@@ -192,7 +194,9 @@ function CoursePanel({
             {board.you !== null ? (
               <>
                 <Eyebrow style={styles.offBoard}>OFF THE BOARD</Eyebrow>
-                <LeaderboardRow entry={board.you} pinned />
+                <View role="list" aria-label="Your place">
+                  <LeaderboardRow entry={board.you} pinned />
+                </View>
               </>
             ) : null}
             <Text variant="caption" color={Colors.textFaint}>
@@ -215,6 +219,7 @@ const styles = themedStyles(() => ({
   panel: { gap: Space.lg },
   writing: { alignItems: 'center', gap: Space.md, paddingVertical: Space.lg },
   board: { gap: Space.sm },
+  rows: { gap: Space.xs },
   empty: { gap: Space.xs, paddingVertical: Space.sm },
   offBoard: { marginTop: Space.sm },
 }));

@@ -24,6 +24,7 @@ export function LeaderboardRow({ entry, pinned = false }: LeaderboardRowProps) {
   return (
     <View
       accessible
+      role="listitem"
       accessibilityLabel={`Rank ${entry.rank}: ${name}, ${entry.score} of ${entry.total}`}
       style={[styles.row, entry.isMe ? styles.mine : null, pinned ? styles.pinned : null]}
     >

@@ -42,7 +42,7 @@ function stepFill(entry: LeaderboardEntry): string {
 
 function Podium({ entries }: { entries: LeaderboardEntry[] }) {
   return (
-    <View style={styles.podium}>
+    <View style={styles.podium} role="list" aria-label="Top three">
       {entries.map((entry) => {
         const who = entry.isMe ? 'You' : firstName(entry.name) || 'A classmate';
         return (
@@ -50,6 +50,7 @@ function Podium({ entries }: { entries: LeaderboardEntry[] }) {
             key={`${entry.rank}-${entry.name}`}
             style={styles.column}
             accessible
+            role="listitem"
             accessibilityLabel={`${ordinal(entry.rank)}: ${who}, ${entry.score} of ${entry.total}`}
           >
             <Face entry={entry} />

@@ -1,0 +1,274 @@
+import type { Browser, Page } from '@playwright/test';
+
+import { STORAGE_KEYS } from '../lib/storage/keys';
+import { expectAccessible } from './support/axe';
+import type { DevBackend } from './support/backend';
+import { pausePageClock, runPageFor } from './support/clock';
+import { expect, SECURE_PREFIX, test } from './support/fixtures';
+
+type Session = Awaited<ReturnType<DevBackend['createUser']>>;
+type Seeded = { groups: Record<string, string> };
+
+const PASSWORD = 'pw-123456';
+const STUDENTS = {
+  ama: { email: 'ama@uni.edu.gh', name: 'Ama Owusu' },
+  kofi: { email: 'kofi@uni.edu.gh', name: 'Kofi Boateng' },
+  efua: { email: 'efua@uni.edu.gh', name: 'Efua Sarpong' },
+};
+
+/** Ama (the group's admin), Kofi and Efua in one group whose course "Data Structures" has a class quiz. */
+async function classmates(backend: DevBackend) {
+  const [ama, kofi, efua] = await Promise.all(
+    Object.values(STUDENTS).map((student) =>
+      backend.createUser({ ...student, password: PASSWORD, onboardingCompleted: true }),
+    ),
+  );
+  const seeded = await backend.control<Seeded>('POST', '/__test/seed/class-groups', {
+    userId: ama.user.id,
+    scenario: 'classmates',
+    classmates: [STUDENTS.kofi.email, STUDENTS.efua.email],
+  });
+  const { answers } = await backend.control<{ answers: string[] }>('GET', '/__test/class-quiz/answers');
+  return { ama, kofi, efua, groupId: seeded.groups.quiz, answers };
+}
+
+/** A browser context of its own for one student, signed in, with the page clock installed. */
+async function studentPage(
+  browser: Browser,
+  backend: DevBackend,
+  session: Session,
+  storage: Record<string, string> = {},
+): Promise<Page> {
+  const use = test.info().project.use;
+  const context = await browser.newContext({
+    baseURL: backend.url,
+    viewport: use.viewport,
+    deviceScaleFactor: use.deviceScaleFactor,
+    hasTouch: use.hasTouch,
+    colorScheme: use.colorScheme,
+    locale: use.locale,
+    timezoneId: use.timezoneId,
+  });
+  const entries = {
+    [`${SECURE_PREFIX}corvel_session_token`]: session.token,
+    [`${SECURE_PREFIX}corvel_user`]: JSON.stringify(session.user),
+    [STORAGE_KEYS.aiConsent]: JSON.stringify({ state: { granted: [session.user.id] }, version: 1 }),
+    ...storage,
+  };
+  await context.addInitScript((values: Record<string, string>) => {
+    if (sessionStorage.getItem('corvel.e2e.seeded')) return;
+    sessionStorage.setItem('corvel.e2e.seeded', '1');
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, entries);
+  const page = await context.newPage();
+  await page.clock.install();
+  return page;
+}
+
+// A cold load is an outside link, which keeps only the group id; the tab is chosen as a student would.
+async function openQuizTab(page: Page, groupId: string) {
+  await page.goto(`/groups/${encodeURIComponent(groupId)}`);
+  await page.getByRole('radio', { name: 'Quiz & Ranks' }).click();
+  await expect(page.getByText('LEADERBOARD · DATA STRUCTURES')).toBeVisible();
+  await pausePageClock(page);
+}
+
+/** Answers the run question by question; the last is the written one. Resolves to the answers sent. */
+async function answerRun(page: Page, answers: readonly string[], from = 0): Promise<unknown> {
+  for (const [place, answer] of answers.entries()) {
+    if (place < from) continue;
+    const isLast = place === answers.length - 1;
+    await expect(page.getByText(`QUESTION ${place + 1} OF 8`)).toBeVisible();
+    const primary = page.getByRole('button', { name: isLast ? 'SUBMIT' : 'NEXT' });
+    await expect(primary).toBeDisabled();
+    if (isLast) await page.getByRole('textbox', { name: 'Your answer' }).fill(answer);
+    else await page.getByRole('radio', { name: answer, exact: true }).click();
+    if (!isLast) await primary.click();
+  }
+  const sent = page.waitForRequest((request) => request.url().includes('/quiz/submit'));
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  return (await sent).postDataJSON();
+}
+
+/** Six of eight: the hash-table question and the written one wrong. */
+function sixOfEight(answers: readonly string[]): string[] {
+  return answers.map((answer, place) => (place === 1 ? 'Memory' : place === 7 ? 'max heap' : answer));
+}
+
+/** The axe check needs the page's timers, so the clock runs for it and is paused again after. */
+async function checkAccessible(page: Page, screen: string) {
+  await page.clock.resume();
+  await expectAccessible(page, screen);
+  await pausePageClock(page);
+}
+
+function shot(page: Page, name: string) {
+  return page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+async function boardRows(page: Page): Promise<string[]> {
+  const list = page.getByRole('list', { name: 'Leaderboard' }).getByRole('listitem');
+  await expect(list.first()).toBeVisible();
+  return list.evaluateAll((items) => items.map((item) => item.getAttribute('aria-label') ?? ''));
+}
+
+test.describe('class quiz', () => {
+  test('three classmates take the quiz and read where they placed', async ({ browser, backend }) => {
+    // Three students, each through a whole quiz.
+    test.setTimeout(180000);
+    const { ama, kofi, efua, groupId, answers } = await classmates(backend);
+    const [pageA, pageB, pageC] = await Promise.all(
+      [ama, kofi, efua].map((session) => studentPage(browser, backend, session)),
+    );
+
+    const peek = pageA.waitForRequest((request) => request.url().includes('/quiz?peek=1'));
+    await openQuizTab(pageA, groupId);
+    expect((await peek).url()).toMatch(/\/quiz\?peek=1&courseKey=Data\+Structures$/);
+    await expect(pageA.getByRole('heading', { name: 'No quiz for Data Structures yet' })).toBeVisible();
+    await expect(pageA.getByText('Nobody on the board yet')).toBeVisible();
+    await checkAccessible(pageA, 'quiz tab, not started');
+    await shot(pageA, 'quiz-not-started');
+
+    const start = pageA.waitForRequest(
+      (request) => request.method() === 'POST' && request.url().includes('/quiz?'),
+    );
+    await pageA.getByRole('button', { name: 'START THE CLASS QUIZ' }).click();
+    expect((await start).url()).toMatch(/\/quiz\?courseKey=Data%20Structures$/);
+    await expect(pageA.getByText('Writing your class quiz')).toBeVisible();
+
+    for (const page of [pageB, pageC]) {
+      await page.goto(`/groups/${encodeURIComponent(groupId)}`);
+      await page.getByRole('radio', { name: 'Quiz & Ranks' }).click();
+      await expect(page.getByText('Writing your class quiz')).toBeVisible();
+      await pausePageClock(page);
+    }
+    await checkAccessible(pageB, 'quiz tab, writing');
+    await shot(pageB, 'quiz-writing');
+
+    // The quiz takes two status polls to write: Ama's finds it still writing, and asks again 15 s later.
+    for (const page of [pageA, pageB, pageC]) await runPageFor(page, 15000);
+    for (const page of [pageB, pageC]) {
+      await expect(page.getByRole('button', { name: 'TAKE THE QUIZ' })).toBeVisible();
+    }
+    await expect(pageA.getByText('Writing your class quiz')).toBeVisible();
+    await runPageFor(pageA, 15000);
+    await expect(pageA.getByRole('heading', { name: '8 questions from the pooled classes' })).toBeVisible();
+    await expect(pageA.getByText('0 of 3 have taken it. Your first try is the one that ranks.')).toBeVisible();
+    await shot(pageA, 'quiz-ready');
+
+    // Ama answers out of order: a changed first answer and a kept second one.
+    await pageA.getByRole('button', { name: 'TAKE THE QUIZ' }).click();
+    await expect(pageA.getByText('Data Structures Study Group · your first try ranks')).toBeVisible();
+    await checkAccessible(pageA, 'class quiz run');
+    await shot(pageA, 'quiz-run');
+    await pageA.getByRole('radio', { name: 'Stack', exact: true }).click();
+    await pageA.getByRole('button', { name: 'NEXT' }).click();
+    await pageA.getByRole('radio', { name: 'Memory', exact: true }).click();
+    await pageA.getByRole('button', { name: 'Back' }).click();
+    await expect(pageA.getByRole('radio', { name: 'Stack', exact: true })).toBeChecked();
+    await pageA.getByRole('radio', { name: answers[0], exact: true }).click();
+    await pageA.getByRole('button', { name: 'NEXT' }).click();
+    await expect(pageA.getByRole('radio', { name: 'Memory', exact: true })).toBeChecked();
+    await pageA.getByRole('button', { name: 'NEXT' }).click();
+    const sentA = await answerRun(pageA, sixOfEight(answers), 2);
+    expect(sentA).toEqual({ answers: sixOfEight(answers) });
+    await expect(pageA.getByText('1st', { exact: true })).toBeVisible();
+    await expect(pageA.getByText("of 1 who've taken it")).toBeVisible();
+    await expect(pageA.getByText('6 of 8 correct')).toBeVisible();
+
+    await pageB.getByRole('button', { name: 'TAKE THE QUIZ' }).click();
+    await answerRun(pageB, answers);
+    await expect(pageB.getByText('1st', { exact: true })).toBeVisible();
+    await expect(pageB.getByText("of 2 who've taken it")).toBeVisible();
+    await expect(pageB.getByText('You beat 1 classmate.')).toBeVisible();
+
+    await pageC.getByRole('button', { name: 'TAKE THE QUIZ' }).click();
+    await answerRun(pageC, sixOfEight(answers));
+    await expect(pageC.getByText('3rd', { exact: true })).toBeVisible();
+    await expect(pageC.getByText("of 3 who've taken it")).toBeVisible();
+    await expect(pageC.getByText('Level with Ama, who finished first.')).toBeVisible();
+    await expect(pageC.getByText(/You beat/)).toHaveCount(0);
+    const podium = pageC.getByRole('list', { name: 'Top three' }).getByRole('listitem');
+    expect(await podium.evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')))).toEqual([
+      '2nd: Ama, 6 of 8',
+      '1st: Kofi, 8 of 8',
+      '3rd: You, 6 of 8',
+    ]);
+    await checkAccessible(pageC, 'rank reveal');
+    await shot(pageC, 'rank-reveal');
+
+    await pageA.getByRole('button', { name: 'BACK TO THE BOARD' }).click();
+    expect(await boardRows(pageA)).toEqual([
+      'Rank 1: Kofi Boateng, 8 of 8',
+      'Rank 2: Ama Owusu, 6 of 8',
+      'Rank 3: Efua Sarpong, 6 of 8',
+    ]);
+    await expect(pageA.getByRole('heading', { name: '2nd of 3 · first try 6/8' })).toBeVisible();
+    await expect(
+      pageA.getByText('Kofi is 2 points ahead. Retakes are practice and never move your place.'),
+    ).toBeVisible();
+    await expect(pageA.getByText('Ranked on first tries. Ties go to whoever finished first.')).toBeVisible();
+    await checkAccessible(pageA, 'quiz tab, taken');
+    await shot(pageA, 'quiz-taken');
+
+    await pageA.getByRole('button', { name: 'PRACTICE AGAIN' }).click();
+    await expect(
+      pageA.getByText('Data Structures Study Group · practice, your first try stays ranked'),
+    ).toBeVisible();
+    await answerRun(pageA, answers);
+    await expect(pageA.getByText('Practice. Your first try, 6/8, is ranked')).toBeVisible();
+    await expect(pageA.getByText('8 of 8 correct')).toBeVisible();
+    await pageA.getByRole('button', { name: 'BACK TO THE BOARD' }).click();
+    await expect(pageA.getByRole('heading', { name: '2nd of 3 · first try 6/8' })).toBeVisible();
+    expect(await boardRows(pageA)).toEqual([
+      'Rank 1: Kofi Boateng, 8 of 8',
+      'Rank 2: Ama Owusu, 6 of 8',
+      'Rank 3: Efua Sarpong, 6 of 8',
+    ]);
+
+    for (const page of [pageA, pageB, pageC]) await page.context().close();
+  });
+
+  test('a blocked classmate is left off the board, the podium and the classes', async ({ browser, backend }) => {
+    test.setTimeout(120000);
+    const { ama, kofi, efua, groupId, answers } = await classmates(backend);
+    const pageA = await studentPage(browser, backend, ama);
+    await openQuizTab(pageA, groupId);
+    await pageA.getByRole('button', { name: 'START THE CLASS QUIZ' }).click();
+    await runPageFor(pageA, 15000);
+    await runPageFor(pageA, 15000);
+    await pageA.getByRole('button', { name: 'TAKE THE QUIZ' }).click();
+    await answerRun(pageA, sixOfEight(answers));
+    await expect(pageA.getByText('1st', { exact: true })).toBeVisible();
+    const pageB = await studentPage(browser, backend, kofi);
+    await openQuizTab(pageB, groupId);
+    await pageB.getByRole('button', { name: 'TAKE THE QUIZ' }).click();
+    await answerRun(pageB, answers);
+    await expect(pageB.getByText("of 2 who've taken it")).toBeVisible();
+
+    const pageC = await studentPage(browser, backend, efua, {
+      [`${STORAGE_KEYS.groupsBlockedPrefix}${efua.user.id}`]: JSON.stringify([
+        { userId: ama.user.id, name: STUDENTS.ama.name, blockedAt: '2026-01-01T00:00:00.000Z' },
+      ]),
+    });
+    await pageC.goto(`/groups/${encodeURIComponent(groupId)}`);
+    await expect(pageC.getByRole('radio', { name: 'Lectures', exact: true })).toBeVisible();
+    await expect(pageC.getByText('1 class from a blocked classmate hidden.')).toBeVisible();
+    await pageC.getByRole('radio', { name: 'Quiz & Ranks' }).click();
+    await pageC.getByRole('button', { name: 'TAKE THE QUIZ' }).click();
+    await answerRun(pageC, sixOfEight(answers));
+    await expect(pageC.getByText('3rd', { exact: true })).toBeVisible();
+    const podium = pageC.getByRole('list', { name: 'Top three' }).getByRole('listitem');
+    expect(await podium.evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')))).toEqual([
+      '1st: Kofi, 8 of 8',
+      '3rd: You, 6 of 8',
+    ]);
+    await expect(pageC.getByText(/Level with|points? ahead/)).toHaveCount(0);
+    await pageC.getByRole('button', { name: 'BACK TO THE BOARD' }).click();
+    expect(await boardRows(pageC)).toEqual(['Rank 1: Kofi Boateng, 8 of 8', 'Rank 3: Efua Sarpong, 6 of 8']);
+    await expect(pageC.getByText('1 blocked classmate hidden.')).toBeVisible();
+    await expect(pageC.getByRole('button', { name: /Manage blocked classmates$/ })).toBeVisible();
+
+    for (const page of [pageA, pageB, pageC]) await page.context().close();
+  });
+});
