@@ -18,6 +18,8 @@ const STUDENTS = {
 
 /** Ama (the group's admin), Kofi and Efua in one group whose course "Data Structures" has a class quiz. */
 async function classmates(backend: DevBackend) {
+  // These tests open their own contexts rather than the page fixture, which would reset the backend.
+  await backend.reset();
   const [ama, kofi, efua] = await Promise.all(
     Object.values(STUDENTS).map((student) =>
       backend.createUser({ ...student, password: PASSWORD, onboardingCompleted: true }),
@@ -270,5 +272,99 @@ test.describe('class quiz', () => {
     await expect(pageC.getByRole('button', { name: /Manage blocked classmates$/ })).toBeVisible();
 
     for (const page of [pageA, pageB, pageC]) await page.context().close();
+  });
+
+  const faults = [
+    {
+      fault: 'generation_failed',
+      // Writing takes two polls; the second brings the failure.
+      polls: 2,
+      sees: 'The quiz writer stumbled',
+    },
+    { fault: 'no_questions', polls: 2, sees: 'Not enough notes yet' },
+  ] as const;
+  for (const { fault, polls, sees } of faults) {
+    test(`a quiz written with "${fault}" shows "${sees}"`, async ({ browser, backend }) => {
+      const { ama, groupId } = await classmates(backend);
+      await backend.control('POST', '/__test/class-quiz', { groupId, courseKey: 'Data Structures', fault });
+      const page = await studentPage(browser, backend, ama);
+      await openQuizTab(page, groupId);
+      await page.getByRole('button', { name: 'START THE CLASS QUIZ' }).click();
+      await expect(page.getByText('Writing your class quiz')).toBeVisible();
+      for (let poll = 0; poll < polls; poll += 1) await runPageFor(page, 15000);
+      await expect(page.getByRole('heading', { name: sees })).toBeVisible();
+      if (fault === 'generation_failed') {
+        // TRY AGAIN writes it again rather than looking it up.
+        const again = page.waitForRequest(
+          (request) => request.method() === 'POST' && request.url().includes('/quiz?'),
+        );
+        await page.getByRole('button', { name: 'TRY AGAIN' }).click();
+        await again;
+        await expect(page.getByText('Writing your class quiz')).toBeVisible();
+      } else {
+        await expect(page.getByRole('button', { name: 'RECORD A LECTURE' })).toBeVisible();
+      }
+      await page.context().close();
+    });
+  }
+
+  test('a refused status poll looks the quiz up again', async ({ browser, backend }) => {
+    const { ama, groupId } = await classmates(backend);
+    await backend.control('POST', '/__test/class-quiz', {
+      groupId,
+      courseKey: 'Data Structures',
+      fault: 'status_forbidden',
+    });
+    const page = await studentPage(browser, backend, ama);
+    await openQuizTab(page, groupId);
+    await page.getByRole('button', { name: 'START THE CLASS QUIZ' }).click();
+    await expect(page.getByText('Writing your class quiz')).toBeVisible();
+    const lookUp = page.waitForRequest((request) => request.url().includes('/quiz?peek=1'));
+    await runPageFor(page, 15000);
+    await lookUp;
+    await expect(page.getByText('Writing your class quiz')).toBeVisible();
+    await page.context().close();
+  });
+
+  test('a failed submission keeps the answers; a board that cannot be read after it shows "Score saved"', async ({
+    browser,
+    backend,
+  }) => {
+    const { ama, groupId, answers } = await classmates(backend);
+    const page = await studentPage(browser, backend, ama);
+    await openQuizTab(page, groupId);
+    await page.getByRole('button', { name: 'START THE CLASS QUIZ' }).click();
+    await runPageFor(page, 15000);
+    await runPageFor(page, 15000);
+    await page.getByRole('button', { name: 'TAKE THE QUIZ' }).click();
+    await backend.script({
+      method: 'POST',
+      path: '/api/class-groups/:id/quiz/submit',
+      status: 500,
+      body: {},
+      times: 1,
+    });
+    await answerRun(page, sixOfEight(answers));
+    await expect(page.getByText('Something went wrong on our side. Try again in a moment.')).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Your answer' })).toHaveValue('max heap');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('radio', { name: 'Breadth-first', exact: true })).toBeChecked();
+    await page.getByRole('button', { name: 'NEXT' }).click();
+
+    await backend.script({
+      method: 'GET',
+      path: '/api/class-groups/:id/leaderboard',
+      status: 500,
+      body: { error: 'x' },
+      times: 1,
+    });
+    const sent = page.waitForRequest((request) => request.url().includes('/quiz/submit'));
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    expect((await sent).postDataJSON()).toEqual({ answers: sixOfEight(answers) });
+    await expect(page.getByRole('heading', { name: 'Score saved' })).toBeVisible();
+    await expect(page.getByText('6 of 8 correct')).toBeVisible();
+    await expect(page.getByRole('list', { name: 'Top three' })).toHaveCount(0);
+    await checkAccessible(page, 'rank reveal without a place');
+    await page.context().close();
   });
 });

@@ -39,6 +39,33 @@ async function member(
   return { ...session, groupId: seeded.groups.structures };
 }
 
+/** Reads the invite sheet's QR back: the drawn SVG onto a canvas, decoded with jsQR in the page. */
+async function readQr(page: Page): Promise<string | null> {
+  const frame = page.getByRole('img', { name: /^QR code of the invite code/ });
+  await expect(frame.locator('svg')).toBeVisible();
+  await page.addScriptTag({ path: require.resolve('jsqr/dist/jsQR.js') });
+  return frame.evaluate(async (element) => {
+    const svg = element.querySelector('svg');
+    if (svg === null) return null;
+    const image = new Image();
+    image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(svg))}`;
+    await image.decode();
+    const size = 400;
+    const canvas = document.createElement('canvas');
+    canvas.width = size;
+    canvas.height = size;
+    const context = canvas.getContext('2d');
+    if (context === null) return null;
+    context.fillStyle = '#ffffff';
+    context.fillRect(0, 0, size, size);
+    context.drawImage(image, 24, 24, size - 48, size - 48);
+    const pixels = context.getImageData(0, 0, size, size);
+    type Reader = (data: Uint8ClampedArray, width: number, height: number) => { data: string } | null;
+    const read = (globalThis as unknown as { jsQR: Reader }).jsQR(pixels.data, size, size);
+    return read?.data ?? null;
+  });
+}
+
 function shot(page: Page, name: string) {
   return page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
@@ -123,7 +150,12 @@ test.describe('group page', () => {
 });
 
 test.describe('invite', () => {
-  test('an admin copies and shares the code', async ({ page, backend, seedSession, context }) => {
+  test('an admin copies, shares and renews the code; the QR reads as the bare code', async ({
+    page,
+    backend,
+    seedSession,
+    context,
+  }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const session = await backend.createUser(STUDENT);
     await backend.createUser({ ...STUDENT, email: 'kojo@uni.edu.gh', name: 'Kojo Asare' });
@@ -141,6 +173,7 @@ test.describe('invite', () => {
     const copy = page.getByRole('button', { name: /^Copy the code [2-9A-HJKMNP-TV-Z]{6}$/ });
     const label = (await copy.getAttribute('aria-label')) ?? '';
     const code = label.slice(-6);
+    expect(await readQr(page)).toBe(code);
     await expectAccessible(page, 'invite sheet');
     await shot(page, 'invite');
     await copy.click();
@@ -148,11 +181,26 @@ test.describe('invite', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);
     await page.clock.runFor(1700);
     await expect(page.getByText('Tap to copy')).toBeVisible();
+    const message = (shown: string) =>
+      `Join Data Structures Study Group on Corvel. The code is ${shown}. Anyone holding it can join, from any school or programme.`;
     await page.getByRole('button', { name: 'SHARE THE CODE' }).click();
-    expect(await callHook<string[]>(page, 'sharedTexts')).toEqual([
-      `Join Data Structures Study Group on Corvel. The code is ${code}. Anyone holding it can join, from any school or programme.`,
-    ]);
-    await expect(page.getByRole('button', { name: 'Regenerate code' })).toBeVisible();
+    expect(await callHook<string[]>(page, 'sharedTexts')).toEqual([message(code)]);
+
+    // The confirm opens above the sheet and can be answered there.
+    await page.getByRole('button', { name: 'Regenerate code' }).click();
+    const confirm = page.getByRole('alertdialog', { name: 'Make a new code?' });
+    await expect(confirm).toBeVisible();
+    await shot(page, 'invite-new-code');
+    const renewed = page.waitForResponse((response) => response.url().endsWith('/code'));
+    await confirm.getByRole('button', { name: 'New code' }).click();
+    const fresh = ((await (await renewed).json()) as { code: string }).code;
+    expect(fresh).not.toBe(code);
+    await expect(page.getByRole('button', { name: `Copy the code ${fresh}` })).toBeVisible();
+    expect(await readQr(page)).toBe(fresh);
+    await page.getByRole('button', { name: `Copy the code ${fresh}` }).click();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(fresh);
+    await page.getByRole('button', { name: 'SHARE THE CODE' }).click();
+    expect(await callHook<string[]>(page, 'sharedTexts')).toEqual([message(code), message(fresh)]);
   });
 
   test('a member without the code reads that only an admin can see it', async ({

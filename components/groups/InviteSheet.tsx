@@ -170,6 +170,8 @@ export function InviteSheet({ visible, onClose, groupId, groupName, code, isAdmi
                 <Button
                   title={regenerating ? 'Making one…' : 'Regenerate code'}
                   variant="ghost"
+                  block={false}
+                  align="center"
                   disabled={regenerating}
                   leading={<Icon name="refresh" size={16} color={Colors.textSub} />}
                   onPress={() => void regenerate()}

@@ -199,6 +199,7 @@ export function GroupQuizRun({
                   }
                   variant="ghost"
                   size="sm"
+                  align="center"
                   disabled={voice.busy}
                   accessibilityLabel={voice.listening ? 'Stop and use what you said' : 'Tap to speak'}
                   onPress={toggleMic}
