@@ -155,7 +155,9 @@ test.describe('class quiz', () => {
     await expect(pageA.getByText('Writing your class quiz')).toBeVisible();
     await runPageFor(pageA, 15000);
     await expect(pageA.getByRole('heading', { name: '8 questions from the pooled classes' })).toBeVisible();
-    await expect(pageA.getByText('0 of 3 have taken it. Your first try is the one that ranks.')).toBeVisible();
+    await expect(
+      pageA.getByText('0 of 3 have taken it. Your first try is the one that ranks.'),
+    ).toBeVisible();
     await shot(pageA, 'quiz-ready');
 
     // Ama answers out of order: a changed first answer and a kept second one.
@@ -191,11 +193,9 @@ test.describe('class quiz', () => {
     await expect(pageC.getByText('Level with Ama, who finished first.')).toBeVisible();
     await expect(pageC.getByText(/You beat/)).toHaveCount(0);
     const podium = pageC.getByRole('list', { name: 'Top three' }).getByRole('listitem');
-    expect(await podium.evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')))).toEqual([
-      '2nd: Ama, 6 of 8',
-      '1st: Kofi, 8 of 8',
-      '3rd: You, 6 of 8',
-    ]);
+    expect(await podium.evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')))).toEqual(
+      ['2nd: Ama, 6 of 8', '1st: Kofi, 8 of 8', '3rd: You, 6 of 8'],
+    );
     await checkAccessible(pageC, 'rank reveal');
     await shot(pageC, 'rank-reveal');
 
@@ -231,7 +231,10 @@ test.describe('class quiz', () => {
     for (const page of [pageA, pageB, pageC]) await page.context().close();
   });
 
-  test('a blocked classmate is left off the board, the podium and the classes', async ({ browser, backend }) => {
+  test('a blocked classmate is left off the board, the podium and the classes', async ({
+    browser,
+    backend,
+  }) => {
     test.setTimeout(120000);
     const { ama, kofi, efua, groupId, answers } = await classmates(backend);
     const pageA = await studentPage(browser, backend, ama);
@@ -261,10 +264,9 @@ test.describe('class quiz', () => {
     await answerRun(pageC, sixOfEight(answers));
     await expect(pageC.getByText('3rd', { exact: true })).toBeVisible();
     const podium = pageC.getByRole('list', { name: 'Top three' }).getByRole('listitem');
-    expect(await podium.evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')))).toEqual([
-      '1st: Kofi, 8 of 8',
-      '3rd: You, 6 of 8',
-    ]);
+    expect(await podium.evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')))).toEqual(
+      ['1st: Kofi, 8 of 8', '3rd: You, 6 of 8'],
+    );
     await expect(pageC.getByText(/Level with|points? ahead/)).toHaveCount(0);
     await pageC.getByRole('button', { name: 'BACK TO THE BOARD' }).click();
     expect(await boardRows(pageC)).toEqual(['Rank 1: Kofi Boateng, 8 of 8', 'Rank 3: Efua Sarpong, 6 of 8']);

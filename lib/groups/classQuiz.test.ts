@@ -45,7 +45,11 @@ describe('class quiz replies', () => {
   it.each([
     ['a quiz with questions', { quiz: quiz(2), reason: 'ready' }, 'ready'],
     ['a quiz without questions and no reason', { quiz: quiz(0), reason: '' }, 'material'],
-    ['a quiz without questions that is still being written', { quiz: quiz(0), reason: 'generating' }, 'generating'],
+    [
+      'a quiz without questions that is still being written',
+      { quiz: quiz(0), reason: 'generating' },
+      'generating',
+    ],
     ['not started', { quiz: null, reason: 'not_started' }, 'not_started'],
     ['a failed writer', { quiz: null, reason: 'generation_failed' }, 'failed'],
     ['an unknown reason', { quiz: null, reason: 'thinking' }, 'material'],
