@@ -94,9 +94,12 @@ describe('the class quiz while it is being written', () => {
     api.peekGroupQuiz
       .mockReturnValueOnce(new Promise((resolve) => (late = resolve)))
       .mockResolvedValueOnce(ready);
-    const { result, rerender } = renderHook(({ version }) => useClassQuiz('g1', 'ds', version), {
-      initialProps: { version: 0 },
-    });
+    const { result, rerender } = renderHook(
+      ({ version }: { version: number }) => useClassQuiz('g1', 'ds', version),
+      {
+        initialProps: { version: 0 },
+      },
+    );
     rerender({ version: 1 });
     await settle();
     expect(result.current.status).toBe('ready');
