@@ -369,4 +369,44 @@ test.describe('class quiz', () => {
     await checkAccessible(page, 'rank reveal without a place');
     await page.context().close();
   });
+
+  test('a spoken answer goes on from what was typed, and SUBMIT stops it and sends what was said', async ({
+    browser,
+    backend,
+  }) => {
+    const { ama, groupId, answers } = await classmates(backend);
+    await backend.control('POST', '/__test/dictate/texts', {
+      texts: [
+        ...Array.from({ length: 20 }, () => ({ text: 'heap', final: false })),
+        { text: 'heap', final: true },
+      ],
+    });
+    const page = await studentPage(browser, backend, ama);
+    await openQuizTab(page, groupId);
+    await page.getByRole('button', { name: 'START THE CLASS QUIZ' }).click();
+    await runPageFor(page, 15000);
+    await runPageFor(page, 15000);
+    await page.getByRole('button', { name: 'TAKE THE QUIZ' }).click();
+    // Dictation paces itself by the page's timers.
+    await page.clock.resume();
+    for (const answer of answers.slice(0, 7)) {
+      await page.getByRole('radio', { name: answer, exact: true }).click();
+      await page.getByRole('button', { name: 'NEXT' }).click();
+    }
+    const field = page.getByRole('textbox', { name: 'Your answer' });
+    await field.fill('min');
+    const heard = page.waitForResponse('**/api/ai/dictate');
+    await page.getByRole('button', { name: 'Tap to speak' }).first().click();
+    await expect(page.getByText('Listening. Tap to stop')).toBeVisible();
+    await heard;
+    await expect(field).toHaveValue('min heap');
+    await checkAccessible(page, 'class quiz run while listening');
+    await page.clock.resume();
+    await shot(page, 'quiz-listening');
+    const sent = page.waitForRequest((request) => request.url().includes('/quiz/submit'));
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    expect(((await sent).postDataJSON() as { answers: string[] }).answers[7]).toBe('min heap');
+    await expect(page.getByText('8 of 8 correct')).toBeVisible();
+    await page.context().close();
+  });
 });
