@@ -75,6 +75,15 @@ async function openQuizTab(page: Page, groupId: string) {
   await pausePageClock(page);
 }
 
+/** The first student to arrive writes the quiz (two status polls) and opens its run. */
+async function startAndTake(page: Page, groupId: string) {
+  await openQuizTab(page, groupId);
+  await page.getByRole('button', { name: 'START THE CLASS QUIZ' }).click();
+  await runPageFor(page, 15000);
+  await runPageFor(page, 15000);
+  await page.getByRole('button', { name: 'TAKE THE QUIZ' }).click();
+}
+
 /** Answers the run question by question; the last is the written one. Resolves to the answers sent. */
 async function answerRun(page: Page, answers: readonly string[], from = 0): Promise<unknown> {
   for (const [place, answer] of answers.entries()) {
@@ -238,11 +247,7 @@ test.describe('class quiz', () => {
     test.setTimeout(120000);
     const { ama, kofi, efua, groupId, answers } = await classmates(backend);
     const pageA = await studentPage(browser, backend, ama);
-    await openQuizTab(pageA, groupId);
-    await pageA.getByRole('button', { name: 'START THE CLASS QUIZ' }).click();
-    await runPageFor(pageA, 15000);
-    await runPageFor(pageA, 15000);
-    await pageA.getByRole('button', { name: 'TAKE THE QUIZ' }).click();
+    await startAndTake(pageA, groupId);
     await answerRun(pageA, sixOfEight(answers));
     await expect(pageA.getByText('1st', { exact: true })).toBeVisible();
     const pageB = await studentPage(browser, backend, kofi);
@@ -334,11 +339,7 @@ test.describe('class quiz', () => {
   }) => {
     const { ama, groupId, answers } = await classmates(backend);
     const page = await studentPage(browser, backend, ama);
-    await openQuizTab(page, groupId);
-    await page.getByRole('button', { name: 'START THE CLASS QUIZ' }).click();
-    await runPageFor(page, 15000);
-    await runPageFor(page, 15000);
-    await page.getByRole('button', { name: 'TAKE THE QUIZ' }).click();
+    await startAndTake(page, groupId);
     await backend.script({
       method: 'POST',
       path: '/api/class-groups/:id/quiz/submit',
@@ -382,11 +383,7 @@ test.describe('class quiz', () => {
       ],
     });
     const page = await studentPage(browser, backend, ama);
-    await openQuizTab(page, groupId);
-    await page.getByRole('button', { name: 'START THE CLASS QUIZ' }).click();
-    await runPageFor(page, 15000);
-    await runPageFor(page, 15000);
-    await page.getByRole('button', { name: 'TAKE THE QUIZ' }).click();
+    await startAndTake(page, groupId);
     // Dictation paces itself by the page's timers.
     await page.clock.resume();
     for (const answer of answers.slice(0, 7)) {
