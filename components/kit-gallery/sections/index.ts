@@ -21,6 +21,7 @@ import { loaderSection } from './loader';
 import { lessonTextSection } from './lessonText';
 import { lessonBlocksSection } from './lessonBlocks';
 import { homeSection } from './home';
+import { assistantSheetSection } from './assistantSheet';
 
 /** The gallery's sections, in the order shown. Add one line per new section. */
 export const KIT_SECTIONS: readonly KitSection[] = [
@@ -41,6 +42,7 @@ export const KIT_SECTIONS: readonly KitSection[] = [
   mascotSection,
   emberSection,
   paperSection,
+  assistantSheetSection,
   loaderSection,
   lessonTextSection,
   lessonBlocksSection,
