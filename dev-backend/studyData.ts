@@ -55,8 +55,18 @@ function figureBlocks(lecture: LectureRow, title: string): Record<string, unknow
   ];
 }
 
-/** The post-lesson checks a test can give a pack; "flashcards_missing" names a card that does not exist. */
-export const PACK_RECALLS = ['flashcards', 'flashcards_missing', 'free_recall', 'quiz', 'none'] as const;
+/**
+ * The post-lesson checks a test can give a pack; "flashcards_missing" names a card that does not exist and
+ * "flashcards_same" two cards of the first section.
+ */
+export const PACK_RECALLS = [
+  'flashcards',
+  'flashcards_missing',
+  'flashcards_same',
+  'free_recall',
+  'quiz',
+  'none',
+] as const;
 export type PackRecall = (typeof PACK_RECALLS)[number];
 
 /** How a test shaped a lecture's pack: other section titles, sections of one plain line, another check. */
@@ -164,6 +174,8 @@ function postLessonRecall(chunks: SampleChunk[], recall: PackRecall = 'flashcard
         cardIds: [...cardIds.slice(0, 2), '99:0'],
         reason: 'sample_pack',
       };
+    case 'flashcards_same':
+      return { kind: 'flashcards', itemCount: 2, cardIds: ['1:0', '1:1'], reason: 'sample_pack' };
     case 'free_recall': {
       const last = chunks[chunks.length - 1];
       return {

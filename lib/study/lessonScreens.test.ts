@@ -2,6 +2,16 @@ import { flashcardMode, reviewIdText, verdictOfGrade } from './flashcardModes';
 import { draftToKeep, noteSheetFrame } from './noteSheet';
 import { checksQuizDraft } from './quizResume';
 import { readProgress } from './readFraction';
+import { reviewLede } from './reviewTexts';
+import {
+  optionLetter,
+  optionState,
+  resultExplanation,
+  resultNote,
+  resultOptions,
+  resultSummary,
+} from './quizResults';
+import type { QuestionResult } from './quizTypes';
 
 describe('returning to an unfinished lesson quiz', () => {
   it.each([
@@ -94,5 +104,56 @@ describe('flashcard modes and grades', () => {
       reviewIdText(null),
       reviewIdText({}),
     ]).toEqual(['c-1', null, '7', null, null]);
+  });
+});
+
+describe('review lede', () => {
+  it.each([
+    [1, true, 'The part of this lesson most worth a second read.'],
+    [3, true, 'The 3 parts of this lesson most worth a second read.'],
+    [1, false, 'One idea from this lesson needs another look. Here is the part it came from.'],
+    [2, false, '2 ideas from this lesson need another look. Here are the parts they came from.'],
+  ])('%p parts, fallback %p', (chunks, fallback, expected) => {
+    expect(reviewLede(chunks, fallback)).toBe(expected);
+  });
+});
+
+describe('quiz results', () => {
+  const result = (overrides: Partial<QuestionResult>): QuestionResult => ({
+    questionId: 'q',
+    type: 'multiple_choice',
+    question: 'Q?',
+    options: ['Alpha', 'Beta'],
+    userAnswer: 'Alpha',
+    expectedAnswer: 'Alpha',
+    isCorrect: true,
+    verdict: 'correct',
+    ...overrides,
+  });
+
+  it.each([
+    [result({ userAnswer: '  ALPHA ' }), 'Alpha', 'pickRight'],
+    [result({ userAnswer: 'Beta', isCorrect: true }), 'Beta', 'pickRight'],
+    [result({ userAnswer: 'Beta', isCorrect: true }), 'Alpha', 'right'],
+    [result({ userAnswer: 'Beta', isCorrect: false }), 'Beta', 'pickWrong'],
+    [result({ userAnswer: '' }), 'Beta', 'plain'],
+  ])('option state %#', (item, option, expected) => {
+    expect(optionState(item, option)).toBe(expected);
+  });
+
+  it('counts the summary, gives true or false its two rows and picks its note and explanation', () => {
+    const items = [result({}), result({ verdict: 'partial' }), result({ verdict: 'wrong' }), result({})];
+    expect(resultSummary(items, 80)).toBe('80% · 2 right, 1 almost, 1 to revisit');
+    expect(resultSummary([result({})], null)).toBe('1 right');
+    expect(resultOptions(result({ type: 'true_false', options: [] }))).toEqual(['True', 'False']);
+    expect([optionLetter(0), optionLetter(7), optionLetter(8)]).toEqual(['A', 'H', '9']);
+    expect(resultNote(result({ verdict: 'wrong', feedback: 'Nope' }))).toBe(
+      'That one’s tricky, let’s revisit it.',
+    );
+    expect(resultNote(result({ type: 'short_answer', verdict: 'wrong', feedback: ' Name it. ' }))).toBe(
+      'Name it.',
+    );
+    expect(resultExplanation(result({ explanation: ' alpha  ' }))).toBeNull();
+    expect(resultExplanation(result({ explanation: 'Because.' }))).toBe('Because.');
   });
 });

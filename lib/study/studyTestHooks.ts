@@ -2,7 +2,7 @@ import { usePelkoScopeStore } from '@/lib/assistant/pelkoScope.store';
 import { recordedStudySounds } from '@/lib/platform/studySound';
 
 import { loadOrOpenSession } from './studySession';
-import { useStudyRun } from './studyRun.store';
+import { type QuizReview, useStudyRun } from './studyRun.store';
 import type { RecallVerdict } from './studyTypes';
 
 export type SeedStudyRun = {
@@ -41,6 +41,11 @@ export const studyTestHooks = {
   studyRunState: () => {
     const { correct, total, notes, cardVerdicts } = useStudyRun.getState();
     return { correct, total, notes: notes.map(({ chunkId, body }) => ({ chunkId, body })), cardVerdicts };
+  },
+  /** Puts a graded quiz in the run, as a submission leaves it. */
+  seedQuizReview: (review: QuizReview) => {
+    useStudyRun.getState().setQuizReview(review);
+    return true;
   },
   /** The lecture in the assistant's scope, or null. */
   lectureScope: () => usePelkoScopeStore.getState().lecture?.lectureId ?? null,

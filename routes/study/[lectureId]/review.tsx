@@ -1,5 +1,10 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function ReviewScreen() {
-  return <ComingSoonScreen title="Review" />;
+import { ReviewScreen } from '@/components/study/review/ReviewScreen';
+import { routeParam } from '@/lib/shell/routeParam';
+import { safeRouteId } from '@/lib/shell/routeIds';
+
+export default function ReviewRoute() {
+  const { lectureId } = useLocalSearchParams<{ lectureId?: string | string[] }>();
+  return <ReviewScreen lectureId={safeRouteId(routeParam(lectureId))} />;
 }
