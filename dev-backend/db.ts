@@ -500,6 +500,17 @@ CREATE TABLE IF NOT EXISTS support_messages (
   seq INTEGER NOT NULL
 );
 
+-- A member's copy of a classmate's shared lecture in their own library.
+CREATE TABLE IF NOT EXISTS class_group_saves (
+  group_id TEXT NOT NULL REFERENCES class_groups(id) ON DELETE CASCADE,
+  lecture_id TEXT NOT NULL,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  saved_lecture_id TEXT NOT NULL,
+  course_id TEXT NOT NULL,
+  course_name TEXT NOT NULL,
+  PRIMARY KEY (group_id, lecture_id, user_id)
+);
+
 CREATE TABLE IF NOT EXISTS settings (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL

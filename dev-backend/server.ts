@@ -33,6 +33,7 @@ import { regionRoutes } from './routes/region';
 import { semesterRoutes } from './routes/semesters';
 import { studyPlanRoutes } from './routes/studyPlan';
 import { studyRoutes } from './routes/study';
+import { sharedLectureRoutes } from './routes/sharedLectures';
 import { supportRoutes } from './routes/support';
 import { updateRoutes } from './routes/updates';
 import { uploadRoutes } from './routes/uploads';
@@ -64,6 +65,7 @@ const API_ROUTES: Route[] = [
   ...classGroupRoutes,
   ...classQuizRoutes,
   ...supportRoutes,
+  ...sharedLectureRoutes,
   ...directoryRoutes,
   ...studyPlanRoutes,
   ...studyRoutes,

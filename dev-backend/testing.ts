@@ -21,6 +21,7 @@ import { presenceTestRoutes } from './routes/presence';
 import { notificationTestRoutes } from './routes/notifications';
 import { studyPlanTestRoutes } from './routes/studyPlan';
 import { studyTestRoutes } from './routes/study';
+import { sharedLectureTestRoutes } from './routes/sharedLectures';
 import { supportTestRoutes } from './routes/support';
 import { studyReviewTestRoutes } from './routes/studyReviews';
 import { pelkoTestRoutes } from './routes/pelko';
@@ -340,6 +341,7 @@ export function createTestControls(backend: Backend): TestControls {
     ...classGroupTestRoutes,
     ...classQuizTestRoutes,
     ...supportTestRoutes,
+    ...sharedLectureTestRoutes,
   ];
 
   return {

@@ -23,5 +23,6 @@ export const shellTestHooks = {
   failNextRender: armRenderFailure,
   /** Moves within the app as a press would: a push onto the stack, or a step back. */
   pushRoute: (href: string) => router.push(href as Href),
+  replaceRoute: (href: string) => router.replace(href as Href),
   goBack: () => router.back(),
 };

@@ -20,7 +20,8 @@ function readAnswers(value: unknown): (string | null)[] {
   return Array.isArray(value) ? value.map((entry) => (typeof entry === 'string' ? entry : null)) : [];
 }
 
-function readDiagram(value: unknown): LessonDiagram {
+/** A diagram record read with its defaults: bad nodes and groups dropped. */
+export function readDiagram(value: unknown): LessonDiagram {
   const diagram = asRecord(value);
   const nodes = readList(diagram.nodes, (entry) => {
     const node = asRecord(entry);

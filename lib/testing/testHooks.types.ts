@@ -127,6 +127,7 @@ export type TestDataHooks = {
   diagTrail(): TestDiagEntry[];
   failNextRender(): void;
   pushRoute(href: string): void;
+  replaceRoute(href: string): void;
   podcastSnapshot(): TestPodcastSnapshot;
   goBack(): void;
 };

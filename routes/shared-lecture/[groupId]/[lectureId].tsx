@@ -1,5 +1,3 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { SharedLectureScreen } from '@/components/groups/SharedLectureScreen';
 
-export default function SharedLectureScreen() {
-  return <ComingSoonScreen title="Shared lecture" />;
-}
+export default SharedLectureScreen;
