@@ -3,9 +3,15 @@ import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { EmberWave, type EmberLevel } from '@/components/ember';
 import { Text } from '@/components/ui';
+import { Kraft } from '@/lib/paper/kraft';
+import { KraftRadii } from '@/lib/paper/kraftMetrics';
 import { Colors } from '@/lib/theme/colors';
-import { Radii, Space } from '@/lib/theme/metrics';
+import { Fonts } from '@/lib/theme/fonts';
+import { Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
+
+import { EmberOrbit } from './voice/EmberOrbit';
+import { PelkoHead } from './voice/PelkoHead';
 
 export type VoicePhase = 'listening' | 'thinking' | 'result' | 'error';
 
@@ -13,7 +19,7 @@ export type VoicePanelProps = {
   phase: VoicePhase;
   transcript?: string;
   /** The live wave; without it a still floor shows. */
-  wave?: { level: EmberLevel; tick: number; active: boolean };
+  wave?: { level: EmberLevel; tick?: number; active: boolean };
   /** A stamp above the phase word, such as the lecture being asked. */
   scopeLabel?: string;
   hint?: string;
@@ -30,12 +36,12 @@ const PHASE_WORDS: Record<VoicePhase, string> = {
   error: "COULDN'T HEAR THAT",
 };
 const WAVE_HEIGHT = 110;
-const EMBER = '#F2902D';
+const DOTS = [6, 5, 4];
 
-/** The dark voice panel: what is heard or answered over the live ember wave. */
+/** The dark voice panel: Pelko's head, what is heard or answered, the wave along its foot and a lapping comet. */
 export function VoicePanel({
   phase,
-  transcript,
+  transcript = '',
   wave,
   scopeLabel,
   hint,
@@ -43,35 +49,50 @@ export function VoicePanel({
   style,
   children,
 }: VoicePanelProps) {
+  const orbiting = phase === 'listening' || phase === 'thinking';
   const body = (
     <>
-      <View style={styles.copy}>
-        {scopeLabel ? (
-          <Text variant="label" color={Colors.textOnDarkFaint}>
-            {scopeLabel}
-          </Text>
-        ) : null}
-        <Text variant="label" color={EMBER}>
-          {PHASE_WORDS[phase]}
-        </Text>
-        {transcript ? (
-          <Text variant="h2" color={Colors.textOnDark}>
-            {transcript}
-          </Text>
-        ) : null}
-        {hint ? (
-          <Text variant="bodySm" color={Colors.textOnDarkMuted}>
-            {hint}
-          </Text>
-        ) : null}
-        {children}
+      <View style={styles.floor} pointerEvents="none">
+        <EmberWave level={wave?.level ?? 0} active={wave?.active ?? false} rise={0.55} height={WAVE_HEIGHT} />
       </View>
-      <EmberWave
-        level={wave?.level ?? 0}
-        active={wave?.active ?? false}
-        height={WAVE_HEIGHT}
-        style={styles.wave}
-      />
+      <View style={styles.row}>
+        <PelkoHead pose={phase === 'thinking' ? 'thinking' : 'headphones'} role="chrome" />
+        <View style={styles.copy}>
+          {scopeLabel ? (
+            <View style={styles.stamp}>
+              <Text variant="label" color={Kraft.ember}>
+                {scopeLabel}
+              </Text>
+            </View>
+          ) : null}
+          <Text
+            variant="label"
+            color={phase === 'error' ? Colors.danger : Kraft.ember}
+            accessibilityLiveRegion="polite"
+          >
+            {PHASE_WORDS[phase]}
+          </Text>
+          {transcript ? (
+            <Text style={styles.transcript} accessibilityLiveRegion="polite">
+              {transcript}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+      {orbiting ? <EmberOrbit radius={KraftRadii.panel} level={wave?.level} /> : null}
+      {phase === 'thinking' ? (
+        <View style={styles.dots} pointerEvents="none">
+          {DOTS.map((size) => (
+            <View key={size} style={[styles.dot, { width: size, height: size, borderRadius: size / 2 }]} />
+          ))}
+        </View>
+      ) : null}
+      {children}
+      {hint ? (
+        <Text variant="caption" color={Kraft.onVoiceMuted} align="right" style={styles.hint}>
+          {hint}
+        </Text>
+      ) : null}
     </>
   );
   if (onPress) {
@@ -90,7 +111,30 @@ export function VoicePanel({
 }
 
 const styles = themedStyles(() => ({
-  panel: { backgroundColor: Colors.night, borderRadius: Radii.lg, overflow: 'hidden', minHeight: 184 },
-  copy: { padding: Space.lg, gap: Space.sm, paddingBottom: Space.sm },
-  wave: { marginTop: 'auto' },
+  panel: {
+    backgroundColor: Colors.night,
+    borderRadius: KraftRadii.panel,
+    borderBottomWidth: 8,
+    borderBottomColor: Kraft.voiceEdge,
+    overflow: 'hidden',
+    paddingTop: Space.xl - 4,
+    paddingHorizontal: Space.lg,
+    paddingBottom: 76,
+  },
+  floor: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  row: { flexDirection: 'row', gap: Space.md, alignItems: 'flex-start' },
+  copy: { flex: 1, gap: Space.xs },
+  stamp: {
+    alignSelf: 'flex-start',
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: Kraft.emberDashed,
+    borderRadius: KraftRadii.stamp,
+    paddingHorizontal: Space.sm,
+    paddingVertical: 2,
+  },
+  transcript: { fontFamily: Fonts.hanken, fontSize: 18, lineHeight: 24, color: Colors.textOnDark },
+  dots: { position: 'absolute', right: 22, bottom: 22, flexDirection: 'row', alignItems: 'flex-end', gap: 4 },
+  dot: { backgroundColor: Kraft.ember },
+  hint: { marginTop: Space.sm },
 }));
