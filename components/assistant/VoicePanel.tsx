@@ -25,6 +25,9 @@ export type VoicePanelProps = {
   hint?: string;
   /** Turns the panel into a button that opens the assistant. */
   onPress?: () => void;
+  /** Draws the lapping comet while listening or thinking. Off by default: it redraws 57 paths every 33 ms, too
+   * heavy for several panels on one web page, so only a screen with one panel turns it on. */
+  orbit?: boolean;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 };
@@ -46,6 +49,7 @@ export function VoicePanel({
   scopeLabel,
   hint,
   onPress,
+  orbit = false,
   style,
   children,
 }: VoicePanelProps) {
@@ -79,7 +83,7 @@ export function VoicePanel({
           ) : null}
         </View>
       </View>
-      {orbiting ? <EmberOrbit radius={KraftRadii.panel} level={wave?.level} /> : null}
+      {orbiting && orbit ? <EmberOrbit radius={KraftRadii.panel} level={wave?.level} /> : null}
       {phase === 'thinking' ? (
         <View style={styles.dots} pointerEvents="none">
           {DOTS.map((size) => (
