@@ -4,6 +4,7 @@ import { STORAGE_KEYS } from '../lib/storage/keys';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { openApp } from './support/hooks';
+import { lessonStudent, pushRoute } from './support/lessonRoad';
 
 const GUEST_CONSENT = {
   [STORAGE_KEYS.aiConsent]: JSON.stringify({ state: { granted: ['guest'] }, version: 1 }),
@@ -78,5 +79,37 @@ test.describe('voice answers', () => {
       { name: 'language', value: 'en-GB' },
     ]);
     expect(sent.at(-1)?.fields[0]).toEqual({ name: 'final', value: 'true' });
+  });
+
+  test('a recall answer spoken into the fake microphone fills the answer and is checked', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    const { lecture } = await lessonStudent(page, backend, seedSession, 'esi@uni.edu.gh', {
+      sections: ['Alpha', 'Beta'],
+      plain: true,
+      recall: 'free_recall',
+    });
+    await backend.control('POST', '/__test/dictate/texts', {
+      texts: [
+        ...Array.from({ length: 20 }, () => ({ text: 'It leads to part 3', final: false })),
+        { text: 'It leads to part 3 after Beta', final: true },
+      ],
+    });
+    await pushRoute(page, `/study/${lecture.id}/recall?postLesson=1`);
+    await expect(page.getByText('Where does Beta lead?')).toBeVisible();
+    await page.getByRole('button', { name: 'Tap to speak' }).first().click();
+    await expect(page.getByText('It leads to part 3', { exact: true })).toBeVisible();
+    await shoot(page, 'recall-listening');
+    await expectAccessible(page, 'Recall while listening');
+
+    const checked = page.waitForResponse('**/api/study/recall/evaluate');
+    await page.getByRole('button', { name: 'CONTINUE' }).click();
+    const body = (await checked).request().postDataJSON() as { studentAnswer: string };
+    expect(body.studentAnswer).toBe('It leads to part 3 after Beta');
+    await expect(page.getByText('YOU SAID')).toBeVisible();
+    const sent = await uploads(backend);
+    expect(sent[0]).toMatchObject({ path: '/api/ai/dictate' });
   });
 });
