@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import Animated, {
+  ReduceMotion,
   runOnJS,
   useAnimatedStyle,
   useReducedMotion,
@@ -39,14 +40,19 @@ export function FadingToast({ title, body, tone = 'success', lift = 0, onDone }:
 
   useEffect(() => {
     const finish = () => done.current();
+    // Reduce motion keeps the toast still, not shorter: left to the system setting, the fades and the hold would
+    // all be skipped and the words gone before anyone could read them.
+    const never = ReduceMotion.Never;
     shown.set(
       withSequence(
-        withTiming(1, { duration: FADE_MS }),
+        never,
+        withTiming(1, { duration: FADE_MS, reduceMotion: never }),
         withDelay(
           HOLD_MS,
-          withTiming(0, { duration: FADE_MS }, (finished) => {
+          withTiming(0, { duration: FADE_MS, reduceMotion: never }, (finished) => {
             if (finished) runOnJS(finish)();
           }),
+          never,
         ),
       ),
     );

@@ -1,17 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { useDashboardFeeds } from '@/components/home/useDashboardFeeds';
-import { LinkedToast } from '@/components/home/LinkedToast';
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { HomeScreen } from '@/components/home/HomeScreen';
 import { routeParam } from '@/lib/shell/routeParam';
 
-export default function HomeScreen() {
+export default function HomeRoute() {
   const { linked } = useLocalSearchParams<{ linked?: string | string[] }>();
-  useDashboardFeeds();
-  return (
-    <>
-      <ComingSoonScreen title="Home" />
-      <LinkedToast linked={routeParam(linked) === '1'} />
-    </>
-  );
+  return <HomeScreen linked={routeParam(linked) === '1'} />;
 }

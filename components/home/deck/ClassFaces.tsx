@@ -1,5 +1,4 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
 
 import { MemberRing } from '@/components/groups/MemberRing';
 import { Eyebrow, Icon, Text } from '@/components/ui';
@@ -11,13 +10,13 @@ import { Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 
 import { DeckButton } from './DeckButton';
-import { PairedFaces } from './PairedFaces';
+import { PairedFaces, type FaceStyle } from './PairedFaces';
 import { useFitSections } from './useFitSections';
 
 export type ClassFacesProps = {
   klass: ClassSummary;
-  minimalStyle?: StyleProp<ViewStyle>;
-  focusedStyle?: StyleProp<ViewStyle>;
+  minimalStyle?: FaceStyle;
+  focusedStyle?: FaceStyle;
   ctaEnabled: boolean;
   onOpenClass: () => void;
   onFocusHeight: (height: number) => void;

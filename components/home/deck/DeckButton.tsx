@@ -32,30 +32,34 @@ export function DeckButton({
   const hidden = useContext(FaceHidden);
   const face = colors?.face ?? Colors.ctaFace;
   const ink = colors?.ink ?? Colors.ctaLabel;
+  const look = (
+    <ChunkySurface
+      faceColor={face}
+      edgeColor={colors?.edge ?? Colors.ctaEdge}
+      edgeHeight={EDGE}
+      radius={Radii.control}
+    >
+      <View style={styles.row}>
+        <Icon name={icon} size={20} color={ink} />
+        <Text variant="button" color={ink}>
+          {title}
+        </Text>
+      </View>
+    </ChunkySurface>
+  );
+  // In a face screen readers do not get, the button is only drawn: the card's block around it is the control, and
+  // a focusable element inside it, even out of the tab order, would still be reached.
+  if (hidden) return <View style={[styles.press, disabled ? styles.disabled : null]}>{look}</View>;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}
       disabled={disabled}
-      focusable={!hidden}
-      tabIndex={hidden ? -1 : 0}
       onPress={onPress}
       style={({ pressed }) => [styles.press, disabled ? styles.disabled : pressed ? styles.pressed : null]}
     >
-      <ChunkySurface
-        faceColor={face}
-        edgeColor={colors?.edge ?? Colors.ctaEdge}
-        edgeHeight={EDGE}
-        radius={Radii.control}
-      >
-        <View style={styles.row}>
-          <Icon name={icon} size={20} color={ink} />
-          <Text variant="button" color={ink}>
-            {title}
-          </Text>
-        </View>
-      </ChunkySurface>
+      {look}
     </Pressable>
   );
 }

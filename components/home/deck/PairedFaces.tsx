@@ -1,16 +1,19 @@
 import { createContext, type ReactNode } from 'react';
 import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import Animated from 'react-native-reanimated';
+import Animated, { type AnimatedStyle } from 'react-native-reanimated';
 
 import { themedStyles } from '@/lib/theme/themed';
 
 import type { FitSections } from './useFitSections';
 
+/** A face's style: plain, or animated by the deck. */
+export type FaceStyle = StyleProp<AnimatedStyle<ViewStyle>>;
+
 export type PairedFacesProps = {
   minimal: ReactNode;
   focused: ReactNode;
-  minimalStyle?: StyleProp<ViewStyle>;
-  focusedStyle?: StyleProp<ViewStyle>;
+  minimalStyle?: FaceStyle;
+  focusedStyle?: FaceStyle;
   /** The card's resting height: the minimal face's. */
   restHeight: number;
   /** Whether the focused face takes touches: only while its card is in front. */

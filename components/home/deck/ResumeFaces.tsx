@@ -1,5 +1,4 @@
 import { View } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
 
 import { Eyebrow, Text } from '@/components/ui';
 import { FOCUS_CAP, RESUME_MIN_H } from '@/lib/home/deckGeometry';
@@ -8,13 +7,13 @@ import { Colors } from '@/lib/theme/colors';
 import { themedStyles } from '@/lib/theme/themed';
 
 import { DeckButton } from './DeckButton';
-import { PairedFaces } from './PairedFaces';
+import { PairedFaces, type FaceStyle } from './PairedFaces';
 import { useFitSections } from './useFitSections';
 
 export type ResumeFacesProps = {
   resume: HomeResume;
-  minimalStyle?: StyleProp<ViewStyle>;
-  focusedStyle?: StyleProp<ViewStyle>;
+  minimalStyle?: FaceStyle;
+  focusedStyle?: FaceStyle;
   ctaEnabled: boolean;
   onContinue: () => void;
   onFocusHeight: (height: number) => void;

@@ -1,5 +1,4 @@
 import { View } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
 
 import { Icon, ProgressBar, Text } from '@/components/ui';
 import { FOCUS_CAP, WEEK_MIN_H } from '@/lib/home/deckGeometry';
@@ -8,13 +7,13 @@ import { Colors } from '@/lib/theme/colors';
 import { Radii, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 
-import { PairedFaces } from './PairedFaces';
+import { PairedFaces, type FaceStyle } from './PairedFaces';
 import { useFitSections } from './useFitSections';
 
 export type WeekFacesProps = {
   week: HomeWeek;
-  minimalStyle?: StyleProp<ViewStyle>;
-  focusedStyle?: StyleProp<ViewStyle>;
+  minimalStyle?: FaceStyle;
+  focusedStyle?: FaceStyle;
   onFocusHeight: (height: number) => void;
   focusCap?: number;
   /** Whether screen readers get the focused face rather than the minimal one; off by default. */

@@ -1,0 +1,124 @@
+import { useCallback, useEffect, useState } from 'react';
+import { useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+
+import {
+  FIT_RETRY_MS,
+  fitPass,
+  isScrollable,
+  spacingFor,
+  START_FIT,
+  type FitMeasures,
+  type FitState,
+} from '@/lib/home/pageFit';
+
+export type HomeFit = {
+  scrollable: boolean;
+  top: number;
+  gap: number;
+  bottomInset: number;
+  snap: number;
+  cap: number | undefined;
+  onBox: (event: LayoutChangeEvent) => void;
+  onContent: (event: LayoutChangeEvent) => void;
+  onDeck: (event: LayoutChangeEvent) => void;
+  onStage: (height: number) => void;
+  onStageTarget: (height: number) => void;
+};
+
+function sameFit(a: FitState, b: FitState): boolean {
+  return a.squeeze === b.squeeze && a.cap === b.cap && a.snap === b.snap && a.lastKey === b.lastKey;
+}
+
+type Current = { fit: FitState; scrollable: boolean; bottomReserve: number };
+
+/** One pass per animation frame at most, and one 300 ms retry waiting at a time. */
+function fitRunner(start: Current, publish: (state: FitState) => void) {
+  const current = { current: start };
+  const measures = { current: { box: 0, content: 0, deck: 0, stage: 0, target: 0 } as FitMeasures };
+  let frame: number | null = null;
+  let retry: ReturnType<typeof setTimeout> | null = null;
+  const pass = () => {
+    frame = null;
+    const now = current.current;
+    const result = fitPass(now.fit, measures.current, now.scrollable, now.bottomReserve);
+    if (result.waitForStage) {
+      if (retry === null) {
+        retry = setTimeout(() => {
+          retry = null;
+          request();
+        }, FIT_RETRY_MS);
+      }
+      return;
+    }
+    if (!sameFit(result.state, now.fit)) {
+      current.current = { ...now, fit: result.state };
+      publish(result.state);
+    }
+  };
+  function request() {
+    if (frame === null) frame = requestAnimationFrame(pass);
+  }
+  return {
+    request,
+    update: (next: Current) => {
+      current.current = next;
+      request();
+    },
+    store: (name: keyof FitMeasures, value: number) => {
+      measures.current[name] = value;
+      request();
+    },
+    dispose: () => {
+      if (frame !== null) cancelAnimationFrame(frame);
+      if (retry !== null) clearTimeout(retry);
+      frame = null;
+      retry = null;
+    },
+  };
+}
+
+/**
+ * Fits the home page to the window: each layout report stores its height and asks for one pass on the next
+ * animation frame; a pass that finds the stage still animating tries again 300 ms later.
+ */
+export function useHomeFit(bottomReserve: number): HomeFit {
+  const { height, fontScale } = useWindowDimensions();
+  const scrollable = isScrollable(height, fontScale);
+  const [fit, setFit] = useState<FitState>(START_FIT);
+  const [runner] = useState(() => fitRunner({ fit, scrollable, bottomReserve }, setFit));
+  // A change between scrolling and fitting starts the fitting over.
+  const [mode, setMode] = useState(scrollable);
+  if (mode !== scrollable) {
+    setMode(scrollable);
+    setFit(START_FIT);
+  }
+  useEffect(() => {
+    runner.update({ fit, scrollable, bottomReserve });
+  }, [fit, scrollable, bottomReserve, runner]);
+  useEffect(() => runner.dispose, [runner]);
+
+  const store = runner.store;
+  const onBox = useCallback((e: LayoutChangeEvent) => store('box', e.nativeEvent.layout.height), [store]);
+  const onContent = useCallback(
+    (e: LayoutChangeEvent) => store('content', e.nativeEvent.layout.height),
+    [store],
+  );
+  const onDeck = useCallback((e: LayoutChangeEvent) => store('deck', e.nativeEvent.layout.height), [store]);
+  const onStage = useCallback((value: number) => store('stage', value), [store]);
+  const onStageTarget = useCallback((value: number) => store('target', value), [store]);
+
+  const spacing = spacingFor(fit.squeeze);
+  return {
+    scrollable,
+    top: spacing.top,
+    gap: spacing.gap,
+    bottomInset: bottomReserve + spacing.extra,
+    snap: fit.snap,
+    cap: fit.cap ?? undefined,
+    onBox,
+    onContent,
+    onDeck,
+    onStage,
+    onStageTarget,
+  };
+}

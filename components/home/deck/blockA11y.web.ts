@@ -1,0 +1,24 @@
+import type { KeyboardEvent } from 'react';
+
+import type { BlockA11yProps } from './blockA11y.types';
+
+/*
+ * Browsers have no custom actions. A block whose face holds its own button (the front card's, Today's) is a named
+ * group, since a button may not hold another; the others are buttons that Enter or Space activates, and Delete
+ * stands in for "collapse".
+ */
+export const blockA11yProps: BlockA11yProps = ({ label, onActivate, collapse, faceHasButton }) => {
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.target !== event.currentTarget) return;
+    if (!faceHasButton && (event.key === 'Enter' || event.key === ' ')) {
+      event.preventDefault();
+      onActivate();
+    } else if (collapse !== null && event.key === 'Delete') {
+      event.preventDefault();
+      collapse.onCollapse();
+    }
+  };
+  return faceHasButton
+    ? { role: 'group', 'aria-label': label, onKeyDown }
+    : { role: 'button', 'aria-label': label, tabIndex: 0, onKeyDown };
+};

@@ -1,0 +1,362 @@
+import type { Page } from '@playwright/test';
+
+import type { DevBackend } from './support/backend';
+import { expectAccessible } from './support/axe';
+import { pausePageClock, runPageFor } from './support/clock';
+import { expect, test } from './support/fixtures';
+import { callHook } from './support/hooks';
+
+type SeedSession = Parameters<Parameters<typeof test>[2]>[0]['seedSession'];
+
+const EMAIL = 'ama@uni.edu.gh';
+
+/** A student whose home has all four cards: class groups with missed and shared classes, a week, a note, due cards. */
+async function fourCardHome(
+  backend: DevBackend,
+  seedSession: SeedSession,
+  options: { state?: Record<string, unknown>; groups?: boolean; tourSeen?: boolean } = {},
+) {
+  const account = await backend.createUser({
+    email: EMAIL,
+    password: 'pw-123456',
+    name: 'Ama Owusu',
+    onboardingCompleted: true,
+  });
+  await backend.control('POST', '/__test/seed/dashboard', { email: EMAIL, state: options.state });
+  if (options.groups !== false) await backend.control('POST', '/__test/seed/class-groups', { email: EMAIL });
+  // The tour flag of the account, seen unless a test is about the tour, so the sheet stays shut.
+  const storage = options.tourSeen === false ? {} : { [`tours.seen.${account.user.id}.pelkoButton`]: '1' };
+  await seedSession({ token: account.token, user: account.user, aiConsent: true, storage });
+  return account;
+}
+
+const stage = (page: Page) => page.getByTestId('deck-stage');
+const liveRegion = (page: Page) => page.getByTestId('corvel-announcer');
+
+async function tapStage(page: Page, x: number, y: number) {
+  const box = await stage(page).boundingBox();
+  if (box === null) throw new Error('no stage');
+  await page.mouse.click(box.x + x, box.y + y);
+}
+
+/** A finger drag on the stage through real touch events, from (x, y) by dy in small steps. */
+async function dragStage(page: Page, x: number, y: number, dy: number) {
+  const box = await stage(page).boundingBox();
+  if (box === null) throw new Error('no stage');
+  const session = await page.context().newCDPSession(page);
+  const at = (py: number) => [{ x: box.x + x, y: box.y + py, id: 1 }];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(y) });
+  const steps = 12;
+  for (let step = 1; step <= steps; step += 1) {
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(y + (dy * step) / steps),
+    });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
+async function deckEvents(backend: DevBackend): Promise<{ name: string; props: Record<string, unknown> }[]> {
+  const batches = await backend.requests('/api/growth/events');
+  return batches
+    .flatMap((batch) => (batch.body as { events: { name: string; props: Record<string, unknown> }[] }).events)
+    .filter((event) => event.name.startsWith('deck_'));
+}
+
+test.describe('home tab', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+  });
+
+  test('a tap on the Week sliver parks Today and Resume, a tap on the Resume pill brings it back', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await fourCardHome(backend, seedSession);
+    await page.goto('/');
+    await expect(page.getByRole('group', { name: 'Start review — 5 cards due' })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: 'Class card, behind. Double-tap to bring it forward.' }),
+    ).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: 'Week card, behind. Double-tap to bring it forward.' }),
+    ).toBeVisible();
+    await expectAccessible(page, 'Home');
+    await page.screenshot({ path: test.info().outputPath('home-four-cards.png') });
+
+    await tapStage(page, 100, 60);
+    await expect(page.getByRole('button', { name: 'Open your week' })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: "Today's card, parked. Double-tap to bring it back." }),
+    ).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: 'Resume card, parked. Double-tap to bring it back.' }),
+    ).toBeVisible();
+    await expect(liveRegion(page)).toHaveText('Resume card put away');
+    await expect(page.getByRole('button', { name: /^This week, Biology exam · / })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('home-week-front.png') });
+    await expectAccessible(page, 'Home, week in front');
+
+    await tapStage(page, 150, 460);
+    await expect(page.getByRole('group', { name: 'Continue — Cell membranes and transport' })).toBeVisible();
+    await expect(liveRegion(page)).toHaveText('Resume card brought back');
+    await expect
+      .poll(() => deckEvents(backend), { timeout: 15000 })
+      .toEqual([
+        expect.objectContaining({ name: 'deck_park', props: expect.objectContaining({ card: 'today' }) }),
+        expect.objectContaining({ name: 'deck_park', props: expect.objectContaining({ card: 'resume' }) }),
+        expect.objectContaining({ name: 'deck_unpark', props: expect.objectContaining({ card: 'resume' }) }),
+      ]);
+  });
+
+  test('a drag down parks the front card and a drag up brings back the newest parked one', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await fourCardHome(backend, seedSession);
+    await page.goto('/');
+    await expect(page.getByRole('group', { name: 'Start review — 5 cards due' })).toBeVisible();
+
+    await dragStage(page, 170, 300, 120);
+    await expect(
+      page.getByRole('button', { name: "Today's card, parked. Double-tap to bring it back." }),
+    ).toBeVisible();
+    await expect(page.getByRole('group', { name: 'Continue — Cell membranes and transport' })).toBeVisible();
+    await expect(liveRegion(page)).toHaveText("Today's card put away");
+
+    await dragStage(page, 170, 200, 120);
+    await expect(
+      page.getByRole('button', { name: 'Resume card, parked. Double-tap to bring it back.' }),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Open your week' })).toBeVisible();
+
+    // Up brings back Resume, the card parked last; Today stays in the pill row.
+    await dragStage(page, 170, 300, -120);
+    await expect(page.getByRole('group', { name: 'Continue — Cell membranes and transport' })).toBeVisible();
+    await expect(liveRegion(page)).toHaveText('Resume card brought back');
+    await expect(
+      page.getByRole('button', { name: "Today's card, parked. Double-tap to bring it back." }),
+    ).toBeVisible();
+  });
+
+  test('with only Today neither drag nor a tap on its block does anything', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await fourCardHome(backend, seedSession, { state: { notes: [], weeklyActivity: [] }, groups: false });
+    await page.goto('/');
+    const today = page.getByRole('group', { name: 'Start review — 5 cards due' });
+    await expect(today).toBeVisible();
+    await expect(page.getByTestId('deck-card-resume')).toHaveCount(0);
+    await dragStage(page, 170, 200, 120);
+    await tapStage(page, 170, 60);
+    await dragStage(page, 170, 300, -120);
+    await expect(today).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(liveRegion(page)).toHaveText('');
+    // Its own button still starts the review.
+    await page.getByRole('button', { name: 'Start review — 5 cards due' }).click();
+    await expect(page).toHaveURL(/\/review\/today$/);
+  });
+
+  test('class groups arriving late put parked cards back without events and bring the Class card', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    const account = await fourCardHome(backend, seedSession);
+    // The groups answer as the server gives them, only late.
+    const groups = await fetch(`${backend.url}/api/class-groups`, {
+      headers: { authorization: `Bearer ${account.token}` },
+    }).then((answer) => answer.json() as Promise<unknown>);
+    await backend.script({ method: 'GET', path: '/api/class-groups', body: groups, delayMs: 5000, times: 1 });
+    await page.goto('/');
+    await expect(page.getByRole('group', { name: 'Start review — 5 cards due' })).toBeVisible();
+    await expect(page.getByTestId('deck-card-class')).toHaveCount(0);
+    await tapStage(page, 100, 60);
+    await expect(
+      page.getByRole('button', { name: "Today's card, parked. Double-tap to bring it back." }),
+    ).toBeVisible();
+
+    await expect(
+      page.getByRole('button', { name: 'Class card, behind. Double-tap to bring it forward.' }),
+    ).toBeVisible({
+      timeout: 15000,
+    });
+    await expect(page.getByRole('group', { name: 'Start review — 5 cards due' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /parked/ })).toHaveCount(0);
+    // Only the tap's park was told; the reset told nothing.
+    await expect
+      .poll(() => deckEvents(backend), { timeout: 15000 })
+      .toEqual([
+        expect.objectContaining({ name: 'deck_park', props: expect.objectContaining({ card: 'today' }) }),
+      ]);
+  });
+
+  test.describe('class summary faults', () => {
+    test.use({ viewport: { width: 420, height: 900 } });
+
+    test('missed classes failing still give a Class card, without the missed label', async ({
+      page,
+      backend,
+      seedSession,
+    }) => {
+      await fourCardHome(backend, seedSession);
+      await backend.script({ path: '/api/class-groups/missed', status: 500, body: { error: 'boom' } });
+      await page.goto('/');
+      const klass = page.getByTestId('deck-card-class');
+      await expect(klass.getByText('2 class groups').first()).toBeVisible();
+      await expect(klass.getByText(/to catch up/)).toHaveCount(0);
+      for (const id of ['group-bio', 'group-chem']) {
+        await expect.poll(async () => (await backend.requests(`/api/class-groups/${id}`)).length).toBe(1);
+      }
+    });
+
+    test('a failing group list gives no Class card; a failing detail shares only from the other', async ({
+      page,
+      backend,
+      seedSession,
+    }) => {
+      await fourCardHome(backend, seedSession);
+      await backend.script({ path: '/api/class-groups', status: 500, body: { error: 'boom' }, times: 1 });
+      await page.goto('/');
+      await expect(page.getByRole('group', { name: 'Start review — 5 cards due' })).toBeVisible();
+      await expect.poll(async () => (await backend.requests('/api/class-groups')).length).toBe(1);
+      await expect(page.getByTestId('deck-card-class')).toHaveCount(0);
+
+      await backend.script({ path: '/api/class-groups/group-bio', status: 500, body: { error: 'boom' } });
+      await page.reload();
+      await tapStage(page, 100, 30);
+      await expect(page.getByRole('group', { name: 'Open your class groups' })).toBeVisible();
+      await expect(page.getByText('Alkene additions').first()).toBeVisible();
+      await expect(page.getByText('Membrane transport')).toHaveCount(0);
+    });
+  });
+
+  test('the linked toast shows once and leaves the route; the first focus does not refetch, a return does', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await fourCardHome(backend, seedSession);
+    await page.clock.install();
+    await page.goto('/');
+    await expect(page.getByRole('group', { name: 'Start review — 5 cards due' })).toBeVisible();
+    // The phone-link screen lands here after linking; an outside link to home carries no parameters.
+    await callHook(page, 'pushRoute', '/?linked=1');
+    await expect(page.getByText('Linked to your computer.')).toBeVisible();
+    await expect(page.getByText('Recordings land on the web in a minute.')).toBeVisible();
+    await pausePageClock(page);
+    await runPageFor(page, 320 + 2600 + 320 + 100);
+    await expect(page.getByText('Linked to your computer.')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/$/);
+    await page.clock.resume();
+    const loads = async () => (await backend.requests('/api/dashboard/state')).length;
+    const before = await loads();
+
+    await page.getByRole('tab', { name: 'Courses' }).click();
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await expect.poll(loads).toBe(before + 1);
+    await expect(page.getByText('Linked to your computer.')).toHaveCount(0);
+  });
+
+  test('the assistant tour opens 700 ms into a focus with content, and leaving sooner cancels it', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await fourCardHome(backend, seedSession, { tourSeen: false });
+    await page.clock.install();
+    await page.goto('/');
+    await expect(page.getByRole('group', { name: 'Start review — 5 cards due' })).toBeVisible();
+    await pausePageClock(page);
+    await page.getByRole('tab', { name: 'Courses' }).click();
+    await runPageFor(page, 1000);
+    await expect(page.getByText('Ask Pelko from any screen')).toHaveCount(0);
+
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await runPageFor(page, 650);
+    await expect(page.getByText('Ask Pelko from any screen')).toHaveCount(0);
+    await runPageFor(page, 100);
+    await expect(page.getByText('Ask Pelko from any screen')).toBeVisible();
+    await page.clock.resume();
+    await expectAccessible(page, 'Home, assistant tour');
+    await page.getByRole('button', { name: 'Got it' }).click();
+    await expect(page.getByText('Ask Pelko from any screen')).toHaveCount(0);
+  });
+
+  test('each new record goes to the streak and recap reminders and, 800 ms later, to the widget', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await fourCardHome(backend, seedSession, { state: { todayMins: 0 } });
+    // A Wednesday morning, before the evening nudge.
+    await page.clock.install({ time: new Date('2026-03-11T09:00:00Z') });
+    await page.goto('/');
+    await expect(page.getByRole('group', { name: 'Start review — 5 cards due' })).toBeVisible();
+    await callHook(page, 'setNotificationPermission', 'granted');
+    const writes = async () => (await callHook<{ writes: string[] }>(page, 'widgetBridgeWrites')).writes;
+    await expect.poll(async () => (await writes()).length).toBeGreaterThan(0);
+    const before = (await writes()).length;
+
+    const loads = async () => (await backend.requests('/api/dashboard/state')).length;
+    const loaded = await loads();
+    await pausePageClock(page);
+    await page.getByRole('tab', { name: 'Courses' }).click();
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await expect.poll(loads).toBe(loaded + 1);
+    await runPageFor(page, 10);
+    const notices = async () =>
+      (
+        await callHook<{ notices: { identifier: string; content: { body: string } }[] }>(
+          page,
+          'notificationState',
+        )
+      ).notices;
+    await expect
+      .poll(async () => (await notices()).map((notice) => notice.identifier).sort())
+      .toEqual(expect.arrayContaining(['recap:next', 'streak:today']));
+    const byId = Object.fromEntries(
+      (await notices()).map((notice) => [notice.identifier, notice.content.body]),
+    );
+    expect(byId['streak:today']).toBe('4 day streak. Five minutes keeps it alive.');
+    expect(byId['recap:next']).toBe('This week: 1h 45m of your 5h.');
+    // Only `updatedAt` changed since the first write, so the refresh writes nothing; the first write came 800 ms in.
+    await runPageFor(page, 1000);
+    expect((await writes()).length).toBe(before);
+    const widget = JSON.parse((await writes()).at(-1) ?? '{}') as Record<string, unknown>;
+    expect(widget).toMatchObject({
+      signedIn: true,
+      dueCount: 5,
+      streakDays: 4,
+      todayMins: 0,
+      weeklyGoalMins: 300,
+    });
+  });
+
+  test('a short window scrolls the page, a tall one fits it', async ({ page, backend, seedSession }) => {
+    await fourCardHome(backend, seedSession);
+    await page.setViewportSize({ width: 390, height: 640 });
+    await page.goto('/');
+    await expect(page.getByRole('group', { name: 'Start review — 5 cards due' })).toBeVisible();
+    const overflow = () =>
+      page.getByRole('main').evaluate((main) => {
+        const scroller = [...main.querySelectorAll('div')].find(
+          (node) =>
+            getComputedStyle(node).overflowY === 'auto' || getComputedStyle(node).overflowY === 'scroll',
+        );
+        return scroller === undefined ? -1 : scroller.scrollHeight - scroller.clientHeight;
+      });
+    await expect.poll(overflow).toBeGreaterThan(0);
+    await page.screenshot({ path: test.info().outputPath('home-short.png') });
+
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect.poll(overflow).toBeLessThanOrEqual(1);
+    await expectAccessible(page, 'Home');
+  });
+});

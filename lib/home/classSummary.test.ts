@@ -1,0 +1,159 @@
+import type { ClassGroup, ClassGroupDetail, GroupCluster } from '@/lib/groups/groupsApi';
+
+import { buildClassSummary, type ClassSummarySources } from './classSummary';
+
+function group(id: string, overrides: Partial<ClassGroup> = {}): ClassGroup {
+  return {
+    id,
+    name: `Group ${id}`,
+    courseCode: null,
+    institution: 'Uni',
+    memberCount: 3,
+    lectureCount: 2,
+    memberPreview: [],
+    courses: [],
+    ...overrides,
+  };
+}
+
+function cluster(title: string, hasNotes: boolean): GroupCluster {
+  return {
+    clusterId: title,
+    title,
+    courseName: null,
+    courseCode: 'BIO101',
+    missed: false,
+    hasNotes,
+    isMine: false,
+    contributors: [],
+    recordingCount: 2,
+    bestNoteLectureId: null,
+  };
+}
+
+function detail(id: string, clusters: GroupCluster[]): { group: ClassGroupDetail } {
+  return {
+    group: {
+      id,
+      name: id,
+      code: null,
+      courseCode: null,
+      institution: 'Uni',
+      home: 'school',
+      role: 'member',
+      isFounder: false,
+      memberCount: 3,
+      pendingRequests: 0,
+      courses: [],
+      clusters,
+    },
+  };
+}
+
+function sources(overrides: Partial<ClassSummarySources> = {}): ClassSummarySources {
+  return {
+    fetchMyGroups: () => Promise.resolve([group('a'), group('b')]),
+    fetchMissedLectures: () =>
+      Promise.resolve([
+        { groupId: 'a', title: 'Osmosis', groupName: 'Group a', courseCode: null },
+        { groupId: 'a', title: 'Mitosis', groupName: 'Group a', courseCode: null },
+      ]),
+    fetchGroupDetail: (id) =>
+      Promise.resolve(detail(id, [cluster(`${id}-no`, false), cluster(`${id}-yes`, true)])),
+    ...overrides,
+  };
+}
+
+const face = (name: string) => ({ name, image: null });
+const failing = () => Promise.reject(new Error('500'));
+
+describe('the class summary', () => {
+  it('counts the groups, members and classes, and takes the first cluster with notes of each of two groups', async () => {
+    const summary = await buildClassSummary(sources());
+    expect(summary).toMatchObject({
+      count: 2,
+      countLabel: '2 class groups',
+      detailLabel: '6 classmates · 4 shared classes',
+      missedLabel: '2 classes',
+      courseLabel: null,
+      recentShared: [
+        { groupId: 'a', title: 'a-yes', courseCode: 'BIO101', recordingCount: 2 },
+        { groupId: 'b', title: 'b-yes', courseCode: 'BIO101', recordingCount: 2 },
+      ],
+      href: '/groups',
+    });
+  });
+
+  it.each([
+    ['no groups', { fetchMyGroups: () => Promise.resolve([]) }],
+    [
+      'groups whose lecture counts are all 0',
+      { fetchMyGroups: () => Promise.resolve([group('a', { lectureCount: 0 })]) },
+    ],
+    ['a failing group list', { fetchMyGroups: failing }],
+  ])('gives no card for %s', async (_name, overrides) => {
+    expect(await buildClassSummary(sources(overrides))).toBeNull();
+  });
+
+  it('still gives a card without the missed label when the missed classes fail', async () => {
+    const summary = await buildClassSummary(sources({ fetchMissedLectures: failing }));
+    expect(summary?.missedLabel).toBeNull();
+    expect(summary?.missedPreviews).toEqual([]);
+  });
+
+  it('skips a failing group detail and shares from the other', async () => {
+    const summary = await buildClassSummary(
+      sources({
+        fetchGroupDetail: (id) =>
+          id === 'a' ? failing() : Promise.resolve(detail(id, [cluster('b-yes', true)])),
+      }),
+    );
+    expect(summary?.recentShared.map((item) => item.title)).toEqual(['b-yes']);
+  });
+
+  it('asks for both group details together', async () => {
+    const asked: string[] = [];
+    const waiting: (() => void)[] = [];
+    const pending = buildClassSummary(
+      sources({
+        fetchGroupDetail: (id) => {
+          asked.push(id);
+          return new Promise((resolve) => waiting.push(() => resolve(detail(id, []))));
+        },
+      }),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(asked).toEqual(['a', 'b']);
+    waiting.forEach((release) => release());
+    expect((await pending)?.recentShared).toEqual([]);
+  });
+
+  it('draws at most four distinct faces from five groups with repeated names and counts the rest', async () => {
+    const names = [['Ama', 'Kofi'], ['Kofi', 'Ama'], ['Lena'], ['Ama', 'Yaw', 'Efua'], ['Kwame']];
+    const groups = names.map((list, index) =>
+      group(`g${index}`, { memberPreview: list.map(face), memberCount: 3 }),
+    );
+    const summary = await buildClassSummary(sources({ fetchMyGroups: () => Promise.resolve(groups) }));
+    expect(summary?.faces.map((entry) => entry.name)).toEqual(['Ama', 'Kofi', 'Lena', 'Yaw']);
+    expect(summary?.overflow).toBe(15 - 4);
+    expect(summary?.groups).toHaveLength(2);
+  });
+
+  it('counts distinct shared courses', async () => {
+    const course = (courseKey: string) => ({
+      courseKey,
+      name: courseKey,
+      courseCode: null,
+      mine: true,
+      sharing: true,
+      sharedClasses: null,
+      shareable: 0,
+    });
+    const groups = [
+      group('a', { courses: [course('bio'), course('chem')] }),
+      group('b', { courses: [course('bio')] }),
+    ];
+    const summary = await buildClassSummary(sources({ fetchMyGroups: () => Promise.resolve(groups) }));
+    expect(summary?.courseLabel).toBe('2 courses');
+  });
+});
