@@ -31,6 +31,8 @@ async function fourCardHome(
 }
 
 const stage = (page: Page) => page.getByTestId('deck-stage');
+// With the page's clock paused no animation frame comes, so a click cannot wait for its target to stand still.
+const PAUSED = { force: true } as const;
 const liveRegion = (page: Page) => page.getByTestId('corvel-announcer');
 
 async function tapStage(page: Page, x: number, y: number) {
@@ -271,17 +273,22 @@ test.describe('home tab', () => {
   }) => {
     await fourCardHome(backend, seedSession, { tourSeen: false });
     await page.clock.install();
-    await page.goto('/');
-    await expect(page.getByRole('group', { name: 'Start review — 5 cards due' })).toBeVisible();
+    // Start on another tab, so the home's focus and its timer begin only once the clock is the test's.
+    await page.goto('/library');
+    await expect(page.getByRole('tab', { name: 'Courses' })).toHaveAttribute('aria-selected', 'true');
     await pausePageClock(page);
-    await page.getByRole('tab', { name: 'Courses' }).click();
+    await page.getByRole('tab', { name: 'Home' }).click(PAUSED);
+    await expect(page.getByRole('group', { name: 'Start review — 5 cards due' })).toBeVisible();
+    await runPageFor(page, 500);
+    await page.getByRole('tab', { name: 'Courses' }).click(PAUSED);
     await runPageFor(page, 1000);
     await expect(page.getByText('Ask Pelko from any screen')).toHaveCount(0);
 
-    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByRole('tab', { name: 'Home' }).click(PAUSED);
     await runPageFor(page, 650);
     await expect(page.getByText('Ask Pelko from any screen')).toHaveCount(0);
-    await runPageFor(page, 100);
+    // The sheet opens at 700 ms; its modal mounts on a frame or two after that.
+    await runPageFor(page, 400);
     await expect(page.getByText('Ask Pelko from any screen')).toBeVisible();
     await page.clock.resume();
     await expectAccessible(page, 'Home, assistant tour');
@@ -306,10 +313,15 @@ test.describe('home tab', () => {
 
     const loads = async () => (await backend.requests('/api/dashboard/state')).length;
     const loaded = await loads();
+    await backend.control('POST', '/__test/seed/dashboard', {
+      email: EMAIL,
+      state: { todayMins: 0, srsDueCount: 7 },
+    });
     await pausePageClock(page);
-    await page.getByRole('tab', { name: 'Courses' }).click();
-    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByRole('tab', { name: 'Courses' }).click(PAUSED);
+    await page.getByRole('tab', { name: 'Home' }).click(PAUSED);
     await expect.poll(loads).toBe(loaded + 1);
+    await expect(page.getByRole('group', { name: 'Start review — 7 cards due' })).toBeVisible();
     await runPageFor(page, 10);
     const notices = async () =>
       (
@@ -326,13 +338,16 @@ test.describe('home tab', () => {
     );
     expect(byId['streak:today']).toBe('4 day streak. Five minutes keeps it alive.');
     expect(byId['recap:next']).toBe('This week: 1h 45m of your 5h.');
-    // Only `updatedAt` changed since the first write, so the refresh writes nothing; the first write came 800 ms in.
-    await runPageFor(page, 1000);
+
+    // The widget document follows 800 ms after the record.
+    await runPageFor(page, 700);
     expect((await writes()).length).toBe(before);
+    await runPageFor(page, 150);
+    expect((await writes()).length).toBe(before + 1);
     const widget = JSON.parse((await writes()).at(-1) ?? '{}') as Record<string, unknown>;
     expect(widget).toMatchObject({
       signedIn: true,
-      dueCount: 5,
+      dueCount: 7,
       streakDays: 4,
       todayMins: 0,
       weeklyGoalMins: 300,

@@ -11,6 +11,7 @@ export { HomeCourseCard as CourseCard, type HomeCourseCardProps as CourseCardPro
 export { CourseCardMenu, type CourseCardMenuProps, type CourseMenuAction } from './CourseCardMenu';
 export { CourseChips, type CourseChipsProps } from './CourseChips';
 export { CompanionLine, companionLineHeight, type CompanionLineProps } from './CompanionLine';
+export { Deck, type DeckProps } from './deck/Deck';
 export { DeckTab, type DeckTabProps } from './deck/DeckTab';
 export { WeekFaces, type WeekFacesProps } from './deck/WeekFaces';
 export { ResumeFaces, type ResumeFacesProps } from './deck/ResumeFaces';

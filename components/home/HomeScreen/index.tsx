@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { GestureHandlerRootView, ScrollView } from 'react-native-gesture-handler';
 
 import { Screen } from '@/components/chrome/Screen';
+import { usePageTitle } from '@/components/chrome/usePageTitle';
 import { useBottomReserve } from '@/components/chrome/useBottomReserve';
 import { logEvent } from '@/lib/analytics/analytics';
 import { feedDashboard } from '@/lib/home/dashboardFeeds';
@@ -38,6 +39,7 @@ function hasContent(record: DashboardState): boolean {
 
 /** The home tab: the status row, the greeting and the four-card deck, fitted to the screen. */
 export function HomeScreen({ linked }: HomeScreenProps) {
+  usePageTitle('Home');
   const router = useRouter();
   const { data, isLoading, error, refresh } = useDashboard();
   const klass = useClassSummary();

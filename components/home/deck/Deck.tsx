@@ -26,7 +26,6 @@ import {
   type DeckGeo,
 } from '@/lib/home/deckGeometry';
 import {
-  CARD_KEYS,
   CASCADE_MS,
   cascadeAbove,
   DEAL_SPRING,
@@ -433,9 +432,6 @@ export function Deck({
     </View>
   );
 }
-
-/** The card keys, back to front, for callers that name cards. */
-export { CARD_KEYS };
 
 const styles = themedStyles(() => ({
   root: { gap: Space.md },

@@ -4,13 +4,14 @@ import type { BlockA11yProps } from './blockA11y.types';
 
 /*
  * Browsers have no custom actions. A block whose face holds its own button (the front card's, Today's) is a named
- * group, since a button may not hold another; the others are buttons that Enter or Space activates, and Delete
- * stands in for "collapse".
+ * group, since a button may not hold another; the others are buttons that Enter or Space activates. Delete, on the
+ * block or its face's button, stands in for "collapse".
  */
 export const blockA11yProps: BlockA11yProps = ({ label, onActivate, collapse, faceHasButton }) => {
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.target !== event.currentTarget) return;
-    if (!faceHasButton && (event.key === 'Enter' || event.key === ' ')) {
+    // Delete also comes from the face's own button; Enter and Space there are that button's.
+    const own = event.target === event.currentTarget;
+    if (own && !faceHasButton && (event.key === 'Enter' || event.key === ' ')) {
       event.preventDefault();
       onActivate();
     } else if (collapse !== null && event.key === 'Delete') {
