@@ -10,20 +10,11 @@ import { Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 
 import { DeckButton } from './DeckButton';
-import { PairedFaces, type FaceStyle } from './PairedFaces';
+import { PairedFaces, type ActionFacesProps } from './PairedFaces';
 import { useFitSections } from './useFitSections';
 
-export type ClassFacesProps = {
-  klass: ClassSummary;
-  minimalStyle?: FaceStyle;
-  focusedStyle?: FaceStyle;
-  ctaEnabled: boolean;
-  onOpenClass: () => void;
-  onFocusHeight: (height: number) => void;
-  focusCap?: number;
-  /** Whether screen readers get the focused face rather than the minimal one; the front card's by default. */
-  readFocused?: boolean;
-};
+/** `readFocused` defaults to `ctaEnabled`: the front card's focused face. */
+export type ClassFacesProps = ActionFacesProps & { klass: ClassSummary; onOpenClass: () => void };
 
 const GAP = 8;
 /** Below this window width the ring draws two faces and counts the rest in its overflow. */

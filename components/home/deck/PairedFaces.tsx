@@ -9,6 +9,20 @@ import type { FitSections } from './useFitSections';
 /** A face's style: plain, or animated by the deck. */
 export type FaceStyle = StyleProp<AnimatedStyle<ViewStyle>>;
 
+/** What every card's pair of faces takes from its layer. */
+export type CardFacesProps = {
+  minimalStyle?: FaceStyle;
+  focusedStyle?: FaceStyle;
+  /** Every height of the focused face's clip. */
+  onFocusHeight: (height: number) => void;
+  focusCap?: number;
+  /** Whether screen readers get the focused face rather than the minimal one. */
+  readFocused?: boolean;
+};
+
+/** A card with a button on its focused face: the button takes touches only while the card is in front. */
+export type ActionFacesProps = CardFacesProps & { ctaEnabled: boolean };
+
 export type PairedFacesProps = {
   minimal: ReactNode;
   focused: ReactNode;

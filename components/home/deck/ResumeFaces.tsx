@@ -7,20 +7,11 @@ import { Colors } from '@/lib/theme/colors';
 import { themedStyles } from '@/lib/theme/themed';
 
 import { DeckButton } from './DeckButton';
-import { PairedFaces, type FaceStyle } from './PairedFaces';
+import { PairedFaces, type ActionFacesProps } from './PairedFaces';
 import { useFitSections } from './useFitSections';
 
-export type ResumeFacesProps = {
-  resume: HomeResume;
-  minimalStyle?: FaceStyle;
-  focusedStyle?: FaceStyle;
-  ctaEnabled: boolean;
-  onContinue: () => void;
-  onFocusHeight: (height: number) => void;
-  focusCap?: number;
-  /** Whether screen readers get the focused face rather than the minimal one; the front card's by default. */
-  readFocused?: boolean;
-};
+/** `readFocused` defaults to `ctaEnabled`: the front card's focused face. */
+export type ResumeFacesProps = ActionFacesProps & { resume: HomeResume; onContinue: () => void };
 
 const GAP = 6;
 

@@ -7,18 +7,11 @@ import { Colors } from '@/lib/theme/colors';
 import { Radii, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 
-import { PairedFaces, type FaceStyle } from './PairedFaces';
+import { PairedFaces, type CardFacesProps } from './PairedFaces';
 import { useFitSections } from './useFitSections';
 
-export type WeekFacesProps = {
-  week: HomeWeek;
-  minimalStyle?: FaceStyle;
-  focusedStyle?: FaceStyle;
-  onFocusHeight: (height: number) => void;
-  focusCap?: number;
-  /** Whether screen readers get the focused face rather than the minimal one; off by default. */
-  readFocused?: boolean;
-};
+/** `readFocused` is off by default. */
+export type WeekFacesProps = CardFacesProps & { week: HomeWeek };
 
 const GAP = 6;
 const KEYS = ['progress', 'days'];

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import {
   cancelAnimation,
   Easing,
@@ -104,48 +104,26 @@ export function useDeckEngine(geo: DeckGeo, windowHeight: number, reduceMotion: 
     reduce.set(reduceMotion);
   }, [reduce, reduceMotion]);
 
-  return useMemo(
-    () => ({
-      geo,
-      parks,
-      enters,
-      stamps,
-      tabW,
-      seq,
-      dragCard,
-      dragAnchor,
-      travel,
-      classFocusH,
-      weekFocusH,
-      resumeFocusH,
-      todayBlockH,
-      stageW,
-      stageH,
-      stretch,
-      stretchCard,
-      reduceMotion: reduce,
-    }),
-    [
-      geo,
-      parks,
-      enters,
-      stamps,
-      tabW,
-      seq,
-      dragCard,
-      dragAnchor,
-      travel,
-      classFocusH,
-      weekFocusH,
-      resumeFocusH,
-      todayBlockH,
-      stageW,
-      stageH,
-      stretch,
-      stretchCard,
-      reduce,
-    ],
-  );
+  // Shared values keep their identity for the life of the deck: gather them once, and renew only `geo`.
+  const [values] = useState(() => ({
+    parks,
+    enters,
+    stamps,
+    tabW,
+    seq,
+    dragCard,
+    dragAnchor,
+    travel,
+    classFocusH,
+    weekFocusH,
+    resumeFocusH,
+    todayBlockH,
+    stageW,
+    stretch,
+    stretchCard,
+    reduceMotion: reduce,
+  }));
+  return useMemo(() => ({ ...values, geo, stageH }), [values, geo, stageH]);
 }
 
 type SpringConfig = { damping: number; stiffness: number; mass: number };
