@@ -6,6 +6,7 @@ import { HttpError, matchPath, type Backend, type Reply, type Route, type RouteC
 import { accountRoutes } from './routes/accounts';
 import { classGroupRoutes } from './routes/classGroups';
 import { classQuizRoutes } from './routes/classQuiz';
+import { groupAdminRoutes } from './routes/groupAdmin';
 import { classRoutes } from './routes/classes';
 import { courseRoutes } from './routes/courses';
 import { courseSuggestionRoutes } from './routes/courseSuggestions';
@@ -64,6 +65,7 @@ const API_ROUTES: Route[] = [
   ...examRoutes,
   ...classGroupRoutes,
   ...classQuizRoutes,
+  ...groupAdminRoutes,
   ...supportRoutes,
   ...sharedLectureRoutes,
   ...directoryRoutes,

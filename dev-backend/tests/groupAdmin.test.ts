@@ -1,0 +1,67 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { freshStudent, startTestServer, type TestServer } from './fixture';
+
+type Detail = { group: { name: string; courseCode: string | null; home: string } };
+
+void describe('group changes', () => {
+  let server: TestServer;
+  let admin: string;
+  let member: string;
+  let groupId: string;
+
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.stop());
+  beforeEach(async () => {
+    ({ token: admin } = await freshStudent(server, 'ama@uni.edu.gh', 'Ama Serwaa'));
+    const other = await server.call('POST', '/__test/users', {
+      body: {
+        email: 'kofi@uni.edu.gh',
+        password: 'pw-123456',
+        name: 'Kofi Mensah',
+        onboardingCompleted: true,
+      },
+    });
+    member = (other.body as { token: string }).token;
+    const seeded = await server.call('POST', '/__test/seed/class-groups', {
+      body: { email: 'ama@uni.edu.gh', scenario: 'classmates', classmates: ['kofi@uni.edu.gh'] },
+    });
+    groupId = (seeded.body as { groups: { quiz: string } }).groups.quiz;
+  });
+
+  const change = (token: string, body: unknown) =>
+    server.call('PATCH', `/api/class-groups/${groupId}`, { token, body });
+  const detail = async () =>
+    ((await server.call('GET', `/api/class-groups/${groupId}`, { token: admin })).body as Detail).group;
+
+  void it('lets an admin change one field at a time, trimmed', async () => {
+    assert.equal((await change(admin, { name: '  DS Crew ' })).status, 200);
+    assert.equal((await change(admin, { courseCode: ' CS201 ' })).status, 200);
+    assert.equal((await change(admin, { home: 'anyone' })).status, 200);
+    assert.deepEqual(await detail(), {
+      ...(await detail()),
+      name: 'DS Crew',
+      courseCode: 'CS201',
+      home: 'anyone',
+    });
+    assert.equal((await change(admin, { courseCode: null })).status, 200);
+    assert.equal((await detail()).courseCode, null);
+  });
+
+  void it('refuses a member, bad values and several fields at once', async () => {
+    for (const [token, body, status] of [
+      [member, { name: 'Mine now' }, 403],
+      [admin, { name: '   ' }, 400],
+      [admin, { home: 'everyone' }, 400],
+      [admin, { name: 'A', home: 'school' }, 400],
+      [admin, {}, 400],
+      [admin, { courseCode: 'X'.repeat(21) }, 422],
+    ] as const) {
+      assert.equal((await change(token, body)).status, status, JSON.stringify(body));
+    }
+    assert.equal((await detail()).name, 'Data Structures Study Group');
+  });
+});
