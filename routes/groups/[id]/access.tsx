@@ -1,5 +1,8 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function GroupAccessScreen() {
-  return <ComingSoonScreen title="Group access" />;
+import { GroupAccessScreen } from '@/components/groups/GroupAccessScreen';
+
+export default function GroupAccessRoute() {
+  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
+  return <GroupAccessScreen id={(Array.isArray(id) ? id[0] : id) ?? ''} />;
 }
