@@ -105,3 +105,21 @@ export async function freshStudent(
   const { token, user } = body as { token: string; user: { id: string } };
   return { token, userId: user.id };
 }
+
+/** A fresh "classmates" group: Ama Serwaa its admin, Kofi Mensah a member. */
+export async function classmatesGroup(
+  server: TestServer,
+): Promise<{ admin: string; member: string; groupId: string }> {
+  const { token: admin } = await freshStudent(server, 'ama@uni.edu.gh', 'Ama Serwaa');
+  const other = await server.call('POST', '/__test/users', {
+    body: { email: 'kofi@uni.edu.gh', password: 'pw-123456', name: 'Kofi Mensah', onboardingCompleted: true },
+  });
+  const seeded = await server.call('POST', '/__test/seed/class-groups', {
+    body: { email: 'ama@uni.edu.gh', scenario: 'classmates', classmates: ['kofi@uni.edu.gh'] },
+  });
+  return {
+    admin,
+    member: (other.body as { token: string }).token,
+    groupId: (seeded.body as { groups: { quiz: string } }).groups.quiz,
+  };
+}

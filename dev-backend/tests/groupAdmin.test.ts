@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { freshStudent, startTestServer, type TestServer } from './fixture';
+import { classmatesGroup, startTestServer, type TestServer } from './fixture';
 
 type Detail = { group: { name: string; courseCode: string | null; home: string } };
 
@@ -16,20 +16,7 @@ void describe('group changes', () => {
   });
   after(() => server.stop());
   beforeEach(async () => {
-    ({ token: admin } = await freshStudent(server, 'ama@uni.edu.gh', 'Ama Serwaa'));
-    const other = await server.call('POST', '/__test/users', {
-      body: {
-        email: 'kofi@uni.edu.gh',
-        password: 'pw-123456',
-        name: 'Kofi Mensah',
-        onboardingCompleted: true,
-      },
-    });
-    member = (other.body as { token: string }).token;
-    const seeded = await server.call('POST', '/__test/seed/class-groups', {
-      body: { email: 'ama@uni.edu.gh', scenario: 'classmates', classmates: ['kofi@uni.edu.gh'] },
-    });
-    groupId = (seeded.body as { groups: { quiz: string } }).groups.quiz;
+    ({ admin, member, groupId } = await classmatesGroup(server));
   });
 
   const change = (token: string, body: unknown) =>
