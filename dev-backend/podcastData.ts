@@ -257,13 +257,14 @@ export function episodeAnswer(row: EpisodeRow, origin: string) {
   const ready = row.status === 'ready';
   return {
     id: row.id,
-    title: ready ? row.title : null,
+    // A ready row with an empty title or no length stands for an episode the service sent without them.
+    title: ready && row.title !== '' ? row.title : null,
     subtitle: row.lecture_title,
     status: row.status.toUpperCase(),
     format: row.format,
     lectureId: row.lecture_id,
     lectureTitle: row.lecture_title,
-    durationSec: ready ? row.duration_sec : null,
+    durationSec: ready && row.duration_sec > 0 ? row.duration_sec : null,
     ...(ready && row.audio_key
       ? { audioUrl: `${origin}/api/public/podcast-audio/${row.audio_key}.wav` }
       : {}),

@@ -363,8 +363,14 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       return;
     }
 
-    // The direct-install feed sits beside the web build, not under /api, as it does on its own host.
-    if (isUnder(path, '/api') || isUnder(path, '/updates') || isTestPath || !serveStatic) {
+    // The direct-install feed and the voice samples sit beside the web build, not under /api, as on their hosts.
+    if (
+      isUnder(path, '/api') ||
+      isUnder(path, '/updates') ||
+      isUnder(path, '/podcast/voices') ||
+      isTestPath ||
+      !serveStatic
+    ) {
       const routes = isTestPath ? (testing?.routes ?? []) : API_ROUTES;
       await runRoute(routes, { backend, req, res, query: url.searchParams, rawBody }, path);
       // Paths only, never queries or bodies: those can carry codes, tokens and passwords.

@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { readSetting, writeSetting, type Db } from '../db';
-import { findLecture, requireLecture } from '../courseData';
+import { chunkTitles, findCourse, findLecture, lecturesOf, requireLecture } from '../courseData';
 import { badInput, bodyObject, HttpError, NAME_MAX, textField, tooLong, type Route } from '../route';
 import {
   advanceJob,
@@ -17,35 +17,18 @@ import {
   jobAnswer,
   type EpisodeKind,
   type JobPlan,
-  VOICES,
 } from '../podcastData';
+import { LENGTHS, readOffer, voiceSample, writeOffer } from '../podcastOffer';
 import { findUserByEmail, requireUser } from '../users';
 
-const FORMATS = [
-  {
-    id: 'convo',
-    title: 'Conversation',
-    subtitle: 'Two hosts talk it through',
-    voiceSlots: 2,
-    recommended: true,
-  },
-  {
-    id: 'solo',
-    title: 'Solo',
-    subtitle: 'One voice walks you through it',
-    voiceSlots: 1,
-    recommended: false,
-  },
-  { id: 'qanda', title: 'Questions', subtitle: 'One asks, one answers', voiceSlots: 2, recommended: false },
-];
-const LENGTHS = [
-  { id: 'short', label: 'Short · about 5 min' },
-  { id: 'full', label: 'Full · about 12 min' },
-];
 const PLAN_KEY = 'podcast.plan';
 
 function notFound(): HttpError {
   return new HttpError(404, 'not_found', 'No such episode.');
+}
+
+function noSource(): HttpError {
+  return new HttpError(400, 'no_source', 'This lecture has nothing to make a podcast from yet.');
 }
 
 function origin(req: IncomingMessage): string {
@@ -117,12 +100,15 @@ export const podcastRoutes: Route[] = [
       const user = requireUser(ctx);
       const lessonId = lessonIdOf(ctx.query.get('lessonId'));
       const lecture = lectureFor(ctx.backend.db, user.id, lessonId);
+      // The script is written from the lecture's notes: without them there is nothing to narrate.
+      if (lecture && chunkTitles(lecture).length === 0) throw noSource();
+      const offer = readOffer(ctx.backend.db);
       return {
         body: {
           lessonTitle: lecture?.title ?? 'Your latest lecture',
           sourceLabel: lecture?.source ? 'From your recording' : 'From your notes',
-          voices: VOICES,
-          formats: FORMATS,
+          voices: offer.voices,
+          formats: offer.formats,
           lengths: LENGTHS,
         },
       };
@@ -136,22 +122,22 @@ export const podcastRoutes: Route[] = [
       const db = ctx.backend.db;
       const body = bodyObject(ctx.body);
       const lessonId = lessonIdOf(textField(body, 'lessonId'));
-      const format = FORMATS.find((entry) => entry.id === body.format);
-      if (!format) throw badInput('"format" must be "solo", "convo" or "qanda".');
+      const offer = readOffer(db);
+      const format = offer.formats.find((entry) => entry.id === body.format);
+      if (!format) throw badInput('"format" must be one of the formats on offer.');
       const voiceIds = body.voiceIds;
       if (
         !Array.isArray(voiceIds) ||
         voiceIds.length < format.voiceSlots ||
         voiceIds.length > 4 ||
-        !voiceIds.every((id) => VOICES.some((voice) => voice.id === id))
+        !voiceIds.every((id) => offer.voices.some((voice) => voice.id === id))
       ) {
         throw badInput(`"voiceIds" must name ${format.voiceSlots === 1 ? 'one voice' : 'two voices'}.`);
       }
       if (body.length !== 'short' && body.length !== 'full')
         throw badInput('"length" must be "short" or "full".');
       const lecture = lectureFor(db, user.id, lessonId);
-      if (!lecture)
-        throw new HttpError(400, 'no_source', 'This lecture has nothing to make a podcast from yet.');
+      if (!lecture || chunkTitles(lecture).length === 0) throw noSource();
       const plan = readSetting<JobPlan>(db, PLAN_KEY, DEFAULT_PLAN);
       const row = insertEpisode(db, {
         userId: user.id,
@@ -235,6 +221,24 @@ export const podcastRoutes: Route[] = [
       return null;
     },
   },
+  {
+    // Voice samples sit beside the API, not under it, and players fetch them without a token.
+    method: 'GET',
+    path: '/podcast/voices/:file',
+    handler: (ctx) => {
+      const id = /^([a-z0-9-]{1,40})\.mp3$/.exec(ctx.params.file)?.[1];
+      const sample = id ? voiceSample(ctx.backend.db, id) : undefined;
+      if (!sample) throw new HttpError(404, 'not_found', 'No such voice.');
+      ctx.res.writeHead(200, {
+        'content-type': sample.playable ? 'audio/wav' : 'application/octet-stream',
+        'content-length': String(sample.bytes.length),
+        'cache-control': 'no-store',
+        'x-content-type-options': 'nosniff',
+      });
+      ctx.res.end(sample.bytes);
+      return null;
+    },
+  },
 ];
 
 function seedUser(db: Db, body: Record<string, unknown>): string {
@@ -252,7 +256,80 @@ const SEEDED: { kind: EpisodeKind; lectureTitle: string; format: string; voiceId
   { kind: 'plain', lectureTitle: 'Lecture 5 · Respiration', format: 'solo', voiceIds: ['nova'] },
 ];
 
+type LibrarySeed = {
+  lecture: number;
+  status: 'ready' | 'running' | 'failed';
+  format: string;
+  untitled?: boolean;
+  error?: string;
+};
+
+// Newest first, as the list answers.
+const LIBRARY: LibrarySeed[] = [
+  { lecture: 0, status: 'failed', format: 'convo', error: 'LLM JSON error' },
+  { lecture: 1, status: 'running', format: 'convo' },
+  { lecture: 1, status: 'ready', format: 'solo', untitled: true },
+  { lecture: 0, status: 'ready', format: 'convo' },
+];
+
+/** A course's episodes in every state, on its first two lectures. */
+function seedLibrary(db: Db, userId: string, courseId: string, host: string) {
+  const course = findCourse(db, userId, courseId);
+  if (!course) throw new HttpError(404, 'not_found', 'No such course.');
+  const lectures = lecturesOf(db, course.id).filter((lecture) => lecture.kind !== 'resource');
+  if (lectures.length < 2) throw badInput('The course needs two lectures.');
+  const now = Date.now();
+  return [...LIBRARY].reverse().map((seed, index) => {
+    const lecture = lectures[seed.lecture];
+    const voiceIds = seed.format === 'solo' ? ['nova'] : ['heart', 'adam'];
+    const row = insertEpisode(db, {
+      userId,
+      lectureId: lecture.id,
+      courseId: course.id,
+      lectureTitle: lecture.title,
+      format: seed.format,
+      voiceIds,
+      length: 'full',
+      kind: 'clock',
+      plan: DEFAULT_PLAN,
+      status: seed.status === 'ready' ? 'ready' : 'queued',
+    });
+    const title = seed.untitled ? '' : row.title;
+    const duration = seed.untitled ? 0 : row.duration_sec;
+    const polls = seed.status === 'running' ? 1 : 0;
+    db.prepare(
+      'UPDATE podcast_episodes SET status = ?, error = ?, title = ?, duration_sec = ?, polls = ?, created_at = ? WHERE id = ?',
+    ).run(seed.status, seed.error ?? null, title, duration, polls, now + index, row.id);
+    return episodeAnswer(
+      { ...row, status: seed.status, error: seed.error ?? null, title, duration_sec: duration },
+      host,
+    );
+  });
+}
+
 export const podcastTestRoutes: Route[] = [
+  {
+    // `{ userId | email, courseId }`: ready (one untitled, without a length), running and failed episodes.
+    method: 'POST',
+    path: '/__test/seed/podcast-library',
+    handler: (ctx) => {
+      const db = ctx.backend.db;
+      const body = bodyObject(ctx.body);
+      const userId = seedUser(db, body);
+      const courseId = textField(body, 'courseId');
+      if (!courseId) throw badInput('"courseId" names the course.');
+      return {
+        status: 201,
+        body: { episodes: seedLibrary(db, userId, courseId, origin(ctx.req)).reverse() },
+      };
+    },
+  },
+  {
+    // `{ voices?, formats?, brokenVoiceId? }`: what the setup offers from now on; an empty body restores it.
+    method: 'POST',
+    path: '/__test/podcast/offer',
+    handler: (ctx) => ({ body: writeOffer(ctx.backend.db, ctx.body) }),
+  },
   {
     // `{ userId | email }`: three ready episodes, with audio, on the silent clock with cues, and without cues.
     method: 'POST',

@@ -31,6 +31,7 @@ void describe('podcasts', () => {
   after(() => server.stop());
   beforeEach(async () => {
     ({ token, userId } = await freshStudent(server, 'efua@uni.edu.gh', 'Efua'));
+    await server.call('POST', '/__test/podcast/offer', { body: {} });
   });
 
   const call = (method: string, path: string, body?: unknown) => server.call(method, path, { token, body });
@@ -134,5 +135,103 @@ void describe('podcasts', () => {
     const guessed = await fetch(`${server.url}/api/public/podcast-audio/${'0'.repeat(32)}.wav`);
     assert.equal(guessed.status, 404);
     assert.equal((await call('POST', `/api/podcast/episodes/${audio.id}/download`)).status, 200);
+  });
+
+  const seedLibrary = async () => {
+    const seeded = await server.call('POST', '/__test/seed/courses', {
+      body: { userId, scenario: 'library' },
+    });
+    return (
+      seeded.body as { courses: { id: string; lectures: { id: string; title: string; kind: string }[] }[] }
+    ).courses[0];
+  };
+
+  void it('offers voices and formats a test sets, and refuses a lecture without notes', async () => {
+    const course = await seedLibrary();
+    const unbuilt = course.lectures.find((lecture) => lecture.title === 'File systems');
+    const refused = await call('GET', `/api/podcast/setup?lessonId=${unbuilt?.id}`);
+    assert.deepEqual([refused.status, (refused.body as { error: string }).error], [400, 'no_source']);
+
+    const offered = await server.call('POST', '/__test/podcast/offer', {
+      body: {
+        voices: [
+          { id: 'echo', name: 'Echo' },
+          { id: 'sage', name: 'Sage' },
+        ],
+      },
+    });
+    assert.equal(offered.status, 200);
+    const setup = (await call('GET', `/api/podcast/setup?lessonId=${course.lectures[0].id}`)).body as {
+      voices: { id: string }[];
+      formats: { id: string }[];
+    };
+    assert.deepEqual(
+      setup.voices.map((voice) => voice.id),
+      ['echo', 'sage'],
+    );
+    assert.deepEqual(
+      setup.formats.map((format) => format.id),
+      ['convo', 'solo', 'qanda'],
+    );
+    const body = { lessonId: course.lectures[0].id, format: 'convo', length: 'short' };
+    assert.equal(
+      (await call('POST', '/api/podcast/generate', { ...body, voiceIds: ['heart', 'adam'] })).status,
+      400,
+    );
+    assert.equal(
+      (await call('POST', '/api/podcast/generate', { ...body, voiceIds: ['echo', 'sage'] })).status,
+      201,
+    );
+    const bad = await server.call('POST', '/__test/podcast/offer', {
+      body: { formats: [{ id: 'x', voiceSlots: 9 }] },
+    });
+    assert.equal(bad.status, 400);
+  });
+
+  void it('serves voice samples beside the API without a token, one unplayable on request', async () => {
+    const sample = await fetch(`${server.url}/podcast/voices/heart.mp3`);
+    assert.equal(sample.status, 200);
+    assert.equal(
+      Buffer.from(await sample.arrayBuffer())
+        .subarray(0, 4)
+        .toString(),
+      'RIFF',
+    );
+    assert.equal((await fetch(`${server.url}/podcast/voices/nobody.mp3`)).status, 404);
+    assert.equal((await fetch(`${server.url}/podcast/voices/..%2Fdb.mp3`)).status, 404);
+    await server.call('POST', '/__test/podcast/offer', { body: { brokenVoiceId: 'adam' } });
+    const broken = await fetch(`${server.url}/podcast/voices/adam.mp3`);
+    assert.notEqual(
+      Buffer.from(await broken.arrayBuffer())
+        .subarray(0, 4)
+        .toString(),
+      'RIFF',
+    );
+  });
+
+  void it('seeds a course library with ready, running and failed episodes', async () => {
+    const course = await seedLibrary();
+    const seeded = await server.call('POST', '/__test/seed/podcast-library', {
+      body: { userId, courseId: course.id },
+    });
+    assert.equal(seeded.status, 201);
+    const listed = (await call('GET', `/api/podcast/episodes?courseId=${course.id}`)).body as {
+      episodes: (Episode & { title: string | null; format: string })[];
+    };
+    assert.deepEqual(
+      listed.episodes.map((episode) => [
+        episode.status,
+        episode.format,
+        episode.title === null,
+        episode.durationSec,
+      ]),
+      [
+        ['FAILED', 'CONVO', true, null],
+        ['RUNNING', 'CONVO', true, null],
+        ['READY', 'SOLO', true, null],
+        ['READY', 'CONVO', false, 120],
+      ],
+    );
+    assert.deepEqual((await call('GET', '/api/podcast/episodes?courseId=other')).body, { episodes: [] });
   });
 });

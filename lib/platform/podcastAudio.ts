@@ -67,6 +67,7 @@ export const podcastAudio: PodcastAudioService = {
     if (rate !== 1) quietly(() => player.setPlaybackRate(rate));
     return wrap(player);
   },
+  createSamplePlayer: (url) => wrap(createAudioPlayer({ uri: url }, { updateInterval: STATUS_INTERVAL_MS })),
   setPlaybackMode: () =>
     setAudioModeAsync({
       playsInSilentMode: true,

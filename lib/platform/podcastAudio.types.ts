@@ -39,6 +39,8 @@ export type EpisodeAudioPlayer = {
 export type PodcastAudioService = {
   /** A player for the address, paused at the start, already at `rate`. */
   createPlayer: (url: string, rate: number) => EpisodeAudioPlayer;
+  /** A player for a short sample (a voice preview) at rate 1; it leaves the episode's probe alone. */
+  createSamplePlayer: (url: string) => EpisodeAudioPlayer;
   /** Plays in silent mode and keeps playing in the background; failures are the caller's to ignore. */
   setPlaybackMode: () => Promise<void>;
   /** The live player as tests see it; null without one, and always null on the phone. */

@@ -36,13 +36,14 @@ const EVENTS = [
   'error',
 ] as const;
 
-function webPlayer(url: string, rate: number): EpisodeAudioPlayer {
+/** `probed`: the episode's player is the one the tests' probe reads; a voice sample is not. */
+function webPlayer(url: string, rate: number, probed = true): EpisodeAudioPlayer {
   const expoPlayer: AudioPlayer = createAudioPlayer({ uri: url }, { updateInterval: STATUS_INTERVAL_MS });
   const media = (expoPlayer as unknown as { media: HTMLAudioElement }).media;
   media.preload = 'auto';
   media.defaultPlaybackRate = rate;
   media.playbackRate = rate;
-  live = media;
+  if (probed) live = media;
 
   const listeners = new Set<(status: EpisodeAudioStatus) => void>();
   let buffering = false;
@@ -151,7 +152,8 @@ function webPlayer(url: string, rate: number): EpisodeAudioPlayer {
 }
 
 export const podcastAudio: PodcastAudioService = {
-  createPlayer: webPlayer,
+  createPlayer: (url, rate) => webPlayer(url, rate),
+  createSamplePlayer: (url) => webPlayer(url, 1, false),
   // Browsers have no silent switch or background mode to set.
   setPlaybackMode: async () => undefined,
   probe: (): AudioProbe | null =>

@@ -5,8 +5,9 @@
  */
 import { asRecord, isRecord, readBoolean, readList, readNumber, readString, readText } from '@/lib/api/parse';
 
-export type PodcastFormatId = 'solo' | 'convo' | 'qanda';
-export type PodcastLengthId = 'short' | 'full';
+// The backend decides what it offers; these are the ids it offers today, and any other id it sends is kept.
+export type PodcastFormatId = 'solo' | 'convo' | 'qanda' | (string & {});
+export type PodcastLengthId = 'short' | 'full' | (string & {});
 
 export type PodcastVoice = {
   id: string;

@@ -20,42 +20,44 @@ export type FakePlayer = EpisodeAudioPlayer & {
 export function createFakePodcastAudio() {
   const players: FakePlayer[] = [];
   const modeCalls: number[] = [];
+  const make = (url: string, rate: number): FakePlayer => {
+    const listeners = new Set<(status: EpisodeAudioStatus) => void>();
+    let status = IDLE_AUDIO_STATUS;
+    const player: FakePlayer = {
+      url,
+      rate,
+      calls: [],
+      lockScreen: null,
+      released: false,
+      play: () => player.calls.push('play'),
+      pause: () => player.calls.push('pause'),
+      seekTo: (seconds) => player.calls.push(`seek ${seconds}`),
+      setRate: (next) => {
+        player.rate = next;
+        player.calls.push(`rate ${next}`);
+      },
+      setLockScreen: (info) => {
+        player.lockScreen = info;
+      },
+      onStatus: (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      release: () => {
+        player.released = true;
+        listeners.clear();
+      },
+      report: (next) => {
+        status = { ...status, ...next };
+        listeners.forEach((listener) => listener(status));
+      },
+    };
+    players.push(player);
+    return player;
+  };
   const service: PodcastAudioService = {
-    createPlayer: (url, rate) => {
-      const listeners = new Set<(status: EpisodeAudioStatus) => void>();
-      let status = IDLE_AUDIO_STATUS;
-      const player: FakePlayer = {
-        url,
-        rate,
-        calls: [],
-        lockScreen: null,
-        released: false,
-        play: () => player.calls.push('play'),
-        pause: () => player.calls.push('pause'),
-        seekTo: (seconds) => player.calls.push(`seek ${seconds}`),
-        setRate: (next) => {
-          player.rate = next;
-          player.calls.push(`rate ${next}`);
-        },
-        setLockScreen: (info) => {
-          player.lockScreen = info;
-        },
-        onStatus: (listener) => {
-          listeners.add(listener);
-          return () => listeners.delete(listener);
-        },
-        release: () => {
-          player.released = true;
-          listeners.clear();
-        },
-        report: (next) => {
-          status = { ...status, ...next };
-          listeners.forEach((listener) => listener(status));
-        },
-      };
-      players.push(player);
-      return player;
-    },
+    createPlayer: make,
+    createSamplePlayer: (url) => make(url, 1),
     setPlaybackMode: async () => {
       modeCalls.push(Date.now());
     },

@@ -1,5 +1,11 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { PodcastSetupScreen as Setup } from '@/components/podcast/SetupScreen';
+import { routeParam } from '@/lib/shell/routeParam';
+
+type Params = { lessonId?: string | string[]; groupId?: string | string[]; action?: string | string[] };
 
 export default function PodcastSetupScreen() {
-  return <ComingSoonScreen title="New podcast" />;
+  const { lessonId, groupId, action } = useLocalSearchParams<Params>();
+  return <Setup lessonId={routeParam(lessonId)} groupId={routeParam(groupId)} action={routeParam(action)} />;
 }
