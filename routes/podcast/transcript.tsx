@@ -1,5 +1,9 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { PodcastTranscriptScreen as Transcript } from '@/components/podcast/TranscriptScreen';
+import { routeParam } from '@/lib/shell/routeParam';
 
 export default function PodcastTranscriptScreen() {
-  return <ComingSoonScreen title="Transcript" />;
+  const { episodeId } = useLocalSearchParams<{ episodeId?: string | string[] }>();
+  return <Transcript episodeId={routeParam(episodeId)} />;
 }

@@ -1,0 +1,131 @@
+import { type Href, useRouter } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
+
+import { useBottomReserve } from '@/components/chrome/useBottomReserve';
+import { Button, Icon, Pelko, Screen, ScreenHeader, Text } from '@/components/ui';
+import { fetchCourse } from '@/lib/courses/coursesApi';
+import { fetchEpisodes } from '@/lib/podcast/podcastApi';
+import type { PodcastEpisode } from '@/lib/podcast/podcastRecords';
+import { useAsync } from '@/lib/podcast/useAsync';
+import { Colors } from '@/lib/theme/colors';
+import { SCREEN_PADDING, Space } from '@/lib/theme/metrics';
+import { themedStyles } from '@/lib/theme/themed';
+
+import { AsyncBoundary } from '../AsyncBoundary';
+import { EpisodeRow, isProducing } from './EpisodeRow';
+import { LecturePickerSheet } from './LecturePickerSheet';
+
+export type PodcastLibraryScreenProps = {
+  /** Empty for every episode of the student. */
+  courseId: string;
+  /** Display only; empty when not given. */
+  courseName: string;
+};
+
+const PLUS_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+
+/** The student's episodes, all or one course's; a row opens the player, the generating screen or the setup. */
+export function PodcastLibraryScreen({ courseId, courseName }: PodcastLibraryScreenProps) {
+  const router = useRouter();
+  const reserve = useBottomReserve();
+  const [picking, setPicking] = useState(false);
+  const episodes = useAsync(() => fetchEpisodes(courseId === '' ? undefined : { courseId }), [courseId]);
+  const course = useAsync(
+    () => (courseId === '' ? Promise.resolve(null) : fetchCourse(courseId)),
+    [courseId],
+  );
+  const hasCourse = courseId !== '';
+
+  const create = () => {
+    if (hasCourse) setPicking(true);
+    else router.push('/library' as Href);
+  };
+  const open = (episode: PodcastEpisode) => {
+    if (episode.status === 'READY') {
+      router.push({ pathname: '/podcast/player', params: { episodeId: episode.id } });
+    } else if (isProducing(episode.status)) {
+      // A job and the episode it makes share one id.
+      router.push({ pathname: '/podcast/generating', params: { jobId: episode.id } });
+    } else {
+      router.push({ pathname: '/podcast', params: { lessonId: episode.lectureId } });
+    }
+  };
+
+  return (
+    <Screen edges={['top', 'bottom']}>
+      <ScreenHeader
+        title={courseName !== '' ? `${courseName} podcasts` : 'Podcasts'}
+        trailing={
+          hasCourse ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Create podcast"
+              hitSlop={PLUS_SLOP}
+              onPress={create}
+              style={({ pressed }) => [styles.plus, pressed ? styles.plusPressed : null]}
+            >
+              <Icon name="plus" size={26} color={Colors.text} />
+            </Pressable>
+          ) : undefined
+        }
+      />
+      <AsyncBoundary state={episodes} errorTitle="Couldn't load your podcasts">
+        {(list) =>
+          list.length === 0 ? (
+            <View style={styles.empty}>
+              <Pelko pose="headphones" size={160} />
+              <Text variant="h1" align="center" accessibilityRole="header">
+                No episodes yet
+              </Text>
+              <Text align="center" color={Colors.textMuted}>
+                {hasCourse
+                  ? 'Pick a lecture and Pelko will record the episode.'
+                  : 'Pick a course first, then a lecture, and Pelko will record the episode.'}
+              </Text>
+              <Button
+                title={hasCourse ? 'Create podcast' : 'Browse courses'}
+                variant="secondary"
+                size="md"
+                block={false}
+                align="center"
+                onPress={create}
+              />
+            </View>
+          ) : (
+            <ScrollView contentContainerStyle={[styles.list, { paddingBottom: reserve + Space.lg }]}>
+              {list.map((episode) => (
+                <EpisodeRow key={episode.id} episode={episode} onOpen={() => open(episode)} />
+              ))}
+            </ScrollView>
+          )
+        }
+      </AsyncBoundary>
+      {hasCourse ? (
+        <LecturePickerSheet
+          visible={picking}
+          courseName={courseName !== '' ? courseName : null}
+          courseState={course}
+          onClose={() => setPicking(false)}
+          onSelect={(lessonId) => {
+            setPicking(false);
+            router.push({ pathname: '/podcast', params: { lessonId } });
+          }}
+        />
+      ) : null}
+    </Screen>
+  );
+}
+
+const styles = themedStyles(() => ({
+  plus: { width: 44, height: 44, alignItems: 'center' as const, justifyContent: 'center' as const },
+  plusPressed: { opacity: 0.85 },
+  empty: {
+    flex: 1,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+    gap: Space.md,
+    paddingHorizontal: SCREEN_PADDING,
+  },
+  list: { paddingHorizontal: SCREEN_PADDING, paddingTop: Space.sm, gap: Space.sm },
+}));
