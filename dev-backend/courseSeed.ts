@@ -123,6 +123,13 @@ const SCENARIOS: Record<string, (polls: number) => Plan[]> = {
   long,
   'pending-cover': pendingCover,
   empty: () => [],
+  // A course holding course material only, no lectures.
+  materials: () => [
+    {
+      course: { name: 'Chemistry', imageStatus: 'ready' },
+      lectures: [{ title: 'Lab safety sheet', kind: 'resource', source: 'document' }],
+    },
+  ],
 };
 
 export function seedCourses(db: Db, userId: string, scenario: string, polls: number) {
