@@ -11,6 +11,8 @@ import { themedStyles } from '@/lib/theme/themed';
 
 import { PodcastIcon } from '../PodcastIcon';
 
+const ORB = 56;
+
 export type EpisodeRowProps = { episode: PodcastEpisode; onOpen: () => void };
 
 export function isProducing(status: string): boolean {
@@ -39,7 +41,7 @@ export function EpisodeRow({ episode, onOpen }: EpisodeRowProps) {
     >
       <View style={styles.orb}>
         <EmberOrb
-          size={56}
+          size={ORB}
           level={producing ? 0.5 : 0.4}
           active={!failed}
           mode="speak"
@@ -47,6 +49,7 @@ export function EpisodeRow({ episode, onOpen }: EpisodeRowProps) {
           overscan={2.6}
           rim
           seed={episodeSeed(episode.id)}
+          style={styles.orbFrame}
         />
       </View>
       <View style={styles.texts}>
@@ -80,6 +83,8 @@ const styles = themedStyles(() => ({
     backgroundColor: Colors.surface,
   },
   pressed: { opacity: 0.85 },
-  orb: { width: 56, height: 56, borderRadius: 28, overflow: 'hidden' as const },
+  orb: { width: ORB, height: ORB, borderRadius: ORB / 2, overflow: 'hidden' as const },
+  // The orb draws its glow in a frame 1.7 times its size around the disc: the circle shows the disc alone.
+  orbFrame: { margin: -0.35 * ORB },
   texts: { flex: 1, minWidth: 0, gap: 2 },
 }));

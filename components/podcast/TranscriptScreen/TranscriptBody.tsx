@@ -1,5 +1,5 @@
 import { type Href, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 
 import { Button, Pelko, Text } from '@/components/ui';
@@ -15,6 +15,7 @@ import { themedStyles } from '@/lib/theme/themed';
 import { PodcastIcon } from '../PodcastIcon';
 import { TranscriptBubble } from '../TranscriptBubble';
 import { TranscriptTransportBar } from '../TranscriptTransportBar';
+import { userDragProps } from './userDrag';
 
 export type TranscriptBodyProps = { episode: PodcastEpisode };
 
@@ -46,6 +47,8 @@ export function TranscriptBody({ episode }: TranscriptBodyProps) {
     [cues.length],
   );
 
+  const drag = useMemo(() => userDragProps(() => setFollowing(false)), []);
+
   useEffect(() => {
     if (following) scrollTo(activeIndex);
   }, [following, activeIndex, scrollTo]);
@@ -70,55 +73,57 @@ export function TranscriptBody({ episode }: TranscriptBodyProps) {
 
   return (
     <View style={styles.fill}>
-      <FlatList
-        ref={list}
-        data={cues}
-        keyExtractor={(cue) => cue.id}
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.content}
-        ItemSeparatorComponent={Separator}
-        onScrollBeginDrag={() => setFollowing(false)}
-        onScrollToIndexFailed={({ index }) =>
-          list.current?.scrollToOffset({ offset: index * LINE_ESTIMATE, animated: true })
-        }
-        ListHeaderComponent={
-          <View style={styles.heading}>
-            <Text variant="display" accessibilityRole="header">
-              Transcript
-            </Text>
-            <Text color={Colors.textSub}>{`${episode.subtitle}, follows along as you listen`}</Text>
-            {seeks ? null : (
-              <View style={styles.idle}>
-                <Text variant="bodySm" color={Colors.textMuted} style={styles.idleText}>
-                  Nothing is playing right now.
-                </Text>
-                <Button
-                  title="Open the player"
-                  size="sm"
-                  variant="secondary"
-                  block={false}
-                  onPress={() =>
-                    router.replace({
-                      pathname: '/podcast/player',
-                      params: { episodeId: episode.id },
-                    } as Href)
-                  }
-                />
-              </View>
-            )}
-          </View>
-        }
-        renderItem={({ item, index }) => (
-          <TranscriptBubble
-            cue={item}
-            dotColor={dotColor(item)}
-            state={cueState(index, activeIndex)}
-            onPress={() => {
-              if (seeks) controls.seekTo(item.startSec);
-            }}
-          />
-        )}
-      />
+      <View style={styles.fill} {...drag.area}>
+        <FlatList
+          ref={list}
+          data={cues}
+          keyExtractor={(cue) => cue.id}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.content}
+          ItemSeparatorComponent={Separator}
+          onScrollBeginDrag={() => setFollowing(false)}
+          onScrollToIndexFailed={({ index }) =>
+            list.current?.scrollToOffset({ offset: index * LINE_ESTIMATE, animated: true })
+          }
+          ListHeaderComponent={
+            <View style={styles.heading}>
+              <Text variant="display" accessibilityRole="header">
+                Transcript
+              </Text>
+              <Text color={Colors.textSub}>{`${episode.subtitle}, follows along as you listen`}</Text>
+              {seeks ? null : (
+                <View style={styles.idle}>
+                  <Text variant="bodySm" color={Colors.textMuted} style={styles.idleText}>
+                    Nothing is playing right now.
+                  </Text>
+                  <Button
+                    title="Open the player"
+                    size="sm"
+                    variant="secondary"
+                    block={false}
+                    onPress={() =>
+                      router.replace({
+                        pathname: '/podcast/player',
+                        params: { episodeId: episode.id },
+                      } as Href)
+                    }
+                  />
+                </View>
+              )}
+            </View>
+          }
+          renderItem={({ item, index }) => (
+            <TranscriptBubble
+              cue={item}
+              dotColor={dotColor(item)}
+              state={cueState(index, activeIndex)}
+              onPress={() => {
+                if (seeks) controls.seekTo(item.startSec);
+              }}
+            />
+          )}
+        />
+      </View>
       {!following && activeIndex >= 0 ? (
         <View pointerEvents="box-none" style={styles.chipRow}>
           <Pressable
