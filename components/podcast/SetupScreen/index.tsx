@@ -179,7 +179,7 @@ function SetupBody({ setup, lessonId, groupId }: { setup: PodcastSetup; lessonId
         <Button
           title="Create podcast"
           loading={creating}
-          leading={<PodcastIcon name="podcastMic" size={20} color={Colors.textOnDark} />}
+          leading={<PodcastIcon name="podcastMic" size={20} color={Colors.ctaLabel} />}
           onPress={() => void create()}
         />
       </View>

@@ -122,7 +122,8 @@ const styles = themedStyles(() => ({
   },
   disabled: { opacity: 0.4 },
   pressed: { opacity: 0.85 },
-  dot: { width: 12, height: 12, borderRadius: 6 },
+  // A ring keeps a dark voice colour visible on the dark face.
+  dot: { width: 12, height: 12, borderRadius: 6, borderWidth: 1, borderColor: Colors.border },
   texts: { flex: 1, minWidth: 0 },
   preview: {
     width: 32,

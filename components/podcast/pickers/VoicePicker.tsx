@@ -51,7 +51,8 @@ const styles = themedStyles(() => ({
     gap: Space.sm,
     paddingHorizontal: Space.md,
   },
-  dot: { width: 12, height: 12, borderRadius: 6 },
+  // A ring keeps a dark voice colour visible on the dark face.
+  dot: { width: 12, height: 12, borderRadius: 6, borderWidth: 1, borderColor: Colors.border },
   name: { flex: 1, fontSize: 14 },
   turned: { transform: [{ rotate: '180deg' }] },
 }));
