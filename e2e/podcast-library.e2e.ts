@@ -1,20 +1,14 @@
-import type { Page } from '@playwright/test';
-
 import { expectAccessible } from './support/axe';
 import type { DevBackend } from './support/backend';
-import { expect, test, waitForTestHooks } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { openOverLab, podcastStudent } from './support/podcast';
 import { type SeedSession, testHook } from './support/studentWithLecture';
 
 type Course = { id: string; name: string; lectures: { id: string; title: string; kind: string }[] };
 type Episode = { id: string; status: string; lectureId: string };
 
 async function studentWithPodcasts(backend: DevBackend, seedSession: SeedSession, email: string) {
-  const account = await backend.createUser({
-    email,
-    password: 'lecture-notes-1',
-    name: email.split('@')[0],
-    onboardingCompleted: true,
-  });
+  const account = await podcastStudent(backend, seedSession, email);
   const userId = account.user.id;
   const { courses } = await backend.control<{ courses: Course[] }>('POST', '/__test/seed/courses', {
     userId,
@@ -32,14 +26,7 @@ async function studentWithPodcasts(backend: DevBackend, seedSession: SeedSession
       courseId: courses[0].id,
     },
   );
-  await seedSession({ token: account.token, user: account.user, aiConsent: true });
   return { course: courses[0], materials: materials.courses[0], episodes };
-}
-
-async function openOverLab(page: Page, href: string) {
-  await page.goto('/podcast-lab');
-  await waitForTestHooks(page);
-  await testHook(page, 'pushRoute', href);
 }
 
 const libraryHref = (course: Course, name: string) =>
@@ -113,13 +100,7 @@ test.describe('the podcast library', () => {
     backend,
     seedSession,
   }) => {
-    const account = await backend.createUser({
-      email: 'esi@uni.edu.gh',
-      password: 'lecture-notes-1',
-      name: 'Esi',
-      onboardingCompleted: true,
-    });
-    await seedSession({ token: account.token, user: account.user, aiConsent: true });
+    await podcastStudent(backend, seedSession, 'esi@uni.edu.gh');
     await openOverLab(page, '/podcast/library');
     await expect(page.getByText('Podcasts', { exact: true })).toBeVisible();
     await expect(

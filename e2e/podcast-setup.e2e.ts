@@ -1,15 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
-import { expect, test, waitForTestHooks } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { openOverLab, podcastStudent } from './support/podcast';
 import { studentWithLecture, testHook } from './support/studentWithLecture';
-
-/** Opens a podcast route from inside the app, over the lab, so the screen has one to go back to. */
-async function openOverLab(page: Page, href: string) {
-  await page.goto('/podcast-lab');
-  await waitForTestHooks(page);
-  await testHook(page, 'pushRoute', href);
-}
 
 const slot = (page: Page, name: string) => page.getByRole('button', { name: `Voice: ${name}` });
 const voiceRow = (page: Page, name: string) => page.getByRole('radio', { name: new RegExp(`^${name}\\. `) });
@@ -135,18 +129,12 @@ test.describe('the podcast setup screen', () => {
     backend,
     seedSession,
   }) => {
-    const account = await backend.createUser({
-      email: 'abena@uni.edu.gh',
-      password: 'lecture-notes-1',
-      name: 'Abena',
-      onboardingCompleted: true,
-    });
+    const account = await podcastStudent(backend, seedSession, 'abena@uni.edu.gh');
     const { courses } = await backend.control<{ courses: { lectures: { id: string; title: string }[] }[] }>(
       'POST',
       '/__test/seed/courses',
       { userId: account.user.id, scenario: 'library' },
     );
-    await seedSession({ token: account.token, user: account.user, aiConsent: true });
     const unbuilt = courses[0].lectures.find((lecture) => lecture.title === 'File systems');
     await openOverLab(page, `/podcast?lessonId=${encodeURIComponent(unbuilt?.id ?? '')}`);
     await expect(page.getByRole('heading', { name: 'Couldn’t load podcast options' })).toBeVisible();

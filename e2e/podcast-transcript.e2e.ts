@@ -4,19 +4,14 @@ import type { TestPodcastSnapshot } from '../lib/testing/testHooks.types';
 import { expectAccessible } from './support/axe';
 import type { DevBackend } from './support/backend';
 import { pausePageClock, runPageFor } from './support/clock';
-import { expect, test, waitForTestHooks } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { openOverLab, podcastStudent } from './support/podcast';
 import { type SeedSession, testHook } from './support/studentWithLecture';
 
 type Seeded = { id: string; kind: 'audio' | 'clock' | 'plain'; title: string };
 
 async function signedIn(backend: DevBackend, seedSession: SeedSession, email: string) {
-  const account = await backend.createUser({
-    email,
-    password: 'lecture-notes-1',
-    name: email.split('@')[0],
-    onboardingCompleted: true,
-  });
-  await seedSession({ token: account.token, user: account.user, aiConsent: true });
+  const account = await podcastStudent(backend, seedSession, email);
   const { episodes } = await backend.control<{ episodes: Seeded[] }>('POST', '/__test/seed/podcasts', {
     userId: account.user.id,
   });
@@ -30,9 +25,7 @@ const snapshot = (page: Page) => testHook(page, 'podcastSnapshot') as Promise<Te
 
 /** Plays the episode on the silent clock from the player, with the page's clock held. */
 async function playFromPlayer(page: Page, episode: Seeded) {
-  await page.goto('/podcast-lab');
-  await waitForTestHooks(page);
-  await testHook(page, 'pushRoute', `/podcast/player?episodeId=${encodeURIComponent(episode.id)}`);
+  await openOverLab(page, `/podcast/player?episodeId=${encodeURIComponent(episode.id)}`);
   await expect(page.getByRole('heading', { name: episode.title })).toBeVisible();
   await pausePageClock(page);
   await page.getByRole('button', { name: 'Play', exact: true }).click();
@@ -110,9 +103,7 @@ test.describe('the transcript', () => {
     seedSession,
   }) => {
     const { plain } = await signedIn(backend, seedSession, 'kojo@uni.edu.gh');
-    await page.goto('/podcast-lab');
-    await waitForTestHooks(page);
-    await testHook(page, 'pushRoute', `/podcast/transcript?episodeId=${encodeURIComponent(plain.id)}`);
+    await openOverLab(page, `/podcast/transcript?episodeId=${encodeURIComponent(plain.id)}`);
     await expect(page.getByRole('heading', { name: 'No transcript yet' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Skip back 15 seconds' })).toHaveCount(0);
     await expectAccessible(page, 'Transcript, no cues');

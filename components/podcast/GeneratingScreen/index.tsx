@@ -12,6 +12,7 @@ import { Colors } from '@/lib/theme/colors';
 import { SCREEN_PADDING, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 
+import { PodcastNotice } from '../PodcastNotice';
 import { StageMarker } from './StageMarker';
 
 export type PodcastGeneratingScreenProps = { jobId: string };
@@ -27,16 +28,12 @@ export function PodcastGeneratingScreen({ jobId }: PodcastGeneratingScreenProps)
       {jobId === '' ? (
         <>
           {header}
-          <View style={styles.centre}>
-            <Pelko pose="idle" size={180} />
-            <Text variant="h1" align="center" accessibilityRole="header">
-              Nothing is being produced
-            </Text>
-            <Text align="center" color={Colors.textSub}>
-              Pick a format and I’ll record the episode.
-            </Text>
-            <Button title="Set up a podcast" size="md" block={false} align="center" onPress={toSetup} />
-          </View>
+          <PodcastNotice
+            pose="idle"
+            title="Nothing is being produced"
+            line="Pick a format and I’ll record the episode."
+            action={{ title: 'Set up a podcast', onPress: toSetup }}
+          />
         </>
       ) : (
         <Following jobId={jobId} header={header} onSetup={toSetup} />
@@ -58,17 +55,7 @@ function Following({ jobId, header, onSetup }: { jobId: string; header: ReactNod
     return (
       <>
         {header}
-        <View style={styles.centre}>
-          <Pelko pose="sad" size={200} />
-          <Text variant="h1" align="center" accessibilityRole="header">
-            The episode didn’t finish
-          </Text>
-          {line !== null ? (
-            <Text align="center" color={Colors.textSub}>
-              {line}
-            </Text>
-          ) : null}
-        </View>
+        <PodcastNotice pose="sad" size={200} title="The episode didn’t finish" line={line} />
         <View style={styles.foot}>
           <Button title="Try again" onPress={retry} />
           <Button title="Change the setup" variant="ghost" onPress={onSetup} />
@@ -132,13 +119,6 @@ function StageList({ job }: { job: PodcastJob | null }) {
 }
 
 const styles = themedStyles(() => ({
-  centre: {
-    flex: 1,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
-    gap: Space.md,
-    paddingHorizontal: SCREEN_PADDING,
-  },
   foot: { paddingHorizontal: SCREEN_PADDING, paddingBottom: Space.lg, gap: Space.sm },
   content: {
     paddingHorizontal: SCREEN_PADDING,

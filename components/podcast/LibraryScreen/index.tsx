@@ -1,9 +1,9 @@
 import { type Href, useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView } from 'react-native';
 
 import { useBottomReserve } from '@/components/chrome/useBottomReserve';
-import { Button, Icon, Pelko, Screen, ScreenHeader, Text } from '@/components/ui';
+import { Icon, Screen, ScreenHeader } from '@/components/ui';
 import { fetchCourse } from '@/lib/courses/coursesApi';
 import { fetchEpisodes } from '@/lib/podcast/podcastApi';
 import type { PodcastEpisode } from '@/lib/podcast/podcastRecords';
@@ -13,6 +13,7 @@ import { SCREEN_PADDING, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 
 import { AsyncBoundary } from '../AsyncBoundary';
+import { PodcastNotice } from '../PodcastNotice';
 import { EpisodeRow, isProducing } from './EpisodeRow';
 import { LecturePickerSheet } from './LecturePickerSheet';
 
@@ -73,25 +74,21 @@ export function PodcastLibraryScreen({ courseId, courseName }: PodcastLibraryScr
       <AsyncBoundary state={episodes} errorTitle="Couldn't load your podcasts">
         {(list) =>
           list.length === 0 ? (
-            <View style={styles.empty}>
-              <Pelko pose="headphones" size={160} />
-              <Text variant="h1" align="center" accessibilityRole="header">
-                No episodes yet
-              </Text>
-              <Text align="center" color={Colors.textMuted}>
-                {hasCourse
+            <PodcastNotice
+              pose="headphones"
+              size={160}
+              title="No episodes yet"
+              line={
+                hasCourse
                   ? 'Pick a lecture and Pelko will record the episode.'
-                  : 'Pick a course first, then a lecture, and Pelko will record the episode.'}
-              </Text>
-              <Button
-                title={hasCourse ? 'Create podcast' : 'Browse courses'}
-                variant="secondary"
-                size="md"
-                block={false}
-                align="center"
-                onPress={create}
-              />
-            </View>
+                  : 'Pick a course first, then a lecture, and Pelko will record the episode.'
+              }
+              action={{
+                title: hasCourse ? 'Create podcast' : 'Browse courses',
+                onPress: create,
+                variant: 'secondary',
+              }}
+            />
           ) : (
             <ScrollView contentContainerStyle={[styles.list, { paddingBottom: reserve + Space.lg }]}>
               {list.map((episode) => (
@@ -120,12 +117,5 @@ export function PodcastLibraryScreen({ courseId, courseName }: PodcastLibraryScr
 const styles = themedStyles(() => ({
   plus: { width: 44, height: 44, alignItems: 'center' as const, justifyContent: 'center' as const },
   plusPressed: { opacity: 0.85 },
-  empty: {
-    flex: 1,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
-    gap: Space.md,
-    paddingHorizontal: SCREEN_PADDING,
-  },
   list: { paddingHorizontal: SCREEN_PADDING, paddingTop: Space.sm, gap: Space.sm },
 }));

@@ -21,6 +21,7 @@ import { themedStyles } from '@/lib/theme/themed';
 
 import { AsyncBoundary } from '../AsyncBoundary';
 import { PodcastIcon } from '../PodcastIcon';
+import { PodcastNotice } from '../PodcastNotice';
 import { FormatRow } from '../pickers/FormatRow';
 import { VoiceMenu } from '../pickers/VoiceMenu';
 import { VoicePicker } from '../pickers/VoicePicker';
@@ -80,14 +81,10 @@ function SetupBody({ setup, lessonId, groupId }: { setup: PodcastSetup; lessonId
   const shown = shownChoices(setup, { format, voiceIds, length });
   if (shown === null) {
     return (
-      <View style={styles.centre}>
-        <Text variant="h1" align="center" accessibilityRole="header">
-          Podcasts aren’t available here yet
-        </Text>
-        <Text align="center" color={Colors.textMuted}>
-          {`${setup.sourceLabel} has no narration voices provisioned.`}
-        </Text>
-      </View>
+      <PodcastNotice
+        title="Podcasts aren’t available here yet"
+        line={`${setup.sourceLabel} has no narration voices provisioned.`}
+      />
     );
   }
   const hosting = hostingIds(shown);
@@ -188,13 +185,6 @@ function SetupBody({ setup, lessonId, groupId }: { setup: PodcastSetup; lessonId
 }
 
 const styles = themedStyles(() => ({
-  centre: {
-    flex: 1,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
-    gap: Space.md,
-    paddingHorizontal: SCREEN_PADDING,
-  },
   fill: { flex: 1 },
   content: { paddingHorizontal: SCREEN_PADDING, paddingBottom: Space.xl, gap: Space.xl },
   heading: { gap: Space.xs },

@@ -2,7 +2,7 @@ import { type Href, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 
-import { Button, Pelko, Text } from '@/components/ui';
+import { Button, Text } from '@/components/ui';
 import { usePodcastFlow } from '@/lib/podcast/podcastFlow.store';
 import type { PodcastCue, PodcastEpisode } from '@/lib/podcast/podcastRecords';
 import { usePodcastSession } from '@/lib/podcast/podcastSession.store';
@@ -13,6 +13,7 @@ import { SCREEN_PADDING, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 
 import { PodcastIcon } from '../PodcastIcon';
+import { PodcastNotice } from '../PodcastNotice';
 import { TranscriptBubble } from '../TranscriptBubble';
 import { TranscriptTransportBar } from '../TranscriptTransportBar';
 import { userDragProps } from './userDrag';
@@ -55,15 +56,11 @@ export function TranscriptBody({ episode }: TranscriptBodyProps) {
 
   if (cues.length === 0) {
     return (
-      <View style={styles.centre}>
-        <Pelko pose="idle" size={180} />
-        <Text variant="h1" align="center" accessibilityRole="header">
-          No transcript yet
-        </Text>
-        <Text align="center" color={Colors.textMuted}>
-          This episode was produced before transcripts were switched on.
-        </Text>
-      </View>
+      <PodcastNotice
+        pose="idle"
+        title="No transcript yet"
+        line="This episode was produced before transcripts were switched on."
+      />
     );
   }
 
@@ -159,13 +156,6 @@ function Separator() {
 
 const styles = themedStyles(() => ({
   fill: { flex: 1 },
-  centre: {
-    flex: 1,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
-    gap: Space.md,
-    paddingHorizontal: SCREEN_PADDING,
-  },
   content: { paddingHorizontal: SCREEN_PADDING, paddingVertical: Space.xl },
   heading: { gap: Space.xs, marginBottom: Space.xl },
   idle: {

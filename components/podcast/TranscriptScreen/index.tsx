@@ -1,14 +1,10 @@
 import { type Href, useRouter } from 'expo-router';
-import { View } from 'react-native';
-
-import { Button, Pelko, Screen, ScreenHeader, Text } from '@/components/ui';
+import { Screen, ScreenHeader } from '@/components/ui';
 import { fetchEpisode } from '@/lib/podcast/podcastApi';
 import { useAsync } from '@/lib/podcast/useAsync';
-import { Colors } from '@/lib/theme/colors';
-import { SCREEN_PADDING, Space } from '@/lib/theme/metrics';
-import { themedStyles } from '@/lib/theme/themed';
 
 import { AsyncBoundary } from '../AsyncBoundary';
+import { PodcastNotice } from '../PodcastNotice';
 import { TranscriptBody } from './TranscriptBody';
 
 export type PodcastTranscriptScreenProps = { episodeId: string };
@@ -20,22 +16,12 @@ export function PodcastTranscriptScreen({ episodeId }: PodcastTranscriptScreenPr
     <Screen edges={['top', 'bottom']}>
       <ScreenHeader />
       {episodeId === '' ? (
-        <View style={styles.centre}>
-          <Pelko pose="idle" size={180} />
-          <Text variant="h1" align="center" accessibilityRole="header">
-            No transcript loaded
-          </Text>
-          <Text align="center" color={Colors.textMuted}>
-            Open an episode and its script will appear here.
-          </Text>
-          <Button
-            title="Set up a podcast"
-            size="md"
-            block={false}
-            align="center"
-            onPress={() => router.replace('/podcast' as Href)}
-          />
-        </View>
+        <PodcastNotice
+          pose="idle"
+          title="No transcript loaded"
+          line="Open an episode and its script will appear here."
+          action={{ title: 'Set up a podcast', onPress: () => router.replace('/podcast' as Href) }}
+        />
       ) : (
         <Loaded episodeId={episodeId} />
       )}
@@ -51,13 +37,3 @@ function Loaded({ episodeId }: { episodeId: string }) {
     </AsyncBoundary>
   );
 }
-
-const styles = themedStyles(() => ({
-  centre: {
-    flex: 1,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
-    gap: Space.md,
-    paddingHorizontal: SCREEN_PADDING,
-  },
-}));
