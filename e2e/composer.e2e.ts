@@ -7,6 +7,8 @@ import { expect, test } from './support/fixtures';
 const STUDENT = { email: 'abena@uni.edu.gh', password: 'correct horse 9', name: 'Abena Mensah' };
 const CHAT = '/api/mobile/pelko/chat';
 
+const DICTATE = '/api/ai/dictate';
+
 type Upload = { fields: { name: string; value: string }[] };
 
 async function uploads(backend: DevBackend): Promise<Upload[]> {
@@ -68,6 +70,18 @@ test.describe('the composer', () => {
     await partials(backend, 'three more words and more', 'three more words and more at last');
     await bar.fill('two three more words');
     await expect(bar).toHaveValue('two three more words and more');
+    // Hold the next snapshot's answer and wait until it is asked for: by then the take has grown well past the
+    // last partial, so the stop has new speech to send and the send must wait for its final text.
+    const asked = (await backend.requests(DICTATE)).length;
+    await backend.script({
+      method: 'POST',
+      path: DICTATE,
+      status: 200,
+      body: { text: 'three more words and more' },
+      delayMs: 8000,
+      times: 1,
+    });
+    await expect.poll(async () => (await backend.requests(DICTATE)).length).toBeGreaterThan(asked);
 
     const chat = page.waitForRequest(`**${CHAT}`);
     await page.getByRole('button', { name: 'Send', exact: true }).last().click();

@@ -142,8 +142,9 @@ test.describe('course page', () => {
       ].sort((a, b) => JSON.stringify(a).localeCompare(JSON.stringify(b))),
     );
 
-    // Back on the course page the lessons refresh in place: the skipped ones now open the third.
-    await page.getByRole('button', { name: 'Go back' }).click();
+    // The third lesson's intro opens; back on the course page the lessons refresh in place.
+    await expect(page.getByRole('heading', { name: 'Lesson 3' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Start lesson 3' })).toBeVisible();
     await expectAccessible(page, 'Course page');
     await expect(page.getByText('Opening course')).toHaveCount(0);
