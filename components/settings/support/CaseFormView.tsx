@@ -33,6 +33,23 @@ const COPY: Record<
   },
 };
 
+// The bug report's three extra fields, in order.
+const BUG_FIELDS: readonly {
+  key: 'steps' | 'expected' | 'actual';
+  label: string;
+  placeholder?: string;
+  lines?: number;
+}[] = [
+  {
+    key: 'steps',
+    label: 'Steps to reproduce',
+    placeholder: '1. Open…  2. Tap…  3. The problem appears…',
+    lines: 4,
+  },
+  { key: 'expected', label: 'What did you expect?' },
+  { key: 'actual', label: 'What happened instead?' },
+];
+
 const LINE_HEIGHT = 22;
 const boxHeight = (lines: number) => ({ minHeight: lines * LINE_HEIGHT + Space.lg });
 
@@ -119,36 +136,21 @@ export function CaseFormView({
         multiline
         style={boxHeight(5)}
       />
-      {mode === 'bug' ? (
-        <>
-          <TextField
-            label="Steps to reproduce"
-            accessibilityLabel="Steps to reproduce"
-            value={fields.steps}
-            onChangeText={(value) => setField('steps', value)}
-            placeholder="1. Open…  2. Tap…  3. The problem appears…"
-            maxLength={CASE_LIMITS.steps}
-            multiline
-            style={boxHeight(4)}
-          />
-          <TextField
-            label="What did you expect?"
-            accessibilityLabel="What did you expect?"
-            value={fields.expected}
-            onChangeText={(value) => setField('expected', value)}
-            maxLength={CASE_LIMITS.expected}
-            multiline
-          />
-          <TextField
-            label="What happened instead?"
-            accessibilityLabel="What happened instead?"
-            value={fields.actual}
-            onChangeText={(value) => setField('actual', value)}
-            maxLength={CASE_LIMITS.actual}
-            multiline
-          />
-        </>
-      ) : null}
+      {mode === 'bug'
+        ? BUG_FIELDS.map(({ key, label, placeholder, lines }) => (
+            <TextField
+              key={key}
+              label={label}
+              accessibilityLabel={label}
+              value={fields[key]}
+              onChangeText={(value) => setField(key, value)}
+              placeholder={placeholder}
+              maxLength={CASE_LIMITS[key]}
+              multiline
+              style={lines ? boxHeight(lines) : undefined}
+            />
+          ))
+        : null}
       <Card contentStyle={styles.note}>
         <Text variant="caption" color={Colors.textMuted}>
           We include your account email, app and device version, and relevant upload status. Lecture files and
