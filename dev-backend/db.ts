@@ -500,6 +500,30 @@ CREATE TABLE IF NOT EXISTS support_messages (
   seq INTEGER NOT NULL
 );
 
+-- A member's ask to add one of their own courses to a group: "pending" until an admin approves or declines it.
+-- lectures is "all" or a JSON list of the member's lecture ids.
+CREATE TABLE IF NOT EXISTS class_group_course_requests (
+  id TEXT PRIMARY KEY,
+  group_id TEXT NOT NULL REFERENCES class_groups(id) ON DELETE CASCADE,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  course_id TEXT NOT NULL,
+  course_key TEXT NOT NULL,
+  name TEXT NOT NULL,
+  course_code TEXT,
+  lectures TEXT NOT NULL,
+  status TEXT NOT NULL DEFAULT 'pending',
+  created_at INTEGER NOT NULL
+);
+
+-- A member's own recordings pooled into a group; one lecture sits in one group at most.
+CREATE TABLE IF NOT EXISTS class_group_lectures (
+  group_id TEXT NOT NULL REFERENCES class_groups(id) ON DELETE CASCADE,
+  lecture_id TEXT NOT NULL UNIQUE,
+  user_id TEXT NOT NULL,
+  course_key TEXT NOT NULL,
+  PRIMARY KEY (group_id, lecture_id)
+);
+
 -- A member's copy of a classmate's shared lecture in their own library.
 CREATE TABLE IF NOT EXISTS class_group_saves (
   group_id TEXT NOT NULL REFERENCES class_groups(id) ON DELETE CASCADE,

@@ -229,7 +229,13 @@ export function groupDetail(db: Db, group: GroupRow, userId: string) {
     role: admin ? 'admin' : 'member',
     isFounder: me?.founder === 1,
     memberCount: members.length,
-    pendingRequests: 0,
+    pendingRequests: (
+      db
+        .prepare(
+          "SELECT COUNT(*) AS n FROM class_group_course_requests WHERE group_id = ? AND status = 'pending'",
+        )
+        .get(group.id) as { n: number }
+    ).n,
     courses: groupSummary(db, group, userId).courses,
     clusters: clustersOf(db, group.id).map((cluster) => {
       const ids = contributorIds(cluster);

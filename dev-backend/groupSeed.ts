@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 
 import { insertCourse, insertLecture } from './courseData';
 import type { Db } from './db';
+import { seedCourses } from './groupCourseSeed';
 import { addCluster, addMember, insertGroup } from './groupData';
 import { updateProfile } from './profileData';
 import { bodyObject, HttpError, textField, type Route } from './route';
@@ -263,7 +264,16 @@ export const groupTestRoutes: Route[] = [
         const others = emails.map((email) => viewerOf(db, { email }));
         return { status: 201, body: seedClassmates(db, viewer, others) };
       }
-      throw new HttpError(400, 'unknown_scenario', 'The scenario is "home", "several" or "classmates".');
+      if (scenario === 'courses') {
+        const emails = bodyObject(body).classmates;
+        const others = Array.isArray(emails) ? emails.map((email) => viewerOf(db, { email })) : [];
+        return { status: 201, body: seedCourses(db, viewer, others, (name) => classmate(db, name, null)) };
+      }
+      throw new HttpError(
+        400,
+        'unknown_scenario',
+        'The scenario is "home", "several", "classmates" or "courses".',
+      );
     },
   },
   {

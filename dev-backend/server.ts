@@ -7,6 +7,7 @@ import { accountRoutes } from './routes/accounts';
 import { classGroupRoutes } from './routes/classGroups';
 import { classQuizRoutes } from './routes/classQuiz';
 import { groupAdminRoutes } from './routes/groupAdmin';
+import { groupCourseRoutes } from './routes/groupCourses';
 import { classRoutes } from './routes/classes';
 import { courseRoutes } from './routes/courses';
 import { courseSuggestionRoutes } from './routes/courseSuggestions';
@@ -66,6 +67,7 @@ const API_ROUTES: Route[] = [
   ...classGroupRoutes,
   ...classQuizRoutes,
   ...groupAdminRoutes,
+  ...groupCourseRoutes,
   ...supportRoutes,
   ...sharedLectureRoutes,
   ...directoryRoutes,
