@@ -1,0 +1,89 @@
+import { Pressable, View } from 'react-native';
+
+import { Text } from '@/components/ui';
+import { Colors } from '@/lib/theme/colors';
+import { Fonts } from '@/lib/theme/fonts';
+import { Radii, Space } from '@/lib/theme/metrics';
+import { themedStyles } from '@/lib/theme/themed';
+
+import { MathText } from '../MathText';
+
+export type QuizOptionRowProps = {
+  letter: string;
+  /** The option; may hold TeX. */
+  text: string;
+  state: 'plain' | 'selected';
+  disabled?: boolean;
+  onPress: () => void;
+  /** The screen's selection haptic. */
+  onPressIn?: () => void;
+};
+
+/** One lettered option a quiz question is answered with; a radio button to assistive technology. */
+export function QuizOptionRow({
+  letter,
+  text,
+  state,
+  disabled = false,
+  onPress,
+  onPressIn,
+}: QuizOptionRowProps) {
+  const selected = state === 'selected';
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={`${letter}. ${text}`}
+      accessibilityState={{ selected, checked: selected, disabled }}
+      disabled={disabled}
+      onPress={disabled ? undefined : onPress}
+      onPressIn={disabled ? undefined : onPressIn}
+      style={({ pressed }) => [
+        quizRowFace.row,
+        selected ? quizRowFace.selected : null,
+        pressed && !disabled ? quizRowFace.pressed : null,
+      ]}
+    >
+      <Text style={styles.letter} color={Colors.readingInk}>
+        {letter}
+      </Text>
+      <MathText text={text} color={Colors.readingInk} style={styles.text} />
+      {selected ? (
+        <View style={styles.mark} testID="radio-mark">
+          <View style={styles.dot} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** The face of a quiz row, plain and selected; the matching rows wear it too. */
+export const quizRowFace = themedStyles(() => ({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 23,
+    minHeight: 52,
+    padding: 13,
+    borderRadius: Radii.lg,
+    borderWidth: 1.75,
+    borderColor: 'transparent',
+    backgroundColor: Colors.surface,
+  },
+  selected: { backgroundColor: Colors.surfaceCream, borderColor: Colors.readingInk },
+  pressed: { opacity: 0.9 },
+}));
+
+const styles = themedStyles(() => ({
+  letter: { fontFamily: Fonts.fredoka, fontSize: 20, lineHeight: 24 },
+  text: { flex: 1, fontFamily: Fonts.hankenMedium, fontSize: 20, lineHeight: 24 },
+  mark: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: Colors.readingInk,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: Space.xs,
+  },
+  dot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: Colors.surface },
+}));
