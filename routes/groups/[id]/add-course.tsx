@@ -1,5 +1,8 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function AddCourseScreen() {
-  return <ComingSoonScreen title="Add a course" />;
+import { AddCourseScreen } from '@/components/groups/AddCourseScreen';
+
+export default function AddCourseRoute() {
+  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
+  return <AddCourseScreen id={(Array.isArray(id) ? id[0] : id) ?? ''} />;
 }

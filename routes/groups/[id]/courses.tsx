@@ -1,5 +1,8 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function GroupCoursesScreen() {
-  return <ComingSoonScreen title="Group courses" />;
+import { GroupCoursesScreen } from '@/components/groups/GroupCoursesScreen';
+
+export default function GroupCoursesRoute() {
+  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
+  return <GroupCoursesScreen id={(Array.isArray(id) ? id[0] : id) ?? ''} />;
 }
