@@ -2,8 +2,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { KeyboardScrollView } from '@/components/chrome/KeyboardScrollView';
-import { Button, Chip, Eyebrow, Screen, ScreenHeader, SelectRow, Text, TextField } from '@/components/ui';
+import { Button, Chip, Eyebrow, SelectRow, Text, TextField } from '@/components/ui';
 import { logEvent } from '@/lib/analytics/analytics';
 import { friendlyError } from '@/lib/api/friendlyError';
 import { fetchCourses } from '@/lib/courses/coursesApi';
@@ -13,14 +12,14 @@ import { regionWords } from '@/lib/region/regionWords';
 import { useRegion } from '@/lib/region/region.store';
 import { fetchProfileScope, type ProfileScope } from '@/lib/settings/profileScopeApi';
 import { Colors } from '@/lib/theme/colors';
-import { CONTENT_MAX_WIDTH, Space } from '@/lib/theme/metrics';
+import { Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
-import { useGutter } from '@/lib/theme/useGutter';
+
+import { GroupFormFrame } from './GroupFormFrame';
 
 /** Founding a class group from one of the student's courses; the founder becomes its admin. */
 export function CreateGroupScreen() {
   const router = useRouter();
-  const gutter = useGutter();
   const P = regionWords(useRegion()).programmeLower;
   const [courses, setCourses] = useState<CourseSummary[] | null>(null);
   const [coursesError, setCoursesError] = useState<string | null>(null);
@@ -118,81 +117,9 @@ export function CreateGroupScreen() {
   const school = scope?.institutionName ?? null;
   const programme = scope?.programmeName ?? null;
   return (
-    <Screen edges={['top', 'bottom']}>
-      <View style={styles.column}>
-        <ScreenHeader leading="close" />
-      </View>
-      <KeyboardScrollView
-        style={styles.fill}
-        contentContainerStyle={[styles.column, styles.body, { paddingHorizontal: gutter }]}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={styles.titles}>
-          <Text variant="display" accessibilityRole="header">
-            Start a new group
-          </Text>
-          <Text variant="bodySm" color={Colors.textMuted}>
-            You&apos;ll be its admin, so you decide which courses it covers and who else can run it.
-          </Text>
-        </View>
-        <TextField
-          label="NAME"
-          accessibilityLabel="Name"
-          placeholder="e.g. Data Structures 2026"
-          autoCapitalize="words"
-          value={name}
-          onChangeText={setName}
-        />
-        <View style={styles.section}>
-          <Eyebrow>OR START FROM A COURSE</Eyebrow>
-          {courseSection}
-        </View>
-        <TextField
-          label="COURSE CODE · OPTIONAL"
-          accessibilityLabel="Course code, optional"
-          placeholder="e.g. CS201"
-          autoCapitalize="characters"
-          value={courseCode}
-          onChangeText={setCourseCode}
-          containerStyle={styles.codeField}
-        />
-        <View style={styles.section} accessibilityRole="radiogroup">
-          <Eyebrow>WHO CAN WALK IN</Eyebrow>
-          <SelectRow
-            title="My school"
-            subtitle={
-              school !== null
-                ? `${school}, on your ${P}. No code needed.`
-                : `Your school, on your ${P}. No code needed.`
-            }
-            control="check"
-            selected={home === 'school'}
-            onPress={() => setHome('school')}
-            style={home === 'school' ? styles.selected : null}
-          />
-          <SelectRow
-            title="Anyone"
-            subtitle={`Any school, any ${P}. Code only.`}
-            control="check"
-            selected={home === 'anyone'}
-            onPress={() => setHome('anyone')}
-            style={home === 'anyone' ? styles.selected : null}
-          />
-          {home === 'school' ? (
-            <Text variant="bodySm" color={Colors.textMuted}>
-              {programme !== null
-                ? `Free join is gated on ${programme}, taken from your profile.`
-                : `Free join is gated on the ${P} in your profile. Set one before people can walk in.`}
-            </Text>
-          ) : null}
-        </View>
-        {errorText !== null ? (
-          <Text variant="bodySm" color={Colors.textSub} accessibilityLiveRegion="polite">
-            {errorText}
-          </Text>
-        ) : null}
-      </KeyboardScrollView>
-      <View style={[styles.column, styles.foot, { paddingHorizontal: gutter }]}>
+    <GroupFormFrame
+      bodyStyle={styles.body}
+      footer={
         <Button
           title="CREATE GROUP"
           chunky
@@ -201,19 +128,81 @@ export function CreateGroupScreen() {
           loading={creating}
           onPress={() => void doCreate()}
         />
+      }
+    >
+      <View style={styles.titles}>
+        <Text variant="display" accessibilityRole="header">
+          Start a new group
+        </Text>
+        <Text variant="bodySm" color={Colors.textMuted}>
+          You&apos;ll be its admin, so you decide which courses it covers and who else can run it.
+        </Text>
       </View>
-    </Screen>
+      <TextField
+        label="NAME"
+        accessibilityLabel="Name"
+        placeholder="e.g. Data Structures 2026"
+        autoCapitalize="words"
+        value={name}
+        onChangeText={setName}
+      />
+      <View style={styles.section}>
+        <Eyebrow>OR START FROM A COURSE</Eyebrow>
+        {courseSection}
+      </View>
+      <TextField
+        label="COURSE CODE · OPTIONAL"
+        accessibilityLabel="Course code, optional"
+        placeholder="e.g. CS201"
+        autoCapitalize="characters"
+        value={courseCode}
+        onChangeText={setCourseCode}
+        containerStyle={styles.codeField}
+      />
+      <View style={styles.section} accessibilityRole="radiogroup">
+        <Eyebrow>WHO CAN WALK IN</Eyebrow>
+        <SelectRow
+          title="My school"
+          subtitle={
+            school !== null
+              ? `${school}, on your ${P}. No code needed.`
+              : `Your school, on your ${P}. No code needed.`
+          }
+          control="check"
+          selected={home === 'school'}
+          onPress={() => setHome('school')}
+          style={home === 'school' ? styles.selected : null}
+        />
+        <SelectRow
+          title="Anyone"
+          subtitle={`Any school, any ${P}. Code only.`}
+          control="check"
+          selected={home === 'anyone'}
+          onPress={() => setHome('anyone')}
+          style={home === 'anyone' ? styles.selected : null}
+        />
+        {home === 'school' ? (
+          <Text variant="bodySm" color={Colors.textMuted}>
+            {programme !== null
+              ? `Free join is gated on ${programme}, taken from your profile.`
+              : `Free join is gated on the ${P} in your profile. Set one before people can walk in.`}
+          </Text>
+        ) : null}
+      </View>
+      {errorText !== null ? (
+        <Text variant="bodySm" color={Colors.textSub} accessibilityLiveRegion="polite">
+          {errorText}
+        </Text>
+      ) : null}
+    </GroupFormFrame>
   );
 }
 
 const styles = themedStyles(() => ({
-  fill: { flex: 1 },
-  column: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
-  body: { gap: Space.xl, paddingBottom: Space.xl },
+  body: { gap: Space.xl },
   titles: { gap: Space.xs },
   section: { gap: Space.sm },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Space.sm },
   codeField: { width: '55%' },
   selected: { backgroundColor: Colors.surfaceCream },
-  foot: { paddingVertical: Space.md },
 }));

@@ -2,8 +2,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { TextInput, View } from 'react-native';
 
-import { KeyboardScrollView } from '@/components/chrome/KeyboardScrollView';
-import { Button, Card, Screen, ScreenHeader, Text } from '@/components/ui';
+import { Button, Card, Text } from '@/components/ui';
 import { logEvent } from '@/lib/analytics/analytics';
 import { ApiError } from '@/lib/api/errors';
 import { friendlyError } from '@/lib/api/friendlyError';
@@ -12,11 +11,11 @@ import { CODE_LENGTH, isValidCode, normalizeCode } from '@/lib/groups/joinCode';
 import { regionWords } from '@/lib/region/regionWords';
 import { useRegion } from '@/lib/region/region.store';
 import { Colors } from '@/lib/theme/colors';
-import { CONTENT_MAX_WIDTH, Radii, Space } from '@/lib/theme/metrics';
+import { Radii, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 import { useColorSchemeResolved } from '@/lib/theme/useColorSchemeResolved';
-import { useGutter } from '@/lib/theme/useGutter';
 
+import { GroupFormFrame } from './GroupFormFrame';
 import { MemberRing } from './MemberRing';
 
 export type EnterCodeScreenProps = { initialCode?: string };
@@ -33,7 +32,6 @@ function previewNote(preview: GroupLookup): string {
 /** Joining by a group's six-symbol code: typed into six cells, looked up as soon as it is whole. */
 export function EnterCodeScreen({ initialCode = '' }: EnterCodeScreenProps) {
   const router = useRouter();
-  const gutter = useGutter();
   const scheme = useColorSchemeResolved();
   const P = regionWords(useRegion()).programmeLower;
   // A longer code from a link is kept as it came; the cells show its first six and nothing is looked up.
@@ -95,77 +93,9 @@ export function EnterCodeScreen({ initialCode = '' }: EnterCodeScreenProps) {
   const cells = Array.from({ length: CODE_LENGTH }, (_, i) => code.charAt(i));
   const group = preview?.group;
   return (
-    <Screen edges={['top', 'bottom']}>
-      <View style={styles.column}>
-        <ScreenHeader leading="close" />
-      </View>
-      <KeyboardScrollView
-        style={styles.fill}
-        contentContainerStyle={[styles.column, styles.body, { paddingHorizontal: gutter }]}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Text variant="display" accessibilityRole="header">
-          Enter a code
-        </Text>
-        <Text variant="body" color={Colors.textSub}>
-          {`Ask a member for the group's code. It's how you join anything outside your own school and ${P}.`}
-        </Text>
-        <View style={styles.cells}>
-          {cells.map((symbol, i) => (
-            <View key={i} style={[styles.cell, symbol !== '' ? styles.cellFilled : null]}>
-              {symbol !== '' ? (
-                <Text variant="h1" accessible={false}>
-                  {symbol}
-                </Text>
-              ) : i === code.length ? (
-                <View style={styles.caret} />
-              ) : null}
-            </View>
-          ))}
-          <TextInput
-            ref={input}
-            value={code}
-            onChangeText={(text) => setCode(normalizeCode(text).slice(0, CODE_LENGTH))}
-            maxLength={CODE_LENGTH}
-            autoCapitalize="characters"
-            autoCorrect={false}
-            keyboardType="visible-password"
-            keyboardAppearance={scheme}
-            accessibilityLabel="Enter the six character code"
-            style={styles.hiddenInput}
-          />
-        </View>
-        {lookingUp ? (
-          <Text variant="bodySm" color={Colors.textSub} accessibilityLiveRegion="polite">
-            Looking for a group with that code…
-          </Text>
-        ) : null}
-        {errorText !== null ? (
-          <Text variant="bodySm" color={Colors.danger} accessibilityLiveRegion="polite">
-            {errorText}
-          </Text>
-        ) : null}
-        {preview !== null && group !== undefined ? (
-          <Card contentStyle={styles.preview}>
-            <Text variant="label" color={Colors.success}>
-              FOUND
-            </Text>
-            <Text variant="h2">
-              {group.courseCode !== null ? `${group.courseCode} · ${group.name}` : group.name}
-            </Text>
-            <Text variant="bodySm" color={Colors.textMuted}>
-              {`${group.home === 'anyone' ? 'Nationwide group' : group.institution} · ${group.memberCount} ${
-                group.memberCount === 1 ? 'member' : 'members'
-              }`}
-            </Text>
-            {group.memberPreview.length > 0 ? <MemberRing faces={group.memberPreview} size={28} /> : null}
-            <Text variant="bodySm" color={Colors.textSub}>
-              {previewNote(preview)}
-            </Text>
-          </Card>
-        ) : null}
-      </KeyboardScrollView>
-      <View style={[styles.column, styles.foot, { paddingHorizontal: gutter }]}>
+    <GroupFormFrame
+      bodyStyle={styles.body}
+      footer={
         <Button
           title={preview?.alreadyMember ? 'OPEN GROUP' : 'JOIN GROUP'}
           chunky
@@ -173,15 +103,74 @@ export function EnterCodeScreen({ initialCode = '' }: EnterCodeScreenProps) {
           disabled={preview === null}
           onPress={proceed}
         />
+      }
+    >
+      <Text variant="display" accessibilityRole="header">
+        Enter a code
+      </Text>
+      <Text variant="body" color={Colors.textSub}>
+        {`Ask a member for the group's code. It's how you join anything outside your own school and ${P}.`}
+      </Text>
+      <View style={styles.cells}>
+        {cells.map((symbol, i) => (
+          <View key={i} style={[styles.cell, symbol !== '' ? styles.cellFilled : null]}>
+            {symbol !== '' ? (
+              <Text variant="h1" accessible={false}>
+                {symbol}
+              </Text>
+            ) : i === code.length ? (
+              <View style={styles.caret} />
+            ) : null}
+          </View>
+        ))}
+        <TextInput
+          ref={input}
+          value={code}
+          onChangeText={(text) => setCode(normalizeCode(text).slice(0, CODE_LENGTH))}
+          maxLength={CODE_LENGTH}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          keyboardType="visible-password"
+          keyboardAppearance={scheme}
+          accessibilityLabel="Enter the six character code"
+          style={styles.hiddenInput}
+        />
       </View>
-    </Screen>
+      {lookingUp ? (
+        <Text variant="bodySm" color={Colors.textSub} accessibilityLiveRegion="polite">
+          Looking for a group with that code…
+        </Text>
+      ) : null}
+      {errorText !== null ? (
+        <Text variant="bodySm" color={Colors.danger} accessibilityLiveRegion="polite">
+          {errorText}
+        </Text>
+      ) : null}
+      {preview !== null && group !== undefined ? (
+        <Card contentStyle={styles.preview}>
+          <Text variant="label" color={Colors.success}>
+            FOUND
+          </Text>
+          <Text variant="h2">
+            {group.courseCode !== null ? `${group.courseCode} · ${group.name}` : group.name}
+          </Text>
+          <Text variant="bodySm" color={Colors.textMuted}>
+            {`${group.home === 'anyone' ? 'Nationwide group' : group.institution} · ${group.memberCount} ${
+              group.memberCount === 1 ? 'member' : 'members'
+            }`}
+          </Text>
+          {group.memberPreview.length > 0 ? <MemberRing faces={group.memberPreview} size={28} /> : null}
+          <Text variant="bodySm" color={Colors.textSub}>
+            {previewNote(preview)}
+          </Text>
+        </Card>
+      ) : null}
+    </GroupFormFrame>
   );
 }
 
 const styles = themedStyles(() => ({
-  fill: { flex: 1 },
-  column: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
-  body: { gap: Space.lg, paddingBottom: Space.xl },
+  body: { gap: Space.lg },
   cells: { flexDirection: 'row', gap: Space.sm },
   cell: {
     flex: 1,
@@ -205,5 +194,4 @@ const styles = themedStyles(() => ({
     color: 'transparent',
   },
   preview: { gap: Space.sm },
-  foot: { paddingVertical: Space.md },
 }));

@@ -2,18 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { KeyboardScrollView } from '@/components/chrome/KeyboardScrollView';
-import {
-  Button,
-  Eyebrow,
-  headingProps,
-  ListRow,
-  RowGroup,
-  Screen,
-  ScreenHeader,
-  SelectRow,
-  Text,
-} from '@/components/ui';
+import { Button, Eyebrow, headingProps, ListRow, RowGroup, SelectRow, Text } from '@/components/ui';
 import { logEvent } from '@/lib/analytics/analytics';
 import { friendlyError } from '@/lib/api/friendlyError';
 import { fetchCourses } from '@/lib/courses/coursesApi';
@@ -41,10 +30,10 @@ import {
   type ShareableLecture,
 } from '@/lib/groups/groupsApi';
 import { Colors } from '@/lib/theme/colors';
-import { CONTENT_MAX_WIDTH, Space } from '@/lib/theme/metrics';
+import { Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
-import { useGutter } from '@/lib/theme/useGutter';
 
+import { GroupFormFrame } from '../GroupFormFrame';
 import { LectureChoice } from './LectureChoice';
 
 export type AddCourseScreenProps = { id: string };
@@ -57,7 +46,6 @@ type Shelf = { mine: CourseSummary[]; groupCourses: GroupCourse[] };
  */
 export function AddCourseScreen({ id }: AddCourseScreenProps) {
   const router = useRouter();
-  const gutter = useGutter();
   // Until the role is known the viewer counts as a member.
   const [isAdmin, setIsAdmin] = useState(false);
   const [pending, setPending] = useState<CourseRequest[]>([]);
@@ -185,77 +173,9 @@ export function AddCourseScreen({ id }: AddCourseScreenProps) {
   const available = lectures === null ? 0 : availableLectures(lectures).length;
 
   return (
-    <Screen edges={['top', 'bottom']}>
-      <View style={styles.column}>
-        <ScreenHeader leading="close" />
-      </View>
-      <KeyboardScrollView
-        style={styles.fill}
-        contentContainerStyle={[styles.column, styles.body, { paddingHorizontal: gutter }]}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={styles.titles}>
-          <Text variant="display" {...headingProps(1)}>
-            {isAdmin ? 'Add a course' : 'Request a course'}
-          </Text>
-          <Text variant="bodySm" color={Colors.textMuted}>
-            {isAdmin
-              ? 'Pick one of your courses. Adding it lets anyone who takes it pool their recordings into this group.'
-              : 'Pick one of your courses. An admin approves or declines. Once it is in, anyone who takes it can pool their recordings.'}
-          </Text>
-        </View>
-        <CourseList
-          shelf={shelf}
-          error={coursesError}
-          options={options}
-          chosenId={chosen?.id ?? null}
-          isAdmin={isAdmin}
-          onChoose={choose}
-        />
-        {chosen !== null ? (
-          <LectureChoice
-            mode={mode}
-            onMode={setMode}
-            allCount={allLecturesCount(lectures, chosen)}
-            lectures={lectures}
-            error={lecturesError}
-            ticked={ticked}
-            onToggle={toggle}
-            footnote={lecturesFootnote({
-              mode,
-              tickedCount: ticked.size,
-              availableCount: available,
-              isAdmin,
-            })}
-          />
-        ) : null}
-        {result !== null ? (
-          <Text variant="bodySm" color={Colors.success} accessibilityLiveRegion="polite">
-            {result}
-          </Text>
-        ) : null}
-        {error !== null ? (
-          <Text variant="bodySm" color={Colors.danger} accessibilityLiveRegion="polite">
-            {error}
-          </Text>
-        ) : null}
-        {!isAdmin && pending.length > 0 ? (
-          <View style={styles.section}>
-            <Eyebrow>YOU ALREADY ASKED FOR</Eyebrow>
-            <RowGroup>
-              {pending.map((request) => (
-                <ListRow
-                  key={request.id}
-                  title={request.name}
-                  subtitle={request.courseCode ?? undefined}
-                  value="Waiting"
-                />
-              ))}
-            </RowGroup>
-          </View>
-        ) : null}
-      </KeyboardScrollView>
-      <View style={[styles.column, styles.foot, { paddingHorizontal: gutter }]}>
+    <GroupFormFrame
+      bodyStyle={styles.body}
+      footer={
         <Button
           title={isAdmin ? 'ADD COURSE' : 'REQUEST COURSE'}
           chunky
@@ -264,8 +184,69 @@ export function AddCourseScreen({ id }: AddCourseScreenProps) {
           loading={submitting}
           onPress={() => void submit()}
         />
+      }
+    >
+      <View style={styles.titles}>
+        <Text variant="display" {...headingProps(1)}>
+          {isAdmin ? 'Add a course' : 'Request a course'}
+        </Text>
+        <Text variant="bodySm" color={Colors.textMuted}>
+          {isAdmin
+            ? 'Pick one of your courses. Adding it lets anyone who takes it pool their recordings into this group.'
+            : 'Pick one of your courses. An admin approves or declines. Once it is in, anyone who takes it can pool their recordings.'}
+        </Text>
       </View>
-    </Screen>
+      <CourseList
+        shelf={shelf}
+        error={coursesError}
+        options={options}
+        chosenId={chosen?.id ?? null}
+        isAdmin={isAdmin}
+        onChoose={choose}
+      />
+      {chosen !== null ? (
+        <LectureChoice
+          mode={mode}
+          onMode={setMode}
+          allCount={allLecturesCount(lectures, chosen)}
+          lectures={lectures}
+          error={lecturesError}
+          ticked={ticked}
+          onToggle={toggle}
+          footnote={lecturesFootnote({
+            mode,
+            tickedCount: ticked.size,
+            availableCount: available,
+            isAdmin,
+          })}
+        />
+      ) : null}
+      {result !== null ? (
+        <Text variant="bodySm" color={Colors.success} accessibilityLiveRegion="polite">
+          {result}
+        </Text>
+      ) : null}
+      {error !== null ? (
+        <Text variant="bodySm" color={Colors.danger} accessibilityLiveRegion="polite">
+          {error}
+        </Text>
+      ) : null}
+      {!isAdmin && pending.length > 0 ? (
+        <View style={styles.section}>
+          <Eyebrow>YOU ALREADY ASKED FOR</Eyebrow>
+          <RowGroup>
+            {pending.map((request) => (
+              <ListRow
+                key={request.id}
+                title={request.name}
+                subtitle={request.courseCode ?? undefined}
+                value="Waiting"
+              />
+            ))}
+          </RowGroup>
+        </View>
+      ) : null}
+    </GroupFormFrame>
   );
 }
 
@@ -321,11 +302,8 @@ function CourseList({ shelf, error, options, chosenId, isAdmin, onChoose }: Cour
 }
 
 const styles = themedStyles(() => ({
-  fill: { flex: 1 },
-  column: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
-  body: { gap: Space.xl, paddingBottom: Space.xl },
+  body: { gap: Space.xl },
   titles: { gap: Space.xs },
   section: { gap: Space.sm },
   chosen: { backgroundColor: Colors.surfaceCream },
-  foot: { paddingVertical: Space.md },
 }));
