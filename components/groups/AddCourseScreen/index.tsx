@@ -113,6 +113,8 @@ export function AddCourseScreen({ id }: AddCourseScreenProps) {
     setLectures(null);
     setLecturesError(null);
   };
+  // A chosen course that leaves the options (asked for meanwhile) leaves nothing chosen.
+  if (chosenId !== null && chosen === null) choose(null);
 
   // Loaded at once whatever the mode; an answer for an earlier choice is dropped when it arrives.
   useEffect(() => {
