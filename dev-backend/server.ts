@@ -8,6 +8,7 @@ import { classGroupRoutes } from './routes/classGroups';
 import { classQuizRoutes } from './routes/classQuiz';
 import { groupAdminRoutes } from './routes/groupAdmin';
 import { groupCourseRoutes } from './routes/groupCourses';
+import { groupMemberRoutes } from './routes/groupMembers';
 import { classRoutes } from './routes/classes';
 import { courseRoutes } from './routes/courses';
 import { courseSuggestionRoutes } from './routes/courseSuggestions';
@@ -68,6 +69,7 @@ const API_ROUTES: Route[] = [
   ...classQuizRoutes,
   ...groupAdminRoutes,
   ...groupCourseRoutes,
+  ...groupMemberRoutes,
   ...supportRoutes,
   ...sharedLectureRoutes,
   ...directoryRoutes,
