@@ -4,65 +4,24 @@ import { STORAGE_KEYS } from '../lib/storage/keys';
 import { expectAccessible } from './support/axe';
 import type { DevBackend } from './support/backend';
 import { pausePageClock, runPageFor } from './support/clock';
-import { expect, SECURE_PREFIX, test } from './support/fixtures';
+import { seedClassmates, type Session, STUDENTS, studentPage as openStudentPage } from './support/classmates';
+import { expect, test } from './support/fixtures';
 
-type Session = Awaited<ReturnType<DevBackend['createUser']>>;
-type Seeded = { groups: Record<string, string> };
-
-const PASSWORD = 'pw-123456';
-const STUDENTS = {
-  ama: { email: 'ama@uni.edu.gh', name: 'Ama Owusu' },
-  kofi: { email: 'kofi@uni.edu.gh', name: 'Kofi Boateng' },
-  efua: { email: 'efua@uni.edu.gh', name: 'Efua Sarpong' },
-};
-
-/** Ama (the group's admin), Kofi and Efua in one group whose course "Data Structures" has a class quiz. */
+/** The three classmates and the class quiz's right answers. */
 async function classmates(backend: DevBackend) {
-  // These tests open their own contexts rather than the page fixture, which would reset the backend.
-  await backend.reset();
-  const [ama, kofi, efua] = await Promise.all(
-    Object.values(STUDENTS).map((student) =>
-      backend.createUser({ ...student, password: PASSWORD, onboardingCompleted: true }),
-    ),
-  );
-  const seeded = await backend.control<Seeded>('POST', '/__test/seed/class-groups', {
-    userId: ama.user.id,
-    scenario: 'classmates',
-    classmates: [STUDENTS.kofi.email, STUDENTS.efua.email],
-  });
+  const seeded = await seedClassmates(backend);
   const { answers } = await backend.control<{ answers: string[] }>('GET', '/__test/class-quiz/answers');
-  return { ama, kofi, efua, groupId: seeded.groups.quiz, answers };
+  return { ...seeded, answers };
 }
 
-/** A browser context of its own for one student, signed in, with the page clock installed. */
+/** A student's own context with the page clock installed. */
 async function studentPage(
   browser: Browser,
   backend: DevBackend,
   session: Session,
   storage: Record<string, string> = {},
 ): Promise<Page> {
-  const use = test.info().project.use;
-  const context = await browser.newContext({
-    baseURL: backend.url,
-    viewport: use.viewport,
-    deviceScaleFactor: use.deviceScaleFactor,
-    hasTouch: use.hasTouch,
-    colorScheme: use.colorScheme,
-    locale: use.locale,
-    timezoneId: use.timezoneId,
-  });
-  const entries = {
-    [`${SECURE_PREFIX}corvel_session_token`]: session.token,
-    [`${SECURE_PREFIX}corvel_user`]: JSON.stringify(session.user),
-    [STORAGE_KEYS.aiConsent]: JSON.stringify({ state: { granted: [session.user.id] }, version: 1 }),
-    ...storage,
-  };
-  await context.addInitScript((values: Record<string, string>) => {
-    if (sessionStorage.getItem('corvel.e2e.seeded')) return;
-    sessionStorage.setItem('corvel.e2e.seeded', '1');
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, entries);
-  const page = await context.newPage();
+  const page = await openStudentPage(browser, backend, session, storage);
   await page.clock.install();
   return page;
 }

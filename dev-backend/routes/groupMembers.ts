@@ -2,27 +2,13 @@
 // Role and membership are checked here on every call, whatever the app shows: an outsider or a member asking for
 // an admin's change gets 403, and the founder can be neither promoted nor removed.
 import type { Db } from '../db';
-import { findGroup, isAdmin, isMember, membersOf, type GroupRow } from '../groupData';
-import { badInput, HttpError, textField, type Route, type RouteContext } from '../route';
+import { adminGroup, decideRequest, memberGroup } from '../groupCourses';
+import { isAdmin, membersOf } from '../groupData';
+import { badInput, HttpError, textField, type Route } from '../route';
 import { requireUser } from '../users';
 
 const ACTIONS = ['promote', 'remove'] as const;
-
-/** The group, for a member of it: 404 when there is none, 403 for anyone outside it. */
-function memberGroup(ctx: RouteContext, userId: string): GroupRow {
-  const { db } = ctx.backend;
-  const group = findGroup(db, ctx.params.id);
-  if (!group) throw new HttpError(404, 'not_found', 'No such group.');
-  if (!isMember(db, group.id, userId)) throw new HttpError(403, 'forbidden', "You're not in this group.");
-  return group;
-}
-
-function adminGroup(ctx: RouteContext, userId: string, doing: string): GroupRow {
-  const group = memberGroup(ctx, userId);
-  if (!isAdmin(ctx.backend.db, group.id, userId))
-    throw new HttpError(403, 'admins_only', `Only an admin can ${doing}.`);
-  return group;
-}
+const DECISIONS = ['approve', 'decline'] as const;
 
 function sharedCount(db: Db, groupId: string, userId: string): number {
   const row = db
@@ -35,8 +21,9 @@ function sharedCount(db: Db, groupId: string, userId: string): number {
 }
 
 /**
- * Takes a member out of a group: their courses and sharing go, their recordings leave the shared classes (a class
- * nobody else recorded goes with them), and a group left without an admin hands the role to its longest member.
+ * Takes a member out of a group: their courses, sharing, pooled lectures and waiting requests go, their recordings
+ * leave the shared classes (a class nobody else recorded goes with them), and a group left without an admin hands
+ * the role to its longest member.
  * The last one out deletes the group.
  */
 function withdraw(db: Db, groupId: string, userId: string): { deleted: boolean } {
@@ -83,7 +70,7 @@ export const groupMemberRoutes: Route[] = [
     handler: (ctx) => {
       const user = requireUser(ctx);
       const { db } = ctx.backend;
-      const group = memberGroup(ctx, user.id);
+      const group = memberGroup(ctx.backend.db, ctx.params.id, user.id);
       const members = membersOf(db, group.id).map((member) => ({
         userId: member.user_id,
         name: member.name,
@@ -102,7 +89,7 @@ export const groupMemberRoutes: Route[] = [
     handler: (ctx) => {
       const user = requireUser(ctx);
       const { db } = ctx.backend;
-      const group = adminGroup(ctx, user.id, 'change who is in the group');
+      const group = adminGroup(ctx.backend.db, ctx.params.id, user.id, 'change who is in the group');
       const memberId = textField(ctx.body, 'memberId');
       const action = textField(ctx.body, 'action');
       if (!memberId) throw badInput('"memberId" names the member.');
@@ -128,7 +115,7 @@ export const groupMemberRoutes: Route[] = [
     path: '/api/class-groups/:id/leave',
     handler: (ctx) => {
       const user = requireUser(ctx);
-      const group = memberGroup(ctx, user.id);
+      const group = memberGroup(ctx.backend.db, ctx.params.id, user.id);
       return { body: { ok: true, ...withdraw(ctx.backend.db, group.id, user.id) } };
     },
   },
@@ -137,8 +124,21 @@ export const groupMemberRoutes: Route[] = [
     path: '/api/class-groups/:id',
     handler: (ctx) => {
       const user = requireUser(ctx);
-      const group = adminGroup(ctx, user.id, 'delete the group');
+      const group = adminGroup(ctx.backend.db, ctx.params.id, user.id, 'delete the group');
       ctx.backend.db.prepare('DELETE FROM class_groups WHERE id = ?').run(group.id);
+      return { body: { ok: true } };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/class-groups/:id/course-requests/:requestId',
+    handler: (ctx) => {
+      const user = requireUser(ctx);
+      const { db } = ctx.backend;
+      const group = adminGroup(db, ctx.params.id, user.id, 'approve or decline a course');
+      const decision = DECISIONS.find((known) => known === textField(ctx.body, 'decision'));
+      if (!decision) throw badInput('"decision" is "approve" or "decline".');
+      decideRequest(db, group.id, ctx.params.requestId, decision);
       return { body: { ok: true } };
     },
   },

@@ -167,4 +167,46 @@ void describe('group members, leaving and deleting', () => {
     const listed = await server.call('GET', '/api/class-groups', { token: tokens.kofi });
     assert.deepEqual((listed.body as { groups: unknown[] }).groups, []);
   });
+
+  void it('lets only an admin approve or decline a waiting course request', async () => {
+    const ask = async (name: string) => {
+      const { body } = await server.call('POST', '/api/courses', { token: tokens.kofi, body: { name } });
+      const courseId = (body as { course: { id: string } }).course.id;
+      const asked = await as('kofi', 'POST', '/course-requests', { courseId });
+      return (asked.body as { request: { id: string } }).request.id;
+    };
+    const waiting = async () =>
+      ((await as('ama', 'GET', '/course-requests')).body as { requests: { name: string }[] }).requests.map(
+        (request) => request.name,
+      );
+    const geometry = await ask('Geometry');
+    const optics = await ask('Optics');
+    for (const [who, body, status] of [
+      ['kofi', { decision: 'approve' }, 403],
+      ['yaw', { decision: 'approve' }, 403],
+      ['ama', { decision: 'maybe' }, 400],
+    ] as const) {
+      assert.equal((await as(who, 'POST', `/course-requests/${geometry}`, body)).status, status, who);
+    }
+    assert.deepEqual(await waiting(), ['Geometry', 'Optics']);
+
+    assert.equal(
+      (await as('ama', 'POST', `/course-requests/${geometry}`, { decision: 'approve' })).status,
+      200,
+    );
+    assert.equal(
+      (await as('ama', 'POST', `/course-requests/${optics}`, { decision: 'decline' })).status,
+      200,
+    );
+    assert.equal(
+      (await as('ama', 'POST', `/course-requests/${optics}`, { decision: 'approve' })).status,
+      404,
+    );
+    assert.deepEqual(await waiting(), []);
+    const detail = (await as('kofi', 'GET')).body as { group: { courses: { name: string }[] } };
+    assert.deepEqual(
+      detail.group.courses.map((course) => course.name),
+      ['Data Structures', 'Algorithms', 'Geometry'],
+    );
+  });
 });

@@ -1,5 +1,8 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function MembersScreen() {
-  return <ComingSoonScreen title="Members" />;
+import { MembersScreen } from '@/components/groups/MembersScreen';
+
+export default function GroupMembersRoute() {
+  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
+  return <MembersScreen id={(Array.isArray(id) ? id[0] : id) ?? ''} />;
 }

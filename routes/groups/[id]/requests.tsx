@@ -1,5 +1,8 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function CourseRequestsScreen() {
-  return <ComingSoonScreen title="Course requests" />;
+import { CourseRequestsScreen } from '@/components/groups/CourseRequestsScreen';
+
+export default function GroupCourseRequestsRoute() {
+  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
+  return <CourseRequestsScreen id={(Array.isArray(id) ? id[0] : id) ?? ''} />;
 }

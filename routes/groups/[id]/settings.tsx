@@ -1,5 +1,8 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function GroupSettingsScreen() {
-  return <ComingSoonScreen title="Group settings" />;
+import { GroupSettingsScreen } from '@/components/groups/GroupSettingsScreen';
+
+export default function GroupSettingsRoute() {
+  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
+  return <GroupSettingsScreen id={(Array.isArray(id) ? id[0] : id) ?? ''} />;
 }
