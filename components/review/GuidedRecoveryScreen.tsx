@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { handQuestionToChat } from '@/lib/assistant/chatHandOff';
 import { Button, Card, Screen, ScreenHeader, ScreenScroll, Text } from '@/components/ui';
 import { useLatestLoad } from '@/lib/load/useLatestLoad';
 import { showAlert } from '@/lib/platform/alert';
@@ -245,15 +246,15 @@ export function GuidedRecoveryScreen({ conceptId, bundleId, planBlockId }: Guide
         <Button
           title="ASK PELKO TO EXPLAIN"
           variant="cream"
-          onPress={() =>
+          onPress={() => {
+            const q = `Teach me ${record.title} using my lecture notes.`;
+            // The mark tells the chat this question is the app's own, so it is asked at once.
+            handQuestionToChat(q);
             router.push({
               pathname: '/pelko/chat',
-              params: {
-                q: `Teach me ${record.title} using my lecture notes.`,
-                ...(record.lectureId ? { lectureId: record.lectureId } : {}),
-              },
-            })
-          }
+              params: { q, ...(record.lectureId ? { lectureId: record.lectureId } : {}) },
+            });
+          }}
         />
         <Card style={styles.block}>
           <Text variant="label" uppercase color={Colors.textMuted}>

@@ -1,5 +1,12 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { PelkoChatScreen } from '@/components/assistant/chat/PelkoChatScreen';
+
+const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
 export default function PelkoChatPage() {
-  return <ComingSoonScreen title="Pelko" />;
+  const params = useLocalSearchParams();
+  return (
+    <PelkoChatScreen lectureId={text(params.lectureId)} threadId={text(params.threadId)} q={text(params.q)} />
+  );
 }

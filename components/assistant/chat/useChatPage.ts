@@ -1,0 +1,165 @@
+import { router } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { ScrollView } from 'react-native';
+
+import { fetchLectureOptions } from '@/lib/assistant/attachments';
+import { type PelkoBlockActions, sessionBlockActions } from '@/lib/assistant/blocks/blockActions';
+import { isPelkoDestination, resolveDestination } from '@/lib/assistant/blocks/destinations';
+import { takeHandedQuestion } from '@/lib/assistant/chatHandOff';
+import { usePelkoComposerStore } from '@/lib/assistant/composer.store';
+import type { PelkoSuggestion } from '@/lib/assistant/pelkoCalls';
+import { usePelkoSessionStore } from '@/lib/assistant/pelkoSession.store';
+import { usePelkoSession } from '@/lib/assistant/usePelkoSession';
+import type { ChatStatusKey } from '@/components/assistant/thread/ChatStates';
+import { useThreadScroll } from '@/components/assistant/thread/useThreadScroll';
+
+import { useSavedChat } from './useSavedChat';
+
+export type PelkoChatParams = { lectureId?: string; threadId?: string; q?: string };
+
+const quizDeck = (lectureId: string) => `/pelko?mode=quiz&lectureId=${encodeURIComponent(lectureId)}`;
+
+/** A suggestion's recap request: its own title with one leading "Recap " taken off. */
+export function recapRequest(title: string): string {
+  return `Recap ${title.replace(/^Recap /, '')} in 60 seconds.`;
+}
+
+/** Everything the chat page does with the session, the route and the composer; the view only draws it. */
+export function useChatPage({ lectureId: lectureParam, threadId, q }: PelkoChatParams) {
+  const session = usePelkoSession();
+  const saved = useSavedChat(threadId);
+  const [lectureCount, setLectureCount] = useState<number | null>(null);
+  const firstUsed = useRef(false);
+
+  const lectureId = lectureParam ?? session.context?.lectureId;
+  const busy = session.status === 'thinking';
+  const scroll = useRef<ScrollView>(null);
+  const threadScroll = useThreadScroll(scroll, busy);
+  const { follow } = threadScroll;
+  const welcome = session.messages.length === 0 && !saved.loading && saved.error === null && !threadId;
+  const statusKey: ChatStatusKey = session.offline
+    ? 'offline'
+    : busy
+      ? session.messages.some((message) => message.streaming)
+        ? 'answering'
+        : 'reading'
+      : 'rest';
+
+  // A first question is sent only when the app itself opened the page with it; any other `q` (a link, an address)
+  // only waits in the composer for the student.
+  useEffect(() => {
+    const question = q?.trim() ?? '';
+    if (question === '' || threadId || firstUsed.current) return;
+    firstUsed.current = true;
+    if (takeHandedQuestion(question))
+      void usePelkoSessionStore
+        .getState()
+        .send(question, { lectureId: lectureParam ?? usePelkoSessionStore.getState().context?.lectureId });
+    else usePelkoComposerStore.getState().setDraft(question);
+    // Once in the page's life: later changes of the parameters never send it again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (!welcome || lectureCount !== null) return undefined;
+    let gone = false;
+    fetchLectureOptions().then(
+      (options) => {
+        if (!gone) setLectureCount(options.length);
+      },
+      () => undefined,
+    );
+    return () => {
+      gone = true;
+    };
+  }, [welcome, lectureCount]);
+
+  const sendFromComposer = useCallback(
+    (closeMenus: () => void) => {
+      const { draft, attachments, clear } = usePelkoComposerStore.getState();
+      const text = draft.trim();
+      if (text === '' && attachments.length === 0) return;
+      clear();
+      closeMenus();
+      follow();
+      void usePelkoSessionStore.getState().send(text, { lectureId, attachments });
+    },
+    [lectureId, follow],
+  );
+
+  const { send: sessionSend, appendHidden, status } = session;
+  const courseId = session.context?.courseId;
+  const actions = useMemo<PelkoBlockActions>(
+    () => ({
+      ...sessionBlockActions({ send: sessionSend, appendHidden, status }, { lectureId }),
+      onAppendHidden: (marker) => {
+        appendHidden(marker);
+        follow();
+      },
+      onExamResult: (marker) => {
+        // The status of this moment, not of the last draw: a result never goes while another turn runs.
+        if (usePelkoSessionStore.getState().status === 'thinking') return false;
+        follow();
+        void usePelkoSessionStore.getState().send(marker, { lectureId, hidden: true, mode: 'exam' });
+        return true;
+      },
+      examContext: { lectureId, courseId },
+      onOpenPodcast: (episodeId) => router.push({ pathname: '/podcast/player', params: { episodeId } }),
+      onOpenPodcastSetup: (lesson) => router.push({ pathname: '/podcast', params: { lessonId: lesson } }),
+      onOpenPodcastTranscript: (episodeId) =>
+        router.push({ pathname: '/podcast/transcript', params: { episodeId } }),
+      onQuizPodcastLecture: (lecture) => router.push(quizDeck(lecture) as never),
+      onNavigate: (destination, ids) => {
+        if (!isPelkoDestination(destination)) return;
+        const route = resolveDestination(destination, ids);
+        if (route) router.push(route as never);
+      },
+    }),
+    [sessionSend, appendHidden, status, lectureId, courseId, follow],
+  );
+
+  const newChat = useCallback(() => {
+    usePelkoSessionStore.getState().reset();
+    usePelkoComposerStore.getState().clear();
+    saved.drop();
+    firstUsed.current = true;
+    if (threadId) router.setParams({ threadId: undefined });
+  }, [saved, threadId]);
+
+  const editQuestion = useCallback(() => {
+    const question = usePelkoSessionStore.getState().takeFailedQuestion();
+    if (question !== null) usePelkoComposerStore.getState().setDraft(question);
+  }, []);
+
+  const pickSuggestion = useCallback((suggestion: PelkoSuggestion) => {
+    if (suggestion.action === 'quiz' && suggestion.lectureId)
+      router.push(quizDeck(suggestion.lectureId) as never);
+    else if (suggestion.action === 'flashcards' && suggestion.lectureId)
+      router.push({ pathname: '/study/[lectureId]/flashcards', params: { lectureId: suggestion.lectureId } });
+    else
+      void usePelkoSessionStore
+        .getState()
+        .send(recapRequest(suggestion.title), { lectureId: suggestion.lectureId || undefined });
+  }, []);
+
+  return {
+    session,
+    lectureId,
+    busy,
+    welcome,
+    statusKey,
+    lectureCount,
+    saved,
+    actions,
+    scroll,
+    threadScroll,
+    sendFromComposer,
+    newChat,
+    editQuestion,
+    pickSuggestion,
+    readNote: lectureId
+      ? () => router.push({ pathname: '/study/[lectureId]/read', params: { lectureId } })
+      : undefined,
+    quizMe: lectureId ? () => router.push(quizDeck(lectureId) as never) : undefined,
+  };
+}
