@@ -257,7 +257,8 @@ test.describe('Chat page', () => {
 
     await page.reload();
     await page.waitForFunction(() => (globalThis as { __corvelTest?: unknown }).__corvelTest !== undefined);
-    await push(page, `/pelko/chat?threadId=${threadId}`);
+    // In place of home, so no screen stays beneath the chat for the checks after the reload.
+    await replace(page, `/pelko/chat?threadId=${threadId}`);
     await expect(page.getByText('QUESTION 3 OF 5')).toBeVisible();
 
     await backend.script({
