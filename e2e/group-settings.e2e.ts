@@ -80,6 +80,28 @@ test.describe('group settings, members and course requests', () => {
     await expect(alert).toBeVisible();
     await alert.getByRole('button', { name: 'Stay' }).click();
     await expect(alert).toHaveCount(0);
+
+    // A slow leave that fails: a second tap while it runs starts nothing, and the failure stays on this screen.
+    await backend.clearRequests();
+    await backend.script({
+      method: 'POST',
+      path: '/api/class-groups/:id/leave',
+      status: 500,
+      body: {},
+      delayMs: 1500,
+      times: 1,
+    });
+    const leaveRow = page.getByRole('button', { name: /^Leave group/ });
+    await leaveRow.click();
+    const sent = page.waitForRequest((request) => request.url().endsWith('/leave'));
+    await alert.getByRole('button', { name: 'Leave' }).click();
+    await sent;
+    await leaveRow.click();
+    await expect(alert).toHaveCount(0);
+    await expect(page.getByText('Something went wrong on our side. Try again in a moment.')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Group', exact: true })).toBeVisible();
+    expect(await backend.requests(`/api/class-groups/${groupId}/leave`)).toHaveLength(1);
+    await shot(page, 'group-settings-leave-failed');
     await page.context().close();
   });
 
