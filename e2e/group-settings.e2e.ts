@@ -1,5 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 
+import { STORAGE_KEYS } from '../lib/storage/keys';
 import { expectAccessible } from './support/axe';
 import type { DevBackend } from './support/backend';
 import { seedClassmates as classmates, type Session, STUDENTS, studentPage } from './support/classmates';
@@ -14,8 +15,14 @@ function shot(page: Page, name: string) {
 }
 
 /** A student in a browser context of their own, on the group's page. */
-async function openGroupAs(browser: Browser, backend: DevBackend, session: Session, groupId: string) {
-  const page = await studentPage(browser, backend, session);
+async function openGroupAs(
+  browser: Browser,
+  backend: DevBackend,
+  session: Session,
+  groupId: string,
+  storage: Record<string, string> = {},
+) {
+  const page = await studentPage(browser, backend, session, storage);
   await page.goto(`/groups/${encodeURIComponent(groupId)}`);
   await expect(page.getByRole('heading', { name: GROUP })).toBeVisible();
   await waitForTestHooks(page);
@@ -177,6 +184,33 @@ test.describe('group settings, members and course requests', () => {
     await expect(page.getByText('2 in Data Structures Study Group')).toBeVisible();
     await expect(failure).toHaveCount(0);
     await expect(page.getByRole('button', { name: `Options for ${STUDENTS.efua.name}` })).toHaveCount(0);
+    await page.context().close();
+  });
+
+  test('a member reads only report and block in the options; a blocked classmate is hidden but counted', async ({
+    browser,
+    backend,
+  }) => {
+    const { kofi, efua, groupId } = await classmates(backend);
+    const page = await openGroupAs(browser, backend, kofi, groupId, {
+      [`${STORAGE_KEYS.groupsBlockedPrefix}${kofi.user.id}`]: JSON.stringify([
+        { userId: efua.user.id, name: STUDENTS.efua.name, blockedAt: '2026-01-01T00:00:00.000Z' },
+      ]),
+    });
+    await openMembers(page, groupId);
+
+    await expect(page.getByText('3 in Data Structures Study Group')).toBeVisible();
+    await expect(page.getByText(STUDENTS.efua.name)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /^1 blocked classmate hidden\./ })).toBeVisible();
+    await expect(page.getByRole('button', { name: `Options for ${STUDENTS.kofi.name}` })).toHaveCount(0);
+
+    await page.getByRole('button', { name: `Options for ${STUDENTS.ama.name}` }).click();
+    await expect(page.getByRole('button', { name: `Report ${STUDENTS.ama.name}` })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Block Ama/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Make admin' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Remove from group' })).toHaveCount(0);
+    await expectAccessible(page, 'member options as a member');
+    await shot(page, 'group-member-options');
     await page.context().close();
   });
 
