@@ -78,6 +78,24 @@ function publicQuiz(row: QuizRow) {
   };
 }
 
+/**
+ * The assistant's quick quiz: asked for with a lecture alone (no sections, no question types), it is played on the
+ * device, so unlike a lesson quiz it tells its answers. Multiple choice only.
+ */
+function quickQuiz(userId: string, lecture: { id: string; title: string }, target: number) {
+  const questions = makeQuestions([lecture.title], ['multiple_choice'], target).map((question, index) => ({
+    ...question.public,
+    question: `Question ${index + 1}: ${question.public.question}`,
+    correctAnswer: question.expected,
+    explanation: question.explanation,
+  }));
+  const id = `quick-${createHash('sha256')
+    .update(JSON.stringify([userId, lecture.id, target]))
+    .digest('hex')
+    .slice(0, 16)}`;
+  return { id, title: lecture.title, questions, questionCount: questions.length };
+}
+
 export const studyRoutes: Route[] = [
   {
     method: 'GET',
@@ -196,6 +214,7 @@ export const studyRoutes: Route[] = [
       const lecture = requireLecture(db, user.id, textField(body, 'lectureId'));
       const target =
         body.targetQuestions === undefined ? 8 : wholeNumber(body.targetQuestions, 'targetQuestions', 1, 20);
+      if (body.chunks === undefined) return { body: { quiz: quickQuiz(user.id, lecture, target) } };
       if (!Array.isArray(body.chunks) || body.chunks.length > MAX_QUIZ_CHUNKS)
         throw badInput(`"chunks" is a list of at most ${MAX_QUIZ_CHUNKS} sections.`);
       const titles = body.chunks.map((chunk) => requiredText(bodyObject(chunk), 'title', MAX_TITLE));

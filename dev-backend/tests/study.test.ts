@@ -223,6 +223,26 @@ void describe('study sessions, activities, recall and quizzes', () => {
     );
   });
 
+  void it("builds the assistant's quick quiz from a lecture alone, with its answers", async () => {
+    const generated = await call('POST', '/api/study/quiz/generate', { lectureId, targetQuestions: 6 });
+    assert.equal(generated.status, 200);
+    const quiz = (
+      generated.body as {
+        quiz: { title: string; questions: (Question & { correctAnswer: string; explanation: string })[] };
+      }
+    ).quiz;
+    assert.equal(quiz.questions.length, 6);
+    for (const question of quiz.questions) {
+      assert.equal(question.type, 'multiple_choice');
+      assert.ok(question.options.includes(question.correctAnswer));
+      assert.notEqual(question.explanation, '');
+    }
+    assert.equal(
+      (await call('POST', '/api/study/quiz/generate', { lectureId: 'missing', targetQuestions: 6 })).status,
+      404,
+    );
+  });
+
   void it('lets a test make the session fail for a while', async () => {
     await server.call('POST', '/__test/script', {
       body: { method: 'PATCH', path: '/api/study/session', status: 503, times: 2 },

@@ -21,6 +21,7 @@ import { shellTestHooks } from '@/lib/shell/shellTestHooks';
 import { uploadTestHooks } from '@/lib/upload/uploadTestHooks';
 import { studyTestHooks } from '@/lib/study/studyTestHooks';
 import { podcastTestHooks } from '@/lib/podcast/podcastTestHooks';
+import { assistantTestHooks } from '@/lib/assistant/assistantTestHooks';
 import { readWidgetSnapshot } from '@/lib/widget/widgetSnapshot';
 
 import type { TestAbort, TestDataHooks, TestMultipartFile, TestOutcome } from './testHooks.types';
@@ -193,6 +194,7 @@ const hooks = {
   ...uploadTestHooks,
   ...studyTestHooks,
   ...podcastTestHooks,
+  ...assistantTestHooks,
 };
 
 export type CorvelTestHooks = typeof hooks;

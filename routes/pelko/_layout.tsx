@@ -1,5 +1,3 @@
-import { PlainStack } from '@/components/shell/PlainStack';
+import { PelkoLayout } from '@/components/assistant/PelkoLayout';
 
-export default function PelkoLayout() {
-  return <PlainStack />;
-}
+export default PelkoLayout;

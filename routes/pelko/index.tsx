@@ -1,5 +1,3 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { PelkoKraftDeck } from '@/components/assistant/deckRoute';
 
-export default function PelkoKraftDeck() {
-  return <ComingSoonScreen title="Pelko" />;
-}
+export default PelkoKraftDeck;

@@ -1,0 +1,316 @@
+import { type Href, useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { Pressable, type ScrollView, StyleSheet, View } from 'react-native';
+
+import { ComposerCard } from '@/components/assistant/ComposerCard';
+import { AskBar, AttachMenu, LectureMenu } from '@/components/assistant/composer';
+import { DECK_DIM, type DeckDetent } from '@/components/assistant/deckSheet/deckMotion';
+import { PelkoDeck } from '@/components/assistant/deckSheet/PelkoDeck';
+import { useScreenBottomInset } from '@/components/assistant/deckSheet/useDeckGeometry';
+import { KraftSheet } from '@/components/assistant/KraftSheet';
+import { PelkoThreadView } from '@/components/assistant/PelkoThreadView';
+import { KraftEmpty, KraftSkeleton } from '@/components/assistant/states/SheetStates';
+import { SuggestionList } from '@/components/assistant/states/Suggestions';
+import { KeyboardLift } from '@/components/chrome/KeyboardLift';
+import { KeyboardScrollView } from '@/components/chrome/KeyboardScrollView';
+import { useKeyboardVisible } from '@/components/chrome/useKeyboard';
+import { PaperButton } from '@/components/paper';
+import { Pelko } from '@/components/pelko/Pelko';
+import { usePelkoComposerStore } from '@/lib/assistant/composer.store';
+import { looksLikeExamRequest } from '@/lib/assistant/examRequest';
+import type { PelkoSuggestion } from '@/lib/assistant/pelkoCalls';
+import { usePelkoRingStore } from '@/lib/assistant/pelkoRing.store';
+import { usePelkoScope } from '@/lib/assistant/pelkoScope.store';
+import { usePelkoSession, usePelkoSuggestions } from '@/lib/assistant/usePelkoSession';
+import { type AttachSource, usePelkoAttach } from '@/lib/assistant/usePelkoAttach';
+import { useAttachMenu } from '@/lib/assistant/useComposerControls';
+import { keyboard } from '@/lib/platform/keyboard';
+import { SCREEN_PADDING, Space } from '@/lib/theme/metrics';
+import { themedStyles } from '@/lib/theme/themed';
+
+import { DeckExam, DeckQuiz, type ExamSetupSeed, TryEyebrow } from './DeckContent';
+import { type DeckMode, readDeckParams, recapQuestion } from './deckParams';
+import { deckSendOptions, useDeckActions } from './useDeckActions';
+import { useDeckBrief, useDeckQuiz } from './useDeckLoads';
+
+const STATUS = {
+  rest: 'Knows your lectures',
+  reading: 'Reading your notes…',
+  answering: 'Answering…',
+  offline: 'Offline',
+} as const;
+
+/** Pelko's quick surface over whatever screen the student was on: the deck, the quick composer, a quiz, an exam. */
+export function PelkoKraftDeck() {
+  const router = useRouter();
+  const params = useLocalSearchParams();
+  const route = useMemo(() => readDeckParams(params), [params]);
+  // Taken from the route once; from then on only the screen changes them.
+  const [mode, setMode] = useState<DeckMode>(route.mode);
+  const [detent, setDetent] = useState<DeckDetent>(route.full ? 'full' : 'peek');
+  const [examSetup, setExamSetup] = useState<ExamSetupSeed | null>(null);
+
+  const session = usePelkoSession();
+  const scope = usePelkoScope();
+  const suggestions = usePelkoSuggestions();
+  const attachMenu = useAttachMenu();
+  const { handle: attachFrom, lecturePicker } = usePelkoAttach();
+  const keyboardVisible = useKeyboardVisible();
+  const bottomInset = useScreenBottomInset();
+
+  const scrollRef = useRef<ScrollView>(null);
+  const follow = useCallback(() => scrollRef.current?.scrollToEnd({ animated: true }), []);
+
+  const questionLecture = scope?.lectureId ?? route.lectureId;
+  const quiz = useDeckQuiz(mode === 'quiz' ? route.lectureId : undefined);
+  const brief = useDeckBrief(mode === 'exam', route.examId);
+  const busy = session.status === 'thinking';
+  const sendScope = {
+    lectureId: questionLecture,
+    lectureTitle: scope?.title,
+    classGroupId: route.classGroupId,
+  };
+
+  const close = useCallback(() => {
+    if (router.canGoBack()) router.back();
+    else router.replace('/(tabs)');
+  }, [router]);
+
+  const quizOn = useCallback(
+    (lectureId: string) => {
+      setMode('quiz');
+      setDetent('peek');
+      router.setParams({ mode: 'quiz', lectureId });
+    },
+    [router],
+  );
+
+  const actions = useDeckActions({ scope: sendScope, route, busy, follow, quizLecture: quizOn });
+
+  const menuOpen = attachMenu.open || lecturePicker.open;
+  const closeMenus = () => {
+    attachMenu.close();
+    lecturePicker.close();
+  };
+  const dismiss = () => {
+    if (menuOpen) closeMenus();
+    else if (keyboardVisible) keyboard.dismiss();
+    else close();
+  };
+  const chooseSource = (source: AttachSource) => {
+    attachMenu.close();
+    attachFrom(source);
+  };
+
+  const sendQuestion = () => {
+    const { draft, attachments, clear } = usePelkoComposerStore.getState();
+    const text = draft.trim();
+    if (text === '' && attachments.length === 0) return;
+    clear();
+    attachMenu.close();
+    setMode('idle');
+    follow();
+    return session.send(text, {
+      ...deckSendOptions(sendScope),
+      ...(route.courseId ? { courseId: route.courseId } : {}),
+      ...(looksLikeExamRequest(text) ? { mode: 'exam' as const } : {}),
+      attachments,
+    });
+  };
+
+  const onSuggestion = (suggestion: PelkoSuggestion) => {
+    if (suggestion.action === 'quiz' && suggestion.lectureId) {
+      quizOn(suggestion.lectureId);
+      return;
+    }
+    if (suggestion.action === 'flashcards' && suggestion.lectureId) {
+      router.push(`/study/${encodeURIComponent(suggestion.lectureId)}/flashcards` as Href);
+      return;
+    }
+    setDetent('full');
+    void session.send(recapQuestion(suggestion.title), { lectureId: suggestion.lectureId || undefined });
+  };
+
+  const onDetentChange = (next: DeckDetent) => {
+    setDetent(next);
+    if (next !== 'docked') return;
+    usePelkoRingStore.getState().dock('deck');
+    close();
+  };
+
+  const newChat = () => {
+    session.reset();
+    usePelkoComposerStore.getState().clear();
+    setDetent('peek');
+  };
+
+  const menus = (anchor: 'left' | 'right') =>
+    lecturePicker.open ? (
+      <LectureMenu options={lecturePicker.options} onSelect={lecturePicker.pick} anchor={anchor} />
+    ) : attachMenu.open ? (
+      <AttachMenu onSelect={chooseSource} anchor={anchor} />
+    ) : null;
+  const backdrop = (dimmed: boolean) => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Dismiss Pelko"
+      onPress={dismiss}
+      style={[StyleSheet.absoluteFill, dimmed ? styles.dim : null]}
+    />
+  );
+
+  if (mode === 'composer')
+    return (
+      <View style={styles.fill}>
+        {backdrop(true)}
+        <KeyboardLift
+          pointerEvents="box-none"
+          style={[styles.composerLift, { paddingBottom: bottomInset + Space.lg }]}
+        >
+          <View style={styles.composerColumn}>
+            {menus('left')}
+            <ComposerCard onSend={sendQuestion} onAttach={attachMenu.toggle} busy={busy} />
+            <View pointerEvents="none" style={styles.composerPelko}>
+              <Pelko pose="idle" size={64} />
+            </View>
+          </View>
+        </KeyboardLift>
+      </View>
+    );
+
+  const full = detent === 'full';
+  const statusKey = session.offline
+    ? 'offline'
+    : busy
+      ? session.messages.some((message) => message.streaming)
+        ? 'answering'
+        : 'reading'
+      : 'rest';
+
+  const emptyThread = (
+    <View style={styles.empty}>
+      <KraftEmpty
+        title="Ask Pelko anything"
+        body="He has read every lecture you've uploaded, so start with whatever you're stuck on."
+      />
+      {suggestions.isLoading ? (
+        <TryEyebrow>
+          <KraftSkeleton />
+        </TryEyebrow>
+      ) : suggestions.suggestions.length > 0 ? (
+        <TryEyebrow>
+          <SuggestionList suggestions={suggestions.suggestions} onPress={onSuggestion} />
+        </TryEyebrow>
+      ) : null}
+    </View>
+  );
+
+  const content =
+    mode === 'quiz' ? (
+      <DeckQuiz
+        hasLecture={route.lectureId !== undefined}
+        quiz={quiz}
+        onCheck={() => {
+          if (quiz.advance()) setMode('idle');
+        }}
+        onAddLecture={() => router.dismissTo('/(tabs)/upload')}
+        onBack={() => setMode('idle')}
+      />
+    ) : mode === 'exam' ? (
+      <DeckExam
+        setup={examSetup}
+        brief={brief}
+        actions={actions}
+        onStart={setExamSetup}
+        onRunStarted={() => {
+          setExamSetup(null);
+          setMode('idle');
+        }}
+        onAddExam={() => router.push('/exams')}
+      />
+    ) : session.messages.length === 0 && session.status === 'idle' ? (
+      emptyThread
+    ) : (
+      <PelkoThreadView
+        messages={session.messages}
+        status={busy ? 'thinking' : 'idle'}
+        activity={session.activity ?? undefined}
+        actions={{ onSend: actions.onSend ?? (() => undefined) }}
+      />
+    );
+
+  return (
+    <View style={styles.fill}>
+      {backdrop(false)}
+      <KeyboardLift pointerEvents="box-none">
+        <PelkoDeck detent={detent} onDetentChange={onDetentChange}>
+          {(progress, drag) => (
+            <KraftSheet
+              fill
+              progress={progress}
+              dragHandle={drag}
+              status={full ? STATUS[statusKey] : 'knows your lectures'}
+              statusDot={!full}
+              showAvatar={!full}
+              onOpenThread={full ? undefined : () => setDetent('full')}
+              trailing={
+                <View style={styles.trailing}>
+                  <PaperButton
+                    pelkoGlyph="history"
+                    accessibilityLabel="Chat history"
+                    onPress={() => router.push('/pelko/history')}
+                  />
+                  {full ? <PaperButton glyph="plus" accessibilityLabel="New chat" onPress={newChat} /> : null}
+                  <PaperButton glyph="close" accessibilityLabel="Close Pelko" onPress={close} />
+                </View>
+              }
+            >
+              <KeyboardScrollView
+                ref={scrollRef}
+                style={styles.fill}
+                contentContainerStyle={styles.scroll}
+                keyboardShouldPersistTaps="handled"
+                showsVerticalScrollIndicator={false}
+                onContentSizeChange={() => {
+                  if (session.messages.length > 0) follow();
+                }}
+              >
+                {content}
+              </KeyboardScrollView>
+              {menuOpen ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Close the attach menu"
+                  onPress={closeMenus}
+                  style={StyleSheet.absoluteFill}
+                />
+              ) : null}
+              <View>
+                {menus('right')}
+                <AskBar
+                  onSend={sendQuestion}
+                  onAttach={attachMenu.toggle}
+                  busy={busy}
+                  onStop={session.stop}
+                  placeholder={busy ? 'Pelko is answering…' : undefined}
+                  maxInputLines={full ? 5 : 3}
+                />
+              </View>
+            </KraftSheet>
+          )}
+        </PelkoDeck>
+      </KeyboardLift>
+    </View>
+  );
+}
+
+const styles = themedStyles(() => ({
+  fill: { flex: 1 },
+  dim: { backgroundColor: DECK_DIM },
+  composerLift: { justifyContent: 'flex-end', paddingHorizontal: SCREEN_PADDING },
+  composerColumn: { position: 'relative' },
+  composerPelko: { position: 'absolute', top: -52, right: -6 },
+  trailing: { flexDirection: 'row', alignItems: 'center', gap: Space.sm },
+  scroll: { paddingVertical: Space.md, gap: Space.lg },
+  empty: { gap: Space.xl },
+}));
