@@ -6,11 +6,7 @@ import { expect, test, waitForTestHooks } from './support/fixtures';
 import { callHook } from './support/hooks';
 import { type SeedSession, studentWithLecture } from './support/studentWithLecture';
 
-const CHAT = '/api/mobile/pelko/chat';
-const GENERATE = '/api/study/quiz/generate';
-
 type Box = { x: number; y: number; width: number; height: number };
-type ChatBody = { messages: { role: string; content: unknown }[]; mode?: string; scope?: string };
 
 const sheet = (page: Page) => page.getByTestId('pelko-deck-sheet');
 
@@ -66,17 +62,6 @@ async function dragDeck(page: Page, distance: number) {
   await cdp.detach();
 }
 
-async function chatBodies(backend: DevBackend): Promise<ChatBody[]> {
-  return (await backend.requests(CHAT))
-    .filter((entry) => entry.method === 'POST')
-    .map((entry) => entry.body as ChatBody);
-}
-
-const lastContent = (body: ChatBody) => {
-  const content = body.messages.at(-1)?.content;
-  return typeof content === 'string' ? content : JSON.stringify(content);
-};
-
 test.describe('the deck sheet', () => {
   test('from peek a short drag springs back, a longer one docks to the ring and closes the deck', async ({
     page,
@@ -117,7 +102,8 @@ test.describe('the deck sheet', () => {
     await callHook(page, 'pushRoute', '/pelko?full=1');
     // Frame by frame from the push: the first frame with the sheet is already the whole width, no square out of the
     // ring.
-    for (let frame = 0; frame < 120 && (await sheet(page).count()) === 0; frame += 1) await page.clock.runFor(16);
+    for (let frame = 0; frame < 120 && (await sheet(page).count()) === 0; frame += 1)
+      await page.clock.runFor(16);
     const first = await boxOf(page);
     expect(first.width).toBeGreaterThan(340);
     expect(first.height).toBeGreaterThan(64 * 4);

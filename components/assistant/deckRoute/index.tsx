@@ -11,6 +11,13 @@ import { KraftSheet } from '@/components/assistant/KraftSheet';
 import { PelkoThreadView } from '@/components/assistant/PelkoThreadView';
 import { KraftEmpty, KraftSkeleton } from '@/components/assistant/states/SheetStates';
 import { SuggestionList } from '@/components/assistant/states/Suggestions';
+import {
+  CHAT_STATUS,
+  JumpToLatest,
+  OfflineBanner,
+  SuggestionsUnavailable,
+} from '@/components/assistant/thread/ChatStates';
+import { useThreadScroll } from '@/components/assistant/thread/useThreadScroll';
 import { KeyboardLift } from '@/components/chrome/KeyboardLift';
 import { KeyboardScrollView } from '@/components/chrome/KeyboardScrollView';
 import { useKeyboardVisible } from '@/components/chrome/useKeyboard';
@@ -33,13 +40,6 @@ import { type DeckMode, readDeckParams, recapQuestion } from './deckParams';
 import { deckSendOptions, useDeckActions } from './useDeckActions';
 import { useDeckBrief, useDeckQuiz } from './useDeckLoads';
 
-const STATUS = {
-  rest: 'Knows your lectures',
-  reading: 'Reading your notes…',
-  answering: 'Answering…',
-  offline: 'Offline',
-} as const;
-
 /** Pelko's quick surface over whatever screen the student was on: the deck, the quick composer, a quiz, an exam. */
 export function PelkoKraftDeck() {
   const router = useRouter();
@@ -58,13 +58,14 @@ export function PelkoKraftDeck() {
   const keyboardVisible = useKeyboardVisible();
   const bottomInset = useScreenBottomInset();
 
+  const busy = session.status === 'thinking';
   const scrollRef = useRef<ScrollView>(null);
-  const follow = useCallback(() => scrollRef.current?.scrollToEnd({ animated: true }), []);
+  const thread = useThreadScroll(scrollRef, busy);
+  const { follow } = thread;
 
   const questionLecture = scope?.lectureId ?? route.lectureId;
   const quiz = useDeckQuiz(mode === 'quiz' ? route.lectureId : undefined);
   const brief = useDeckBrief(mode === 'exam', route.examId);
-  const busy = session.status === 'thinking';
   const sendScope = {
     lectureId: questionLecture,
     lectureTitle: scope?.title,
@@ -138,6 +139,11 @@ export function PelkoKraftDeck() {
     close();
   };
 
+  const readNote =
+    route.lectureId === undefined
+      ? undefined
+      : () => router.push(`/study/${encodeURIComponent(route.lectureId ?? '')}/read` as Href);
+
   const newChat = () => {
     session.reset();
     usePelkoComposerStore.getState().clear();
@@ -197,6 +203,8 @@ export function PelkoKraftDeck() {
         <TryEyebrow>
           <KraftSkeleton />
         </TryEyebrow>
+      ) : suggestions.error !== null ? (
+        <SuggestionsUnavailable onRetry={() => void suggestions.reload()} />
       ) : suggestions.suggestions.length > 0 ? (
         <TryEyebrow>
           <SuggestionList suggestions={suggestions.suggestions} onPress={onSuggestion} />
@@ -228,14 +236,23 @@ export function PelkoKraftDeck() {
         }}
         onAddExam={() => router.push('/exams')}
       />
-    ) : session.messages.length === 0 && session.status === 'idle' ? (
-      emptyThread
     ) : (
       <PelkoThreadView
         messages={session.messages}
-        status={busy ? 'thinking' : 'idle'}
-        activity={session.activity ?? undefined}
-        actions={{ onSend: actions.onSend ?? (() => undefined) }}
+        status={session.status}
+        error={session.error}
+        errorKind={session.errorKind}
+        activity={session.activity}
+        readingTitle={scope?.title}
+        onRetry={() => void session.retry()}
+        onEditQuestion={() => {
+          const question = session.takeFailedQuestion();
+          if (question !== null) usePelkoComposerStore.getState().setDraft(question);
+        }}
+        onReadNote={readNote}
+        onQuizMe={route.lectureId === undefined ? undefined : () => setMode('quiz')}
+        actions={actions}
+        empty={emptyThread}
       />
     );
 
@@ -249,7 +266,7 @@ export function PelkoKraftDeck() {
               fill
               progress={progress}
               dragHandle={drag}
-              status={full ? STATUS[statusKey] : 'knows your lectures'}
+              status={full ? CHAT_STATUS[statusKey] : 'knows your lectures'}
               statusDot={!full}
               showAvatar={!full}
               onOpenThread={full ? undefined : () => setDetent('full')}
@@ -265,18 +282,26 @@ export function PelkoKraftDeck() {
                 </View>
               }
             >
-              <KeyboardScrollView
-                ref={scrollRef}
-                style={styles.fill}
-                contentContainerStyle={styles.scroll}
-                keyboardShouldPersistTaps="handled"
-                showsVerticalScrollIndicator={false}
-                onContentSizeChange={() => {
-                  if (session.messages.length > 0) follow();
-                }}
-              >
-                {content}
-              </KeyboardScrollView>
+              {session.offline ? <OfflineBanner style={styles.banner} /> : null}
+              <View style={styles.fill}>
+                <KeyboardScrollView
+                  ref={scrollRef}
+                  // A tab stop on the web: a thread of plain answers holds no control to scroll it by keys.
+                  tabIndex={0}
+                  style={styles.fill}
+                  contentContainerStyle={styles.scroll}
+                  keyboardShouldPersistTaps="handled"
+                  showsVerticalScrollIndicator={false}
+                  scrollEventThrottle={16}
+                  onScroll={thread.onScroll}
+                  onContentSizeChange={() => {
+                    if (session.messages.length > 0) thread.onContentSizeChange();
+                  }}
+                >
+                  {content}
+                </KeyboardScrollView>
+                {thread.showJump ? <JumpToLatest onPress={follow} /> : null}
+              </View>
               {menuOpen ? (
                 <Pressable
                   accessibilityRole="button"
@@ -313,4 +338,5 @@ const styles = themedStyles(() => ({
   trailing: { flexDirection: 'row', alignItems: 'center', gap: Space.sm },
   scroll: { paddingVertical: Space.md, gap: Space.lg },
   empty: { gap: Space.xl },
+  banner: { marginBottom: Space.sm },
 }));

@@ -1,0 +1,170 @@
+import type { Page } from '@playwright/test';
+
+import { expectAccessible } from './support/axe';
+import type { DevBackend } from './support/backend';
+import { expect, test, waitForTestHooks } from './support/fixtures';
+import { callHook } from './support/hooks';
+import { type SeedSession, studentWithLecture } from './support/studentWithLecture';
+
+const CHAT = '/api/mobile/pelko/chat';
+const GENERATE = '/api/study/quiz/generate';
+
+type ChatBody = { messages: { role: string; content: unknown }[]; mode?: string; scope?: string };
+
+async function openDeck(page: Page, backend: DevBackend, seedSession: SeedSession, email: string) {
+  const seeded = await studentWithLecture(backend, seedSession, email);
+  await page.goto('/');
+  await waitForTestHooks(page);
+  return { ...seeded, open: (href: string) => callHook(page, 'pushRoute', href) };
+}
+
+async function chatBodies(backend: DevBackend): Promise<ChatBody[]> {
+  return (await backend.requests(CHAT))
+    .filter((entry) => entry.method === 'POST')
+    .map((entry) => entry.body as ChatBody);
+}
+
+const generated = async (backend: DevBackend) =>
+  (await backend.requests(GENERATE)).filter((entry) => entry.method === 'POST');
+
+const question = (id: string, text: string, right: string) => ({
+  id,
+  type: 'multiple_choice',
+  question: text,
+  options: [right, 'Something else'],
+  correctAnswer: right,
+  explanation: `${right} is right.`,
+});
+
+async function ask(page: Page, text: string) {
+  await page.getByLabel('Ask Pelko anything').fill(text);
+  await page.getByRole('button', { name: 'Send' }).click();
+}
+
+test.describe('the deck route', () => {
+  test('quizzes a lecture on the device: six asked for, three played through to the end with no other request', async ({
+    page,
+    backend,
+    seedSession,
+  }, info) => {
+    const { lecture, open } = await openDeck(page, backend, seedSession, 'efua@uni.edu.gh');
+    await open(`/pelko?mode=quiz&lectureId=${lecture.id}`);
+    await expect(page.getByText('Q1 OF 6', { exact: true })).toBeVisible();
+    const [asked] = await generated(backend);
+    expect(asked.body).toEqual({ lectureId: lecture.id, targetQuestions: 6 });
+    const bar = page.getByRole('progressbar', { name: 'Quiz progress' });
+    const track = await bar.boundingBox();
+    const fill = await bar.locator('> *').first().boundingBox();
+    expect(Math.round((fill!.width / track!.width) * 100)).toBe(17);
+    await page.getByRole('radio').first().click();
+    await page.getByRole('button', { name: 'CHECK' }).click();
+    await expect(page.getByText('WHY', { exact: true })).toBeVisible();
+    await page.screenshot({ path: info.outputPath(`deck-quiz-${info.project.name}.png`) });
+    await expectAccessible(page, 'Deck quiz');
+    await page.getByRole('button', { name: 'Close Pelko' }).click();
+    await expect(page.getByRole('button', { name: 'Close Pelko' })).toHaveCount(0);
+
+    await backend.control('POST', '/__test/script', {
+      method: 'POST',
+      path: GENERATE,
+      status: 200,
+      body: {
+        quiz: {
+          id: 'q3',
+          title: 'Sockets',
+          questions: [
+            question('a', 'Which layer?', 'Transport'),
+            question('b', 'Which port?', '443'),
+            question('c', 'Which flag?', 'SYN'),
+          ],
+        },
+      },
+      times: 1,
+    });
+    await open(`/pelko?mode=quiz&lectureId=${lecture.id}`);
+    for (const [right, key] of [
+      ['Transport', 'NEXT QUESTION'],
+      ['443', 'NEXT QUESTION'],
+      ['SYN', 'FINISH'],
+    ] as const) {
+      await page.getByRole('radio', { name: `A. ${right}` }).click();
+      await page.getByRole('button', { name: 'CHECK' }).click();
+      await page.getByRole('button', { name: key }).click();
+    }
+    await expect(page.getByText('Ask Pelko anything', { exact: true })).toBeVisible();
+    expect(await generated(backend)).toHaveLength(2);
+    expect(await chatBodies(backend)).toHaveLength(0);
+  });
+
+  test('without a lecture there is nothing to quiz, and its key lands on the upload tab', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    const { open } = await openDeck(page, backend, seedSession, 'kojo@uni.edu.gh');
+    await open('/pelko?mode=quiz');
+    await expect(page.getByText('Nothing to quiz yet')).toBeVisible();
+    await expectAccessible(page, 'Deck quiz without a lecture');
+    await page.getByRole('button', { name: 'ADD A LECTURE' }).click();
+    await expect(page).toHaveURL(/\/upload$/);
+    await expect(page.getByRole('button', { name: 'Close Pelko' })).toHaveCount(0);
+    expect(await generated(backend)).toHaveLength(0);
+  });
+
+  test('the quick composer turns into the deck; an ask to be drilled goes in exam mode, a plain one does not', async ({
+    page,
+    backend,
+    seedSession,
+  }, info) => {
+    const { open } = await openDeck(page, backend, seedSession, 'akosua@uni.edu.gh');
+    await open('/pelko?mode=composer');
+    await expect(page.getByRole('button', { name: 'Dismiss Pelko' })).toBeVisible();
+    await page.screenshot({ path: info.outputPath(`deck-composer-${info.project.name}.png`) });
+    await expectAccessible(page, 'Deck composer');
+    await ask(page, 'any exams soon?');
+    await expect(page.getByText('Here is what your notes say about "any exams soon?".')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Close Pelko' })).toBeVisible();
+
+    await ask(page, 'can you drill me on this');
+    await expect(
+      page.getByText('Here is what your notes say about "can you drill me on this".'),
+    ).toBeVisible();
+    const bodies = await chatBodies(backend);
+    expect(bodies.map((body) => body.mode)).toEqual(['simple', 'exam']);
+    await page.screenshot({ path: info.outputPath(`deck-thread-${info.project.name}.png`) });
+    await expectAccessible(page, 'Deck thread');
+  });
+
+  test('class scope without a group id sends no class scope; with one it does', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    const { open } = await openDeck(page, backend, seedSession, 'yaa@uni.edu.gh');
+    await open('/pelko?scope=class&classGroupId=');
+    await ask(page, 'What is a socket?');
+    await expect(page.getByText('Here is what your notes say about "What is a socket?".')).toBeVisible();
+    const [body] = await chatBodies(backend);
+    expect(body).not.toHaveProperty('scope');
+    expect(body).not.toHaveProperty('classGroupId');
+
+    await page.getByRole('button', { name: 'Close Pelko' }).click();
+    await open('/pelko?scope=class&classGroupId=g1');
+    await ask(page, 'And a port?');
+    await expect(page.getByText('Here is what your notes say about "And a port?".')).toBeVisible();
+    expect((await chatBodies(backend)).at(-1)).toMatchObject({ scope: 'class', classGroupId: 'g1' });
+  });
+
+  test('exam mode without an exam coming up says so and leads to adding one', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    const { open } = await openDeck(page, backend, seedSession, 'kofi@uni.edu.gh');
+    await open('/pelko?mode=exam');
+    await expect(page.getByText('No exam on the calendar')).toBeVisible();
+    await expectAccessible(page, 'Deck without an exam');
+    await page.getByRole('button', { name: 'ADD AN EXAM' }).click();
+    await expect(page).toHaveURL(/\/exams$/);
+  });
+});
