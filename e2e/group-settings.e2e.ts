@@ -153,6 +153,12 @@ test.describe('group settings, members and course requests', () => {
     await expect(kofiPage.getByRole('button', { name: 'Add a course' })).toBeVisible();
     await expectAccessible(kofiPage, 'group settings as an admin');
     await shot(kofiPage, 'group-settings-admin');
+    // An admin's about rows open their editors, and the settings show the change on return.
+    await kofiPage.getByRole('button', { name: `Name, ${GROUP}` }).click();
+    await kofiPage.getByRole('textbox', { name: 'Group name' }).fill('DS Crew');
+    await kofiPage.getByRole('button', { name: 'SAVE' }).click();
+    await expect(kofiPage.getByText("DS Crew · you're an admin")).toBeVisible();
+    await expect(kofiPage.getByRole('button', { name: 'Name, DS Crew' })).toBeEnabled();
     await kofiPage.context().close();
 
     await backend.script({
