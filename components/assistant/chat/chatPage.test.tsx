@@ -3,7 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import { Pressable, Text } from 'react-native';
 
 import { PelkoChatScreen } from '@/components/assistant/chat/PelkoChatScreen';
-import { recapRequest } from '@/components/assistant/chat/useChatPage';
+import { recapRequest, sendExamResult } from '@/components/assistant/chat/useChatPage';
 import { API_BASE_URL } from '@/lib/api/config';
 import { handQuestionToChat } from '@/lib/assistant/chatHandOff';
 import { usePelkoComposerStore } from '@/lib/assistant/composer.store';
@@ -117,6 +117,13 @@ describe('the chat page', () => {
     expect(usePelkoComposerStore.getState().draft).toBe('Explain TCP');
   });
 
+  it('opens the chat the session holds already without fetching it', async () => {
+    usePelkoSessionStore.getState().hydrate([{ role: 'user', text: 'Held here' }], 't1', null);
+    renderRouter(routes, { initialUrl: '/pelko/chat?threadId=t1' });
+    expect(await screen.findByText('Held here')).toBeTruthy();
+    expect(threadReads('t1')).toHaveLength(0);
+  });
+
   it('opens only the saved chat when given both, hiding hidden turns under EARLIER', async () => {
     threadReply = async () =>
       threadOf([
@@ -171,5 +178,27 @@ describe('recapRequest', () => {
     ['Recap Recap day', 'Recap Recap day in 60 seconds.'],
   ])('%j asks %j', (title, request) => {
     expect(recapRequest(title)).toBe(request);
+  });
+});
+
+describe('sendExamResult', () => {
+  it('refuses while a turn runs and sends the same result once the turn has ended', async () => {
+    const follow = jest.fn();
+    const marker = '[exam_result] quizId: r1 Topic: TCP Score: 3/5. Missed: none.';
+    usePelkoSessionStore.setState({ status: 'thinking' });
+    expect(sendExamResult(marker, 'l1', follow)).toBe(false);
+    expect(follow).not.toHaveBeenCalled();
+    usePelkoSessionStore.setState({ status: 'idle' });
+    expect(sendExamResult(marker, 'l1', follow)).toBe(true);
+    await act(async () => undefined);
+    expect(chatPosts()).toHaveLength(1);
+    const body = chatPosts()[0].body as {
+      messages: { content: unknown }[];
+      mode?: string;
+      lectureId?: string;
+    };
+    expect(body.messages.at(-1)?.content).toBe(marker);
+    expect(body.mode).toBe('exam');
+    expect(usePelkoSessionStore.getState().messages[0]).toMatchObject({ text: marker, hidden: true });
   });
 });

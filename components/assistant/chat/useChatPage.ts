@@ -24,6 +24,18 @@ export function recapRequest(title: string): string {
   return `Recap ${title.replace(/^Recap /, '')} in 60 seconds.`;
 }
 
+/**
+ * Hands a practice run's result to the chat as a hidden exam-mode turn. It reads the session's status at this
+ * moment, not that of the last draw, so a result never goes while another turn runs; false asks the run to offer
+ * it again later.
+ */
+export function sendExamResult(marker: string, lectureId: string | undefined, follow: () => void): boolean {
+  if (usePelkoSessionStore.getState().status === 'thinking') return false;
+  follow();
+  void usePelkoSessionStore.getState().send(marker, { lectureId, hidden: true, mode: 'exam' });
+  return true;
+}
+
 /** Everything the chat page does with the session, the route and the composer; the view only draws it. */
 export function useChatPage({ lectureId: lectureParam, threadId, q }: PelkoChatParams) {
   const session = usePelkoSession();
@@ -96,13 +108,7 @@ export function useChatPage({ lectureId: lectureParam, threadId, q }: PelkoChatP
         appendHidden(marker);
         follow();
       },
-      onExamResult: (marker) => {
-        // The status of this moment, not of the last draw: a result never goes while another turn runs.
-        if (usePelkoSessionStore.getState().status === 'thinking') return false;
-        follow();
-        void usePelkoSessionStore.getState().send(marker, { lectureId, hidden: true, mode: 'exam' });
-        return true;
-      },
+      onExamResult: (marker) => sendExamResult(marker, lectureId, follow),
       examContext: { lectureId, courseId },
       onOpenPodcast: (episodeId) => router.push({ pathname: '/podcast/player', params: { episodeId } }),
       onOpenPodcastSetup: (lesson) => router.push({ pathname: '/podcast', params: { lessonId: lesson } }),
