@@ -183,6 +183,52 @@ test.describe('Chat page', () => {
     await expectAccessible(page, 'Chat after a failed turn');
   });
 
+  test('offers the jump to the latest answer 81 px above the bottom while Pelko works, not at 79', async ({
+    page,
+    backend,
+    seedSession,
+  }, info) => {
+    const { email } = await student(page, backend, seedSession);
+    const long = Array.from({ length: 40 }, (_, index) => `Point ${index + 1} of the answer.`).join('\n\n');
+    await backend.control('POST', '/__test/pelko/answers', {
+      email,
+      answers: [{ frames: [{ text: long }] }, { frames: [{ text: 'Still going.' }], frameDelayMs: 20_000 }],
+    });
+    await push(page, '/pelko/chat');
+    await composer(page).fill('Give me everything');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(page.getByText('Point 40 of the answer.')).toBeVisible();
+    await composer(page).fill('And more');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(page.getByText('Reading your notes…')).toBeVisible();
+    await expect(page.getByText('Stop any time.')).toBeVisible();
+    const pill = page.getByRole('button', { name: 'Pelko is still answering. Jump to the latest.' });
+    const scrollTo = (fromBottom: number) =>
+      page.evaluate((distance) => {
+        const thread = [...document.querySelectorAll<HTMLElement>('div')].find(
+          (element) =>
+            element.scrollHeight > element.clientHeight + 200 && element.textContent?.includes('Point 40'),
+        )!;
+        thread.scrollTop = thread.scrollHeight - thread.clientHeight - distance;
+        thread.dispatchEvent(new Event('scroll'));
+      }, fromBottom);
+    // The send's own scroll to the end may still be gliding; scroll again until the thread rests where it was put.
+    await expect(async () => {
+      await scrollTo(81);
+      await expect(pill).toBeVisible({ timeout: 1000 });
+    }).toPass();
+    await expectAccessible(page, 'Chat while Pelko answers');
+    await shot(page, info, 'chat-jump');
+    await scrollTo(79);
+    await expect(pill).toHaveCount(0);
+    await scrollTo(300);
+    await expect(pill).toBeVisible();
+    await pill.click();
+    await expect(pill).toHaveCount(0);
+    await page.getByRole('button', { name: 'Stop answering' }).click();
+    await expect(page.getByText('Knows your lectures')).toBeVisible();
+  });
+
   test('plays a practice exam in the chat: resumes after a reload, and submits and reports once', async ({
     page,
     backend,

@@ -120,6 +120,8 @@ export function PelkoChatScreen(params: PelkoChatParams) {
         <View style={styles.threadArea}>
           <KeyboardScrollView
             ref={scroll}
+            // A tab stop on the web: an answer of plain text holds no control, so the keys could not scroll it.
+            focusable
             showsVerticalScrollIndicator={false}
             onScroll={threadScroll.onScroll}
             onContentSizeChange={threadScroll.onContentSizeChange}
