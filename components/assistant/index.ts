@@ -15,6 +15,20 @@ export { isDictationUnavailable, startDictation } from '@/lib/assistant/dictatio
 // Chat bubbles.
 export { DayDivider, PelkoBubble, UserBubble, VoiceMeta } from './bubbles/ChatBubbles';
 
+// Thread view, chat states and practice runs.
+export { PelkoThreadView } from './PelkoThreadView';
+export {
+  CHAT_STATUS,
+  JumpToLatest,
+  OfflineBanner,
+  PelkoCompanion,
+  PelkoWelcome,
+  SuggestionsUnavailable,
+} from './thread/ChatStates';
+export { useThreadScroll } from './thread/useThreadScroll';
+export { ExamRunPlayer } from './examRun/ExamRunPlayer';
+export { ExamScoreCard } from './examRun/ExamScoreCard';
+
 // Voice panels.
 export { DockedPelko } from './voice/DockedPelko';
 export { PelkoHead } from './voice/PelkoHead';
