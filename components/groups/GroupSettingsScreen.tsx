@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { type ScrollView, View } from 'react-native';
 
 import { FlowLoading, ListRow, Screen, ScreenHeader, Text } from '@/components/ui';
 import { logEvent } from '@/lib/analytics/analytics';
@@ -42,6 +42,7 @@ export function GroupSettingsScreen({ id }: GroupSettingsScreenProps) {
   const [blockedOpen, setBlockedOpen] = useState(false);
   // A leave or delete already under way is not started again by a second tap.
   const leaving = useRef(false);
+  const scroll = useRef<ScrollView>(null);
 
   const loader = useCallback(async (): Promise<ClassGroupDetail> => (await fetchGroupDetail(id)).group, [id]);
   const {
@@ -93,6 +94,8 @@ export function GroupSettingsScreen({ id }: GroupSettingsScreenProps) {
     } catch (failure) {
       leaving.current = false;
       setActionError(friendlyError(failure, fallback));
+      // The failure is written under the leaving rows, at the foot of the page: bring it into view.
+      requestAnimationFrame(() => scroll.current?.scrollToEnd({ animated: true }));
     }
   };
 
@@ -127,6 +130,7 @@ export function GroupSettingsScreen({ id }: GroupSettingsScreenProps) {
 
   return (
     <GroupSubpage
+      scrollRef={scroll}
       title="Group"
       line={admin ? `${group.name} · you're an admin` : group.name}
       overlays={

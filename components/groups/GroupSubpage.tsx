@@ -1,9 +1,9 @@
-import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import { type ScrollView, View } from 'react-native';
 
 import { Eyebrow, headingProps, RowGroup, Screen, ScreenHeader, ScreenScroll, Text } from '@/components/ui';
 import { Colors } from '@/lib/theme/colors';
-import { CONTENT_MAX_WIDTH, Space } from '@/lib/theme/metrics';
+import { Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 import { useGutter } from '@/lib/theme/useGutter';
 
@@ -14,15 +14,16 @@ export type GroupSubpageProps = {
   children?: ReactNode;
   /** Sheets and the like, drawn over the page rather than in its column. */
   overlays?: ReactNode;
+  scrollRef?: Ref<ScrollView>;
 };
 
 /** A page a group's settings open: back, a large title over a muted line, then one scrolling column. */
-export function GroupSubpage({ title, line, children, overlays }: GroupSubpageProps) {
+export function GroupSubpage({ title, line, children, overlays, scrollRef }: GroupSubpageProps) {
   const gutter = useGutter();
   return (
     <Screen edges={['top', 'bottom']}>
       <ScreenHeader leading="back" />
-      <ScreenScroll contentStyle={[styles.column, { paddingHorizontal: gutter }]}>
+      <ScreenScroll scrollRef={scrollRef} contentStyle={[styles.column, { paddingHorizontal: gutter }]}>
         <View style={styles.intro}>
           <Text variant="display" {...headingProps(1)}>
             {title}
@@ -58,13 +59,7 @@ export function GroupErrorLine({ text }: { text: string | null }) {
 }
 
 const styles = themedStyles(() => ({
-  column: {
-    gap: Space.lg,
-    paddingBottom: Space.xl,
-    width: '100%',
-    maxWidth: CONTENT_MAX_WIDTH,
-    alignSelf: 'center',
-  },
+  column: { gap: Space.lg },
   intro: { gap: Space.xs },
   section: { gap: Space.sm },
 }));
