@@ -29,8 +29,9 @@ async function openGroupAs(
   return page;
 }
 
-async function openSettings(page: Page, groupId: string) {
-  await callHook(page, 'pushRoute', `/groups/${groupId}/settings`);
+/** From the group page, through its header's settings button. */
+async function openSettings(page: Page) {
+  await page.getByRole('button', { name: 'Group settings' }).click();
   await expect(page.getByRole('heading', { name: 'Group', exact: true })).toBeVisible();
 }
 
@@ -53,7 +54,7 @@ test.describe('group settings, members and course requests', () => {
         body: JSON.stringify({ courseKey: 'Algorithms', shared: false }),
       }),
     ).toMatchObject({ ok: true });
-    await openSettings(page, groupId);
+    await openSettings(page);
 
     await expect(page.getByText("you're an admin", { exact: false })).toHaveCount(0);
     for (const [title, value] of [
@@ -147,7 +148,7 @@ test.describe('group settings, members and course requests', () => {
 
     // Kofi, in his own browser, now runs the group too.
     const kofiPage = await openGroupAs(browser, backend, kofi, groupId);
-    await openSettings(kofiPage, groupId);
+    await openSettings(kofiPage);
     await expect(kofiPage.getByText(`${GROUP} · you're an admin`)).toBeVisible();
     await expect(kofiPage.getByRole('button', { name: /^Delete group/ })).toBeVisible();
     await expect(kofiPage.getByRole('button', { name: 'Add a course' })).toBeVisible();
@@ -234,7 +235,7 @@ test.describe('group settings, members and course requests', () => {
         }),
       ).toMatchObject({ ok: true });
     }
-    await openSettings(page, groupId);
+    await openSettings(page);
     await expect(page.getByRole('button', { name: 'Members, 1' })).toBeVisible();
     await page.getByRole('button', { name: /^Leave group/ }).click();
     const alert = page.getByRole('alertdialog', { name: 'Leave and delete this group?' });
@@ -319,7 +320,7 @@ test.describe('group settings, members and course requests', () => {
     await expect(page.getByRole('heading', { name: GROUP })).toBeVisible();
 
     // The real list: Kofi's request, decided by the admin.
-    await openSettings(page, groupId);
+    await openSettings(page);
     await expect(page.getByRole('button', { name: 'Course requests, 1 waiting' })).toBeVisible();
     await page.getByRole('button', { name: 'Course requests, 1 waiting' }).click();
     await expect(page.getByRole('heading', { name: 'Geometry' })).toBeVisible();
