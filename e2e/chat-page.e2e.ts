@@ -183,6 +183,36 @@ test.describe('Chat page', () => {
     await expectAccessible(page, 'Chat after a failed turn');
   });
 
+  test('offline, questions wait as pending under the banner and go by themselves once the backend is back', async ({
+    page,
+    backend,
+    seedSession,
+  }, info) => {
+    const { email } = await student(page, backend, seedSession);
+    await backend.control('POST', '/__test/pelko/answers', {
+      email,
+      answers: [{ frames: [{ text: 'Back online, here is the answer.' }] }],
+    });
+    await push(page, '/pelko/chat');
+    await backend.control('POST', '/__test/offline', { offline: true });
+    await composer(page).fill('First try');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(page.getByText('You’re offline')).toBeVisible();
+    await expect(page.getByText('Offline', { exact: true })).toBeVisible();
+    await composer(page).fill('Queued question');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(page.getByText('Waiting to send')).toBeVisible();
+    await expect(
+      page.getByText('The connection dropped before I could answer. Your question is still here.'),
+    ).toBeVisible();
+    await expectAccessible(page, 'Chat while offline');
+    await shot(page, info, 'chat-offline');
+    await backend.control('POST', '/__test/offline', { offline: false });
+    await expect(page.getByText('Back online, here is the answer.')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('You’re offline')).toHaveCount(0);
+    await expect(page.getByText('Waiting to send')).toHaveCount(0);
+  });
+
   test('offers the jump to the latest answer 81 px above the bottom while Pelko works, not at 79', async ({
     page,
     backend,

@@ -66,7 +66,9 @@ test.describe('Pelko session in the lab', () => {
     for (const question of ['Q1', 'Q2', 'Q3']) await say(page, question);
     for (const question of ['Q1', 'Q2', 'Q3'])
       await expect(line(page, `You: ${question} (pending)`)).toBeVisible();
-    await expect(section(page, 'Session error', 'nothing')).toBeVisible();
+    // Queued questions leave the failure that took the session offline standing.
+    await expect(section(page, 'Session status', 'error')).toBeVisible();
+    await expect(section(page, 'Session error', 'nothing')).toHaveCount(0);
     await line(page, 'You: Q3 (pending)').scrollIntoViewIfNeeded();
     await page.screenshot({ path: test.info().outputPath('pelko-session-offline.png') });
 

@@ -358,7 +358,7 @@ describe('offline', () => {
     await goOffline();
     await Promise.all([session().send('Q1'), session().send('Q2'), session().send('Q3')]);
     expect(shown()).toEqual(['user:First', 'user:Q1 [pending]', 'user:Q2 [pending]', 'user:Q3 [pending]']);
-    expect(session()).toMatchObject({ error: null, errorKind: null });
+    expect(session()).toMatchObject({ status: 'error', errorKind: 'network' });
     expect(backend.count('POST', '/api/mobile/pelko/chat')).toBe(1);
 
     backend.state.reachable = true;

@@ -193,11 +193,9 @@ export const usePelkoSessionStore = create<PelkoSessionState>()((set, get) => {
 
     if (get().offline && !options.resumeTurnId) {
       const id = nextMessageId();
-      set((state) => ({
-        messages: [...state.messages, userMessage(id, text, options, true)],
-        error: null,
-        errorKind: null,
-      }));
+      // The status and the failure that took the session offline stand: a trouble card left without its text
+      // would blame the answer engine for what was the connection.
+      set((state) => ({ messages: [...state.messages, userMessage(id, text, options, true)] }));
       queue.push({ id, text, options: { ...options, ...resolved } });
       return 'queued';
     }
