@@ -135,6 +135,28 @@ test.describe('the deck route', () => {
     await expectAccessible(page, 'Deck thread');
   });
 
+  test('a recap starter opens the deck full and asks for the recap; after New chat the quiz starter quizzes its lecture', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    const { lecture, open } = await openDeck(page, backend, seedSession, 'esi@uni.edu.gh');
+    await open('/pelko');
+    await page.getByRole('button', { name: /^Recap / }).click();
+    await expect(page.getByRole('button', { name: 'New chat' })).toBeVisible();
+    await expect(page.getByText(`Recap ${lecture.title} in 60 seconds.`, { exact: true })).toBeVisible();
+    const [recap] = await chatBodies(backend);
+    expect(recap.messages.at(-1)?.content).toBe(`Recap ${lecture.title} in 60 seconds.`);
+
+    await page.getByRole('button', { name: 'New chat' }).click();
+    await expect(page.getByRole('button', { name: 'New chat' })).toHaveCount(0);
+    await page.getByRole('button', { name: /^Quiz me\. / }).click();
+    await expect(page.getByText('Q1 OF 6', { exact: true })).toBeVisible();
+    expect((await generated(backend)).map((entry) => entry.body)).toEqual([
+      { lectureId: lecture.id, targetQuestions: 6 },
+    ]);
+  });
+
   test('class scope without a group id sends no class scope; with one it does', async ({
     page,
     backend,

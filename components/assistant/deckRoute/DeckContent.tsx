@@ -5,23 +5,13 @@ import { ExamCard } from '@/components/assistant/deck/ExamCard';
 import { QuizCard } from '@/components/assistant/deck/QuizCard';
 import { KraftEmpty, KraftError, KraftThinking } from '@/components/assistant/states/SheetStates';
 import { KraftEyebrow } from '@/components/paper';
-import type { ExamSetupContext, PelkoBlockActions } from '@/lib/assistant/blocks/blockActions';
+import type { PelkoBlockActions } from '@/lib/assistant/blocks/blockActions';
 import type { ExamBrief } from '@/lib/assistant/examBrief';
 import type { PelkoQuiz } from '@/lib/assistant/pelkoCalls';
 import { Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 
-/** The practice-exam setup a brief's START PRACTICE seeds. */
-export type ExamSetupSeed = ExamSetupContext & { topic: string };
-
-/** The seed of a brief: its course, or the student's notes when it names none. */
-export function examSetupSeed(brief: ExamBrief): ExamSetupSeed {
-  const seed: ExamSetupSeed = { topic: brief.courseName.trim() || 'my recent notes', examId: brief.examId };
-  if (brief.courseId) seed.courseId = brief.courseId;
-  if (brief.lectureId) seed.lectureId = brief.lectureId;
-  if (brief.courseName) seed.courseName = brief.courseName;
-  return seed;
-}
+import { examSetupSeed, type ExamSetupSeed } from './deckParams';
 
 export type DeckQuizProps = {
   hasLecture: boolean;

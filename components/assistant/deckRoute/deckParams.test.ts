@@ -1,4 +1,6 @@
-import { readDeckParams, recapQuestion } from './deckParams';
+import type { ExamBrief } from '@/lib/assistant/examBrief';
+
+import { examSetupSeed, readDeckParams } from './deckParams';
 
 describe('the deck route parameters', () => {
   it.each([
@@ -35,12 +37,26 @@ describe('the deck route parameters', () => {
   });
 });
 
-describe('a recap suggestion', () => {
+describe('the practice a brief sets up', () => {
+  const brief: ExamBrief = {
+    courseName: 'Networks',
+    daysUntilExam: 4,
+    tip: '',
+    practiceQuestion: '',
+    steps: [],
+    keyPoints: [],
+    examId: 'e1',
+    courseId: 'c1',
+    lectureId: null,
+  };
+
   it.each([
-    ['Recap Transport layer', 'Recap Transport layer in 60 seconds.'],
-    ['Transport layer', 'Recap Transport layer in 60 seconds.'],
-    ['Recap Recap week', 'Recap Recap week in 60 seconds.'],
-  ])('%p asks %p', (title, question) => {
-    expect(recapQuestion(title)).toBe(question);
+    [brief, { topic: 'Networks', examId: 'e1', courseId: 'c1', courseName: 'Networks' }],
+    [
+      { ...brief, courseName: '', courseId: null, lectureId: 'l1' },
+      { topic: 'my recent notes', examId: 'e1', lectureId: 'l1' },
+    ],
+  ])('%j seeds %j', (from, seed) => {
+    expect(examSetupSeed(from)).toEqual(seed);
   });
 });

@@ -1,3 +1,6 @@
+import type { ExamSetupContext } from '@/lib/assistant/blocks/blockActions';
+import type { ExamBrief } from '@/lib/assistant/examBrief';
+
 export type DeckMode = 'idle' | 'composer' | 'quiz' | 'exam';
 
 /** What the deck's route asks for; a parameter that is not a string counts as absent. */
@@ -40,7 +43,14 @@ export function readDeckParams(params: Record<string, unknown>): PelkoDeckParams
   return read;
 }
 
-/** The recap a suggestion asks for: its title, never with "Recap" twice. */
-export function recapQuestion(title: string): string {
-  return `Recap ${title.replace(/^Recap /, '')} in 60 seconds.`;
+/** The practice-exam setup a brief's START PRACTICE seeds. */
+export type ExamSetupSeed = ExamSetupContext & { topic: string };
+
+/** The seed of a brief: its course, or the student's notes when it names none. */
+export function examSetupSeed(brief: ExamBrief): ExamSetupSeed {
+  const seed: ExamSetupSeed = { topic: brief.courseName.trim() || 'my recent notes', examId: brief.examId };
+  if (brief.courseId) seed.courseId = brief.courseId;
+  if (brief.lectureId) seed.lectureId = brief.lectureId;
+  if (brief.courseName) seed.courseName = brief.courseName;
+  return seed;
 }

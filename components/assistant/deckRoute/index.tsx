@@ -2,6 +2,7 @@ import { type Href, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, type ScrollView, StyleSheet, View } from 'react-native';
 
+import { recapRequest } from '@/components/assistant/chat/useChatPage';
 import { ComposerCard } from '@/components/assistant/ComposerCard';
 import { AskBar, AttachMenu, LectureMenu } from '@/components/assistant/composer';
 import { DECK_DIM, type DeckDetent } from '@/components/assistant/deckSheet/deckMotion';
@@ -35,8 +36,8 @@ import { keyboard } from '@/lib/platform/keyboard';
 import { SCREEN_PADDING, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 
-import { DeckExam, DeckQuiz, type ExamSetupSeed, TryEyebrow } from './DeckContent';
-import { type DeckMode, readDeckParams, recapQuestion } from './deckParams';
+import { DeckExam, DeckQuiz, TryEyebrow } from './DeckContent';
+import { type DeckMode, type ExamSetupSeed, readDeckParams } from './deckParams';
 import { deckSendOptions, useDeckActions } from './useDeckActions';
 import { useDeckBrief, useDeckQuiz } from './useDeckLoads';
 
@@ -129,7 +130,7 @@ export function PelkoKraftDeck() {
       return;
     }
     setDetent('full');
-    void session.send(recapQuestion(suggestion.title), { lectureId: suggestion.lectureId || undefined });
+    void session.send(recapRequest(suggestion.title), { lectureId: suggestion.lectureId || undefined });
   };
 
   const onDetentChange = (next: DeckDetent) => {
