@@ -132,12 +132,18 @@ export function PelkoChatScreen(params: PelkoChatParams) {
                 <PelkoBubble text="Fetching that conversation…" />
               </View>
             ) : null}
-            {saved.error !== null ? <KraftError message={saved.error} onRetry={saved.retry} /> : null}
+            {saved.error !== null ? (
+              <View style={styles.padded}>
+                <KraftError message={saved.error} onRetry={saved.retry} />
+              </View>
+            ) : null}
             {showEmpty ? (
-              <KraftEmpty
-                title="That conversation wouldn't open"
-                body="Nothing came back for this chat. It may have been cleared, or saved in a format this version can't read."
-              />
+              <View style={styles.padded}>
+                <KraftEmpty
+                  title="That conversation wouldn't open"
+                  body="Nothing came back for this chat. It may have been cleared, or saved in a format this version can't read."
+                />
+              </View>
             ) : null}
             <PelkoThreadView
               messages={session.messages}
