@@ -15,10 +15,29 @@ export const QUESTION_TYPES = [
 
 export type QuestionType = (typeof QUESTION_TYPES)[number];
 type Verdict = 'correct' | 'partial' | 'wrong';
+type Difficulty = 'easy' | 'medium' | 'hard';
+
+const DIFFICULTY: Record<QuestionType, Difficulty> = {
+  multiple_choice: 'easy',
+  true_false: 'easy',
+  short_answer: 'medium',
+  fill_blank: 'medium',
+  matching: 'medium',
+  two_tier: 'hard',
+  diagram_label: 'hard',
+  image_explain: 'hard',
+};
 
 /** A question with what grading needs; `public` is what the app is sent. */
 export type StoredQuestion = {
-  public: { id: string; type: QuestionType; question: string; options: string[]; payload: unknown };
+  public: {
+    id: string;
+    type: QuestionType;
+    difficulty: Difficulty;
+    question: string;
+    options: string[];
+    payload: unknown;
+  };
   expected: string;
   accepted?: string[];
   pairs?: Record<string, string>;
@@ -41,7 +60,15 @@ export function readQuizTypes(header: string | string[] | undefined): QuestionTy
 
 export function makeQuestions(titles: string[], types: QuestionType[], count: number): StoredQuestion[] {
   const topic = (index: number) => titles[index % titles.length] ?? 'the lecture';
-  const makers: Record<QuestionType, (id: string, index: number) => StoredQuestion> = {
+  const makers: Record<
+    QuestionType,
+    (
+      id: string,
+      index: number,
+    ) => Omit<StoredQuestion, 'public'> & {
+      public: Omit<StoredQuestion['public'], 'difficulty'>;
+    }
+  > = {
     multiple_choice: (id, i) => ({
       public: {
         id,
@@ -143,9 +170,10 @@ export function makeQuestions(titles: string[], types: QuestionType[], count: nu
     }),
   };
   const usable = types.length > 0 ? types : (['multiple_choice'] as QuestionType[]);
-  return Array.from({ length: count }, (_, index) =>
-    makers[usable[index % usable.length]](`q${index + 1}`, index),
-  );
+  return Array.from({ length: count }, (_, index) => {
+    const made = makers[usable[index % usable.length]](`q${index + 1}`, index);
+    return { ...made, public: { ...made.public, difficulty: DIFFICULTY[made.public.type] } };
+  });
 }
 
 const same = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();

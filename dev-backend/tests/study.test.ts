@@ -145,6 +145,11 @@ void describe('study sessions, activities, recall and quizzes', () => {
       TYPES.split(','),
     );
     assert.ok(!JSON.stringify(quiz).includes('expected'));
+    // Each question carries what the app's stored quiz draft needs to read it back.
+    for (const question of quiz.questions) {
+      assert.ok(['easy', 'medium', 'hard'].includes((question as { difficulty?: string }).difficulty ?? ''));
+      assert.ok(Array.isArray(question.options));
+    }
 
     const answers = [
       { questionId: 'q1', answer: 'Premises' },

@@ -58,7 +58,7 @@ it('sends the question types with every quiz call and reads the quiz', async () 
     'POST /api/study/quiz/qz%201/submit',
   ]);
   for (const request of sent) expect(request.headers['x-corvel-quiz-types']).toBe(TYPES);
-  expect(generated.questions.map((question) => [question.id, question.options])).toEqual([
+  expect(generated?.questions.map((question) => [question.id, question.options])).toEqual([
     ['a', ['Paris']],
     ['b', []],
   ]);
@@ -80,10 +80,16 @@ it.each([
   expect(graded.questionResults?.[0]).toMatchObject({ questionId: 'a', verdict: 'partial', options: [] });
 });
 
-it('gives a new attempt id when the caller has none, and fails on an answer without a quiz', async () => {
+it('gives a new attempt id when the caller has none, and tells a missing quiz from a broken one', async () => {
   const sent = stubQuizBackend({ result });
   await submitQuiz('q', []);
   expect(isRecord(sent[0].body) && typeof sent[0].body.clientAttemptId).toBe('string');
   stubQuizBackend({ nothing: true });
   await expect(fetchSavedQuiz('q')).rejects.toMatchObject({ name: 'UnexpectedAnswerError' });
+  // A generation without a quiz is the backend having too little to ask about, not a fault.
+  await expect(generateQuiz({ lectureId: 'l1', chunks: [] })).resolves.toBeNull();
+  stubQuizBackend({ quiz: { title: 'No id' } });
+  await expect(generateQuiz({ lectureId: 'l1', chunks: [] })).rejects.toMatchObject({
+    name: 'UnexpectedAnswerError',
+  });
 });

@@ -146,14 +146,16 @@ function quizOf(answer: unknown): StudyQuiz {
   return quiz;
 }
 
-export async function generateQuiz(body: Record<string, unknown>): Promise<StudyQuiz> {
+/** The quiz written for the body, or null when the backend wrote none (too little material). */
+export async function generateQuiz(body: Record<string, unknown>): Promise<StudyQuiz | null> {
   const answer = await apiFetch('/api/study/quiz/generate', {
     method: 'POST',
     headers: QUIZ_TYPES_HEADERS,
     body: JSON.stringify(body),
     timeoutMs: QUIZ_TIMEOUT_MS,
   });
-  return quizOf(answer);
+  const quiz = asRecord(answer).quiz;
+  return quiz === undefined || quiz === null ? null : quizOf(answer);
 }
 
 export async function fetchSavedQuiz(quizId: string): Promise<StudyQuiz> {
