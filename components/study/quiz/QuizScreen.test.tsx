@@ -86,7 +86,7 @@ function stubBackend({ submitStatus = [200] }: { submitStatus?: number[] } = {})
 }
 
 function openQuiz(query = '') {
-  renderRouter(
+  return renderRouter(
     {
       'study/[lectureId]/quiz': QuizRoute,
       'study/[lectureId]/results': () => <Text>Results page</Text>,
@@ -214,7 +214,7 @@ describe('quiz screen', () => {
       activeMs: 7_200_000,
     };
     await AsyncStorage.setItem(key, JSON.stringify(draft));
-    openQuiz();
+    const router = openQuiz();
     await screen.findByText('Match the units.');
     expect(sent.some((request) => request.path === '/api/study/quiz/generate')).toBe(false);
     expect(useStudyRun.getState()).toMatchObject({ correct: 1.5, total: 2, activityId: 'act-1' });
@@ -235,8 +235,8 @@ describe('quiz screen', () => {
 
     fireEvent.press(button('CHECK RESULTS'));
     await screen.findByText('Results page');
-    expect(screen.getPathname()).toBe('/study/L1/results');
-    expect(screen.getSearchParams()).toMatchObject({ atEnd: '1' });
+    expect(router.getPathname()).toBe('/study/L1/results');
+    expect(router.getSearchParams()).toMatchObject({ atEnd: '1' });
     const submits = sent.filter((request) => request.path === '/api/study/quiz/quiz-1/submit');
     expect(submits).toHaveLength(2);
     for (const { body } of submits) {
