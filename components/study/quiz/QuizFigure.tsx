@@ -52,7 +52,10 @@ export function QuizFigure({ figure, compact = false }: QuizFigureProps) {
       onLayout={onLayout}
       style={[styles.card, { aspectRatio: aspect }, compact ? styles.compact : styles.full]}
     >
-      {width > 0 ? <SvgXml xml={prepared.svg} width={width} height={width / aspect} /> : null}
+      {/* The card is white in both schemes, so "currentColor" strokes are drawn dark on it, never in the page's ink. */}
+      {width > 0 ? (
+        <SvgXml xml={prepared.svg} width={width} height={width / aspect} color={Colors.onLight} />
+      ) : null}
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { Pressable, View } from 'react-native';
 
-import { Text } from '@/components/ui';
+import { spaceToggleProps, Text } from '@/components/ui';
 import { Colors } from '@/lib/theme/colors';
 import { Fonts } from '@/lib/theme/fonts';
 import { Radii, Space } from '@/lib/theme/metrics';
@@ -33,7 +33,10 @@ export function QuizOptionRow({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={`${letter}. ${text}`}
-      accessibilityState={{ selected, checked: selected, disabled }}
+      // A radio says it is the chosen one as checked; the web reads the aria form.
+      accessibilityState={{ checked: selected, disabled }}
+      aria-checked={selected}
+      {...(disabled ? {} : spaceToggleProps(onPress))}
       disabled={disabled}
       onPress={disabled ? undefined : onPress}
       onPressIn={disabled ? undefined : onPressIn}

@@ -51,7 +51,7 @@ describe('quiz answer inputs', () => {
       <QuizOptionRow letter="A" text="True" state="selected" onPress={onPress} onPressIn={onPressIn} />,
     );
     const row = screen.getByRole('radio', { name: 'A. True' });
-    expect(row.props.accessibilityState).toMatchObject({ selected: true, disabled: false });
+    expect(row.props.accessibilityState).toMatchObject({ checked: true, disabled: false });
     expect(screen.getByTestId('radio-mark')).toBeTruthy();
     fireEvent(row, 'pressIn');
     fireEvent.press(row);
@@ -150,8 +150,8 @@ describe('quiz answer inputs', () => {
         onChange={onChange}
       />,
     );
-    expect(screen.getByRole('radio', { name: 'B. No' }).props.accessibilityState.selected).toBe(true);
-    expect(screen.getByRole('radio', { name: 'A. It builds up' }).props.accessibilityState.selected).toBe(
+    expect(screen.getByRole('radio', { name: 'B. No' }).props.accessibilityState.checked).toBe(true);
+    expect(screen.getByRole('radio', { name: 'A. It builds up' }).props.accessibilityState.checked).toBe(
       false,
     );
     fireEvent.press(screen.getByRole('radio', { name: 'B. By chance' }));
