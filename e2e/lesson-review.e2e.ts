@@ -32,6 +32,14 @@ test.describe('review', () => {
     await expectAccessible(page, 'Review');
     await page.screenshot({ path: info.outputPath(`review-${info.project.name}.png`) });
 
+    // A note on a reviewed section shows under it at once.
+    await page.getByRole('button', { name: 'Add a note' }).filter({ visible: true }).first().click();
+    await expect(page.getByRole('dialog', { name: 'New note' })).toBeVisible();
+    await page.getByLabel('Note', { exact: true }).fill('Read this twice');
+    await page.getByRole('button', { name: 'SAVE NOTE' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(seen(page, 'Read this twice')).toBeVisible();
+
     await page.getByRole('button', { name: 'RETRY 2 CARDS' }).click();
     await expect(seen(page, 'RETRY 1 OF 2')).toBeVisible();
     for (let card = 0; card < 2; card += 1) {

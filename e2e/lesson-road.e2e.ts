@@ -1,6 +1,13 @@
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
-import { lessonDraft, lessonDraftKey, lessonStudent, pushRoute } from './support/lessonRoad';
+import {
+  answerDevQuiz,
+  lessonDraft,
+  lessonDraftKey,
+  lessonStudent,
+  pushRoute,
+  seen,
+} from './support/lessonRoad';
 import { testHook } from './support/studentWithLecture';
 
 test.describe('lesson intro and the study stack', () => {
@@ -61,5 +68,76 @@ test.describe('lesson intro and the study stack', () => {
       await expect(page.getByText(shown, { exact: true }).filter({ visible: true })).toBeVisible();
       await expect(page).toHaveURL(new RegExp(`/study/${lecture.id}${stays.replace('?', '\\?')}$`));
     }
+  });
+});
+
+test.describe('the road of one lecture', () => {
+  test('a picked audio file becomes a lesson: intro, reading, its check, completion, then the full deck to the results', async ({
+    page,
+    backend,
+    seedSession,
+  }, info) => {
+    await backend.control('POST', '/__test/uploads/processing', { stepMs: 40 });
+    await lessonStudent(page, backend, seedSession, 'abena@uni.edu.gh', undefined, '/upload');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: /^Audio file/ }).click();
+    await (
+      await chooser
+    ).setFiles({ name: 'week-6-lecture.mp3', mimeType: 'audio/mpeg', buffer: Buffer.alloc(300_000, 7) });
+    await page.getByTestId('ticket-slab').getByRole('button', { name: 'Choose a course' }).click();
+    await page.getByRole('radio', { name: /Operating Systems/ }).click();
+    await page.getByRole('button', { name: 'PROCESS INTO LECTURE' }).click();
+    await page.getByRole('button', { name: 'Confirm and process' }).click();
+    await expect(page).toHaveURL(/\/upload\/ready$/, { timeout: 30000 });
+    await page.getByRole('button', { name: 'Start studying' }).click();
+
+    await expect(page).toHaveURL(/\/study\/[^/]+$/);
+    const lectureId = decodeURIComponent(new URL(page.url()).pathname.split('/')[2]);
+    expect(lectureId).not.toBe('');
+    await expect(seen(page, 'Lesson 1')).toBeVisible();
+    await page.getByRole('button', { name: 'CONTINUE' }).filter({ visible: true }).click();
+    await expect(page).toHaveURL(new RegExp(`/study/${lectureId}/read$`));
+    // The way on shows once the reading has been scrolled to its end.
+    const lastNote = page.getByRole('button', { name: 'Add a note' }).filter({ visible: true }).last();
+    const onward = page.getByRole('button', { name: 'CONTINUE' }).filter({ visible: true });
+    await expect(async () => {
+      await lastNote.scrollIntoViewIfNeeded();
+      await page.mouse.wheel(0, 2000);
+      await expect(onward).toBeVisible({ timeout: 500 });
+    }).toPass();
+    await onward.click();
+
+    await expect(page).toHaveURL(new RegExp(`/study/${lectureId}/flashcards\\?postLesson=1$`));
+    await expect(seen(page, 'CARD 1 OF 3')).toBeVisible();
+    for (let card = 0; card < 3; card += 1) {
+      await page.getByRole('button', { name: 'SKIP TO ANSWER' }).click();
+      await page.getByRole('button', { name: 'NEXT CARD' }).click();
+    }
+    await expect(page).toHaveURL(new RegExp(`/study/${lectureId}/complete$`));
+    await expectAccessible(page, 'Lesson complete after the check');
+
+    // The full deck: every card, then the recall, then the quiz and its results.
+    await pushRoute(page, `/study/${lectureId}/flashcards`);
+    await expect(seen(page, /^CARD 1 OF \d+$/)).toBeVisible();
+    const cards = Number((await seen(page, /^CARD 1 OF \d+$/).textContent())?.split(' ').pop());
+    for (let card = 0; card < cards; card += 1) {
+      await page.getByRole('button', { name: 'SKIP TO ANSWER' }).click();
+      await page.getByRole('button', { name: 'NEXT CARD' }).click();
+    }
+    await expect(page).toHaveURL(new RegExp(`/study/${lectureId}/recall$`));
+    await page.getByRole('button', { name: 'or type it' }).click();
+    await page.getByLabel('Your answer').fill('It ties the ideas together');
+    await page.getByRole('button', { name: 'CONTINUE' }).filter({ visible: true }).click();
+    await expect(seen(page, 'THE KEY IDEA')).toBeVisible();
+    await page.getByRole('button', { name: 'CONTINUE' }).filter({ visible: true }).click();
+
+    await expect(page).toHaveURL(new RegExp(`/study/${lectureId}/quiz$`));
+    await answerDevQuiz(page);
+    await page.getByRole('button', { name: 'CHECK RESULTS' }).click();
+    await expect(page).toHaveURL(new RegExp(`/study/${lectureId}/results\\?atEnd=1$`));
+    await expect(seen(page, 'Your results')).toBeVisible();
+    await page.screenshot({ path: info.outputPath(`road-results-${info.project.name}.png`) });
+    await page.getByRole('button', { name: 'DONE' }).filter({ visible: true }).click();
+    await expect(page).toHaveURL(new RegExp(`/study/${lectureId}/complete$`));
   });
 });

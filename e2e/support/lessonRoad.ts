@@ -60,3 +60,33 @@ export const pushRoute = (page: Page, route: string) => testHook(page, 'pushRout
 /** Text on the screen in front: screens beneath in the stack stay in the page, hidden. */
 export const seen = (page: Page, text: string | RegExp) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
+
+const nextQuestion = (page: Page) => page.getByRole('button', { name: 'NEXT QUESTION' });
+const option = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
+
+/**
+ * Answers the dev backend's lesson quiz (one question of each type, in the header's order) from `from` on, up to
+ * the last question, which is left answered and unchecked.
+ */
+export async function answerDevQuiz(page: Page, from = 0): Promise<void> {
+  const steps: (() => Promise<void>)[] = [
+    () => page.getByRole('radio').first().click(),
+    () => option(page, 'A. True').click(),
+    () => page.getByLabel('Your answer').fill('The main ideas of the part'),
+    () => page.getByLabel('Your answer for the blank').fill('time'),
+    async () => {
+      await page.getByRole('button', { name: 'metres', exact: true }).click();
+      await page.getByRole('button', { name: 'seconds', exact: true }).click();
+    },
+    async () => {
+      await option(page, 'A. Yes').click();
+      await option(page, 'A. The sections build on each other').click();
+    },
+    () => page.getByLabel('Your label for the question mark').fill('square'),
+    () => page.getByLabel('Your explanation').fill('A square with a question mark beside a circle.'),
+  ];
+  for (let step = from; step < steps.length; step += 1) {
+    await steps[step]();
+    if (step < steps.length - 1) await nextQuestion(page).click();
+  }
+}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import Animated, {
   useAnimatedStyle,
@@ -54,6 +54,14 @@ export function NoteComposer({ visible, anchor, note, onClose }: NoteComposerPro
   const saved = useRef(false);
   const field = useRef<TextInput>(null);
   const open = useSharedValue(0);
+  const shownNow = useRef(visible);
+  useEffect(() => {
+    shownNow.current = visible;
+  });
+  // A close that finishes after the sheet was opened again must not take it away.
+  const closed = useCallback(() => {
+    if (!shownNow.current) setDrawn(false);
+  }, []);
 
   // Each opening starts from the note's body (empty for a new note); the sheet stays drawn until it has closed.
   // While it slides away, the sheet keeps showing what it showed open.
@@ -79,7 +87,7 @@ export function NoteComposer({ visible, anchor, note, onClose }: NoteComposerPro
       return;
     }
     open.value = withTiming(0, { duration: reduceMotion ? 0 : Motion.snap }, (finished) => {
-      if (finished) scheduleOnRN(setDrawn, false);
+      if (finished) scheduleOnRN(closed);
     });
     // The open progress is a shared value; reduced motion is read when the sheet moves.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -90,7 +98,8 @@ export function NoteComposer({ visible, anchor, note, onClose }: NoteComposerPro
     transform: [{ translateY: (1 - open.value) * frame.height }],
   }));
 
-  if (!drawn) return null;
+  // An open sheet is always drawn, whatever a late close of an earlier one set.
+  if (!drawn && !visible) return null;
 
   const store = (body: string) => {
     try {
