@@ -267,4 +267,27 @@ describe('quiz screen', () => {
     await screen.findByText('Match the units.');
     await waitFor(async () => expect((await storedDraft(key)).answers.q2).toBe('a rate'));
   });
+
+  it('says when a save fails, and a close saves the answer on screen before it leaves for the library', async () => {
+    stubBackend();
+    const key = quizDraftKey('u1', 'L1');
+    openQuiz();
+    fireEvent.press(await screen.findByRole('radio', { name: 'A. True' }));
+    fireEvent.press(button('NEXT QUESTION'));
+    const field = await screen.findByLabelText('Your answer');
+    const setItem = AsyncStorage.setItem as jest.Mock;
+    setItem.mockRejectedValueOnce(new Error('disk full'));
+    fireEvent.changeText(field, 'a rate');
+    await screen.findByText('Your progress could not be saved. Please try again.');
+
+    setItem.mockRejectedValueOnce(new Error('disk full'));
+    fireEvent.changeText(field, 'a rate of travel');
+    fireEvent.press(button('Leave lesson'));
+    await screen.findByText('Your progress could not be saved. Please try closing again.');
+    expect(screen.getByText('What is speed?')).toBeTruthy();
+
+    fireEvent.press(button('Leave lesson'));
+    await screen.findByText('Library page');
+    expect((await storedDraft(key)).answers).toEqual({ q1: 'True', q2: 'a rate of travel' });
+  });
 });

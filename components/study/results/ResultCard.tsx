@@ -18,8 +18,8 @@ import { Colors } from '@/lib/theme/colors';
 import { Radii, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 
-import { SvgBlock } from '../blocks';
 import { MathText } from '../MathText';
+import { QuizFigure } from '../quiz/QuizFigure';
 import { VERDICT_OF, VerdictDot } from '../VerdictDot';
 
 const NO_ANSWER = 'No answer given';
@@ -225,7 +225,7 @@ export function ResultCard({ item, number }: { item: QuestionResult; number: num
         </Text>
       </View>
       <MathText text={item.question} variant="recallPrompt" color={Colors.readingInk} />
-      {figure ? <SvgBlock svg={figure.svg} alt={figure.alt} /> : null}
+      {figure ? <QuizFigure figure={figure} compact /> : null}
       <ResultBody item={item} />
       {note ? <MathText text={note} variant="bodySm" color={Colors.textSub} /> : null}
       {explanation ? (
