@@ -62,9 +62,15 @@ const RESULT = {
 
 type Sent = { path: string; method: string; headers: Record<string, string>; body: Record<string, unknown> };
 
-function stubBackend({ submitStatus = [200] }: { submitStatus?: number[] } = {}) {
+type Generated = { status: number; body: unknown };
+
+function stubBackend({
+  submitStatus = [200],
+  generated = [],
+}: { submitStatus?: number[]; generated?: Generated[] } = {}) {
   const sent: Sent[] = [];
   const statuses = [...submitStatus];
+  const generations = [...generated];
   globalThis.fetch = jest.fn(async (url: string, init: RequestInit = {}) => {
     const target = new URL(url.slice(API_BASE_URL.length), 'http://x');
     const headers = Object.fromEntries(
@@ -75,7 +81,11 @@ function stubBackend({ submitStatus = [200] }: { submitStatus?: number[] } = {})
     let status = 200;
     let answer: unknown = {};
     if (target.pathname === '/api/study/session') answer = { session: SESSION };
-    if (target.pathname === '/api/study/quiz/generate') answer = { quiz: QUIZ };
+    if (target.pathname === '/api/study/quiz/generate') {
+      const scripted = generations.shift() ?? { status: 200, body: { quiz: QUIZ } };
+      status = scripted.status;
+      answer = scripted.body;
+    }
     if (target.pathname.endsWith('/submit')) {
       status = statuses.length > 1 ? (statuses.shift() ?? 200) : (statuses[0] ?? 200);
       answer = status === 200 ? { result: RESULT } : { error: 'server', message: 'Down' };
@@ -91,6 +101,7 @@ function openQuiz(query = '') {
       'study/[lectureId]/quiz': QuizRoute,
       'study/[lectureId]/results': () => <Text>Results page</Text>,
       '(tabs)/library': () => <Text>Library page</Text>,
+      'study/[lectureId]/complete': () => <Text>Complete page</Text>,
     },
     { initialUrl: `/study/L1/quiz${query}` },
   );
@@ -289,5 +300,22 @@ describe('quiz screen', () => {
     fireEvent.press(button('Leave lesson'));
     await screen.findByText('Library page');
     expect((await storedDraft(key)).answers).toEqual({ q1: 'True', q2: 'a rate of travel' });
+  });
+
+  it('a failed build offers another try, and a lesson without a quiz goes on to the completion screen', async () => {
+    const sent = stubBackend({
+      generated: [
+        { status: 503, body: { error: 'busy', message: 'The quiz writer is busy.' } },
+        { status: 200, body: { quiz: null } },
+      ],
+    });
+    openQuiz();
+    await screen.findByText("Couldn't build the quiz");
+    expect(screen.getByText('The quiz writer is busy.')).toBeTruthy();
+    fireEvent.press(button('TRY AGAIN'));
+    await screen.findByText('No quiz for this lesson');
+    expect(sent.filter((request) => request.path === '/api/study/quiz/generate')).toHaveLength(2);
+    fireEvent.press(button('SEE YOUR RESULTS'));
+    await screen.findByText('Complete page');
   });
 });
