@@ -1,5 +1,12 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, View, type LayoutChangeEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { ChunkySurface, headingProps, Icon, Text, useChunkyPress } from '@/components/ui';
 import { breakLongWords } from '@/components/ui/longWords';
@@ -47,6 +54,11 @@ const ART_OVERHANG = 20;
 const COVER_WIDTH = 266;
 const NAME_WIDTH = 170;
 
+// Where the statistics ended on the last card that showed the same figures. A card starts from it, so in a long
+// list only the first card of each kind draws a second time once its statistics are measured; the measurement
+// still has the last word when the text comes out another size.
+const statsEnds = new Map<string, number>();
+
 /**
  * The library's course card: the name, two statistics, and the cover (or the generic art) off its right edge.
  * Memoised: in a long list a card draws again only when its own course or size changes, not on every scroll step.
@@ -60,23 +72,22 @@ export const CourseCard = memo(function CourseCard({
   bodyWidth: givenWidth,
 }: CourseCardProps) {
   const [measuredWidth, setMeasuredWidth] = useState(DESIGN_WIDTH);
+  const lectures = course.lectureCount === 1 ? 'lecture' : 'lectures';
+  const hours = course.hoursProcessed === null ? '–' : String(course.hoursProcessed);
+  const statsKey = `${course.lectureCount}\n${lectures}\n${hours}`;
   // Where the statistics end: the artwork is kept to their right, however wide the labels come out.
-  const [statsRight, setStatsRight] = useState(0);
+  const [statsRight, setStatsRight] = useState(() => statsEnds.get(statsKey) ?? 0);
   const bodyWidth = givenWidth ?? measuredWidth;
   const scale = Math.min(1, bodyWidth / DESIGN_WIDTH);
   const room = (bodyWidth + ART_OVERHANG * scale - statsRight - Space.sm) / ART_WIDTH;
   const artScale = statsRight > 0 ? Math.max(0, Math.min(scale, room)) : scale;
   const address = courseArtUri(course.imageUrl, { width: COVER_WIDTH });
-  const token = useMediaToken(address !== null);
-  const cover = useCoverState(address);
   const press = useChunkyPress();
   const haptic = usePressHaptic();
   // Without a follower the card keeps showing the wait while the backend says the cover is being made.
   const followed = useCoverPolling(onCoverReady ? course : null, onCoverReady ?? IGNORE_COVER);
   const coverAwaited = onCoverReady ? followed : course.imageStatus === 'pending';
 
-  const requestable = address !== null && token !== undefined && !cover.failed;
-  const showArt = !requestable || !cover.loaded;
   // One style object per size, so the memoised artwork below sees the same props on every draw.
   const artStyle = useMemo(
     () => [
@@ -96,7 +107,6 @@ export const CourseCard = memo(function CourseCard({
     haptic();
     onLongPressMenu?.(course);
   }, [haptic, onLongPressMenu, course]);
-  const lectures = course.lectureCount === 1 ? 'lecture' : 'lectures';
   const dark = getColorScheme() === 'dark';
 
   // The title is a second-level heading around the card's button (the screen's title is the first), and the
@@ -128,22 +138,12 @@ export const CourseCard = memo(function CourseCard({
                   : undefined
               }
             >
-              {showArt ? (
-                <View style={artStyle} pointerEvents="none">
-                  <NetworkArt width={ART_WIDTH * artScale} />
-                </View>
-              ) : null}
-              {requestable ? (
-                <CoverPicture
-                  uri={address}
-                  token={token}
-                  accessibilityLabel={`${course.name} cover`}
-                  loaded={cover.loaded}
-                  onLoad={cover.onLoad}
-                  onError={cover.onError}
-                  style={artStyle}
-                />
-              ) : null}
+              <CardArtwork
+                address={address}
+                name={course.name}
+                width={ART_WIDTH * artScale}
+                style={artStyle}
+              />
               <Text
                 variant="h1"
                 numberOfLines={3}
@@ -155,14 +155,12 @@ export const CourseCard = memo(function CourseCard({
                 style={styles.stats}
                 onLayout={(event: LayoutChangeEvent) => {
                   const { x, width } = event.nativeEvent.layout;
+                  statsEnds.set(statsKey, x + width);
                   setStatsRight(x + width);
                 }}
               >
                 <CourseStat value={String(course.lectureCount)} label={lectures} />
-                <CourseStat
-                  value={course.hoursProcessed === null ? '–' : String(course.hoursProcessed)}
-                  label="hours processed"
-                />
+                <CourseStat value={hours} label="hours processed" />
               </View>
               {coverAwaited ? (
                 <View style={styles.pending}>
@@ -185,6 +183,44 @@ export const CourseCard = memo(function CourseCard({
         </Pressable>
       ) : null}
     </View>
+  );
+});
+
+type CardArtworkProps = {
+  address: string | null;
+  name: string;
+  width: number;
+  style: StyleProp<ViewStyle>;
+};
+
+/**
+ * The cover, with the generic art until it has loaded (or when it fails). Its own component, so a cover that
+ * finishes loading draws only the artwork again, not the whole card.
+ */
+const CardArtwork = memo(function CardArtwork({ address, name, width, style }: CardArtworkProps) {
+  const token = useMediaToken(address !== null);
+  const cover = useCoverState(address);
+  const requestable = address !== null && token !== undefined && !cover.failed;
+  const showArt = !requestable || !cover.loaded;
+  return (
+    <>
+      {showArt ? (
+        <View style={style} pointerEvents="none">
+          <NetworkArt width={width} />
+        </View>
+      ) : null}
+      {requestable ? (
+        <CoverPicture
+          uri={address}
+          token={token}
+          accessibilityLabel={`${name} cover`}
+          loaded={cover.loaded}
+          onLoad={cover.onLoad}
+          onError={cover.onError}
+          style={style}
+        />
+      ) : null}
+    </>
   );
 });
 

@@ -6,6 +6,20 @@ import type { CourseLesson } from '@/lib/courses/courseLesson';
 
 import { LectureList, type LectureListProps } from './LectureList';
 
+// Notes the title of every lesson row drawn while a test listens.
+const mockRowDraws: { current: string[] | null } = { current: null };
+jest.mock('./LessonRow', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<typeof import('./LessonRow')>('./LessonRow');
+  return {
+    ...actual,
+    LessonRow: (props: Parameters<typeof actual.LessonRow>[0]) => {
+      mockRowDraws.current?.push(props.title);
+      return createElement(actual.LessonRow, props);
+    },
+  };
+});
+
 function lesson(id: string, title: string, extra: Partial<CourseLesson> = {}): CourseLesson {
   return {
     lectureId: id,
@@ -88,4 +102,32 @@ it('leaves a locked lesson without a press action and offers no options without 
   expect(screen.getByRole('button', { name: 'Start, locked: 1 lesson comes first' })).toBeDisabled();
   expect(screen.queryByRole('button', { name: 'Lesson 1 options' })).toBeNull();
   expect(screen.getByText("We couldn't make notes from this one.")).toBeTruthy();
+});
+
+it('draws again only the rows whose lesson changed when the lessons are loaded again', () => {
+  const drawn: string[] = [];
+  const lessons = [lesson('a', 'Sorting'), lesson('b', 'Divide'), lesson('c', 'Graphs')];
+  const list = (shown: CourseLesson[]) => (
+    <Insets>
+      <LectureList
+        lessons={shown}
+        resources={[]}
+        onOpenLesson={() => undefined}
+        onOpenResource={() => undefined}
+        onSkipLessons={() => Promise.resolve()}
+      />
+    </Insets>
+  );
+  mockRowDraws.current = drawn;
+  const { rerender } = render(list(lessons));
+  expect(drawn).toEqual(['Sorting', 'Divide', 'Graphs']);
+
+  drawn.length = 0;
+  rerender(list(lessons.map((entry) => ({ ...entry }))));
+  expect(drawn).toEqual([]);
+
+  rerender(list([lessons[0], lessons[1], { ...lessons[2], title: 'Graph search' }]));
+  expect(drawn).toEqual(['Graph search']);
+  expect(screen.getByText('Graph search')).toBeTruthy();
+  mockRowDraws.current = null;
 });

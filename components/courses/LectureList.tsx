@@ -12,6 +12,7 @@ import {
   type OrderedLesson,
   type SkipRequest,
 } from '@/lib/courses/lessonOrder';
+import { useUnchanged } from '@/lib/load/keepUnchanged';
 import { Colors } from '@/lib/theme/colors';
 import { Radii, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
@@ -30,6 +31,8 @@ export type LectureListProps = {
 };
 
 const SKIP_FALLBACK = "Couldn't skip ahead. Check your connection and try again.";
+const lessonKey = (lesson: CourseLesson) => lesson.lectureId;
+const orderedKey = (item: OrderedLesson) => item.lesson.lectureId;
 
 /** A course's lessons in study order, numbered, with their unlock rule and skip-ahead sheet, then its resources. */
 export function LectureList({
@@ -45,18 +48,24 @@ export function LectureList({
   const [error, setError] = useState<string | null>(null);
   // Read synchronously, so a second press while a skip starts cannot send it twice.
   const running = useRef(false);
-  const ordered = useMemo(() => orderLessons(lessons), [lessons]);
-  // A long course has a hundred rows: they read the caller's handlers through a ref and are handed callbacks that
-  // never change, so opening the skip sheet or any other draw of the list leaves every row as it was.
-  const handlers = useRef({ onOpenLesson, onDeleteLesson });
+  // A long course has a hundred rows. A reload that brings a lesson back unchanged keeps its objects, each row is
+  // handed only its own entry, and the rows read the caller's handlers through a ref and are handed callbacks that
+  // never change: a reload, opening the skip sheet or any other draw of the list redraws only the rows that changed.
+  const keptLessons = useUnchanged(lessons, lessonKey);
+  const freshOrder = useMemo(() => orderLessons(keptLessons), [keptLessons]);
+  const ordered = useUnchanged(freshOrder, orderedKey);
+  const handlers = useRef({ onOpenLesson, onDeleteLesson, ordered });
   useEffect(() => {
-    handlers.current = { onOpenLesson, onDeleteLesson };
-  }, [onOpenLesson, onDeleteLesson]);
+    handlers.current = { onOpenLesson, onDeleteLesson, ordered };
+  }, [onOpenLesson, onDeleteLesson, ordered]);
   const openRow = useCallback(
     (lectureId: string, number: number) => handlers.current.onOpenLesson(lectureId, number),
     [],
   );
-  const askSkip = useCallback((skip: SkipRequest) => {
+  // The request names every lesson by its number, so it is worked out from the whole order when it is asked for.
+  const askSkip = useCallback((position: number) => {
+    const skip = skipRequestFor(handlers.current.ordered, position);
+    if (skip === null) return;
     setError(null);
     setRequest(skip);
   }, []);
@@ -101,9 +110,9 @@ export function LectureList({
       {ordered.map((item, position) => (
         <LessonItem
           key={item.lesson.lectureId}
-          ordered={ordered}
+          item={item}
           position={position}
-          canSkip={!!onSkipLessons}
+          canSkip={!!onSkipLessons && item.blockers.length > 0}
           onOpen={openRow}
           onAskSkip={askSkip}
           onManage={manageRow}
@@ -148,34 +157,28 @@ export function LectureList({
 }
 
 type LessonItemProps = {
-  ordered: readonly OrderedLesson[];
+  item: OrderedLesson;
   position: number;
+  /** Whether the lessons before this locked one can be skipped. */
   canSkip: boolean;
   onOpen: (lectureId: string, number: number) => void;
-  onAskSkip: (skip: SkipRequest) => void;
+  onAskSkip: (position: number) => void;
   onManage?: (lesson: CourseLesson) => void;
 };
 
-/** One row of the list, numbered by its place; drawn again only when the order or a handler changes. */
+/** One row of the list, numbered by its place; drawn again only when its own entry, place or a handler changes. */
 const LessonItem = memo(function LessonItem({
-  ordered,
+  item,
   position,
   canSkip,
   onOpen,
   onAskSkip,
   onManage,
 }: LessonItemProps) {
-  const item = ordered[position];
   const number = position + 1;
   const { lectureId } = item.lesson;
-  const skip = useMemo(
-    () => (canSkip ? skipRequestFor(ordered, position) : null),
-    [canSkip, ordered, position],
-  );
   const start = useCallback(() => onOpen(lectureId, number), [onOpen, lectureId, number]);
-  const askSkip = useCallback(() => {
-    if (skip !== null) onAskSkip(skip);
-  }, [onAskSkip, skip]);
+  const askSkip = useCallback(() => onAskSkip(position), [onAskSkip, position]);
   const manage = useCallback(() => onManage?.(item.lesson), [onManage, item.lesson]);
   return (
     <View>
@@ -189,7 +192,7 @@ const LessonItem = memo(function LessonItem({
         skipped={item.skipped}
         blockers={item.blockers.length}
         onStart={start}
-        onLockedPress={skip !== null ? askSkip : undefined}
+        onLockedPress={canSkip ? askSkip : undefined}
         onManage={onManage ? manage : undefined}
       />
     </View>

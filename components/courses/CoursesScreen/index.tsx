@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef } from 'react';
-import { FlatList, RefreshControl, View, type LayoutChangeEvent } from 'react-native';
+import { FlatList, RefreshControl, View, type CellRendererProps, type LayoutChangeEvent } from 'react-native';
 
 import { useTabBarScreenPadding } from '@/components/chrome/useBottomReserve';
 import { CourseCardMenu, type CourseMenuAction } from '@/components/home';
@@ -200,6 +200,7 @@ export function CoursesScreen() {
         keyExtractor={(course) => course.id}
         renderItem={renderCard}
         getItemLayout={getItemLayout}
+        CellRendererComponent={PlacedCell}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
         ListFooterComponent={
@@ -240,6 +241,20 @@ export function CoursesScreen() {
 }
 
 const SEPARATOR = Space.lg;
+
+/**
+ * A row of the list without the list's own size watch: `getItemLayout` already places every row, and on the web
+ * each watched row costs a forced layout and another pass over the rows while the list scrolls.
+ */
+function PlacedCell({
+  cellKey: _cellKey,
+  index: _index,
+  item: _item,
+  onLayout: _onLayout,
+  ...cell
+}: CellRendererProps<CourseSummary>) {
+  return <View {...cell} />;
+}
 
 function Separator() {
   return <View style={styles.separator} />;

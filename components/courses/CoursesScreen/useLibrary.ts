@@ -5,12 +5,15 @@ import { friendlyError } from '@/lib/api/friendlyError';
 import { deleteCourse, fetchCourses } from '@/lib/courses/coursesApi';
 import type { CourseSummary } from '@/lib/courses/courseSummary';
 import { matchCourses } from '@/lib/courses/matchCourses';
+import { useUnchanged } from '@/lib/load/keepUnchanged';
 import { useLatestLoad } from '@/lib/load/useLatestLoad';
 import { useLoadOnFocus } from '@/lib/load/useLoadOnFocus';
 import { useReloadOnReturn } from '@/lib/load/useReloadOnReturn';
 import type { ReadyCover } from '@/lib/courses/useCoverPolling';
 
 const LOAD_FALLBACK = "Couldn't load your library. Try again.";
+const NO_COURSES: readonly CourseSummary[] = [];
+const courseKey = (course: CourseSummary) => course.id;
 
 /**
  * The library's state: the shelf with its full and soft loads, the search, the course menu and deletions. A full
@@ -71,10 +74,13 @@ export function useLibrary() {
   }, []);
 
   // A load that answers while a deletion is still in flight must not bring the card back early.
-  const shelf = useMemo(
+  const loaded = useMemo(
     () => (courses === null ? null : courses.filter((course) => !deleting.has(course.id))),
     [courses, deleting],
   );
+  // Every focus reloads the shelf: courses that came back the same keep their objects, so their cards stay drawn.
+  const kept = useUnchanged(loaded ?? NO_COURSES, courseKey);
+  const shelf = loaded === null ? null : kept;
   const shown = useMemo(() => (shelf === null ? [] : matchCourses(shelf, query)), [shelf, query]);
 
   return {
