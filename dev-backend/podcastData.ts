@@ -7,6 +7,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 
 import type { Db } from './db';
+import { monoWav } from './wav';
 
 export const STAGES = [
   { id: 'script', label: 'Writing the script' },
@@ -111,21 +112,7 @@ export function episodeWav(seconds = AUDIO_SECONDS): Buffer {
       i * 2,
     );
   }
-  const header = Buffer.alloc(44);
-  header.write('RIFF', 0);
-  header.writeUInt32LE(36 + data.length, 4);
-  header.write('WAVE', 8);
-  header.write('fmt ', 12);
-  header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20);
-  header.writeUInt16LE(1, 22);
-  header.writeUInt32LE(SAMPLE_RATE, 24);
-  header.writeUInt32LE(SAMPLE_RATE * 2, 28);
-  header.writeUInt16LE(2, 32);
-  header.writeUInt16LE(16, 34);
-  header.write('data', 36);
-  header.writeUInt32LE(data.length, 40);
-  return Buffer.concat([header, data]);
+  return monoWav(data, SAMPLE_RATE);
 }
 
 let wavCache: Buffer | null = null;

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
+import { FLING, type Pace, panDrag, SLOW } from './support/panDrag';
 
 async function openKit(page: Page, width: number, height: number) {
   await page.setViewportSize({ width, height });
@@ -31,54 +32,9 @@ async function restingBox(page: Page, panel: Locator) {
   return box;
 }
 
-type Pace = { pointsPerStep: number; stepMs: number };
-// Moves a tenth of a second apart count as a finger at rest, so a slow drag is released without speed. A fling
-// moves 18 points every 16 ms, about 1100 points per second.
-const SLOW: Pace = { pointsPerStep: 10, stepMs: 100 };
-const FLING: Pace = { pointsPerStep: 18, stepMs: 16 };
-/**
- * The pan takes hold once the finger has moved past the touch slop, and its travel counts from the move after
- * that; two short moves bring it there.
- */
-const TAKE_HOLD = [20, 25];
-
-/**
- * Drags the grabber of the top sheet so that the pan travels `distance` points after it takes hold. The events
- * carry their own times: the release speed is estimated from them, and the test browser is too slow to pace a
- * fling in real time.
- */
-async function dragGrabber(page: Page, distance: number, pace: Pace) {
-  const box = await page.getByTestId('sheet-grabber').last().boundingBox();
-  if (box === null) throw new Error('The grabber has no box.');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  let at = Date.now() / 1000;
-  const send = async (
-    type: 'mousePressed' | 'mouseMoved' | 'mouseReleased',
-    toY: number,
-    afterMs: number,
-  ) => {
-    at += afterMs / 1000;
-    await cdp.send('Input.dispatchMouseEvent', {
-      type,
-      x,
-      y: toY,
-      button: 'left',
-      buttons: type === 'mouseReleased' ? 0 : 1,
-      clickCount: type === 'mouseMoved' ? 0 : 1,
-      timestamp: at,
-    });
-  };
-  await send('mousePressed', y, 0);
-  for (const lead of TAKE_HOLD) await send('mouseMoved', y + lead, 100);
-  const from = y + TAKE_HOLD[TAKE_HOLD.length - 1];
-  const steps = Math.max(1, Math.ceil(Math.abs(distance) / pace.pointsPerStep));
-  for (let step = 1; step <= steps; step += 1) {
-    await send('mouseMoved', from + (distance * step) / steps, step === 1 ? 300 : pace.stepMs);
-  }
-  await send('mouseReleased', from + distance, pace.stepMs);
-  await cdp.detach();
+/** Drags the grabber of the top sheet so that the pan travels `distance` points after it takes hold. */
+function dragGrabber(page: Page, distance: number, pace: Pace) {
+  return panDrag(page, page.getByTestId('sheet-grabber').last(), distance, pace);
 }
 
 test.describe('sheet geometry', () => {

@@ -1,5 +1,3 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { PelkoVoiceMode } from '@/components/assistant/voice/PelkoVoiceMode';
 
-export default function PelkoVoiceMode() {
-  return <ComingSoonScreen title="Talk to Pelko" />;
-}
+export default PelkoVoiceMode;
