@@ -10,13 +10,16 @@ import { Fonts } from '@/lib/theme/fonts';
 import { Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 
+import { Stamp } from '@/components/paper';
 import { EmberOrbit } from './voice/EmberOrbit';
 import { PelkoHead } from './voice/PelkoHead';
+import { WaveFloor } from './voice/WaveFloor';
 
-export type VoicePhase = 'listening' | 'thinking' | 'result' | 'error';
+/** What a kit voice panel shows; voice mode's own panel has its own phases. */
+export type VoicePanelPhase = 'listening' | 'thinking' | 'result' | 'error';
 
 export type VoicePanelProps = {
-  phase: VoicePhase;
+  phase: VoicePanelPhase;
   transcript?: string;
   /** The live wave; without it a still floor shows. */
   wave?: { level: EmberLevel; tick?: number; active: boolean };
@@ -25,14 +28,13 @@ export type VoicePanelProps = {
   hint?: string;
   /** Turns the panel into a button that opens the assistant. */
   onPress?: () => void;
-  /** Draws the lapping comet while listening or thinking. Off by default: it redraws 57 paths every 33 ms, too
-   * heavy for several panels on one web page, so only a screen with one panel turns it on. */
+  /** Draws the lapping comet while listening or thinking; on by default. */
   orbit?: boolean;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 };
 
-const PHASE_WORDS: Record<VoicePhase, string> = {
+const PHASE_WORDS: Record<VoicePanelPhase, string> = {
   listening: 'LISTENING',
   thinking: 'THINKING…',
   result: 'PELKO',
@@ -41,7 +43,10 @@ const PHASE_WORDS: Record<VoicePhase, string> = {
 const WAVE_HEIGHT = 110;
 const DOTS = [6, 5, 4];
 
-/** The dark voice panel: Pelko's head, what is heard or answered, the wave along its foot and a lapping comet. */
+/**
+ * The dark voice panel: Pelko's head, what is heard or answered, the live wave (or the still floor without one)
+ * along its foot and a lapping comet.
+ */
 export function VoicePanel({
   phase,
   transcript = '',
@@ -49,7 +54,7 @@ export function VoicePanel({
   scopeLabel,
   hint,
   onPress,
-  orbit = false,
+  orbit = true,
   style,
   children,
 }: VoicePanelProps) {
@@ -57,18 +62,16 @@ export function VoicePanel({
   const body = (
     <>
       <View style={styles.floor} pointerEvents="none">
-        <EmberWave level={wave?.level ?? 0} active={wave?.active ?? false} rise={0.55} height={WAVE_HEIGHT} />
+        {wave ? (
+          <EmberWave level={wave.level} active={wave.active} rise={0.55} height={WAVE_HEIGHT} />
+        ) : (
+          <WaveFloor />
+        )}
       </View>
       <View style={styles.row}>
         <PelkoHead pose={phase === 'thinking' ? 'thinking' : 'headphones'} role="chrome" />
         <View style={styles.copy}>
-          {scopeLabel ? (
-            <View style={styles.stamp}>
-              <Text variant="label" color={Kraft.ember}>
-                {scopeLabel}
-              </Text>
-            </View>
-          ) : null}
+          {scopeLabel ? <Stamp label={scopeLabel} tone="ember" /> : null}
           <Text
             variant="label"
             color={phase === 'error' ? Colors.danger : Kraft.ember}
@@ -128,15 +131,6 @@ const styles = themedStyles(() => ({
   floor: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   row: { flexDirection: 'row', gap: Space.md, alignItems: 'flex-start' },
   copy: { flex: 1, gap: Space.xs },
-  stamp: {
-    alignSelf: 'flex-start',
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: Kraft.emberDashed,
-    borderRadius: KraftRadii.stamp,
-    paddingHorizontal: Space.sm,
-    paddingVertical: 2,
-  },
   transcript: { fontFamily: Fonts.hanken, fontSize: 18, lineHeight: 24, color: Colors.textOnDark },
   dots: { position: 'absolute', right: 22, bottom: 22, flexDirection: 'row', alignItems: 'flex-end', gap: 4 },
   dot: { backgroundColor: Kraft.ember },

@@ -33,6 +33,7 @@ export { ExamScoreCard } from './examRun/ExamScoreCard';
 export { DockedPelko } from './voice/DockedPelko';
 export { PelkoHead } from './voice/PelkoHead';
 export { VoicePanel } from './VoicePanel';
+export * from './voice';
 
 // Image lightbox.
 export { ImageLightbox } from './lightbox/ImageLightbox';

@@ -1,6 +1,6 @@
 import { type StyleProp, View, type ViewStyle } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useScreenTopInset } from '@/components/assistant/sheet/screenInsets';
 import { VoicePanel } from '@/components/assistant/VoicePanel';
 import { SCREEN_PADDING } from '@/lib/theme/metrics';
 
@@ -15,12 +15,12 @@ export type AmbientPelkoProps = {
 
 /** Voice mode's ambient display: a voice panel under the status bar, listening or thinking, with the still floor. */
 export function AmbientPelko({ mode, transcript = '', onPress, style }: AmbientPelkoProps) {
-  const insets = useSafeAreaInsets();
+  const topInset = useScreenTopInset();
   if (mode === 'hidden') return null;
   return (
     <View
       style={[
-        { position: 'absolute', top: insets.top + 12, left: SCREEN_PADDING, right: SCREEN_PADDING },
+        { position: 'absolute', top: topInset + 12, left: SCREEN_PADDING, right: SCREEN_PADDING },
         style,
       ]}
     >

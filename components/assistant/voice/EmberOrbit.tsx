@@ -1,18 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { type LayoutChangeEvent, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { type EmberLevel, readLevel } from '@/components/ember/emberLevel';
-import {
-  advance,
-  buildComet,
-  makeTrack,
-  ORBIT_INSET,
-  ORBIT_TICK_MS,
-  trackPath,
-} from '@/lib/assistant/voice/orbit';
+import { readLevel } from '@/components/ember/emberLevel';
+import { advance, buildComet, ORBIT_TICK_MS, trackPath } from '@/lib/assistant/voice/orbit';
 
-export type EmberOrbitProps = { radius?: number; level?: EmberLevel; style?: StyleProp<ViewStyle> };
+import { orbitTrack, type EmberOrbitProps } from './orbitTrack';
+
+export type { EmberOrbitProps } from './orbitTrack';
 
 /** A comet lapping the rounded edge of its parent, faster, longer and brighter as the level rises. */
 export function EmberOrbit({ radius = 20, level, style }: EmberOrbitProps) {
@@ -41,15 +36,7 @@ export function EmberOrbit({ radius = 20, level, style }: EmberOrbitProps) {
     );
   };
 
-  const measured = size.width > 0 && size.height > 0;
-  const track = measured
-    ? makeTrack(
-        size.width - 2 * ORBIT_INSET,
-        size.height - 2 * ORBIT_INSET,
-        Math.max(4, radius - 3),
-        ORBIT_INSET,
-      )
-    : null;
+  const track = orbitTrack(size.width, size.height, radius);
 
   return (
     <View style={[StyleSheet.absoluteFill, style]} pointerEvents="none" onLayout={onLayout}>

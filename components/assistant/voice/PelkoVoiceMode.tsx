@@ -10,9 +10,9 @@ import Animated, {
   withSpring,
   withTiming,
 } from 'react-native-reanimated';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { useScreenTopInset } from '@/components/assistant/sheet/screenInsets';
 import { usePelkoRingStore } from '@/lib/assistant/pelkoRing.store';
 import { usePelkoScope } from '@/lib/assistant/pelkoScope.store';
 import { voiceFrameFor, type VoiceFrame } from '@/lib/assistant/voice/voiceFrame';
@@ -44,7 +44,7 @@ const AMBIENT_MODES: readonly AmbientMode[] = ['compact', 'expanded', 'thinking'
 
 /** The voice panel's frame on this phone, from the top safe-area inset. */
 export function useVoiceFrame(): VoiceFrame {
-  return voiceFrameFor('android', useSafeAreaInsets().top);
+  return voiceFrameFor('android', useScreenTopInset());
 }
 
 function ambientMode(value: unknown): AmbientMode {
@@ -58,7 +58,7 @@ function ambientMode(value: unknown): AmbientMode {
 export function PelkoVoiceMode() {
   const params = useLocalSearchParams<{ state?: string; island?: string }>();
   const router = useRouter();
-  const insets = useSafeAreaInsets();
+  const topInset = useScreenTopInset();
   const frame = useVoiceFrame();
   const scope = usePelkoScope();
   const lecturer = regionWords(useRegion()).lecturer;
@@ -176,7 +176,7 @@ export function PelkoVoiceMode() {
         style={[
           styles.stage,
           {
-            top: insetsOfFrame.top + (frame === 'card' ? insets.top : 0),
+            top: insetsOfFrame.top + (frame === 'card' ? topInset : 0),
             left: insetsOfFrame.side,
             right: insetsOfFrame.side,
           },
@@ -198,7 +198,7 @@ export function PelkoVoiceMode() {
               errorLabel={error ? VOICE_ERROR_LABEL[error.kind] : undefined}
               errorSubline={error?.kind === 'session' ? "Your question didn't get an answer" : undefined}
               onRetry={voice.retry}
-              topInset={insets.top}
+              topInset={topInset}
             />
           </Animated.View>
         </GestureDetector>
