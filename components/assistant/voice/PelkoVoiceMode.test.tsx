@@ -183,6 +183,23 @@ describe('voice mode', () => {
     expect(sent.map((entry) => entry.text)).toEqual(['what is']);
   });
 
+  it('sends nothing when it is closed while the question is being heard', async () => {
+    let release: (reply: DictateReply) => void = () => undefined;
+    replies = (upload) =>
+      upload.final
+        ? new Promise<DictateReply>((resolve) => (release = resolve))
+        : { text: 'what is osmosis' };
+    await openVoice();
+    await advance(2900);
+    // The silence has stopped the take and its final text is on its way.
+    expect(backend.uploads.some((upload) => upload.final)).toBe(true);
+    await userEvent.press(screen.getByRole('button', { name: 'Dismiss Pelko' }));
+    expect(screen.getByText('Home')).toBeOnTheScreen();
+    release({ text: 'what is osmosis' });
+    await advance(100);
+    expect(sent).toEqual([]);
+  });
+
   it('closes without sending when nothing was said', async () => {
     replies = (upload) => ({ text: upload.final ? '   ' : '' });
     await openVoice();
