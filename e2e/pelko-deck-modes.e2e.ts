@@ -177,6 +177,35 @@ test.describe('the deck route', () => {
     expect((await chatBodies(backend)).at(-1)).toMatchObject({ scope: 'class', classGroupId: 'g1' });
   });
 
+  test('exam mode coaches for the next exam and sets up a practice run that starts in the thread', async ({
+    page,
+    backend,
+    seedSession,
+  }, info) => {
+    const { account, open } = await openDeck(page, backend, seedSession, 'abena@uni.edu.gh');
+    const date = new Date(Date.now() + 10 * 86_400_000).toISOString();
+    await backend.control('POST', '/__test/seed/exams', {
+      userId: account.user.id,
+      exams: [{ subject: 'Operating Systems', date }],
+    });
+    await open('/pelko?mode=exam');
+    await page.getByRole('button', { name: 'START PRACTICE' }).click();
+    await expect(page.getByText('PRACTICE EXAM', { exact: true })).toBeVisible();
+    const close = page.getByRole('button', { name: 'Close Pelko' });
+    const before = await close.boundingBox();
+    await page.getByLabel('Topic').fill('Processes');
+    await page.getByRole('button', { name: 'Start exam' }).click();
+    await expect(page.getByText('QUESTION 1 OF 5', { exact: true })).toBeVisible();
+    const [run] = (await backend.requests('/api/pelko/exam-run')).filter((entry) => entry.method === 'POST');
+    expect(run.body).toMatchObject({ topic: 'Processes', count: 5 });
+    // The brief asked Pelko once; the run itself was built without a chat turn.
+    expect(await chatBodies(backend)).toHaveLength(1);
+    await page.screenshot({ path: info.outputPath(`deck-exam-run-${info.project.name}.png`) });
+    // Nothing in the run scrolls the sheet sideways.
+    expect((await close.boundingBox())?.x).toBe(before?.x);
+    await expectAccessible(page, 'Deck practice run');
+  });
+
   test('exam mode without an exam coming up says so and leads to adding one', async ({
     page,
     backend,

@@ -21,7 +21,9 @@ export function PaperGrain() {
   const { columns, rows } = grainGrid(size.width, size.height);
   const tiles = Array.from({ length: columns * rows }, (_, k) => k);
   return (
-    <View pointerEvents="none" style={StyleSheet.absoluteFill} onLayout={onLayout}>
+    // Clipped here: tiles reaching past the edges would widen the surface's scroll area, and on the web a focused
+    // field then scrolls even a clipped sheet sideways.
+    <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.clip]} onLayout={onLayout}>
       {tiles.map((k) => (
         <Image
           key={k}
@@ -38,5 +40,6 @@ export function PaperGrain() {
 }
 
 const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
   tile: { position: 'absolute', width: GRAIN_TILE, height: GRAIN_TILE },
 });
