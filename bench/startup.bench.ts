@@ -54,6 +54,8 @@ async function signedInSession(backend: DevBackend): Promise<Record<string, stri
     'corvel.secure.corvel_session_token': account.token,
     'corvel.secure.corvel_user': JSON.stringify(account.user),
     'cv.ai-consent.v1': JSON.stringify({ state: { granted: [account.user.id] }, version: 1 }),
+    // The home tab's first-visit tour would otherwise cover the tab bar.
+    [`tours.seen.${account.user.id}.pelkoButton`]: '1',
   };
 }
 

@@ -1,11 +1,14 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { Button, Screen, Text } from '@/components/ui';
+import { Screen } from '@/components/chrome/Screen';
+import { Text } from '@/components/ui/Text';
 import { reportCrash } from '@/lib/crash/reportCrash';
 import { Colors } from '@/lib/theme/colors';
 import { SCREEN_PADDING, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
+
+import { RetryButton } from './RetryButton';
 
 type GlobalErrorBoundaryProps = {
   children: ReactNode;
@@ -27,7 +30,7 @@ export function ErrorScreen({ onRetry }: { onRetry: () => void }) {
         <Text color={Colors.textSub} align="center">
           Corvel reported the problem. Try the screen again, or return to your study shelf.
         </Text>
-        <Button title="Try again" onPress={onRetry} />
+        <RetryButton onPress={onRetry} />
       </View>
     </Screen>
   );

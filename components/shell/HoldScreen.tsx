@@ -1,18 +1,21 @@
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { CorvelLoader, Screen, Text } from '@/components/ui';
+import { Screen } from '@/components/chrome/Screen';
+import { CorvelLoader } from '@/components/loader/CorvelLoader';
+import { Text } from '@/components/ui/Text';
 import { Colors } from '@/lib/theme/colors';
 import { Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
+
+import { GestureRoot } from './GestureRoot';
 
 export type HoldScreenProps = { label: string };
 
 /** What a closed start-up gate shows once the splash has gone: the loader over a short line. */
 export function HoldScreen({ label }: HoldScreenProps) {
   return (
-    <GestureHandlerRootView style={[StyleSheet.absoluteFill, styles.root]}>
+    <GestureRoot style={[StyleSheet.absoluteFill, styles.root]}>
       <SafeAreaProvider>
         <Screen edges={['top', 'bottom']}>
           <View style={styles.column} accessibilityLiveRegion="polite">
@@ -23,7 +26,7 @@ export function HoldScreen({ label }: HoldScreenProps) {
           </View>
         </Screen>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

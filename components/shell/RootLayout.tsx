@@ -3,7 +3,6 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useShallow } from 'zustand/react/shallow';
 
 import { AlertHost } from '@/components/platform/AlertHost';
@@ -19,8 +18,9 @@ import { isTestOnlyRoute } from '@/lib/shell/testOnlyRoutes';
 import { Colors } from '@/lib/theme/colors';
 import { useColorSchemeResolved } from '@/lib/theme/useColorSchemeResolved';
 
-import { GlobalHosts } from './GlobalHosts';
+import { GestureRoot } from './GestureRoot';
 import { HoldScreen } from './HoldScreen';
+import { LateGlobalHosts } from './LateGlobalHosts';
 import { NavModeProbe } from './NavModeProbe';
 import { RenderFailureProbe } from './RenderFailureProbe';
 import { RootStack } from './RootStack';
@@ -122,13 +122,13 @@ export function RootLayout() {
   const showHold = !gateOpen && waits.fontsLoaded && (waits.signingIn || awaitingOnboarding || splashHidden);
 
   return (
-    <GestureHandlerRootView style={[styles.root, { backgroundColor: Colors.bg }]}>
+    <GestureRoot style={[styles.root, { backgroundColor: Colors.bg }]}>
       <NavModeProbe />
       <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
       <ThemeRemount>
         <ThemeProvider value={navigationTheme()}>
           <RootStack gateOpen={gateOpen} />
-          {gateOpen ? <GlobalHosts /> : null}
+          {gateOpen ? <LateGlobalHosts /> : null}
           {IS_TEST_BUILD ? <RenderFailureProbe /> : null}
           <AlertHost />
         </ThemeProvider>
@@ -136,7 +136,7 @@ export function RootLayout() {
       {showHold ? (
         <HoldScreen label={awaitingOnboarding ? HOLD_AWAITING_ONBOARDING : HOLD_SIGNING_IN} />
       ) : null}
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

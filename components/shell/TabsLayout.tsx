@@ -1,12 +1,12 @@
 import Tabs from 'expo-router/js-tabs';
 import { useEffect } from 'react';
 
-import { Icon } from '@/components/ui';
+import { Icon } from '@/components/ui/Icon';
 import { TABS } from '@/lib/shell/tabBarLayout';
 import { Colors } from '@/lib/theme/colors';
 
-import { CustomTabBar } from './CustomTabBar';
 import { preloadTabScreens } from './preloadScreens';
+import { TabBarSlot } from './TabBarSlot';
 import { usePresence } from './usePresence';
 
 /** The home area: the four tab screens under the floating tab bar, and presence reports on every return. */
@@ -15,7 +15,7 @@ export function TabsLayout() {
   useEffect(preloadTabScreens, []);
   return (
     <Tabs
-      tabBar={() => <CustomTabBar />}
+      tabBar={() => <TabBarSlot />}
       screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: Colors.bg } }}
     >
       {TABS.map((tab) => (

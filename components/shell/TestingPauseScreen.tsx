@@ -2,7 +2,9 @@ import { StatusBar } from 'expo-status-bar';
 import { useRef } from 'react';
 import { Pressable, ScrollView } from 'react-native';
 
-import { LogoMark, Screen, Text } from '@/components/ui';
+import { Screen } from '@/components/chrome/Screen';
+import { LogoMark } from '@/components/ui/LogoMark';
+import { Text } from '@/components/ui/Text';
 import { pressLogo } from '@/lib/shell/pauseRules';
 import { TESTING_PAUSE } from '@/lib/shell/testingPause';
 import { Colors } from '@/lib/theme/colors';

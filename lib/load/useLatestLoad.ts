@@ -13,6 +13,8 @@ export type LatestLoadOptions<T> = {
   fallback: string;
   /** Called with each result that is published (only the newest load's). */
   onLoaded?: (value: T) => void;
+  /** What to show until the first load answers (data fetched ahead); read once. */
+  initial?: () => T | null;
 };
 
 export type LatestLoad<T> = {
@@ -37,7 +39,7 @@ export type LatestLoad<T> = {
  * over the ids it reads), since a new one gives a new `load`.
  */
 export function useLatestLoad<T>(loader: () => Promise<T>, options: LatestLoadOptions<T>): LatestLoad<T> {
-  const [data, setData] = useState<T | null>(null);
+  const [data, setData] = useState<T | null>(() => options.initial?.() ?? null);
   const [error, setError] = useState<string | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const newest = useRef(0);

@@ -5,6 +5,7 @@ import { friendlyError } from '@/lib/api/friendlyError';
 import { deleteCourse, fetchCourses } from '@/lib/courses/coursesApi';
 import type { CourseSummary } from '@/lib/courses/courseSummary';
 import { matchCourses } from '@/lib/courses/matchCourses';
+import { forgetWarmShelf, peekWarmShelf } from '@/lib/courses/warmShelf';
 import { useUnchanged } from '@/lib/load/keepUnchanged';
 import { useLatestLoad } from '@/lib/load/useLatestLoad';
 import { useLoadOnFocus } from '@/lib/load/useLoadOnFocus';
@@ -29,7 +30,11 @@ export function useLibrary() {
     load,
     refresh,
     retry,
-  } = useLatestLoad(fetchCourses, { fallback: LOAD_FALLBACK });
+  } = useLatestLoad(fetchCourses, {
+    fallback: LOAD_FALLBACK,
+    initial: () => peekWarmShelf(),
+    onLoaded: forgetWarmShelf,
+  });
   useLoadOnFocus(load);
   useReloadOnReturn(load);
   const [query, setQuery] = useState('');

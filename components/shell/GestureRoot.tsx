@@ -1,0 +1,4 @@
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+/** The root every gesture in the app sits under. */
+export const GestureRoot = GestureHandlerRootView;

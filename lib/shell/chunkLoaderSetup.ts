@@ -1,0 +1,4 @@
+// Loaded first by the app's entry, before anything can fetch a screen's script.
+import { installChunkLoader } from '@/lib/shell/chunkLoader';
+
+installChunkLoader();
