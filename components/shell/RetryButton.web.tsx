@@ -8,12 +8,12 @@ import { lateModule, useLateModule } from './lateModule';
 
 // The kit's button animates its press with the animation library, which the web build keeps off the start path;
 // the error screen must draw even when that script cannot be fetched, so a plain button stands in until it is in.
-const kitButton = lateModule(() => import('@/components/ui/Button'));
+const kitButton = lateModule(() => import('./KitRetryButton'));
 
 /** The error screen's "Try again". */
 export function RetryButton({ onPress }: { onPress: () => void }) {
   const kit = useLateModule(kitButton);
-  if (kit !== null) return <kit.Button title="Try again" onPress={onPress} />;
+  if (kit !== null) return <kit.KitRetryButton onPress={onPress} />;
   return (
     <Pressable
       accessibilityRole="button"

@@ -30,19 +30,31 @@ describe('the script loader with shared scripts', () => {
     );
     const hints: string[] = [];
     const loader = withSharedScripts(load, (address) => hints.push(address));
-    const done = loader(`${DIR}r.js#after=a.js,b.js`);
+    const done = loader(`${DIR}r.js#after=__shared-a.js,__shared-b.js`);
     expect(hints).toEqual([`${DIR}r.js`]);
-    expect(load.mock.calls.map(([address]) => address)).toEqual([`${DIR}a.js`, `${DIR}b.js`]);
+    expect(load.mock.calls.map(([address]) => address)).toEqual([
+      `${DIR}__shared-a.js`,
+      `${DIR}__shared-b.js`,
+    ]);
 
-    pending.get(`${DIR}b.js`)!();
+    pending.get(`${DIR}__shared-b.js`)!();
     await Promise.resolve();
     expect(load).toHaveBeenCalledTimes(2);
-    pending.get(`${DIR}a.js`)!();
+    pending.get(`${DIR}__shared-a.js`)!();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(load).toHaveBeenLastCalledWith(`${DIR}r.js`);
     pending.get(`${DIR}r.js`)!();
     await done;
-    expect(events.indexOf(`start ${DIR}r.js`)).toBeGreaterThan(events.indexOf(`in ${DIR}a.js`));
+    expect(events.indexOf(`start ${DIR}r.js`)).toBeGreaterThan(events.indexOf(`in ${DIR}__shared-a.js`));
+  });
+
+  it("adds another screen's file only once the shared files are in", async () => {
+    const order: string[] = [];
+    const load = jest.fn(async (address: string) => {
+      order.push(address);
+    });
+    await withSharedScripts(load, () => undefined)(`${DIR}r.js#after=Other-1.js,__shared-a-2.js`);
+    expect(order).toEqual([`${DIR}__shared-a-2.js`, `${DIR}Other-1.js`, `${DIR}r.js`]);
   });
 
   it('fails the route when a shared script fails, without adding the route script', async () => {

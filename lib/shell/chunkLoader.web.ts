@@ -33,7 +33,13 @@ function hintDownload(address: string): void {
   document.head.appendChild(link);
 }
 
-/** Wraps Expo's script loader (which keeps one load per address and forgets failed ones). */
+const isSharedFile = (address: string) => address.slice(address.lastIndexOf('/') + 1).startsWith('__shared-');
+
+/**
+ * Wraps Expo's script loader (which keeps one load per address and forgets failed ones). Shared files come first,
+ * then any other screen's file the route needs (a module that is another split import's entry stays in that
+ * file, whose own shared files are among these), then the route's own.
+ */
 export function withSharedScripts(
   load: LoadScript,
   hint: (address: string) => void = hintDownload,
@@ -42,7 +48,10 @@ export function withSharedScripts(
     const { own, first } = splitScriptPath(path);
     if (first.length === 0) return load(own);
     hint(own);
-    return Promise.all(first.map((address) => load(address))).then(() => load(own));
+    const all = (addresses: string[]) => Promise.all(addresses.map((address) => load(address)));
+    return all(first.filter(isSharedFile))
+      .then(() => all(first.filter((address) => !isSharedFile(address))))
+      .then(() => load(own));
   };
 }
 
