@@ -12,10 +12,11 @@ import { TEST_BUILD_DIR } from './support/paths';
 // `npm start` used to ship the test hooks. This builds the way `npm start` does and serves that.
 const test = base.extend<object, { shipped: DevBackend }>({
   shipped: [
-    async ({}, use) => {
+    async ({}, use, workerInfo) => {
       const root = resolve(__dirname, '..');
-      // Beside the test build, so it lands in an ignored output folder (and a second run keeps its own).
-      const outDir = `${TEST_BUILD_DIR}.shipped`;
+      // Beside the test build, so it lands in an ignored output folder; one per worker, since the light and dark
+      // runs build at once, and an export clears its folder while the other's page still fetches screens from it.
+      const outDir = `${TEST_BUILD_DIR}.shipped-${workerInfo.workerIndex}`;
       try {
         const result = spawnSync('node', ['scripts/shippedBuild.mjs', outDir], {
           cwd: root,
