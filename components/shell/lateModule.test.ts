@@ -6,7 +6,7 @@ describe('a module behind a split import', () => {
   it('loads once, only while wanted, and is there at once for the next user', async () => {
     const importer = jest.fn(async () => ({ name: 'bar' }));
     const late = lateModule(importer);
-    const first = renderHook(({ wanted }) => useLateModule(late, wanted), {
+    const first = renderHook(({ wanted }: { wanted: boolean }) => useLateModule(late, wanted), {
       initialProps: { wanted: false },
     });
     expect(importer).not.toHaveBeenCalled();
