@@ -79,6 +79,18 @@ async function stepUntilVisible(page: Page, target: Locator, stepMs = 100, limit
   await expect(target).toBeVisible({ timeout: 1 });
 }
 
+/**
+ * The fake microphone's voice ends in real time, so the page's clock runs with real time until `target` shows, then
+ * stops again (a step count would depend on how fast this machine takes the steps).
+ */
+async function runClockUntilVisible(page: Page, target: Locator, timeoutMs = 30_000): Promise<void> {
+  await page.clock.resume();
+  const deadline = Date.now() + timeoutMs;
+  while (!(await target.isVisible()) && Date.now() < deadline) await pageTurn(page);
+  await pausePageClock(page);
+  await expect(target).toBeVisible({ timeout: 1 });
+}
+
 async function stepUntilGone(page: Page, target: Locator, stepMs = 100, limit = 120): Promise<void> {
   for (let turn = 0; turn < limit; turn += 1) {
     if ((await target.count()) === 0) return;
@@ -96,7 +108,7 @@ test.describe('voice mode', () => {
     await signIn(backend, seedSession);
     await backend.control('POST', '/__test/pelko/answers', {
       email: STUDENT.email,
-      answers: [{ frames: [{ text: 'Osmosis is water moving across a membrane.' }], frameDelayMs: 400 }],
+      answers: [{ frames: [{ text: 'Osmosis is water moving across a membrane.' }], frameDelayMs: 1500 }],
     });
     await dictation(
       backend,
@@ -123,7 +135,7 @@ test.describe('voice mode', () => {
     await expect(fresh).toHaveCSS('color', 'rgba(254, 250, 242, 0.42)');
     await shoot(page, 'voice-listening');
 
-    await stepUntilVisible(page, page.getByText('About to send. Keep talking to add more.'));
+    await runClockUntilVisible(page, page.getByText('About to send. Keep talking to add more.'));
     await shoot(page, 'voice-pausing');
 
     const thinking = page.getByText('THINKING', { exact: true });
@@ -173,7 +185,7 @@ test.describe('voice mode', () => {
       after: 1,
     });
     await openVoiceMode(page);
-    await stepUntilVisible(page, page.getByText("COULDN'T REACH PELKO"));
+    await runClockUntilVisible(page, page.getByText("COULDN'T REACH PELKO"));
     await expect(page.getByText('Check your connection, then try again.')).toBeVisible();
     await expect(page.getByText('Nothing was sent')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Try again' })).toBeEnabled();
