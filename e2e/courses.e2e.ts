@@ -4,6 +4,7 @@ import type { DevBackend } from './support/backend';
 import { noteRequestTimes, pausePageClock, requestTimes, runPageFor } from './support/clock';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
+import { callHook } from './support/hooks';
 
 type Seeded = {
   courses: { id: string; name: string; lectures: { id: string; title: string; kind: string }[] }[];
@@ -123,6 +124,8 @@ test.describe('course page', () => {
     const [course] = courses;
     const [first, second, third] = course.lectures;
     await page.goto(`/course/${course.id}`);
+    // The floating ring rests over the last lesson's button: moved aside, as a student would drag it.
+    await callHook(page, 'ringMoveTo', 'left', 420);
 
     await page.getByRole('button', { name: 'Start, locked: 2 lessons come first' }).click();
     await expect(page.getByText('2 lessons come first')).toBeVisible();
