@@ -591,6 +591,13 @@ CREATE TABLE IF NOT EXISTS tutor_thread_holds (
   reads_left INTEGER NOT NULL
 );
 
+-- What a test wants a session's cover request to find: a picture ("art"), a picture that is gone ("broken"), nothing
+-- ("none", also when no plan stands) or a failure ("fail").
+CREATE TABLE IF NOT EXISTS tutor_cover_plans (
+  session_id TEXT PRIMARY KEY REFERENCES tutor_sessions(id) ON DELETE CASCADE,
+  outcome TEXT NOT NULL
+);
+
 -- A lecture's sample pack shaped by a test: its sections, plain texts and post-lesson check.
 CREATE TABLE IF NOT EXISTS study_packs (
   lecture_id TEXT PRIMARY KEY REFERENCES lectures(id) ON DELETE CASCADE,

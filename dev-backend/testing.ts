@@ -25,6 +25,7 @@ import { sharedLectureTestRoutes } from './routes/sharedLectures';
 import { supportTestRoutes } from './routes/support';
 import { studyReviewTestRoutes } from './routes/studyReviews';
 import { pelkoTestRoutes } from './routes/pelko';
+import { pelkoHistoryTestRoutes } from './routes/pelkoHistory';
 import { phoneLinkTestRoutes } from './routes/phoneLink';
 import { setPublicRegion } from './routes/region';
 import { semesterTestRoutes } from './routes/semesters';
@@ -329,6 +330,7 @@ export function createTestControls(backend: Backend): TestControls {
     ...studyReviewTestRoutes,
     ...phoneLinkTestRoutes,
     ...pelkoTestRoutes,
+    ...pelkoHistoryTestRoutes,
     ...updateTestRoutes,
     ...directoryTestRoutes,
     ...courseSuggestionTestRoutes,

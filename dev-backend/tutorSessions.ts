@@ -262,9 +262,55 @@ export function saveThread(db: Db, row: SessionRow, body: unknown): void {
   db.prepare('DELETE FROM tutor_thread_holds WHERE session_id = ?').run(row.id);
 }
 
-/** Looks for a cover once; this stand-in finds none, so the answer says only that it looked. */
+export const COVER_OUTCOMES = ['art', 'broken', 'none', 'fail'] as const;
+
+/**
+ * Looks for a cover once. This stand-in finds what a test planned for the session (nothing by default); a found
+ * picture is served by the image proxy, and a "broken" one names a picture the proxy no longer has.
+ */
 export function checkCover(db: Db, row: SessionRow): SessionRow {
-  if (row.cover_checked_at === null)
-    db.prepare('UPDATE tutor_sessions SET cover_checked_at = ? WHERE id = ?').run(Date.now(), row.id);
+  const plan = db.prepare('SELECT outcome FROM tutor_cover_plans WHERE session_id = ?').get(row.id) as
+    { outcome: string } | undefined;
+  if (plan?.outcome === 'fail') throw new HttpError(503, 'cover_unavailable', 'No cover right now.');
+  if (row.cover_checked_at === null) {
+    const url =
+      plan?.outcome === 'art'
+        ? `/api/media/image?key=chat-covers/${encodeURIComponent(row.id)}`
+        : plan?.outcome === 'broken'
+          ? `/api/media/image?key=missing/${encodeURIComponent(row.id)}`
+          : null;
+    db.prepare('UPDATE tutor_sessions SET cover_checked_at = ?, cover_image_url = ? WHERE id = ?').run(
+      Date.now(),
+      url,
+      row.id,
+    );
+  }
   return findSession(db, row.user_id, row.id)!;
+}
+
+export type SeededChat = {
+  title: string;
+  preview: string;
+  updatedAt: number;
+  coverImageUrl: string | null;
+  coverCheckedAt: number | null;
+};
+
+/** A saved chat as a test describes it, straight into the account's list. */
+export function seedChat(db: Db, userId: string, chat: SeededChat): string {
+  const id = randomUUID();
+  db.prepare(
+    `INSERT INTO tutor_sessions (id, user_id, mode, scope, title, preview, cover_image_url, cover_checked_at,
+       created_at, updated_at) VALUES (?, ?, 'simple', 'library', ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    id,
+    userId,
+    chat.title,
+    chat.preview,
+    chat.coverImageUrl,
+    chat.coverCheckedAt,
+    chat.updatedAt,
+    chat.updatedAt,
+  );
+  return id;
 }

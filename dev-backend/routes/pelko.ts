@@ -66,7 +66,8 @@ function readQuestion(body: unknown): string {
   return question;
 }
 
-function testUserId(ctx: Parameters<Route['handler']>[0]): string {
+/** The account a test control names by `userId` or `email`; 404 when there is none. */
+export function testUserId(ctx: Parameters<Route['handler']>[0]): string {
   const email = textField(ctx.body, 'email');
   const userId =
     textField(ctx.body, 'userId') ?? (email ? findUserByEmail(ctx.backend.db, email)?.id : undefined);
