@@ -1,5 +1,5 @@
-import { ComingSoonScreen } from '@/components/shell/ComingSoonScreen';
+import { PelkoHistory } from '@/components/assistant/history/PelkoHistory';
 
-export default function PelkoHistory() {
-  return <ComingSoonScreen title="Pelko history" />;
+export default function PelkoHistoryRoute() {
+  return <PelkoHistory />;
 }
