@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import type { DevBackend } from './support/backend';
 import { expect, test } from './support/fixtures';
+import { callHook } from './support/hooks';
 
 const STUDENT = { email: 'abena@uni.edu.gh', password: 'correct horse 9', name: 'Abena Mensah' };
 const CHAT = '/api/mobile/pelko/chat';
@@ -50,6 +51,8 @@ test.describe('the composer', () => {
     });
     await partials(backend, 'three more words');
     await page.goto('/composer-lab');
+    // The floating ring would rest over the lab's ask bar.
+    await callHook(page, 'ringHide');
 
     const bar = page.getByRole('textbox', { name: 'Ask Pelko anything' }).last();
     const card = page.getByRole('textbox', { name: 'Ask Pelko anything' }).first();
@@ -99,6 +102,8 @@ test.describe('the composer', () => {
   }) => {
     await signIn(backend, seedSession);
     await page.goto('/composer-lab');
+    // The floating ring would rest over the lab's ask bar.
+    await callHook(page, 'ringHide');
     const bar = page.getByRole('textbox', { name: 'Ask Pelko anything' }).last();
 
     await page.getByRole('checkbox', { name: 'Ask about a lecture' }).click();

@@ -11,6 +11,8 @@ export const assistantTestHooks = {
   ringDock: (surface: PelkoRingSurface) => usePelkoRingStore.getState().dock(surface),
   /** Rests the ring where a drag would have left it, for tests whose buttons it would cover. */
   ringMoveTo: (side: PelkoRingSide, y: number) => usePelkoRingStore.getState().moveTo(side, y),
+  /** Takes the ring off the screen, for tests of pages whose controls it floats over. */
+  ringHide: () => usePelkoRingStore.getState().hide(),
   /** Gives the conversation one hidden turn, so it counts as a thread without drawing anything. */
   pelkoSeedThread: () =>
     usePelkoSessionStore.setState({
