@@ -29,6 +29,9 @@ export { useThreadScroll } from './thread/useThreadScroll';
 export { ExamRunPlayer } from './examRun/ExamRunPlayer';
 export { ExamScoreCard } from './examRun/ExamScoreCard';
 
+// History board.
+export { describeWhen, HistoryBoard, HistoryCard } from './history';
+
 // Voice panels.
 export { DockedPelko } from './voice/DockedPelko';
 export { PelkoHead } from './voice/PelkoHead';
@@ -62,6 +65,7 @@ export { useDeckGeometry } from './deckSheet/useDeckGeometry';
 
 // Ring.
 export { PelkoRingHost } from './PelkoRingHost';
+export { PelkoRing } from './ring/PelkoRing';
 export { PelkoIcon } from '@/components/pelko/PelkoIcon';
 
 // Deck cards.
