@@ -232,6 +232,12 @@ test.describe('voice mode', () => {
       await step(page, 600);
       await expect(panel).toHaveCount(0);
       await expect.poll(() => page.evaluate(() => location.pathname)).not.toBe('/pelko/voice');
+      // The ring shows it holds voice mode, and its tap opens voice mode again.
+      const hint = page.getByText('docked · tap to reopen');
+      await stepUntilVisible(page, hint);
+      await page.getByRole('button', { name: /^Pelko, tap to reopen/ }).click();
+      await stepUntilVisible(page, page.getByText('LISTENING', { exact: true }));
+      expect(await page.evaluate(() => location.pathname)).toBe('/pelko/voice');
     });
   });
 });
