@@ -4,7 +4,7 @@ import { Pressable, View } from 'react-native';
 
 import { KeyboardLift } from '@/components/chrome/KeyboardLift';
 import { KeyboardScrollView } from '@/components/chrome/KeyboardScrollView';
-import { AnswerMic, LISTENING_HINT } from '@/components/study/AnswerMic';
+import { SayItMic } from '@/components/study/SayItMic';
 import { MathText } from '@/components/study/MathText';
 import { StudyDock } from '@/components/study/StudyDock';
 import { StudySection } from '@/components/study/StudySection';
@@ -123,7 +123,6 @@ export function DemoQuizScreen() {
     router.push('/demo/pelko');
   };
 
-  const micCaption = voice.listening ? LISTENING_HINT : voice.busy ? 'One sec…' : 'Or say it';
   const micToggle = () => (voice.listening ? voice.stop() : voice.start(answer));
 
   return (
@@ -208,38 +207,7 @@ export function DemoQuizScreen() {
                 editable={!checked}
                 multiline
               />
-              {!checked && !voice.unavailable ? (
-                <View style={styles.mic}>
-                  <AnswerMic
-                    size={56}
-                    listening={voice.listening}
-                    busy={voice.busy}
-                    idleLabel="Or say it"
-                    level={voice.level}
-                    onPress={micToggle}
-                  />
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={voice.listening ? 'Stop and use what you said' : 'Or say it'}
-                    disabled={voice.busy}
-                    onPress={micToggle}
-                  >
-                    <Text variant="bodySm" color={Colors.textSub}>
-                      {micCaption}
-                    </Text>
-                  </Pressable>
-                </View>
-              ) : null}
-              {voice.notice ? (
-                <Text
-                  variant="caption"
-                  color={Colors.textSub}
-                  align="center"
-                  accessibilityLiveRegion="polite"
-                >
-                  {voice.notice}
-                </Text>
-              ) : null}
+              <SayItMic voice={voice} onToggle={micToggle} hidden={checked} />
             </View>
           )}
           {checked ? (
@@ -319,7 +287,6 @@ const styles = themedStyles(() => ({
   },
   choiceText: { flex: 1 },
   free: { gap: Space.md },
-  mic: { alignItems: 'center', gap: Space.xs },
   feedback: { gap: Space.sm },
   feedbackHead: { flexDirection: 'row', alignItems: 'center', gap: Space.sm },
   chip: {

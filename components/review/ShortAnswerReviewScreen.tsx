@@ -1,9 +1,8 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
-import { AnswerMic } from '@/components/study';
-import { LISTENING_HINT } from '@/components/study/AnswerMic';
+import { SayItMic } from '@/components/study/SayItMic';
 import { Button, Card, Pelko, Screen, Text } from '@/components/ui';
 import { logEvent } from '@/lib/analytics/analytics';
 import { useDictatedAnswer } from '@/lib/assistant/useDictatedAnswer';
@@ -198,8 +197,6 @@ function ShortAnswerItemView({ item, run, bundleId, lectureId }: ShortAnswerItem
   };
 
   const total = items.length;
-  const caption =
-    voice.busy && !voice.listening ? 'One sec…' : voice.listening ? LISTENING_HINT : 'Or say it';
   return (
     <ReviewStage
       progress={(currentIndex + 1) / total}
@@ -248,35 +245,7 @@ function ShortAnswerItemView({ item, run, bundleId, lectureId }: ShortAnswerItem
         keyboardAppearance={scheme}
         style={[styles.input, submitted ? styles.locked : null]}
       />
-      {!submitted && !voice.unavailable ? (
-        <View style={styles.mic}>
-          <AnswerMic
-            size={56}
-            idleLabel="Or say it"
-            listening={voice.listening}
-            busy={voice.busy}
-            level={voice.level}
-            onPress={toggleMic}
-          />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={voice.listening ? 'Stop and use what you said' : 'Or say it'}
-            accessibilityState={{ disabled: voice.busy }}
-            disabled={voice.busy}
-            onPress={toggleMic}
-            style={styles.caption}
-          >
-            <Text variant="bodySm" color={Colors.textSub}>
-              {caption}
-            </Text>
-          </Pressable>
-        </View>
-      ) : null}
-      {voice.notice ? (
-        <Text variant="caption" color={Colors.textSub} align="center" accessibilityLiveRegion="polite">
-          {voice.notice}
-        </Text>
-      ) : null}
+      <SayItMic voice={voice} onToggle={toggleMic} hidden={submitted} />
       {submitted ? (
         <Card tone="cream" style={styles.reference}>
           <Text variant="label" uppercase color={Colors.textMuted}>
@@ -309,7 +278,5 @@ const styles = themedStyles(() => ({
     textAlignVertical: 'top',
   },
   locked: { opacity: 0.8 },
-  mic: { alignItems: 'center', gap: Space.xs },
-  caption: { minHeight: 44, justifyContent: 'center', paddingHorizontal: Space.md },
   reference: { gap: Space.sm },
 }));

@@ -1,6 +1,5 @@
-import { Pressable, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
-import { Text } from '@/components/ui';
 import type { DictatedAnswer } from '@/lib/assistant/useDictatedAnswer';
 import { encodeMatchingAnswer, parseMatchingAnswer } from '@/lib/study/quizAnswers';
 import { matchingPayload, twoTierPayload } from '@/lib/study/questionTypes';
@@ -12,7 +11,7 @@ import { themedStyles } from '@/lib/theme/themed';
 import { Type } from '@/lib/theme/typeScale';
 import { useColorSchemeResolved } from '@/lib/theme/useColorSchemeResolved';
 
-import { AnswerMic, LISTENING_HINT } from '../AnswerMic';
+import { SayItMic } from '../SayItMic';
 import { MatchingInput } from './MatchingInput';
 import { QuizOptionRow } from './QuizOptionRow';
 import { TwoTierInput } from './TwoTierInput';
@@ -122,8 +121,6 @@ export function QuizAnswerInput({
       />
     );
   }
-  const micText =
-    voice.busy && !voice.listening ? 'One sec…' : voice.listening ? LISTENING_HINT : 'Or say it';
   return (
     <View style={styles.text}>
       <TextInput
@@ -138,35 +135,7 @@ export function QuizAnswerInput({
         keyboardAppearance={scheme}
         style={[styles.field, styles.response]}
       />
-      {!locked && !voice.unavailable ? (
-        <View style={styles.voice}>
-          <AnswerMic
-            size={56}
-            listening={voice.listening}
-            busy={voice.busy}
-            idleLabel="Or say it"
-            level={voice.level}
-            onPress={onToggleMic}
-          />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={voice.listening ? 'Stop and use what you said' : 'Or say it'}
-            accessibilityState={{ disabled: voice.busy }}
-            disabled={voice.busy}
-            onPress={onToggleMic}
-            style={styles.link}
-          >
-            <Text variant="bodySm" color={Colors.textMutedWarm}>
-              {micText}
-            </Text>
-          </Pressable>
-        </View>
-      ) : null}
-      {voice.notice ? (
-        <Text variant="caption" color={Colors.textSub} align="center" accessibilityLiveRegion="polite">
-          {voice.notice}
-        </Text>
-      ) : null}
+      <SayItMic voice={voice} onToggle={onToggleMic} hidden={locked} captionColor={Colors.textMutedWarm} />
     </View>
   );
 }
@@ -186,6 +155,4 @@ const styles = themedStyles(() => ({
   line: { minHeight: 48 },
   explain: { minHeight: 120, textAlignVertical: 'top' },
   response: { minHeight: 162, borderRadius: Radii.lg, textAlignVertical: 'top' },
-  voice: { alignItems: 'center', gap: Space.xs },
-  link: { minHeight: 44, justifyContent: 'center', paddingHorizontal: Space.sm },
 }));
