@@ -10,7 +10,7 @@ import { usePelkoComposerStore } from '@/lib/assistant/composer.store';
 import type { PelkoSuggestion } from '@/lib/assistant/pelkoCalls';
 import { usePelkoSessionStore } from '@/lib/assistant/pelkoSession.store';
 import { usePelkoSession } from '@/lib/assistant/usePelkoSession';
-import type { ChatStatusKey } from '@/components/assistant/thread/ChatStates';
+import { chatStatusKey } from '@/components/assistant/thread/ChatStates';
 import { useThreadScroll } from '@/components/assistant/thread/useThreadScroll';
 
 import { useSavedChat } from './useSavedChat';
@@ -49,13 +49,7 @@ export function useChatPage({ lectureId: lectureParam, threadId, q }: PelkoChatP
   const threadScroll = useThreadScroll(scroll, busy);
   const { follow } = threadScroll;
   const welcome = session.messages.length === 0 && !saved.loading && saved.error === null && !threadId;
-  const statusKey: ChatStatusKey = session.offline
-    ? 'offline'
-    : busy
-      ? session.messages.some((message) => message.streaming)
-        ? 'answering'
-        : 'reading'
-      : 'rest';
+  const statusKey = chatStatusKey(session);
 
   // A first question is sent only when the app itself opened the page with it; any other `q` (a link, an address)
   // only waits in the composer for the student.

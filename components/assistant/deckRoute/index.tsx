@@ -14,6 +14,7 @@ import { KraftEmpty, KraftSkeleton } from '@/components/assistant/states/SheetSt
 import { SuggestionList } from '@/components/assistant/states/Suggestions';
 import {
   CHAT_STATUS,
+  chatStatusKey,
   JumpToLatest,
   OfflineBanner,
   SuggestionsUnavailable,
@@ -186,13 +187,7 @@ export function PelkoKraftDeck() {
     );
 
   const full = detent === 'full';
-  const statusKey = session.offline
-    ? 'offline'
-    : busy
-      ? session.messages.some((message) => message.streaming)
-        ? 'answering'
-        : 'reading'
-      : 'rest';
+  const statusKey = chatStatusKey(session);
 
   const emptyThread = (
     <View style={styles.empty}>

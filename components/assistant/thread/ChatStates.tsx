@@ -25,6 +25,17 @@ export const CHAT_STATUS = {
 
 export type ChatStatusKey = keyof typeof CHAT_STATUS;
 
+/** Which status line a conversation shows: offline first, then reading until the answer streams. */
+export function chatStatusKey(session: {
+  offline: boolean;
+  status: string;
+  messages: readonly { streaming?: boolean }[];
+}): ChatStatusKey {
+  if (session.offline) return 'offline';
+  if (session.status !== 'thinking') return 'rest';
+  return session.messages.some((message) => message.streaming) ? 'answering' : 'reading';
+}
+
 /** An empty chat: Pelko presenting, the question and a line that fits the student's lectures. */
 export function PelkoWelcome({ lectureCount }: { lectureCount?: number | null }) {
   return (
