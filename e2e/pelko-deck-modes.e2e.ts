@@ -53,9 +53,18 @@ test.describe('the deck route', () => {
     const [asked] = await generated(backend);
     expect(asked.body).toEqual({ lectureId: lecture.id, targetQuestions: 6 });
     const bar = page.getByRole('progressbar', { name: 'Quiz progress' });
-    const track = await bar.boundingBox();
-    const fill = await bar.locator('> *').first().boundingBox();
-    expect(Math.round((fill!.width / track!.width) * 100)).toBe(17);
+    // The sheet is still growing out of the ring's column: read the track and its fill in one frame.
+    await expect
+      .poll(() =>
+        bar.evaluate((track) => {
+          const fill = track.firstElementChild as HTMLElement | null;
+          const whole = track.getBoundingClientRect().width;
+          return fill === null || whole === 0
+            ? null
+            : Math.round((fill.getBoundingClientRect().width / whole) * 100);
+        }),
+      )
+      .toBe(17);
     await page.getByRole('radio').first().click();
     await page.getByRole('button', { name: 'CHECK' }).click();
     await expect(page.getByText('WHY', { exact: true })).toBeVisible();
@@ -201,8 +210,9 @@ test.describe('the deck route', () => {
     // The brief asked Pelko once; the run itself was built without a chat turn.
     expect(await chatBodies(backend)).toHaveLength(1);
     await page.screenshot({ path: info.outputPath(`deck-exam-run-${info.project.name}.png`) });
-    // Nothing in the run scrolls the sheet sideways.
-    expect((await close.boundingBox())?.x).toBe(before?.x);
+    // Nothing in the run scrolls the sheet sideways (a sideways scroll moves it by whole points, a settling spring
+    // by a fraction of one).
+    expect(Math.abs((await close.boundingBox())!.x - before!.x)).toBeLessThan(1);
     await expectAccessible(page, 'Deck practice run');
   });
 
