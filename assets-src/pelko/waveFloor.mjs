@@ -47,7 +47,9 @@ export function waveFloorSvg() {
     (layer) =>
       `<path d="${swell(layer.base, layer.amplitude, layer.wavelength, layer.phase, layer.second)}" fill="none" stroke="${layer.from}" stroke-opacity="${Math.min(1, layer.opacity + 0.2)}" stroke-width="2"/>`,
   ).join('');
-  const sparks = SPARKS.map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="#FFF3D6" fill-opacity="0.55"/>`).join('');
+  const sparks = SPARKS.map(
+    ([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="#FFF3D6" fill-opacity="0.55"/>`,
+  ).join('');
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${FLOOR_W}" height="${FLOOR_H}" viewBox="0 0 ${FLOOR_W} ${FLOOR_H}">` +
     `<defs>${defs}</defs>${swells}${crests}${sparks}</svg>`
