@@ -1,4 +1,5 @@
 import { preloadLottieRenderer } from '@/components/animation/LottiePlayer';
+import { authStorage } from '@/lib/auth/authStorage';
 import { warmShelf } from '@/lib/courses/warmShelf';
 
 // Each web screen is a script of its own, and a screen whose script is still on its way is drawn late: the router
@@ -9,6 +10,30 @@ type Loader = () => Promise<unknown>;
 
 function fetchAll(loaders: Loader[]): void {
   for (const load of loaders) load().catch(() => undefined);
+}
+
+/** Fetches a script with its shared scripts without running it (the bundler's split import that only fetches). */
+declare function __prefetchImport(path: string): void;
+
+/**
+ * The first screens' scripts, fetched while the start-up gate still waits: the home tab when a session is kept,
+ * the welcome screen when none is. Only fetched: the router runs the one it opens, so the welcome screen does not
+ * run (or, with its shared scripts, even fetch) the home tab's animation libraries.
+ */
+export function preloadFirstScreens(): void {
+  authStorage.getToken().then((token) => {
+    if (token === null) preloadWelcome();
+    else {
+      __prefetchImport('@/routes/(tabs)/_layout');
+      __prefetchImport('@/routes/(tabs)/index');
+      __prefetchImport('@/components/shell/GlobalHosts');
+    }
+  }, preloadWelcome);
+}
+
+function preloadWelcome(): void {
+  __prefetchImport('@/routes/(auth)/_layout');
+  __prefetchImport('@/routes/(auth)/welcome');
 }
 
 /**

@@ -2,8 +2,8 @@
  * What loading the root layout does before anything renders. The imports below start their modules: the crash
  * reporter sets itself up, the auth store registers itself as the analytics session provider and the client's 401
  * handler, the areas register their parts in the account cascades and the upload queue starts saving itself.
- * Then diagnostics start and the splash is held until the start-up gate lets it go (the web build's entry has
- * already asked for the first screens' scripts).
+ * Then diagnostics start, the web build fetches the first screens' scripts, and the splash is held until the
+ * start-up gate lets it go.
  */
 import '@/lib/crash/crashReporter';
 import '@/lib/auth/auth.store';
@@ -12,9 +12,11 @@ import '@/components/upload/uploadFlow.store';
 
 import * as SplashScreen from 'expo-splash-screen';
 
+import { preloadFirstScreens } from '@/components/shell/preloadScreens';
 import { startDiagnostics } from '@/lib/diagnostics/startDiagnostics';
 
 startDiagnostics();
+preloadFirstScreens();
 try {
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
 } catch {
