@@ -1,7 +1,8 @@
 // Where the web export puts modules that several route files share (see webChunks.js).
 //
 //   entry file       what the entry needs (Expo's rule, unchanged)
-//   common file      shared modules the root layout needs: the page loads it at start, as Expo's common file
+//   common file      shared modules the layouts need (the router runs them all at start): loaded at start,
+//                    as Expo's common file
 //   layer files      other shared modules that the first screens need, one file per set of those screens
 //                    (the welcome screen alone, the tabs and the home tab, ...), so each start fetches its own
 //   area files       shared modules no first screen needs, one file per package or app area
@@ -27,6 +28,9 @@ function slug(text) {
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-|-$/g, '');
 }
+
+const isLayoutChunk = (chunk) =>
+  [...chunk.entries].some((entry) => /^_layout\.[jt]sx?$/.test(path.basename(entry.path)));
 
 const routeChunkOf = (chunks, file) =>
   [...chunks].find((chunk) => chunk.isAsync && [...chunk.entries].some((entry) => entry.path === file));
@@ -85,11 +89,14 @@ function planSharedChunks({ chunks, entryChunk, makeChunk, projectRoot, startRou
     const users = new Map();
     for (const chunk of splits) for (const dep of chunk.deps) users.set(dep, (users.get(dep) ?? 0) + 1);
 
+    // The router fetches and runs every layout at every start, so what any layout shares is start code too: kept in
+    // the common file, it never drags a whole layer file onto a start that needs one module of it.
+    const starters = [start, ...splits.filter(isLayoutChunk)];
     const common = new Set();
     const groups = new Map();
     for (const [module, count] of users) {
       if (count < 2 || entryModules.has(module)) continue;
-      if (start.deps.has(module)) {
+      if (starters.some((chunk) => chunk.deps.has(module))) {
         common.add(module);
         continue;
       }

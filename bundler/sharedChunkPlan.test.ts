@@ -109,6 +109,30 @@ describe('the split of shared modules', () => {
     expect(names(plan2.prerequisites)).toEqual(['/__shared-area-lib-plan.js']);
   });
 
+  it('keeps what any layout shares in the common file, since every layout runs at start', () => {
+    const entry = chunk('entry', ['index.ts'], false, true);
+    const root = chunk('root', ['routes/_layout.tsx', 'lib/theme/colors.ts']);
+    const home = chunk('home', [
+      'routes/(tabs)/index.tsx',
+      'lib/pelko/presence.ts',
+      'node_modules/react-native-reanimated/lib/index.js',
+    ]);
+    const assistant = chunk('assistant-layout', ['routes/pelko/_layout.tsx', 'lib/pelko/presence.ts']);
+    const chunks = new Set([entry, root, home, assistant]);
+    const { common } = planSharedChunks({
+      chunks,
+      entryChunk: entry,
+      makeChunk,
+      projectRoot: ROOT,
+      startRoute: `${ROOT}/routes/_layout.tsx`,
+      layerRoutes: [`${ROOT}/routes/(tabs)/index.tsx`],
+    });
+    expect(files(common)).toEqual(['lib/pelko/presence.ts']);
+    // The assistant's layout no longer waits for the home tab's layer with its animation library.
+    expect(names(assistant.prerequisites)).toEqual([]);
+    expect(files(home)).toContain('node_modules/react-native-reanimated/lib/index.js');
+  });
+
   it('keeps every module in exactly one file', () => {
     const { chunks } = plan();
     const seen = new Map<string, string>();
