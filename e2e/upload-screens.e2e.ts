@@ -245,8 +245,10 @@ test.describe('processing, ready, failed and queue', () => {
       times: 1,
     });
     await backend.clearRequests();
+    // The processing screen may give way to the failed one again before a check could look: wait for the visit.
+    const processing = page.waitForURL(/\/upload\/processing$/);
     await page.getByRole('button', { name: 'Try again' }).click();
-    await expect(page).toHaveURL(/\/upload\/processing$/);
+    await processing;
     await expect
       .poll(
         async () =>
