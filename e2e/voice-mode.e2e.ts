@@ -32,10 +32,10 @@ async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}-${dark ? 'dark' : 'light'}.png`) });
 }
 
-function dictation(backend: DevBackend, partials: string[], final: string) {
-  return backend.control('POST', '/__test/dictate/texts', {
-    texts: [...partials.map((text) => ({ text, final: false })), { text: final, final: true }],
-  });
+/** Every clip of the take hears `text` (the dictation's 30 partials of a take, then its final text). */
+function dictation(backend: DevBackend, text: string) {
+  const partials = Array.from({ length: 30 }, () => ({ text, final: false }));
+  return backend.control('POST', '/__test/dictate/texts', { texts: [...partials, { text, final: true }] });
 }
 
 async function signIn(backend: DevBackend, seedSession: SeedSession) {
@@ -110,11 +110,7 @@ test.describe('voice mode', () => {
       email: STUDENT.email,
       answers: [{ frames: [{ text: 'Osmosis is water moving across a membrane.' }], frameDelayMs: 1500 }],
     });
-    await dictation(
-      backend,
-      Array.from({ length: 30 }, () => 'what is osmosis'),
-      'what is osmosis',
-    );
+    await dictation(backend, 'what is osmosis');
     // The first partial is held back while the axe check runs the page's clock, so the words still to come wait.
     await backend.script({
       method: 'POST',
@@ -155,11 +151,7 @@ test.describe('voice mode', () => {
   test('closes without asking anything when nothing was said', async ({ page, backend, seedSession }) => {
     await signIn(backend, seedSession);
     // Nothing is heard: the take ends at its 30-second cap with no words at all.
-    await dictation(
-      backend,
-      Array.from({ length: 30 }, () => ''),
-      '',
-    );
+    await dictation(backend, '');
     await openVoiceMode(page);
     await stepUntilGone(page, page.getByText('LISTENING', { exact: true }), 1000, 40);
     expect(await page.evaluate(() => location.pathname)).not.toBe('/pelko/voice');
@@ -172,11 +164,7 @@ test.describe('voice mode', () => {
     seedSession,
   }) => {
     await signIn(backend, seedSession);
-    await dictation(
-      backend,
-      Array.from({ length: 30 }, () => 'what is osmosis'),
-      'what is osmosis',
-    );
+    await dictation(backend, 'what is osmosis');
     await backend.script({
       method: 'POST',
       path: DICTATE,
