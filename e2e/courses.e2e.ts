@@ -112,6 +112,21 @@ test.describe('library', () => {
     await search.fill('');
     await expect(card(page, 'Operating Systems')).toBeVisible();
   });
+  test('a long shelf keeps only the cards near the screen drawn while it rests', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await signedInWith(backend, seedSession, 'shelf');
+    await page.clock.install();
+    await page.goto('/library');
+    await expect(card(page, 'Course 1')).toBeVisible();
+    await pausePageClock(page);
+    // Seconds of the page's time at rest: the list fills the rows around the screen, then stops.
+    await runPageFor(page, 5000);
+    await expect(card(page, 'Course 3')).toBeVisible();
+    expect(await page.getByRole('button', { name: /^Course \d+$/ }).count()).toBeLessThan(30);
+  });
 });
 
 test.describe('course page', () => {

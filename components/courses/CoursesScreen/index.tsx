@@ -11,6 +11,7 @@ import { describeLibrary, lectureCountLabel } from '@/lib/courses/describeLibrar
 import { Colors } from '@/lib/theme/colors';
 import { CONTENT_MAX_WIDTH, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
+import { fixedRowFrame } from '@/lib/ui/fixedRows';
 import { useColorSchemeResolved } from '@/lib/theme/useColorSchemeResolved';
 import { useContentWidth, useGutter } from '@/lib/theme/useGutter';
 
@@ -69,11 +70,8 @@ export function CoursesScreen() {
   );
   // Every card is the same height, so the list places rows by arithmetic instead of measuring each one.
   const getItemLayout = useCallback(
-    (_: ArrayLike<CourseSummary> | null | undefined, index: number) => ({
-      length: rowHeight,
-      offset: headerHeight.current + index * (rowHeight + SEPARATOR),
-      index,
-    }),
+    (_: ArrayLike<CourseSummary> | null | undefined, index: number) =>
+      fixedRowFrame(rowHeight, SEPARATOR, headerHeight.current, index),
     [rowHeight],
   );
   const measureHeader = useCallback((event: LayoutChangeEvent) => {
