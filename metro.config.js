@@ -25,11 +25,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 // The web export's split of shared code (bundler/webChunks.js): what the root layout shares loads at start, and
 // each of the first screens (welcome, the tabs, home) fetches what it shares with later ones.
-require('./bundler/webChunks').useWebChunks({
-  startRoute: path.join(__dirname, 'routes/_layout.tsx'),
-  layerRoutes: ['routes/(auth)/welcome.tsx', 'routes/(tabs)/_layout.tsx', 'routes/(tabs)/index.tsx'].map(
-    (file) => path.join(__dirname, file),
-  ),
-});
+require('./bundler/webChunks').useWebChunks(require('./bundler/firstScreens').firstScreens(__dirname));
 
 module.exports = config;

@@ -133,6 +133,15 @@ function planSharedChunks({ chunks, entryChunk, makeChunk, projectRoot, startRou
         }
       }
     }
+    // The layouts' own files go into the common file too: every start loads them all, and as files of their own
+    // they were a round trip of their own, asked for only once the entry had run. A layout that needs another
+    // file first keeps its own.
+    if (commonChunk)
+      for (const chunk of starters)
+        if (chunk.prerequisites.size === 0) {
+          for (const dep of chunk.deps) commonChunk.deps.add(dep);
+          chunk.deps.clear();
+        }
     return { common: commonChunk };
   }
 }

@@ -83,10 +83,11 @@ function plan() {
 }
 
 describe('the split of shared modules', () => {
-  it('loads at start only what the root layout shares, and gives each route its shared files', () => {
-    const { common, byName, home, course, welcome, signIn, plan2, root } = plan();
-    expect(files(common)).toEqual(['lib/theme/colors.ts']);
-    expect(files(root)).toEqual(['components/shell/Gate.tsx', 'routes/_layout.tsx']);
+  it('loads at start only the root layout and what it shares, and gives each route its shared files', () => {
+    const { chunks, common, byName, home, course, welcome, signIn, plan2, root } = plan();
+    // The root layout's own file is folded into the common one: every start loads it.
+    expect(files(common)).toEqual(['components/shell/Gate.tsx', 'lib/theme/colors.ts', 'routes/_layout.tsx']);
+    expect(chunks.has(root)).toBe(false);
     // The welcome screen's shared field goes with the welcome layer; the home tab's libraries with the home layer.
     expect(files(byName('/__shared-layer-0.js'))).toEqual(['components/auth/Field.tsx']);
     expect(files(byName('/__shared-layer-1.js'))).toEqual([
@@ -118,7 +119,9 @@ describe('the split of shared modules', () => {
       'node_modules/react-native-reanimated/lib/index.js',
     ]);
     const assistant = chunk('assistant-layout', ['routes/pelko/_layout.tsx', 'lib/pelko/presence.ts']);
-    const chunks = new Set([entry, root, home, assistant]);
+    // A layout that reaches another route's entry without a split import needs that file first: it keeps its own.
+    const study = chunk('study-layout', ['routes/study/_layout.tsx', 'routes/(tabs)/index.tsx']);
+    const chunks = new Set([entry, root, home, assistant, study]);
     const { common } = planSharedChunks({
       chunks,
       entryChunk: entry,
@@ -127,10 +130,17 @@ describe('the split of shared modules', () => {
       startRoute: `${ROOT}/routes/_layout.tsx`,
       layerRoutes: [`${ROOT}/routes/(tabs)/index.tsx`],
     });
-    expect(files(common)).toEqual(['lib/pelko/presence.ts']);
+    expect(files(common)).toEqual([
+      'lib/pelko/presence.ts',
+      'lib/theme/colors.ts',
+      'routes/_layout.tsx',
+      'routes/pelko/_layout.tsx',
+    ]);
     // The assistant's layout no longer waits for the home tab's layer with its animation library.
-    expect(names(assistant.prerequisites)).toEqual([]);
+    expect(chunks.has(assistant)).toBe(false);
     expect(files(home)).toContain('node_modules/react-native-reanimated/lib/index.js');
+    expect(files(study)).toEqual(['routes/study/_layout.tsx']);
+    expect(names(study.prerequisites)).toEqual(['home']);
   });
 
   it('keeps every module in exactly one file', () => {

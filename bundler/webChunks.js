@@ -20,6 +20,7 @@ const getAssets = require('@expo/metro-config/build/transform-worker/getAssets')
 const { isResolvedDependency } = require('@expo/metro/metro/lib/isResolvedDependency');
 
 const { planSharedChunks, PREREQUISITE_MARK } = require('./sharedChunkPlan');
+const { startFilesHtml } = require('./startFiles');
 
 const { Chunk } = serializeChunks;
 const expoGraphToSerialAssetsAsync = serializeChunks.graphToSerialAssetsAsync;
@@ -145,7 +146,7 @@ function serializeAll(chunks, serializerConfig, options, recomputeChunkNames) {
     [...chunks].map((chunk) =>
       chunk.serializeToAssetsAsync(serializerConfig, chunksByPath, filenamesByChunk, options),
     ),
-  ).then((lists) => lists.flat());
+  ).then((lists) => ({ assets: lists.flat(), filenamesByChunk }));
 }
 
 /**
@@ -172,6 +173,10 @@ async function graphToSerialAssetsAsync(config, serializeChunkOptions, ...props)
   )
     .values()
     .next().value;
+  // Split by route: the root layout was gathered into a file of its own (the blank benchmark app's is not).
+  const splitByRoute = [...chunks].some(
+    (chunk) => chunk.isAsync && [...chunk.entries].some((entry) => entry.path === settings.startRoute),
+  );
   if (entryChunk) {
     const made = (name, modules, isAsync) => new SplitChunk(name, modules, graph, options, isAsync, true);
     const { common } = planSharedChunks({
@@ -192,13 +197,32 @@ async function graphToSerialAssetsAsync(config, serializeChunkOptions, ...props)
     }
   }
 
-  const jsAssets = await serializeAll(
+  const { assets: jsAssets, filenamesByChunk } = await serializeAll(
     chunks,
     config.serializer ?? {},
     serializeChunkOptions,
     !!options.serializerOptions?.exporting,
   );
   const baseUrl = getBaseUrlOption(graph, { serializerOptions: serializeChunkOptions });
+  const hints = [];
+  if (splitByRoute && settings.startFiles) {
+    const root = baseUrl.replace(/\/+$/, '');
+    const fileOf = (chunk) => {
+      const filename = filenamesByChunk.get(chunk);
+      return filename ? `${root}/${filename.replace(/^\/+/, '')}` : null;
+    };
+    // Expo's page writer puts an external style asset's own markup into the page's head as it stands, and its
+    // file writer skips it: the one way a serializer adds to the page.
+    const source = startFilesHtml({ chunks, fileOf, ...settings.startFiles });
+    if (source)
+      hints.push({
+        type: 'css-external',
+        originFilename: 'start-files',
+        filename: 'start-files',
+        source,
+        metadata: { hmrId: 'start-files' },
+      });
+  }
   const assetPublicUrl = (baseUrl.replace(/\/+$/, '') ?? '') + '/assets';
   const assets = await getAssets(graph.dependencies, {
     processModuleFilter: options.processModuleFilter,
@@ -208,7 +232,7 @@ async function graphToSerialAssetsAsync(config, serializeChunkOptions, ...props)
     publicPath: `/assets?export_path=${assetPublicUrl}`,
     isHosted: true,
   });
-  return { artifacts: [...jsAssets, ...cssDeps], assets };
+  return { artifacts: [...jsAssets, ...cssDeps, ...hints], assets };
 }
 
 let settings = {};
