@@ -3,12 +3,18 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import type { DevBackend } from './support/backend';
 import { expect, test } from './support/fixtures';
+import { callHook } from './support/hooks';
 
 type Seeded = { courses: { id: string; name: string }[] };
 
 async function student(
   backend: DevBackend,
-  seedSession: (session: { token: string; user: unknown; aiConsent?: boolean }) => Promise<void>,
+  seedSession: (session: {
+    token: string;
+    user: unknown;
+    aiConsent?: boolean;
+    storage?: Record<string, string>;
+  }) => Promise<void>,
 ): Promise<Seeded> {
   const { token, user } = await backend.createUser({
     email: 'kojo@uni.edu.gh',
@@ -20,17 +26,23 @@ async function student(
     userId: user.id,
     scenario: 'library',
   });
-  await seedSession({ token, user, aiConsent: true });
+  // The home tab's first-visit tour stays shut: its sheet would cover the tab bar.
+  await seedSession({
+    token,
+    user,
+    aiConsent: true,
+    storage: { [`tours.seen.${user.id}.pelkoButton`]: '1' },
+  });
   return seeded;
 }
 
 /**
- * The layouts' scripts arrive only once the router has written its first history entry, as on a slow line: the
- * root stack then mounts after the navigation container, while the start-up gate still holds its screens back.
- * That order once rewrote "/library" to "/" for good.
+ * The first screen's script arrives only once the router has written its first history entry, as on a slow line:
+ * the start-up gate then holds a screen whose code is still on its way. (The layouts, which once arrived this late
+ * and so rewrote "/library" to "/" for good, now come with the start files.)
  */
-async function layoutsArriveLate(page: Page): Promise<void> {
-  await page.route(/\/_layout-[0-9a-f]+\.js$/, async (route) => {
+async function screenArrivesLate(page: Page, screen: string): Promise<void> {
+  await page.route(new RegExp(`/${screen}-[0-9a-f]+\\.js$`), async (route) => {
     try {
       const response = await route.fetch();
       await page.waitForFunction(() => typeof (history.state as { id?: unknown } | null)?.id === 'string');
@@ -60,7 +72,7 @@ test.describe('a tab opened by its address', () => {
   }) => {
     const { courses } = await student(backend, seedSession);
     const systems = courses.find((course) => course.name === 'Operating Systems')!;
-    await layoutsArriveLate(page);
+    await screenArrivesLate(page, 'library');
 
     await page.goto('/library');
     const card = page.getByRole('button', { name: 'Operating Systems', exact: true });
@@ -93,7 +105,7 @@ test.describe('a tab opened by its address', () => {
     seedSession,
   }) => {
     await student(backend, seedSession);
-    await layoutsArriveLate(page);
+    await screenArrivesLate(page, 'settings');
 
     await page.goto('/settings');
     await expectOnTab(page, '/settings', 'Settings', 'Settings');
@@ -112,5 +124,38 @@ test.describe('a tab opened by its address', () => {
     await expectOnTab(page, '/', 'Home', 'Home');
     await page.goForward();
     await expectOnTab(page, '/settings', 'Settings', 'Settings');
+  });
+});
+
+test.describe('the library drawn behind the home tab', () => {
+  test('opens at once and leaves the way back as it was', async ({ page, backend, seedSession }) => {
+    await student(backend, seedSession);
+    await page.goto('/');
+    await expectOnTab(page, '/', 'Home', 'Home');
+    // Drawn once the page has a moment to spare, behind the home tab and out of the accessibility tree.
+    await expect(page.getByRole('heading', { name: 'Your courses', includeHidden: true })).toBeAttached({
+      timeout: 15000,
+    });
+    await expect(page.getByRole('heading', { name: 'Your courses' })).toHaveCount(0);
+    expect(pathOf(page)).toBe('/');
+    await expectAccessible(page, 'Home with the library drawn behind it');
+
+    // A screen over the tabs goes back to Home, not to the library drawn behind it.
+    await callHook(page, 'pushRoute', '/upload/processing');
+    await expect(page.getByText('Nothing is processing')).toBeVisible();
+    await page.goBack();
+    await expectOnTab(page, '/', 'Home', 'Home');
+
+    await page.getByRole('tab', { name: /^Upload/ }).click();
+    await expect(page.getByRole('tab', { name: /^Upload/ })).toHaveAttribute('aria-selected', 'true');
+    await expect(page).toHaveURL(/\/upload$/);
+    await page.goBack();
+    await expectOnTab(page, '/', 'Home', 'Home');
+
+    await page.getByRole('tab', { name: /^Courses/ }).click();
+    await expect(page.getByRole('button', { name: 'Operating Systems', exact: true })).toBeVisible();
+    await expectOnTab(page, '/library', 'Courses', 'Courses');
+    await page.goBack();
+    await expectOnTab(page, '/', 'Home', 'Home');
   });
 });

@@ -1,5 +1,6 @@
+import { usePathname } from 'expo-router';
 import Tabs from 'expo-router/js-tabs';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { Icon } from '@/components/ui/Icon';
 import { TABS } from '@/lib/shell/tabBarLayout';
@@ -12,7 +13,12 @@ import { usePresence } from './usePresence';
 /** The home area: the four tab screens under the floating tab bar, and presence reports on every return. */
 export function TabsLayout() {
   usePresence();
-  useEffect(preloadTabScreens, []);
+  const address = usePathname();
+  const homeShown = useRef(address === '/');
+  useEffect(() => {
+    homeShown.current = address === '/';
+  }, [address]);
+  useEffect(() => preloadTabScreens(() => homeShown.current), []);
   return (
     <Tabs
       tabBar={() => <TabBarSlot />}

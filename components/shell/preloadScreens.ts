@@ -4,7 +4,7 @@
 export function preloadFirstScreens(): void {}
 
 /** Fetches the scripts of the tab screens not yet opened. */
-export function preloadTabScreens(): void {}
+export function preloadTabScreens(_homeShown?: () => boolean): void {}
 
 /** Fetches the scripts of the guest demo's screens. */
 export function preloadDemoScreens(): void {}

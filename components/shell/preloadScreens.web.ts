@@ -1,3 +1,5 @@
+import { router } from 'expo-router';
+
 import { preloadLottieRenderer } from '@/components/animation/LottiePlayer';
 import { authStorage } from '@/lib/auth/authStorage';
 import { warmShelf } from '@/lib/courses/warmShelf';
@@ -38,17 +40,25 @@ function preloadWelcome(): void {
 
 /**
  * The other tabs, fetched once the home area has drawn and the page has a moment to spare, with the Lottie renderer
- * their loaders draw with (the home tab itself shows none).
+ * their loaders draw with (the home tab itself shows none). Once the student's shelf is in, the library is drawn
+ * behind the home tab, so its first opening only shows it: only while the home tab is what shows, since a route
+ * drawn ahead from elsewhere (a screen over the tabs) becomes the place that screen's way back leads to.
  */
-export function preloadTabScreens(): void {
+export function preloadTabScreens(homeShown: () => boolean = () => false): void {
   const run = () => {
+    const library = import('@/routes/(tabs)/library');
     fetchAll([
-      () => import('@/routes/(tabs)/library'),
+      () => library,
       () => import('@/routes/(tabs)/upload'),
       () => import('@/routes/(tabs)/settings'),
     ]);
     preloadLottieRenderer();
-    warmShelf();
+    void Promise.all([warmShelf(), library]).then(
+      ([held]) => {
+        if (held && homeShown()) router.prefetch('/library');
+      },
+      () => undefined,
+    );
   };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
   else setTimeout(run, 200);

@@ -15,17 +15,19 @@ const currentUserId = () => useAuthStore.getState().user?.id ?? null;
 
 /**
  * Fetches the current semester's courses ahead of the library's first opening, at a moment to spare. The library
- * draws them at once and still runs its own load, which replaces them.
+ * draws them at once and still runs its own load, which replaces them. Resolves true once a shelf is held.
  */
-export function warmShelf(now: () => number = Date.now): void {
+export function warmShelf(now: () => number = Date.now): Promise<boolean> {
   const userId = currentUserId();
-  if (userId === null || opened) return;
+  if (userId === null || opened) return Promise.resolve(false);
   const at = now();
-  fetchCourses().then(
+  return fetchCourses().then(
     (courses) => {
-      if (!opened) warm = { userId, at, courses };
+      if (opened) return false;
+      warm = { userId, at, courses };
+      return true;
     },
-    () => undefined,
+    () => false,
   );
 }
 

@@ -5,7 +5,7 @@
 
 const KEPT = 48;
 
-type Entry = { authorization: string; blob: Promise<Blob> };
+type Entry = { authorization: string; blob: Promise<Blob>; done: Blob | null };
 
 const entries = new Map<string, Entry>();
 
@@ -25,15 +25,26 @@ export function fetchImageBlob(uri: string, authorization: string): Promise<Blob
     return held.blob;
   }
   const blob = download(uri, authorization);
-  const entry: Entry = { authorization, blob };
+  const entry: Entry = { authorization, blob, done: null };
   entries.set(uri, entry);
-  blob.catch(() => {
-    if (entries.get(uri) === entry) entries.delete(uri);
-  });
+  blob.then(
+    (value) => {
+      entry.done = value;
+    },
+    () => {
+      if (entries.get(uri) === entry) entries.delete(uri);
+    },
+  );
   while (entries.size > KEPT) {
     const oldest = entries.keys().next().value;
     if (oldest === undefined) break;
     entries.delete(oldest);
   }
   return blob;
+}
+
+/** Whether the picture at `uri` is already in, fetched with the same header. */
+export function hasImageBlob(uri: string, authorization: string): boolean {
+  const held = entries.get(uri);
+  return held !== undefined && held.authorization === authorization && held.done !== null;
 }

@@ -5,6 +5,7 @@ import { FlatList, RefreshControl, View, type CellRendererProps, type LayoutChan
 import { useTabBarScreenPadding } from '@/components/chrome/useBottomReserve';
 import { CourseCardMenu, type CourseMenuAction } from '@/components/home';
 import { ConfirmSheet, FlowLoading, FlowMessage, Screen, Text } from '@/components/ui';
+import { useOpenedOnce } from '@/components/ui/useOpenedOnce';
 import { logEvent } from '@/lib/analytics/analytics';
 import type { CourseSummary } from '@/lib/courses/courseSummary';
 import { describeLibrary, lectureCountLabel } from '@/lib/courses/describeLibrary';
@@ -40,6 +41,9 @@ export function CoursesScreen() {
     coverReady,
   } = library;
 
+  // The card menu and the delete confirmation mount when first opened, not with the list's first draw.
+  const menuUsed = useOpenedOnce(menuCourse !== null);
+  const confirmUsed = useOpenedOnce(toDelete !== null);
   const dark = useColorSchemeResolved() === 'dark';
   // The card's body spans the column inside the gutters (and inside the 1-unit border on dark), known before the
   // first draw, so no card has to measure itself and draw again.
@@ -224,16 +228,20 @@ export function CoursesScreen() {
           />
         }
       />
-      <CourseCardMenu course={menuCourse} actions={menuActions} onClose={() => setMenuCourse(null)} />
-      <ConfirmSheet
-        visible={toDelete !== null}
-        title="Delete course?"
-        body={`This removes ${toDelete === null ? 'the course' : `“${toDelete.name}”`} and its lectures. Notes you have already made are kept.`}
-        confirmLabel="Delete course"
-        cancelLabel="Keep course"
-        onConfirm={() => void library.performDelete()}
-        onClose={library.cancelDelete}
-      />
+      {menuUsed ? (
+        <CourseCardMenu course={menuCourse} actions={menuActions} onClose={() => setMenuCourse(null)} />
+      ) : null}
+      {confirmUsed ? (
+        <ConfirmSheet
+          visible={toDelete !== null}
+          title="Delete course?"
+          body={`This removes ${toDelete === null ? 'the course' : `“${toDelete.name}”`} and its lectures. Notes you have already made are kept.`}
+          confirmLabel="Delete course"
+          cancelLabel="Keep course"
+          onConfirm={() => void library.performDelete()}
+          onClose={library.cancelDelete}
+        />
+      ) : null}
     </Screen>
   );
 }
