@@ -1,5 +1,3 @@
-import { waitFor } from '@testing-library/react-native';
-
 import type { useAuthStore as AuthStore } from '@/lib/auth/auth.store';
 
 const mockFetchCourses = jest.fn();
@@ -33,8 +31,7 @@ beforeEach(() => {
 describe('the shelf fetched ahead of the library', () => {
   it('stands in for the first load of the same student while it is recent, until the library has its own', async () => {
     const warm = freshModule();
-    warm.warmShelf(() => 1000);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await expect(warm.warmShelf(() => 1000)).resolves.toBe(true);
     expect(warm.peekWarmShelf(2000)).toBe(shelf);
     expect(warm.peekWarmShelf(1000 + warm.WARM_SHELF_MS + 1)).toBeNull();
     warm.forgetWarmShelf();
@@ -43,9 +40,7 @@ describe('the shelf fetched ahead of the library', () => {
 
   it('is never shown to another student', async () => {
     const warm = freshModule();
-    warm.warmShelf(() => 1000);
-    await waitFor(() => expect(fetchCourses).toHaveBeenCalled());
-    await Promise.resolve();
+    await warm.warmShelf(() => 1000);
     useAuthStore.setState({ user: user('u2') });
     expect(warm.peekWarmShelf(2000)).toBeNull();
   });
@@ -53,26 +48,25 @@ describe('the shelf fetched ahead of the library', () => {
   it('fetches nothing when signed out or once the library has opened, and drops an answer that comes after', async () => {
     const warm = freshModule();
     useAuthStore.setState({ user: null });
-    warm.warmShelf();
+    await expect(warm.warmShelf()).resolves.toBe(false);
     expect(fetchCourses).not.toHaveBeenCalled();
 
     useAuthStore.setState({ user: user('u1') });
     let answer: (value: unknown) => void = () => undefined;
     fetchCourses.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    warm.warmShelf(() => 1000);
+    const late = warm.warmShelf(() => 1000);
     expect(warm.peekWarmShelf(1500)).toBeNull();
     answer(shelf);
-    await Promise.resolve();
+    await expect(late).resolves.toBe(false);
     expect(warm.peekWarmShelf(1600)).toBeNull();
-    warm.warmShelf();
+    await expect(warm.warmShelf()).resolves.toBe(false);
     expect(fetchCourses).toHaveBeenCalledTimes(1);
   });
 
   it('keeps quiet when the fetch fails', async () => {
     const warm = freshModule();
     fetchCourses.mockRejectedValue(new Error('offline'));
-    warm.warmShelf(() => 1000);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await expect(warm.warmShelf(() => 1000)).resolves.toBe(false);
     expect(warm.peekWarmShelf(1000)).toBeNull();
   });
 });
