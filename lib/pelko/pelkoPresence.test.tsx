@@ -1,4 +1,5 @@
 import { Stack } from 'expo-router';
+import Tabs from 'expo-router/js-tabs';
 import { fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
@@ -130,5 +131,26 @@ describe('Pelko presence', () => {
     shown('home hidden');
     shown('chrome hidden');
     shown('ring steps back');
+  });
+
+  it('lets a screen drawn before it shows claim only its own address, once it shows', () => {
+    // The second tab is drawn at once, behind the first.
+    const tabs = {
+      _layout: RootLayout,
+      '(tabs)/_layout': () => <Tabs screenOptions={{ headerShown: false, lazy: false }} />,
+      '(tabs)/index': () => <Text>home tab</Text>,
+      '(tabs)/library': () => <Figure name="library" />,
+    };
+    renderRouter(tabs, { initialUrl: '/' });
+    shown('home tab');
+    shown('library shown');
+    shown('chrome shown');
+    shown('ring free');
+
+    testRouter.navigate('/library');
+    shown('chrome hidden');
+    shown('ring steps back');
+    testRouter.navigate('/');
+    shown('ring free');
   });
 });

@@ -1,4 +1,5 @@
 import { usePathname } from 'expo-router';
+import { NavigationContext } from 'expo-router/react-navigation';
 import { createContext, useContext, useEffect, useId, useState } from 'react';
 import { create } from 'zustand';
 
@@ -43,6 +44,19 @@ function selectOnPath(path: string) {
   return (state: PelkoPresenceState) => Object.values(state.present).includes(path);
 }
 
+/** True once the screen the caller is on has been focused; always true outside a screen. */
+function useShownOnce(): boolean {
+  const navigation = useContext(NavigationContext);
+  const focusedNow = navigation === undefined || navigation.isFocused();
+  const [shown, setShown] = useState(focusedNow);
+  if (focusedNow && !shown) setShown(true);
+  useEffect(() => {
+    if (shown || navigation === undefined) return undefined;
+    return navigation.addListener('focus', () => setShown(true));
+  }, [shown, navigation]);
+  return shown || focusedNow;
+}
+
 /** Whether some content figure claims the current path. */
 export function usePelkoOnScreen(): boolean {
   const path = usePathname();
@@ -53,8 +67,13 @@ export function usePelkoOnScreen(): boolean {
 export function usePelkoPresence(role: PelkoRole | (string & {}) = 'content'): boolean {
   const id = useId();
   const path = usePathname();
-  // The path of the figure's first render: a figure keeps claiming the screen it belongs to after another is pushed.
-  const [mountPath] = useState(path);
+  // A screen can be drawn before it shows (a tab drawn ahead behind the one in front, the screens under a deep
+  // link); the address then is another screen's. So a figure on a screen takes the address of the screen's first
+  // focus, one outside any screen that of its first render. It keeps claiming that address after another screen is
+  // pushed over it.
+  const shownOnce = useShownOnce();
+  const [mountPath, setMountPath] = useState<string | null>(shownOnce ? path : null);
+  if (shownOnce && mountPath === null) setMountPath(path);
   const insideSurface = useContext(PelkoSurfaceContext);
   const surfaceOpen = usePresenceStore((state) => state.surfaceOpen);
   const onScreen = usePresenceStore(selectOnPath(path));
@@ -63,10 +82,10 @@ export function usePelkoPresence(role: PelkoRole | (string & {}) = 'content'): b
 
   const isContent = role !== 'chrome';
   const hiddenBySurface = isContent && surfaceOpen && !insideSurface && path.startsWith(SURFACE_PATH);
-  const claims = isContent && !hiddenBySurface;
+  const claims = isContent && !hiddenBySurface && mountPath !== null;
 
   useEffect(() => {
-    if (claims) claim(id, mountPath);
+    if (claims && mountPath !== null) claim(id, mountPath);
     else release(id);
   }, [claims, claim, release, id, mountPath]);
 
