@@ -32,6 +32,7 @@ function slug(text) {
 const isLayoutChunk = (chunk) =>
   [...chunk.entries].some((entry) => /^_layout\.[jt]sx?$/.test(path.basename(entry.path)));
 
+/** The split-off file whose entry is the route at `file` (an absolute path), if there is one. */
 const routeChunkOf = (chunks, file) =>
   [...chunks].find((chunk) => chunk.isAsync && [...chunk.entries].some((entry) => entry.path === file));
 
@@ -146,4 +147,4 @@ function planSharedChunks({ chunks, entryChunk, makeChunk, projectRoot, startRou
   }
 }
 
-module.exports = { planSharedChunks, PREREQUISITE_MARK, areaOf };
+module.exports = { planSharedChunks, routeChunkOf, PREREQUISITE_MARK, areaOf };

@@ -2,6 +2,8 @@
 // asks for a screen's files only once it has built its tree and the start-up gate has opened. The page cannot know
 // at build time which first screen it will draw, so it carries both lists and the entry picks one by whether a
 // session is kept (lib/shell/startFiles.web.ts).
+const { routeChunkOf } = require('./sharedChunkPlan');
+
 /** Where the page carries the lists: a JSON data element the entry reads. */
 const START_FILES_ID = 'corvel-start-files';
 
@@ -19,10 +21,6 @@ function withPrerequisites(chunk) {
   return out;
 }
 
-function routeChunk(chunks, file) {
-  return chunks.find((chunk) => chunk.isAsync && [...chunk.entries].some((entry) => entry.path === file));
-}
-
 /**
  * The page's data element. `signedOut` / `signedIn`: module files whose chunks (after their prerequisites) the
  * first screen of each case loads; `sessionKey`: the storage record whose presence means a session is kept;
@@ -33,7 +31,7 @@ function startFilesHtml({ chunks, fileOf, signedOut = [], signedIn = [], session
   const filesFor = (files) => {
     const out = [];
     for (const file of files) {
-      const chunk = routeChunk(list, file);
+      const chunk = routeChunkOf(list, file);
       if (!chunk) continue;
       for (const item of withPrerequisites(chunk)) {
         const address = fileOf(item);

@@ -19,7 +19,7 @@ const {
 const getAssets = require('@expo/metro-config/build/transform-worker/getAssets').default;
 const { isResolvedDependency } = require('@expo/metro/metro/lib/isResolvedDependency');
 
-const { planSharedChunks, PREREQUISITE_MARK } = require('./sharedChunkPlan');
+const { planSharedChunks, routeChunkOf, PREREQUISITE_MARK } = require('./sharedChunkPlan');
 const { startFilesHtml } = require('./startFiles');
 
 const { Chunk } = serializeChunks;
@@ -174,9 +174,7 @@ async function graphToSerialAssetsAsync(config, serializeChunkOptions, ...props)
     .values()
     .next().value;
   // Split by route: the root layout was gathered into a file of its own (the blank benchmark app's is not).
-  const splitByRoute = [...chunks].some(
-    (chunk) => chunk.isAsync && [...chunk.entries].some((entry) => entry.path === settings.startRoute),
-  );
+  const splitByRoute = routeChunkOf(chunks, settings.startRoute) !== undefined;
   if (entryChunk) {
     const made = (name, modules, isAsync) => new SplitChunk(name, modules, graph, options, isAsync, true);
     const { common } = planSharedChunks({
@@ -239,7 +237,8 @@ let settings = {};
 
 /**
  * Puts this serializer in Expo's place (Expo's export calls it through its module's exports). `startRoute` is the
- * root layout's file, `layerRoutes` the first screens' files, as absolute paths.
+ * root layout's file, `layerRoutes` the first screens' files, as absolute paths; `startFiles` the lists the page
+ * carries for its first screen (bundler/firstScreens.js).
  */
 function useWebChunks(chosen) {
   settings = chosen;
