@@ -134,9 +134,11 @@ test.describe('group page', () => {
     await expect(page.getByRole('heading', { name: 'Welcome to Data Science Club' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Decision trees, missed' })).toBeVisible();
 
+    // This group's own path: a pattern would also catch the list's "missed" or "discover" reads.
+    const joined = new URL(page.url()).pathname.split('/').pop() ?? '';
     await backend.script({
       method: 'GET',
-      path: '/api/class-groups/:id',
+      path: `/api/class-groups/${joined}`,
       status: 500,
       body: { error: 'x' },
       times: 1,
