@@ -11,6 +11,10 @@ const buildNumber = 1;
 const blankBaseline = process.env.CORVEL_BENCH_BLANK === '1';
 const routesRoot = blankBaseline ? './bench/blank/routes' : './routes';
 
+// The host of the web app's own links (lib/shell/phoneLinkRoute.ts); the Android manifest check holds the two
+// together, since this file is loaded without the app's modules.
+const PHONE_LINK_HOST = 'corvel.app';
+
 function env(value: string | undefined): string | null {
   return value && value.trim() ? value.trim() : null;
 }
@@ -28,6 +32,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     versionCode: buildNumber,
     // Account data (the session aside, which lives in the keystore) must not travel to a cloud backup or a new phone.
     allowBackup: false,
+    // Links to the web app's own address open the app; the link allowlist then decides which screen they reach.
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host: PHONE_LINK_HOST }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
+    // Drawing over other apps is only the development menu's; nothing a student uses needs it.
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
   },
   web: {
     output: 'single',
@@ -48,12 +63,29 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-web-browser',
     'expo-localization',
     'expo-sharing',
-    // Podcasts keep playing with the screen off and show on the lock screen; the recorder needs the microphone.
+    // Podcasts keep playing with the screen off and show on the lock screen; a lecture keeps recording with the
+    // screen locked (the recorder's audio mode asks for it, and Android needs the microphone service for it).
     [
       'expo-audio',
       {
         microphonePermission: 'Corvel records your lectures with the microphone.',
         enableBackgroundPlayback: true,
+        enableBackgroundRecording: true,
+      },
+    ],
+    // The camera scans a classmate's group code and snaps past papers; it never films, so it asks for no microphone.
+    [
+      'expo-camera',
+      {
+        cameraPermission: "Corvel uses the camera to scan a classmate's QR code and to snap past papers.",
+        recordAudioAndroid: false,
+      },
+    ],
+    [
+      'expo-image-picker',
+      {
+        cameraPermission: "Corvel uses the camera to scan a classmate's QR code and to snap past papers.",
+        photosPermission: 'Corvel opens your photos when you add a past paper.',
       },
     ],
   ],

@@ -1,5 +1,5 @@
-// The whole check: lint, typecheck, import cycles, unit tests, the dev backend's tests, then the browser tests when
-// Chromium is here. With CI=true a missing Chromium is a failure, not a skip.
+// The whole check: lint, typecheck, import cycles, unit tests, the dev backend's tests, the phone build's bundle and
+// manifest, then the browser tests when Chromium is here. With CI=true a missing Chromium is a failure, not a skip.
 import { spawnSync } from 'node:child_process';
 
 import { findChromium } from './chromium.mjs';
@@ -20,6 +20,8 @@ step('Typecheck', 'node', ['scripts/typecheck.mjs']);
 step('Import cycles', 'node', ['scripts/import-cycles.mjs']);
 step('Unit tests', 'npx', ['jest', '--ci']);
 step('Dev backend tests', 'node', ['scripts/backend-tests.mjs']);
+step('Android bundle', 'node', ['scripts/android-bundle.mjs']);
+step('Android manifest', 'npx', ['tsx', 'scripts/android-manifest.ts']);
 
 if (findChromium()) {
   step('Browser tests', 'node', ['scripts/e2e.mjs']);
