@@ -24,6 +24,22 @@ async function storedRecord(key: string): Promise<unknown> {
   return raw === null ? null : JSON.parse(raw);
 }
 
+/** A backend that holds its preferences answer until `answer` is called. */
+function holdPreferences(flashcardGrading: 'auto' | 'self') {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const backend = stubStudyBackend(async () => {
+    await held;
+    return ok({ flashcardGrading });
+  });
+  const answer = () =>
+    act(async () => {
+      release();
+      await held;
+    });
+  return { backend, answer };
+}
+
 /** Sets the store's state and then empties key-value storage, which the setting has just written to. */
 async function startWith(state: { mode: 'auto' | 'self'; synced: boolean }): Promise<void> {
   useFlashcardGradingStore.setState(state);
@@ -67,38 +83,22 @@ describe('flashcard grading', () => {
   });
 
   it('keeps a mode the student set while the first read was on its way', async () => {
-    let answer: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (answer = resolve));
-    const backend = stubStudyBackend(async () => {
-      await held;
-      return ok({ flashcardGrading: 'auto' });
-    });
+    const { backend, answer } = holdPreferences('auto');
     render(<Mode />);
     await waitFor(() => expect(backend.sent).toHaveLength(1));
     await act(async () => useFlashcardGradingStore.getState().setMode('self'));
-    await act(async () => {
-      answer();
-      await held;
-    });
+    await answer();
     await waitFor(() => expect(screen.getByText('self')).toBeTruthy());
     expect(useFlashcardGradingStore.getState().mode).toBe('self');
     backend.restore();
   });
 
   it('drops an answer that arrives after the screen went away', async () => {
-    let answer: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (answer = resolve));
-    const backend = stubStudyBackend(async () => {
-      await held;
-      return ok({ flashcardGrading: 'self' });
-    });
+    const { backend, answer } = holdPreferences('self');
     const view = render(<Mode />);
     await waitFor(() => expect(backend.sent).toHaveLength(1));
     view.rerender(<Text>left</Text>);
-    await act(async () => {
-      answer();
-      await held;
-    });
+    await answer();
     expect(useFlashcardGradingStore.getState()).toMatchObject({ mode: 'auto', synced: false });
     backend.restore();
   });
