@@ -22,7 +22,10 @@ const ITEMS = [
     userAnswer: '  round   ROBIN ',
     expectedAnswer: 'Round robin',
   }),
-  item('q2', 'partial', { feedback: 'Close, but name the queue.' }),
+  item('q2', 'partial', {
+    feedback: 'Close, but name the queue.',
+    explanation: 'The ready queue decides what runs next.',
+  }),
   item('q3', 'correct', { type: 'true_false', userAnswer: 'True', expectedAnswer: 'True' }),
   item('q4', 'correct'),
   item('q5', 'correct'),
@@ -44,6 +47,8 @@ test.describe('quiz results', () => {
     await expect(page.getByLabel('True. Your pick')).toBeVisible();
     await expect(page.getByLabel('False', { exact: true })).toBeVisible();
     await expect(seen(page, 'Close, but name the queue.')).toBeVisible();
+    // A plain explanation reads as one line led by its label.
+    await expect(seen(page, /^WHY\s+The ready queue decides what runs next\.$/)).toBeVisible();
     await expectAccessible(page, 'Quiz results');
     await page.screenshot({ path: info.outputPath(`results-${info.project.name}.png`), fullPage: true });
 

@@ -1,4 +1,4 @@
-import '@/lib/shell/bootstrap';
+import '@/components/shell/bootstrap';
 
 import { AppRoot } from '@/components/shell/AppRoot';
 

@@ -1,5 +1,6 @@
-// Finds import cycles among the app's modules, for the native and the web module suffixes. Type-only imports do
-// not count (they leave nothing at run time); `require()` and `import()` calls do. Exits 1 when a cycle is found.
+// Finds import cycles among the app's modules, for the native and the web module suffixes. Every import counts,
+// type-only ones and `require()` and `import()` calls included; and checks that lib/ imports nothing from
+// components/ but the upload store. Exits 1 when either is found.
 import { readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -25,28 +26,20 @@ function inAreas(file) {
   );
 }
 
-/** The modules a file loads at run time, as written in it. */
-function runtimeSpecifiers(file) {
+/**
+ * The modules a file names: imports and re-exports (type-only ones too: a circle of types still ties two modules
+ * together), `require()` and `import()` calls, and `import('…')` types.
+ */
+function importedSpecifiers(file) {
   const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
   const found = [];
   const visit = (node) => {
-    if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
-      const clause = node.importClause;
-      const typeOnly =
-        clause?.isTypeOnly ||
-        (clause &&
-          !clause.name &&
-          clause.namedBindings &&
-          ts.isNamedImports(clause.namedBindings) &&
-          clause.namedBindings.elements.length > 0 &&
-          clause.namedBindings.elements.every((e) => e.isTypeOnly));
-      if (!typeOnly) found.push(node.moduleSpecifier.text);
-    } else if (
-      ts.isExportDeclaration(node) &&
+    if (
+      (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) &&
       node.moduleSpecifier &&
       ts.isStringLiteral(node.moduleSpecifier)
     ) {
-      if (!node.isTypeOnly) found.push(node.moduleSpecifier.text);
+      found.push(node.moduleSpecifier.text);
     } else if (
       ts.isCallExpression(node) &&
       (node.expression.kind === ts.SyntaxKind.ImportKeyword ||
@@ -55,6 +48,12 @@ function runtimeSpecifiers(file) {
       ts.isStringLiteral(node.arguments[0])
     ) {
       found.push(node.arguments[0].text);
+    } else if (
+      ts.isImportTypeNode(node) &&
+      ts.isLiteralTypeNode(node.argument) &&
+      ts.isStringLiteral(node.argument.literal)
+    ) {
+      found.push(node.argument.literal.text);
     }
     ts.forEachChild(node, visit);
   };
@@ -69,7 +68,7 @@ function graphFor(configFile) {
   const graph = new Map();
   for (const file of files) {
     const edges = [];
-    for (const specifier of runtimeSpecifiers(file)) {
+    for (const specifier of importedSpecifiers(file)) {
       const resolved = ts.resolveModuleName(specifier, file, config.options, host).resolvedModule;
       if (resolved && !resolved.isExternalLibraryImport && inAreas(resolved.resolvedFileName)) {
         edges.push(resolved.resolvedFileName);
@@ -98,16 +97,35 @@ function findCycles(graph) {
   return cycles;
 }
 
+// lib/ sits under the screens: it never reaches into components/, but for the upload pipeline's one store.
+const LIB_MAY_IMPORT = new Set(['components/upload/uploadFlow.store.ts']);
+
+function layeringSlips(graph) {
+  const slips = [];
+  for (const [file, edges] of graph) {
+    if (!relative(root, file).startsWith('lib/')) continue;
+    for (const next of edges) {
+      const target = relative(root, next);
+      if (target.startsWith('components/') && !LIB_MAY_IMPORT.has(target)) slips.push([file, next]);
+    }
+  }
+  return slips;
+}
+
 let failed = false;
 for (const [target, configFile] of [
   ['native', 'tsconfig.json'],
   ['web', 'tsconfig.web.json'],
 ]) {
-  const cycles = findCycles(graphFor(configFile));
-  for (const cycle of cycles) {
+  const graph = graphFor(configFile);
+  for (const cycle of findCycles(graph)) {
     failed = true;
     console.error(`cycle (${target}): ${cycle.map((file) => relative(root, file)).join(' -> ')}`);
   }
+  for (const [from, to] of layeringSlips(graph)) {
+    failed = true;
+    console.error(`layering (${target}): ${relative(root, from)} imports ${relative(root, to)}`);
+  }
 }
 if (failed) process.exit(1);
-console.log('No import cycles.');
+console.log('No import cycles, and lib/ imports nothing from components/ but the upload store.');

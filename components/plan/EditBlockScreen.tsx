@@ -206,7 +206,7 @@ export function EditBlockScreen({ blockId, day }: EditBlockScreenProps) {
           onChangeText={(title) => edit({ title })}
           error={titleError ?? undefined}
         />
-        <Field label="Lecture" hint={shown?.courseName ?? 'What this block is for'}>
+        <Field label="Lecture" hint={shown?.courseName || 'What this block is for'}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={

@@ -1,23 +1,8 @@
 import type { CourseBinding } from '@/lib/upload/courseBinding';
+import type { CaptureDraft } from '@/lib/upload/captureDraft';
 import type { UploadStatus } from '@/lib/upload/processingSteps';
 
-/** The local file of one capture: a recording, or a picked audio file or document. */
-export type CaptureDraft = {
-  kind: 'audio' | 'document';
-  /** The file's local URI; no two queue entries share one. */
-  uri: string;
-  filename: string;
-  mimeType: string;
-  /** Bytes, as the picker reported them (recordings leave it out). */
-  size?: number;
-  /** Seconds of audio (recordings). */
-  durationSec?: number;
-  /** ISO time the capture began (recordings); the lecture title's time. */
-  capturedAt?: string;
-  /** The student's marks, seconds from the start of this part; kept with the draft and never sent. */
-  marks?: number[];
-  captureOrigin?: 'recorder';
-};
+export type { CaptureDraft } from '@/lib/upload/captureDraft';
 
 /** The chunked session remembered on a queue entry, so a broken transfer continues instead of starting over. */
 export type UploadSessionRef = { uploadId: string; totalChunks: number; transferDone: boolean };

@@ -262,14 +262,23 @@ describe('time limit and cancelling', () => {
 });
 
 describe('reading answers', () => {
-  it.each<[string, number, string, unknown]>([
-    ['204', 204, '', undefined],
-    ['an empty 200', 200, '', undefined],
-    ['a JSON null', 200, 'null', null],
-    ['a JSON object', 201, '{"id":"c1"}', { id: 'c1' }],
-  ])('yields the body of %s', async (_case, status, body, expected) => {
-    answerWith(status, body);
+  it.each<[string, number, string, unknown, Record<string, string>]>([
+    ['204', 204, '', undefined, {}],
+    ['an empty 200', 200, '', undefined, {}],
+    ['an empty 200 labelled as JSON', 200, '', undefined, { 'content-type': 'application/json' }],
+    [
+      'a blank 201 labelled as JSON',
+      201,
+      ' \n',
+      undefined,
+      { 'content-type': 'application/json; charset=utf-8' },
+    ],
+    ['a JSON null', 200, 'null', null, {}],
+    ['a JSON object', 201, '{"id":"c1"}', { id: 'c1' }, {}],
+  ])('yields the body of %s', async (_case, status, body, expected, headers) => {
+    answerWith(status, body, headers);
     await expect(apiFetch('/api/x')).resolves.toEqual(expected);
+    await expect(publicFetch('/api/x')).resolves.toEqual(expected);
   });
 
   it.each<[string, string, Record<string, string>]>([
@@ -280,7 +289,6 @@ describe('reading answers', () => {
     ],
     ['plain text', 'ok', {}],
     ['cut-off JSON', '{"courses":[{"id":"c1"', { 'content-type': 'application/json' }],
-    ['an empty body where JSON was promised', '', { 'content-type': 'application/json' }],
   ])('fails a 2xx answer holding %s calmly, as offline', async (_case, body, headers) => {
     answerWith(200, body, headers);
     const error = await failureOf(apiFetch('/api/courses'));

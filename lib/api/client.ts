@@ -54,18 +54,15 @@ function notifyResponse(onResponse: ApiFetchOptions['onResponse']): void {
   }
 }
 
-function promisesJson(response: Response): boolean {
-  return response.status !== 204 && /json/i.test(response.headers.get('content-type') ?? '');
-}
-
 /** A 2xx answer that is not what the backend sends (a captive portal's page, a cut-off body): shown as offline. */
 function unreadableAnswer(status: number): ApiError {
   return new ApiError(OFFLINE_MESSAGE, status);
 }
 
 /**
- * Reads an answer: a 2xx body as JSON (undefined when empty), anything else as an ApiError whose message is
- * already calm. A 2xx body that is not JSON, or is cut off, fails as an ApiError with the offline text.
+ * Reads an answer: a 2xx body as JSON (undefined when empty, whatever its content type), anything else as an
+ * ApiError whose message is already calm. A 2xx body that is not JSON, or is cut off, fails as an ApiError with
+ * the offline text.
  */
 export async function readApiBody(response: Response): Promise<unknown> {
   const { status } = response;
@@ -78,10 +75,8 @@ export async function readApiBody(response: Response): Promise<unknown> {
       if (isAborted(error) || isOffline(error)) throw error;
       throw unreadableAnswer(status);
     }
-    if (text.trim() === '') {
-      if (promisesJson(response)) throw unreadableAnswer(status);
-      return undefined;
-    }
+    // Servers answer "nothing to say" with an empty 200 labelled as JSON too: that is absent, not a failure.
+    if (text.trim() === '') return undefined;
     const value = parseJsonText(text);
     if (value === undefined) throw unreadableAnswer(status);
     return value;

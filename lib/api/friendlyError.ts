@@ -34,6 +34,7 @@ const TECHNICAL_TEXT_PATTERN =
 const STATUS_IN_TEXT_PATTERN = /\bHTTP (\d{3})\b|\(\s*(?:status\s*)?(\d{3})\s*\)/;
 
 const MAX_SHOWN_LENGTH = 240;
+const SESSION_WORDS: ReadonlySet<string> = new Set(['UNAUTHORIZED', 'NO_SESSION']);
 
 type ErrorFields = { name?: string; causeName?: string; message?: string; status?: number };
 
@@ -97,6 +98,8 @@ function pickMessage(error: unknown, fallback: string): string {
   if (fields?.name === 'NetworkError') return fields.causeName === 'timeout' ? SLOW_MESSAGE : OFFLINE_MESSAGE;
   if (fields?.name === 'AbortError') return fallback;
   const text = stripStageTag(textOf(error, fields));
+  // The client's own 401 words, however they reach here (a copied record, a padded or stage-tagged text).
+  if (SESSION_WORDS.has(text)) return SESSION_EXPIRED_MESSAGE;
   if (CONNECTIVITY_PATTERN.test(text)) return OFFLINE_MESSAGE;
   if (TIMEOUT_PATTERN.test(text)) return SLOW_MESSAGE;
   if (SESSION_PATTERN.test(text)) return SESSION_EXPIRED_MESSAGE;

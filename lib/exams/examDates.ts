@@ -2,7 +2,7 @@
  * What an exam's date turns into on screen. Every rule reads the moment in the device's time zone; the counts are
  * whole 24-hour spans from now, not calendar days, so an exam that began this morning still counts as today.
  */
-import type { Exam } from '@/lib/exams/examsApi';
+import type { Exam } from '@/lib/exams/examTypes';
 import { clockTime12, SHORT_MONTHS, SHORT_WEEKDAYS, shortMonthDay } from '@/lib/text/calendarNames';
 
 const DAY_MS = 86_400_000;

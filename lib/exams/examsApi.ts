@@ -8,31 +8,10 @@ import { apiFetch } from '@/lib/api/client';
 import { isNotFound, UnexpectedAnswerError } from '@/lib/api/errors';
 import { asRecord, isRecord, readBoolean, readList, readNumber, readString, readText } from '@/lib/api/parse';
 import { localDaysUntil } from '@/lib/exams/examDates';
+import type { Exam, ExamCourse } from '@/lib/exams/examTypes';
 import { fetchSemesters } from '@/lib/settings/semestersApi';
 
-/** The course an exam belongs to, as exam rows, the exam form and reminders name it. */
-export type ExamCourse = { id: string; name: string; color: string | null };
-
-export type Exam = {
-  id: string;
-  /** The exam's name as the student typed it. */
-  subject: string;
-  /** ISO date-time of the exam, as received; shown in the device's time zone. */
-  date: string;
-  /** Whole minutes, or null. */
-  duration: number | null;
-  venue: string | null;
-  /** Kept as the server has it; no screen shows or edits it. */
-  notes: string | null;
-  courseId: string | null;
-  course: ExamCourse | null;
-  /** When the exam was filed: the start of the preparation span. */
-  createdAt: string | null;
-  daysUntil: number;
-  isPast: boolean;
-  isToday: boolean;
-  isUrgent: boolean;
-};
+export type { Exam, ExamCourse } from '@/lib/exams/examTypes';
 
 export type ExamReadOptions = { semesterId?: string };
 

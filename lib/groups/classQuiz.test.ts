@@ -68,9 +68,9 @@ describe('what a board says about the viewer', () => {
 
   it.each([
     [board(), '3 of 5 have taken it.'],
-    [board({ total: null }), '3 of 5 have taken it.'],
+    [board({ total: undefined }), '3 of 5 have taken it.'],
     [board({ memberCount: 0 }), null],
-    [board({ memberCount: null }), null],
+    [board({ memberCount: undefined }), null],
   ])('taken line %#', (given, line) => {
     expect(takenCountLine(given)).toBe(line);
   });

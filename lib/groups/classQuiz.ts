@@ -26,7 +26,7 @@ export type RankRevealPayload = {
   ahead: LeaderboardEntry | null;
 };
 
-export const EMPTY_BOARD: GroupLeaderboard = { leaderboard: [], you: null, total: 0, memberCount: null };
+export const EMPTY_BOARD: GroupLeaderboard = { leaderboard: [], you: null, total: 0 };
 
 /** The panel's status for a look-up, start or poll reply; a quiz without questions is not ready. */
 export function statusOfReply(reply: GroupQuizState): QuizPanelStatus {

@@ -109,8 +109,10 @@ export type LeaderboardEntry = {
 export type GroupLeaderboard = {
   leaderboard: LeaderboardEntry[];
   you: LeaderboardEntry | null;
-  total: number | null;
-  memberCount: number | null;
+  /** Members who have taken the quiz; absent when the server sent no count. */
+  total?: number;
+  /** The group's size; absent when the server sent no count. */
+  memberCount?: number;
 };
 
 export type CourseRequest = {
@@ -198,11 +200,13 @@ function readCluster(value: unknown): GroupCluster | null {
   };
 }
 
+/** The group as sent, with the fields the screens read checked and defaulted over it. */
 export function readDetail(value: unknown): ClassGroupDetail | null {
   if (!isRecord(value)) return null;
   const id = readText(value.id);
   if (id === null) return null;
   return {
+    ...value,
     id,
     name: readString(value.name),
     code: readText(value.code),

@@ -135,12 +135,9 @@ describe('requests', () => {
 describe('answers', () => {
   it('fills the defaults the screens read', async () => {
     answer(200, {});
-    expect(await fetchLeaderboard('g')).toEqual({
-      leaderboard: [],
-      you: null,
-      total: null,
-      memberCount: null,
-    });
+    const board = await fetchLeaderboard('g');
+    expect(board).toStrictEqual({ leaderboard: [], you: null });
+    expect('total' in board).toBe(false);
     expect(await fetchCourseRequests('g')).toEqual({ requests: [], role: 'member' });
     expect(await addGroupCourse('g', { courseId: 'c' })).toEqual({ pooled: 0 });
     expect(await requestGroupCourse('g', { courseId: 'c' })).toEqual({ request: null, alreadyAsked: false });
@@ -148,13 +145,33 @@ describe('answers', () => {
     await expect(fetchGroupDetail('g')).rejects.toThrow();
   });
 
-  it('gives a detail without isFounder false and keeps its clusters', async () => {
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a count of members who took it', { total: 4, memberCount: 9 }, { total: 4, memberCount: 9 }],
+    ['a count of none', { total: 0 }, { total: 0 }],
+    ['counts that are not numbers', { total: '4', memberCount: null }, {}],
+  ])('reads a board with %s, leaving out what was not sent', async (_case, sentCounts, counts) => {
+    answer(200, { leaderboard: [], ...sentCounts });
+    expect(await fetchLeaderboard('g')).toStrictEqual({ leaderboard: [], you: null, ...counts });
+  });
+
+  it('gives a detail without isFounder false and keeps what the server sent beside what it reads', async () => {
     answer(200, {
-      group: { id: 'g', name: 'CS', role: 'admin', clusters: [{ clusterId: 'c1', title: 'W1' }] },
+      group: {
+        id: 'g',
+        name: 'CS',
+        role: 'admin',
+        clusters: [{ clusterId: 'c1', title: 'W1' }],
+        createdAt: '2026-02-01T08:00:00Z',
+        theme: { accent: 'teal' },
+      },
+      viewer: { joinedAt: '2026-02-02T08:00:00Z' },
     });
-    const { group } = await fetchGroupDetail('g');
+    const answerRead = await fetchGroupDetail('g');
+    const { group } = answerRead;
     expect(group).toMatchObject({ id: 'g', isFounder: false, role: 'admin', home: 'school' });
     expect(group.clusters.map((cluster) => cluster.clusterId)).toEqual(['c1']);
+    expect(group).toMatchObject({ createdAt: '2026-02-01T08:00:00Z', theme: { accent: 'teal' } });
+    expect(answerRead).toMatchObject({ viewer: { joinedAt: '2026-02-02T08:00:00Z' } });
   });
 });
 

@@ -97,10 +97,12 @@ export async function createGroup(request: GroupCreateRequest): Promise<{ group:
 }
 
 /** The group as its page reads it; an answer without `group` fails like any load failure. */
+/** The answer as sent, its `group` read over the group the server sent; a group without an id fails the call. */
 export async function fetchGroupDetail(groupId: string): Promise<{ group: ClassGroupDetail }> {
-  const detail = readDetail(asRecord(await apiFetch(group(groupId))).group);
+  const answer = asRecord(await apiFetch(group(groupId)));
+  const detail = readDetail(answer.group);
   if (detail === null) throw new UnexpectedAnswerError();
-  return { group: detail };
+  return { ...answer, group: detail };
 }
 
 export async function fetchGroupQuiz(
@@ -156,8 +158,9 @@ export async function fetchLeaderboard(groupId: string, courseKey?: string): Pro
   return {
     leaderboard: readList(answer.leaderboard, readEntry),
     you: readEntry(answer.you),
-    total: total === null ? null : readCount(total),
-    memberCount: memberCount === null ? null : readCount(memberCount),
+    // A count the server left out stays out: "no count" is not "a count of nothing".
+    ...(total === null ? {} : { total: readCount(total) }),
+    ...(memberCount === null ? {} : { memberCount: readCount(memberCount) }),
   };
 }
 

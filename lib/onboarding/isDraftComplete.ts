@@ -1,4 +1,4 @@
-import type { OnboardingDraft } from './onboarding.store';
+import type { OnboardingDraft } from './draftTypes';
 
 type DraftFields = Pick<
   OnboardingDraft,

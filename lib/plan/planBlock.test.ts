@@ -73,9 +73,11 @@ describe('toPlanBlock', () => {
     ['a fractional count', { conceptCount: 2.6 }, { conceptCount: 3 }],
     [
       'blank course and lecture texts',
-      { courseId: ' ', courseName: '', lectureTitle: 7 },
+      { courseId: ' ', courseName: 5, lectureTitle: 7 },
       { courseId: null, courseName: null, lectureTitle: null },
     ],
+    ['an empty course name', { courseName: '' }, { courseName: '' }],
+    ['a blank course name', { courseName: '  ' }, { courseName: '' }],
     ['texts with outer spaces', { courseName: ' Biology ' }, { courseName: 'Biology' }],
     ['odd concept ids', { conceptIds: ['k1', '', 3, null] }, { conceptIds: ['k1'] }],
     [
@@ -323,6 +325,17 @@ describe('days and texts', () => {
     ['review with the server line only', { duration: 45, subtitle: 'Year 2' }, '45 min · Year 2'],
   ] as const)('%s', (_case, fields, meta) => {
     expect(blockMeta(planBlock('b', fields))).toBe(meta);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['an empty course name', { courseName: '' }, '45 min'],
+    ['a blank course name', { courseName: ' ' }, '45 min'],
+    ['no course name', { courseName: null }, '45 min · Year 2'],
+    ['a course name left out', { courseName: undefined }, '45 min · Year 2'],
+    ['a course name', { courseName: 'Networks' }, '45 min · Networks'],
+  ])('reads a review block from the server with %s', (_case, fields, meta) => {
+    const block = toPlanBlock(server({ kind: 'STUDY', duration: 45, subtitle: 'Year 2', ...fields }));
+    expect(block && blockMeta(block)).toBe(meta);
   });
 
   it('shows topics only for the scheduler recall blocks', () => {

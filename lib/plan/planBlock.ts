@@ -140,7 +140,8 @@ export function toPlanBlock(value: unknown): PlanBlock | null {
     conceptCount: Math.max(0, Math.round(numberOr(value.conceptCount, 0))),
     duration,
     courseId: readTrimmed(value.courseId),
-    courseName: readTrimmed(value.courseName),
+    // An empty name is kept as sent: only a missing one falls back to the server's subtitle line.
+    courseName: typeof value.courseName === 'string' ? value.courseName.trim() : null,
     lectureId: readTrimmed(value.lectureId),
     lectureTitle: readTrimmed(value.lectureTitle),
     subtitle: readTrimmed(value.subtitle),

@@ -1,5 +1,5 @@
-import { formatTimer } from '@/components/upload/kit/captureFormat';
 import { cancelRecordingResumePrompt } from '@/lib/notifications/recordingPrompt';
+import { formatTimer } from '@/lib/text/formatTimer';
 import { claimRecordCapture, publishWidgetSnapshot, releaseRecordCapture } from '@/lib/widget/widgetSnapshot';
 import { liveActivity, RECORDING_ACTIVITY_ID, recordNotification } from '@/modules/upload-service';
 

@@ -1,39 +1,41 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
-import { asRecord, readEnum, readFlag } from '@/lib/api/parse';
+import { asRecord, readEnum } from '@/lib/api/parse';
 import { STORAGE_KEYS } from '@/lib/storage/keys';
 import { safeJsonStorage } from '@/lib/storage/safeJsonStorage';
 
 export type FlashcardGradingMode = 'auto' | 'self';
 
-type FlashcardGrading = { mode: FlashcardGradingMode; synced: boolean };
+type StoredGrading = { mode: FlashcardGradingMode };
 
-type FlashcardGradingState = FlashcardGrading & {
-  /** Takes the mode the backend holds (or has just accepted). */
+type FlashcardGradingState = StoredGrading & {
+  /** Whether a caller has set the mode in this app run; never stored, so each launch starts unsynced. */
+  synced: boolean;
+  /** Takes the mode the backend holds (or has just accepted) and marks it synced. */
   setMode: (mode: FlashcardGradingMode) => void;
 };
 
 const MODES: readonly FlashcardGradingMode[] = ['auto', 'self'];
-const DEFAULTS: FlashcardGrading = { mode: 'auto', synced: false };
 
-function parse(stored: unknown): FlashcardGrading {
-  const record = asRecord(stored);
-  return { mode: readEnum(record.mode, MODES) ?? 'auto', synced: readFlag(record.synced) };
+function parse(stored: unknown): StoredGrading {
+  return { mode: readEnum(asRecord(stored).mode, MODES) ?? 'auto' };
 }
 
 /** Who grades flashcards on this device, kept beside the backend's copy of the same choice. */
 export const useFlashcardGradingStore = create<FlashcardGradingState>()(
   persist(
     (set) => ({
-      ...DEFAULTS,
+      mode: 'auto',
+      synced: false,
       setMode: (mode) => set({ mode, synced: true }),
     }),
     {
       name: STORAGE_KEYS.flashcardGrading,
-      version: 0,
-      storage: safeJsonStorage<FlashcardGrading>(),
-      partialize: ({ mode, synced }) => ({ mode, synced }),
+      // Version 0 lived under the former key and stored `synced` too; `parse` keeps only the mode.
+      version: 1,
+      storage: safeJsonStorage<StoredGrading>({ formerKey: STORAGE_KEYS.flashcardGradingFormer }),
+      partialize: ({ mode }) => ({ mode }),
       migrate: (persisted) => parse(persisted),
       merge: (persisted, current) => ({ ...current, ...parse(persisted) }),
     },

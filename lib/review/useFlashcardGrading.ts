@@ -4,29 +4,40 @@ import { fetchPreferences } from '@/lib/settings/profileApi';
 
 import { type FlashcardGradingMode, useFlashcardGradingStore } from './flashcardGrading.store';
 
-/** One read of the backend's choice per launch, shared by every screen that asks. */
-let launchSync: Promise<void> | null = null;
+/** The read in flight, shared by the screens that mount while it runs; cleared when it ends, however it ends. */
+let inFlight: Promise<FlashcardGradingMode> | null = null;
 
-function syncOncePerLaunch(): Promise<void> {
-  launchSync ??= fetchPreferences().then(
-    (preferences) => useFlashcardGradingStore.getState().setMode(preferences.flashcardGrading),
-    () => {
-      // Offline or refused: the stored mode stands, and the next launch asks again.
-    },
-  );
-  return launchSync;
+function readBackendMode(): Promise<FlashcardGradingMode> {
+  inFlight ??= fetchPreferences()
+    .then((preferences) => preferences.flashcardGrading)
+    .finally(() => {
+      inFlight = null;
+    });
+  return inFlight;
 }
 
-/** Who grades flashcards, "auto" or "self"; it follows a change made while a screen shows it. */
+/**
+ * Who grades flashcards, "auto" or "self"; it follows a change made while a screen shows it. Until some caller
+ * has set the mode in this run, each screen that mounts asks the backend: a failed read leaves the stored mode and
+ * the next screen asks again; a mode set while the read ran (the student's own choice) wins over its answer.
+ */
 export function useFlashcardGrading(): FlashcardGradingMode {
   const mode = useFlashcardGradingStore((state) => state.mode);
   useEffect(() => {
-    void syncOncePerLaunch();
+    if (useFlashcardGradingStore.getState().synced) return;
+    let mounted = true;
+    readBackendMode().then(
+      (backendMode) => {
+        const store = useFlashcardGradingStore.getState();
+        if (mounted && !store.synced) store.setMode(backendMode);
+      },
+      () => {
+        // Offline or refused: the stored mode stands.
+      },
+    );
+    return () => {
+      mounted = false;
+    };
   }, []);
   return mode;
-}
-
-/** Forgets this launch's read, for tests that start a launch over. */
-export function resetFlashcardGradingSync(): void {
-  launchSync = null;
 }

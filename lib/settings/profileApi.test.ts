@@ -122,8 +122,11 @@ describe('preferences', () => {
     expect((await fetchPreferences()).flashcardGrading).toBe(grading);
   });
 
-  it('reads an empty answer as the defaults', async () => {
-    answer(200);
+  it.each<[string, Record<string, string>]>([
+    ['without a content type', {}],
+    ['labelled as JSON', { 'content-type': 'application/json' }],
+  ])('reads an empty answer %s as the defaults', async (_case, headers) => {
+    answer(200, undefined, headers);
     expect(await fetchPreferences()).toEqual({
       learningStyles: [],
       assessmentStyles: [],

@@ -49,8 +49,10 @@ export const STORAGE_KEYS = {
   lessonActivitiesPrefix: 'corvel.lesson.activities.v1',
   /** Prefix of a lecture's lesson notes, then the lecture id, ":" and the user id (study run). */
   studyNotesPrefix: '@study-run/notes/',
-  /** Who grades flashcards ("auto" or "self") and whether the backend has it (flashcard grading). */
-  flashcardGrading: 'corvel.flashcard-grading',
+  /** Who grades flashcards, JSON `{ mode }` with "auto" or "self" (flashcard grading). */
+  flashcardGrading: 'cv.flashcard-grading.v1',
+  /** Where the grading mode lived before; read once, moved to `flashcardGrading` and removed (flashcard grading). */
+  flashcardGradingFormer: 'corvel.flashcard-grading',
   /** Prefix of a quiz in progress, then the encoded user id, "/", the encoded lecture id, "/" and "lesson" or
    * "practice" (quiz drafts). */
   quizDraftPrefix: '@study-quiz/v1/',

@@ -174,6 +174,15 @@ describe('lesson activities', () => {
     backend.restore();
   });
 
+  it('drains the queue when the backend answers each record with an empty 200 labelled as JSON', async () => {
+    await queueThree();
+    const backend = stubStudyBackend(() => ({ status: 200 }));
+    await syncPendingLessonActivities();
+    expect(backend.sent.map((request) => request.body.clientEventId)).toEqual(['e1', 'e2', 'e3']);
+    expect(await queuedIds()).toEqual([]);
+    backend.restore();
+  });
+
   it.each([404, 400, 422])('drops a record refused for good (%i) and delivers the rest', async (status) => {
     await queueThree();
     const backend = stubStudyBackend((request) =>

@@ -11,14 +11,14 @@ export function stubBackend() {
   const sent: SentRequest[] = [];
   const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
   globalThis.fetch = fetchMock as unknown as typeof fetch;
-  function answer(status: number, body?: unknown): void {
+  function answer(status: number, body?: unknown, headers: Record<string, string> = {}): void {
     fetchMock.mockImplementation(async (url, init) => {
       sent.push({
         url: url.slice(API_BASE_URL.length),
         method: init.method ?? 'GET',
         body: typeof init.body === 'string' ? JSON.parse(init.body) : null,
       });
-      return new Response(body === undefined ? null : JSON.stringify(body), { status });
+      return new Response(body === undefined ? null : JSON.stringify(body), { status, headers });
     });
   }
   return { sent, fetchMock, answer };

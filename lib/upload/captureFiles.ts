@@ -1,4 +1,4 @@
-import type { CaptureDraft } from '@/components/upload/uploadFlow.store';
+import type { CaptureDraft } from '@/lib/upload/captureDraft';
 import { uploadFiles } from '@/lib/upload/uploadFiles';
 
 const NAME_MAX = 120;

@@ -1,4 +1,4 @@
-import type { CaptureDraft } from '@/components/upload/uploadFlow.types';
+import type { CaptureDraft } from '@/lib/upload/captureDraft';
 import { keepCapture } from '@/lib/upload/captureFiles';
 
 /** What a document picker hands back for one file. */

@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { PodcastGeneratingScreen as Generating } from '@/components/podcast/GeneratingScreen';
-import { routeParam } from '@/lib/shell/routeParam';
+import { readPodcastParams } from '@/lib/podcast/podcastRoutes';
 
 export default function PodcastGeneratingScreen() {
-  const { jobId } = useLocalSearchParams<{ jobId?: string | string[] }>();
-  return <Generating jobId={routeParam(jobId)} />;
+  const { jobId } = readPodcastParams('/podcast/generating', useLocalSearchParams());
+  return <Generating jobId={jobId} />;
 }

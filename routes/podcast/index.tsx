@@ -1,11 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { PodcastSetupScreen as Setup } from '@/components/podcast/SetupScreen';
-import { routeParam } from '@/lib/shell/routeParam';
-
-type Params = { lessonId?: string | string[]; groupId?: string | string[]; action?: string | string[] };
+import { readPodcastParams } from '@/lib/podcast/podcastRoutes';
 
 export default function PodcastSetupScreen() {
-  const { lessonId, groupId, action } = useLocalSearchParams<Params>();
-  return <Setup lessonId={routeParam(lessonId)} groupId={routeParam(groupId)} action={routeParam(action)} />;
+  const { lessonId, groupId, action } = readPodcastParams('/podcast', useLocalSearchParams());
+  return <Setup lessonId={lessonId} groupId={groupId} action={action} />;
 }

@@ -1,12 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { PodcastLibraryScreen as Library } from '@/components/podcast/LibraryScreen';
-import { routeParam } from '@/lib/shell/routeParam';
+import { readPodcastParams } from '@/lib/podcast/podcastRoutes';
 
 export default function PodcastLibraryScreen() {
-  const { courseId, courseName } = useLocalSearchParams<{
-    courseId?: string | string[];
-    courseName?: string | string[];
-  }>();
-  return <Library courseId={routeParam(courseId)} courseName={routeParam(courseName)} />;
+  const { courseId, courseName } = readPodcastParams('/podcast/library', useLocalSearchParams());
+  return <Library courseId={courseId} courseName={courseName} />;
 }

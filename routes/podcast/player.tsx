@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { PodcastPlayerScreen as Player } from '@/components/podcast/PlayerScreen';
-import { routeParam } from '@/lib/shell/routeParam';
+import { readPodcastParams } from '@/lib/podcast/podcastRoutes';
 
 export default function PodcastPlayerScreen() {
-  const { episodeId } = useLocalSearchParams<{ episodeId?: string | string[] }>();
-  return <Player episodeId={routeParam(episodeId)} />;
+  const { episodeId } = readPodcastParams('/podcast/player', useLocalSearchParams());
+  return <Player episodeId={episodeId} />;
 }

@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { PodcastTranscriptScreen as Transcript } from '@/components/podcast/TranscriptScreen';
-import { routeParam } from '@/lib/shell/routeParam';
+import { readPodcastParams } from '@/lib/podcast/podcastRoutes';
 
 export default function PodcastTranscriptScreen() {
-  const { episodeId } = useLocalSearchParams<{ episodeId?: string | string[] }>();
-  return <Transcript episodeId={routeParam(episodeId)} />;
+  const { episodeId } = readPodcastParams('/podcast/transcript', useLocalSearchParams());
+  return <Transcript episodeId={episodeId} />;
 }

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import { Card, Eyebrow, Icon, Text } from '@/components/ui';
+import { hasInlineMath } from '@/lib/study/math/inlineMath';
 import { figureFor, questionTypeLabel } from '@/lib/study/questionTypes';
 import {
   compared,
@@ -207,6 +208,26 @@ function ResultBody({ item }: { item: QuestionResult }) {
   );
 }
 
+/** Why the answer is what it is: under its own heading when it holds maths, else one run led by "WHY". */
+function Explanation({ text }: { text: string }) {
+  if (hasInlineMath(text)) {
+    return (
+      <View style={styles.points}>
+        <Eyebrow color={Colors.textMutedWarm}>WHY</Eyebrow>
+        <MathText text={text} variant="bodySm" color={Colors.textSub} />
+      </View>
+    );
+  }
+  return (
+    <Text variant="bodySm" color={Colors.textSub}>
+      <Text variant="label" uppercase color={Colors.textMutedWarm}>
+        WHY
+      </Text>
+      {`  ${text}`}
+    </Text>
+  );
+}
+
 /** One graded question: its verdict, the question and figure, the answer against the expected one, and why. */
 export function ResultCard({ item, number }: { item: QuestionResult; number: number }) {
   const figure = figureFor(item.type, item.payload);
@@ -228,12 +249,7 @@ export function ResultCard({ item, number }: { item: QuestionResult; number: num
       {figure ? <QuizFigure figure={figure} compact /> : null}
       <ResultBody item={item} />
       {note ? <MathText text={note} variant="bodySm" color={Colors.textSub} /> : null}
-      {explanation ? (
-        <View style={styles.points}>
-          <Eyebrow color={Colors.textMutedWarm}>WHY</Eyebrow>
-          <MathText text={explanation} variant="bodySm" color={Colors.textSub} />
-        </View>
-      ) : null}
+      {explanation ? <Explanation text={explanation} /> : null}
     </Card>
   );
 }

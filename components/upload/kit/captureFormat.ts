@@ -1,4 +1,7 @@
 import type { CaptureDraft } from '@/components/upload/uploadFlow.types';
+import { formatTimer } from '@/lib/text/formatTimer';
+
+export { formatTimer };
 
 const KB = 1024;
 const MB = 1024 * 1024;
@@ -8,18 +11,6 @@ export function formatBytes(bytes: number | null | undefined): string | null {
   if (typeof bytes !== 'number' || !Number.isFinite(bytes) || bytes <= 0) return null;
   if (bytes < MB) return `${Math.round(bytes / KB)} KB`;
   return `${(bytes / MB).toFixed(1)} MB`;
-}
-
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
-/** Seconds as "m:ss", or "h:mm:ss" from an hour on. */
-export function formatTimer(seconds: number): string {
-  const whole = Number.isFinite(seconds) ? Math.max(0, Math.floor(seconds)) : 0;
-  const hours = Math.floor(whole / 3600);
-  const minutes = Math.floor((whole % 3600) / 60);
-  const rest = whole % 60;
-  if (hours > 0) return `${hours}:${twoDigits(minutes)}:${twoDigits(rest)}`;
-  return `${minutes}:${twoDigits(rest)}`;
 }
 
 type TaggedCapture = Pick<CaptureDraft, 'filename' | 'mimeType'>;
