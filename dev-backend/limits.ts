@@ -181,6 +181,7 @@ export function clientAddress(req: IncomingMessage): string {
 
 /** Seconds until the window of `key` ends, when it is spent; null while tries are left. */
 function spentFor(db: Db, key: string, max: number, windowMs: number, now: number): number | null {
+  if (max <= 0) return Math.max(1, Math.ceil(windowMs / 1000));
   const row = db.prepare('SELECT window_start, count FROM rate_limits WHERE key = ?').get(key) as
     { window_start: number; count: number } | undefined;
   if (!row || now - row.window_start >= windowMs || row.count < max) return null;
