@@ -141,6 +141,27 @@ void describe('hardening', () => {
       assert.equal((await register('yaw@uni.edu.gh')).status, 201);
     });
 
+    void it('holds new accounts made on the Google page to the same sign-up limit', async () => {
+      await limits({ tries: { signUps: { perAddress: 1 } } });
+      const pick = (email: string) =>
+        fetch(`${server.url}/api/mobile/google-start`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams({
+            handle: 'cd'.repeat(32),
+            device: 'dev-1',
+            action: 'pick',
+            email,
+          }).toString(),
+          redirect: 'manual',
+        });
+      assert.equal((await pick('yaw@uni.edu.gh')).status, 303);
+      assert.equal((await pick('yaw@uni.edu.gh')).status, 303, 'an account that exists is no sign-up');
+      const refused = await pick('efua@uni.edu.gh');
+      assert.equal(refused.status, 429);
+      assert.ok(Number(refused.headers.get('retry-after')) > 0);
+    });
+
     void it('lets a suite-sized run of sign-ups and right codes through with the default limits', async () => {
       for (let i = 0; i < 5; i += 1) {
         await signUpAndIn(suiteServer(), {
