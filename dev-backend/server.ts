@@ -41,7 +41,7 @@ import { sharedLectureRoutes } from './routes/sharedLectures';
 import { supportRoutes } from './routes/support';
 import { updateRoutes } from './routes/updates';
 import { uploadRoutes } from './routes/uploads';
-import { requireUser } from './users';
+import { liveUser, requireUser } from './users';
 import { createStaticHandler } from './static';
 import { createTestControls, playScript, type TestControls } from './testing';
 
@@ -294,13 +294,7 @@ function bodyLimit(backend: Backend, req: IncomingMessage, path: string): number
   const match = findRoute(API_ROUTES, req.method ?? 'GET', path);
   if (match === null || match === 'wrong_method' || !match.route.largeBody || isPublic(path))
     return BODY_LIMITS.bodyBytes;
-  try {
-    requireUser({ backend, req });
-    return BODY_LIMITS.uploadBodyBytes;
-  } catch (error) {
-    if (error instanceof HttpError) return BODY_LIMITS.bodyBytes;
-    throw error;
-  }
+  return liveUser({ backend, req }) ? BODY_LIMITS.uploadBodyBytes : BODY_LIMITS.bodyBytes;
 }
 
 /** Starts the dev backend on 127.0.0.1; resolves once it listens. */

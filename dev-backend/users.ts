@@ -297,10 +297,19 @@ export function lastCodeFor(db: Db, email: string): { code: string; purpose: Cod
 
 /** The student of a live session on a request, or null: for public endpoints that answer more to a signed-in one. */
 export function optionalUserId(ctx: RouteContext): string | null {
-  const match = /^Bearer\s+(\S+)\s*$/i.exec(ctx.req.headers.authorization ?? '');
-  if (!match) return null;
-  const row = ctx.backend.db
-    .prepare('SELECT user_id FROM sessions WHERE token_hash = ? AND ended_at IS NULL')
-    .get(digest(match[1])) as { user_id: string } | undefined;
-  return row?.user_id ?? null;
+  return liveUser(ctx)?.id ?? null;
+}
+
+/**
+ * The user of a live session on the request, or null: the same checks as a signed-in route (a session past its idle
+ * limit or lifetime is no session here either), without the refusal.
+ */
+export function liveUser(ctx: Pick<RouteContext, 'req' | 'backend'>): UserRow | null {
+  if (!/^Bearer\s+\S+\s*$/i.test(ctx.req.headers.authorization ?? '')) return null;
+  try {
+    return requireUser(ctx);
+  } catch (error) {
+    if (error instanceof HttpError) return null;
+    throw error;
+  }
 }
