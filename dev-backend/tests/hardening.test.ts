@@ -351,14 +351,14 @@ void describe('hardening', () => {
 
     void it('states when an unfinished upload expires, renews it with each chunk, and drops it after', async () => {
       const { token } = await student('ama@uni.edu.gh');
-      await limits({ durations: { uploadExpiryMs: 400 } });
+      await limits({ durations: { uploadExpiryMs: 1000 } });
       const before = Date.now();
       const started = (await startOne(token, 'entry-x')).body as { uploadId: string; expiresAt: string };
       const expiresAt = Date.parse(started.expiresAt);
-      assert.ok(expiresAt >= before + 400 && expiresAt <= Date.now() + 400, started.expiresAt);
+      assert.ok(expiresAt >= before + 1000 && expiresAt <= Date.now() + 1000, started.expiresAt);
       const state = await server.call('GET', `/api/uploads/chunked/${started.uploadId}/state`, { token });
       assert.equal((state.body as { expiresAt: string }).expiresAt, started.expiresAt);
-      await new Promise((resolve) => setTimeout(resolve, 600));
+      await new Promise((resolve) => setTimeout(resolve, 1200));
       const gone = await server.call('GET', `/api/uploads/chunked/${started.uploadId}/state`, { token });
       assert.equal(gone.status, 404);
       assert.equal((await server.call('GET', `/__test/uploads/${started.uploadId}`)).status, 404);
