@@ -307,7 +307,8 @@ CREATE TABLE IF NOT EXISTS uploads (
   lecture_id TEXT,
   finalized_at INTEGER,
   cancelled INTEGER NOT NULL DEFAULT 0,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER
 );
 CREATE UNIQUE INDEX IF NOT EXISTS uploads_client_key ON uploads(user_id, client_key);
 
@@ -635,6 +636,9 @@ function upgradeBeforeSchema(db: Db): void {
     if (cases.length > 0 && !cases.some((entry) => entry.name === column))
       db.exec(`ALTER TABLE support_cases ADD COLUMN ${column} ${type}`);
   }
+  const uploads = columns('uploads');
+  if (uploads.length > 0 && !uploads.some((column) => column.name === 'expires_at'))
+    db.exec('ALTER TABLE uploads ADD COLUMN expires_at INTEGER');
   const profiles = columns('profiles');
   for (const [column, type] of [
     ['username', 'TEXT'],

@@ -35,6 +35,11 @@ export type Route = {
   method: Method;
   path: string;
   handler: (ctx: RouteContext) => Reply | null | Promise<Reply | null>;
+  /**
+   * An upload route: once its sign-in check has passed, its body may be as large as `BODY_LIMITS.uploadBodyBytes`
+   * (limits.ts). Every other body, and any body before sign-in, is held to `BODY_LIMITS.bodyBytes`.
+   */
+  largeBody?: boolean;
 };
 
 /** A refusal that the server turns into a JSON answer `{ error, message, ...extra }`. */

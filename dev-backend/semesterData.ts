@@ -4,6 +4,7 @@ import { randomUUID } from 'node:crypto';
 import { CURRENT_SEMESTER } from './courseData';
 import type { Db } from './db';
 import { readSetting, writeSetting } from './db';
+import { checkDateYear } from './fieldBounds';
 import { badInput, HttpError } from './route';
 
 export type SemesterRow = {
@@ -90,6 +91,7 @@ export function checkNotTaken(db: Db, userId: string, year: string | null, termT
 export function readDate(value: unknown, field: string): string {
   const ms = typeof value === 'string' ? Date.parse(value) : NaN;
   if (Number.isNaN(ms)) throw badInput(`"${field}" is an ISO date.`);
+  checkDateYear(ms, field);
   return new Date(ms).toISOString();
 }
 

@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import { openDatabase } from './db';
+import { BODY_LIMITS } from './limits';
 import { HttpError, matchPath, type Backend, type Reply, type Route, type RouteContext } from './route';
 import { accountRoutes } from './routes/accounts';
 import { classGroupRoutes } from './routes/classGroups';
@@ -40,7 +41,7 @@ import { sharedLectureRoutes } from './routes/sharedLectures';
 import { supportRoutes } from './routes/support';
 import { updateRoutes } from './routes/updates';
 import { uploadRoutes } from './routes/uploads';
-import { requireUser } from './users';
+import { liveUser, requireUser } from './users';
 import { createStaticHandler } from './static';
 import { createTestControls, playScript, type TestControls } from './testing';
 
@@ -92,9 +93,6 @@ const ALLOWED_METHODS = 'GET, HEAD, POST, PUT, PATCH, DELETE, OPTIONS';
 // Read by the app's answer stream, so the page may see it.
 const EXPOSED_HEADERS = 'X-Pelko-Session-Id';
 
-// Upload chunks and forms may be large; a JSON body never needs more than a mebibyte.
-const MAX_BODY_BYTES = 64 * 1024 * 1024;
-const MAX_JSON_BYTES = 1024 * 1024;
 const MAX_JSON_DEPTH = 64;
 
 // Answered without a session; every other API route needs one, and is refused before its body is read.
@@ -147,16 +145,6 @@ function sendError(res: ServerResponse, error: HttpError, headers: Record<string
 }
 
 class BodyTooLarge extends Error {}
-
-function isJsonLike(req: IncomingMessage): boolean {
-  const type = req.headers['content-type'];
-  return type === undefined || /json|^text\//i.test(type);
-}
-
-/** The size a body may have: JSON and text bodies far less than upload chunks and forms. */
-function bodyLimit(req: IncomingMessage): number {
-  return isJsonLike(req) ? MAX_JSON_BYTES : MAX_BODY_BYTES;
-}
 
 /** Reads the body up to `limit` bytes; past it, stops keeping what arrives and fails with BodyTooLarge. */
 function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
@@ -282,7 +270,7 @@ function isUnder(path: string, prefix: string): boolean {
 
 /** The refusal of a signed-in route called without a live session, found before its body is read. */
 function earlyRefusal(backend: Backend, req: IncomingMessage, path: string): HttpError | null {
-  if (PUBLIC_PREFIXES.some((prefix) => path.startsWith(prefix))) return null;
+  if (isPublic(path)) return null;
   const match = findRoute(API_ROUTES, req.method ?? 'GET', path);
   if (match === null || match === 'wrong_method') return null;
   try {
@@ -292,6 +280,21 @@ function earlyRefusal(backend: Backend, req: IncomingMessage, path: string): Htt
     if (error instanceof HttpError) return error;
     throw error;
   }
+}
+
+function isPublic(path: string): boolean {
+  return PUBLIC_PREFIXES.some((prefix) => path.startsWith(prefix));
+}
+
+/**
+ * The size a body may have, whatever its type: an upload route's once its session is live, else a mebibyte (on
+ * public routes, unknown paths and before sign-in too).
+ */
+function bodyLimit(backend: Backend, req: IncomingMessage, path: string): number {
+  const match = findRoute(API_ROUTES, req.method ?? 'GET', path);
+  if (match === null || match === 'wrong_method' || !match.route.largeBody || isPublic(path))
+    return BODY_LIMITS.bodyBytes;
+  return liveUser({ backend, req }) ? BODY_LIMITS.uploadBodyBytes : BODY_LIMITS.bodyBytes;
 }
 
 /** Starts the dev backend on 127.0.0.1; resolves once it listens. */
@@ -337,7 +340,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
 
     let rawBody: Buffer;
     try {
-      rawBody = await readBody(req, isTestPath ? MAX_BODY_BYTES : bodyLimit(req));
+      rawBody = await readBody(req, isTestPath ? BODY_LIMITS.uploadBodyBytes : bodyLimit(backend, req, path));
     } catch (error) {
       if (error instanceof BodyTooLarge) {
         if (testing && !isTestPath) testing.record(req, url, Buffer.alloc(0));

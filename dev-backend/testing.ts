@@ -12,6 +12,7 @@ import { classQuizTestRoutes } from './routes/classQuiz';
 import { dashboardTestRoutes } from './routes/dashboard';
 import { dictateTestRoutes } from './routes/dictate';
 import { wipeDatabase } from './db';
+import { setLimitOverrides } from './limits';
 import { parseMultipart } from './multipartEcho';
 import { badInput, bodyObject, HttpError, matchPath, textField, type Backend, type Route } from './route';
 import { growthTestRoutes } from './routes/growth';
@@ -292,7 +293,8 @@ export function createTestControls(backend: Backend): TestControls {
       },
     },
     {
-      // Makes a session look unused for `idleMs`, so expiry can be tried without waiting for it.
+      // Makes a session look unused for `idleMs` (and, with `ageMs`, started that long ago), so expiry can be tried
+      // without waiting for it.
       method: 'POST',
       path: '/__test/sessions/idle',
       handler: ({ backend: { db }, body }) => {
@@ -300,10 +302,16 @@ export function createTestControls(backend: Backend): TestControls {
         const idleMs = bodyObject(body).idleMs;
         if (typeof idleMs !== 'number' || !Number.isFinite(idleMs) || idleMs < 0)
           throw badInput('"idleMs" is a number of milliseconds.');
-        if (!token || !backdateSession(db, token, idleMs))
+        const ageMs = optionalNumber(bodyObject(body).ageMs, 'ageMs', 0);
+        if (!token || !backdateSession(db, token, idleMs, ageMs))
           throw new HttpError(404, 'not_found', 'No such session.');
         return ok;
       },
+    },
+    {
+      method: 'POST',
+      path: '/__test/limits',
+      handler: ({ backend: { db }, body }) => ({ body: setLimitOverrides(db, body) }),
     },
     {
       method: 'POST',

@@ -3,6 +3,7 @@
 import { randomUUID } from 'node:crypto';
 
 import type { Db } from './db';
+import { checkRoomFor } from './quotas';
 import { badInput, bodyObject, HttpError, NAME_MAX } from './route';
 
 export const MODES = ['simple', 'exam', 'teachback'] as const;
@@ -63,6 +64,7 @@ export function readSessionFields(body: unknown): SessionFields {
 }
 
 export function createSession(db: Db, userId: string, fields: SessionFields): SessionRow {
+  checkRoomFor(db, 'tutorSessions', userId);
   const now = Date.now();
   const id = randomUUID();
   db.prepare(

@@ -3,16 +3,21 @@
 import { createHash, randomUUID } from 'node:crypto';
 import {
   appendFileSync,
+  closeSync,
   existsSync,
+  fsyncSync,
   mkdirSync,
+  openSync,
   readdirSync,
   readFileSync,
   renameSync,
   rmSync,
   writeFileSync,
+  writeSync,
 } from 'node:fs';
 import { join } from 'node:path';
 
+import { durationOf } from './limits';
 import type { Backend } from './route';
 
 export const CHUNK_SIZE = 4 * 1024 * 1024;
@@ -38,11 +43,21 @@ export type UploadRow = {
   finalized_at: number | null;
   cancelled: number;
   created_at: number;
+  /** While unfinished: when it is dropped unless another chunk comes (null on rows from before expiry existed). */
+  expires_at: number | null;
 };
 
 export type NewUpload = Omit<
   UploadRow,
-  'id' | 'status' | 'sha256' | 'note_id' | 'lecture_id' | 'finalized_at' | 'cancelled' | 'created_at'
+  | 'id'
+  | 'status'
+  | 'sha256'
+  | 'note_id'
+  | 'lecture_id'
+  | 'finalized_at'
+  | 'cancelled'
+  | 'created_at'
+  | 'expires_at'
 >;
 
 export function chunkCountFor(size: number): number {
@@ -87,8 +102,8 @@ export function createUpload(backend: Backend, input: NewUpload): UploadRow {
   backend.db
     .prepare(
       `INSERT INTO uploads (id, user_id, client_key, filename, mime_type, file_size, total_chunks, title, course_id,
-         course_name, purpose, status, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'uploading', ?)`,
+         course_name, purpose, status, created_at, expires_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'uploading', ?, ?)`,
     )
     .run(
       id,
@@ -103,6 +118,7 @@ export function createUpload(backend: Backend, input: NewUpload): UploadRow {
       input.course_name,
       input.purpose,
       Date.now(),
+      Date.now() + durationOf(backend.db, 'uploadExpiryMs'),
     );
   mkdirSync(folderOf(backend, id), { recursive: true });
   return uploadById(backend, id) as UploadRow;
@@ -124,13 +140,73 @@ export function hasChunk(backend: Backend, row: UploadRow, index: number): boole
   return existsSync(chunkPath(backend, row.id, index));
 }
 
-/** Stores a chunk whole or not at all: written aside, then renamed into place. */
+/** Whether the stored copy of chunk `index` holds exactly these bytes. */
+export function sameChunk(backend: Backend, row: UploadRow, index: number, bytes: Buffer): boolean {
+  return readFileSync(chunkPath(backend, row.id, index)).equals(bytes);
+}
+
+/** Flushes a file or folder to disk; a platform that cannot sync a folder (Windows) skips that part. */
+function syncPath(path: string, flags: 'r' | 'r+'): void {
+  let fd: number;
+  try {
+    fd = openSync(path, flags);
+  } catch {
+    return;
+  }
+  try {
+    fsyncSync(fd);
+  } catch {
+    // a folder sync is not supported everywhere
+  } finally {
+    closeSync(fd);
+  }
+}
+
+/**
+ * Stores a chunk whole or not at all, and on disk before it returns: written aside and synced, renamed into place,
+ * then the folder synced so the rename survives a crash too. A stored chunk renews the upload's expiry.
+ */
 export function storeChunk(backend: Backend, row: UploadRow, index: number, bytes: Buffer): void {
+  const folder = folderOf(backend, row.id);
   const target = chunkPath(backend, row.id, index);
-  mkdirSync(folderOf(backend, row.id), { recursive: true });
+  mkdirSync(folder, { recursive: true });
   const aside = `${target}.${randomUUID()}.tmp`;
-  writeFileSync(aside, bytes);
+  const fd = openSync(aside, 'w');
+  try {
+    for (let written = 0; written < bytes.length;)
+      written += writeSync(fd, bytes, written, bytes.length - written);
+    fsyncSync(fd);
+  } finally {
+    closeSync(fd);
+  }
   renameSync(aside, target);
+  syncPath(folder, 'r');
+  backend.db
+    .prepare('UPDATE uploads SET expires_at = ? WHERE id = ?')
+    .run(Date.now() + durationOf(backend.db, 'uploadExpiryMs'), row.id);
+}
+
+/** Removes an unfinished upload with its chunks: after it expires, or once a chunk shows its file changed. */
+export function dropUpload(backend: Backend, row: UploadRow): void {
+  backend.db.prepare('DELETE FROM uploads WHERE id = ?').run(row.id);
+  rmSync(folderOf(backend, row.id), { recursive: true, force: true });
+}
+
+/** Drops every unfinished upload whose expiry has passed (a row from before expiry counts from its start). */
+export function dropExpiredUploads(backend: Backend, now = Date.now()): void {
+  const expired = backend.db
+    .prepare(
+      `SELECT * FROM uploads WHERE status = 'uploading' AND finalized_at IS NULL
+         AND COALESCE(expires_at, created_at + ?) <= ?`,
+    )
+    .all(durationOf(backend.db, 'uploadExpiryMs'), now) as UploadRow[];
+  for (const row of expired) dropUpload(backend, row);
+}
+
+/** When an unfinished upload is dropped unless another chunk comes, as an ISO time. */
+export function expiryOf(backend: Backend, row: UploadRow): string {
+  const at = row.expires_at ?? row.created_at + durationOf(backend.db, 'uploadExpiryMs');
+  return new Date(at).toISOString();
 }
 
 export function forgetChunks(backend: Backend, row: UploadRow, indexes: number[] | null): void {

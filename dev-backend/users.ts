@@ -2,7 +2,7 @@ import { createHash, randomBytes, randomInt, randomUUID, scrypt, timingSafeEqual
 import { promisify } from 'node:util';
 
 import type { Db } from './db';
-import { checkGuessesLeft, clearGuesses, countWrongGuess } from './limits';
+import { checkGuessesLeft, clearGuesses, countWrongGuess, durationOf } from './limits';
 import { HttpError, type RouteContext } from './route';
 
 const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>;
@@ -101,12 +101,32 @@ function digest(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 
-/** Opens a session and yields its bearer token; only its digest is stored. */
+/**
+ * Whether the account asked to be deleted: it is disabled at once (no session, no sign-in) and kept until the
+ * scheduled day, so a restore by e-mail can still bring it back.
+ */
+export function isDeletionScheduled(db: Db, userId: string): boolean {
+  const row = db.prepare('SELECT deletion_scheduled_at FROM profiles WHERE user_id = ?').get(userId) as
+    { deletion_scheduled_at: number | null } | undefined;
+  return row?.deletion_scheduled_at != null;
+}
+
+/** The refusal of any sign-in to an account that is scheduled for deletion. */
+export function deletedAccountRefusal(): HttpError {
+  return new HttpError(
+    403,
+    'account_deleted',
+    'This account is scheduled for deletion. Check your email if you want to restore it.',
+  );
+}
+
+/** Opens a session and yields its bearer token; only its digest is stored. Refused for a deleted account. */
 export function startSession(
   db: Db,
   userId: string,
   device: { platform?: string | null; deviceModel?: string | null } = {},
 ): string {
+  if (isDeletionScheduled(db, userId)) throw deletedAccountRefusal();
   const token = randomBytes(32).toString('hex');
   const now = Date.now();
   db.prepare(
@@ -125,11 +145,17 @@ export function endSessions(db: Db, userId: string, reason: string): void {
   );
 }
 
-/** Sets a session's last use `idleMs` into the past (test control); false when the token is unknown. */
-export function backdateSession(db: Db, token: string, idleMs: number): boolean {
+/**
+ * Sets a session's last use `idleMs` into the past and, with `ageMs`, its start that far back (test control); false
+ * when the token is unknown.
+ */
+export function backdateSession(db: Db, token: string, idleMs: number, ageMs?: number): boolean {
+  const now = Date.now();
   const result = db
-    .prepare('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?')
-    .run(Date.now() - idleMs, digest(token));
+    .prepare(
+      'UPDATE sessions SET last_used_at = ?, created_at = COALESCE(?, created_at) WHERE token_hash = ?',
+    )
+    .run(now - idleMs, ageMs === undefined ? null : now - ageMs, digest(token));
   return result.changes > 0;
 }
 
@@ -142,8 +168,18 @@ export function endSessionRemotely(db: Db, token: string): boolean {
 }
 
 const SESSION_ENDED = 'Your session has ended. Sign in again.';
-/** A session unused this long is over. */
-export const SESSION_IDLE_MS = 30 * 24 * 60 * 60 * 1000;
+
+/** Why a live session is over by now: unused too long, too old, or its account asked to be deleted. */
+function lapsedReason(
+  db: Db,
+  row: { id: string; session_used_at: number; session_created_at: number },
+  now: number,
+): string | null {
+  if (now - row.session_used_at >= durationOf(db, 'sessionIdleMs')) return 'idle';
+  if (now - row.session_created_at >= durationOf(db, 'sessionLifetimeMs')) return 'lifetime';
+  if (isDeletionScheduled(db, row.id)) return 'account_deleted';
+  return null;
+}
 
 /** The signed-in user of a request ("Authorization: Bearer <token>"), or a 401 refusal. */
 export function requireUser(ctx: Pick<RouteContext, 'req' | 'backend'>): UserRow {
@@ -153,7 +189,8 @@ export function requireUser(ctx: Pick<RouteContext, 'req' | 'backend'>): UserRow
   const row = ctx.backend.db
     .prepare(
       `SELECT users.*, sessions.ended_at AS session_ended_at, sessions.ended_reason AS session_ended_reason,
-         COALESCE(sessions.last_used_at, sessions.created_at) AS session_used_at
+         COALESCE(sessions.last_used_at, sessions.created_at) AS session_used_at,
+         sessions.created_at AS session_created_at
        FROM sessions JOIN users ON users.id = sessions.user_id WHERE sessions.token_hash = ?`,
     )
     .get(digest(match[1])) as
@@ -161,14 +198,16 @@ export function requireUser(ctx: Pick<RouteContext, 'req' | 'backend'>): UserRow
         session_ended_at: number | null;
         session_ended_reason: string | null;
         session_used_at: number;
+        session_created_at: number;
       })
     | undefined;
   if (!row) throw new HttpError(401, 'unauthorized', SESSION_ENDED);
   const now = Date.now();
-  if (row.session_ended_at === null && now - row.session_used_at >= SESSION_IDLE_MS) {
+  const lapsed = row.session_ended_at === null ? lapsedReason(ctx.backend.db, row, now) : null;
+  if (lapsed !== null) {
     ctx.backend.db
-      .prepare("UPDATE sessions SET ended_at = ?, ended_reason = 'idle' WHERE token_hash = ?")
-      .run(now, digest(match[1]));
+      .prepare('UPDATE sessions SET ended_at = ?, ended_reason = ? WHERE token_hash = ?')
+      .run(now, lapsed, digest(match[1]));
     throw new HttpError(401, 'unauthorized', SESSION_ENDED);
   }
   if (row.session_ended_at !== null) {
@@ -182,7 +221,13 @@ export function requireUser(ctx: Pick<RouteContext, 'req' | 'backend'>): UserRow
   ctx.backend.db
     .prepare('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?')
     .run(now, digest(match[1]));
-  const { session_ended_at: _ended, session_ended_reason: _reason, session_used_at: _used, ...user } = row;
+  const {
+    session_ended_at: _ended,
+    session_ended_reason: _reason,
+    session_used_at: _used,
+    session_created_at: _created,
+    ...user
+  } = row;
   return user;
 }
 
@@ -252,10 +297,19 @@ export function lastCodeFor(db: Db, email: string): { code: string; purpose: Cod
 
 /** The student of a live session on a request, or null: for public endpoints that answer more to a signed-in one. */
 export function optionalUserId(ctx: RouteContext): string | null {
-  const match = /^Bearer\s+(\S+)\s*$/i.exec(ctx.req.headers.authorization ?? '');
-  if (!match) return null;
-  const row = ctx.backend.db
-    .prepare('SELECT user_id FROM sessions WHERE token_hash = ? AND ended_at IS NULL')
-    .get(digest(match[1])) as { user_id: string } | undefined;
-  return row?.user_id ?? null;
+  return liveUser(ctx)?.id ?? null;
+}
+
+/**
+ * The user of a live session on the request, or null: the same checks as a signed-in route (a session past its idle
+ * limit or lifetime is no session here either), without the refusal.
+ */
+export function liveUser(ctx: Pick<RouteContext, 'req' | 'backend'>): UserRow | null {
+  if (!/^Bearer\s+\S+\s*$/i.test(ctx.req.headers.authorization ?? '')) return null;
+  try {
+    return requireUser(ctx);
+  } catch (error) {
+    if (error instanceof HttpError) return null;
+    throw error;
+  }
 }

@@ -245,6 +245,26 @@ test.describe('joining by code', () => {
     expect(codeless.status).toBe(403);
   });
 
+  test('too many wrong codes get a calm wait message, and a right one then waits too', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await student(backend, seedSession);
+    await backend.control('POST', '/__test/limits', { tries: { joinCodeMisses: { perAccount: 1 } } });
+    await page.goto('/groups/code');
+    const field = page.getByRole('textbox', { name: 'Enter the six character code' });
+    await field.fill('zzzzzz');
+    await expect(page.getByText('No group has that code. Check it with whoever sent it.')).toBeVisible();
+    const refused = page.waitForResponse((response) => /lookup\?code=ABC234$/.test(response.url()));
+    await field.fill('abc234');
+    expect((await refused).status()).toBe(429);
+    await expect(page.getByText('Too many tries. Wait a few minutes, then try again.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'JOIN GROUP' })).toBeDisabled();
+    await expect(field).toHaveValue(/abc-?234/i);
+    await shot(page, 'enter-code-wait');
+  });
+
   test('a link with a code starts on its lookup', async ({ page, backend, seedSession }) => {
     await student(backend, seedSession);
     await page.goto('/groups/code?code=abc-234');

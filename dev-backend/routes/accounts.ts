@@ -6,8 +6,10 @@ import { badInput, HttpError, NAME_MAX, textField, tooLong, type Route } from '.
 import {
   codeRefusal,
   createUser,
+  deletedAccountRefusal,
   endSessions,
   findUserByEmail,
+  isDeletionScheduled,
   issueCode,
   looksLikeEmail,
   MIN_PASSWORD_LENGTH,
@@ -47,6 +49,7 @@ async function checkCredentials(db: Db, body: unknown, req: IncomingMessage): Pr
     countTry(db, LIMITS.passwordTries, normalizeEmail(email), req);
     throw new HttpError(401, 'invalid_credentials', "That e-mail and password don't match.");
   }
+  if (isDeletionScheduled(db, user.id)) throw deletedAccountRefusal();
   return user;
 }
 
@@ -81,12 +84,13 @@ export const accountRoutes: Route[] = [
   {
     method: 'POST',
     path: '/api/auth/register',
-    handler: async ({ backend, body }) => {
+    handler: async ({ backend, body, req }) => {
       const name = requireText(body, 'name', 'Enter your name.');
       if (name.trim().length > NAME_MAX) throw tooLong('name', NAME_MAX);
       const email = normalizeEmail(requireText(body, 'email', 'Enter your e-mail address.'));
       if (!looksLikeEmail(email)) throw badInput('Enter a valid e-mail address.');
       const password = requireNewPassword(body, 'password');
+      takeTry(backend.db, LIMITS.signUps, email, req);
       await createUser(backend.db, { name, email, password });
       return { status: 201, body: { ok: true } };
     },

@@ -19,6 +19,8 @@ import {
   scopeOf,
   type GroupRow,
 } from '../groupData';
+import { checkTries, countTry, LIMITS } from '../limits';
+import { checkRoomFor } from '../quotas';
 import { badInput, bodyObject, HttpError, outOfRange, textField, tooLong, type Route } from '../route';
 import { requireUser } from '../users';
 
@@ -105,8 +107,11 @@ export const classGroupRoutes: Route[] = [
       const code = ctx.query.get('code');
       const groupId = ctx.query.get('groupId');
       let group: GroupRow | undefined;
-      if (code) group = findGroupByCode(db, normalizedCode(code));
-      else if (groupId) group = findGroup(db, groupId);
+      if (code) {
+        checkTries(db, LIMITS.joinCodeMisses, user.id, ctx.req);
+        group = findGroupByCode(db, normalizedCode(code));
+        if (!group) countTry(db, LIMITS.joinCodeMisses, user.id, ctx.req);
+      } else if (groupId) group = findGroup(db, groupId);
       else throw badInput('Give "code" or "groupId".');
       if (!group) throw new HttpError(404, 'not_found', 'No group has that code.');
       return { body: groupLookup(db, group, user.id) };
@@ -121,11 +126,13 @@ export const classGroupRoutes: Route[] = [
       const groupId = textField(ctx.body, 'groupId');
       const code = textField(ctx.body, 'code');
       if (!groupId) throw badInput('"groupId" names the group.');
+      if (code !== null) checkTries(db, LIMITS.joinCodeMisses, user.id, ctx.req);
       const group = findGroup(db, groupId);
       if (!group) throw new HttpError(404, 'not_found', 'No such group.');
       const walkIn = canWalkIn(db, group, user.id);
       // Whatever the app sends: a group the student cannot walk into takes its own code.
       if (!walkIn && (code === null || normalizedCode(code) !== group.code)) {
+        if (code !== null) countTry(db, LIMITS.joinCodeMisses, user.id, ctx.req);
         throw new HttpError(403, 'code_required', 'This group takes its code to join.');
       }
       const known = new Set(coursesOfGroup(db, group.id).map((course) => course.course_key));
@@ -170,6 +177,7 @@ export const classGroupRoutes: Route[] = [
       if (body.home === 'school' && (scope.institution === null || scope.programme === null)) {
         throw new HttpError(422, 'profile_incomplete', 'A school group needs your school and programme.');
       }
+      checkRoomFor(db, 'groups', user.id);
       const courseKey = course.course_key ?? course.id;
       const group = insertGroup(db, {
         name,

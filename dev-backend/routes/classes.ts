@@ -14,6 +14,7 @@ import {
   WRITABLE_STATUSES,
 } from '../classData';
 import { findCourse, requireCourse, requireLecture, type CourseRow } from '../courseData';
+import { readReminderKind } from '../fieldBounds';
 import { badInput, bodyObject, HttpError, textField, type Route } from '../route';
 import { findUserByEmail, requireUser } from '../users';
 
@@ -76,7 +77,7 @@ export const classRoutes: Route[] = [
       const body = bodyObject(ctx.body);
       const row = insertReminder(db, course, lecture?.id ?? null, {
         text: textField(ctx.body, 'text') ?? '',
-        kind: textField(ctx.body, 'kind') ?? undefined,
+        kind: readReminderKind(ctx.body),
         classDate: textField(ctx.body, 'classDate'),
         quote: textField(ctx.body, 'quote'),
         origin: 'student',

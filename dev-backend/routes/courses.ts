@@ -8,6 +8,7 @@ import {
   overviewCourse,
   requireCourse,
 } from '../courseData';
+import { readCourseColour } from '../fieldBounds';
 import { badInput, HttpError, textField, tooLong, type Route } from '../route';
 import { semesterSummary } from '../semesterData';
 import { requireUser } from '../users';
@@ -64,7 +65,7 @@ export const courseRoutes: Route[] = [
         semesterSummary(ctx.backend.db, user.id, semesterId) === undefined
       )
         throw new HttpError(404, 'semester_not_found', 'That semester does not exist.');
-      const color = textField(ctx.body, 'color');
+      const color = readCourseColour(ctx.body);
       const course = insertCourse(ctx.backend.db, user.id, { name, semesterId, color });
       return {
         status: 201,

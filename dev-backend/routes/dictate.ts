@@ -66,7 +66,12 @@ async function dictate(ctx: RouteContext, userId: string | null) {
 }
 
 export const dictateRoutes: Route[] = [
-  { method: 'POST', path: '/api/ai/dictate', handler: (ctx) => dictate(ctx, requireUser(ctx).id) },
+  {
+    method: 'POST',
+    path: '/api/ai/dictate',
+    largeBody: true,
+    handler: (ctx) => dictate(ctx, requireUser(ctx).id),
+  },
   { method: 'POST', path: '/api/public/dictate', handler: (ctx) => dictate(ctx, null) },
 ];
 

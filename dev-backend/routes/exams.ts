@@ -24,6 +24,7 @@ import {
   type UploadedFile,
 } from '../examData';
 import type { Db } from '../db';
+import { checkRoomFor } from '../quotas';
 import {
   badInput,
   bodyObject,
@@ -176,6 +177,7 @@ export const examRoutes: Route[] = [
     handler: (ctx) => {
       const user = requireUser(ctx);
       const { db } = ctx.backend;
+      checkRoomFor(db, 'exams', user.id);
       const exam = insertExam(db, user.id, newExamFrom(db, user.id, ctx.body));
       return { status: 201, body: examRecord(db, exam) };
     },
@@ -221,6 +223,7 @@ export const examRoutes: Route[] = [
   {
     method: 'POST',
     path: '/api/exams/:id/past-questions',
+    largeBody: true,
     handler: async (ctx) => {
       const user = requireUser(ctx);
       const exam = requireExam(ctx, user.id, ctx.params.id);

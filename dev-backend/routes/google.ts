@@ -3,6 +3,7 @@
 import type { ServerResponse } from 'node:http';
 
 import type { Db } from '../db';
+import { LIMITS, takeTry } from '../limits';
 import { HttpError, textField, type Route, type RouteContext } from '../route';
 import {
   createUser,
@@ -131,6 +132,20 @@ async function pick(ctx: RouteContext): Promise<null> {
   // An address that signs in with a password belongs to another sign-in method, as on the real backend.
   if (user && !user.google_only)
     return redirect(ctx.res, withQuery(target, { error: 'OAuthAccountNotLinked' }));
+  if (!user) {
+    // A new address here is a sign-up, held to the same limit as the e-mail form's.
+    try {
+      takeTry(db, LIMITS.signUps, email, ctx.req);
+    } catch (error) {
+      if (!(error instanceof HttpError) || error.status !== 429) throw error;
+      ctx.res.setHeader('retry-after', String(error.extra.retryAfter));
+      return sendHtml(
+        ctx.res,
+        429,
+        errorPage('Too many new accounts from here. Wait a while, then try again.'),
+      );
+    }
+  }
   user ??= await createUser(db, {
     email,
     name: form.get('name')?.trim() || email.split('@')[0],

@@ -1,3 +1,4 @@
+import { checkDeviceId, checkGrowthProps } from '../fieldBounds';
 import { badInput, bodyObject, type Route } from '../route';
 import { requireUser } from '../users';
 
@@ -46,13 +47,12 @@ export const growthRoutes: Route[] = [
       const events = body.events.map((value: unknown) => {
         const event = bodyObject(value);
         if (typeof event.name !== 'string' || !event.name) throw badInput('Every event needs a "name".');
-        return {
-          name: event.name,
-          props: JSON.stringify(bodyObject(event.props)),
-          at: typeof event.at === 'string' ? event.at : null,
-        };
+        const props = JSON.stringify(bodyObject(event.props));
+        checkGrowthProps(props);
+        return { name: event.name, props, at: typeof event.at === 'string' ? event.at : null };
       });
       const deviceId = typeof body.deviceId === 'string' ? body.deviceId : null;
+      if (deviceId !== null) checkDeviceId(deviceId, 'deviceId');
       const insert = ctx.backend.db.prepare(
         'INSERT INTO growth_events (user_id, device_id, name, props, at, received_at) VALUES (?, ?, ?, ?, ?, ?)',
       );

@@ -143,6 +143,7 @@ export const ownAccountRoutes: Route[] = [
     // The answer's image is a media key the image proxy serves; the account keeps only its newest photo.
     method: 'POST',
     path: '/api/profile/avatar',
+    largeBody: true,
     handler: async (ctx) => {
       const user = requireUser(ctx);
       const { db } = ctx.backend;

@@ -1,3 +1,4 @@
+import { checkDeviceId, checkPresenceReport } from '../fieldBounds';
 import { badInput, bodyObject, type Route, type RouteContext } from '../route';
 import { requireUser } from '../users';
 
@@ -5,6 +6,7 @@ function deviceId(ctx: RouteContext): string {
   const header = ctx.req.headers['x-corvel-device'];
   const id = (Array.isArray(header) ? header[0] : header)?.trim();
   if (!id) throw badInput('This request needs the x-corvel-device header.');
+  checkDeviceId(id, 'x-corvel-device');
   return id;
 }
 
@@ -16,6 +18,8 @@ export const presenceRoutes: Route[] = [
       const user = requireUser(ctx);
       const device = deviceId(ctx);
       if (bodyObject(ctx.body) !== ctx.body) throw badInput('A presence report is a JSON object.');
+      const report = JSON.stringify(ctx.body);
+      checkPresenceReport(report);
       // One record per account and device: a report never takes over another account's record of the device.
       ctx.backend.db
         .prepare(
@@ -23,7 +27,7 @@ export const presenceRoutes: Route[] = [
            ON CONFLICT(user_id, device_id) DO UPDATE SET report = excluded.report,
              updated_at = excluded.updated_at`,
         )
-        .run(device, user.id, JSON.stringify(ctx.body), Date.now());
+        .run(device, user.id, report, Date.now());
       return { body: { ok: true } };
     },
   },

@@ -1,3 +1,4 @@
+import { readYearLabel } from '../fieldBounds';
 import { badInput, bodyObject, HttpError, NAME_MAX, textField, tooLong, type Route } from '../route';
 import {
   checkNotTaken,
@@ -41,7 +42,7 @@ export const semesterRoutes: Route[] = [
       if (name === '') throw badInput('Give the semester a name.');
       if (name.length > NAME_MAX) throw tooLong('name', NAME_MAX);
       ensureSemesters(db, user.id);
-      const year = textField(ctx.body, 'year');
+      const year = readYearLabel(ctx.body);
       const termType = textField(ctx.body, 'termType');
       checkNotTaken(db, user.id, year, termType);
       const row = insertSemester(db, user.id, {

@@ -6,6 +6,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { Db } from '../db';
 import { readSetting, writeSetting } from '../db';
+import { checkRoomFor } from '../quotas';
 import { badInput, bodyObject, HttpError, NOTE_MAX, tooLong, type Route, type RouteContext } from '../route';
 import { requireUser } from '../users';
 
@@ -259,6 +260,7 @@ export const supportRoutes: Route[] = [
     handler: (ctx) => {
       const user = requireUser(ctx);
       const { db } = ctx.backend;
+      checkRoomFor(db, 'supportChats', user.id);
       const id = randomUUID();
       db.prepare(
         "INSERT INTO support_conversations (id, user_id, status, helpful, created_at) VALUES (?, ?, 'open', NULL, ?)",
@@ -408,6 +410,7 @@ export const supportRoutes: Route[] = [
         .prepare('SELECT * FROM support_cases WHERE user_id = ? AND idempotency_key = ?')
         .get(user.id, idempotencyKey) as CaseRow | undefined;
       if (earlier) return { status: 200, body: caseOut(earlier) };
+      checkRoomFor(db, 'supportCases', user.id);
       if (details.conversationId) {
         const owned = db
           .prepare('SELECT id FROM support_conversations WHERE id = ? AND user_id = ?')

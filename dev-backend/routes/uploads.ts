@@ -18,16 +18,21 @@ import {
   chunkCountFor,
   chunkLength,
   createUpload,
+  dropExpiredUploads,
+  dropUpload,
+  expiryOf,
   findByClientKey,
   findUpload,
   forgetChunks,
   hasChunk,
   MAX_FILE_BYTES,
   receivedChunks,
+  sameChunk,
   storeChunk,
   uploadById,
   type UploadRow,
 } from '../uploadData';
+import { checkUploadRoom } from '../quotas';
 import { readProcessingScript, samplePack, statusOf, writeProcessingScript } from '../uploadProcessing';
 import { requireUser } from '../users';
 
@@ -54,6 +59,7 @@ function notFound(): HttpError {
 
 function owned(ctx: RouteContext, uploadId: unknown): UploadRow {
   const user = requireUser(ctx);
+  dropExpiredUploads(ctx.backend);
   if (typeof uploadId !== 'string' || !uploadId) throw badInput('"uploadId" names the upload.');
   const row = findUpload(ctx.backend, user.id, uploadId);
   if (!row) throw notFound();
@@ -72,7 +78,12 @@ function boundedText(body: unknown, name: string, max: number, required: boolean
 
 function startAnswer(backend: RouteContext['backend'], row: UploadRow): Record<string, unknown> {
   if (row.status !== 'uploading') return { uploadId: row.id, finalized: true };
-  return { uploadId: row.id, totalChunks: row.total_chunks, received: receivedChunks(backend, row) };
+  return {
+    uploadId: row.id,
+    totalChunks: row.total_chunks,
+    received: receivedChunks(backend, row),
+    expiresAt: expiryOf(backend, row),
+  };
 }
 
 type ChunkForm = { fields: Map<string, string>; bytes: Buffer | null };
@@ -125,6 +136,16 @@ async function receiveChunk(ctx: RouteContext, row: UploadRow, form: ChunkForm) 
     throw new HttpError(status, 'scripted_failure', 'Scripted chunk failure.');
   }
   const cached = hasChunk(ctx.backend, row, index);
+  if (cached && !sameChunk(ctx.backend, row, index, form.bytes)) {
+    // The file changed since the first copy: nothing stored of this upload can be trusted, so it goes, and the
+    // app's next try starts a fresh one.
+    dropUpload(ctx.backend, row);
+    throw new HttpError(
+      409,
+      'chunk_conflict',
+      'This file changed while it was uploading. Try again to send it from the start.',
+    );
+  }
   if (!cached) storeChunk(ctx.backend, row, index, form.bytes);
   if (faults.dropAfterStore > 0) {
     writeSetting(ctx.backend.db, FAULTS_KEY, { ...faults, dropAfterStore: faults.dropAfterStore - 1 });
@@ -141,6 +162,7 @@ export const uploadRoutes: Route[] = [
     path: '/api/uploads/chunked/start',
     handler: (ctx) => {
       const user = requireUser(ctx);
+      dropExpiredUploads(ctx.backend);
       const input = bodyObject(ctx.body);
       const clientKey = boundedText(ctx.body, 'clientKey', NAME_MAX, false);
       // One entry of the app's queue is one upload: a repeated start gets the same session back.
@@ -163,6 +185,7 @@ export const uploadRoutes: Route[] = [
       if (input.totalChunks !== chunkCountFor(fileSize))
         throw badInput('"totalChunks" does not match "fileSize".');
       const purpose = input.documentPurpose === 'course_material' ? 'course_material' : 'lesson';
+      checkUploadRoom(ctx.backend.db, user.id, fileSize);
       const row = createUpload(ctx.backend, {
         user_id: user.id,
         client_key: clientKey,
@@ -181,8 +204,10 @@ export const uploadRoutes: Route[] = [
   {
     method: 'POST',
     path: '/api/uploads/chunked/upload',
+    largeBody: true,
     handler: async (ctx) => {
       const user = requireUser(ctx);
+      dropExpiredUploads(ctx.backend);
       const form = await readChunkForm(ctx.req, ctx.rawBody);
       const row = findUpload(ctx.backend, user.id, form.fields.get('uploadId') ?? '');
       if (!row) throw notFound();
@@ -211,6 +236,7 @@ export const uploadRoutes: Route[] = [
           status: row.status,
           totalChunks: row.total_chunks,
           received: receivedChunks(ctx.backend, row),
+          ...(row.status === 'uploading' ? { expiresAt: expiryOf(ctx.backend, row) } : {}),
         },
       };
     },

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { request as httpRequest } from 'node:http';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
-import { startTestServer, type TestServer } from './fixture';
+import { sendBody, serverErrors, startTestServer, type TestServer } from './fixture';
 
 const account = { name: 'Abena Mensah', email: 'abena@uni.edu.gh', password: 'lecture-notes-1' };
 const MIB = 1024 * 1024;
@@ -30,45 +29,6 @@ async function peakBufferGrowth(work: () => Promise<unknown>): Promise<number> {
     clearInterval(sample);
   }
   return Math.max(peak, process.memoryUsage().arrayBuffers - start);
-}
-
-/** Sends `size` bytes of JSON-typed body from one reused chunk, and yields the status the server answered with. */
-function sendLargeBody(url: string, path: string, size: number, token?: string): Promise<number> {
-  const { hostname, port } = new URL(url);
-  const chunk = Buffer.alloc(64 * 1024, 0x20);
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(
-      {
-        hostname,
-        port,
-        path,
-        method: 'POST',
-        headers: {
-          'content-type': 'application/json',
-          ...(token ? { authorization: `Bearer ${token}` } : {}),
-        },
-      },
-      (res) => {
-        res.resume();
-        resolve(res.statusCode ?? 0);
-      },
-    );
-    // The server may stop reading once it has answered; that is the point.
-    req.on('error', () => undefined);
-    let sent = 0;
-    const pump = () => {
-      while (sent < size) {
-        sent += chunk.length;
-        if (!req.write(chunk)) {
-          req.once('drain', pump);
-          return;
-        }
-      }
-      req.end();
-    };
-    pump();
-    setTimeout(() => reject(new Error('no answer')), 20000).unref();
-  });
 }
 
 void describe('abuse limits', () => {
@@ -204,7 +164,7 @@ void describe('abuse limits', () => {
   void it('refuses a 5 MiB body without a token before reading it, without the memory growing past the limit', async () => {
     let status = 0;
     const grown = await peakBufferGrowth(async () => {
-      status = await sendLargeBody(server.url, '/api/courses', 5 * MIB);
+      status = await sendBody(server.url, '/api/courses', 5 * MIB);
     });
     assert.ok(status === 401 || status === 413, `status ${status}`);
     assert.ok(grown < MIB, `grew by ${grown} bytes`);
@@ -214,7 +174,7 @@ void describe('abuse limits', () => {
     const token = await signedIn();
     let status = 0;
     const grown = await peakBufferGrowth(async () => {
-      status = await sendLargeBody(server.url, '/api/courses', 5 * MIB, token);
+      status = await sendBody(server.url, '/api/courses', 5 * MIB, { token });
     });
     assert.equal(status, 413);
     // Up to the limit is read (and then let go) before the refusal, never the whole body.
@@ -236,5 +196,9 @@ void describe('abuse limits', () => {
       body: { name: 'Shallow', tags: [[['a']]] },
     });
     assert.equal(shallow.status, 201);
+  });
+
+  void it('answered every hostile request above without a server error', () => {
+    assert.deepEqual(serverErrors(server), []);
   });
 });

@@ -2,6 +2,7 @@ import { request as httpRequest } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 
 import { startServer } from '../server';
 
@@ -58,6 +59,74 @@ export async function startTestServer(
       await server.close();
       rmSync(dataDir, { recursive: true, force: true });
     },
+  };
+}
+
+/**
+ * Sends `size` bytes of body (JSON-typed unless `type` says otherwise) from one reused chunk, and yields the status
+ * the server answered with, or 0 when it cut the connection without one.
+ */
+export function sendBody(
+  url: string,
+  path: string,
+  size: number,
+  { type = 'application/json', token }: { type?: string; token?: string } = {},
+): Promise<number> {
+  const { hostname, port } = new URL(url);
+  const chunk = Buffer.alloc(64 * 1024, 0x20);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      {
+        hostname,
+        port,
+        path,
+        method: 'POST',
+        headers: { 'content-type': type, ...(token ? { authorization: `Bearer ${token}` } : {}) },
+      },
+      (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      },
+    );
+    // The server may stop reading once it has answered; that is the point.
+    req.on('error', () => resolve(0));
+    let sent = 0;
+    const pump = () => {
+      while (sent < size) {
+        sent += chunk.length;
+        if (!req.write(chunk)) {
+          req.once('drain', pump);
+          return;
+        }
+      }
+      req.end();
+    };
+    pump();
+    setTimeout(() => reject(new Error('no answer')), 20000).unref();
+  });
+}
+
+/** The log lines of answers of 500 and up and of handlers that threw: what a hostile run must never cause. */
+export function serverErrors(server: TestServer): string[] {
+  return server.lines.filter((line) => / 5\d\d \d+ms$/.test(line) || / failed: /.test(line));
+}
+
+/**
+ * One server for the enclosing suite, wiped before each of its tests; call it inside `describe` and read the server
+ * through the returned function once the suite runs.
+ */
+export function serverPerSuite(): () => TestServer {
+  let server: TestServer | null = null;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server?.stop());
+  beforeEach(async () => {
+    await server?.call('POST', '/__test/reset');
+  });
+  return () => {
+    if (!server) throw new Error('The suite server has not started yet.');
+    return server;
   };
 }
 

@@ -28,6 +28,12 @@ function textList(value: unknown, fresh: string[]): string[] {
   return Array.isArray(value) ? [...new Set(readList(value, readText))] : fresh;
 }
 
+/** A stored course colour the backend takes: a hex colour; anything else gets the course's own colour again. */
+function storedColour(value: unknown): string | null {
+  const text = readText(value);
+  return text !== null && /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i.test(text) ? text : null;
+}
+
 function courses(value: unknown, fresh: DraftCourse[], now: number): DraftCourse[] {
   if (!Array.isArray(value)) return fresh;
   const kept: DraftCourse[] = [];
@@ -39,7 +45,7 @@ function courses(value: unknown, fresh: DraftCourse[], now: number): DraftCourse
     kept.push({
       key: readText(record.key) ?? `${now}-${count}`,
       name,
-      color: readText(record.color) ?? courseColorAt(count),
+      color: storedColour(record.color) ?? courseColorAt(count),
     });
   }
   return kept;

@@ -150,6 +150,17 @@ describe('the stored draft', () => {
     });
   });
 
+  it('gives a stored course a colour of its own again when its stored one is not a hex colour', async () => {
+    const stored = [
+      { name: 'Anatomy', color: '<script>' },
+      { name: 'Physiology', color: '#ABCDEF' },
+      { name: 'Botany', color: 'x'.repeat(25_000) },
+    ];
+    await AsyncStorage.setItem(KEY, JSON.stringify({ state: { courses: stored }, version: 1 }));
+    await useOnboardingStore.persist.rehydrate();
+    expect(draft().courses.map((course) => course.color)).toEqual(['#B8E0F8', '#ABCDEF', '#D8F0A0']);
+  });
+
   it('keeps the fresh draft when the stored document is not JSON', async () => {
     await AsyncStorage.setItem(KEY, '{oops');
     await useOnboardingStore.persist.rehydrate();

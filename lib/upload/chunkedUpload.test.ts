@@ -262,6 +262,27 @@ describe('retries and lanes', () => {
     expect(server.sent.filter((s) => s.path.endsWith('/upload'))).toHaveLength(1);
   });
 
+  it('stops at once on a chunk whose stored copy differs, and the next try sends the whole file anew', async () => {
+    const message = 'This file changed while it was uploading. Try again to send it from the start.';
+    const server = fakeServer(3);
+    server.chunk = async () => ({ status: 409, body: { error: 'chunk_conflict', message } });
+    await expect(startChunkedUpload(request())).rejects.toMatchObject({ status: 409, message });
+    expect(server.sent.filter((s) => s.path.endsWith('/upload'))).toHaveLength(1);
+    expect(server.sent.some((s) => s.path.endsWith('/finalize'))).toBe(false);
+
+    // The server dropped that upload: its state is gone, so the remembered session gives way to a new one.
+    server.sent.length = 0;
+    server.chunk = async () => null;
+    server.startAnswer = () => ({ uploadId: 'up-2', totalChunks: 3, received: [] });
+    await expect(
+      startChunkedUpload(request({ resume: { uploadId: 'up-1', totalChunks: 3 } })),
+    ).resolves.toEqual({ uploadId: 'up-2', noteId: 'note-1' });
+    const chunks = server.sent
+      .filter((s) => s.path.endsWith('/upload'))
+      .map((s) => field(s.body, 'chunkIndex'));
+    expect(chunks.sort()).toEqual(['0', '1', '2']);
+  });
+
   it('keeps at most three chunks in flight, and one after a chunk slower than 45 seconds', async () => {
     jest.useFakeTimers();
     memoryFile(CHUNK_SIZE * 10);

@@ -1,0 +1,69 @@
+// Checks of free-form fields that the backend keeps and sends back: each refusal says what the field takes.
+import { FIELD_LIMITS } from './limits';
+import { badInput, bodyObject, HttpError, textField, tooLong } from './route';
+
+/** "#RGB", "#RGBA", "#RRGGBB" or "#RRGGBBAA". */
+const HEX_COLOUR = /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
+
+/** A course colour: a hex colour, or null when the body names none. */
+export function readCourseColour(body: unknown): string | null {
+  const value = bodyObject(body).color;
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string' || !HEX_COLOUR.test(value.trim()))
+    throw badInput('"color" is a hex colour such as "#F9C0CB".');
+  return value.trim();
+}
+
+export const REMINDER_KINDS = [
+  'bring',
+  'prepare',
+  'submit',
+  'assessment',
+  'next_topic',
+  'schedule_change',
+] as const;
+
+/** A class reminder's kind from the known set; undefined when the body names none. */
+export function readReminderKind(body: unknown): string | undefined {
+  const value = bodyObject(body).kind;
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string' || !(REMINDER_KINDS as readonly string[]).includes(value))
+    throw badInput(`"kind" is one of ${REMINDER_KINDS.map((kind) => `"${kind}"`).join(', ')}.`);
+  return value;
+}
+
+function tooBig(field: string, max: number): HttpError {
+  return new HttpError(413, 'too_large', `"${field}" is larger than ${max} bytes.`);
+}
+
+/** A device id (from the x-corvel-device header or a body field) of a sane length. */
+export function checkDeviceId(id: string, field: string): void {
+  if (id.length > FIELD_LIMITS.deviceIdLength) throw tooLong(field, FIELD_LIMITS.deviceIdLength);
+}
+
+/** A presence report, as the JSON text that is kept. */
+export function checkPresenceReport(json: string): void {
+  if (Buffer.byteLength(json) > FIELD_LIMITS.presenceReportBytes)
+    throw tooBig('report', FIELD_LIMITS.presenceReportBytes);
+}
+
+/** One growth event's props, as the JSON text that is kept. */
+export function checkGrowthProps(json: string): void {
+  if (Buffer.byteLength(json) > FIELD_LIMITS.growthPropsBytes)
+    throw tooBig('props', FIELD_LIMITS.growthPropsBytes);
+}
+
+/** A date whose year lies in the range the app can show. */
+export function checkDateYear(ms: number, field: string): void {
+  const year = new Date(ms).getUTCFullYear();
+  const { semesterYearMin: min, semesterYearMax: max } = FIELD_LIMITS;
+  if (year < min || year > max)
+    throw new HttpError(422, 'out_of_range', `"${field}" must fall in the years ${min} to ${max}.`);
+}
+
+/** A semester's academic-year label such as "2025/2026", of a sane length. */
+export function readYearLabel(body: unknown): string | null {
+  const year = textField(body, 'year');
+  if (year !== null && year.length > 20) throw tooLong('year', 20);
+  return year;
+}
