@@ -2,6 +2,7 @@ import { badInput, bodyObject, HttpError, NAME_MAX, textField, tooLong, type Rou
 import {
   checkNotTaken,
   checkSpan,
+  claimCurrent,
   ensureSemesters,
   fixSemesterToday,
   findSemester,
@@ -44,13 +45,18 @@ export const semesterRoutes: Route[] = [
       const year = textField(ctx.body, 'year');
       const termType = textField(ctx.body, 'termType');
       checkNotTaken(db, user.id, year, termType);
-      const row = insertSemester(db, user.id, {
-        name,
-        year,
-        termType,
-        startDate: readDate(bodyObject(ctx.body).startDate, 'startDate'),
-        endDate: readDate(bodyObject(ctx.body).endDate, 'endDate'),
-      });
+      const startDate = readDate(bodyObject(ctx.body).startDate, 'startDate');
+      const endDate = readDate(bodyObject(ctx.body).endDate, 'endDate');
+      const row = db.transaction(() =>
+        insertSemester(db, user.id, {
+          name,
+          year,
+          termType,
+          startDate,
+          endDate,
+          isCurrent: claimCurrent(db, user.id),
+        }),
+      )();
       return { status: 201, body: semesterRecord(db, row) };
     },
   },

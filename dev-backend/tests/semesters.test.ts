@@ -74,6 +74,77 @@ void describe('semesters', () => {
     assert.equal(semesters.find((entry) => entry.id === semester.id)?.status, 'COMPLETED');
   });
 
+  void describe("a student's own semester", () => {
+    type Overview = { semester: { id: string; name: string }; courses: { name: string }[] };
+    const overview = async () =>
+      (await server.call('GET', '/api/study/overview', { token })).body as Overview;
+
+    void it('is current once set up, holds the courses filed under it, and leaves no default beside it', async () => {
+      await server.call('POST', '/__test/clock', { body: { now: '2026-12-29T09:00:00.000Z' } });
+      // The onboarding semester step lists the semesters first, which makes the default one.
+      assert.deepEqual(
+        (await list()).map((entry) => entry.id),
+        ['current'],
+      );
+      const second = {
+        name: '2nd Semester 2026/27',
+        year: '2026/27',
+        termType: 'TERM_2',
+        startDate: '2027-01-12T00:00:00.000Z',
+        endDate: '2027-05-22T00:00:00.000Z',
+      };
+      const created = (await server.call('POST', '/api/semesters', { token, body: second }))
+        .body as SemesterRecord;
+      assert.equal(created.isCurrent, true);
+      for (const name of ['Quantum Mechanics', 'Optics'])
+        await server.call('POST', '/api/courses', { token, body: { name, semesterId: created.id } });
+
+      assert.deepEqual(
+        (await list()).map((entry) => [entry.id, entry.isCurrent]),
+        [[created.id, true]],
+      );
+      const read = await overview();
+      assert.deepEqual(read.semester.id, created.id);
+      assert.equal(read.semester.name, '2nd Semester 2026/27');
+      assert.deepEqual(
+        read.courses.map((course) => course.name),
+        ['Quantum Mechanics', 'Optics'],
+      );
+      const pickers = (await server.call('GET', '/api/courses', { token })).body as {
+        courses: { name: string }[];
+      };
+      assert.deepEqual(
+        pickers.courses.map((course) => course.name),
+        ['Quantum Mechanics', 'Optics'],
+      );
+      // A course added later without naming a semester goes to the current one.
+      await server.call('POST', '/api/courses', { token, body: { name: 'Statistical Physics' } });
+      assert.equal((await overview()).courses.length, 3);
+    });
+
+    void it('leaves the current semester alone when another is set up, and keeps a default that holds courses', async () => {
+      await server.call('POST', '/api/courses', { token, body: { name: 'Calculus' } });
+      const other = (await server.call('POST', '/api/semesters', { token, body: fields }))
+        .body as SemesterRecord;
+      assert.equal(other.isCurrent, false);
+      assert.deepEqual(
+        (await list()).filter((entry) => entry.isCurrent).map((entry) => entry.id),
+        ['current'],
+      );
+      assert.deepEqual(
+        (await overview()).courses.map((course) => course.name),
+        ['Calculus'],
+      );
+      const later = (
+        await server.call('POST', '/api/semesters', {
+          token,
+          body: { ...fields, termType: 'TERM_1', name: 'First' },
+        })
+      ).body as SemesterRecord;
+      assert.equal(later.isCurrent, false);
+    });
+  });
+
   void it('changes dates and refuses an end on or before the start', async () => {
     const semester = (await server.call('POST', '/api/semesters', { token, body: fields }))
       .body as SemesterRecord;
