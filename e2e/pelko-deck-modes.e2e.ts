@@ -42,16 +42,16 @@ async function ask(page: Page, text: string) {
 }
 
 test.describe('the deck route', () => {
-  test('quizzes a lecture on the device: six asked for, three played through to the end with no other request', async ({
+  test('quizzes a lecture on the device: five asked for, three played through to the end with no other request', async ({
     page,
     backend,
     seedSession,
   }, info) => {
     const { lecture, open } = await openDeck(page, backend, seedSession, 'efua@uni.edu.gh');
     await open(`/pelko?mode=quiz&lectureId=${lecture.id}`);
-    await expect(page.getByText('Q1 OF 6', { exact: true })).toBeVisible();
+    await expect(page.getByText('Q1 OF 5', { exact: true })).toBeVisible();
     const [asked] = await generated(backend);
-    expect(asked.body).toEqual({ lectureId: lecture.id, targetQuestions: 6 });
+    expect(asked.body).toEqual({ lectureId: lecture.id, targetQuestions: 5 });
     const bar = page.getByRole('progressbar', { name: 'Quiz progress' });
     // The sheet is still growing out of the ring's column: read the track and its fill in one frame.
     await expect
@@ -64,7 +64,7 @@ test.describe('the deck route', () => {
             : Math.round((fill.getBoundingClientRect().width / whole) * 100);
         }),
       )
-      .toBe(17);
+      .toBe(20);
     await page.getByRole('radio').first().click();
     await page.getByRole('button', { name: 'CHECK' }).click();
     await expect(page.getByText('WHY', { exact: true })).toBeVisible();
@@ -160,9 +160,9 @@ test.describe('the deck route', () => {
     await page.getByRole('button', { name: 'New chat' }).click();
     await expect(page.getByRole('button', { name: 'New chat' })).toHaveCount(0);
     await page.getByRole('button', { name: /^Quiz me\. / }).click();
-    await expect(page.getByText('Q1 OF 6', { exact: true })).toBeVisible();
+    await expect(page.getByText('Q1 OF 5', { exact: true })).toBeVisible();
     expect((await generated(backend)).map((entry) => entry.body)).toEqual([
-      { lectureId: lecture.id, targetQuestions: 6 },
+      { lectureId: lecture.id, targetQuestions: 5 },
     ]);
   });
 
