@@ -39,7 +39,7 @@ const WEEK_MS = 7 * DAY_MS;
 const FOLLOWS_DATES = 'AUTO';
 const TODAY_KEY = 'semester_today';
 
-/** The moment semester statuses are worked out against: now, unless a test has fixed the day. */
+/** The moment semester statuses and exam countdowns are worked out against: now, unless a test has fixed the day. */
 export function semesterToday(db: Db): number {
   const fixed = readSetting<unknown>(db, TODAY_KEY, null);
   const ms = typeof fixed === 'string' ? Date.parse(fixed) : NaN;
