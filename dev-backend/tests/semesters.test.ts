@@ -265,12 +265,34 @@ void describe('course suggestions', () => {
 
   void it('answers without a session: a seeded programme and its popular names with counts', async () => {
     await server.call('POST', '/__test/reset');
-    const plain = await suggest();
-    assert.equal(plain.programme?.name, 'BSc Computer Science');
-    assert.deepEqual(plain.history, []);
-    assert.ok(plain.popular.length > 0 && plain.popular.every((entry) => entry.count > 0));
+    const named = await suggest('?programmeId=prog_cs');
+    assert.equal(named.programme?.name, 'BSc Computer Science');
+    assert.deepEqual(named.history, []);
+    assert.ok(named.popular.length > 0 && named.popular.every((entry) => entry.count > 0));
     assert.equal((await suggest('?programmeId=prog_econ')).programme?.name, 'BA Economics');
     assert.deepEqual(await suggest('?programmeId=nope'), { programme: null, history: [], popular: [] });
+  });
+
+  void it("offers only the student's own programme, and none when no programme is known", async () => {
+    await server.call('POST', '/__test/reset');
+    assert.deepEqual(await suggest(), { programme: null, history: [], popular: [] });
+    const { token } = await freshStudent(server, 'esi@uni.edu.gh', 'Esi');
+    await server.call('POST', '/__test/seed/directory', {
+      body: {
+        institutions: [{ id: 'knust', name: 'KNUST', programmes: [{ id: 'p_phys', name: 'BSc Physics' }] }],
+      },
+    });
+    assert.equal((await suggest('', token)).programme, null);
+    await server.call('PATCH', '/api/profile', {
+      token,
+      body: { institutionId: 'knust', programmeId: 'p_phys' },
+    });
+    for (const answer of [await suggest('', token), await suggest('?programmeId=p_phys')]) {
+      assert.deepEqual(answer.programme, { id: 'p_phys', name: 'BSc Physics' });
+      assert.ok(
+        answer.popular.every((entry) => !['Operating Systems', 'Computer Networks'].includes(entry.name)),
+      );
+    }
   });
 
   void it("offers the names of the student's last semester", async () => {
