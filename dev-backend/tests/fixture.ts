@@ -9,6 +9,8 @@ export type Answer = { status: number; body: unknown; headers: Headers };
 
 export type TestServer = {
   url: string;
+  /** The data folder: a test may open the database there to seed it with the backend's own store functions. */
+  dataDir: string;
   /** Every line the server logged. */
   lines: string[];
   call: (
@@ -34,6 +36,7 @@ export async function startTestServer(
   });
   return {
     url: server.url,
+    dataDir,
     lines,
     call: async (method, path, { body, token, headers = {} } = {}) => {
       const response = await fetch(server.url + path, {
