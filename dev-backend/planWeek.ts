@@ -202,6 +202,24 @@ function generateWeek(db: Db, userId: string, week: StoredWeek, offsetMinutes: n
   week.blocks = [...own, ...placed];
 }
 
+/**
+ * The first week of a student who has lectures but no plan yet: composed as "generate" would, the way the service
+ * plans the week once lectures are in. A stored week, even an emptied one, is left as it is.
+ */
+export function composeFirstWeek(db: Db, userId: string, offsetMinutes: number): void {
+  if (readWeek(db, userId) !== null) return;
+  const lesson = db
+    .prepare(
+      `SELECT 1 FROM lectures WHERE user_id = ? AND kind = 'lesson'
+         AND (status IS NULL OR status IN ('ready', 'completed'))`,
+    )
+    .get(userId);
+  if (!lesson) return;
+  const week: StoredWeek = { blocks: [] };
+  generateWeek(db, userId, week, offsetMinutes);
+  writeWeek(db, userId, week);
+}
+
 /** Applies one action of POST /api/study/plan to the stored week. */
 export function applyPlanAction(db: Db, userId: string, body: unknown, offsetMinutes: number): void {
   const input = bodyObject(body);

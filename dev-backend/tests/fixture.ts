@@ -3,6 +3,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { after, before } from 'node:test';
+
+import { type Db, openDatabase } from '../db';
 import { startServer } from '../server';
 
 export type Answer = { status: number; body: unknown; headers: Headers };
@@ -125,4 +128,21 @@ export async function classmatesGroup(
     member: (other.body as { token: string }).token,
     groupId: (seeded.body as { groups: { quiz: string } }).groups.quiz,
   };
+}
+
+/**
+ * A server for the enclosing suite together with its database, for seeding with the backend's own store functions:
+ * both are set before the suite's tests run and closed after them.
+ */
+export function serverWithStore(): { server: TestServer; db: Db } {
+  const held = {} as { server: TestServer; db: Db };
+  before(async () => {
+    held.server = await startTestServer();
+    held.db = openDatabase(held.server.dataDir);
+  });
+  after(async () => {
+    held.db.close();
+    await held.server.stop();
+  });
+  return held;
 }
