@@ -44,19 +44,14 @@ export const semesterRoutes: Route[] = [
       ensureSemesters(db, user.id);
       const year = textField(ctx.body, 'year');
       const termType = textField(ctx.body, 'termType');
-      checkNotTaken(db, user.id, year, termType);
       const startDate = readDate(bodyObject(ctx.body).startDate, 'startDate');
       const endDate = readDate(bodyObject(ctx.body).endDate, 'endDate');
-      const row = db.transaction(() =>
-        insertSemester(db, user.id, {
-          name,
-          year,
-          termType,
-          startDate,
-          endDate,
-          isCurrent: claimCurrent(db, user.id),
-        }),
-      )();
+      const row = db.transaction(() => {
+        // The empty default goes first, so its own year and term never stand in the way; a refusal keeps it.
+        const isCurrent = claimCurrent(db, user.id);
+        checkNotTaken(db, user.id, year, termType);
+        return insertSemester(db, user.id, { name, year, termType, startDate, endDate, isCurrent });
+      })();
       return { status: 201, body: semesterRecord(db, row) };
     },
   },

@@ -122,6 +122,28 @@ void describe('semesters', () => {
       assert.equal((await overview()).courses.length, 3);
     });
 
+    void it("is not refused for the default semester's own year and term", async () => {
+      await server.call('POST', '/__test/clock', { body: { now: '2026-10-05T09:00:00.000Z' } });
+      const [fallback] = await list();
+      assert.deepEqual([fallback.id, fallback.termType], ['current', 'TERM_1']);
+      const first = {
+        name: '1st Semester 2026/27',
+        year: '2026/27',
+        termType: 'TERM_1',
+        startDate: '2026-08-25T00:00:00.000Z',
+        endDate: '2026-12-19T00:00:00.000Z',
+      };
+      const created = await server.call('POST', '/api/semesters', { token, body: first });
+      assert.equal(created.status, 201);
+      assert.deepEqual(
+        (await list()).map((entry) => [entry.name, entry.isCurrent]),
+        [['1st Semester 2026/27', true]],
+      );
+      // A real clash is still refused, and the refusal changes nothing.
+      assert.equal((await server.call('POST', '/api/semesters', { token, body: first })).status, 409);
+      assert.equal((await list()).length, 1);
+    });
+
     void it('leaves the current semester alone when another is set up, and keeps a default that holds courses', async () => {
       await server.call('POST', '/api/courses', { token, body: { name: 'Calculus' } });
       const other = (await server.call('POST', '/api/semesters', { token, body: fields }))
