@@ -155,15 +155,32 @@ void describe("the student's own study", () => {
     assert.ok(plan.blocks.some((block) => block.lectureTitle === 'prisms.m4a' && block.kind === 'RECALL'));
   });
 
-  void it('leaves the plan empty for a student without lectures, and a plan they emptied as it is', async () => {
-    const empty = (await call('GET', '/api/study/plan')).body as { blocks: unknown[] };
-    assert.deepEqual(empty.blocks, []);
+  void it('composes the plan as lessons come in, until the student changes it', async () => {
+    const blocks = async () =>
+      ((await call('GET', '/api/study/plan')).body as { blocks: { id: string; lectureTitle: string }[] })
+        .blocks;
+    assert.deepEqual(await blocks(), []);
     const course = insertCourse(store.db, userId, { name: 'Optics' });
     insertLecture(store.db, course, { title: 'Lenses', chunks: ['Focal length'] });
-    const composed = (await call('GET', '/api/study/plan')).body as { blocks: { id: string }[] };
-    assert.equal(composed.blocks.length, 2);
-    for (const block of composed.blocks)
-      await call('POST', '/api/study/plan', { action: 'delete', id: block.id });
-    assert.deepEqual(((await call('GET', '/api/study/plan')).body as { blocks: unknown[] }).blocks, []);
+    // Neither a lecture still processing nor a resource gets blocks.
+    insertLecture(store.db, course, { title: 'Mirrors', status: 'processing' });
+    insertLecture(store.db, course, { title: 'Syllabus', kind: 'resource', source: 'document' });
+    assert.deepEqual(
+      (await blocks()).map((block) => block.lectureTitle),
+      ['Lenses', 'Lenses'],
+    );
+    insertLecture(store.db, course, { title: 'Prisms', chunks: ['Dispersion'] });
+    const composed = await blocks();
+    assert.deepEqual(
+      composed.map((block) => block.lectureTitle),
+      ['Lenses', 'Lenses', 'Prisms', 'Prisms'],
+    );
+
+    await call('POST', '/api/study/plan', { action: 'delete', id: composed[0].id });
+    insertLecture(store.db, course, { title: 'Fibres', chunks: ['Total internal reflection'] });
+    assert.deepEqual(
+      (await blocks()).map((block) => block.lectureTitle),
+      ['Lenses', 'Prisms', 'Prisms'],
+    );
   });
 });
