@@ -3,6 +3,7 @@ import { createHash, randomUUID } from 'node:crypto';
 
 import type { Db } from './db';
 import { readSetting, writeSetting } from './db';
+import { semesterToday } from './semesterData';
 
 const DAY_MS = 86_400_000;
 
@@ -88,6 +89,16 @@ export function setExamsWithoutCounts(db: Db, on: boolean): void {
   writeSetting(db, NO_COUNTS_KEY, on);
 }
 
+/** The local calendar days from the day of `now` to the day of the date: the same number all day long. */
+export function calendarDaysUntil(date: string, now: number): number {
+  const day = (ms: number) => {
+    const at = new Date(ms);
+    return Date.UTC(at.getFullYear(), at.getMonth(), at.getDate());
+  };
+  // `+ 0` turns a negative zero into a plain 0.
+  return Math.round((day(Date.parse(date)) - day(now)) / DAY_MS) + 0;
+}
+
 /** The exam as every exam read and write answers it. */
 export function examRecord(db: Db, row: ExamRow) {
   const course = row.course_id
@@ -107,7 +118,7 @@ export function examRecord(db: Db, row: ExamRow) {
     createdAt: new Date(row.created_at).toISOString(),
   };
   if (readSetting<unknown>(db, NO_COUNTS_KEY, false) !== true) {
-    const daysUntil = Math.ceil((Date.parse(row.date) - Date.now()) / DAY_MS) + 0;
+    const daysUntil = calendarDaysUntil(row.date, semesterToday(db));
     record.daysUntil = daysUntil;
     record.isPast = daysUntil < 0;
     record.isToday = daysUntil === 0;

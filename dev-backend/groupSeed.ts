@@ -1,6 +1,7 @@
 // Class-group scenarios for the browser tests, the viewer's school and programme, and the filed support cases.
 import { randomUUID } from 'node:crypto';
 
+import { DATA_STRUCTURES_QUIZ, setQuizBank } from './classQuizData';
 import { insertCourse, insertLecture } from './courseData';
 import type { Db } from './db';
 import { seedCourses } from './groupCourseSeed';
@@ -246,6 +247,8 @@ function seedClassmates(db: Db, viewer: string, others: string[]) {
     title: 'Trees and heaps',
     contributorIds: [viewer],
   });
+  // Its class quiz is the hand-written one rather than one drawn from shared lectures.
+  setQuizBank(db, group.id, 'Data Structures', DATA_STRUCTURES_QUIZ);
   return { groups: { quiz: group.id }, courses: {} };
 }
 

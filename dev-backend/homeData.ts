@@ -1,7 +1,8 @@
 // The home tab's data: the dashboard record of each account, seeded by tests and kept in the settings table as
-// JSON. Without a seed the record is built from the account's own courses.
+// JSON. Without a seed the record is built from the account's own courses and study.
 import type { Db } from './db';
 import { readSetting, writeSetting } from './db';
+import { homeActivity } from './homeActivity';
 import { HttpError, textField } from './route';
 import { semesterToday } from './semesterData';
 import { findUserByEmail } from './users';
@@ -93,20 +94,29 @@ export function sampleHome(db: Db): Dashboard {
   };
 }
 
-/** The account's own courses, for a home no test has seeded. */
-function homeFromCourses(db: Db, userId: string): Dashboard {
+/** The account's own courses and study, for a home no test has seeded; `offset` is the device's, east of UTC. */
+function homeFromCourses(db: Db, userId: string, offset: number | null): Dashboard {
   const rows = db
     .prepare(
-      `SELECT courses.id, courses.name, COUNT(lectures.id) AS lectureCount FROM courses
+      `SELECT courses.id, courses.name, COUNT(lectures.id) AS lectureCount,
+         SUM(lectures.duration_sec) AS seconds FROM courses
        LEFT JOIN lectures ON lectures.course_id = courses.id
        WHERE courses.user_id = ? GROUP BY courses.id ORDER BY courses.position`,
     )
-    .all(userId) as { id: string; name: string; lectureCount: number }[];
-  return { courses: rows.map((row) => ({ ...row, hoursProcessed: null, imageUrl: null })) };
+    .all(userId) as { id: string; name: string; lectureCount: number; seconds: number | null }[];
+  return {
+    courses: rows.map(({ seconds, ...row }) => ({
+      ...row,
+      // Tenths of an hour, as the course cards round them; none until a lecture has a length.
+      hoursProcessed: seconds === null ? null : Math.round((seconds / 3600) * 10) / 10,
+      imageUrl: null,
+    })),
+    ...homeActivity(db, userId, semesterToday(db), offset),
+  };
 }
 
-export function dashboardOf(db: Db, userId: string): Dashboard {
-  return readSetting<Dashboard | null>(db, dashboardKey(userId), null) ?? homeFromCourses(db, userId);
+export function dashboardOf(db: Db, userId: string, offset: number | null = null): Dashboard {
+  return readSetting<Dashboard | null>(db, dashboardKey(userId), null) ?? homeFromCourses(db, userId, offset);
 }
 
 export function saveDashboard(db: Db, userId: string, dashboard: Dashboard): void {

@@ -1,5 +1,5 @@
 // Pelko's scripted answers: what a test queues for an account, and how one answer goes out, as an event stream or
-// as one JSON document. Without a queued answer the chat plays a fixed answer built from the question.
+// as one JSON document. Without a queued answer the chat plays a fixed answer from the student's notes.
 import type { ServerResponse } from 'node:http';
 
 import type { Db } from './db';
@@ -100,24 +100,31 @@ export function queueAnswers(db: Db, userId: string, answers: ScriptedAnswer[]):
   })();
 }
 
-/** The oldest queued answer of the account, taken off the queue; the fixed answer when none waits. */
-export function takeAnswer(db: Db, userId: string, question: string): ScriptedAnswer {
+/**
+ * The oldest queued answer of the account, taken off the queue; when none waits, the fixed answer from the notes
+ * (`fromNotes`, null without notes to answer from).
+ */
+export function takeAnswer(db: Db, userId: string, fromNotes: () => string | null): ScriptedAnswer {
   const row = db
     .prepare('SELECT id, answer FROM pelko_answers WHERE user_id = ? ORDER BY id LIMIT 1')
     .get(userId) as { id: number; answer: string } | undefined;
-  if (!row) return fixedAnswer(question);
+  if (!row) return fixedAnswer(fromNotes());
   db.prepare('DELETE FROM pelko_answers WHERE id = ?').run(row.id);
   return JSON.parse(row.answer) as ScriptedAnswer;
 }
 
-function fixedAnswer(question: string): ScriptedAnswer {
-  const topic = question.trim().replace(/\s+/g, ' ').slice(0, 80) || 'that';
+export const NO_NOTES_ANSWER = "Your notes don't cover that yet. Upload a lecture and I'll answer from it.";
+
+function fixedAnswer(text: string | null): ScriptedAnswer {
+  if (text === null) return { frames: [{ text: NO_NOTES_ANSWER }, { grounding: 'general' }] };
+  // The text goes out in two frames, as a streamed answer would.
+  const cut = text.indexOf(':') + 1 || text.length;
   return {
     frames: [
       { tool: 'lecture_evidence', status: 'started' },
-      { text: 'Here is what your notes say about ' },
-      { text: `"${topic}".` },
-      { tool: 'lecture_evidence', status: 'ok', hits: 2 },
+      { text: text.slice(0, cut) },
+      { text: text.slice(cut) },
+      { tool: 'lecture_evidence', status: 'ok', hits: 1 },
       { grounding: 'notes' },
     ],
   };

@@ -13,6 +13,8 @@ export type StoredWeek = {
   capacity?: unknown;
   notificationExperiment?: unknown;
   nextId?: number;
+  /** The lessons a week composed on its own was made from; gone once the student changes the week. */
+  composedFrom?: string[];
 };
 
 const BLOCK_KINDS = ['STUDY', 'RECALL', 'RECOVERY'];
@@ -145,11 +147,17 @@ function findBlock(week: StoredWeek, id: unknown): Record<string, unknown> {
   return block;
 }
 
-/** Places a study block per lecture and a recall block after it, from today on; the student's own blocks stay. */
+const READY_LESSONS = `SELECT id, title, course_id FROM lectures WHERE user_id = ? AND kind = 'lesson'
+  AND (status IS NULL OR status IN ('ready', 'completed')) ORDER BY created_at, position`;
+
+/** The student's lessons that are ready to study, oldest first. */
+function readyLessons(db: Db, userId: string): { id: string; title: string; course_id: string }[] {
+  return db.prepare(READY_LESSONS).all(userId) as { id: string; title: string; course_id: string }[];
+}
+
+/** Places a study block per lesson and a recall block after it, from today on; the student's own blocks stay. */
 function generateWeek(db: Db, userId: string, week: StoredWeek, offsetMinutes: number): void {
-  const lectures = db
-    .prepare('SELECT * FROM lectures WHERE user_id = ? ORDER BY created_at, position LIMIT 5')
-    .all(userId) as { id: string; title: string; course_id: string }[];
+  const lectures = readyLessons(db, userId).slice(0, 5);
   const monday = mondayOf(offsetMinutes);
   const today = Math.min(
     6,
@@ -202,11 +210,28 @@ function generateWeek(db: Db, userId: string, week: StoredWeek, offsetMinutes: n
   week.blocks = [...own, ...placed];
 }
 
+/**
+ * The first week of a student who has lectures but no plan yet: composed as "generate" would, the way the service
+ * plans the week once lectures are in. A stored week, even an emptied one, is left as it is.
+ */
+export function composeFirstWeek(db: Db, userId: string, offsetMinutes: number): void {
+  const stored = readWeek(db, userId);
+  if (stored !== null && stored.composedFrom === undefined) return;
+  const lessons = readyLessons(db, userId).map((lesson) => lesson.id);
+  if (lessons.length === 0) return;
+  // A week composed on its own is composed again as lessons come in, until the student changes it.
+  if (stored?.composedFrom?.join() === lessons.join()) return;
+  const week: StoredWeek = { blocks: [], composedFrom: lessons };
+  generateWeek(db, userId, week, offsetMinutes);
+  writeWeek(db, userId, week);
+}
+
 /** Applies one action of POST /api/study/plan to the stored week. */
 export function applyPlanAction(db: Db, userId: string, body: unknown, offsetMinutes: number): void {
   const input = bodyObject(body);
   const action = textField(input, 'action');
   const week: StoredWeek = readWeek(db, userId) ?? { blocks: [] };
+  delete week.composedFrom;
   switch (action) {
     case 'start': {
       const block = findBlock(week, input.id);

@@ -1,7 +1,7 @@
 // A user's semesters and how the semester endpoints send them. Courses point at a semester by its id.
 import { randomUUID } from 'node:crypto';
 
-import { CURRENT_SEMESTER } from './courseData';
+import { type CourseRow, CURRENT_SEMESTER } from './courseData';
 import type { Db } from './db';
 import { readSetting, writeSetting } from './db';
 import { checkDateYear } from './fieldBounds';
@@ -40,7 +40,7 @@ const WEEK_MS = 7 * DAY_MS;
 const FOLLOWS_DATES = 'AUTO';
 const TODAY_KEY = 'semester_today';
 
-/** The moment semester statuses are worked out against: now, unless a test has fixed the day. */
+/** The moment semester statuses and exam countdowns are worked out against: now, unless a test has fixed the day. */
 export function semesterToday(db: Db): number {
   const fixed = readSetting<unknown>(db, TODAY_KEY, null);
   const ms = typeof fixed === 'string' ? Date.parse(fixed) : NaN;
@@ -136,6 +136,57 @@ export function findSemester(db: Db, userId: string, id: string): SemesterRow | 
 function academicYear(now: Date): string {
   const start = now.getUTCMonth() + 1 >= 8 ? now.getUTCFullYear() : now.getUTCFullYear() - 1;
   return `${start}/${String((start + 1) % 100).padStart(2, '0')}`;
+}
+
+/**
+ * The id the student's current semester goes by: the semester marked current, else "current", which stands for
+ * whichever semester is current (and is the id of the default one a new account gets).
+ */
+export function currentSemesterId(db: Db, userId: string): string {
+  const row = db.prepare('SELECT id FROM semesters WHERE user_id = ? AND is_current = 1').get(userId) as
+    { id: string } | undefined;
+  return row?.id ?? CURRENT_SEMESTER;
+}
+
+/** The id a request names a semester by, with "current" (or none) read as the student's current semester. */
+export function resolveSemesterId(db: Db, userId: string, id: string | null | undefined): string {
+  return !id || id === CURRENT_SEMESTER ? currentSemesterId(db, userId) : id;
+}
+
+/**
+ * The courses of a semester in their order. Courses filed under "current" while the student has no semester of
+ * that id belong to whichever semester is current.
+ */
+export function coursesOfSemester(db: Db, userId: string, id: string | null | undefined): CourseRow[] {
+  const semesterId = resolveSemesterId(db, userId, id);
+  const strays =
+    semesterId === currentSemesterId(db, userId) && !findSemester(db, userId, CURRENT_SEMESTER) ? 1 : 0;
+  return db
+    .prepare(
+      `SELECT * FROM courses WHERE user_id = ? AND (semester_id = ? OR (? = 1 AND semester_id = ?))
+       ORDER BY position`,
+    )
+    .all(userId, semesterId, strays, CURRENT_SEMESTER) as CourseRow[];
+}
+
+/**
+ * Whether a semester the student sets up becomes their current one: when none is current, or when the current one
+ * is the untouched default, which then goes (a student with a semester of their own has no default one).
+ */
+export function claimCurrent(db: Db, userId: string): boolean {
+  const current = db.prepare('SELECT id FROM semesters WHERE user_id = ? AND is_current = 1').get(userId) as
+    { id: string } | undefined;
+  if (!current) return true;
+  if (current.id !== CURRENT_SEMESTER) return false;
+  const used =
+    db.prepare('SELECT 1 FROM courses WHERE user_id = ? AND semester_id = ?').get(userId, CURRENT_SEMESTER) ??
+    db
+      .prepare('SELECT 1 FROM study_goals WHERE user_id = ? AND semester_id = ?')
+      .get(userId, CURRENT_SEMESTER) ??
+    db.prepare('SELECT 1 FROM exams WHERE user_id = ? AND semester_id = ?').get(userId, CURRENT_SEMESTER);
+  if (used) return false;
+  db.prepare('DELETE FROM semesters WHERE user_id = ? AND id = ?').run(userId, CURRENT_SEMESTER);
+  return true;
 }
 
 /** A new account gets the semester its courses are filed under by default, running around today. */

@@ -2,6 +2,7 @@
 // time, and the grading of every question type. Answers stay here; what the app is sent never holds them.
 import { chunkTitles, type LectureRow } from './courseData';
 import type { Db } from './db';
+import { figurePath } from './lessonFigures';
 
 const DEFAULT_TITLES = ['Overview', 'Key ideas', 'Worked example'];
 const DIFFICULTIES = ['medium', 'hard', 'easy'];
@@ -140,9 +141,9 @@ export function sampleChunks(lecture: LectureRow, shape: PackShape = {}) {
       visualAid: withBlocks
         ? null
         : {
-            imageUrl: 'https://figures.example.org/lesson/orbit.png',
+            imageUrl: figurePath('orbit'),
             alt: 'An orbit',
-            caption: 'Another host.',
+            caption: 'A planet on its orbit.',
           },
       recallQuestions: [`What is the point of ${title}?`, `Where does ${title} lead?`],
       recallAnswers: [`${title} sums up part ${id}.`, `It leads to part ${id + 1}.`],

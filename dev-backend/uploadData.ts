@@ -17,6 +17,7 @@ import {
 } from 'node:fs';
 import { join } from 'node:path';
 
+import { audioSeconds } from './audioLength';
 import { durationOf } from './limits';
 import type { Backend } from './route';
 
@@ -213,6 +214,16 @@ export function forgetChunks(backend: Backend, row: UploadRow, indexes: number[]
   for (const index of indexes ?? receivedChunks(backend, row)) {
     rmSync(chunkPath(backend, row.id, index), { force: true });
   }
+}
+
+/** Files the length of an upload's recording on the lecture it became (documents have none). */
+export function recordLectureLength(backend: Backend, row: UploadRow, lectureId: string): void {
+  const file = join(folderOf(backend, row.id), 'file');
+  const seconds = audioSeconds(file, row.mime_type, row.file_size);
+  if (seconds === null) return;
+  backend.db
+    .prepare('UPDATE lectures SET duration_sec = COALESCE(duration_sec, ?) WHERE id = ?')
+    .run(seconds, lectureId);
 }
 
 /** Joins the chunks into the upload's file and records its SHA-256; the chunk files go once it is whole. */

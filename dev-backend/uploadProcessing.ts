@@ -4,7 +4,7 @@ import { randomUUID } from 'node:crypto';
 
 import { readSetting, writeSetting } from './db';
 import type { Backend } from './route';
-import type { UploadRow } from './uploadData';
+import { recordLectureLength, type UploadRow } from './uploadData';
 
 const STEPS = ['processing', 'transcribing', 'extracting', 'structuring', 'saving', 'completed'] as const;
 const PROGRESS: Record<string, number> = {
@@ -75,6 +75,7 @@ function lectureFor(backend: Backend, row: UploadRow): string | null {
       Date.now(),
     );
   backend.db.prepare('UPDATE uploads SET lecture_id = ? WHERE id = ?').run(id, row.id);
+  recordLectureLength(backend, row, id);
   return id;
 }
 

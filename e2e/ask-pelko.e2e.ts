@@ -43,7 +43,8 @@ test.describe('lesson tutor chat', () => {
     await expect(send).toBeDisabled();
 
     await askPelko(page, 'What is a thread?');
-    const first = /^About “What is a thread\?”/;
+    // The tutor answers from the lecture's sections, never by repeating the question.
+    const first = /^In “Processes and threads”, the section “Why it matters” says: /;
     await expect(page.getByText(first)).toBeVisible();
     const [asked] = await backend.requests('/api/ai/tutor/chat');
     const body = asked.body as Record<string, unknown>;
@@ -74,11 +75,12 @@ test.describe('lesson tutor chat', () => {
     await page.screenshot({ path: info.outputPath(`ask-pelko-${info.project.name}.png`) });
 
     await askPelko(page, 'Which is cheaper?');
-    await expect(page.getByText(/^About “Which is cheaper\?”/)).toBeVisible();
+    // The third question of the thread meets no section's words: it is answered from the third section.
+    await expect(page.getByText(/the section “Worked example” says: /)).toBeVisible();
     const last = (await backend.requests('/api/ai/tutor/chat')).at(-1)!;
     expect(texts((last.body as { messages: Turn[] }).messages)).toEqual([
       'user: What is a thread?',
-      expect.stringMatching(/^assistant: About “What is a thread\?”/),
+      expect.stringMatching(/^assistant: In “Processes and threads”, the section “Why it matters” says: /),
       'user: And a process?',
       'user: Which is cheaper?',
     ]);
@@ -104,7 +106,9 @@ test.describe('lesson tutor chat', () => {
     await openIt();
     await expect(page.getByText('Threads share memory.')).toBeVisible();
     await askPelko(page, 'Do processes?');
-    await expect(page.getByText(/^About “Do processes\?”/)).toBeVisible();
+    await expect(
+      page.getByText(/^In “Processes and threads”, the section “Why it matters” says: /),
+    ).toBeVisible();
     await expect
       .poll(async () =>
         (await backend.requests(`/api/lectures/${lectureId}/chat`)).some(
@@ -118,7 +122,7 @@ test.describe('lesson tutor chat', () => {
     expect((saved?.body as { messages: unknown[] }).messages).toEqual([
       { role: 'assistant', text: 'Threads share memory.' },
       { role: 'user', text: 'Do processes?' },
-      { role: 'assistant', text: expect.stringMatching(/^About “Do processes\?”/) },
+      { role: 'assistant', text: expect.stringMatching(/^In “Processes and threads”, the section /) },
     ]);
   });
 });

@@ -210,11 +210,15 @@ test.describe('the one question to Pelko', () => {
         ],
       },
     });
+    // The answer comes from the lesson's own section, never repeating the question.
     await page.clock.runFor(80);
-    await expect(page.getByText('You asked:', { exact: true })).toBeVisible();
+    await expect(page.getByText('In “Judging', { exact: true })).toBeVisible();
     await page.clock.runFor(80);
-    await expect(page.getByText('You asked: What is', { exact: true })).toBeVisible();
+    await expect(page.getByText('In “Judging an Argument”,', { exact: true })).toBeVisible();
     await page.clock.runFor(10_000);
+    await expect(
+      page.getByText(/^In “Judging an Argument”, the section “Premises and conclusions” says: /),
+    ).toBeVisible();
     await expect(page.getByText(/Try saying it back in your own words\.$/)).toBeVisible();
     await shoot(page, 'chat');
     expect(await readJson(page, DEMO_KEY)).toMatchObject({ state: { pelkoTurnSpent: true } });

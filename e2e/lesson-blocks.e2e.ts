@@ -5,12 +5,6 @@ import type { DevBackend } from './support/backend';
 import { expect, test } from './support/fixtures';
 import { type SeedSession, studentWithLecture } from './support/studentWithLecture';
 
-/** A one-pixel PNG, for the picture on another host. */
-const PIXEL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
-
 async function openLesson(page: Page, backend: DevBackend, seedSession: SeedSession) {
   const { account, lecture } = await studentWithLecture(backend, seedSession, 'kofi@uni.edu.gh');
   const lectureId = lecture.id;
@@ -42,11 +36,6 @@ test.describe('lesson blocks', () => {
     backend,
     seedSession,
   }, info) => {
-    const otherHost: (string | undefined)[] = [];
-    await page.route('https://figures.example.org/**', async (route) => {
-      otherHost.push(route.request().headers().authorization);
-      await route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL });
-    });
     const { section, account } = await openLesson(page, backend, seedSession);
 
     // Headings and paragraphs are selectable text; the server's own note blocks never show.
@@ -71,14 +60,19 @@ test.describe('lesson blocks', () => {
     await section.getByRole('button', { name: 'An orbit' }).scrollIntoViewIfNeeded();
     await expect(section.getByRole('button', { name: 'An orbit' })).toBeEnabled();
 
-    // The proxied picture goes out with the session, the other host's without it.
+    // The proxied picture goes out with the session, the public figure without it; the backend serves both.
     await expect.poll(async () => (await backend.requests('/api/media/image')).length).toBeGreaterThan(0);
     const proxied = await backend.requests('/api/media/image');
     expect(proxied.map((request) => request.headers.authorization)).toEqual(
       proxied.map(() => `Bearer ${account.token}`),
     );
-    await expect.poll(() => otherHost.length).toBeGreaterThan(0);
-    expect(otherHost).toEqual(otherHost.map(() => undefined));
+    const orbit = '/api/public/figures/orbit.png';
+    await expect.poll(async () => (await backend.requests(orbit)).length).toBeGreaterThan(0);
+    const publicOnes = await backend.requests(orbit);
+    expect(publicOnes.map((request) => request.headers.authorization)).toEqual(
+      publicOnes.map(() => undefined),
+    );
+    await expect(section.getByText('A planet on its orbit.')).toBeVisible();
 
     // The wide figure opens full screen turned sideways, and closes by its button.
     await figure.click();
@@ -122,7 +116,7 @@ test.describe('lesson blocks', () => {
     backend,
     seedSession,
   }) => {
-    await page.route('https://figures.example.org/**', (route) => route.fulfill({ status: 404, body: '' }));
+    await page.route('**/api/public/figures/**', (route) => route.fulfill({ status: 404, body: '' }));
     await backend.control('POST', '/__test/script', {
       method: 'GET',
       path: '/api/media/image',
@@ -134,7 +128,7 @@ test.describe('lesson blocks', () => {
     // A failed picture gives way to its name (its caption goes with it), however soon the refusal arrives.
     await section.getByText('An orbit').scrollIntoViewIfNeeded();
     await expect(section.getByText('An orbit')).toBeVisible();
-    await expect(section.getByText('Another host.')).toHaveCount(0);
+    await expect(section.getByText('A planet on its orbit.')).toHaveCount(0);
     await expect(section.getByRole('button', { name: /^A chart of / })).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Reading size: Largest' }).click();

@@ -26,6 +26,8 @@ test.describe('onboarding welcome', () => {
   test('a guest meets Pelko, and the guest start is logged once, before the onboarding start', async ({
     page,
   }) => {
+    // A day inside the first semester, which a fresh draft then starts on.
+    await page.clock.setFixedTime(new Date(2026, 9, 1, 10, 0));
     await page.goto('/onboarding');
     await expect(page.getByRole('heading', { name: 'Meet Pelko' })).toBeVisible();
     await expect(page.getByText('Your lectures, turned into notes, flashcards and quizzes.')).toBeVisible();
@@ -47,9 +49,8 @@ test.describe('onboarding welcome', () => {
 
     await page.getByRole('link', { name: 'I already have an account' }).click();
     await expect(page).toHaveURL(/\/sign-in$/);
-    // A fresh Ghana draft: the academic year turns in August, on the first semester's usual dates.
-    const now = new Date();
-    const startYear = now.getMonth() >= 7 ? now.getFullYear() : now.getFullYear() - 1;
+    // A fresh Ghana draft on 1 October: the academic year that turned in August, on the first semester's dates.
+    const startYear = 2026;
     const stored = await storedDraft(page);
     expect(Object.keys(stored)).toHaveLength(27);
     expect(stored).toEqual({

@@ -267,6 +267,25 @@ test.describe('semester and courses', () => {
     await expect(page.getByText('≈ 16 teaching weeks + 3 exam weeks')).toBeVisible();
   });
 
+  test('a draft begun on 29 December starts on the 2nd semester, which the step accepts', async ({
+    page,
+    seedStorage,
+  }) => {
+    // The 1st semester ended on Dec 19: the fresh draft must not start the student on it.
+    await page.clock.setFixedTime(new Date(2026, 11, 29, 10, 0));
+    await seedStorage({
+      ...draft({ school: 'Coastal Poly', learningStyles: ['visual'], assessmentStyles: ['auto'] }),
+      [STORAGE_KEYS.region]: 'GH',
+    });
+    await openStep(page, 'semester');
+    await expect(page.getByRole('radio', { name: /^2nd Semester/ })).toBeChecked();
+    await expect(page.getByRole('button', { name: 'Start date, Jan 12, 2027' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'End date, May 22, 2027' })).toBeVisible();
+    await expect(page.getByText(/^This term has already ended\./)).toHaveCount(0);
+    await expect(button(page, 'Continue')).toBeEnabled();
+    await shoot(page, 'semester-fresh');
+  });
+
   test('an end date of today means the term has ended', async ({ page, seedStorage }) => {
     await page.clock.setFixedTime(new Date(2026, 11, 19, 10, 0));
     await seedStorage({

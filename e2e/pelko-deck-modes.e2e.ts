@@ -36,22 +36,30 @@ const question = (id: string, text: string, right: string) => ({
   explanation: `${right} is right.`,
 });
 
+/** Queues the chat's next answers for the student, so each ask shows a text of its own. */
+function answersNext(backend: DevBackend, email: string, ...texts: string[]) {
+  return backend.control('POST', '/__test/pelko/answers', {
+    email,
+    answers: texts.map((text) => ({ frames: [{ text }, { grounding: 'notes' }] })),
+  });
+}
+
 async function ask(page: Page, text: string) {
   await page.getByLabel('Ask Pelko anything').fill(text);
   await page.getByRole('button', { name: 'Send' }).click();
 }
 
 test.describe('the deck route', () => {
-  test('quizzes a lecture on the device: six asked for, three played through to the end with no other request', async ({
+  test('quizzes a lecture on the device: five asked for, three played through to the end with no other request', async ({
     page,
     backend,
     seedSession,
   }, info) => {
     const { lecture, open } = await openDeck(page, backend, seedSession, 'efua@uni.edu.gh');
     await open(`/pelko?mode=quiz&lectureId=${lecture.id}`);
-    await expect(page.getByText('Q1 OF 6', { exact: true })).toBeVisible();
+    await expect(page.getByText('Q1 OF 5', { exact: true })).toBeVisible();
     const [asked] = await generated(backend);
-    expect(asked.body).toEqual({ lectureId: lecture.id, targetQuestions: 6 });
+    expect(asked.body).toEqual({ lectureId: lecture.id, targetQuestions: 5 });
     const bar = page.getByRole('progressbar', { name: 'Quiz progress' });
     // The sheet is still growing out of the ring's column: read the track and its fill in one frame.
     await expect
@@ -64,7 +72,7 @@ test.describe('the deck route', () => {
             : Math.round((fill.getBoundingClientRect().width / whole) * 100);
         }),
       )
-      .toBe(17);
+      .toBe(20);
     await page.getByRole('radio').first().click();
     await page.getByRole('button', { name: 'CHECK' }).click();
     await expect(page.getByText('WHY', { exact: true })).toBeVisible();
@@ -126,18 +134,17 @@ test.describe('the deck route', () => {
     seedSession,
   }, info) => {
     const { open } = await openDeck(page, backend, seedSession, 'akosua@uni.edu.gh');
+    await answersNext(backend, 'akosua@uni.edu.gh', 'Your notes list no exam dates yet.', 'Here is a drill.');
     await open('/pelko?mode=composer');
     await expect(page.getByRole('button', { name: 'Dismiss Pelko' })).toBeVisible();
     await page.screenshot({ path: info.outputPath(`deck-composer-${info.project.name}.png`) });
     await expectAccessible(page, 'Deck composer');
     await ask(page, 'any exams soon?');
-    await expect(page.getByText('Here is what your notes say about "any exams soon?".')).toBeVisible();
+    await expect(page.getByText('Your notes list no exam dates yet.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Close Pelko' })).toBeVisible();
 
     await ask(page, 'can you drill me on this');
-    await expect(
-      page.getByText('Here is what your notes say about "can you drill me on this".'),
-    ).toBeVisible();
+    await expect(page.getByText('Here is a drill.')).toBeVisible();
     const bodies = await chatBodies(backend);
     expect(bodies.map((body) => body.mode)).toEqual(['simple', 'exam']);
     await page.screenshot({ path: info.outputPath(`deck-thread-${info.project.name}.png`) });
@@ -160,9 +167,9 @@ test.describe('the deck route', () => {
     await page.getByRole('button', { name: 'New chat' }).click();
     await expect(page.getByRole('button', { name: 'New chat' })).toHaveCount(0);
     await page.getByRole('button', { name: /^Quiz me\. / }).click();
-    await expect(page.getByText('Q1 OF 6', { exact: true })).toBeVisible();
+    await expect(page.getByText('Q1 OF 5', { exact: true })).toBeVisible();
     expect((await generated(backend)).map((entry) => entry.body)).toEqual([
-      { lectureId: lecture.id, targetQuestions: 6 },
+      { lectureId: lecture.id, targetQuestions: 5 },
     ]);
   });
 
@@ -172,9 +179,10 @@ test.describe('the deck route', () => {
     seedSession,
   }) => {
     const { open } = await openDeck(page, backend, seedSession, 'yaa@uni.edu.gh');
+    await answersNext(backend, 'yaa@uni.edu.gh', 'A socket is an endpoint.', 'A port names a service.');
     await open('/pelko?scope=class&classGroupId=');
     await ask(page, 'What is a socket?');
-    await expect(page.getByText('Here is what your notes say about "What is a socket?".')).toBeVisible();
+    await expect(page.getByText('A socket is an endpoint.')).toBeVisible();
     const [body] = await chatBodies(backend);
     expect(body).not.toHaveProperty('scope');
     expect(body).not.toHaveProperty('classGroupId');
@@ -182,7 +190,7 @@ test.describe('the deck route', () => {
     await page.getByRole('button', { name: 'Close Pelko' }).click();
     await open('/pelko?scope=class&classGroupId=g1');
     await ask(page, 'And a port?');
-    await expect(page.getByText('Here is what your notes say about "And a port?".')).toBeVisible();
+    await expect(page.getByText('A port names a service.')).toBeVisible();
     expect((await chatBodies(backend)).at(-1)).toMatchObject({ scope: 'class', classGroupId: 'g1' });
   });
 

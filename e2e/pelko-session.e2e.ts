@@ -10,7 +10,7 @@ const CHAT = '/api/mobile/pelko/chat';
 const STUDENT = { email: 'kojo@uni.edu.gh', password: 'correct horse 9', name: 'Kojo Mensah' };
 
 const text = (content: string) => ({ text: content });
-const fixed = (question: string) => `Here is what your notes say about "${question}".`;
+const answerTo = (question: string) => `Notes on ${question}.`;
 
 type ChatBody = { messages: { role: string; content: unknown }[] };
 
@@ -84,15 +84,21 @@ test.describe('Pelko session in the lab', () => {
     await expect(line(page, 'You: Q1 (pending)')).toBeVisible();
 
     await backend.clearRequests();
+    await queue(backend, ...['Q1', 'Q2', 'Q3'].map((question) => ({ frames: [text(answerTo(question))] })));
     await backend.control('POST', '/__test/offline', { offline: false });
     await runPageFor(page, 4000);
     await expect(section(page, 'Offline', 'no')).toBeVisible();
-    await expect(line(page, `Pelko: ${fixed('Q3')}`)).toBeVisible();
+    await expect(line(page, `Pelko: ${answerTo('Q3')}`)).toBeVisible();
     await expect(page.getByText(/\(pending\)/)).toHaveCount(0);
 
     const bodies = await chatBodies(backend);
     expect(bodies.map((body) => body.messages.at(-1)?.content)).toEqual(['Q1', 'Q2', 'Q3']);
-    expect(bodies[1].messages.map((message) => message.content)).toEqual(['First', 'Q1', fixed('Q1'), 'Q2']);
+    expect(bodies[1].messages.map((message) => message.content)).toEqual([
+      'First',
+      'Q1',
+      answerTo('Q1'),
+      'Q2',
+    ]);
     // The checker runs on the page's timers.
     await page.clock.resume();
     await expectAccessible(page, 'Pelko lab with a conversation');

@@ -81,6 +81,14 @@ test.describe('semesters on a fixed day', () => {
         { name: 'Harmattan school', year: '', startDate: day(-10), endDate: day(60), isCurrent: true },
       ],
     });
+    // The form asks without a programme, so the backend knows none: the suggestions are seeded.
+    await backend.control('POST', '/__test/seed/course-suggestions', {
+      popular: [
+        { name: 'Data Structures and Algorithms', count: 214 },
+        { name: 'Operating Systems', count: 187 },
+      ],
+      programme: { name: 'BSc Computer Science' },
+    });
     await page.goto('/settings/semesters');
     await page.getByRole('button', { name: 'New semester' }).first().click();
     await expect(page.getByText('Popular in BSc Computer Science')).toBeVisible();

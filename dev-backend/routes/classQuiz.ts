@@ -1,5 +1,6 @@
-// The class quiz of a group's course: started by any member, written over a few status polls, the same 8 questions
-// for everyone; a member's first try ranks (ties go to who finished first), later tries are practice.
+// The class quiz of a group's course: started by any member, written over a few status polls from the lectures the
+// group shares in it, the same questions for everyone; a member's first try ranks (ties go to who finished first), later tries are practice.
+import { DATA_STRUCTURES_QUIZ, writeQuiz, writtenQuiz } from '../classQuizData';
 import type { Db } from '../db';
 import { coursesOfGroup, membersOf, requireMember } from '../groupData';
 import { badInput, bodyObject, HttpError, textField, type Route, type RouteContext } from '../route';
@@ -18,48 +19,10 @@ const WRITING_POLLS = 2;
 const BOARD_ROWS = 10;
 const ANSWER_MAX = 2000;
 
-/** The template every course's quiz is written from: seven choices and one typed answer. */
-const TEMPLATE = [
-  {
-    question: 'Which structure serves first in, first out?',
-    options: ['Stack', 'Queue', 'Heap', 'Tree'],
-    answer: 'Queue',
-  },
-  {
-    question: 'What does a hash table trade for speed?',
-    options: ['Memory', 'Order', 'Both', 'Neither'],
-    answer: 'Both',
-  },
-  {
-    question: 'Which traversal visits a root between its children?',
-    options: ['Pre-order', 'In-order', 'Post-order', 'Level-order'],
-    answer: 'In-order',
-  },
-  {
-    question: 'How many children may a binary tree node have at most?',
-    options: ['1', '2', '3', 'Any'],
-    answer: '2',
-  },
-  {
-    question: 'Which sort is stable?',
-    options: ['Quick sort', 'Heap sort', 'Merge sort', 'Selection sort'],
-    answer: 'Merge sort',
-  },
-  {
-    question: 'What is the height of a balanced tree of n nodes about?',
-    options: ['n', 'log n', 'n²', '1'],
-    answer: 'log n',
-  },
-  {
-    question: 'Which graph search uses a queue?',
-    options: ['Depth-first', 'Breadth-first', 'Both', 'Neither'],
-    answer: 'Breadth-first',
-  },
-  { question: 'Name the structure that keeps its smallest item on top.', options: [], answer: 'min heap' },
-];
-
-export function quizAnswers(): string[] {
-  return TEMPLATE.map((entry) => entry.answer);
+/** The right answers of a course's written quiz; without a group, those of the seeded "Data Structures" quiz. */
+export function quizAnswers(db?: Db, groupId?: string | null, courseKey?: string | null): string[] {
+  const questions = db && groupId && courseKey ? writtenQuiz(db, groupId, courseKey) : DATA_STRUCTURES_QUIZ;
+  return questions.map((entry) => entry.answer);
 }
 
 function courseKeyOf(ctx: RouteContext, groupId: string): string {
@@ -96,12 +59,14 @@ function stateOf(db: Db, groupId: string, courseKey: string, userId: string) {
   if (quiz.state === 'generating')
     return { quiz: null, reason: 'generating', statusUrl: statusUrl(groupId, courseKey) };
   if (quiz.state === 'failed') return { quiz: null, reason: 'generation_failed', statusUrl: null };
-  if (quiz.fault === 'no_questions') return { quiz: null, statusUrl: null };
+  const questions = writtenQuiz(db, groupId, courseKey);
+  // Without shared lectures to draw from there are no questions.
+  if (quiz.fault === 'no_questions' || questions.length === 0) return { quiz: null, statusUrl: null };
   const ranked = firstTry(db, groupId, courseKey, userId);
   return {
     quiz: {
-      questions: TEMPLATE.map(({ question, options }, index) => ({ index, question, options })),
-      total: TEMPLATE.length,
+      questions: questions.map(({ question, options }, index) => ({ index, question, options })),
+      total: questions.length,
       yourRanked: ranked ? { score: ranked.score, total: ranked.total } : null,
     },
     reason: 'ready',
@@ -189,6 +154,7 @@ export const classQuizRoutes: Route[] = [
         db.prepare(
           'UPDATE class_group_quizzes SET polls_left = ?, state = ? WHERE group_id = ? AND course_key = ?',
         ).run(Math.max(0, left), state, group.id, courseKey);
+        if (state === 'ready') writeQuiz(db, group.id, courseKey);
       }
       return { body: stateOf(db, group.id, courseKey, user.id) };
     },
@@ -203,24 +169,25 @@ export const classQuizRoutes: Route[] = [
       const courseKey = courseKeyOf(ctx, group.id);
       if (quizOf(db, group.id, courseKey)?.state !== 'ready')
         throw new HttpError(409, 'not_ready', 'No quiz yet.');
+      const questions = writtenQuiz(db, group.id, courseKey);
       const answers = bodyObject(ctx.body).answers;
       if (
         !Array.isArray(answers) ||
-        answers.length !== TEMPLATE.length ||
+        answers.length !== questions.length ||
         answers.some((answer) => typeof answer !== 'string' || answer.length > ANSWER_MAX)
       ) {
-        throw badInput(`"answers" is a list of ${TEMPLATE.length} texts.`);
+        throw badInput(`"answers" is a list of ${questions.length} texts.`);
       }
-      const score = TEMPLATE.filter((entry, i) => grade(answers[i] as string, entry.answer)).length;
+      const score = questions.filter((entry, i) => grade(answers[i] as string, entry.answer)).length;
       const earlier = firstTry(db, group.id, courseKey, user.id);
       db.prepare(
         `INSERT INTO class_group_quiz_attempts (group_id, course_key, user_id, score, total, ranked, finished_at)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      ).run(group.id, courseKey, user.id, score, TEMPLATE.length, earlier ? 0 : 1, Date.now());
+      ).run(group.id, courseKey, user.id, score, questions.length, earlier ? 0 : 1, Date.now());
       return {
         body: {
           score,
-          total: TEMPLATE.length,
+          total: questions.length,
           counted: !earlier,
           ranked: earlier ? { score: earlier.score, total: earlier.total } : null,
         },
@@ -264,7 +231,10 @@ export const classQuizTestRoutes: Route[] = [
   },
   {
     method: 'GET',
+    // ?groupId&courseKey → the answers of that course's written quiz; without them, the seeded course's.
     path: '/__test/class-quiz/answers',
-    handler: () => ({ body: { answers: quizAnswers() } }),
+    handler: ({ backend: { db }, query }) => ({
+      body: { answers: quizAnswers(db, query.get('groupId'), query.get('courseKey')) },
+    }),
   },
 ];

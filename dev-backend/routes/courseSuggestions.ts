@@ -11,7 +11,7 @@ import { findProgramme } from './directory';
 type Popular = { name: string; count: number };
 type Programme = { id: string; name: string; popular: Popular[] };
 
-/** Programmes with popular names of their own; the first answers when neither the caller nor a profile names one. */
+/** Programmes with popular names of their own. */
 export const SEEDED_PROGRAMMES: readonly Programme[] = [
   {
     id: 'prog_cs',
@@ -72,15 +72,16 @@ function popularIn(db: Db, programmeId: string): Popular[] {
   return rows;
 }
 
-/** The programme named, else the student's own, else the first seeded one; null for an id nobody knows. */
-function programmeFor(db: Db, programmeId: string | null, userId: string | null): Programme | null {
-  let id = programmeId;
-  if (id === null && userId !== null) {
-    const profile = db.prepare('SELECT programme_id FROM profiles WHERE user_id = ?').get(userId) as
-      { programme_id: string | null } | undefined;
-    id = profile?.programme_id ?? null;
-  }
-  if (id === null) return SEEDED_PROGRAMMES[0];
+/** The programme named, else the student's own; null when neither is known. */
+function programmeIdFor(db: Db, programmeId: string | null, userId: string | null): string | null {
+  if (programmeId !== null || userId === null) return programmeId;
+  const profile = db.prepare('SELECT programme_id FROM profiles WHERE user_id = ?').get(userId) as
+    { programme_id: string | null } | undefined;
+  return profile?.programme_id ?? null;
+}
+
+/** A seeded or directory programme with its popular names; null for an id nobody knows. */
+function programmeFor(db: Db, id: string): Programme | null {
   const seeded = SEEDED_PROGRAMMES.find((entry) => entry.id === id);
   if (seeded) return seeded;
   const listed = findProgramme(db, id);
@@ -136,14 +137,17 @@ export const courseSuggestionRoutes: Route[] = [
       const semesterId = idParam(ctx.query.get('semesterId'), 'semesterId');
       const seed = readSetting<Seed>(db, SEED_KEY, {});
       const userId = optionalUserId(ctx);
-      const found = programmeFor(db, programmeId, userId);
+      // Without a programme of the student's own there is nothing popular to offer: another degree's names would
+      // only mislead.
+      const id = programmeIdFor(db, programmeId, userId);
+      const found = id === null ? null : programmeFor(db, id);
       const programme = found === null ? null : { id: found.id, name: found.name };
       return {
         body: {
           history:
             'history' in seed
               ? seed.history
-              : found === null
+              : id !== null && found === null
                 ? []
                 : historyOf(db, lastSemester(db, userId, semesterId)),
           popular: 'popular' in seed ? seed.popular : (found?.popular ?? []),

@@ -1,7 +1,6 @@
 import {
   COURSE_NAME_MAX,
   CURRENT_SEMESTER,
-  coursesOf,
   coverKey,
   imageAddress,
   insertCourse,
@@ -10,7 +9,7 @@ import {
 } from '../courseData';
 import { readCourseColour } from '../fieldBounds';
 import { badInput, HttpError, textField, tooLong, type Route } from '../route';
-import { semesterSummary } from '../semesterData';
+import { coursesOfSemester, resolveSemesterId, semesterSummary } from '../semesterData';
 import { requireUser } from '../users';
 
 function courseName(body: unknown): string {
@@ -27,7 +26,7 @@ export const courseRoutes: Route[] = [
     path: '/api/courses',
     handler: (ctx) => {
       const user = requireUser(ctx);
-      const courses = coursesOf(ctx.backend.db, user.id, CURRENT_SEMESTER).map((course) => ({
+      const courses = coursesOfSemester(ctx.backend.db, user.id, CURRENT_SEMESTER).map((course) => ({
         id: course.id,
         name: course.name,
         color: course.color,
@@ -40,13 +39,13 @@ export const courseRoutes: Route[] = [
     path: '/api/study/overview',
     handler: (ctx) => {
       const user = requireUser(ctx);
-      const semesterId = ctx.query.get('semesterId') || CURRENT_SEMESTER;
+      const semesterId = resolveSemesterId(ctx.backend.db, user.id, ctx.query.get('semesterId'));
       const semester =
         semesterSummary(ctx.backend.db, user.id, semesterId) ??
         (semesterId === CURRENT_SEMESTER
           ? { id: CURRENT_SEMESTER, name: 'This semester', status: 'ACTIVE' }
           : { id: semesterId, name: 'Earlier semester', status: 'COMPLETED' });
-      const courses = coursesOf(ctx.backend.db, user.id, semesterId).map((course) =>
+      const courses = coursesOfSemester(ctx.backend.db, user.id, semesterId).map((course) =>
         overviewCourse(ctx.backend.db, course),
       );
       return { body: { semester, courses } };
@@ -58,7 +57,7 @@ export const courseRoutes: Route[] = [
     handler: (ctx) => {
       const user = requireUser(ctx);
       const name = courseName(ctx.body);
-      const semesterId = textField(ctx.body, 'semesterId') || CURRENT_SEMESTER;
+      const semesterId = resolveSemesterId(ctx.backend.db, user.id, textField(ctx.body, 'semesterId'));
       // "current" stands for whichever semester is current, even before the student has set one up.
       if (
         semesterId !== CURRENT_SEMESTER &&

@@ -33,7 +33,9 @@ export const dashboardRoutes: Route[] = [
       const offset = readOffset(ctx.query);
       const db = ctx.backend.db;
       if (offset !== null) recordOffset(db, user.id, offset);
-      return { body: { ...dashboardOf(db, user.id), onboardingCompleted: user.onboarding_completed === 1 } };
+      return {
+        body: { ...dashboardOf(db, user.id, offset), onboardingCompleted: user.onboarding_completed === 1 },
+      };
     },
   },
   {

@@ -1,4 +1,5 @@
 import { badInput, bodyObject, type Route } from '../route';
+import { pickSection, sectionAnswer } from '../sectionAnswer';
 
 const MAX_QUESTION = 500;
 const MAX_TITLE = 300;
@@ -34,26 +35,14 @@ function readLecture(value: unknown): { title: string; chunks: Chunk[] } {
   return { title, chunks };
 }
 
-const words = (text: string) => new Set(text.toLowerCase().match(/[\p{L}\p{N}]{4,}/gu) ?? []);
-
-/** A scripted answer built from the question and the section that shares most words with it. */
+/** A scripted answer from the lecture's section that shares most words with the question. */
 export function demoAnswer(question: string, lecture: { title: string; chunks: Chunk[] }): string {
-  const asked = words(question);
-  let best: Chunk | null = null;
-  let bestScore = -1;
-  for (const chunk of lecture.chunks) {
-    const have = words(`${chunk.title} ${chunk.content.join(' ')}`);
-    let score = 0;
-    for (const word of asked) if (have.has(word)) score += 1;
-    if (score > bestScore) {
-      best = chunk;
-      bestScore = score;
-    }
-  }
-  const focus = question.trim().replace(/[?.!]+$/, '');
-  const summary = best?.content[0]?.trim() ?? '';
-  const section = best ? ` The section “${best.title}” puts it this way: ${summary}` : '';
-  return `You asked: ${focus}. In “${lecture.title}”, the short answer rests on the lesson itself.${section} Try saying it back in your own words.`;
+  const pick = pickSection(
+    question,
+    lecture.chunks.map((chunk) => ({ title: chunk.title, lines: chunk.content })),
+  );
+  if (pick === null) return `“${lecture.title}” has nothing on that yet. Try another question.`;
+  return `${sectionAnswer(lecture.title, pick)} Try saying it back in your own words.`;
 }
 
 export const demoRoutes: Route[] = [

@@ -1,7 +1,9 @@
 // The tutor chat of one lecture: the thread stored with the lecture (read and replaced whole), and the tutor's
-// canned, non-streaming answer, which names the question so a test can tell answers apart.
+// canned, non-streaming answer from the lecture's own sections (the question's place in the thread picks the section
+// when no words meet, so a test can tell answers apart).
 import { requireLecture } from '../courseData';
 import { badInput, bodyObject, type Route } from '../route';
+import { lectureSections, pickSection, sectionAnswer, turnOf } from '../sectionAnswer';
 import { requireUser } from '../users';
 
 const MAX_MESSAGES = 200;
@@ -109,10 +111,13 @@ export const lectureChatRoutes: Route[] = [
       const lecture = requireLecture(ctx.backend.db, user.id, lectureId);
       const turns = readTurns(body.messages);
       const question = turns[turns.length - 1].text.trim();
-      const earlier = turns.length - 1;
+      const turn = turnOf(turns.map((entry) => entry.role));
+      const pick = pickSection(question, lectureSections(ctx.backend.db, lecture), turn);
       return {
         body: {
-          text: `About “${question}”: ${lecture.title} covers it in its sections; this answer comes after ${earlier} earlier ${earlier === 1 ? 'turn' : 'turns'}.`,
+          text: pick
+            ? sectionAnswer(lecture.title, pick)
+            : `“${lecture.title}” has no notes to answer from yet.`,
         },
       };
     },

@@ -1,4 +1,5 @@
 import { coverPng } from '../coverArt';
+import { figurePng } from '../lessonFigures';
 import { avatarOf } from './ownAccount';
 import { badInput, HttpError, type Route } from '../route';
 import { requireUser } from '../users';
@@ -6,6 +7,23 @@ import { requireUser } from '../users';
 const WIDTHS = [200, 400, 600, 800, 1200, 1600];
 
 export const mediaRoutes: Route[] = [
+  {
+    // The sample pack's figures: public, like pictures on another host, so they load without the session.
+    method: 'GET',
+    path: '/api/public/figures/:file',
+    handler: async (ctx) => {
+      const png = await figurePng(ctx.params.file);
+      if (png === null) throw new HttpError(404, 'not_found', 'No such figure.');
+      ctx.res.writeHead(200, {
+        'content-type': 'image/png',
+        'content-length': String(png.length),
+        'cache-control': 'public, max-age=86400',
+        'x-content-type-options': 'nosniff',
+      });
+      ctx.res.end(png);
+      return null;
+    },
+  },
   {
     // The image proxy answers only with the session's bearer token, like the real one.
     method: 'GET',

@@ -9,6 +9,7 @@ import {
   takeAnswer,
 } from '../pelkoAnswers';
 import { badInput, bodyObject, HttpError, type Route, textField } from '../route';
+import { notesAnswer, turnOf } from '../sectionAnswer';
 import {
   checkCover,
   createSession,
@@ -92,7 +93,12 @@ export const pelkoRoutes: Route[] = [
           ? createSession(db, user.id, readSessionFields(ctx.body))
           : requireSession(db, user.id, sessionId);
       recordTurn(db, session.id, 'user', question);
-      const answer = takeAnswer(db, user.id, question);
+      const roles = (bodyObject(ctx.body).messages as unknown[]).map(
+        (entry) => bodyObject(entry).role as string,
+      );
+      const answer = takeAnswer(db, user.id, () =>
+        notesAnswer(db, user.id, session.lecture_id, question, turnOf(roles)),
+      );
       if (!answer.unsaved) {
         // The whole answer is kept before any of it goes out: the service finishes it even when the app is gone.
         const json = answer.json ? bodyObject(answer.json.body) : null;

@@ -3,6 +3,7 @@ import { badInput, bodyObject, HttpError, NAME_MAX, textField, tooLong, type Rou
 import {
   checkNotTaken,
   checkSpan,
+  claimCurrent,
   ensureSemesters,
   fixSemesterToday,
   findSemester,
@@ -44,14 +45,14 @@ export const semesterRoutes: Route[] = [
       ensureSemesters(db, user.id);
       const year = readYearLabel(ctx.body);
       const termType = textField(ctx.body, 'termType');
-      checkNotTaken(db, user.id, year, termType);
-      const row = insertSemester(db, user.id, {
-        name,
-        year,
-        termType,
-        startDate: readDate(bodyObject(ctx.body).startDate, 'startDate'),
-        endDate: readDate(bodyObject(ctx.body).endDate, 'endDate'),
-      });
+      const startDate = readDate(bodyObject(ctx.body).startDate, 'startDate');
+      const endDate = readDate(bodyObject(ctx.body).endDate, 'endDate');
+      const row = db.transaction(() => {
+        // The empty default goes first, so its own year and term never stand in the way; a refusal keeps it.
+        const isCurrent = claimCurrent(db, user.id);
+        checkNotTaken(db, user.id, year, termType);
+        return insertSemester(db, user.id, { name, year, termType, startDate, endDate, isCurrent });
+      })();
       return { status: 201, body: semesterRecord(db, row) };
     },
   },

@@ -4,7 +4,15 @@ import { randomUUID } from 'node:crypto';
 
 import { profileOf, readDocument, updateProfile } from '../profileData';
 import { badInput, bodyObject, HttpError, outOfRange, textField, type Route } from '../route';
-import { applyPlanAction, planAnswer, readWeek, seededBlock, type StoredWeek, writeWeek } from '../planWeek';
+import {
+  applyPlanAction,
+  composeFirstWeek,
+  planAnswer,
+  readWeek,
+  seededBlock,
+  type StoredWeek,
+  writeWeek,
+} from '../planWeek';
 import { ensureSemesters, findSemester } from '../semesterData';
 import { findUserByEmail, requireUser } from '../users';
 
@@ -150,7 +158,9 @@ export const studyPlanRoutes: Route[] = [
     path: '/api/study/plan',
     handler: async (ctx) => {
       const user = requireUser(ctx);
-      const body = planOf(ctx, user.id, offsetOf(ctx.query.get('timezoneOffsetMinutes')));
+      const offset = offsetOf(ctx.query.get('timezoneOffsetMinutes'));
+      composeFirstWeek(ctx.backend.db, user.id, offset);
+      const body = planOf(ctx, user.id, offset);
       await heldFor(ctx.backend.db, user.id);
       return { body };
     },

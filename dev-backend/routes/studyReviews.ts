@@ -1,9 +1,10 @@
 // Spaced reviews: the review queue of each account (sample-pack items unless a test seeds its own), batches of
 // review events stored once per client event id in arrival order, review activity completions, and the guided
 // recovery of a concept. Retries, recoveries and refusals come from test controls, per prompt or activity.
-import { coursesOf, CURRENT_SEMESTER, lecturesOf } from '../courseData';
+import { CURRENT_SEMESTER, lecturesOf } from '../courseData';
 import { readSetting, writeSetting, type Db } from '../db';
 import { badInput, bodyObject, HttpError, textField, type Route, type RouteContext } from '../route';
+import { coursesOfSemester } from '../semesterData';
 import { sampleChunks } from '../studyData';
 import { findUserByEmail, requireUser } from '../users';
 
@@ -138,7 +139,7 @@ function queueOf(db: Db, userId: string): QueueItem[] {
   const script = scriptOf(db, userId);
   if (script.items) return script.items;
   const items: QueueItem[] = [];
-  for (const course of coursesOf(db, userId, CURRENT_SEMESTER))
+  for (const course of coursesOfSemester(db, userId, CURRENT_SEMESTER))
     for (const lecture of lecturesOf(db, course.id))
       for (const chunk of sampleChunks(lecture))
         items.push({

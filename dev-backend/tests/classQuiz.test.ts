@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { classmatesGroup, startTestServer, type TestServer } from './fixture';
+import { insertCourse, insertLecture } from '../courseData';
+import { addCluster, addMember, insertGroup } from '../groupData';
+import { classmatesGroup, freshStudent, serverWithStore, startTestServer, type TestServer } from './fixture';
 
 type State = {
   quiz: { questions: unknown[]; yourRanked: unknown } | null;
@@ -112,5 +114,97 @@ void describe('class quiz', () => {
       code: string;
     };
     assert.notEqual(renewed.code, asAdmin.group.code);
+  });
+});
+
+void describe("class quiz drawn from the group's shared lectures", () => {
+  const store = serverWithStore();
+
+  type Ready = { quiz: { questions: { question: string; options: string[] }[]; total: number } | null };
+
+  /** A "Cell Biology" group whose member pooled one lecture and whose shared class has another's best note. */
+  async function cellBiologyGroup() {
+    const { token, userId } = await freshStudent(store.server, 'esi@uni.edu.gh', 'Esi');
+    const course = insertCourse(store.db, userId, { name: 'Cell Biology', courseKey: 'bio101' });
+    const membranes = insertLecture(store.db, course, {
+      title: 'Membranes',
+      chunks: ['Phospholipid bilayer', 'Osmosis'],
+      createdAt: 1,
+    });
+    const signalling = insertLecture(store.db, course, {
+      title: 'Cell signalling',
+      chunks: ['Receptors', 'Second messengers'],
+      createdAt: 2,
+    });
+    // Not shared: its sections must not show up.
+    insertLecture(store.db, course, { title: 'Private revision', chunks: ['Secret section'], createdAt: 3 });
+    const group = insertGroup(store.db, {
+      name: 'BIO101 Circle',
+      institution: 'Coastal University',
+      programme: null,
+      courses: [{ courseKey: 'bio101', name: 'Cell Biology' }],
+    });
+    addMember(store.db, group.id, userId, ['bio101'], 'admin', true);
+    store.db
+      .prepare(
+        'INSERT INTO class_group_lectures (group_id, lecture_id, user_id, course_key) VALUES (?, ?, ?, ?)',
+      )
+      .run(group.id, membranes.id, userId, 'bio101');
+    addCluster(store.db, group.id, { courseKey: 'bio101', title: 'Signalling', contributorIds: [userId] });
+    store.db
+      .prepare('UPDATE class_group_clusters SET best_note_lecture_id = ? WHERE group_id = ?')
+      .run(signalling.id, group.id);
+    return { token, groupId: group.id };
+  }
+
+  async function writtenQuiz(token: string, groupId: string): Promise<Ready> {
+    const path = `/api/class-groups/${groupId}/quiz?courseKey=bio101`;
+    const started = (await store.server.call('POST', path, { token })).body as { statusUrl: string };
+    await store.server.call('GET', started.statusUrl, { token });
+    return (await store.server.call('GET', started.statusUrl, { token })).body as Ready;
+  }
+
+  void it('asks about the sections of the shared lectures only, and grades the answers it asked for', async () => {
+    const { token, groupId } = await cellBiologyGroup();
+    const ready = await writtenQuiz(token, groupId);
+    const quiz = ready.quiz!;
+    assert.equal(quiz.total, 5);
+    const text = JSON.stringify(quiz.questions);
+    for (const name of ['Membranes', 'Cell signalling', 'Osmosis', 'Receptors'])
+      assert.ok(text.includes(name), name);
+    for (const name of ['Private revision', 'Secret section', 'Stack', 'heap'])
+      assert.ok(!text.includes(name), name);
+    assert.ok(quiz.questions.slice(0, 4).every((question) => question.options.length === 4));
+    assert.deepEqual(quiz.questions[4].options, []);
+
+    const { answers } = (
+      await store.server.call('GET', `/__test/class-quiz/answers?groupId=${groupId}&courseKey=bio101`)
+    ).body as { answers: string[] };
+    assert.deepEqual(answers, [
+      'Phospholipid bilayer',
+      'Osmosis',
+      'Receptors',
+      'Second messengers',
+      'Cell signalling',
+    ]);
+    quiz.questions
+      .slice(0, 4)
+      .forEach((question, index) => assert.ok(question.options.includes(answers[index])));
+    const submitted = await store.server.call(
+      'POST',
+      `/api/class-groups/${groupId}/quiz/submit?courseKey=bio101`,
+      {
+        token,
+        body: { answers: [...answers.slice(0, 4), ' cell SIGNALLING '] },
+      },
+    );
+    assert.deepEqual(submitted.body, { score: 5, total: 5, counted: true, ranked: null });
+  });
+
+  void it('has no questions for a course the group shares no lectures of', async () => {
+    const { token, groupId } = await cellBiologyGroup();
+    store.db.prepare('DELETE FROM class_group_lectures WHERE group_id = ?').run(groupId);
+    store.db.prepare('DELETE FROM class_group_clusters WHERE group_id = ?').run(groupId);
+    assert.equal((await writtenQuiz(token, groupId)).quiz, null);
   });
 });

@@ -18,14 +18,25 @@ void describe('guest demo and public recall', () => {
   });
   after(() => server.stop());
 
-  void it('answers a demo question from the section that shares its words', async () => {
-    const answer = await server.call('POST', '/api/public/pelko-ask', {
-      body: { question: 'Why does naming a fallacy not make it false?', lecture },
-    });
-    assert.equal(answer.status, 200);
-    const text = (answer.body as { text: string }).text;
-    assert.match(text, /Why does naming a fallacy not make it false/);
-    assert.match(text, /Four common fallacies/);
+  void it('answers a demo question from the section that shares its words, without repeating it', async () => {
+    const cases = [
+      [
+        'Why does naming a fallacy not make it false?',
+        'Naming a fallacy does not make the conclusion false.',
+      ],
+      // "valid" and "sound" meet "valid" in the line; "argument" is in neither title.
+      [
+        'What is the difference between a valid and a sound argument?',
+        'A sound argument is valid with true premises.',
+      ],
+    ];
+    for (const [question, line] of cases) {
+      const answer = await server.call('POST', '/api/public/pelko-ask', { body: { question, lecture } });
+      assert.equal(answer.status, 200);
+      const text = (answer.body as { text: string }).text;
+      assert.ok(text.includes(line), text);
+      assert.ok(!text.includes(question.replace(/\?$/, '')), text);
+    }
   });
 
   void it('refuses demo questions that are missing, oversized or come without a lecture', async () => {

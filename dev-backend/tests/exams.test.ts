@@ -62,6 +62,28 @@ void describe('exams and past papers', () => {
       .body as Extraction;
   }
 
+  void it('counts the days to an exam in calendar days, the same all day', async () => {
+    const exam = await createExam({ date: new Date(2027, 0, 18, 16, 0).toISOString() });
+    const counts: unknown[] = [];
+    for (const [hour, minute] of [
+      [0, 5],
+      [9, 0],
+      [14, 30],
+      [23, 55],
+    ]) {
+      await server.call('POST', '/__test/clock', {
+        body: { now: new Date(2026, 11, 29, hour, minute).toISOString() },
+      });
+      counts.push(((await server.call('GET', `/api/exams/${exam.id}`, { token })).body as Exam).daysUntil);
+    }
+    await server.call('POST', '/__test/clock', { body: { now: new Date(2027, 0, 18, 18, 0).toISOString() } });
+    const after = (await server.call('GET', `/api/exams/${exam.id}`, { token })).body as Exam;
+    await server.call('POST', '/__test/clock', { body: { now: null } });
+    assert.deepEqual(counts, [20, 20, 20, 20]);
+    // Begun two hours ago, it is still today's.
+    assert.deepEqual([after.daysUntil, after.isToday, after.isPast], [0, true, false]);
+  });
+
   void it('creates, reads, lists and patches exams with server counts', async () => {
     const exam = await createExam({ duration: 90, venue: ' Great Hall ' });
     assert.deepEqual(

@@ -4,12 +4,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, beforeEach } from 'node:test';
 
+import { type Db, openDatabase } from '../db';
 import { startServer } from '../server';
 
 export type Answer = { status: number; body: unknown; headers: Headers };
 
 export type TestServer = {
   url: string;
+  /** The data folder: a test may open the database there to seed it with the backend's own store functions. */
+  dataDir: string;
   /** Every line the server logged. */
   lines: string[];
   call: (
@@ -35,6 +38,7 @@ export async function startTestServer(
   });
   return {
     url: server.url,
+    dataDir,
     lines,
     call: async (method, path, { body, token, headers = {} } = {}) => {
       const response = await fetch(server.url + path, {
@@ -191,4 +195,21 @@ export async function classmatesGroup(
     member: (other.body as { token: string }).token,
     groupId: (seeded.body as { groups: { quiz: string } }).groups.quiz,
   };
+}
+
+/**
+ * A server for the enclosing suite together with its database, for seeding with the backend's own store functions:
+ * both are set before the suite's tests run and closed after them.
+ */
+export function serverWithStore(): { server: TestServer; db: Db } {
+  const held = {} as { server: TestServer; db: Db };
+  before(async () => {
+    held.server = await startTestServer();
+    held.db = openDatabase(held.server.dataDir);
+  });
+  after(async () => {
+    held.db.close();
+    await held.server.stop();
+  });
+  return held;
 }

@@ -45,10 +45,19 @@ void describe('lecture tutor chat', () => {
     assert.equal((await call('GET', '/api/lectures/nobody/chat')).status, 404);
   });
 
-  void it('answers a question by name and refuses a body it does not know', async () => {
+  void it("answers from the lecture's sections, never repeating the question, and refuses a body it does not know", async () => {
     const answer = await call('POST', '/api/ai/tutor/chat', ask(lectureId, 'What is a thread?'));
     assert.equal(answer.status, 200);
-    assert.match((answer.body as { text: string }).text, /^About “What is a thread\?”/);
+    const text = (answer.body as { text: string }).text;
+    assert.match(text, /^In “Processes and threads”, the section “Why it matters” says: /);
+    assert.ok(!text.includes('What is a thread'));
+    // A question that meets a section's words is answered from it.
+    const worked = await call(
+      'POST',
+      '/api/ai/tutor/chat',
+      ask(lectureId, 'Walk me through the worked example'),
+    );
+    assert.match((worked.body as { text: string }).text, /the section “Worked example” says: /);
     for (const body of [
       ask(lectureId, 'x', { stream: true }),
       ask(lectureId, 'x', { format: 'html' }),

@@ -43,6 +43,41 @@ void describe('Pelko chat and tutor sessions', () => {
     return { response, text: Buffer.concat(bytes).toString('utf8'), failed };
   }
 
+  void it("answers from the student's own sections and never repeats the question or its tags", async () => {
+    const none = (await call('POST', '/api/mobile/pelko/chat', ask())).body as {
+      text: string;
+      grounding: string;
+    };
+    assert.deepEqual([none.text.includes('ATP'), none.grounding], [false, 'general']);
+
+    const seeded = await server.call('POST', '/__test/seed/courses', {
+      body: { userId, scenario: 'library' },
+    });
+    const lecture = (seeded.body as { courses: { lectures: { id: string; title: string }[] }[] }).courses[0]
+      .lectures[1];
+    const hidden = '[exam_result] quizId: quiz-7 Topic: Worked example Score: 3/5. Missed: Worked example.';
+    for (const body of [
+      ask({ messages: [{ role: 'user', content: hidden }] }),
+      ask({ lectureId: lecture.id, messages: [{ role: 'user', content: hidden }] }),
+    ]) {
+      const answer = (await call('POST', '/api/mobile/pelko/chat', body)).body as {
+        text: string;
+        grounding: string;
+      };
+      assert.match(answer.text, /^In “[^”]+”, the section “Worked example” says: /);
+      assert.ok(!/\[|quizId|Score: 3\/5/.test(answer.text), answer.text);
+      assert.equal(answer.grounding, 'notes');
+    }
+    const onLecture = (
+      await call(
+        'POST',
+        '/api/mobile/pelko/chat',
+        ask({ lectureId: lecture.id, messages: [{ role: 'user', content: 'Hi' }] }),
+      )
+    ).body as { text: string };
+    assert.ok(onLecture.text.startsWith(`In “${lecture.title}”`), onLecture.text);
+  });
+
   void it('answers the plain form with one JSON document and names the new session', async () => {
     await queue({
       frames: [

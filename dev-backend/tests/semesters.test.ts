@@ -9,6 +9,7 @@ type SemesterRecord = {
   status: string;
   isCurrent: boolean;
   startDate: string;
+  termType?: string | null;
   lectureCount: number;
   _count: { courses: number; notes: number };
 };
@@ -72,6 +73,99 @@ void describe('semesters', () => {
     await server.call('PATCH', `/api/semesters?id=${semester.id}`, { token, body: { action: 'archive' } });
     semesters = await list();
     assert.equal(semesters.find((entry) => entry.id === semester.id)?.status, 'COMPLETED');
+  });
+
+  void describe("a student's own semester", () => {
+    type Overview = { semester: { id: string; name: string }; courses: { name: string }[] };
+    const overview = async () =>
+      (await server.call('GET', '/api/study/overview', { token })).body as Overview;
+
+    void it('is current once set up, holds the courses filed under it, and leaves no default beside it', async () => {
+      await server.call('POST', '/__test/clock', { body: { now: '2026-12-29T09:00:00.000Z' } });
+      // The onboarding semester step lists the semesters first, which makes the default one.
+      assert.deepEqual(
+        (await list()).map((entry) => entry.id),
+        ['current'],
+      );
+      const second = {
+        name: '2nd Semester 2026/27',
+        year: '2026/27',
+        termType: 'TERM_2',
+        startDate: '2027-01-12T00:00:00.000Z',
+        endDate: '2027-05-22T00:00:00.000Z',
+      };
+      const created = (await server.call('POST', '/api/semesters', { token, body: second }))
+        .body as SemesterRecord;
+      assert.equal(created.isCurrent, true);
+      for (const name of ['Quantum Mechanics', 'Optics'])
+        await server.call('POST', '/api/courses', { token, body: { name, semesterId: created.id } });
+
+      assert.deepEqual(
+        (await list()).map((entry) => [entry.id, entry.isCurrent]),
+        [[created.id, true]],
+      );
+      const read = await overview();
+      assert.deepEqual(read.semester.id, created.id);
+      assert.equal(read.semester.name, '2nd Semester 2026/27');
+      assert.deepEqual(
+        read.courses.map((course) => course.name),
+        ['Quantum Mechanics', 'Optics'],
+      );
+      const pickers = (await server.call('GET', '/api/courses', { token })).body as {
+        courses: { name: string }[];
+      };
+      assert.deepEqual(
+        pickers.courses.map((course) => course.name),
+        ['Quantum Mechanics', 'Optics'],
+      );
+      // A course added later without naming a semester goes to the current one.
+      await server.call('POST', '/api/courses', { token, body: { name: 'Statistical Physics' } });
+      assert.equal((await overview()).courses.length, 3);
+    });
+
+    void it("is not refused for the default semester's own year and term", async () => {
+      await server.call('POST', '/__test/clock', { body: { now: '2026-10-05T09:00:00.000Z' } });
+      const [fallback] = await list();
+      assert.deepEqual([fallback.id, fallback.termType], ['current', 'TERM_1']);
+      const first = {
+        name: '1st Semester 2026/27',
+        year: '2026/27',
+        termType: 'TERM_1',
+        startDate: '2026-08-25T00:00:00.000Z',
+        endDate: '2026-12-19T00:00:00.000Z',
+      };
+      const created = await server.call('POST', '/api/semesters', { token, body: first });
+      assert.equal(created.status, 201);
+      assert.deepEqual(
+        (await list()).map((entry) => [entry.name, entry.isCurrent]),
+        [['1st Semester 2026/27', true]],
+      );
+      // A real clash is still refused, and the refusal changes nothing.
+      assert.equal((await server.call('POST', '/api/semesters', { token, body: first })).status, 409);
+      assert.equal((await list()).length, 1);
+    });
+
+    void it('leaves the current semester alone when another is set up, and keeps a default that holds courses', async () => {
+      await server.call('POST', '/api/courses', { token, body: { name: 'Calculus' } });
+      const other = (await server.call('POST', '/api/semesters', { token, body: fields }))
+        .body as SemesterRecord;
+      assert.equal(other.isCurrent, false);
+      assert.deepEqual(
+        (await list()).filter((entry) => entry.isCurrent).map((entry) => entry.id),
+        ['current'],
+      );
+      assert.deepEqual(
+        (await overview()).courses.map((course) => course.name),
+        ['Calculus'],
+      );
+      const later = (
+        await server.call('POST', '/api/semesters', {
+          token,
+          body: { ...fields, termType: 'TERM_1', name: 'First' },
+        })
+      ).body as SemesterRecord;
+      assert.equal(later.isCurrent, false);
+    });
   });
 
   void it('changes dates and refuses an end on or before the start', async () => {
@@ -194,12 +288,34 @@ void describe('course suggestions', () => {
 
   void it('answers without a session: a seeded programme and its popular names with counts', async () => {
     await server.call('POST', '/__test/reset');
-    const plain = await suggest();
-    assert.equal(plain.programme?.name, 'BSc Computer Science');
-    assert.deepEqual(plain.history, []);
-    assert.ok(plain.popular.length > 0 && plain.popular.every((entry) => entry.count > 0));
+    const named = await suggest('?programmeId=prog_cs');
+    assert.equal(named.programme?.name, 'BSc Computer Science');
+    assert.deepEqual(named.history, []);
+    assert.ok(named.popular.length > 0 && named.popular.every((entry) => entry.count > 0));
     assert.equal((await suggest('?programmeId=prog_econ')).programme?.name, 'BA Economics');
     assert.deepEqual(await suggest('?programmeId=nope'), { programme: null, history: [], popular: [] });
+  });
+
+  void it("offers only the student's own programme, and none when no programme is known", async () => {
+    await server.call('POST', '/__test/reset');
+    assert.deepEqual(await suggest(), { programme: null, history: [], popular: [] });
+    const { token } = await freshStudent(server, 'esi@uni.edu.gh', 'Esi');
+    await server.call('POST', '/__test/seed/directory', {
+      body: {
+        institutions: [{ id: 'knust', name: 'KNUST', programmes: [{ id: 'p_phys', name: 'BSc Physics' }] }],
+      },
+    });
+    assert.equal((await suggest('', token)).programme, null);
+    await server.call('PATCH', '/api/profile', {
+      token,
+      body: { institutionId: 'knust', programmeId: 'p_phys' },
+    });
+    for (const answer of [await suggest('', token), await suggest('?programmeId=p_phys')]) {
+      assert.deepEqual(answer.programme, { id: 'p_phys', name: 'BSc Physics' });
+      assert.ok(
+        answer.popular.every((entry) => !['Operating Systems', 'Computer Networks'].includes(entry.name)),
+      );
+    }
   });
 
   void it("offers the names of the student's last semester", async () => {

@@ -33,6 +33,31 @@ void describe('study sessions, activities, recall and quizzes', () => {
   const call = (method: string, path: string, body?: unknown, headers?: Record<string, string>) =>
     server.call(method, path, { token, body, headers });
 
+  void it("serves the pack's pictures from the backend: the proxied one with the session, the public one without", async () => {
+    const opened = (await call('POST', '/api/study/session', { lectureId })).body as {
+      session: {
+        chunks: { visualAid: { imageUrl: string } | null; blocks?: { type: string; imageUrl?: string }[] }[];
+      };
+    };
+    const addresses = opened.session.chunks.flatMap((chunk) => [
+      ...(chunk.visualAid ? [chunk.visualAid.imageUrl] : []),
+      ...(chunk.blocks ?? []).flatMap((block) => (block.imageUrl ? [block.imageUrl] : [])),
+    ]);
+    assert.ok(addresses.length >= 2);
+    for (const address of addresses) {
+      assert.match(address, /^\/api\//);
+      const needsSession = address.startsWith('/api/media/image');
+      const answer = await fetch(server.url + address, {
+        headers: needsSession ? { authorization: `Bearer ${token}` } : {},
+      });
+      assert.equal(answer.status, 200, address);
+      assert.equal(answer.headers.get('content-type'), 'image/png');
+      const bytes = Buffer.from(await answer.arrayBuffer());
+      assert.equal(bytes.subarray(1, 4).toString('latin1'), 'PNG');
+    }
+    assert.equal((await fetch(`${server.url}/api/public/figures/nothing.png`)).status, 404);
+  });
+
   void it('has no session until one is opened, then keeps its sections and stores completion and skips', async () => {
     const path = `/api/study/session?lectureId=${encodeURIComponent(lectureId)}`;
     assert.deepEqual((await call('GET', path)).body, { session: null });

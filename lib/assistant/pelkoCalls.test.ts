@@ -101,8 +101,18 @@ describe('generatePelkoQuiz', () => {
     expect(sent[0]).toMatchObject({
       url: '/api/study/quiz/generate',
       method: 'POST',
-      body: { lectureId: 'l1', targetQuestions: 6 },
+      body: { lectureId: 'l1', targetQuestions: 5 },
     });
+  });
+
+  it('asks for as many questions as the quiz starter promises', async () => {
+    answer(200, overview(2));
+    const quiz = (await fetchPelkoSuggestions()).find((entry) => entry.action === 'quiz');
+    const promised = Number(/^(\d+) questions/.exec(quiz?.subtitle ?? '')?.[1]);
+    answer(200, { quiz: { id: 'q1', title: 'Cells', questions: [] } });
+    await generatePelkoQuiz(quiz?.lectureId ?? '');
+    expect(sent[1].body).toEqual({ lectureId: 'l0-0', targetQuestions: promised });
+    expect(promised).toBe(5);
   });
 
   it('fails on an answer without a quiz', async () => {

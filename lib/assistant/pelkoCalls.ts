@@ -28,6 +28,8 @@ export type PelkoQuizQuestion = {
 export type PelkoQuiz = { id: string; title: string; questions: PelkoQuizQuestion[] };
 
 export const NO_READABLE_TEXT = 'No readable text in that file.';
+/** The questions of the quick quiz: what the "Quiz me" starter promises and what the deck asks for. */
+export const QUICK_QUIZ_QUESTIONS = 5;
 const EXTRACT_TIMEOUT_MS = 120_000;
 
 /** Three starters about the first lecture of the study overview; none without lectures. */
@@ -53,7 +55,7 @@ export async function fetchPelkoSuggestions(): Promise<PelkoSuggestion[]> {
       action: 'quiz',
       glyph: 'listCheck',
       title: 'Quiz me',
-      subtitle: `5 questions from your last ${recent} lecture${lectures.length === 1 ? '' : 's'}`,
+      subtitle: `${QUICK_QUIZ_QUESTIONS} questions from your last ${recent} lecture${lectures.length === 1 ? '' : 's'}`,
       lectureId: first.id,
     },
     {
@@ -68,7 +70,10 @@ export async function fetchPelkoSuggestions(): Promise<PelkoSuggestion[]> {
 }
 
 /** A quick quiz on a lecture, played on the device; questions with fewer than two options are left out. */
-export async function generatePelkoQuiz(lectureId: string, targetQuestions = 6): Promise<PelkoQuiz> {
+export async function generatePelkoQuiz(
+  lectureId: string,
+  targetQuestions = QUICK_QUIZ_QUESTIONS,
+): Promise<PelkoQuiz> {
   const answer = await apiFetch('/api/study/quiz/generate', {
     method: 'POST',
     body: JSON.stringify({ lectureId, targetQuestions }),

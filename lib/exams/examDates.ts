@@ -1,18 +1,17 @@
 /*
  * What an exam's date turns into on screen. Every rule reads the moment in the device's time zone; the counts are
- * whole 24-hour spans from now, not calendar days, so an exam that began this morning still counts as today.
+ * calendar days, so an exam that began this morning still counts as today and the count stays the same all day.
  */
+import { daysBetween, localDateOf } from '@/lib/classes/reminderDates';
 import type { Exam } from '@/lib/exams/examTypes';
 import { clockTime12, SHORT_MONTHS, SHORT_WEEKDAYS, shortMonthDay } from '@/lib/text/calendarNames';
 
-const DAY_MS = 86_400_000;
-
-/** Whole days from now to the moment, raised to the next whole number; 0 for a date that does not read. */
+/** Local calendar days from today to the moment's day; 0 for a date that does not read. */
 export function localDaysUntil(date: string, now: number = Date.now()): number {
   const at = Date.parse(date);
   if (!Number.isFinite(at)) return 0;
-  // `+ 0` turns a negative zero (an exam that began under a day ago) into a plain 0.
-  return Math.ceil((at - now) / DAY_MS) + 0;
+  // `+ 0` turns a negative zero into a plain 0.
+  return daysBetween(localDateOf(now), localDateOf(at)) + 0;
 }
 
 /** "Tue, Mar 4": the weekday, then the month and day. */

@@ -119,7 +119,7 @@ describe('days until and past, when the backend leaves them out', () => {
     ['a date 20 hours ahead', '2026-06-02T08:00:00.000Z', 1, false],
     ['a date 3.5 days ahead', '2026-06-05T00:00:00.000Z', 4, false],
     ['a date two days back', '2026-05-30T12:00:00.000Z', -2, true],
-  ])('counts %s, rounded up', async (_case, date, daysUntil, isPast) => {
+  ])('counts %s in calendar days', async (_case, date, daysUntil, isPast) => {
     answer(200, [exam({ date, daysUntil: undefined, isPast: undefined })]);
     expect(await fetchExams()).toEqual([expect.objectContaining({ daysUntil, isPast })]);
   });

@@ -177,6 +177,27 @@ export function currentTerm(region: string, now: Date = new Date()): AcademicTer
   return open ?? terms[0];
 }
 
+/**
+ * The first term a new semester can still be set up for: the main terms of the academic year holding `now`, then of
+ * the next one, in table order, taking the first whose default end has not passed; else the first main term of this
+ * year. A term ending today has ended, as the semester step reads it.
+ */
+export function firstOpenTerm(
+  region: string,
+  now: Date = new Date(),
+): { startYear: number; term: AcademicTerm } {
+  const terms = mainTerms(region);
+  const startYear = academicStartYear(region, now);
+  for (const year of [startYear, startYear + 1]) {
+    const open = terms.find((entry) => {
+      const dates = defaultTermDates(region, entry.id, year);
+      return dates !== null && dates.end.getTime() >= now.getTime();
+    });
+    if (open) return { startYear: year, term: open };
+  }
+  return { startYear, term: terms[0] ?? termsFor(region)[0] };
+}
+
 /** "1st Semester 2025/26": the term's label in the region, a space and the academic year. */
 export function semesterName(draft: { academicYear: string; term: string }, region: string): string {
   return `${termLabelFor(draft.term, region)} ${draft.academicYear}`;

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
   courseList,
+  formatDate,
   initialDraft,
   isDraftComplete,
   normalizeExclusiveSelection,
@@ -14,7 +15,7 @@ import {
   useOnboardingStore,
   weekBreakdown,
 } from '@/lib/onboarding/onboarding.store';
-import { setActiveRegion } from '@/lib/region/regions';
+import { type RegionId, setActiveRegion } from '@/lib/region/regions';
 
 const KEY = 'corvel.onboarding.draft';
 const draft = () => useOnboardingStore.getState();
@@ -244,6 +245,13 @@ describe('selection rules', () => {
 });
 
 describe('the semester', () => {
+  // A day in the first semester, so that the fresh draft is on it.
+  beforeEach(() => {
+    jest.useFakeTimers({ now: new Date(2025, 9, 1, 12), doNotFake: ['setTimeout'] });
+    draft().reset();
+  });
+  afterEach(() => jest.useRealTimers());
+
   it('restores the default dates when the same term is chosen again and keeps the semester', () => {
     const fresh = draft();
     draft().set({
@@ -255,6 +263,22 @@ describe('the semester', () => {
     expect(draft()).toMatchObject({ startDate: fresh.startDate, semesterId: 's1', createdCourseKeys: ['k'] });
     draft().applyTerm({ term: 'TERM_2' });
     expect(draft()).toMatchObject({ term: 'TERM_2', semesterId: null, createdCourseKeys: [] });
+  });
+
+  it.each([
+    // On 29 December the first semester (to Dec 19) is over: the draft starts on the second, which the step accepts.
+    ['GH', new Date(2026, 11, 29, 9), '2026/27', 'TERM_2', 'Jan 12, 2027'],
+    ['GH', new Date(2026, 9, 1, 9), '2026/27', 'TERM_1', 'Aug 25, 2026'],
+    // A term ending today has ended.
+    ['GH', new Date(2026, 11, 19, 0, 0, 1), '2026/27', 'TERM_2', 'Jan 12, 2027'],
+    ['US', new Date(2026, 11, 29, 9), '2026/27', 'SPRING', 'Jan 12, 2027'],
+    // Every term of ZA's calendar-year 2026 is over: the first of 2027 is next.
+    ['ZA', new Date(2026, 11, 29, 9), '2027/28', 'TERM_1', 'Feb 2, 2027'],
+  ])('starts a %s draft made on %s on %s %s from %s', (region, now, academicYear, term, start) => {
+    const fresh = initialDraft(region as RegionId, now);
+    expect(fresh).toMatchObject({ academicYear, term });
+    expect(formatDate(fresh.startDate)).toBe(start);
+    expect(semesterHasEnded(fresh.endDate, now)).toBe(false);
   });
 
   it('keeps a GH draft on TERM_1 with its dates in GB and moves it to FALL in US', () => {

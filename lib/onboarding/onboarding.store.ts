@@ -16,7 +16,7 @@ import {
 import { STORAGE_KEYS } from '@/lib/storage/keys';
 import { safeJsonStorage } from '@/lib/storage/safeJsonStorage';
 
-import { academicStartYear, academicYearLabel, mainTerms, termsFor } from './academicTerms';
+import { academicStartYear, academicYearLabel, firstOpenTerm, termsFor } from './academicTerms';
 import { courseColorAt } from './draftOptions';
 import { readStoredDraft } from './draftParse';
 import { toggleExclusive, toggleUnavailableWeekday } from './draftSelection';
@@ -89,10 +89,15 @@ function termDates(academicYear: string, term: string, region: RegionId) {
   return { startDate: start.toISOString(), endDate: end.toISOString() };
 }
 
-/** A fresh draft for the region's current academic year and first main term. */
+/** The year and term a draft starts on: the first term the semester step accepts (one that has not ended). */
+function openTermChoice(region: RegionId, now: Date): { academicYear: string; term: string } {
+  const { startYear, term } = firstOpenTerm(region, now);
+  return { academicYear: academicYearLabel(startYear), term: term.id };
+}
+
+/** A fresh draft for the first term of the region that has not ended yet. */
 export function initialDraft(region: RegionId = getActiveRegion(), now: Date = new Date()): OnboardingDraft {
-  const academicYear = academicYearLabel(academicStartYear(region, now));
-  const term = (mainTerms(region)[0] ?? termsFor(region)[0]).id;
+  const { academicYear, term } = openTermChoice(region, now);
   return {
     ownerId: null,
     name: '',
@@ -182,8 +187,7 @@ export const useOnboardingStore = create<OnboardingState>()(
       alignTermToRegion: (region) => {
         const current = get();
         if (termsFor(region).some((entry) => entry.id === current.term)) return;
-        const academicYear = academicYearLabel(academicStartYear(region, new Date()));
-        const term = (mainTerms(region)[0] ?? termsFor(region)[0]).id;
+        const { academicYear, term } = openTermChoice(region, new Date());
         set({ academicYear, term, ...termDates(academicYear, term, region) });
       },
       markCourseCreated: (key) => {

@@ -35,6 +35,22 @@ export function describeExamDates(): void {
       expect(toExam({ id: 'e', date: at(offset) }, now)).toMatchObject(expected);
     });
 
+    it('counts calendar days: the same number all day, whatever the hour of the exam', () => {
+      const exam = new Date(2025, 2, 24, 16, 0).toISOString();
+      for (const [hour, minute] of [
+        [0, 0],
+        [9, 0],
+        [14, 30],
+        [23, 59],
+      ]) {
+        expect(localDaysUntil(exam, new Date(2025, 2, 4, hour, minute).getTime())).toBe(20);
+      }
+      expect(
+        localDaysUntil(new Date(2025, 2, 5, 0, 0).toISOString(), new Date(2025, 2, 4, 23, 59).getTime()),
+      ).toBe(1);
+      expect(localDaysUntil(new Date(2025, 2, 4, 23, 0).toISOString(), now)).toBe(0);
+    });
+
     it('takes each server flag on its own, the rest from the count', () => {
       const exam = toExam({ id: 'e', date: at(10 * HOUR), isToday: true }, now);
       expect(exam).toMatchObject({ daysUntil: 1, isToday: true, isPast: false, isUrgent: true });

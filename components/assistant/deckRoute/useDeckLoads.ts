@@ -6,7 +6,6 @@ import { useLatestLoad } from '@/lib/load/useLatestLoad';
 
 export const QUIZ_FAILED = "Couldn't build that quiz. Try again.";
 export const BRIEF_FAILED = "Couldn't load that exam. Try again.";
-const QUIZ_QUESTIONS = 6;
 
 /**
  * A load that runs whenever `loader` changes while `active`, and again on `retry`; it is loading until the newest
@@ -54,10 +53,7 @@ export function useDeckQuiz(lectureId: string | undefined) {
     setSelected(null);
     setChecked(false);
   }, []);
-  const loader = useCallback(
-    (): Promise<PelkoQuiz> => generatePelkoQuiz(lectureId ?? '', QUIZ_QUESTIONS),
-    [lectureId],
-  );
+  const loader = useCallback((): Promise<PelkoQuiz> => generatePelkoQuiz(lectureId ?? ''), [lectureId]);
   const quiz = useActiveLoad(loader, lectureId !== undefined, QUIZ_FAILED, restart);
 
   /** CHECK, then NEXT QUESTION, then FINISH; true once the last question was checked. */
