@@ -2,6 +2,7 @@
 // JSON. Without a seed the record is built from the account's own courses.
 import type { Db } from './db';
 import { readSetting, writeSetting } from './db';
+import { reviewCounts } from './reviewSchedule';
 import { HttpError, textField } from './route';
 import { semesterToday } from './semesterData';
 import { findUserByEmail } from './users';
@@ -102,7 +103,10 @@ function homeFromCourses(db: Db, userId: string): Dashboard {
        WHERE courses.user_id = ? GROUP BY courses.id ORDER BY courses.position`,
     )
     .all(userId) as { id: string; name: string; lectureCount: number }[];
-  return { courses: rows.map((row) => ({ ...row, hoursProcessed: null, imageUrl: null })) };
+  return {
+    courses: rows.map((row) => ({ ...row, hoursProcessed: null, imageUrl: null })),
+    ...reviewCounts(db, userId),
+  };
 }
 
 export function dashboardOf(db: Db, userId: string): Dashboard {

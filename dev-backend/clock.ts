@@ -1,0 +1,16 @@
+// The backend's one clock. `--clock-offset-hours N` runs it N hours ahead, so a newcomer (or a test) can see what
+// falls due tomorrow without waiting; code that schedules or compares against "now" reads it through `now()`.
+
+const HOUR_MS = 3_600_000;
+
+let offsetMs = 0;
+
+/** The backend's time in epoch milliseconds: the real time plus the offset it was started with. */
+export function now(): number {
+  return Date.now() + offsetMs;
+}
+
+/** Sets how many hours ahead the clock runs (0: the real time). */
+export function setClockOffsetHours(hours: number): void {
+  offsetMs = Number.isFinite(hours) ? Math.round(hours * HOUR_MS) : 0;
+}
