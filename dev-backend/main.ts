@@ -45,9 +45,9 @@ async function main(): Promise<void> {
     test: values.test === true,
     clockOffsetHours,
   });
-  // The test harness waits for exactly this line.
-  console.log(`corvel-dev-backend listening on ${server.url}`);
   if (clockOffsetHours !== 0) console.log(`the clock runs ${clockOffsetHours} hours ahead of the real time`);
+  // The test harness waits for exactly this line, so it comes last.
+  console.log(`corvel-dev-backend listening on ${server.url}`);
 
   let stopping = false;
   const stop = () => {
