@@ -39,6 +39,11 @@ export function transcriptOf(lecture: LectureRow, sections: { title: string; sum
     .join('\n\n');
 }
 
+/** The note's one-line summary: what the lecture covers, section by section. */
+export function lectureSummary(lecture: LectureRow, sections: { title: string }[]): string {
+  return `${lecture.title} in ${sections.length} parts: ${sections.map((section) => section.title).join(', ')}.`;
+}
+
 export function lectureNote(db: Db, lecture: LectureRow, noteId: string) {
   const chunks = sampleChunks(lecture, packShape(db, lecture.id));
   return {
@@ -46,7 +51,7 @@ export function lectureNote(db: Db, lecture: LectureRow, noteId: string) {
     lectureId: lecture.id,
     title: lecture.title,
     structured: {
-      summary: chunks[0]?.summary ?? null,
+      summary: lectureSummary(lecture, chunks),
       sections: chunks.map((chunk) => ({
         id: `s${chunk.id}`,
         heading: chunk.title,

@@ -8,7 +8,7 @@ import { chunkTitles, findCourse, insertLecture, type LectureRow } from '../cour
 import type { Db } from '../db';
 import { readSetting, writeSetting } from '../db';
 import { findGroup, isMember } from '../groupData';
-import { PACK_QUIZ_QUESTIONS } from '../lectureNotes';
+import { lectureSummary, PACK_QUIZ_QUESTIONS } from '../lectureNotes';
 import { badInput, bodyObject, HttpError, type Route, type RouteContext } from '../route';
 import { packShape, sampleChunks } from '../studyData';
 import { requireUser } from '../users';
@@ -85,7 +85,7 @@ function sharedNote(db: Db, lecture: LectureRow) {
   return {
     flashcards: chunks.reduce((sum, chunk) => sum + chunk.recallQuestions.length, 0),
     structured: {
-      summary: chunks[0]?.summary ?? lecture.title,
+      summary: lectureSummary(lecture, chunks),
       sections: chunks.map((chunk) => ({
         heading: chunk.title,
         keyTakeaway: chunk.summary,
