@@ -33,7 +33,7 @@ const test = base.extend<object, { served: NpmStartBackend }>({
       await backend.stop();
       if (process.env.E2E_REUSE_BUILD !== '1') rmSync(outDir, { recursive: true, force: true });
     },
-    { scope: 'worker', timeout: 300_000 },
+    { scope: 'worker', timeout: 600_000 },
   ],
   baseURL: async ({ served }, use) => {
     await use(served.url);
