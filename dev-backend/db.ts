@@ -585,6 +585,16 @@ CREATE TABLE IF NOT EXISTS review_events (
   PRIMARY KEY (user_id, client_event_id)
 );
 
+-- When each concept of a finished lesson falls due for review again (reviewSchedule.ts).
+CREATE TABLE IF NOT EXISTS review_schedule (
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  concept_id TEXT NOT NULL,
+  lecture_id TEXT NOT NULL REFERENCES lectures(id) ON DELETE CASCADE,
+  due_at INTEGER NOT NULL,
+  interval_ms INTEGER NOT NULL,
+  PRIMARY KEY (user_id, concept_id)
+);
+
 -- An answer the chat kept in its session's thread but leaves out of the next reads, as a slow server would.
 CREATE TABLE IF NOT EXISTS tutor_thread_holds (
   session_id TEXT PRIMARY KEY REFERENCES tutor_sessions(id) ON DELETE CASCADE,

@@ -2,9 +2,9 @@
 // removing one, and members' requests to add a course, which an admin approves or declines.
 import { randomUUID } from 'node:crypto';
 
-import { findCourse, type CourseRow } from './courseData';
+import { chunkTitles, findCourse, findLecture, type CourseRow, type LectureRow } from './courseData';
 import type { Db } from './db';
-import { coursesOfGroup, findGroup, isAdmin, isMember, type GroupRow } from './groupData';
+import { addCluster, coursesOfGroup, findGroup, isAdmin, isMember, type GroupRow } from './groupData';
 import { badInput, HttpError, outOfRange } from './route';
 
 /** What goes in with a course: every lecture, or the listed ones (none means only what is recorded later). */
@@ -101,6 +101,95 @@ function lecturesToPool(
   return selection.filter((id) => known.get(id)?.state === 'available');
 }
 
+/**
+ * Pools a member's lectures into the group: each processed one becomes a shared class of the course, whose notes
+ * classmates open and save. A lecture sits in one group only; one pooled elsewhere is left where it is.
+ */
+function poolLectures(
+  db: Db,
+  groupId: string,
+  userId: string,
+  courseKey: string,
+  lectureIds: string[],
+): void {
+  const insert = db.prepare(
+    `INSERT INTO class_group_lectures (group_id, lecture_id, user_id, course_key) VALUES (?, ?, ?, ?)
+     ON CONFLICT DO NOTHING`,
+  );
+  for (const id of lectureIds) {
+    if (insert.run(groupId, id, userId, courseKey).changes === 0) continue;
+    const lecture = findLecture(db, userId, id);
+    if (lecture && chunkTitles(lecture).length > 0)
+      addCluster(db, groupId, {
+        courseKey,
+        title: lecture.title,
+        contributorIds: [userId],
+        noteLectureId: id,
+      });
+  }
+}
+
+/** The member's own courses that go by `courseKey`. */
+function coursesUnderKey(db: Db, userId: string, courseKey: string): CourseRow[] {
+  const own = db
+    .prepare('SELECT * FROM courses WHERE user_id = ? ORDER BY position')
+    .all(userId) as CourseRow[];
+  // A group started from a course without a key of its own goes by that course's id.
+  return own.filter((course) => course.id === courseKey || courseKeyOf(course) === courseKey);
+}
+
+/** A member shares a course with the group: their lectures of it that sit in no group yet go in. */
+export function poolSharedCourse(db: Db, groupId: string, userId: string, courseKey: string): void {
+  db.transaction(() => {
+    for (const course of coursesUnderKey(db, userId, courseKey)) {
+      const available = shareableLectures(db, groupId, course).filter((l) => l.state === 'available');
+      poolLectures(
+        db,
+        groupId,
+        userId,
+        courseKey,
+        available.map((l) => l.id),
+      );
+    }
+  })();
+}
+
+/** A member stops sharing a course: what they pooled under it leaves the group, their classes with it. */
+export function unpoolSharedCourse(db: Db, groupId: string, userId: string, courseKey: string): void {
+  db.transaction(() => {
+    const pooled = db
+      .prepare(
+        'SELECT lecture_id FROM class_group_lectures WHERE group_id = ? AND user_id = ? AND course_key = ?',
+      )
+      .all(groupId, userId, courseKey) as { lecture_id: string }[];
+    const dropClass = db.prepare(
+      'DELETE FROM class_group_clusters WHERE group_id = ? AND course_key = ? AND best_note_lecture_id = ?',
+    );
+    for (const { lecture_id } of pooled) dropClass.run(groupId, courseKey, lecture_id);
+    db.prepare('DELETE FROM class_group_lectures WHERE group_id = ? AND user_id = ? AND course_key = ?').run(
+      groupId,
+      userId,
+      courseKey,
+    );
+  })();
+}
+
+/** A newly processed lecture goes into the first group where its student shares the course. */
+export function poolNewLecture(db: Db, lecture: LectureRow): void {
+  if (lecture.kind !== 'lesson') return;
+  const course = findCourse(db, lecture.user_id, lecture.course_id);
+  if (!course) return;
+  const sharing = db
+    .prepare(
+      `SELECT m.group_id, m.course_key FROM class_group_member_courses m JOIN class_group_courses c
+         ON c.group_id = m.group_id AND c.course_key = m.course_key
+       WHERE m.user_id = ? AND m.course_key IN (?, ?) AND m.sharing = 1 ORDER BY m.rowid LIMIT 1`,
+    )
+    .get(lecture.user_id, courseKeyOf(course) ?? course.id, course.id) as
+    { group_id: string; course_key: string } | undefined;
+  if (sharing) poolLectures(db, sharing.group_id, lecture.user_id, sharing.course_key, [lecture.id]);
+}
+
 function insertGroupCourse(
   db: Db,
   groupId: string,
@@ -118,10 +207,7 @@ function insertGroupCourse(
       `INSERT INTO class_group_member_courses (group_id, user_id, course_key, sharing) VALUES (?, ?, ?, 1)
        ON CONFLICT(group_id, user_id, course_key) DO UPDATE SET sharing = 1`,
     ).run(groupId, course.userId, course.key);
-    const insert = db.prepare(
-      'INSERT INTO class_group_lectures (group_id, lecture_id, user_id, course_key) VALUES (?, ?, ?, ?)',
-    );
-    for (const id of pool) insert.run(groupId, id, course.userId, course.key);
+    poolLectures(db, groupId, course.userId, course.key, pool);
     // Requests for the same course are settled by the course going in.
     db.prepare(
       `UPDATE class_group_course_requests SET status = 'approved'

@@ -345,7 +345,14 @@ export function addMember(
 export function addCluster(
   db: Db,
   groupId: string,
-  cluster: { courseKey: string; title: string; contributorIds: string[]; hasNotes?: boolean },
+  cluster: {
+    courseKey: string;
+    title: string;
+    contributorIds: string[];
+    hasNotes?: boolean;
+    /** The pooled lecture whose notes the class opens; a seeded class gets an id of its own. */
+    noteLectureId?: string;
+  },
 ): void {
   const { next } = db
     .prepare('SELECT COALESCE(MAX(position), -1) + 1 AS next FROM class_group_clusters WHERE group_id = ?')
@@ -359,7 +366,7 @@ export function addCluster(
     cluster.courseKey,
     cluster.title,
     cluster.hasNotes === false ? 0 : 1,
-    cluster.hasNotes === false ? null : randomUUID(),
+    cluster.hasNotes === false ? null : (cluster.noteLectureId ?? randomUUID()),
     JSON.stringify(cluster.contributorIds),
     next,
   );

@@ -3,6 +3,7 @@
 import type { Db } from './db';
 import { readSetting, writeSetting } from './db';
 import { homeActivity } from './homeActivity';
+import { reviewCounts } from './reviewSchedule';
 import { HttpError, textField } from './route';
 import { semesterToday } from './semesterData';
 import { findUserByEmail } from './users';
@@ -112,6 +113,7 @@ function homeFromCourses(db: Db, userId: string, offset: number | null): Dashboa
       imageUrl: null,
     })),
     ...homeActivity(db, userId, semesterToday(db), offset),
+    ...reviewCounts(db, userId),
   };
 }
 

@@ -2,7 +2,8 @@ import { parseArgs } from 'node:util';
 
 import { startServer } from './server';
 
-const USAGE = 'usage: tsx dev-backend/main.ts --port <n|0> --data <dir> [--static <dir>] [--test]';
+const USAGE =
+  'usage: tsx dev-backend/main.ts --port <n|0> --data <dir> [--static <dir>] [--test] [--clock-offset-hours <n>]';
 
 function fail(message: string): never {
   console.error(`${message}\n${USAGE}`);
@@ -10,7 +11,13 @@ function fail(message: string): never {
 }
 
 async function main(): Promise<void> {
-  let values: { port?: string; data?: string; static?: string; test?: boolean };
+  let values: {
+    port?: string;
+    data?: string;
+    static?: string;
+    test?: boolean;
+    'clock-offset-hours'?: string;
+  };
   try {
     ({ values } = parseArgs({
       options: {
@@ -18,6 +25,7 @@ async function main(): Promise<void> {
         data: { type: 'string', default: '.data' },
         static: { type: 'string' },
         test: { type: 'boolean', default: false },
+        'clock-offset-hours': { type: 'string', default: '0' },
       },
     }));
   } catch (error) {
@@ -26,14 +34,19 @@ async function main(): Promise<void> {
   const port = Number(values.port);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     fail(`--port must be a port number, got "${values.port}"`);
+  const clockOffsetHours = Number(values['clock-offset-hours']);
+  if (values['clock-offset-hours']?.trim() === '' || !Number.isFinite(clockOffsetHours))
+    fail(`--clock-offset-hours must be a number of hours, got "${values['clock-offset-hours']}"`);
 
   const server = await startServer({
     port,
     dataDir: values.data ?? '.data',
     staticDir: values.static ?? null,
     test: values.test === true,
+    clockOffsetHours,
   });
-  // The test harness waits for exactly this line.
+  if (clockOffsetHours !== 0) console.log(`the clock runs ${clockOffsetHours} hours ahead of the real time`);
+  // The test harness waits for exactly this line, so it comes last.
   console.log(`corvel-dev-backend listening on ${server.url}`);
 
   let stopping = false;

@@ -1,6 +1,7 @@
 // A user's semesters and how the semester endpoints send them. Courses point at a semester by its id.
 import { randomUUID } from 'node:crypto';
 
+import { now } from './clock';
 import { type CourseRow, CURRENT_SEMESTER } from './courseData';
 import type { Db } from './db';
 import { readSetting, writeSetting } from './db';
@@ -44,7 +45,7 @@ const TODAY_KEY = 'semester_today';
 export function semesterToday(db: Db): number {
   const fixed = readSetting<unknown>(db, TODAY_KEY, null);
   const ms = typeof fixed === 'string' ? Date.parse(fixed) : NaN;
-  return Number.isNaN(ms) ? Date.now() : ms;
+  return Number.isNaN(ms) ? now() : ms;
 }
 
 export function fixSemesterToday(db: Db, now: string | null): void {

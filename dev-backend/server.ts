@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { setClockOffsetHours } from './clock';
 import { openDatabase } from './db';
 import { BODY_LIMITS } from './limits';
 import { HttpError, matchPath, type Backend, type Reply, type Route, type RouteContext } from './route';
@@ -113,6 +114,8 @@ export type ServerOptions = {
   /** Mounts the /__test/ controls and the request log. */
   test?: boolean;
   log?: (line: string) => void;
+  /** How many hours ahead of the real time the backend's clock runs. */
+  clockOffsetHours?: number;
 };
 
 export type RunningServer = { url: string; port: number; close: () => Promise<void> };
@@ -300,6 +303,7 @@ function bodyLimit(backend: Backend, req: IncomingMessage, path: string): number
 /** Starts the dev backend on 127.0.0.1; resolves once it listens. */
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const log = options.log ?? ((line: string) => console.log(line));
+  setClockOffsetHours(options.clockOffsetHours ?? 0);
   const db = openDatabase(options.dataDir);
   const backend: Backend = { db, log, dataDir: options.dataDir };
   const testing: TestControls | null = options.test ? createTestControls(backend) : null;

@@ -2,6 +2,7 @@
 // the app sent, tokens included, which is why none of this is ever on by default.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { moveClockBy, resetClock } from './clock';
 import { courseTestRoutes } from './courseSeed';
 import { courseSuggestionTestRoutes } from './routes/courseSuggestions';
 import { directoryTestRoutes } from './routes/directory';
@@ -198,6 +199,7 @@ export function createTestControls(backend: Backend): TestControls {
       path: '/__test/reset',
       handler: () => {
         wipeDatabase(backend.db);
+        resetClock();
         requests = [];
         scripts = [];
         offline = false;
@@ -305,6 +307,18 @@ export function createTestControls(backend: Backend): TestControls {
         const ageMs = optionalNumber(bodyObject(body).ageMs, 'ageMs', 0);
         if (!token || !backdateSession(db, token, idleMs, ageMs))
           throw new HttpError(404, 'not_found', 'No such session.');
+        return ok;
+      },
+    },
+    {
+      // { ms }: the backend's clock moves on, so what expires or falls due later can be seen at once.
+      method: 'POST',
+      path: '/__test/clock/advance',
+      handler: ({ body }) => {
+        const ms = bodyObject(body).ms;
+        if (typeof ms !== 'number' || !Number.isFinite(ms) || ms <= 0)
+          throw badInput('"ms" is a positive number of milliseconds.');
+        moveClockBy(ms);
         return ok;
       },
     },

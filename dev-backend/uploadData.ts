@@ -17,6 +17,7 @@ import {
 } from 'node:fs';
 import { join } from 'node:path';
 
+import { now } from './clock';
 import { audioSeconds } from './audioLength';
 import { durationOf } from './limits';
 import type { Backend } from './route';
@@ -118,8 +119,8 @@ export function createUpload(backend: Backend, input: NewUpload): UploadRow {
       input.course_id,
       input.course_name,
       input.purpose,
-      Date.now(),
-      Date.now() + durationOf(backend.db, 'uploadExpiryMs'),
+      now(),
+      now() + durationOf(backend.db, 'uploadExpiryMs'),
     );
   mkdirSync(folderOf(backend, id), { recursive: true });
   return uploadById(backend, id) as UploadRow;
@@ -184,7 +185,7 @@ export function storeChunk(backend: Backend, row: UploadRow, index: number, byte
   syncPath(folder, 'r');
   backend.db
     .prepare('UPDATE uploads SET expires_at = ? WHERE id = ?')
-    .run(Date.now() + durationOf(backend.db, 'uploadExpiryMs'), row.id);
+    .run(now() + durationOf(backend.db, 'uploadExpiryMs'), row.id);
 }
 
 /** Removes an unfinished upload with its chunks: after it expires, or once a chunk shows its file changed. */
@@ -194,13 +195,13 @@ export function dropUpload(backend: Backend, row: UploadRow): void {
 }
 
 /** Drops every unfinished upload whose expiry has passed (a row from before expiry counts from its start). */
-export function dropExpiredUploads(backend: Backend, now = Date.now()): void {
+export function dropExpiredUploads(backend: Backend, at = now()): void {
   const expired = backend.db
     .prepare(
       `SELECT * FROM uploads WHERE status = 'uploading' AND finalized_at IS NULL
          AND COALESCE(expires_at, created_at + ?) <= ?`,
     )
-    .all(durationOf(backend.db, 'uploadExpiryMs'), now) as UploadRow[];
+    .all(durationOf(backend.db, 'uploadExpiryMs'), at) as UploadRow[];
   for (const row of expired) dropUpload(backend, row);
 }
 

@@ -1,8 +1,12 @@
 // The scripted processing run of a finalized upload: it walks the statuses on a fixed clock counted from the
-// finalize, so every read (and a restarted server) agrees on where it stands, and ends in a sample study pack.
-import { randomUUID } from 'node:crypto';
-
+// finalize, so every read (and a restarted server) agrees on where it stands, and ends in a sample study pack:
+// the lecture is filed with its sections, note and transcript.
+import { now } from './clock';
+import { findCourse, findLecture, insertLecture, type LectureRow } from './courseData';
 import { readSetting, writeSetting } from './db';
+import { lectureNote, PROCESSED_SECTIONS } from './lectureNotes';
+import { poolNewLecture } from './groupCourses';
+import { setPackShape } from './studyData';
 import type { Backend } from './route';
 import { recordLectureLength, type UploadRow } from './uploadData';
 
@@ -48,39 +52,31 @@ export type UploadStatusBody = {
 
 function lectureFor(backend: Backend, row: UploadRow): string | null {
   if (row.lecture_id) return row.lecture_id;
-  const course = row.course_id
-    ? (backend.db
-        .prepare('SELECT id FROM courses WHERE id = ? AND user_id = ?')
-        .get(row.course_id, row.user_id) as { id: string } | undefined)
-    : undefined;
+  const course = row.course_id ? findCourse(backend.db, row.user_id, row.course_id) : undefined;
   if (!course) return null;
-  const id = randomUUID();
-  const position = (
-    backend.db.prepare('SELECT COUNT(*) AS n FROM lectures WHERE course_id = ?').get(course.id) as {
-      n: number;
-    }
-  ).n;
-  backend.db
-    .prepare(
-      `INSERT INTO lectures (id, course_id, user_id, title, kind, status, position, created_at)
-       VALUES (?, ?, ?, ?, ?, 'completed', ?, ?)`,
-    )
-    .run(
-      id,
-      course.id,
-      row.user_id,
-      row.title,
-      row.purpose === 'course_material' ? 'resource' : 'lesson',
-      position,
-      Date.now(),
-    );
-  backend.db.prepare('UPDATE uploads SET lecture_id = ? WHERE id = ?').run(id, row.id);
-  recordLectureLength(backend, row, id);
-  return id;
+  const { db } = backend;
+  const lecture = db.transaction(() => {
+    // The sections, note and transcript are the sample pack's; a pack with a quiz offers it after the reading.
+    const filed = insertLecture(db, course, {
+      title: row.title,
+      source:
+        row.mime_type.startsWith('audio/') || row.mime_type.startsWith('video/') ? 'recording' : 'upload',
+      kind: row.purpose === 'course_material' ? 'resource' : 'lesson',
+      status: 'completed',
+      chunks: PROCESSED_SECTIONS,
+      createdAt: now(),
+    });
+    setPackShape(db, filed.id, { recall: 'quiz' });
+    db.prepare('UPDATE uploads SET lecture_id = ? WHERE id = ?').run(filed.id, row.id);
+    return filed;
+  })();
+  recordLectureLength(backend, row, lecture.id);
+  poolNewLecture(db, lecture);
+  return lecture.id;
 }
 
 /** Where an upload stands now; reaching "completed" files its lecture once. */
-export function statusOf(backend: Backend, row: UploadRow, now = Date.now()): UploadStatusBody {
+export function statusOf(backend: Backend, row: UploadRow, at = now()): UploadStatusBody {
   const base = { uploadId: row.id, totalChunks: row.total_chunks, noteId: row.note_id };
   if (row.cancelled)
     return { ...base, status: 'failed', progress: 0, statusText: null, error: 'Cancelled.', lectureId: null };
@@ -90,7 +86,7 @@ export function statusOf(backend: Backend, row: UploadRow, now = Date.now()): Up
   const index =
     script.stepMs === 0
       ? STEPS.length - 1
-      : Math.min(STEPS.length - 1, Math.floor((now - row.finalized_at) / script.stepMs));
+      : Math.min(STEPS.length - 1, Math.floor((at - row.finalized_at) / script.stepMs));
   const failAt = script.failAt === null ? -1 : STEPS.indexOf(script.failAt as (typeof STEPS)[number]);
   if (failAt >= 0 && index >= failAt) {
     return {
@@ -113,24 +109,27 @@ export function statusOf(backend: Backend, row: UploadRow, now = Date.now()): Up
   };
 }
 
-/** The sample study pack every completed upload becomes. */
-export function samplePack(row: UploadRow): Record<string, unknown> {
-  const sections = ['Overview', 'Key ideas', 'Worked example'].map((heading, i) => ({
-    id: `s${i + 1}`,
-    heading,
-    recallQAs: [{ q: `What is the point of "${heading}"?`, a: 'See the section.' }],
-  }));
-  return {
-    id: row.note_id,
+/** The notes of a completed upload: its lecture's, or for an upload filed under no course, a stand-in's. */
+export function uploadNote(backend: Backend, row: UploadRow, noteId: string) {
+  const lectureId = statusOf(backend, row).lectureId;
+  const lecture = lectureId ? findLecture(backend.db, row.user_id, lectureId) : undefined;
+  if (lecture) return lectureNote(backend.db, lecture, noteId);
+  const standIn: LectureRow = {
+    id: row.id,
+    course_id: '',
+    user_id: row.user_id,
     title: row.title,
-    structured: { sections },
-    flashcards: Array.from({ length: 6 }, (_, i) => ({
-      id: `f${i + 1}`,
-      front: `Term ${i + 1}`,
-      back: `Meaning ${i + 1}`,
-    })),
-    quizzes: [
-      { id: 'q1', questions: Array.from({ length: 4 }, (_, i) => ({ id: `qq${i + 1}`, type: 'mcq' })) },
-    ],
+    description: null,
+    source: 'upload',
+    kind: 'lesson',
+    status: 'completed',
+    duration_sec: null,
+    chunk_titles: JSON.stringify(PROCESSED_SECTIONS),
+    current_chunk: 0,
+    completed: 0,
+    skipped: 0,
+    position: 0,
+    created_at: row.created_at,
   };
+  return lectureNote(backend.db, standIn, noteId);
 }

@@ -127,12 +127,14 @@ test.describe('group page', () => {
     await page.getByRole('button', { name: 'Join DS100 · Data Science Club' }).click();
     await expect(page).toHaveURL(/\/groups\/[^/?]+\?welcome=1$/);
     await expect(page.getByRole('heading', { name: 'Welcome to Data Science Club' })).toBeVisible();
-    await expect(page.getByText('1 classmate · 1 course you take · 1 shared class')).toBeVisible();
+    // Walking in pools the member's own processed lecture of the course: the welcome counts it beside Ama's.
+    await expect(page.getByText('1 classmate · 1 course you take · 2 shared classes')).toBeVisible();
     await expectAccessible(page, 'welcome sheet');
     await shot(page, 'group-welcome');
     await page.getByRole('button', { name: "SEE WHAT'S SHARED" }).click();
     await expect(page.getByRole('heading', { name: 'Welcome to Data Science Club' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Decision trees, missed' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Clustering, yours' })).toBeVisible();
 
     // This group's own path: a pattern would also catch the list's "missed" or "discover" reads.
     const joined = new URL(page.url()).pathname.split('/').pop() ?? '';

@@ -2,7 +2,9 @@ import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import {
   answerDevQuiz,
+  finishReading,
   lessonDraft,
+  POST_LESSON_QUESTIONS,
   lessonDraftKey,
   lessonStudent,
   pushRoute,
@@ -72,7 +74,7 @@ test.describe('lesson intro and the study stack', () => {
 });
 
 test.describe('the road of one lecture', () => {
-  test('a picked audio file becomes a lesson: intro, reading, its check, completion, then the full deck to the results', async ({
+  test('a picked audio file becomes a lesson: intro, reading, its quiz, completion, then the full deck to the results', async ({
     page,
     backend,
     seedSession,
@@ -98,21 +100,14 @@ test.describe('the road of one lecture', () => {
     await page.getByRole('button', { name: 'CONTINUE' }).filter({ visible: true }).click();
     await expect(page).toHaveURL(new RegExp(`/study/${lectureId}/read$`));
     // The way on shows once the reading has been scrolled to its end.
-    const lastNote = page.getByRole('button', { name: 'Add a note' }).filter({ visible: true }).last();
-    const onward = page.getByRole('button', { name: 'CONTINUE' }).filter({ visible: true });
-    await expect(async () => {
-      await lastNote.scrollIntoViewIfNeeded();
-      await page.mouse.wheel(0, 2000);
-      await expect(onward).toBeVisible({ timeout: 500 });
-    }).toPass();
-    await onward.click();
+    await finishReading(page);
 
-    await expect(page).toHaveURL(new RegExp(`/study/${lectureId}/flashcards\\?postLesson=1$`));
-    await expect(seen(page, 'CARD 1 OF 3')).toBeVisible();
-    for (let card = 0; card < 3; card += 1) {
-      await page.getByRole('button', { name: 'SKIP TO ANSWER' }).click();
-      await page.getByRole('button', { name: 'NEXT CARD' }).click();
-    }
+    // A processed lecture's pack holds a quiz, and offers it as the check after the reading.
+    await expect(page).toHaveURL(new RegExp(`/study/${lectureId}/quiz\\?postLesson=1$`));
+    await answerDevQuiz(page, 0, POST_LESSON_QUESTIONS);
+    await page.getByRole('button', { name: 'CHECK RESULTS' }).click();
+    await expect(page).toHaveURL(new RegExp(`/study/${lectureId}/results\\?atEnd=1$`));
+    await page.getByRole('button', { name: 'DONE' }).filter({ visible: true }).click();
     await expect(page).toHaveURL(new RegExp(`/study/${lectureId}/complete$`));
     await expectAccessible(page, 'Lesson complete after the check');
 

@@ -2,6 +2,7 @@
 // local address. Data lives in .data/ and is kept between runs.
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
+import { parseArgs } from 'node:util';
 
 import { exportedBuildKind, exportShippedBuild } from './shippedBuild.mjs';
 
@@ -9,6 +10,11 @@ import { exportedBuildKind, exportShippedBuild } from './shippedBuild.mjs';
 const tsx = createRequire(import.meta.url).resolve('tsx/cli');
 
 const port = process.env.PORT ?? '8787';
+// `npm start -- --clock-offset-hours N` runs the backend's clock N hours ahead (reviews fall due sooner); nothing
+// else is passed on, so the test controls stay off.
+const { values: options } = parseArgs({ options: { 'clock-offset-hours': { type: 'string' } } });
+const passed =
+  options['clock-offset-hours'] === undefined ? [] : ['--clock-offset-hours', options['clock-offset-hours']];
 console.log('Building the web app (the shipped build, from a cleared bundler cache)…');
 const status = exportShippedBuild('dist');
 if (status !== 0) process.exit(status);
@@ -24,7 +30,7 @@ const served =
 
 const server = spawn(
   process.execPath,
-  [tsx, 'dev-backend/main.ts', '--port', port, '--data', '.data', '--static', 'dist'],
+  [tsx, 'dev-backend/main.ts', '--port', port, '--data', '.data', '--static', 'dist', ...passed],
   {
     stdio: ['ignore', 'pipe', 'inherit'],
   },

@@ -1,4 +1,5 @@
 import { findCourse } from '../courseData';
+import { poolSharedCourse, unpoolSharedCourse } from '../groupCourses';
 import {
   addMember,
   canWalkIn,
@@ -145,6 +146,7 @@ export const classGroupRoutes: Route[] = [
       const already = isMember(db, group.id, user.id);
       addMember(db, group.id, user.id, keys);
       const byCode = !walkIn || code !== null;
+      if (!already && !byCode) for (const key of keys) poolSharedCourse(db, group.id, user.id, key);
       const sharedLectures =
         already || byCode ? 0 : keys.reduce((sum, key) => sum + ownRecordings(db, user.id, key), 0);
       return {
@@ -188,6 +190,7 @@ export const classGroupRoutes: Route[] = [
         courses: [{ courseKey, name: course.name, courseCode }],
       });
       addMember(db, group.id, user.id, [courseKey], 'admin', true);
+      poolSharedCourse(db, group.id, user.id, courseKey);
       return { status: 201, body: { group: groupDetail(db, group, user.id) } };
     },
   },
@@ -231,6 +234,8 @@ export const classGroupRoutes: Route[] = [
         `INSERT INTO class_group_member_courses (group_id, user_id, course_key, sharing) VALUES (?, ?, ?, ?)
          ON CONFLICT(group_id, user_id, course_key) DO UPDATE SET sharing = excluded.sharing`,
       ).run(group.id, user.id, courseKey, shared ? 1 : 0);
+      if (shared) poolSharedCourse(db, group.id, user.id, courseKey);
+      else unpoolSharedCourse(db, group.id, user.id, courseKey);
       return { body: { ok: true, shared } };
     },
   },

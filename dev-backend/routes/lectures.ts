@@ -1,5 +1,8 @@
 import { lectureDetail, requireLecture } from '../courseData';
-import type { Route } from '../route';
+import { lectureNote, lectureOfNote, noteIdOf } from '../lectureNotes';
+import { HttpError, type Route } from '../route';
+import type { UploadRow } from '../uploadData';
+import { statusOf, uploadNote } from '../uploadProcessing';
 import { requireUser } from '../users';
 
 export const lectureRoutes: Route[] = [
@@ -8,8 +11,9 @@ export const lectureRoutes: Route[] = [
     path: '/api/lectures/:id',
     handler: (ctx) => {
       const user = requireUser(ctx);
-      const lecture = requireLecture(ctx.backend.db, user.id, ctx.params.id);
-      return { body: lectureDetail(ctx.backend.db, lecture) };
+      const { db } = ctx.backend;
+      const lecture = requireLecture(db, user.id, ctx.params.id);
+      return { body: { ...lectureDetail(db, lecture), noteId: noteIdOf(db, lecture) } };
     },
   },
   {
@@ -20,6 +24,28 @@ export const lectureRoutes: Route[] = [
       const lecture = requireLecture(ctx.backend.db, user.id, ctx.params.id);
       ctx.backend.db.prepare('DELETE FROM lectures WHERE id = ?').run(lecture.id);
       return { body: { ok: true } };
+    },
+  },
+  {
+    // A lecture's notes, by the id its upload was given or the lecture's own; none until processing is done.
+    method: 'GET',
+    path: '/api/notes/:noteId',
+    handler: (ctx) => {
+      const user = requireUser(ctx);
+      const { db } = ctx.backend;
+      const { noteId } = ctx.params;
+      const upload = db
+        .prepare('SELECT * FROM uploads WHERE note_id = ? AND user_id = ?')
+        .get(noteId, user.id) as UploadRow | undefined;
+      if (upload) {
+        if (statusOf(ctx.backend, upload).status !== 'completed')
+          throw new HttpError(404, 'not_found', 'Note not found.');
+        return { body: { note: uploadNote(ctx.backend, upload, noteId) } };
+      }
+      const lecture = lectureOfNote(db, user.id, noteId);
+      if (!lecture || noteIdOf(db, lecture) !== noteId)
+        throw new HttpError(404, 'not_found', 'Note not found.');
+      return { body: { note: lectureNote(db, lecture, noteId) } };
     },
   },
 ];

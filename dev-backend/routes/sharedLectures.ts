@@ -4,10 +4,13 @@
 // save and then drop the connection.
 import { randomUUID } from 'node:crypto';
 
+import { chunkTitles, findCourse, insertLecture, type LectureRow } from '../courseData';
 import type { Db } from '../db';
 import { readSetting, writeSetting } from '../db';
 import { findGroup, isMember } from '../groupData';
+import { lectureSummary, PACK_QUIZ_QUESTIONS } from '../lectureNotes';
 import { badInput, bodyObject, HttpError, type Route, type RouteContext } from '../route';
+import { packShape, sampleChunks } from '../studyData';
 import { requireUser } from '../users';
 
 const CONTROL_SETTING = 'shared-lecture.controls';
@@ -67,6 +70,35 @@ const MARKDOWN = '## Enzymes\n\nThey speed reactions up.\n\n- Amylase\n- Lipase\
 
 const controlsOf = (db: Db): Controls => readSetting<Controls>(db, CONTROL_SETTING, {});
 
+/** The member's own lecture behind a shared class, when it was pooled from their library. */
+function pooledLecture(db: Db, lectureId: string): LectureRow | undefined {
+  return db
+    .prepare(
+      'SELECT l.* FROM lectures l JOIN class_group_lectures p ON p.lecture_id = l.id AND p.user_id = l.user_id WHERE l.id = ?',
+    )
+    .get(lectureId) as LectureRow | undefined;
+}
+
+/** A pooled lecture's notes in the form a classmate reads them: its sections with their blocks. */
+function sharedNote(db: Db, lecture: LectureRow) {
+  const chunks = sampleChunks(lecture, packShape(db, lecture.id));
+  return {
+    flashcards: chunks.reduce((sum, chunk) => sum + chunk.recallQuestions.length, 0),
+    structured: {
+      summary: lectureSummary(lecture, chunks),
+      sections: chunks.map((chunk) => ({
+        heading: chunk.title,
+        keyTakeaway: chunk.summary,
+        blocks: [
+          { type: 'heading', text: chunk.title },
+          ...chunk.content.map((text) => ({ type: 'paragraph', text })),
+        ],
+        bullets: chunk.explanation,
+      })),
+    },
+  };
+}
+
 function sharedCluster(ctx: RouteContext, userId: string): ClusterRow {
   const { db } = ctx.backend;
   const group = findGroup(db, ctx.params.id);
@@ -115,12 +147,9 @@ function lectureOut(db: Db, cluster: ClusterRow, lectureId: string, userId: stri
   const courses = shelf(db, userId);
   const mine = courses.find((entry) => entry.name.toLowerCase() === course.name.toLowerCase());
   const saved = savedOf(db, cluster, lectureId, userId);
-  const controls = controlsOf(db);
-  const noteKind = controls.note ?? 'structured';
-  return {
+  const base = {
     id: lectureId,
     title: cluster.title,
-    createdAt: controls.createdAt ?? new Date(Date.now() - DAY - 3_600_000).toISOString(),
     isMine: sharerId === userId,
     uploadedBy: sharer?.name ?? 'A classmate',
     uploaderImage: sharer?.image ?? null,
@@ -128,6 +157,23 @@ function lectureOut(db: Db, cluster: ClusterRow, lectureId: string, userId: stri
     fileUnder: { courseId: mine?.id ?? null, name: mine?.name ?? course.name },
     saved: saved ? { lectureId: saved.saved_lecture_id, courseName: saved.course_name } : null,
     shelfCourses: courses,
+  };
+  const source = pooledLecture(db, lectureId);
+  if (source) {
+    const note = sharedNote(db, source);
+    return {
+      ...base,
+      createdAt: new Date(source.created_at).toISOString(),
+      flashcards: note.flashcards,
+      quizQuestions: PACK_QUIZ_QUESTIONS,
+      note: { structured: note.structured, content: note.structured.summary },
+    };
+  }
+  const controls = controlsOf(db);
+  const noteKind = controls.note ?? 'structured';
+  return {
+    ...base,
+    createdAt: controls.createdAt ?? new Date(Date.now() - DAY - 3_600_000).toISOString(),
     flashcards: 12,
     quizQuestions: 6,
     note:
@@ -194,7 +240,16 @@ export const sharedLectureRoutes: Route[] = [
           });
         }
       }
-      const savedLectureId = randomUUID();
+      // The copy is a lecture of the saver's own, with the sections of the one that was shared.
+      const source = pooledLecture(db, lectureId);
+      const shelfCourse = findCourse(db, user.id, target.id);
+      const savedLectureId = shelfCourse
+        ? insertLecture(db, shelfCourse, {
+            title: cluster.title,
+            source: 'shared',
+            chunks: source ? chunkTitles(source) : STRUCTURED.sections.map((section) => section.heading),
+          }).id
+        : randomUUID();
       db.prepare(
         `INSERT INTO class_group_saves (group_id, lecture_id, user_id, saved_lecture_id, course_id, course_name)
          VALUES (?, ?, ?, ?, ?, ?)`,

@@ -1,8 +1,10 @@
 import { createHash } from 'node:crypto';
 
+import { now } from '../clock';
 import { findLecture, requireLecture } from '../courseData';
 import { gradeQuestion, makeQuestions, readQuizTypes, type StoredQuestion } from '../quizData';
 import { recallVerdict } from '../recallGrader';
+import { scheduleLectureReviews } from '../reviewSchedule';
 import { badInput, bodyObject, HttpError, type Route, textField } from '../route';
 import { PACK_RECALLS, type PackShape, sessionRow, setPackShape, studySession } from '../studyData';
 import { recordReviewActivity } from './studyReviews';
@@ -151,9 +153,10 @@ export const studyRoutes: Route[] = [
         db.prepare(
           `INSERT INTO study_sessions (lecture_id, user_id, opened_at, completed_at) VALUES (?, ?, ?, ?)
            ON CONFLICT (lecture_id) DO UPDATE SET completed_at = excluded.completed_at`,
-        ).run(lecture.id, user.id, Date.now(), completedAt ?? new Date().toISOString());
+        ).run(lecture.id, user.id, now(), completedAt ?? new Date(now()).toISOString());
       }
       const updated = requireLecture(db, user.id, lecture.id);
+      if (completed === true) scheduleLectureReviews(db, user.id, updated);
       return { body: { ok: true, session: studySession(db, updated) } };
     },
   },

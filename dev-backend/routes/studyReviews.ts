@@ -1,11 +1,11 @@
-// Spaced reviews: the review queue of each account (sample-pack items unless a test seeds its own), batches of
-// review events stored once per client event id in arrival order, review activity completions, and the guided
-// recovery of a concept. Retries, recoveries and refusals come from test controls, per prompt or activity.
-import { CURRENT_SEMESTER, lecturesOf } from '../courseData';
+// Spaced reviews: the review queue of each account (what its finished lessons have due, unless a test seeds its own
+// items), batches of review events stored once per client event id in arrival order (each grade moving its
+// concept's next review), review activity completions, and the guided recovery of a concept. Retries, recoveries
+// and refusals come from test controls, per prompt or activity.
+import { now } from '../clock';
 import { readSetting, writeSetting, type Db } from '../db';
 import { badInput, bodyObject, HttpError, textField, type Route, type RouteContext } from '../route';
-import { coursesOfSemester } from '../semesterData';
-import { sampleChunks } from '../studyData';
+import { dueReviews, recordReviewGrade } from '../reviewSchedule';
 import { findUserByEmail, requireUser } from '../users';
 
 const MAX_EVENTS = 100;
@@ -134,26 +134,9 @@ function readActivity(value: unknown) {
   };
 }
 
-/** The account's queue before scope: the seeded items, else one recall prompt per section of each lecture. */
+/** The account's queue before scope: the seeded items, else the reviews its finished lessons have due now. */
 function queueOf(db: Db, userId: string): QueueItem[] {
-  const script = scriptOf(db, userId);
-  if (script.items) return script.items;
-  const items: QueueItem[] = [];
-  for (const course of coursesOfSemester(db, userId, CURRENT_SEMESTER))
-    for (const lecture of lecturesOf(db, course.id))
-      for (const chunk of sampleChunks(lecture))
-        items.push({
-          conceptId: chunk.conceptId,
-          promptId: chunk.promptId,
-          evidenceType: 'FREE_RECALL',
-          sourceSection: chunk.title,
-          title: lecture.title,
-          question: chunk.recallQuestions[0],
-          answer: chunk.recallAnswers[0],
-          lectureId: lecture.id,
-          courseId: course.id,
-        });
-  return items;
+  return scriptOf(db, userId).items ?? dueReviews(db, userId);
 }
 
 function seededItem(value: unknown): QueueItem {
@@ -220,7 +203,7 @@ export function recordReviewActivity(ctx: RouteContext) {
   if (!duplicate)
     writeSetting(ctx.backend.db, activitiesKey(user.id), [
       ...stored,
-      { ...activity, timezoneOffsetMinutes: offset, receivedAt: Date.now() },
+      { ...activity, timezoneOffsetMinutes: offset, receivedAt: now() },
     ]);
   return { body: { ok: true, duplicate } };
 }
@@ -305,12 +288,13 @@ export const studyReviewRoutes: Route[] = [
             event.clientEventId,
             JSON.stringify({ ...event, activity }),
             offset,
-            Date.now(),
+            now(),
           );
           if (stored.changes === 0) {
             duplicates.push(event.clientEventId);
             continue;
           }
+          if ('finalGrade' in event) recordReviewGrade(db, user.id, event.conceptId, event.finalGrade);
           const outcome =
             event.action === 'SKIP' || !event.promptId ? undefined : script.outcomes[event.promptId];
           accepted.push({

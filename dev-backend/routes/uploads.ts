@@ -2,6 +2,7 @@ import type { IncomingMessage } from 'node:http';
 
 import busboy from 'busboy';
 
+import { now } from '../clock';
 import { readSetting, writeSetting } from '../db';
 import {
   badInput,
@@ -33,7 +34,7 @@ import {
   type UploadRow,
 } from '../uploadData';
 import { checkUploadRoom } from '../quotas';
-import { readProcessingScript, samplePack, statusOf, writeProcessingScript } from '../uploadProcessing';
+import { readProcessingScript, statusOf, writeProcessingScript } from '../uploadProcessing';
 import { requireUser } from '../users';
 
 /** Faults a test can put on chunk requests; kept in the settings table, so a reset clears them. */
@@ -266,7 +267,7 @@ export const uploadRoutes: Route[] = [
         .prepare(
           "UPDATE uploads SET status = 'processing', sha256 = ?, note_id = ?, finalized_at = ? WHERE id = ?",
         )
-        .run(sha256, noteId, Date.now(), row.id);
+        .run(sha256, noteId, now(), row.id);
       return { body: { uploadId: row.id, noteId } };
     },
   },
@@ -430,7 +431,7 @@ uploadRoutes.push(
       // A retried run starts its clock again; a script that failed it stays unless a test changes it.
       ctx.backend.db
         .prepare('UPDATE uploads SET finalized_at = ?, cancelled = 0 WHERE id = ?')
-        .run(Date.now(), row.id);
+        .run(now(), row.id);
       return { body: { uploadId: row.id, status: 'processing' } };
     },
   },
@@ -441,19 +442,6 @@ uploadRoutes.push(
       const row = owned(ctx, ctx.params.uploadId);
       ctx.backend.db.prepare('UPDATE uploads SET cancelled = 1 WHERE id = ?').run(row.id);
       return { body: { ok: true } };
-    },
-  },
-  {
-    method: 'GET',
-    path: '/api/notes/:noteId',
-    handler: (ctx) => {
-      const user = requireUser(ctx);
-      const row = ctx.backend.db
-        .prepare('SELECT * FROM uploads WHERE note_id = ? AND user_id = ?')
-        .get(ctx.params.noteId, user.id) as UploadRow | undefined;
-      if (!row || statusOf(ctx.backend, row).status !== 'completed')
-        throw new HttpError(404, 'not_found', 'Note not found.');
-      return { body: { note: samplePack(row) } };
     },
   },
   {

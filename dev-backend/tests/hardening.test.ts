@@ -351,25 +351,28 @@ void describe('hardening', () => {
 
     void it('states when an unfinished upload expires, renews it with each chunk, and drops it after', async () => {
       const { token } = await student('ama@uni.edu.gh');
-      await limits({ durations: { uploadExpiryMs: 1000 } });
-      const before = Date.now();
+      const expiryMs = 60_000;
+      const advance = (ms: number) => server.call('POST', '/__test/clock/advance', { body: { ms } });
+      await limits({ durations: { uploadExpiryMs: expiryMs } });
       const started = (await startOne(token, 'entry-x')).body as { uploadId: string; expiresAt: string };
-      const expiresAt = Date.parse(started.expiresAt);
-      assert.ok(expiresAt >= before + 1000 && expiresAt <= Date.now() + 1000, started.expiresAt);
       const state = await server.call('GET', `/api/uploads/chunked/${started.uploadId}/state`, { token });
       assert.equal((state.body as { expiresAt: string }).expiresAt, started.expiresAt);
-      await new Promise((resolve) => setTimeout(resolve, 1200));
+      // A chunk pushes the expiry on.
+      const renewed = (await startOne(token, 'entry-y')).body as { uploadId: string; expiresAt: string };
+      await advance(expiryMs / 2);
+      assert.equal((await chunk(token, renewed.uploadId, Buffer.from('abcd'))).status, 200);
+      const later = await server.call('GET', `/api/uploads/chunked/${renewed.uploadId}/state`, { token });
+      const renewedAt = (later.body as { expiresAt: string }).expiresAt;
+      assert.ok(Date.parse(renewedAt) >= Date.parse(renewed.expiresAt) + expiryMs / 2, renewedAt);
+      // Past its expiry the untouched upload is gone; the renewed one is not.
+      await advance(expiryMs / 2 + 1);
       const gone = await server.call('GET', `/api/uploads/chunked/${started.uploadId}/state`, { token });
       assert.equal(gone.status, 404);
       assert.equal((await server.call('GET', `/__test/uploads/${started.uploadId}`)).status, 404);
+      const kept = await server.call('GET', `/api/uploads/chunked/${renewed.uploadId}/state`, { token });
+      assert.equal(kept.status, 200);
       const again = (await startOne(token, 'entry-x')).body as { uploadId: string };
       assert.notEqual(again.uploadId, started.uploadId, 'the entry starts a fresh upload');
-      // A chunk pushes the expiry on.
-      const renewed = (await startOne(token, 'entry-y')).body as { uploadId: string; expiresAt: string };
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      assert.equal((await chunk(token, renewed.uploadId, Buffer.from('abcd'))).status, 200);
-      const later = await server.call('GET', `/api/uploads/chunked/${renewed.uploadId}/state`, { token });
-      assert.ok(Date.parse((later.body as { expiresAt: string }).expiresAt) > Date.parse(renewed.expiresAt));
     });
 
     void it('answers a second copy of a chunk: the same bytes as cached, other bytes 409, the upload dropped', async () => {

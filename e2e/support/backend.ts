@@ -26,6 +26,35 @@ export type LoggedRequest = {
   body: unknown;
 };
 
+/**
+ * Starts `dev-backend/main.ts` through tsx's own entry (npx would not pass SIGTERM on), with its output piped and
+ * `extra` arguments after the port, data folder and web build.
+ */
+export function spawnDevBackend(
+  { port, dataDir, staticDir }: { port: number; dataDir: string; staticDir: string },
+  extra: string[],
+): ChildProcess {
+  return spawn(
+    process.execPath,
+    [
+      require.resolve('tsx/cli'),
+      'dev-backend/main.ts',
+      '--port',
+      String(port),
+      '--data',
+      dataDir,
+      '--static',
+      staticDir,
+      ...extra,
+    ],
+    {
+      cwd: resolve(__dirname, '..', '..'),
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, NODE_ENV: 'test' },
+    },
+  );
+}
+
 /** One dev backend process with a fresh data folder, serving the exported test build. */
 export class DevBackend {
   private constructor(
@@ -46,25 +75,7 @@ export class DevBackend {
     dataDir: string,
     port: number,
   ): Promise<{ url: string; child: ChildProcess }> {
-    const child = spawn(
-      process.execPath,
-      [
-        require.resolve('tsx/cli'),
-        'dev-backend/main.ts',
-        '--port',
-        String(port),
-        '--data',
-        dataDir,
-        '--static',
-        staticDir,
-        '--test',
-      ],
-      {
-        cwd: resolve(__dirname, '..', '..'),
-        stdio: ['ignore', 'pipe', 'pipe'],
-        env: { ...process.env, NODE_ENV: 'test' },
-      },
-    );
+    const child = spawnDevBackend({ port, dataDir, staticDir }, ['--test']);
     const url = await new Promise<string>((resolve, reject) => {
       let output = '';
       const timer = setTimeout(() => reject(new Error(`dev backend did not start:\n${output}`)), 30000);

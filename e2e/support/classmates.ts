@@ -1,4 +1,4 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import { STORAGE_KEYS } from '../../lib/storage/keys';
 import type { DevBackend } from './backend';
@@ -32,16 +32,11 @@ export async function seedClassmates(backend: DevBackend) {
   return { ama, kofi, efua, groupId: seeded.groups.quiz };
 }
 
-/** A browser context of its own for one student, signed in, with the project's look; `storage` adds entries. */
-export async function studentPage(
-  browser: Browser,
-  backend: DevBackend,
-  session: Session,
-  storage: Record<string, string> = {},
-): Promise<Page> {
+/** A browser context of its own with the project's look (scheme, screen, locale and time zone). */
+export function projectContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
   const use = test.info().project.use;
-  const context = await browser.newContext({
-    baseURL: backend.url,
+  return browser.newContext({
+    baseURL,
     viewport: use.viewport,
     deviceScaleFactor: use.deviceScaleFactor,
     hasTouch: use.hasTouch,
@@ -49,6 +44,16 @@ export async function studentPage(
     locale: use.locale,
     timezoneId: use.timezoneId,
   });
+}
+
+/** A browser context of its own for one student, signed in, with the project's look; `storage` adds entries. */
+export async function studentPage(
+  browser: Browser,
+  backend: DevBackend,
+  session: Session,
+  storage: Record<string, string> = {},
+): Promise<Page> {
+  const context = await projectContext(browser, backend.url);
   const entries = {
     [`${SECURE_PREFIX}corvel_session_token`]: session.token,
     [`${SECURE_PREFIX}corvel_user`]: JSON.stringify(session.user),

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { STORAGE_KEYS } from '../../lib/storage/keys';
 import type { DevBackend } from './backend';
@@ -61,14 +61,29 @@ export const pushRoute = (page: Page, route: string) => testHook(page, 'pushRout
 export const seen = (page: Page, text: string | RegExp) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
 
+/** Scrolls the reading to its end, where its way on ("CONTINUE") shows, and takes it. */
+export async function finishReading(page: Page): Promise<void> {
+  const lastNote = page.getByRole('button', { name: 'Add a note' }).filter({ visible: true }).last();
+  const onward = page.getByRole('button', { name: 'CONTINUE' }).filter({ visible: true });
+  await expect(async () => {
+    await lastNote.scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 2000);
+    await expect(onward).toBeVisible({ timeout: 500 });
+  }).toPass();
+  await onward.click();
+}
+
 const nextQuestion = (page: Page) => page.getByRole('button', { name: 'NEXT QUESTION' });
 const option = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 
+/** Questions in the quiz a processed lecture offers after its reading. */
+export const POST_LESSON_QUESTIONS = 6;
+
 /**
  * Answers the dev backend's lesson quiz (one question of each type, in the header's order) from `from` on, up to
- * the last question, which is left answered and unchecked.
+ * the last of its `count` questions, which is left answered and unchecked.
  */
-export async function answerDevQuiz(page: Page, from = 0): Promise<void> {
+export async function answerDevQuiz(page: Page, from = 0, count = 8): Promise<void> {
   const steps: (() => Promise<void>)[] = [
     () => page.getByRole('radio').first().click(),
     () => option(page, 'A. True').click(),
@@ -85,8 +100,9 @@ export async function answerDevQuiz(page: Page, from = 0): Promise<void> {
     () => page.getByLabel('Your label for the question mark').fill('square'),
     () => page.getByLabel('Your explanation').fill('A square with a question mark beside a circle.'),
   ];
-  for (let step = from; step < steps.length; step += 1) {
+  const last = Math.min(count, steps.length) - 1;
+  for (let step = from; step <= last; step += 1) {
     await steps[step]();
-    if (step < steps.length - 1) await nextQuestion(page).click();
+    if (step < last) await nextQuestion(page).click();
   }
 }

@@ -1,0 +1,28 @@
+// The backend's one clock. `--clock-offset-hours N` runs it N hours ahead, so a newcomer (or a test) can see what
+// falls due tomorrow without waiting; code that schedules or compares against "now" reads it through `now()`.
+
+const HOUR_MS = 3_600_000;
+
+let startOffsetMs = 0;
+let offsetMs = 0;
+
+/** The backend's time in epoch milliseconds: the real time plus the offset it was started with. */
+export function now(): number {
+  return Date.now() + offsetMs;
+}
+
+/** Sets how many hours ahead the clock runs (0: the real time), as the server is started. */
+export function setClockOffsetHours(hours: number): void {
+  startOffsetMs = Number.isFinite(hours) ? Math.round(hours * HOUR_MS) : 0;
+  offsetMs = startOffsetMs;
+}
+
+/** Test control: moves the clock on by `ms` (never back behind the real time plus the start offset). */
+export function moveClockBy(ms: number): void {
+  if (Number.isFinite(ms) && ms > 0) offsetMs += Math.round(ms);
+}
+
+/** Test control: the clock as the server was started. */
+export function resetClock(): void {
+  offsetMs = startOffsetMs;
+}

@@ -1,0 +1,247 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync, rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { expectAccessible } from './support/axe';
+import { projectContext } from './support/classmates';
+import { answerDevQuiz, finishReading, POST_LESSON_QUESTIONS } from './support/lessonRoad';
+import { NpmStartBackend } from './support/npmStartBackend';
+import { TEST_BUILD_DIR } from './support/paths';
+
+/*
+ * One lecture's whole road as a newcomer meets it on `npm start`: the shipped build, and the dev backend without its
+ * test controls, so everything it answers follows from what the two students do here. Nothing is seeded.
+ */
+const test = base.extend<object, { served: NpmStartBackend }>({
+  served: [
+    async ({}, use, workerInfo) => {
+      // One export per worker: the light and dark runs build at once, and an export clears its folder.
+      const outDir = `${TEST_BUILD_DIR}.npm-start-${workerInfo.workerIndex}`;
+      const reuse = process.env.E2E_REUSE_BUILD === '1' && existsSync(join(outDir, 'index.html'));
+      if (!reuse) {
+        const result = spawnSync('node', ['scripts/shippedBuild.mjs', outDir], {
+          cwd: resolve(__dirname, '..'),
+          encoding: 'utf8',
+        });
+        expect(result.status, result.stderr).toBe(0);
+        expect(result.stdout).toContain('build: shipped');
+      }
+      const backend = await NpmStartBackend.start(outDir);
+      await use(backend);
+      await backend.stop();
+      if (process.env.E2E_REUSE_BUILD !== '1') rmSync(outDir, { recursive: true, force: true });
+    },
+    { scope: 'worker', timeout: 600_000 },
+  ],
+  baseURL: async ({ served }, use) => {
+    await use(served.url);
+  },
+});
+
+const PASSWORD = 'correct horse battery';
+const AMA = { name: 'Ama Mensah', email: 'ama.road@uni.edu.gh' };
+const KOFI = { name: 'Kofi Boateng', email: 'kofi.road@uni.edu.gh' };
+const COURSE = 'Cell Biology';
+
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: test.info().outputPath(`${name}-${test.info().project.name}.png`) });
+}
+
+/** Signs up with the e-mail road; the one-time code is the one the backend printed, as a newcomer reads it. */
+async function signUp(page: Page, served: NpmStartBackend, student: { name: string; email: string }) {
+  await page.goto('/sign-up');
+  await page.getByLabel('Full name').fill(student.name);
+  await page.getByLabel('Email').fill(student.email);
+  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+  await page.getByLabel('Confirm password').fill(PASSWORD);
+  await button(page, 'Create account').click();
+  await expect(page.getByRole('heading', { name: 'Check your email' })).toBeVisible();
+  await page.getByLabel('Digit 1 of 6').fill(await served.signInCode(student.email));
+  await button(page, 'Verify').click();
+  await button(page, 'Agree and continue').click();
+  await expect(page.getByRole('heading', { name: 'Meet Pelko' })).toBeVisible();
+}
+
+/**
+ * The seven onboarding steps on today's date, with no course (the course comes from the library afterwards). The
+ * first student adds her school and programme to the directory (a group needs both); the second picks the school.
+ */
+async function onboard(page: Page, school: 'add' | 'pick') {
+  await button(page, 'Get started').click();
+  await page.getByLabel('School / University').fill('University of Ghana');
+  if (school === 'add') {
+    await button(page, "Can't find your school? Add it").click();
+    await page.getByLabel('School name').fill('University of Ghana');
+    await button(page, 'Add school').click();
+    await page.getByLabel('Programme', { exact: true }).fill('BSc Biology');
+    await button(page, "Can't find your programme? Add it").click();
+    await page.getByLabel('Programme name').fill('BSc Biology');
+    await button(page, 'Add programme').click();
+  } else await button(page, 'University of Ghana, Ghana').click();
+  await button(page, 'Continue').click();
+  await page.getByRole('checkbox', { name: /^Reading/ }).click();
+  await button(page, 'Continue').click();
+  await page.getByRole('checkbox', { name: /^Multiple choice/ }).click();
+  await button(page, 'Continue').click();
+  await expect(page.getByRole('heading', { name: 'Set up your semester' })).toBeVisible();
+  // TODO: in late December the step pre-selects the 1st semester, which has ended, and then refuses it; the 2nd is
+  // the first term it accepts, so it is picked by hand until the step defaults to it.
+  await page.getByRole('radio', { name: /^2nd Semester/ }).click();
+  await button(page, 'Continue').click();
+  await expect(page.getByRole('heading', { name: 'Add your courses' })).toBeVisible();
+  await button(page, 'Continue').click();
+  await button(page, 'Start Learning').click();
+  await button(page, 'Start learning').click();
+  await button(page, 'SKIP DEMO').click();
+  await page.getByRole('link', { name: 'Skip to dashboard' }).click();
+  await page.getByRole('link', { name: 'Not now' }).click();
+  await button(page, 'Continue').click();
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+}
+
+test('a new student on npm start: sign-up, onboarding, an upload studied, reviewed, heard and shared', async ({
+  page,
+  browser,
+  served,
+}) => {
+  test.setTimeout(240_000);
+  // Nothing here could seed: the test controls are not mounted.
+  expect((await fetch(`${served.url}/__test/reset`, { method: 'POST' })).status).toBe(404);
+
+  await signUp(page, served, AMA);
+  await onboard(page, 'add');
+
+  // TODO: the semester onboarding makes is not the current one yet, so the course is made in the library, where it
+  // lands in the semester every screen reads.
+  await page.getByRole('tab', { name: 'Courses' }).click();
+  await button(page, 'NEW COURSE').click();
+  await page.getByLabel('Course name').fill(COURSE);
+  await button(page, 'CREATE COURSE').click();
+  await expect(page.getByRole('heading', { name: COURSE, level: 1 })).toBeVisible();
+  const coursePath = new URL(page.url()).pathname;
+
+  // An audio file, processed into a study pack.
+  await button(page, 'UPLOAD A LECTURE').click();
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, /^Audio file/).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'cell-membranes.m4a', mimeType: 'audio/mp4', buffer: Buffer.alloc(300_000, 7) });
+  await expect(button(page, `Course: ${COURSE}. Change`)).toBeVisible();
+  await button(page, 'PROCESS INTO LECTURE').click();
+  await button(page, 'Confirm and process').click();
+  await expect(page.getByRole('heading', { name: 'Study pack ready!' })).toBeVisible({ timeout: 30000 });
+  const pack = page.getByRole('main');
+  await expect(pack).toContainText(`NOTES3sectionsFLASHCARDS6cardsQUIZ${POST_LESSON_QUESTIONS}questions`);
+  await expectAccessible(page, 'Study pack ready, npm start');
+  await shoot(page, 'road-ready');
+
+  // Study it: the intro, the reading, and the quiz the pack announced, to its results.
+  await button(page, 'Start studying').click();
+  await expect(page.getByRole('heading', { name: 'Lesson 1' })).toBeVisible();
+  const lectureId = decodeURIComponent(new URL(page.url()).pathname.split('/')[2]);
+  await button(page, 'CONTINUE').click();
+  await expect(page).toHaveURL(new RegExp(`/study/${lectureId}/read$`));
+  await finishReading(page);
+  await expect(page).toHaveURL(new RegExp(`/study/${lectureId}/quiz\\?postLesson=1$`));
+  await answerDevQuiz(page, 0, POST_LESSON_QUESTIONS);
+  await button(page, 'CHECK RESULTS').click();
+  await expect(page.getByRole('heading', { name: 'Your results' })).toBeVisible();
+  await expect(button(page, `All (${POST_LESSON_QUESTIONS})`)).toBeVisible();
+  await expectAccessible(page, 'Quiz results, npm start');
+  await button(page, 'DONE').click();
+  await expect(page.getByRole('heading', { name: 'Lesson complete' })).toBeVisible();
+  await expect(page.getByText(/Your first recall review will be ready in 18 hours\./)).toBeVisible();
+  await button(page, 'COMPLETE').click();
+
+  // Leave, and come back to it from the course page: it is a lesson ready to open, not "Still processing…".
+  await page.goto(coursePath);
+  const lesson = button(page, /^Lesson 1: /);
+  await expect(lesson).toContainText('Notes are ready.');
+  await expect(page.getByText('Still processing…')).toHaveCount(0);
+  await lesson.click();
+  await expect(page.getByRole('heading', { name: 'Lesson 1' })).toBeVisible();
+  await expect(page.getByText('Overview in one line.', { exact: true })).toBeVisible();
+
+  // Nothing is due yet; a day later (the backend restarted a day ahead, on the same data) the review is.
+  // Home's first visit tours the assistant's button over the page: put it away whenever it shows.
+  await page.addLocatorHandler(page.getByRole('dialog', { name: 'Ask Pelko from any screen' }), async () => {
+    await button(page, 'Got it').click();
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Start review — no cards due right now' })).toBeVisible();
+  await served.restart(['--clock-offset-hours', '24']);
+  expect(served.printed()).toContain('the clock runs 24 hours ahead');
+  await page.reload();
+  await button(page, 'Start review — 3 cards due').click();
+  await expect(page).toHaveURL(/\/review\/today$/);
+  await button(page, 'START REVIEW').click();
+  for (let card = 1; card <= 3; card += 1) {
+    await expect(page.getByRole('button', { name: new RegExp(`^ITEM ${card} OF 3\\.`) })).toBeVisible();
+    await button(page, 'SKIP TO ANSWER').click();
+    await button(page, 'Rate good').click();
+  }
+  await expect(page).toHaveURL(/\/review\/today\/done$/);
+  await expect(page.getByLabel('Good: 3')).toBeVisible();
+  await expectAccessible(page, 'Review done, npm start');
+  await shoot(page, 'road-review-done');
+  await button(page, 'DONE').click();
+  await expect(page.getByRole('button', { name: 'Start review — no cards due right now' })).toBeVisible();
+
+  // A podcast of the lecture, from the course's podcasts.
+  await page.goto(coursePath);
+  await button(page, 'Podcasts for this course').click();
+  await button(page, 'Create podcast').last().click();
+  await page.getByRole('radio', { name: new RegExp(`^${COURSE} · `) }).click();
+  await expect(page).toHaveURL(new RegExp(`/podcast\\?lessonId=${lectureId}$`));
+  await button(page, 'Create podcast').click();
+  await expect(page).toHaveURL(/\/podcast\/player\?episodeId=/, { timeout: 30000 });
+  await expect(page.getByRole('heading', { name: /: the podcast$/ })).toBeVisible();
+  await button(page, 'Close player, stop playback').click();
+
+  // A class group started from the course shares its lecture; its code lets a classmate in.
+  await page.goto('/groups');
+  await button(page, 'FIND YOUR CLASS GROUP').click();
+  await button(page, /^Start a new group/).click();
+  await button(page, COURSE).click();
+  await button(page, 'CREATE GROUP').click();
+  await expect(page.getByText('1 shared class', { exact: false })).toBeVisible();
+  await button(page, 'Later').click();
+  await expect(button(page, /, yours$/)).toBeVisible();
+  await button(page, `Invite someone to ${COURSE}`).click();
+  const code =
+    ((await button(page, /^Copy the code /).getAttribute('aria-label')) ?? '').split(' ').pop() ?? '';
+  expect(code).toMatch(/^[A-Z0-9]{6}$/);
+
+  const kofi = await (await projectContext(browser, served.url)).newPage();
+  await kofi.goto('/');
+  await signUp(kofi, served, KOFI);
+  await onboard(kofi, 'pick');
+  await kofi.goto('/groups');
+  await button(kofi, 'FIND YOUR CLASS GROUP').click();
+  await button(kofi, /^Enter a code/).click();
+  await kofi.getByLabel('Enter the six character code').fill(code);
+  await button(kofi, 'JOIN GROUP').click();
+  await kofi.getByRole('checkbox', { name: new RegExp(`^${COURSE}, 1 shared class`) }).click();
+  await button(kofi, 'JOIN GROUP').click();
+  await button(kofi, 'Later').click();
+  await button(kofi, /, missed$/).click();
+  await expect(kofi.getByText("Ama's notes")).toBeVisible();
+  await expect(kofi.getByRole('heading', { name: 'Key ideas' })).toBeVisible();
+  await expectAccessible(kofi, 'Shared lecture, npm start');
+  await button(kofi, 'ADD TO MY LIBRARY').click();
+  await button(kofi, `ADD ${COURSE.toUpperCase()} TO MY COURSES`).click();
+  await expect(kofi.getByRole('alert')).toContainText(`Saved to ${COURSE}.`);
+  await shoot(kofi, 'road-saved');
+  await button(kofi, 'STUDY IT NOW').click();
+  // The copy is a lecture of Kofi's own, with the sections of Ama's.
+  await expect(kofi).toHaveURL(/\/lecture\/[^/]+$/);
+  await expect(button(kofi, 'Open section 1, Overview')).toBeVisible();
+  await expect(kofi.getByRole('button', { name: 'Section 3, Worked example, locked' })).toBeVisible();
+  await kofi.context().close();
+});
