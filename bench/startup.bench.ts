@@ -1,5 +1,6 @@
 // Start-up and scrolling of the shipped web build against a blank Expo Router app built from this same project
-// (bench/blank/routes: a root stack, one tabs group, two text screens and a list of 200 plain cards). Both builds
+// (bench/blank/routes: a root stack, one tabs group, two text screens and a list of 200 plain cards of the
+// library card's size, in a list with the library's settings). Both builds
 // are served by the dev backend's static server, measured in turn in fresh browser contexts, at 1x and 4x CPU.
 //
 //   npm run bench                      builds both and runs 7 rounds of each measurement
@@ -21,7 +22,8 @@ import {
   type StartupSample,
   type Target,
 } from './startup/measure';
-import { goals, median, table, type Row } from './startup/report';
+import { reportGoals, type Goal } from './goals';
+import { median, table, type Row } from './startup/report';
 
 const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 7));
 const THROTTLES = [1, 4];
@@ -121,7 +123,7 @@ async function main(): Promise<void> {
     }
 
     const out: string[] = [];
-    const goalList: Parameters<typeof goals>[0] = [];
+    const goalList: Goal[] = [];
     for (const throttle of THROTTLES) {
       if (ONLY !== 'library') {
         out.push(
@@ -199,8 +201,8 @@ async function main(): Promise<void> {
         }
       }
     }
-    out.push(goals(goalList));
     console.log(`\n${out.join('\n\n')}\n`);
+    reportGoals('start-up and library', goalList);
   } finally {
     await browser.close();
     await servers.app.stop();

@@ -39,7 +39,7 @@ import { studyRoutes } from './routes/study';
 import { sharedLectureRoutes } from './routes/sharedLectures';
 import { supportRoutes } from './routes/support';
 import { updateRoutes } from './routes/updates';
-import { uploadRoutes } from './routes/uploads';
+import { CHUNK_UPLOAD_PATH, uploadRoutes, watchChunkRequest } from './routes/uploads';
 import { requireUser } from './users';
 import { createStaticHandler } from './static';
 import { createTestControls, playScript, type TestControls } from './testing';
@@ -335,6 +335,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       return;
     }
 
+    if (method === 'POST' && path === CHUNK_UPLOAD_PATH) watchChunkRequest(res);
     let rawBody: Buffer;
     try {
       rawBody = await readBody(req, isTestPath ? MAX_BODY_BYTES : bodyLimit(req));

@@ -14,6 +14,9 @@ const PHONE = {
   locale: 'en-GB',
 };
 
+/** 48 px a frame at 60 frames a second: a brisk flick. */
+const SCROLL_SPEED = 2880;
+
 /** The text of a course card's title in both builds: the seeded courses and the plain cards are "Course N". */
 export const CARD_PATTERN = '^Course \\d+$';
 
@@ -200,7 +203,7 @@ export async function measureLibrary(
     const tab = await page.evaluate(() => (window.__bench?.cardAt ?? 0) - (window.__bench?.tapAt ?? 0));
     await quiet(page, traffic, 1000, 30000);
     const run = (await page.evaluate(
-      inPage(scrollToEnd, { cardPattern: CARD_PATTERN, step: 48, limitMs: 90000 }),
+      inPage(scrollToEnd, { cardPattern: CARD_PATTERN, pxPerSecond: SCROLL_SPEED, limitMs: 90000 }),
     )) as ScrollRun;
     const sorted = [...run.frames].sort((a, b) => a - b);
     const total = run.frames.reduce((sum, frame) => sum + frame, 0);

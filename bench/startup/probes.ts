@@ -78,13 +78,14 @@ export function seedSession(entries: Record<string, string>): void {
 export type ScrollRun = { frames: number[]; reachedEnd: boolean };
 
 /**
- * Scrolls the list that holds the first course card to its end, a fixed distance each frame (a brisk flick's
- * speed), and returns the time between frames. The list keeps growing as it renders further rows, so the end is
- * where the offset has stopped moving for a while.
+ * Scrolls the list that holds the first course card to its end at a steady speed (a brisk flick's, in px per
+ * second), placing it each frame where that speed puts it by then, so a slow frame is followed by a longer jump
+ * as on a phone, and returns the time between frames read from the clock (not the frame's vsync stamp). The end
+ * is where the offset has stopped moving for a while.
  */
 export function scrollToEnd(args: {
   cardPattern: string;
-  step: number;
+  pxPerSecond: number;
   limitMs: number;
 }): Promise<ScrollRun> {
   const cardText = new RegExp(args.cardPattern);
@@ -105,21 +106,23 @@ export function scrollToEnd(args: {
 
   return new Promise((resolve) => {
     const frames: number[] = [];
-    const started = performance.now();
-    let last = started;
+    let started = 0;
+    let last = 0;
     let still = 0;
-    const tick = (now: number) => {
+    const tick = () => {
+      const now = performance.now();
       frames.push(now - last);
       last = now;
       const before = list.scrollTop;
-      list.scrollTop = before + args.step;
+      list.scrollTop = ((now - started) * args.pxPerSecond) / 1000;
       still = list.scrollTop === before ? still + 1 : 0;
       if (still >= 20 || now - started > args.limitMs) {
-        resolve({ frames: frames.slice(1, frames.length - still), reachedEnd: still >= 20 });
+        resolve({ frames: frames.slice(0, frames.length - still), reachedEnd: still >= 20 });
       } else requestAnimationFrame(tick);
     };
-    requestAnimationFrame((now) => {
-      last = now;
+    requestAnimationFrame(() => {
+      started = performance.now();
+      last = started;
       requestAnimationFrame(tick);
     });
   });
