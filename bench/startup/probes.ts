@@ -8,17 +8,18 @@ declare global {
 }
 
 /**
- * Installed before the page's first script: notes the frame in which any text is first visible (laid out inside
- * the viewport, not faded out, its font ready) and, after a tap, the frame in which a course card first shows.
+ * Installed before the page's first script: notes the frame in which a text of the screen's (any text, for a
+ * screen without one named) is first visible (laid out inside the viewport, not faded out, its font ready) and, after a tap, the frame in which a course card first shows.
  */
-export function installProbes(cardPattern: string): void {
+export function installProbes(args: { cardPattern: string; textPattern: string }): void {
   const probe = {
     firstText: null as number | null,
     tapAt: null as number | null,
     cardAt: null as number | null,
   };
   window.__bench = probe;
-  const cardText = new RegExp(cardPattern);
+  const cardText = new RegExp(args.cardPattern);
+  const firstText = new RegExp(args.textPattern);
 
   const shown = (element: Element): boolean => {
     const rect = element.getBoundingClientRect();
@@ -48,7 +49,7 @@ export function installProbes(cardPattern: string): void {
   };
 
   const watchFirstText = () => {
-    if (findText(() => true)) probe.firstText = performance.now();
+    if (findText((text) => firstText.test(text))) probe.firstText = performance.now();
     else requestAnimationFrame(watchFirstText);
   };
   requestAnimationFrame(watchFirstText);
