@@ -316,6 +316,11 @@ describe('the answer bubble', () => {
       // The caret aside, the nested runs draw the same characters in the same marks.
       expect(flatRuns(streamed).filter((run) => run.text !== ' |')).toEqual(flatRuns(whole));
     }
+    // A text that is not the last one grown starts over.
+    view.rerender(<PelkoBubble text={'Other **words**\nhere'} streaming />);
+    const other = view.toJSON();
+    view.rerender(<PelkoBubble key="whole" text={'Other **words**\nhere'} />);
+    expect(flatRuns(other)).toEqual(flatRuns(view.toJSON()));
   });
 
   it('shows the source stamp with its chips, and nothing without a source', () => {
