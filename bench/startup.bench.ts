@@ -1,14 +1,16 @@
 // Start-up and scrolling of the shipped web build against a blank Expo Router app built from this same project
-// (bench/blank/routes: a root stack, one tabs group, two text screens and a list of 200 plain cards). Both builds
+// (bench/blank/routes: a root stack, one tabs group, two text screens and a list of 200 plain cards of the
+// library card's size, in a list with the library's settings). Both builds
 // are served by the dev backend's static server, measured in turn in fresh browser contexts, at 1x and 4x CPU.
 //
 //   npm run bench                      builds both and runs 7 rounds of each measurement
 //   BENCH_ROUNDS=3                     fewer rounds while working on it
 //   BENCH_APP_DIST=dist-before         measure an existing export of the app instead of building one
+//   BENCH_REUSE_BLANK=1                measure the blank app's last export (dist-bench/blank) again
 //   BENCH_ONLY=startup|library         one half only
 import { spawnSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { existsSync, rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
@@ -16,12 +18,21 @@ import { DevBackend } from '../e2e/support/backend';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
 import {
   measureLibrary,
+  measureLesson,
   measureStartup,
+  ROOT_SCREEN,
+  type LessonSample,
   type LibrarySample,
+  type Screen,
   type StartupSample,
   type Target,
 } from './startup/measure';
-import { goals, median, table, type Row } from './startup/report';
+import { reportGoals, type Goal } from './goals';
+import { median, table, type Row } from './startup/report';
+
+type AppScreen = 'app' | 'home';
+const APP_SCREENS: AppScreen[] = ['app', 'home'];
+const SCREEN_LABELS: Record<AppScreen, string> = { app: 'welcome screen', home: 'home tab (signed in)' };
 
 const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 7));
 const THROTTLES = [1, 4];
@@ -42,21 +53,29 @@ function exportWeb(outDir: string, env: Record<string, string>): void {
   if (result.status !== 0) throw new Error(`expo export for ${outDir} failed`);
 }
 
-async function signedInSession(backend: DevBackend): Promise<Record<string, string>> {
+/** The bench student's session, and the first lesson of the shelf. */
+async function signedInSession(
+  backend: DevBackend,
+): Promise<{ session: Record<string, string>; lectureId: string }> {
   const account = await backend.control<{ user: { id: string }; token: string }>('POST', '/__test/users', {
     email: 'bench@uni.edu.gh',
     password: 'bench-password-1',
     name: 'Bench Student',
     onboardingCompleted: true,
   });
-  await backend.control('POST', '/__test/seed/courses', { userId: account.user.id, scenario: 'shelf' });
-  return {
+  const seeded = await backend.control<{ courses: { lectures: { id: string }[] }[] }>(
+    'POST',
+    '/__test/seed/courses',
+    { userId: account.user.id, scenario: 'shelf' },
+  );
+  const session = {
     'corvel.secure.corvel_session_token': account.token,
     'corvel.secure.corvel_user': JSON.stringify(account.user),
     'cv.ai-consent.v1': JSON.stringify({ state: { granted: [account.user.id] }, version: 1 }),
     // The home tab's first-visit tour would otherwise cover the tab bar.
     [`tours.seen.${account.user.id}.pelkoButton`]: '1',
   };
+  return { session, lectureId: seeded.courses[0].lectures[0].id };
 }
 
 function rowsOf<T>(
@@ -78,7 +97,8 @@ async function main(): Promise<void> {
   const blankDist = resolve('dist-bench/blank');
   if (!process.env.BENCH_APP_DIST) exportWeb(appDist, {});
   // Its own (absent) public folder: the blank app gets Expo's plain page, none of the app's preloads.
-  exportWeb(blankDist, { CORVEL_BENCH_BLANK: '1', EXPO_PUBLIC_FOLDER: 'bench/blank/public' });
+  if (process.env.BENCH_REUSE_BLANK !== '1' || !existsSync(join(blankDist, 'index.html')))
+    exportWeb(blankDist, { CORVEL_BENCH_BLANK: '1', EXPO_PUBLIC_FOLDER: 'bench/blank/public' });
 
   const servers = { app: await DevBackend.start(appDist), blank: await DevBackend.start(blankDist) };
   const browser = await chromium.launch({
@@ -87,19 +107,28 @@ async function main(): Promise<void> {
     headless: true,
   });
   try {
+    const signed = await signedInSession(servers.app);
+    // The app's screens opened cold, each against the blank app's first text: the welcome screen and the home
+    // tab with a kept session; the first lesson is measured apart (a cold lecture screen, then its reading).
+    const screens: Record<AppScreen, Screen> = {
+      app: ROOT_SCREEN,
+      home: { path: '/', signedIn: true, textPattern: '^Ready to study\\?$' },
+    };
     const targets: Record<'app' | 'blank', Target> = {
       app: {
         name: 'Corvel',
         url: servers.app.url,
         dist: appDist,
-        session: await signedInSession(servers.app),
+        session: signed.session,
       },
       blank: { name: 'blank', url: servers.blank.url, dist: blankDist, session: {} },
     };
-    const startup: Record<number, Record<string, StartupSample[]>> = {};
+    const startup: Record<number, Record<AppScreen | 'blank', StartupSample[]>> = {};
+    const lessons: Record<number, LessonSample[]> = {};
     const library: Record<number, Record<string, LibrarySample[]>> = {};
     for (const throttle of THROTTLES) {
-      startup[throttle] = { app: [], blank: [] };
+      startup[throttle] = { app: [], home: [], blank: [] };
+      lessons[throttle] = [];
       library[throttle] = { app: [], blank: [] };
     }
     // One warm-up of each, not counted: the first launch pays for the browser's own start.
@@ -111,8 +140,17 @@ async function main(): Promise<void> {
       const order: ('app' | 'blank')[] = round % 2 ? ['app', 'blank'] : ['blank', 'app'];
       for (const throttle of THROTTLES) {
         for (const which of order) {
-          if (ONLY !== 'library')
-            startup[throttle][which].push(await measureStartup(browser, targets[which], throttle));
+          if (ONLY !== 'library') {
+            if (which === 'blank')
+              startup[throttle].blank.push(await measureStartup(browser, targets.blank, throttle));
+            else {
+              for (const screen of APP_SCREENS)
+                startup[throttle][screen].push(
+                  await measureStartup(browser, targets.app, throttle, screens[screen]),
+                );
+              lessons[throttle].push(await measureLesson(browser, targets.app, throttle, signed.lectureId));
+            }
+          }
           if (ONLY !== 'startup')
             library[throttle][which].push(await measureLibrary(browser, targets[which], throttle));
         }
@@ -121,12 +159,14 @@ async function main(): Promise<void> {
     }
 
     const out: string[] = [];
-    const goalList: Parameters<typeof goals>[0] = [];
+    const goalList: Goal[] = [];
     for (const throttle of THROTTLES) {
       if (ONLY !== 'library') {
+        const s = startup[throttle];
+        const against = (screen: AppScreen) => ({ blank: s.blank, app: s[screen] });
         out.push(
-          table(`Start-up at ${throttle}x CPU (${ROUNDS} rounds)`, [
-            ...rowsOf(startup[throttle], [
+          table(`Start-up at ${throttle}x CPU (${ROUNDS} rounds; the welcome screen against the blank app)`, [
+            ...rowsOf(against('app'), [
               { key: 'firstTextMs', label: 'first text', unit: 'ms' },
               { key: 'loadMs', label: 'load event', unit: 'ms' },
               { key: 'busyMs', label: 'main thread busy', unit: 'ms' },
@@ -137,17 +177,48 @@ async function main(): Promise<void> {
             ]),
           ]),
         );
-        const s = startup[throttle];
-        const ratio = median(s.app.map((x) => x.firstTextMs)) / median(s.blank.map((x) => x.firstTextMs));
-        goalList.push({
-          label: `first text at ${throttle}x at most 1.5x`,
-          met: ratio <= 1.5,
-          detail: `${ratio.toFixed(2)}x`,
-        });
+        out.push(
+          table(
+            `Start-up at ${throttle}x CPU (${ROUNDS} rounds; the home tab against the blank app's first text)`,
+            rowsOf(against('home'), [
+              { key: 'firstTextMs', label: 'first text ("Ready to study?")', unit: 'ms' },
+              { key: 'busyMs', label: 'main thread busy', unit: 'ms' },
+              { key: 'requests', label: 'requests on start', unit: 'n' },
+              { key: 'jsGzipBytes', label: 'start-up JS gzip -9', unit: 'KB' },
+            ]),
+          ),
+        );
+        const blankTab = library[throttle].blank.map((x) => x.tabToCardMs);
+        out.push(
+          table(`First lesson at ${throttle}x CPU (${ROUNDS} rounds; reading with a formula and figures)`, [
+            {
+              label: "lecture screen opened cold, first section shown (against the blank app's first text)",
+              unit: 'ms',
+              blank: s.blank.map((x) => x.firstTextMs),
+              app: lessons[throttle].map((x) => x.firstTextMs),
+            },
+            {
+              label: "section tap to its reading (against the blank app's tab tap to first card)",
+              unit: 'ms',
+              blank: blankTab,
+              app: lessons[throttle].map((x) => x.tapToReadingMs),
+            },
+          ]),
+        );
+        const firstText = (screen: AppScreen) =>
+          median(s[screen].map((x) => x.firstTextMs)) / median(s.blank.map((x) => x.firstTextMs));
+        for (const screen of APP_SCREENS) {
+          const ratio = firstText(screen);
+          goalList.push({
+            label: `${SCREEN_LABELS[screen]}: first text at ${throttle}x at most 1.5x the blank app's`,
+            met: ratio <= 1.5,
+            detail: `${ratio.toFixed(2)}x`,
+          });
+        }
         if (throttle === 1) {
           const js = median(s.app.map((x) => x.jsGzipBytes)) / median(s.blank.map((x) => x.jsGzipBytes));
           goalList.push({
-            label: 'start-up JS at most 2.5x gzip',
+            label: 'welcome screen: start-up JS at most 2.5x gzip',
             met: js <= 2.5,
             detail: `${js.toFixed(2)}x`,
           });
@@ -199,8 +270,8 @@ async function main(): Promise<void> {
         }
       }
     }
-    out.push(goals(goalList));
     console.log(`\n${out.join('\n\n')}\n`);
+    reportGoals('start-up and library', goalList);
   } finally {
     await browser.close();
     await servers.app.stop();

@@ -41,7 +41,7 @@ import { studyRoutes } from './routes/study';
 import { sharedLectureRoutes } from './routes/sharedLectures';
 import { supportRoutes } from './routes/support';
 import { updateRoutes } from './routes/updates';
-import { uploadRoutes } from './routes/uploads';
+import { CHUNK_UPLOAD_PATH, uploadRoutes, watchChunkRequest } from './routes/uploads';
 import { liveUser, requireUser } from './users';
 import { createStaticHandler } from './static';
 import { createTestControls, playScript, type TestControls } from './testing';
@@ -342,6 +342,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       return;
     }
 
+    if (method === 'POST' && path === CHUNK_UPLOAD_PATH) watchChunkRequest(res);
     let rawBody: Buffer;
     try {
       rawBody = await readBody(req, isTestPath ? BODY_LIMITS.uploadBodyBytes : bodyLimit(backend, req, path));

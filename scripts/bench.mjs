@@ -1,10 +1,42 @@
-// Benchmarks live in bench/*.bench.ts; each prints its own figures against its target.
+// Benchmarks live in bench/*.bench.ts; each prints its own figures and goals against its baseline in the same run,
+// and hands its goals to this run's summary, printed at the end: every goal with its ratio and whether it holds.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+/** Runs one benchmark file; true when it ran to its end. */
+function runBench(file, env) {
+  const result = spawnSync('npx', ['tsx', `bench/${file}`], {
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  return result.status === 0;
+}
+
+/** The goals the benchmarks wrote, one JSON object a line, as a markdown list per section. */
+function summary(goalsFile) {
+  const lines = existsSync(goalsFile) ? readFileSync(goalsFile, 'utf8').split('\n').filter(Boolean) : [];
+  const goals = lines.map((line) => JSON.parse(line));
+  const out = [
+    '## All goals of this run',
+    '',
+    '| section | goal | figure | holds |',
+    '| --- | --- | --- | --- |',
+  ];
+  for (const goal of goals)
+    out.push(`| ${goal.section} | ${goal.label} | ${goal.detail} | ${goal.met ? 'yes' : 'NO'} |`);
+  const held = goals.filter((goal) => goal.met).length;
+  out.push('', `${held} of ${goals.length} goals hold.`);
+  return out.join('\n');
+}
 
 const files = existsSync('bench') ? readdirSync('bench').filter((f) => f.endsWith('.bench.ts')) : [];
 if (files.length === 0) console.log('No benchmarks yet.');
-for (const file of files) {
-  const result = spawnSync('npx', ['tsx', `bench/${file}`], { stdio: 'inherit' });
-  if (result.status !== 0) process.exit(result.status ?? 1);
-}
+const workDir = mkdtempSync(join(tmpdir(), 'corvel-bench-'));
+const goalsFile = join(workDir, 'goals.jsonl');
+const failed = files.filter((file) => !runBench(file, { BENCH_RUN_DIR: workDir }));
+console.log(`\n${summary(goalsFile)}\n`);
+if (failed.length > 0) console.log(`Did not run to the end: ${failed.join(', ')}`);
+rmSync(workDir, { recursive: true, force: true });
+process.exit(failed.length > 0 ? 1 : 0);

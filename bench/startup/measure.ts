@@ -14,8 +14,17 @@ const PHONE = {
   locale: 'en-GB',
 };
 
+/** 48 px a frame at 60 frames a second: a brisk flick. */
+const SCROLL_SPEED = 2880;
+
 /** The text of a course card's title in both builds: the seeded courses and the plain cards are "Course N". */
 export const CARD_PATTERN = '^Course \\d+$';
+
+/** A screen opened cold: its address, whether it needs the session, and the text that marks it drawn. */
+export type Screen = { path: string; signedIn: boolean; textPattern: string; tapPattern?: string };
+
+/** The first screen a build draws at its root: any text at all. */
+export const ROOT_SCREEN: Screen = { path: '/', signedIn: false, textPattern: '.' };
 
 export type Target = {
   name: string;
@@ -123,11 +132,16 @@ async function freshPage(
   browser: Browser,
   target: Target,
   throttle: number,
-  signedIn: boolean,
+  screen: Screen,
 ): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext(PHONE);
-  if (signedIn) await context.addInitScript({ content: inPage(seedSession, target.session) });
-  await context.addInitScript({ content: inPage(installProbes, CARD_PATTERN) });
+  if (screen.signedIn) await context.addInitScript({ content: inPage(seedSession, target.session) });
+  await context.addInitScript({
+    content: inPage(installProbes, {
+      cardPattern: screen.tapPattern ?? CARD_PATTERN,
+      textPattern: screen.textPattern,
+    }),
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
@@ -136,23 +150,27 @@ async function freshPage(
 }
 
 /** Loads the build and waits until its first text shows and the network has rested for a second. */
-async function openAtRest(page: Page, cdp: CDPSession, target: Target): Promise<Traffic> {
+async function openAtRest(page: Page, cdp: CDPSession, target: Target, path = '/'): Promise<Traffic> {
   const traffic = await watchTraffic(cdp);
-  await page.goto(target.url, { waitUntil: 'load', timeout: 120000 });
+  await page.goto(new URL(path, target.url).href, { waitUntil: 'load', timeout: 120000 });
   await page.waitForFunction(() => window.__bench?.firstText != null, null, { timeout: 120000 });
   await quiet(page, traffic, 1000, 30000);
   return traffic;
 }
 
-/** A cold start in a fresh context: until the first text shows, the load event has fired and the network rests. */
+/**
+ * A cold start of a screen in a fresh context: until its text shows, the load event has fired and the network
+ * rests.
+ */
 export async function measureStartup(
   browser: Browser,
   target: Target,
   throttle: number,
+  screen: Screen = ROOT_SCREEN,
 ): Promise<StartupSample> {
-  const { context, page, cdp } = await freshPage(browser, target, throttle, false);
+  const { context, page, cdp } = await freshPage(browser, target, throttle, screen);
   try {
-    const traffic = await openAtRest(page, cdp, target);
+    const traffic = await openAtRest(page, cdp, target, screen.path);
     const timing = await page.evaluate(() => {
       const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
       return { firstText: window.__bench?.firstText ?? 0, load: navigation.loadEventStart };
@@ -192,7 +210,10 @@ export async function measureLibrary(
   target: Target,
   throttle: number,
 ): Promise<LibrarySample> {
-  const { context, page, cdp } = await freshPage(browser, target, throttle, true);
+  const { context, page, cdp } = await freshPage(browser, target, throttle, {
+    ...ROOT_SCREEN,
+    signedIn: true,
+  });
   try {
     const traffic = await openAtRest(page, cdp, target);
     await page.getByRole('tab', { name: /Courses/ }).click();
@@ -200,7 +221,7 @@ export async function measureLibrary(
     const tab = await page.evaluate(() => (window.__bench?.cardAt ?? 0) - (window.__bench?.tapAt ?? 0));
     await quiet(page, traffic, 1000, 30000);
     const run = (await page.evaluate(
-      inPage(scrollToEnd, { cardPattern: CARD_PATTERN, step: 48, limitMs: 90000 }),
+      inPage(scrollToEnd, { cardPattern: CARD_PATTERN, pxPerSecond: SCROLL_SPEED, limitMs: 90000 }),
     )) as ScrollRun;
     const sorted = [...run.frames].sort((a, b) => a - b);
     const total = run.frames.reduce((sum, frame) => sum + frame, 0);
@@ -214,6 +235,43 @@ export async function measureLibrary(
       over50: run.frames.filter((frame) => frame > 50).length,
       reachedEnd: run.reachedEnd,
     };
+  } finally {
+    await context.close();
+  }
+}
+
+export type LessonSample = { firstTextMs: number; tapToReadingMs: number };
+
+/** The first section's title on the lecture screen, and a text of that section's reading (with its formula). */
+const LESSON_SECTION = 'Why it matters';
+const READING_TEXT = 'ties the ideas together';
+
+/**
+ * The first lesson: the lecture screen opened cold with a kept session (the address a link may open) until its
+ * first section shows, then a tap on that section until its reading, formulas and figures among it, shows.
+ */
+export async function measureLesson(
+  browser: Browser,
+  target: Target,
+  throttle: number,
+  lectureId: string,
+): Promise<LessonSample> {
+  const screen: Screen = {
+    path: `/lecture/${lectureId}`,
+    signedIn: true,
+    textPattern: `^${LESSON_SECTION}$`,
+    tapPattern: READING_TEXT,
+  };
+  const { context, page, cdp } = await freshPage(browser, target, throttle, screen);
+  try {
+    await openAtRest(page, cdp, target, screen.path);
+    const firstTextMs = await page.evaluate(() => window.__bench?.firstText ?? 0);
+    await page.getByText(LESSON_SECTION, { exact: true }).first().click();
+    await page.waitForFunction(() => window.__bench?.cardAt != null, null, { timeout: 120000 });
+    const tapToReadingMs = await page.evaluate(
+      () => (window.__bench?.cardAt ?? 0) - (window.__bench?.tapAt ?? 0),
+    );
+    return { firstTextMs, tapToReadingMs };
   } finally {
     await context.close();
   }

@@ -8,17 +8,18 @@ declare global {
 }
 
 /**
- * Installed before the page's first script: notes the frame in which any text is first visible (laid out inside
- * the viewport, not faded out, its font ready) and, after a tap, the frame in which a course card first shows.
+ * Installed before the page's first script: notes the frame in which a text of the screen's (any text, for a
+ * screen without one named) is first visible (laid out inside the viewport, not faded out, its font ready) and, after a tap, the frame in which a course card first shows.
  */
-export function installProbes(cardPattern: string): void {
+export function installProbes(args: { cardPattern: string; textPattern: string }): void {
   const probe = {
     firstText: null as number | null,
     tapAt: null as number | null,
     cardAt: null as number | null,
   };
   window.__bench = probe;
-  const cardText = new RegExp(cardPattern);
+  const cardText = new RegExp(args.cardPattern);
+  const firstText = new RegExp(args.textPattern);
 
   const shown = (element: Element): boolean => {
     const rect = element.getBoundingClientRect();
@@ -48,7 +49,7 @@ export function installProbes(cardPattern: string): void {
   };
 
   const watchFirstText = () => {
-    if (findText(() => true)) probe.firstText = performance.now();
+    if (findText((text) => firstText.test(text))) probe.firstText = performance.now();
     else requestAnimationFrame(watchFirstText);
   };
   requestAnimationFrame(watchFirstText);
@@ -78,13 +79,14 @@ export function seedSession(entries: Record<string, string>): void {
 export type ScrollRun = { frames: number[]; reachedEnd: boolean };
 
 /**
- * Scrolls the list that holds the first course card to its end, a fixed distance each frame (a brisk flick's
- * speed), and returns the time between frames. The list keeps growing as it renders further rows, so the end is
- * where the offset has stopped moving for a while.
+ * Scrolls the list that holds the first course card to its end at a steady speed (a brisk flick's, in px per
+ * second), placing it each frame where that speed puts it by then, so a slow frame is followed by a longer jump
+ * as on a phone, and returns the time between frames read from the clock (not the frame's vsync stamp). The end
+ * is where the offset has stopped moving for a while.
  */
 export function scrollToEnd(args: {
   cardPattern: string;
-  step: number;
+  pxPerSecond: number;
   limitMs: number;
 }): Promise<ScrollRun> {
   const cardText = new RegExp(args.cardPattern);
@@ -105,21 +107,23 @@ export function scrollToEnd(args: {
 
   return new Promise((resolve) => {
     const frames: number[] = [];
-    const started = performance.now();
-    let last = started;
+    let started = 0;
+    let last = 0;
     let still = 0;
-    const tick = (now: number) => {
+    const tick = () => {
+      const now = performance.now();
       frames.push(now - last);
       last = now;
       const before = list.scrollTop;
-      list.scrollTop = before + args.step;
+      list.scrollTop = ((now - started) * args.pxPerSecond) / 1000;
       still = list.scrollTop === before ? still + 1 : 0;
       if (still >= 20 || now - started > args.limitMs) {
-        resolve({ frames: frames.slice(1, frames.length - still), reachedEnd: still >= 20 });
+        resolve({ frames: frames.slice(0, frames.length - still), reachedEnd: still >= 20 });
       } else requestAnimationFrame(tick);
     };
-    requestAnimationFrame((now) => {
-      last = now;
+    requestAnimationFrame(() => {
+      started = performance.now();
+      last = started;
       requestAnimationFrame(tick);
     });
   });

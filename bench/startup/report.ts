@@ -38,13 +38,3 @@ export function table(title: string, rows: Row[]): string {
   }
   return lines.join('\n');
 }
-
-export type Goal = { label: string; met: boolean; detail: string };
-
-export function goals(list: Goal[]): string {
-  return [
-    '### Goals',
-    '',
-    ...list.map((goal) => `- ${goal.met ? 'met' : 'NOT met'}: ${goal.label} (${goal.detail})`),
-  ].join('\n');
-}

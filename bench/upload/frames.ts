@@ -3,6 +3,7 @@
 import { performance } from 'node:perf_hooks';
 
 import { createFrameReader } from '../../lib/upload/eventStream';
+import type { Goal } from '../goals';
 
 const PIECE = 48;
 
@@ -51,7 +52,7 @@ function parseAll(bodies: string[]): { ms: number; count: number } {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-export function benchFrames(rounds: number, events = 20000): boolean {
+export function benchFrames(rounds: number, events = 20000): Goal[] {
   const short = payloads(events);
   const long = payloads(events * 2);
   const shortParts = pieces(streamText(short));
@@ -78,13 +79,16 @@ export function benchFrames(rounds: number, events = 20000): boolean {
   console.log(`  JSON.parse of the payloads   ${median(parse).toFixed(1)} ms`);
   console.log(`  frame reader, same stream    ${median(reader).toFixed(1)} ms`);
   console.log(`  frame reader, twice as long  ${median(readerLong).toFixed(1)} ms`);
-  const shareOk = share >= 0.5;
-  const growthOk = growth >= 1.5 && growth <= 2.6;
-  console.log(
-    `  throughput against JSON.parse: ${(share * 100).toFixed(0)} % (goal at least 50 %) ${shareOk ? 'met' : 'MISSED'}`,
-  );
-  console.log(
-    `  twice the stream takes ${growth.toFixed(2)}× as long (goal about 2×) ${growthOk ? 'met' : 'MISSED'}`,
-  );
-  return shareOk && growthOk;
+  return [
+    {
+      label: 'upload status stream: frame reader at least 50 % of JSON.parse',
+      met: share >= 0.5,
+      detail: `${(share * 100).toFixed(0)} %`,
+    },
+    {
+      label: 'upload status stream: twice the stream takes about twice as long',
+      met: growth >= 1.5 && growth <= 2.6,
+      detail: `${growth.toFixed(2)}x`,
+    },
+  ];
 }

@@ -1,32 +1,31 @@
+import { memo, type ReactNode, useState } from 'react';
 import { StyleSheet, Text as NativeText } from 'react-native';
 
 import { useReadingScale } from '@/components/theme/ReadingScale';
 import { Colors } from '@/lib/theme/colors';
 import { BOLDER_FACE, Fonts } from '@/lib/theme/fonts';
 import { Type } from '@/lib/theme/typeScale';
-import { splitMarks, type MarkRun } from '@/lib/ui/splitMarks';
+import { settledMarkCut, splitMarks, type MarkRun } from '@/lib/ui/splitMarks';
 
 import { Text, type TextProps } from './Text';
 
 const CODE_SIZE_RATIO = 0.92;
 
-/**
- * Text whose one string carries inline marks: `code`, **bold** and *italic*. Server-made prose is drawn through
- * it; anything that is not one string, or has no marks, is drawn exactly as `Text` draws it.
- */
-export function RichText(props: TextProps) {
-  const { children, variant = 'body', style } = props;
-  const scale = useReadingScale();
-  const runs = typeof children === 'string' ? splitMarks(children) : [];
-  if (runs.length === 0 || (runs.length === 1 && runs[0].mark === undefined)) return <Text {...props} />;
+/** The faces a marked run is drawn in, read from the paragraph's own style. */
+type RunFaces = { bolderFace?: string; codeSize?: number };
 
+function useRunFaces({ variant = 'body', style }: TextProps): RunFaces {
+  const scale = useReadingScale();
   const resolved = StyleSheet.flatten([Type[variant] ?? Type.body, style]);
   const family = typeof resolved.fontFamily === 'string' ? resolved.fontFamily : undefined;
-  const bolderFace = family === undefined ? undefined : BOLDER_FACE[family];
-  const codeSize =
-    typeof resolved.fontSize === 'number' ? resolved.fontSize * CODE_SIZE_RATIO * scale : undefined;
+  return {
+    bolderFace: family === undefined ? undefined : BOLDER_FACE[family],
+    codeSize: typeof resolved.fontSize === 'number' ? resolved.fontSize * CODE_SIZE_RATIO * scale : undefined,
+  };
+}
 
-  const drawRun = (run: MarkRun, index: number) => {
+function drawRuns(runs: readonly MarkRun[], { bolderFace, codeSize }: RunFaces): ReactNode[] {
+  return runs.map((run, index) => {
     switch (run.mark) {
       case 'bold':
         return (
@@ -53,7 +52,63 @@ export function RichText(props: TextProps) {
       default:
         return run.text;
     }
-  };
+  });
+}
 
-  return <Text {...props}>{runs.map(drawRun)}</Text>;
+/**
+ * Text whose one string carries inline marks: `code`, **bold** and *italic*. Server-made prose is drawn through
+ * it; anything that is not one string, or has no marks, is drawn exactly as `Text` draws it.
+ */
+export function RichText(props: TextProps) {
+  const { children } = props;
+  const faces = useRunFaces(props);
+  const runs = typeof children === 'string' ? splitMarks(children) : [];
+  if (runs.length === 0 || (runs.length === 1 && runs[0].mark === undefined)) return <Text {...props} />;
+  return <Text {...props}>{drawRuns(runs, faces)}</Text>;
+}
+
+/** One settled stretch of a streaming text: split and drawn once, skipped on every later token. */
+const SettledRuns = memo(function SettledRuns({ text, bolderFace, codeSize }: { text: string } & RunFaces) {
+  return drawRuns(splitMarks(text), { bolderFace, codeSize });
+});
+
+export type StreamingRichTextProps = TextProps & {
+  children: string;
+  /** Drawn after the text, inside the same paragraph (a caret). */
+  trailing?: ReactNode;
+};
+
+/**
+ * `RichText` for a text that grows as it streams: the lines whose marks can no longer change are split once and
+ * kept, and each new piece splits and redraws only the open tail, so the work per piece grows with the piece and
+ * not with the answer. Reads exactly as `RichText` of the whole text; a text that is not the last one grown
+ * starts over.
+ */
+type Settled = { text: string; parts: readonly string[]; end: number };
+
+/** The settled parts of `text`, grown from those of the text before it when it only grew. */
+function grow(before: Settled, text: string): Settled {
+  const from = text.startsWith(before.text.slice(0, before.end)) ? before : { parts: [], end: 0 };
+  const end = settledMarkCut(text, from.end);
+  return { text, parts: end > from.end ? [...from.parts, text.slice(from.end, end)] : from.parts, end };
+}
+
+export function StreamingRichText({ children: text, trailing, ...props }: StreamingRichTextProps) {
+  const faces = useRunFaces(props);
+  const [kept, setKept] = useState<Settled>(() => grow({ text: '', parts: [], end: 0 }, text));
+  let settled = kept;
+  if (kept.text !== text) {
+    // Kept from the last drawing: only the new tail is looked at.
+    settled = grow(kept, text);
+    setKept(settled);
+  }
+  return (
+    <Text {...props}>
+      {settled.parts.map((part, index) => (
+        <SettledRuns key={index} text={part} {...faces} />
+      ))}
+      {drawRuns(splitMarks(text.slice(settled.end)), faces)}
+      {trailing}
+    </Text>
+  );
 }

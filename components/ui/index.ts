@@ -5,7 +5,7 @@ export { linkKeyProps } from './linkKeys';
 export { spaceToggleProps } from './spaceToggle';
 export { MIN_TOUCH, verticalTouchSlop } from './touchTarget';
 export { Eyebrow } from './Eyebrow';
-export { RichText } from './RichText';
+export { RichText, StreamingRichText } from './RichText';
 export { Icon, type IconName, type IconProps } from './Icon';
 export { Dot, type DotProps } from './Dot';
 export { useChunkyPress, type ChunkyPress, type ChunkyPressOptions } from './useChunkyPress';

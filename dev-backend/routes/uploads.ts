@@ -1,4 +1,4 @@
-import type { IncomingMessage } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import busboy from 'busboy';
 
@@ -51,8 +51,22 @@ type ChunkFaults = {
 const FAULTS_KEY = 'upload_chunk_faults';
 const NO_FAULTS: ChunkFaults = { dropAfterStore: 0, failChunk: null, slowMs: 0, forgetAtFinalize: [] };
 
-// Chunk requests in flight now and at most, per upload: what a test reads to check the lane limit.
-const inFlight = new Map<string, { now: number; peak: number }>();
+// Chunk requests in flight at most, per upload: what a test reads to check the lane limit (and a benchmark, the
+// lanes the server saw). The server reads a body whole before its route runs, so a chunk counts from the moment
+// its request arrives until its answer is out; counted inside the route alone, lanes whose bodies were still
+// coming in were missed and the figure never passed 1.
+const inFlight = new Map<string, { peak: number }>();
+let chunksArriving = 0;
+
+export const CHUNK_UPLOAD_PATH = '/api/uploads/chunked/upload';
+
+/** Called by the server as a chunk request arrives, before its body is read. */
+export function watchChunkRequest(res: ServerResponse): void {
+  chunksArriving += 1;
+  res.once('close', () => {
+    chunksArriving -= 1;
+  });
+}
 
 function notFound(): HttpError {
   return new HttpError(404, 'not_found', 'Upload not found.');
@@ -204,7 +218,7 @@ export const uploadRoutes: Route[] = [
   },
   {
     method: 'POST',
-    path: '/api/uploads/chunked/upload',
+    path: CHUNK_UPLOAD_PATH,
     largeBody: true,
     handler: async (ctx) => {
       const user = requireUser(ctx);
@@ -212,17 +226,12 @@ export const uploadRoutes: Route[] = [
       const form = await readChunkForm(ctx.req, ctx.rawBody);
       const row = findUpload(ctx.backend, user.id, form.fields.get('uploadId') ?? '');
       if (!row) throw notFound();
-      const counter = inFlight.get(row.id) ?? { now: 0, peak: 0 };
+      const counter = inFlight.get(row.id) ?? { peak: 0 };
       inFlight.set(row.id, counter);
-      counter.now += 1;
-      counter.peak = Math.max(counter.peak, counter.now);
-      try {
-        const { slowMs } = readSetting<ChunkFaults>(ctx.backend.db, FAULTS_KEY, NO_FAULTS);
-        if (slowMs > 0) await new Promise((resolve) => setTimeout(resolve, slowMs));
-        return await receiveChunk(ctx, row, form);
-      } finally {
-        counter.now -= 1;
-      }
+      counter.peak = Math.max(counter.peak, chunksArriving);
+      const { slowMs } = readSetting<ChunkFaults>(ctx.backend.db, FAULTS_KEY, NO_FAULTS);
+      if (slowMs > 0) await new Promise((resolve) => setTimeout(resolve, slowMs));
+      return receiveChunk(ctx, row, form);
     },
   },
   {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { get as httpGet } from 'node:http';
+import { get as httpGet, request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
@@ -115,6 +115,42 @@ void describe('chunked uploads', () => {
       body: { uploadId, totalChunks: 3 },
     });
     assert.equal(again.status, 200, 'a repeated finalize is answered, not refused');
+  });
+
+  void it('counts a chunk in flight from its arrival, while its body is still coming in', async () => {
+    const { uploadId } = await start('entry-lanes');
+    // A chunk whose body has only begun to arrive, held open while a second one goes through whole.
+    const form = new FormData();
+    form.set('uploadId', uploadId);
+    form.set('chunkIndex', '1');
+    form.set('totalChunks', '3');
+    form.set('isLastChunk', 'false');
+    form.set('mimeType', 'audio/mp4');
+    form.set('chunk', new Blob([new Uint8Array(chunkBytes(1))]), 'talk.m4a');
+    const encoded = new Response(form);
+    const body = Buffer.from(await encoded.arrayBuffer());
+    const slow = httpRequest(`${server.url}/api/uploads/chunked/upload`, {
+      method: 'POST',
+      headers: {
+        authorization: `Bearer ${token}`,
+        'content-type': encoded.headers.get('content-type') ?? '',
+        'content-length': String(body.length),
+      },
+    });
+    const slowAnswer = new Promise<number>((resolve, reject) => {
+      slow.on('response', (response) => {
+        response.resume();
+        resolve(response.statusCode ?? 0);
+      });
+      slow.on('error', reject);
+    });
+    slow.write(body.subarray(0, 1024));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    assert.equal((await sendChunk(server.url, token, uploadId, 0)).status, 200);
+    slow.end(body.subarray(1024));
+    assert.equal(await slowAnswer, 200);
+    const { body: info } = await server.call('GET', `/__test/uploads/${uploadId}`);
+    assert.equal((info as { peakInFlight: number }).peakInFlight, 2);
   });
 
   void it('refuses chunks of the wrong size or index, and uploads of another student', async () => {

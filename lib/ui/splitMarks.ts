@@ -50,3 +50,39 @@ export function splitMarks(text: string): MarkRun[] {
   if (plainStart < text.length) runs.push({ text: text.slice(plainStart) });
   return runs;
 }
+
+/**
+ * Whether the marker at `index` is decided by the text so far, as far as any later line is concerned. Code and
+ * bold runs may cross line breaks, so an opener still waiting for its partner is not; an italic run never leaves
+ * its line, so it is decided by the time a later line starts.
+ */
+function markerDecided(text: string, index: number): boolean {
+  const next = index + 1;
+  if (next >= text.length) return false;
+  if (text[index] === '`') return text[next] === '`' || text.indexOf('`', next) !== -1;
+  if (text[next] === '*') return text.indexOf('**', index + 3) !== -1;
+  return true;
+}
+
+/**
+ * For text that only grows (an answer as it streams): the last line start at or after `from` (itself such a cut,
+ * or 0) before which the runs of `splitMarks` are settled, so that no text still to come can change them.
+ * `splitMarks` of the part before the cut and of the part after it, drawn one after the other, then read exactly
+ * as `splitMarks` of the whole. Gives `from` when no later line start qualifies yet.
+ */
+export function settledMarkCut(text: string, from: number): number {
+  let cut = from;
+  let index = from;
+  while (index < text.length) {
+    const char = text[index];
+    if (char === '\n') cut = index + 1;
+    if (char !== '`' && char !== '*') {
+      index += 1;
+      continue;
+    }
+    if (!markerDecided(text, index)) break;
+    const found = matchAt(text, index);
+    index = found ? found.end : index + 1;
+  }
+  return cut;
+}

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { Linking, Text } from 'react-native';
+import { Linking, StyleSheet, Text } from 'react-native';
 
 import { PelkoBubble } from '@/components/assistant/bubbles/ChatBubbles';
 import type { PelkoBlockActions } from '@/lib/assistant/blocks/blockActions';
@@ -10,6 +10,24 @@ import { stubBackend } from '@/lib/testing/backendStub';
 import { PelkoBlocks } from './PelkoBlocks';
 
 const { sent, answer } = stubBackend();
+
+type Rendered = ReturnType<ReturnType<typeof render>['toJSON']>;
+
+/** The characters a rendered tree shows, each stretch with the style it is drawn in; adjacent equal ones joined. */
+function flatRuns(tree: Rendered, style = ''): { text: string; style: string }[] {
+  if (tree === null) return [];
+  if (Array.isArray(tree)) return tree.flatMap((node) => flatRuns(node, style));
+  const own = tree.props.style ? JSON.stringify(StyleSheet.flatten(tree.props.style)) : style;
+  const runs = (tree.children ?? []).flatMap((child) =>
+    typeof child === 'string' ? [{ text: child, style: own }] : flatRuns(child, own),
+  );
+  return runs.reduce<{ text: string; style: string }[]>((out, run) => {
+    const last = out.at(-1);
+    if (last && last.style === run.style) last.text += run.text;
+    else out.push({ ...run });
+    return out;
+  }, []);
+}
 
 const quiz = (question: string, correct = 'B') =>
   `<quiz>\n**Question:** ${question}\nA) 3\nB) 4\nC) 5\n**Correct:** ${correct}\n**Explanation:** Count them.\n</quiz>`;
@@ -283,6 +301,26 @@ describe('the answer bubble', () => {
   ])('draws the streaming text %p ending as %p', (text, shown) => {
     render(<PelkoBubble text={text} streaming />);
     expect(screen.getByText(shown, { exact: true })).toBeTruthy();
+  });
+
+  it('reads a streaming answer piece by piece as the finished rich text reads', () => {
+    const answer = 'Start **bold\nacross** lines\n- a * b and `code`\n*it* ends\n```\nx = `y`\n```\nDone.';
+    const view = render(<PelkoBubble text="" streaming />);
+    for (let length = 1; length <= answer.length; length += 3) {
+      const sofar = answer.slice(0, length);
+      view.rerender(<PelkoBubble text={sofar} streaming />);
+      const streamed = view.toJSON();
+      view.rerender(<PelkoBubble key={length} text={sofar} />);
+      const whole = view.toJSON();
+      view.rerender(<PelkoBubble text={sofar} streaming />);
+      // The caret aside, the nested runs draw the same characters in the same marks.
+      expect(flatRuns(streamed).filter((run) => run.text !== ' |')).toEqual(flatRuns(whole));
+    }
+    // A text that is not the last one grown starts over.
+    view.rerender(<PelkoBubble text={'Other **words**\nhere'} streaming />);
+    const other = view.toJSON();
+    view.rerender(<PelkoBubble key="whole" text={'Other **words**\nhere'} />);
+    expect(flatRuns(other)).toEqual(flatRuns(view.toJSON()));
   });
 
   it('shows the source stamp with its chips, and nothing without a source', () => {

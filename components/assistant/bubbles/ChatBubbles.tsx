@@ -4,7 +4,7 @@ import { type StyleProp, View, type ViewStyle } from 'react-native';
 import { DashedStamp } from '@/components/assistant/answers/cardParts';
 import { PelkoBlocks } from '@/components/assistant/answers/PelkoBlocks';
 import { DashedRule, Keycap } from '@/components/paper';
-import { Icon, RichText, Text } from '@/components/ui';
+import { Icon, RichText, StreamingRichText, Text } from '@/components/ui';
 import type { PelkoBlockActions } from '@/lib/assistant/blocks/blockActions';
 import type { PelkoAttachment } from '@/lib/assistant/composer.store';
 import type { PelkoMedia } from '@/lib/assistant/pelkoAnswer';
@@ -133,7 +133,7 @@ function AnswerFooter({
   );
 }
 
-/** One answer of Pelko: as blocks on a chat surface, as running text while it streams. */
+/** One answer of Pelko: as blocks on a chat surface, as running text while it streams (redrawn at its tail). */
 export function PelkoBubble({
   text,
   sourceLabel,
@@ -148,14 +148,21 @@ export function PelkoBubble({
   const footer = <AnswerFooter sourceLabel={sourceLabel} onReadNote={onReadNote} onQuizMe={onQuizMe} />;
   let body: ReactNode;
   if (actions) body = <PelkoBlocks text={text} media={media} actions={actions} footer={footer} />;
-  else if (streaming && !text.includes('*') && !text.includes('`'))
+  else if (streaming)
     body = (
-      <Text style={KraftType.body} color={Kraft.ink}>
+      <StreamingRichText
+        style={KraftType.body}
+        color={Kraft.ink}
+        trailing={
+          text.includes('*') || text.includes('`') ? null : (
+            <Text style={KraftType.body} color={Kraft.accent}>
+              {' |'}
+            </Text>
+          )
+        }
+      >
         {text}
-        <Text style={KraftType.body} color={Kraft.accent}>
-          {' |'}
-        </Text>
-      </Text>
+      </StreamingRichText>
     );
   else
     body = (

@@ -1,0 +1,103 @@
+// Pelko's answer-stream frame reader against JSON.parse of the same payloads: one long frame and many short ones,
+// fed as bytes in 1 KiB pieces, 16 KiB pieces and one chunk, as connections deliver them.
+import { performance } from 'node:perf_hooks';
+
+import { createPelkoFrameReader } from '../../lib/assistant/pelkoFrames';
+import { median } from '../startup/report';
+import type { Goal } from '../goals';
+
+type Workload = { label: string; payloads: string[] };
+
+function delta(text: string): string {
+  return JSON.stringify({ choices: [{ delta: { content: text } }] });
+}
+
+// Plain text: characters past ASCII cost the decoder more than JSON.parse, whatever the framing.
+const WORD = 'mitochondria make ATP; df/dx = 2x, the cell respires ';
+
+function workloads(): Workload[] {
+  const long = delta(WORD.repeat(Math.ceil(1_000_000 / WORD.length)));
+  const shortText = WORD.repeat(Math.ceil(980 / WORD.length)).slice(0, 980);
+  return [
+    { label: 'one 1 MB frame', payloads: [long] },
+    {
+      label: '5,000 frames of 1 kB',
+      payloads: Array.from({ length: 5000 }, (_, i) => delta(`${i} ${shortText}`)),
+    },
+  ];
+}
+
+function pieces(bytes: Uint8Array, size: number): Uint8Array[] {
+  const out: Uint8Array[] = [];
+  for (let at = 0; at < bytes.length; at += size) out.push(bytes.slice(at, at + size));
+  return out;
+}
+
+function readStream(parts: Uint8Array[]): { ms: number; count: number } {
+  const reader = createPelkoFrameReader();
+  let count = 0;
+  const started = performance.now();
+  for (const part of parts) count += reader.push(part).length;
+  return { ms: performance.now() - started, count };
+}
+
+function decodeAll(parts: Uint8Array[]): number {
+  const decoder = new TextDecoder('utf-8');
+  const started = performance.now();
+  for (const part of parts) decoder.decode(part, { stream: true });
+  return performance.now() - started;
+}
+
+function parseAll(payloads: string[]): { ms: number; count: number } {
+  let count = 0;
+  const started = performance.now();
+  for (const payload of payloads) if (JSON.parse(payload) !== null) count += 1;
+  return { ms: performance.now() - started, count };
+}
+
+/** Prints the table and gives one goal per workload and chunking: at least half the speed of JSON.parse. */
+export function benchAnswerFrames(rounds: number): Goal[] {
+  const chunkings = [
+    { label: '1 KiB pieces', size: 1024 },
+    { label: '16 KiB pieces', size: 16 * 1024 },
+    { label: 'one chunk', size: Infinity },
+  ];
+  const lines = [
+    `### Answer stream frame reader against JSON.parse (${rounds} rounds, medians)`,
+    '',
+    '| payloads | chunking | JSON.parse (ms) | UTF-8 decoding alone (ms) | frame reader (ms) | share of JSON.parse |',
+    '| --- | --- | --- | --- | --- | --- |',
+  ];
+  const goals: Goal[] = [];
+  for (const workload of workloads()) {
+    const bytes = new TextEncoder().encode(workload.payloads.map((p) => `data: ${p}\n\n`).join(''));
+    for (const chunking of chunkings) {
+      const parts = chunking.size === Infinity ? [bytes] : pieces(bytes, chunking.size);
+      const reader: number[] = [];
+      const parse: number[] = [];
+      const decode: number[] = [];
+      // Interleaved, after one warm-up of each.
+      for (let round = 0; round <= rounds; round += 1) {
+        const a = readStream(parts);
+        const b = parseAll(workload.payloads);
+        if (a.count !== workload.payloads.length || b.count !== workload.payloads.length)
+          throw new Error('The frame reader lost payloads.');
+        if (round === 0) continue;
+        reader.push(a.ms);
+        parse.push(b.ms);
+        decode.push(decodeAll(parts));
+      }
+      const share = median(parse) / median(reader);
+      lines.push(
+        `| ${workload.label} | ${chunking.label} | ${median(parse).toFixed(1)} | ${median(decode).toFixed(1)} | ${median(reader).toFixed(1)} | ${(share * 100).toFixed(0)} % |`,
+      );
+      goals.push({
+        label: `answer frames, ${workload.label} in ${chunking.label}: at least 50 % of JSON.parse`,
+        met: share >= 0.5,
+        detail: `${(share * 100).toFixed(0)} %`,
+      });
+    }
+  }
+  console.log(`\n${lines.join('\n')}\n`);
+  return goals;
+}
