@@ -12,8 +12,16 @@ const cache = extra.includes('--no-cache')
   : ['--cache', '--cache-location', 'node_modules/.cache/eslint/', '--cache-strategy', 'content'];
 // Each thread builds its own TypeScript program for the typed rules: a few threads pay, many only repeat that work.
 const threads =
-  Number(process.env.LINT_THREADS) || Math.max(1, Math.min(4, Math.floor(availableParallelism() / 3)));
-const args = ['eslint', '.', '--max-warnings', '0', ...cache, '--concurrency', String(threads)];
+  Number(process.env.LINT_THREADS) || Math.max(1, Math.min(4, Math.floor(availableParallelism() / 4)));
+const args = [
+  'eslint',
+  '.',
+  '--max-warnings',
+  '0',
+  ...cache,
+  '--concurrency',
+  threads > 1 ? String(threads) : 'off',
+];
 const result = spawnSync('npx', [...args, ...extra.filter((arg) => arg !== '--no-cache')], {
   stdio: 'inherit',
 });

@@ -31,7 +31,8 @@ function chromiumMissing() {
 
 /**
  * The stages: `id` (for picking stages on the command line), `title`, the command, the stages it waits for
- * (`after`), extra environment, and `unless`, which may name a reason to skip or fail the stage before it starts.
+ * (`after`), extra environment (or a function of the set of chosen stage ids that gives it), and `unless`, which may
+ * name a reason to skip or fail the stage before it starts.
  */
 export const STAGES = [
   { id: 'route-types', title: 'Route types', command: ['node', 'scripts/typed-routes.mjs'] },
@@ -40,13 +41,15 @@ export const STAGES = [
     title: 'Lint',
     command: ['node', 'scripts/lint.mjs'],
     after: ['route-types'],
+    // One thread: beside the other stages the machine is busy anyway, and each thread builds its own type program.
+    env: { LINT_THREADS: '1' },
   },
   {
     id: 'typecheck',
     title: 'Typecheck',
     command: ['node', 'scripts/typecheck.mjs'],
     after: ['route-types'],
-    env: { CORVEL_ROUTE_TYPES_READY: '1' },
+    env: (chosen) => (chosen.has('route-types') ? { CORVEL_ROUTE_TYPES_READY: '1' } : {}),
   },
   { id: 'cycles', title: 'Import cycles', command: ['node', 'scripts/import-cycles.mjs'] },
   {
@@ -67,7 +70,8 @@ export const STAGES = [
     title: 'Browser tests',
     command: ['node', 'scripts/e2e.mjs'],
     after: ['web-export'],
-    env: { E2E_REUSE_BUILD: '1' },
+    // The export this run made is used as it is; picked alone, the stage exports for itself.
+    env: (chosen) => (chosen.has('web-export') ? { E2E_REUSE_BUILD: '1' } : {}),
     unless: chromiumMissing,
   },
 ];
@@ -81,13 +85,17 @@ function seconds(ms) {
 }
 
 /** Runs one stage with its output held back; resolves with how it went. */
-function runStage(stage) {
+function runStage(stage, chosen) {
   return new Promise((resolve) => {
     const started = Date.now();
     const chunks = [];
     const [cmd, ...args] = stage.command;
     const child = spawn(cmd, args, {
-      env: { ...process.env, FORCE_COLOR: process.stdout.isTTY ? '1' : '0', ...stage.env },
+      env: {
+        ...process.env,
+        FORCE_COLOR: process.stdout.isTTY ? '1' : '0',
+        ...(typeof stage.env === 'function' ? stage.env(chosen) : stage.env),
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     child.stdout.on('data', (chunk) => chunks.push(chunk));
@@ -187,7 +195,7 @@ async function main() {
       console.log(`--- ${stage.title} started`);
       running.set(
         stage.id,
-        runStage(stage).then((result) => {
+        runStage(stage, chosenIds).then((result) => {
           running.delete(stage.id);
           results.set(stage.id, result);
           report(stage, result);
