@@ -35,7 +35,9 @@ export default defineConfig({
     hasTouch: true,
     locale: 'en-GB',
     timezoneId: 'Africa/Accra',
-    trace: 'retain-on-failure',
+    // A failed test keeps its trace (every action with the page's DOM before and after it) and a screenshot; the
+    // trace's film strip of screencast frames is left out, as encoding it cost every test time whether it failed or not.
+    trace: { mode: 'retain-on-failure', screenshots: false },
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromium ?? undefined,
