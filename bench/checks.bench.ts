@@ -12,23 +12,30 @@ import { readFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 
 type StageTime = { id: string; title: string; status: string; seconds: number | null };
-type Run = { at: string; serial: boolean; cores: number; totalSeconds: number; stages: StageTime[] };
+type Run = {
+  at: string;
+  serial: boolean;
+  cores: number;
+  load?: number;
+  totalSeconds: number;
+  stages: StageTime[];
+};
 
 const TIMES_FILE = 'node_modules/.cache/checks/times.json';
 
 /**
- * Seconds each stage may take alone on a 15-core machine (the stage's share of the suite's 360 s), and the suite's
- * wall time with its stages side by side. A machine with fewer cores gets proportionally more, up to twice.
+ * Seconds each stage may take in a whole `npm test` on a quiet 15-core machine, where the stages share it (alone, a
+ * stage takes less), and the suite's wall time. A machine with fewer cores gets proportionally more, up to twice.
  */
 const BUDGETS: Record<string, number> = {
   'route-types': 15,
-  lint: 90,
-  typecheck: 45,
-  cycles: 10,
-  unit: 90,
-  backend: 30,
-  'web-export': 90,
-  browser: 240,
+  lint: 200,
+  typecheck: 90,
+  cycles: 30,
+  unit: 150,
+  backend: 40,
+  'web-export': 120,
+  browser: 300,
 };
 const SUITE_BUDGET = 360;
 
@@ -61,11 +68,16 @@ function main(): void {
     console.log('  No run recorded yet: run `npm test` (or CHECKS_BENCH_RUN=1 npm run bench -- checks).');
     return;
   }
-  const before = runs.slice(0, -1).findLast((run) => run.serial === latest.serial);
+  // The run before with the same stages, run the same way: a run of some stages only is no comparison.
+  const sameStages = (run: Run) =>
+    run.serial === latest.serial &&
+    run.stages.map((stage) => stage.id).join() === latest.stages.map((stage) => stage.id).join();
+  const before = runs.slice(0, -1).findLast(sameStages);
   const factor = scale(latest.cores ?? availableParallelism());
   const width = Math.max(...latest.stages.map((stage) => stage.title.length), 'Total (wall)'.length);
   const mode = latest.serial ? 'one stage at a time' : 'stages side by side';
-  console.log(`  ${latest.at}, ${latest.cores} cores, ${mode}`);
+  const load = latest.load === undefined ? '' : `, load ${latest.load} at the end`;
+  console.log(`  ${latest.at}, ${latest.cores} cores${load}, ${mode}`);
   console.log(
     `  ${'Stage'.padEnd(width)}  ${'now'.padStart(7)}  ${'before'.padStart(7)}  ${'budget'.padStart(7)}`,
   );

@@ -10,7 +10,7 @@
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { availableParallelism } from 'node:os';
+import { availableParallelism, loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -139,7 +139,9 @@ function keepTimes(results, totalMs, serial) {
     const { status, ms } = results.get(stage.id);
     return { id: stage.id, title: stage.title, status, seconds: ms === null ? null : ms / 1000 };
   });
-  runs.push({ at: new Date().toISOString(), serial, cores, totalSeconds: totalMs / 1000, stages });
+  // The machine's load over the last minute at the end: times taken beside other work say so.
+  const load = Math.round(loadavg()[0] * 10) / 10;
+  runs.push({ at: new Date().toISOString(), serial, cores, load, totalSeconds: totalMs / 1000, stages });
   mkdirSync(TIMES_DIR, { recursive: true });
   writeFileSync(TIMES_FILE, `${JSON.stringify(runs.slice(-KEPT_RUNS), null, 2)}\n`);
 }
