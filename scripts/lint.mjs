@@ -1,18 +1,16 @@
 // ESLint (with Prettier) over the whole project, warnings counted as failures. Its cache lives in
-// node_modules/.cache/eslint/, so a clean clone starts without one; files are linted on several threads. The cache
-// knows only a file's own content: after a change of types in one file, a rule that reads types in another may keep
-// a stale answer until that file changes too, so `--no-cache` (or removing the folder) gives the full answer.
-// Extra arguments go to ESLint.
+// node_modules/.cache/eslint/, so a clean clone starts without one. The cache knows only a file's own content: after
+// a change of types in one file, a rule that reads types in another may keep a stale answer until that file changes
+// too, so `--no-cache` (or removing the folder) gives the full answer. Extra arguments go to ESLint.
 import { spawnSync } from 'node:child_process';
-import { availableParallelism } from 'node:os';
 
 const extra = process.argv.slice(2);
 const cache = extra.includes('--no-cache')
   ? []
   : ['--cache', '--cache-location', 'node_modules/.cache/eslint/', '--cache-strategy', 'content'];
-// Each thread builds its own TypeScript program for the typed rules: a few threads pay, many only repeat that work.
-const threads =
-  Number(process.env.LINT_THREADS) || Math.max(1, Math.min(4, Math.floor(availableParallelism() / 4)));
+// One thread unless LINT_THREADS asks for more: each thread builds its own TypeScript program for the typed rules,
+// so threads cost half as much work again and memory for a shorter wait on an idle machine only.
+const threads = Number(process.env.LINT_THREADS) || 1;
 const args = [
   'eslint',
   '.',

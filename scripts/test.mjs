@@ -41,8 +41,6 @@ export const STAGES = [
     title: 'Lint',
     command: ['node', 'scripts/lint.mjs'],
     after: ['route-types'],
-    // One thread: beside the other stages the machine is busy anyway, and each thread builds its own type program.
-    env: { LINT_THREADS: '1' },
   },
   {
     id: 'typecheck',
