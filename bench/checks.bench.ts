@@ -1,5 +1,5 @@
 // The check suite's stages against their budgets, so a stage that grows shows before `npm test` gets slow.
-// `npm test` keeps every run's stage times (node_modules/.cache/checks/times.json); this reads the latest run and
+// `npm test` keeps every run's stage times (node_modules/.cache/checks/times.json); this reads the latest whole run and
 // the one before, with no run of its own, so it costs nothing.
 //
 //   npm run bench                        every benchmark, this table among them
@@ -62,7 +62,9 @@ function main(): void {
     if (run.status !== 0) console.log('\nThe check suite did not pass; its times are shown all the same.');
   }
   const runs = readRuns();
-  const latest = runs.at(-1);
+  // The latest run of the whole suite: a run of some stages only (`node scripts/test.mjs lint`) is passed over.
+  const most = Math.max(0, ...runs.map((run) => run.stages.length));
+  const latest = runs.findLast((run) => run.stages.length === most);
   console.log('\nCheck suite stages (seconds; from the latest `npm test` run)');
   if (!latest) {
     console.log('  No run recorded yet: run `npm test` (or CHECKS_BENCH_RUN=1 npm run bench -- checks).');
@@ -72,7 +74,7 @@ function main(): void {
   const sameStages = (run: Run) =>
     run.serial === latest.serial &&
     run.stages.map((stage) => stage.id).join() === latest.stages.map((stage) => stage.id).join();
-  const before = runs.slice(0, -1).findLast(sameStages);
+  const before = runs.slice(0, runs.lastIndexOf(latest)).findLast(sameStages);
   const factor = scale(latest.cores ?? availableParallelism());
   const width = Math.max(...latest.stages.map((stage) => stage.title.length), 'Total (wall)'.length);
   const mode = latest.serial ? 'one stage at a time' : 'stages side by side';
