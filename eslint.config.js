@@ -45,7 +45,20 @@ module.exports = defineConfig([
       ],
       'react/jsx-no-leaked-render': ['error', { validStrategies: ['ternary', 'coerce'] }],
       'import/no-unresolved': 'off',
+      // TypeScript already refuses a name a module does not export (the typecheck), and this rule parses every
+      // imported module again, packages included: a sixth of the lint's time for nothing more.
+      'import/namespace': 'off',
     },
+  },
+  {
+    // Node-only code holds no React components or hooks: the compiler-based hook rules have nothing to read there
+    // and cost as much as on a screen.
+    files: ['dev-backend/**', 'e2e/**', 'scripts/**', 'bench/**/*.ts', 'playwright.config.ts'],
+    rules: Object.fromEntries(
+      Object.keys(expoConfig.find((block) => block.plugins?.['react-hooks'])?.rules ?? {})
+        .filter((name) => name.startsWith('react-hooks/'))
+        .map((name) => [name, 'off']),
+    ),
   },
   {
     // Jest mock factories must require their stand-ins lazily.

@@ -1,8 +1,14 @@
+import { availableParallelism } from 'node:os';
+
 import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from './e2e/support/chromium';
 
 const chromium = findChromium();
+
+// A worker is a Chromium and a dev backend of its own: half the machine's cores keeps them busy without starving the
+// pages. E2E_WORKERS (or --workers) sets it by hand.
+const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.floor(availableParallelism() / 2));
 
 export default defineConfig({
   testDir: './e2e',
@@ -10,7 +16,7 @@ export default defineConfig({
   globalSetup: './e2e/support/globalSetup.ts',
   outputDir: process.env.E2E_OUTPUT_DIR ?? './test-results',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  workers,
   retries: 0,
   timeout: 60000,
   expect: { timeout: 10000 },
@@ -29,7 +35,9 @@ export default defineConfig({
     hasTouch: true,
     locale: 'en-GB',
     timezoneId: 'Africa/Accra',
-    trace: 'retain-on-failure',
+    // A failed test keeps its trace (every action with the page's DOM before and after it) and a screenshot; the
+    // trace's film strip of screencast frames is left out, as encoding it cost every test time whether it failed or not.
+    trace: { mode: 'retain-on-failure', screenshots: false },
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromium ?? undefined,

@@ -38,6 +38,8 @@ async function openQuizTab(page: Page, groupId: string) {
 async function startAndTake(page: Page, groupId: string) {
   await openQuizTab(page, groupId);
   await page.getByRole('button', { name: 'START THE CLASS QUIZ' }).click();
+  // The status polls are timed from the start's answer: run the clock only once the writing card shows it came.
+  await expect(page.getByText('Writing your class quiz')).toBeVisible();
   await runPageFor(page, 15000);
   await runPageFor(page, 15000);
   await page.getByRole('button', { name: 'TAKE THE QUIZ' }).click();

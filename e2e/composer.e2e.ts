@@ -69,9 +69,11 @@ test.describe('the composer', () => {
     await shoot(page, 'composer-listening');
     await expectAccessible(page, 'Composer while listening');
 
+    // The edit comes first, while the take is still heard as "three more words": had the longer take already come
+    // back, the edit would have taken it in whole, leaving no new words to join.
+    await bar.fill('two three more words');
     await backend.control('DELETE', '/__test/dictate/texts');
     await partials(backend, 'three more words and more', 'three more words and more at last');
-    await bar.fill('two three more words');
     await expect(bar).toHaveValue('two three more words and more');
     // Hold the next snapshot's answer and wait until it is asked for: by then the take has grown well past the
     // last partial, so the stop has new speech to send and the send must wait for its final text.

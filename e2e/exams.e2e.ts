@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { darkColors, lightColors } from '../lib/theme/palettes';
 import { expectAccessible } from './support/axe';
@@ -389,6 +389,16 @@ test.describe('extracted paper', () => {
     await pausePageClock(page);
   }
 
+  /**
+   * Moves the paused page clock on a poll at a time until `target` shows, then lets it flow again for what follows
+   * (the analytics batch, the accessibility check).
+   */
+  async function pollUntilVisible(page: Page, target: Locator) {
+    for (let poll = 0; poll < 8 && !(await target.isVisible()); poll += 1) await runPageFor(page, 3050);
+    await expect(target).toBeVisible();
+    await page.clock.resume();
+  }
+
   /** Each poll went out at least 3 s after the one before (its answer came in between). */
   async function expectSpacedPolls(page: Page) {
     const times = await requestTimes(page);
@@ -408,10 +418,9 @@ test.describe('extracted paper', () => {
       seedSession,
       'Vectors: Define a vector.\nVectors: Add two vectors.\nMatrices: Invert a 2x2 matrix.\n',
     );
-    // Real time here: the reading takes two polls; the page clock drives the cadence in the stale test below.
-    await openInApp(page, `/exams/${exam.id}/paper/${paper.id}`);
+    await openPaper(page, exam.id, paper.id);
     await expect(page.getByText('Reading the paper…')).toBeVisible();
-    await expect(page.getByText('Paper processed')).toBeVisible({ timeout: 20_000 });
+    await pollUntilVisible(page, page.getByText('Paper processed'));
     await expect(page.getByText('3', { exact: true })).toBeVisible();
     await expect(page.getByText('vectors.txt · Done')).toBeVisible();
     await expect(page.getByText('Vectors · 2')).toBeVisible();
@@ -429,8 +438,8 @@ test.describe('extracted paper', () => {
   }) => {
     await backend.control('POST', '/__test/past-papers/fault', { fail: 'service' });
     const { exam, paper } = await paperOf(backend, seedSession, '%PDF', 'application/pdf');
-    await openInApp(page, `/exams/${exam.id}/paper/${paper.id}`);
-    await expect(page.getByText("That paper didn't finish reading")).toBeVisible({ timeout: 20_000 });
+    await openPaper(page, exam.id, paper.id);
+    await pollUntilVisible(page, page.getByText("That paper didn't finish reading"));
     await shoot(page, 'paper-failed');
     await expectAccessible(page, 'Extracted paper, failed');
 
@@ -442,7 +451,8 @@ test.describe('extracted paper', () => {
       )
       .toBe(1);
     await expect(page.getByText('Reading the paper…')).toBeVisible();
-    await expect(page.getByText("We couldn't read that paper")).toBeVisible({ timeout: 20_000 });
+    await pausePageClock(page);
+    await pollUntilVisible(page, page.getByText("We couldn't read that paper"));
     await page.getByRole('button', { name: 'Try another file' }).click();
     await expect(page).toHaveURL(new RegExp(`/exams/${exam.id}/upload$`));
   });

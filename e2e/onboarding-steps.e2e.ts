@@ -371,10 +371,16 @@ test.describe('goals and recall time', () => {
       await expect(page.getByRole('checkbox', { name: day })).toBeDisabled();
 
     await page.getByRole('radio', { name: 'Custom' }).click();
+    // Each tap is seen in the sheet's summary before the next one, so a slow page never takes two at once.
+    const summary = page.getByText(/^\d\d:\d\d to \d\d:\d\d$/);
     await button(page, 'Start hour 07').click();
+    await expect(summary).toHaveText(/^07:\d\d to /);
     await button(page, 'Start minute 15').click();
+    await expect(summary).toHaveText(/^07:15 to /);
     await button(page, 'End hour 09').click();
+    await expect(summary).toHaveText(/^07:15 to 09:/);
     await button(page, 'End minute 00').click();
+    await expect(summary).toHaveText('07:15 to 09:00');
     await button(page, 'Confirm').click();
     await expect(page.getByRole('radio', { name: 'Custom · 07:15 to 09:00' })).toBeVisible();
     expect(await readDraft(page)).toMatchObject({

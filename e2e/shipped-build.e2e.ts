@@ -1,35 +1,54 @@
 import { spawnSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
 import { test as base, expect } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
 import { DevBackend } from './support/backend';
-import { TEST_BUILD_DIR } from './support/paths';
+import { shippedBuildDir } from './support/paths';
+
+type Built = { status: number | null; stdout: string; stderr: string };
+
+/**
+ * Exports the shipped build once for the whole run: the first worker to get here makes it, and the other scheme's
+ * worker waits for what it wrote (two exports at once would also clear one bundler cache under each other).
+ */
+async function buildShippedOnce(outDir: string): Promise<Built> {
+  const claim = `${outDir}.claim`;
+  const result = join(claim, 'result.json');
+  let mine = true;
+  try {
+    mkdirSync(claim);
+  } catch {
+    mine = false;
+  }
+  if (mine) {
+    const run = spawnSync('node', ['scripts/shippedBuild.mjs', outDir], {
+      cwd: resolve(__dirname, '..'),
+      encoding: 'utf8',
+    });
+    const built: Built = { status: run.status, stdout: run.stdout, stderr: run.stderr };
+    writeFileSync(result, JSON.stringify(built));
+    return built;
+  }
+  // The other worker is exporting: its result file says when it is done (a file, not the page, so no page clock).
+  while (!existsSync(result)) await new Promise((done) => setTimeout(done, 250));
+  return JSON.parse(readFileSync(result, 'utf8')) as Built;
+}
 
 // The harness has just exported the test build, leaving the bundler's cache full of it: the very state in which
 // `npm start` used to ship the test hooks. This builds the way `npm start` does and serves that.
 const test = base.extend<object, { shipped: DevBackend }>({
   shipped: [
-    async ({}, use, workerInfo) => {
-      const root = resolve(__dirname, '..');
-      // Beside the test build, so it lands in an ignored output folder; one per worker, since the light and dark
-      // runs build at once, and an export clears its folder while the other's page still fetches screens from it.
-      const outDir = `${TEST_BUILD_DIR}.shipped-${workerInfo.workerIndex}`;
-      try {
-        const result = spawnSync('node', ['scripts/shippedBuild.mjs', outDir], {
-          cwd: root,
-          encoding: 'utf8',
-        });
-        expect(result.status, result.stderr).toBe(0);
-        expect(result.stdout).toContain('build: shipped');
-        const backend = await DevBackend.start(outDir);
-        await use(backend);
-        await backend.stop();
-      } finally {
-        rmSync(outDir, { recursive: true, force: true });
-      }
+    async ({}, use) => {
+      // Beside the test build, so it lands in an ignored output folder; the global setup clears it after the run.
+      const built = await buildShippedOnce(shippedBuildDir());
+      expect(built.status, built.stderr).toBe(0);
+      expect(built.stdout).toContain('build: shipped');
+      const backend = await DevBackend.start(shippedBuildDir());
+      await use(backend);
+      await backend.stop();
     },
     { scope: 'worker', timeout: 300_000 },
   ],

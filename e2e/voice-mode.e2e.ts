@@ -80,14 +80,19 @@ async function stepUntilVisible(page: Page, target: Locator, stepMs = 100, limit
 }
 
 /**
- * The fake microphone's voice ends in real time, so the page's clock runs with real time until `target` shows, then
- * stops again (a step count would depend on how fast this machine takes the steps).
+ * The fake microphone's voice ends in real time, so the page's clock follows real time until `target` shows: it is
+ * moved on by the time that really passed, at most 100 ms a step, with the screen read between steps. A state that
+ * lasts a moment of page time (the pause before sending) is then seen however slowly this machine takes the steps,
+ * and the page's clock never runs ahead of the voice.
  */
-async function runClockUntilVisible(page: Page, target: Locator, timeoutMs = 30_000): Promise<void> {
-  await page.clock.resume();
+async function followRealTimeUntilVisible(page: Page, target: Locator, timeoutMs = 30_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
-  while (!(await target.isVisible()) && Date.now() < deadline) await pageTurn(page);
-  await pausePageClock(page);
+  let last = Date.now();
+  while (!(await target.isVisible()) && Date.now() < deadline) {
+    const now = Date.now();
+    await step(page, Math.min(100, Math.max(1, now - last)));
+    last = now;
+  }
   await expect(target).toBeVisible({ timeout: 1 });
 }
 
@@ -131,7 +136,7 @@ test.describe('voice mode', () => {
     await expect(fresh).toHaveCSS('color', 'rgba(254, 250, 242, 0.42)');
     await shoot(page, 'voice-listening');
 
-    await runClockUntilVisible(page, page.getByText('About to send. Keep talking to add more.'));
+    await followRealTimeUntilVisible(page, page.getByText('About to send. Keep talking to add more.'));
     await shoot(page, 'voice-pausing');
 
     const thinking = page.getByText('THINKING', { exact: true });
@@ -173,7 +178,7 @@ test.describe('voice mode', () => {
       after: 1,
     });
     await openVoiceMode(page);
-    await runClockUntilVisible(page, page.getByText("COULDN'T REACH PELKO"));
+    await followRealTimeUntilVisible(page, page.getByText("COULDN'T REACH PELKO"));
     await expect(page.getByText('Check your connection, then try again.')).toBeVisible();
     await expect(page.getByText('Nothing was sent')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Try again' })).toBeEnabled();

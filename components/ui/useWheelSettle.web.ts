@@ -81,13 +81,42 @@ export const useWheelSettle: UseWheelSettle = (list, onSettle) => {
     latest.current = onSettle;
   }, [onSettle]);
 
+  // Only a scroll the student made is a choice. The browser also scrolls the list by itself: its own re-centring,
+  // bringing a focused or tapped row into view, and the snap after those; their rest may land on another row, and
+  // on a slow page it can arrive after the tap that chose a row, so it would overwrite that choice.
+  const moved = useRef(false);
+  useEffect(() => {
+    const node = scrollNodeOf(list.current);
+    if (node === null) return undefined;
+    const mark = () => {
+      moved.current = true;
+    };
+    const onKey = (event: KeyboardEvent) => {
+      // The wheel's own keys move the choice directly; the space bar is left to scroll the list.
+      if (event.key === ' ') mark();
+    };
+    node.addEventListener('wheel', mark, { passive: true });
+    node.addEventListener('touchmove', mark, { passive: true });
+    node.addEventListener('keydown', onKey);
+    return () => {
+      node.removeEventListener('wheel', mark);
+      node.removeEventListener('touchmove', mark);
+      node.removeEventListener('keydown', onKey);
+    };
+  }, [list]);
+  const settleMoved = useRef((offset: number) => {
+    if (!moved.current) return;
+    moved.current = false;
+    latest.current(offset);
+  });
+
   const [hasScrollEnd] = useState(() => typeof window !== 'undefined' && 'onscrollend' in window);
   const idle = useRef<IdleWatch | null>(null);
   useEffect(() => {
     if (hasScrollEnd) return undefined;
     const watch = watchIdle(
       () => scrollNodeOf(list.current)?.scrollTop ?? null,
-      (offset) => latest.current(offset),
+      (offset) => settleMoved.current(offset),
     );
     idle.current = watch;
     return () => {
@@ -100,7 +129,7 @@ export const useWheelSettle: UseWheelSettle = (list, onSettle) => {
     if (!hasScrollEnd) return undefined;
     const node = scrollNodeOf(list.current);
     if (node === null) return undefined;
-    const onScrollEnd = () => latest.current(node.scrollTop);
+    const onScrollEnd = () => settleMoved.current(node.scrollTop);
     node.addEventListener('scrollend', onScrollEnd);
     return () => node.removeEventListener('scrollend', onScrollEnd);
   }, [hasScrollEnd, list]);

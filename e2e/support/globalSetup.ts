@@ -1,37 +1,28 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, renameSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
 import { TEST_BUILD_DIR } from './paths';
 
 /**
- * Exports the web build once per run with the test flag on; E2E_REUSE_BUILD=1 keeps an existing export. The export
- * goes to a folder of its own and is swapped in whole, so a run that is already serving the old build never sees a
- * half-written one.
+ * Exports the web build once per run, for the light and the dark runs alike (scripts/e2e-build.mjs); E2E_REUSE_BUILD=1
+ * keeps an existing export, as `npm test` does after its own export stage. Also names this run's folder for the
+ * shipped build (made by the test that checks it) and removes it when the run ends.
  */
-export default function globalSetup(): void {
-  if (process.env.E2E_REUSE_BUILD === '1' && existsSync(join(TEST_BUILD_DIR, 'index.html'))) return;
-  const staging = `${TEST_BUILD_DIR}.${process.pid}`;
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', staging, '--clear'],
-    {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        CORVEL_TEST_BUILD: '1',
-        // Read by lib/config/buildFlags.ts and written into the bundle: test-only code ships in this build only.
-        EXPO_PUBLIC_CORVEL_TEST_BUILD: '1',
-        CORVEL_API_BASE_URL: '',
-        CI: '1',
-        EXPO_NO_TELEMETRY: '1',
-      },
-    },
-  );
-  if (result.status !== 0) {
-    rmSync(staging, { recursive: true, force: true });
-    throw new Error('The web export for the browser tests failed.');
-  }
-  rmSync(TEST_BUILD_DIR, { recursive: true, force: true });
-  renameSync(staging, TEST_BUILD_DIR);
+export default function globalSetup(): () => void {
+  const shipped = `${TEST_BUILD_DIR}.shipped-${process.pid}`;
+  process.env.E2E_SHIPPED_BUILD_DIR = shipped;
+  const cleanUp = () => {
+    rmSync(shipped, { recursive: true, force: true });
+    rmSync(`${shipped}.claim`, { recursive: true, force: true });
+  };
+  if (process.env.E2E_REUSE_BUILD === '1' && existsSync(join(TEST_BUILD_DIR, 'index.html'))) return cleanUp;
+  const root = resolve(__dirname, '..', '..');
+  const result = spawnSync(process.execPath, [join(root, 'scripts', 'e2e-build.mjs')], {
+    cwd: root,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, E2E_BUILD_DIR: TEST_BUILD_DIR },
+  });
+  if (result.status !== 0) throw new Error('The web export for the browser tests failed.');
+  return cleanUp;
 }

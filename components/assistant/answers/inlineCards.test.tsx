@@ -98,12 +98,17 @@ describe('the podcast card', () => {
       voiceIds: ['heart', 'nova'],
       length: 'short',
     });
-    expect(screen.getByText('Queued · 100%')).toBeTruthy();
+    expect(screen.getByText('Queued · 0%')).toBeTruthy();
     expect(usePodcastSession.getState().episodeId).toBe('ep1');
 
+    // The create answer is fresh: the card asks first a round later (the app-wide poller asks at once).
     await tick(2999);
-    expect(calls('GET /api/podcast/jobs/ep1')).toHaveLength(1);
+    expect(calls('GET /api/podcast/jobs/ep1')).toHaveLength(0);
     await tick(1);
+    await settle();
+    expect(calls('GET /api/podcast/jobs/ep1')).toHaveLength(1);
+    expect(screen.getByText('Queued · 100%')).toBeTruthy();
+    await tick(3000);
     expect(calls('GET /api/podcast/jobs/ep1')).toHaveLength(2);
     await tick(3000);
     await settle();

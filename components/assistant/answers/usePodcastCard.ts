@@ -78,6 +78,10 @@ export function usePodcastCard({
     if (alive.current) setState((current) => ({ ...current, ...change }));
   }, []);
 
+  // The id of a job this card has just created: its create answer is fresh, so the card's first poll waits a round
+  // (the app-wide poller asks at once for the session; a second ask at the same moment would only repeat it, and
+  // a job answered twice in a row could skip its making stage on screen).
+  const created = useRef<string | null>(null);
   const handoverTitle = plan?.title ?? title ?? null;
   const lectureId = plan?.lectureId ?? null;
   const { jobId } = state;
@@ -102,7 +106,11 @@ export function usePodcastCard({
       }
     };
     // A card that took a finished episode over from the session has nothing to follow.
-    if (state.episode === null) void poll();
+    if (state.episode === null) {
+      if (created.current === jobId) timer = setTimeout(() => void poll(), PODCAST_POLL_MS);
+      else void poll();
+    }
+    created.current = null;
     return () => {
       stopped = true;
       if (timer) clearTimeout(timer);
@@ -140,6 +148,7 @@ export function usePodcastCard({
       try {
         const job = await createPodcast({ lessonId: plan.lectureId, format, voiceIds, length: plan.length });
         usePodcastSession.getState().beginJob(job, plan.title ?? null, plan.lectureId);
+        created.current = job.id;
         patch({ job, jobId: job.id, fetchError: null, episode: null, cancelled: false });
       } catch {
         patch({ startFailed: true });
