@@ -1,37 +1,20 @@
-import { spawnSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
-import { resolve } from 'node:path';
-
 import { test as base, expect } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
 import { DevBackend } from './support/backend';
-import { TEST_BUILD_DIR } from './support/paths';
+import { shippedExport } from './support/shippedExport';
 
 // The harness has just exported the test build, leaving the bundler's cache full of it: the very state in which
-// `npm start` used to ship the test hooks. This builds the way `npm start` does and serves that.
+// `npm start` used to ship the test hooks. This serves the export made the way `npm start` makes it, after that.
 const test = base.extend<object, { shipped: DevBackend }>({
   shipped: [
-    async ({}, use, workerInfo) => {
-      const root = resolve(__dirname, '..');
-      // Beside the test build, so it lands in an ignored output folder; one per worker, since the light and dark
-      // runs build at once, and an export clears its folder while the other's page still fetches screens from it.
-      const outDir = `${TEST_BUILD_DIR}.shipped-${workerInfo.workerIndex}`;
-      try {
-        const result = spawnSync('node', ['scripts/shippedBuild.mjs', outDir], {
-          cwd: root,
-          encoding: 'utf8',
-        });
-        expect(result.status, result.stderr).toBe(0);
-        expect(result.stdout).toContain('build: shipped');
-        const backend = await DevBackend.start(outDir);
-        await use(backend);
-        await backend.stop();
-      } finally {
-        rmSync(outDir, { recursive: true, force: true });
-      }
+    async ({}, use) => {
+      const backend = await DevBackend.start(await shippedExport());
+      await use(backend);
+      await backend.stop();
     },
-    { scope: 'worker', timeout: 300_000 },
+    // Whichever worker comes first exports the shipped build; the others wait for it.
+    { scope: 'worker', timeout: 600_000 },
   ],
 });
 
