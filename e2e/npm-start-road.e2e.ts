@@ -1,14 +1,10 @@
-import { spawnSync } from 'node:child_process';
-import { existsSync, rmSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
 import { projectContext } from './support/classmates';
 import { answerDevQuiz, finishReading, POST_LESSON_QUESTIONS } from './support/lessonRoad';
 import { NpmStartBackend } from './support/npmStartBackend';
-import { TEST_BUILD_DIR } from './support/paths';
+import { shippedExport } from './support/shippedExport';
 
 /*
  * One lecture's whole road as a newcomer meets it on `npm start`: the shipped build, and the dev backend without its
@@ -16,23 +12,12 @@ import { TEST_BUILD_DIR } from './support/paths';
  */
 const test = base.extend<object, { served: NpmStartBackend }>({
   served: [
-    async ({}, use, workerInfo) => {
-      // One export per worker: the light and dark runs build at once, and an export clears its folder.
-      const outDir = `${TEST_BUILD_DIR}.npm-start-${workerInfo.workerIndex}`;
-      const reuse = process.env.E2E_REUSE_BUILD === '1' && existsSync(join(outDir, 'index.html'));
-      if (!reuse) {
-        const result = spawnSync('node', ['scripts/shippedBuild.mjs', outDir], {
-          cwd: resolve(__dirname, '..'),
-          encoding: 'utf8',
-        });
-        expect(result.status, result.stderr).toBe(0);
-        expect(result.stdout).toContain('build: shipped');
-      }
-      const backend = await NpmStartBackend.start(outDir);
+    async ({}, use) => {
+      const backend = await NpmStartBackend.start(await shippedExport());
       await use(backend);
       await backend.stop();
-      if (process.env.E2E_REUSE_BUILD !== '1') rmSync(outDir, { recursive: true, force: true });
     },
+    // Whichever worker comes first exports the shipped build; the others wait for it.
     { scope: 'worker', timeout: 600_000 },
   ],
   baseURL: async ({ served }, use) => {
@@ -68,10 +53,10 @@ async function signUp(page: Page, served: NpmStartBackend, student: { name: stri
 }
 
 /**
- * The seven onboarding steps on today's date, with no course (the course comes from the library afterwards). The
- * first student adds her school and programme to the directory (a group needs both); the second picks the school.
+ * The seven onboarding steps on today's date. The first student adds her school and programme to the directory (a
+ * group needs both) and her course; the second picks the school and takes no course yet.
  */
-async function onboard(page: Page, school: 'add' | 'pick') {
+async function onboard(page: Page, school: 'add' | 'pick', course?: string) {
   await button(page, 'Get started').click();
   await page.getByLabel('School / University').fill('University of Ghana');
   if (school === 'add') {
@@ -89,11 +74,17 @@ async function onboard(page: Page, school: 'add' | 'pick') {
   await page.getByRole('checkbox', { name: /^Multiple choice/ }).click();
   await button(page, 'Continue').click();
   await expect(page.getByRole('heading', { name: 'Set up your semester' })).toBeVisible();
-  // TODO: in late December the step pre-selects the 1st semester, which has ended, and then refuses it; the 2nd is
-  // the first term it accepts, so it is picked by hand until the step defaults to it.
-  await page.getByRole('radio', { name: /^2nd Semester/ }).click();
+  // On 29 December the 1st semester has ended: the step starts on the 2nd, the first term it accepts.
+  await expect(page.getByRole('radio', { name: /^2nd Semester/ })).toBeChecked();
+  await expect(page.getByText(/^This term has already ended\./)).toHaveCount(0);
   await button(page, 'Continue').click();
   await expect(page.getByRole('heading', { name: 'Add your courses' })).toBeVisible();
+  if (course) {
+    await button(page, 'Add a course').click();
+    await page.getByLabel('Course name').fill(course);
+    await button(page, 'Add').click();
+    await expect(page.getByRole('button', { name: `Remove ${course}` })).toBeVisible();
+  }
   await button(page, 'Continue').click();
   await button(page, 'Start Learning').click();
   await button(page, 'Start learning').click();
@@ -114,15 +105,16 @@ test('a new student on npm start: sign-up, onboarding, an upload studied, review
   expect((await fetch(`${served.url}/__test/reset`, { method: 'POST' })).status).toBe(404);
 
   await signUp(page, served, AMA);
-  await onboard(page, 'add');
+  await onboard(page, 'add', COURSE);
 
-  // TODO: the semester onboarding makes is not the current one yet, so the course is made in the library, where it
-  // lands in the semester every screen reads.
+  // The course added during onboarding is in the semester every screen reads: the library shows it.
   await page.getByRole('tab', { name: 'Courses' }).click();
-  await button(page, 'NEW COURSE').click();
-  await page.getByLabel('Course name').fill(COURSE);
-  await button(page, 'CREATE COURSE').click();
+  await button(page, COURSE).click();
   await expect(page.getByRole('heading', { name: COURSE, level: 1 })).toBeVisible();
+  await expect(page).toHaveURL(/\/course\/[^/]+$/);
+  // The loader that covers a course while it opens is gone before the page is shot.
+  await expect(page.getByTestId('route-transition-loader')).toHaveCount(0);
+  await shoot(page, 'road-course');
   const coursePath = new URL(page.url()).pathname;
 
   // An audio file, processed into a study pack.

@@ -1,56 +1,20 @@
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-
 import { test as base, expect } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
 import { DevBackend } from './support/backend';
-import { shippedBuildDir } from './support/paths';
-
-type Built = { status: number | null; stdout: string; stderr: string };
-
-/**
- * Exports the shipped build once for the whole run: the first worker to get here makes it, and the other scheme's
- * worker waits for what it wrote (two exports at once would also clear one bundler cache under each other).
- */
-async function buildShippedOnce(outDir: string): Promise<Built> {
-  const claim = `${outDir}.claim`;
-  const result = join(claim, 'result.json');
-  let mine = true;
-  try {
-    mkdirSync(claim);
-  } catch {
-    mine = false;
-  }
-  if (mine) {
-    const run = spawnSync('node', ['scripts/shippedBuild.mjs', outDir], {
-      cwd: resolve(__dirname, '..'),
-      encoding: 'utf8',
-    });
-    const built: Built = { status: run.status, stdout: run.stdout, stderr: run.stderr };
-    writeFileSync(result, JSON.stringify(built));
-    return built;
-  }
-  // The other worker is exporting: its result file says when it is done (a file, not the page, so no page clock).
-  while (!existsSync(result)) await new Promise((done) => setTimeout(done, 250));
-  return JSON.parse(readFileSync(result, 'utf8')) as Built;
-}
+import { shippedExport } from './support/shippedExport';
 
 // The harness has just exported the test build, leaving the bundler's cache full of it: the very state in which
-// `npm start` used to ship the test hooks. This builds the way `npm start` does and serves that.
+// `npm start` used to ship the test hooks. This serves the export made the way `npm start` makes it, after that.
 const test = base.extend<object, { shipped: DevBackend }>({
   shipped: [
     async ({}, use) => {
-      // Beside the test build, so it lands in an ignored output folder; the global setup clears it after the run.
-      const built = await buildShippedOnce(shippedBuildDir());
-      expect(built.status, built.stderr).toBe(0);
-      expect(built.stdout).toContain('build: shipped');
-      const backend = await DevBackend.start(shippedBuildDir());
+      const backend = await DevBackend.start(await shippedExport());
       await use(backend);
       await backend.stop();
     },
-    { scope: 'worker', timeout: 300_000 },
+    // Whichever worker comes first exports the shipped build; the others wait for it.
+    { scope: 'worker', timeout: 600_000 },
   ],
 });
 

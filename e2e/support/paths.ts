@@ -7,11 +7,3 @@ import { resolve } from 'node:path';
 export const TEST_BUILD_DIR = process.env.E2E_BUILD_DIR
   ? resolve(process.env.E2E_BUILD_DIR)
   : resolve(__dirname, '..', '..', 'dist-test');
-
-/**
- * Where the shipped build (no test flags) is exported for the test that checks it: one folder per run, named by the
- * global setup, shared by the light and the dark workers.
- */
-export function shippedBuildDir(): string {
-  return process.env.E2E_SHIPPED_BUILD_DIR ?? `${TEST_BUILD_DIR}.shipped`;
-}
