@@ -155,12 +155,15 @@ test.describe('by keyboard alone', () => {
     await expectAccessible(page, 'Time picker sheet');
 
     await tabTo(page, 'Hour');
+    // A spin button: ArrowUp raises the hour, ArrowDown lowers it.
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowUp');
     await page.keyboard.press('ArrowDown');
     await expect(picker.getByRole('spinbutton', { name: 'Hour' })).toHaveAttribute('aria-valuetext', '10');
     await tabTo(page, 'Minute');
     // One step per press, each seen before the next, as a reader hears the wheel turn.
     for (const minute of ['05', '10', '15']) {
-      await page.keyboard.press('ArrowDown');
+      await page.keyboard.press('ArrowUp');
       await expect(picker.getByRole('spinbutton', { name: 'Minute' })).toHaveAttribute(
         'aria-valuetext',
         minute,

@@ -5,7 +5,7 @@ import { KeyboardLift } from '@/components/chrome/KeyboardLift';
 import { KeyboardScrollView } from '@/components/chrome/KeyboardScrollView';
 import { AnswerMic } from '@/components/study/AnswerMic';
 import { MathText } from '@/components/study/MathText';
-import { Button, Dot, Text, TextField } from '@/components/ui';
+import { Button, Dot, radioGroupKeys, Text, TextField } from '@/components/ui';
 import { logEvent } from '@/lib/analytics/analytics';
 import { friendlyError } from '@/lib/api/friendlyError';
 import { useDictatedAnswer } from '@/lib/assistant/useDictatedAnswer';
@@ -148,7 +148,7 @@ export function GroupQuizRun({
         </Text>
         <MathText text={question.question} variant="readingHeading" />
         {question.options.length > 0 ? (
-          <View accessibilityRole="radiogroup" style={styles.options}>
+          <View accessibilityRole="radiogroup" {...radioGroupKeys} style={styles.options}>
             {question.options.map((option, place) => {
               const selected = option === answer;
               return (

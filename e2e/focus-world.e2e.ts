@@ -1,0 +1,98 @@
+import type { Page } from '@playwright/test';
+
+import { expectAccessible } from './support/axe';
+import { expect, test, waitForTestHooks } from './support/fixtures';
+import { expectDialogRoundTrip, tabTo, visibleH1Count } from './support/focus';
+import { callHook } from './support/hooks';
+import { studentWithLecture } from './support/studentWithLecture';
+
+const RING = 'Pelko, tap to reopen, hold for voice, drag up to open the full page';
+
+async function signedInHome(
+  page: Page,
+  seedSession: Parameters<typeof studentWithLecture>[1],
+  backend: Parameters<typeof studentWithLecture>[0],
+  email: string,
+) {
+  await studentWithLecture(backend, seedSession, email, { tourSeen: true });
+  await page.goto('/');
+  await waitForTestHooks(page);
+}
+
+test.describe('one focus world', () => {
+  test('the tabs behind the front one are inert: Tab on Home never reaches the library', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await signedInHome(page, seedSession, backend, 'abena@uni.edu.gh');
+    await expect(page).toHaveTitle('Home · Corvel');
+    // The library tab is mounted early, behind Home; none of its controls may take focus.
+    const hidden = await page.evaluate(
+      () =>
+        Array.from(
+          document.querySelectorAll<HTMLElement>(
+            '[aria-hidden="true"] [tabindex="0"], [aria-hidden="true"] button, [aria-hidden="true"] input',
+          ),
+        ).filter((node) => node.closest('[inert]') === null).length,
+    );
+    expect(hidden).toBe(0);
+    await expectAccessible(page, 'Home');
+  });
+
+  test('the assistant pages leave the screen below inert and are pages of their own', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await signedInHome(page, seedSession, backend, 'kofi@uni.edu.gh');
+    for (const [href, title] of [
+      ['/pelko/chat', 'Chat with Pelko · Corvel'],
+      ['/pelko/history', 'Chat history · Corvel'],
+      ['/pelko/voice', 'Voice mode · Corvel'],
+    ] as const) {
+      await callHook(page, 'pushRoute', href);
+      await expect(page).toHaveTitle(title);
+      await expect(page.getByRole('main')).toHaveCount(1);
+      expect(await visibleH1Count(page), `${href} has one first-level heading`).toBe(1);
+      await expectAccessible(page, href);
+      await callHook(page, 'replaceRoute', '/');
+      await expect(page).toHaveTitle('Home · Corvel');
+    }
+    await callHook(page, 'pushRoute', '/pelko/chat');
+    // The composer is among the first stops, not behind the hidden home screen's controls.
+    expect(await tabTo(page, 'Ask Pelko anything', 12)).toBeLessThanOrEqual(12);
+  });
+
+  test('the quick composer is a dialog that holds focus and gives it back to the ring on Escape', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await signedInHome(page, seedSession, backend, 'yaw@uni.edu.gh');
+    const ring = page.getByRole('button', { name: RING });
+    await ring.focus();
+    await ring.click();
+    await expectDialogRoundTrip(page, page.getByRole('dialog', { name: 'Ask Pelko' }), ring, {
+      presses: 8,
+      audit: (shown) => expectAccessible(shown, 'Pelko quick composer'),
+    });
+  });
+
+  test('the deck is a dialog named Pelko; Escape gives focus back to the control on the screen below', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await signedInHome(page, seedSession, backend, 'esi@uni.edu.gh');
+    const opener = page.getByRole('main').getByRole('button').first();
+    await opener.focus();
+    await callHook(page, 'pushRoute', '/pelko');
+    await expect(page).toHaveTitle('Pelko · Corvel');
+    await expectDialogRoundTrip(page, page.getByRole('dialog', { name: 'Pelko' }), opener, {
+      presses: 14,
+      audit: (shown) => expectAccessible(shown, 'Pelko deck'),
+    });
+    await expect(page).toHaveTitle('Home · Corvel');
+  });
+});
