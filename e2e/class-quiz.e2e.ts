@@ -138,7 +138,16 @@ test.describe('class quiz', () => {
     await pageA.getByRole('radio', { name: 'Memory', exact: true }).click();
     await pageA.getByRole('button', { name: 'Back' }).click();
     await expect(pageA.getByRole('radio', { name: 'Stack', exact: true })).toBeChecked();
-    await pageA.getByRole('radio', { name: answers[0], exact: true }).click();
+    // By keyboard: Space picks the focused option; the arrows move the pick and come back.
+    const right = pageA.getByRole('radio', { name: answers[0], exact: true });
+    await right.focus();
+    await pageA.keyboard.press('Space');
+    await expect(right).toBeChecked();
+    await pageA.keyboard.press('ArrowDown');
+    await expect(right).not.toBeChecked();
+    await pageA.keyboard.press('ArrowUp');
+    await expect(right).toBeChecked();
+    await expect(right).toBeFocused();
     await pageA.getByRole('button', { name: 'NEXT' }).click();
     await expect(pageA.getByRole('radio', { name: 'Memory', exact: true })).toBeChecked();
     await pageA.getByRole('button', { name: 'NEXT' }).click();

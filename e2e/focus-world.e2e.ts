@@ -95,4 +95,23 @@ test.describe('one focus world', () => {
     });
     await expect(page).toHaveTitle('Home · Corvel');
   });
+
+  test('Enter in the ask sends it and keeps focus in the field; Shift+Enter starts a new line', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await signedInHome(page, seedSession, backend, 'akua@uni.edu.gh');
+    await callHook(page, 'pushRoute', '/pelko/chat');
+    const ask = page.getByRole('textbox', { name: 'Ask Pelko anything' });
+    await ask.focus();
+    await page.keyboard.type('What is TCP?');
+    await page.keyboard.press('Shift+Enter');
+    await page.keyboard.type('Briefly.');
+    await expect(ask).toHaveValue('What is TCP?\nBriefly.');
+    await page.keyboard.press('Enter');
+    await expect(ask).toHaveValue('');
+    await expect(page.getByText('What is TCP? Briefly.', { exact: true })).toBeVisible();
+    await expect(ask).toBeFocused();
+  });
 });

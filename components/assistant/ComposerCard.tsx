@@ -14,6 +14,7 @@ import { useColorSchemeResolved } from '@/lib/theme/useColorSchemeResolved';
 
 import { AttachButton, SendKey } from './composer/ComposerKeys';
 import { ComposerExtras } from './composer/ComposerExtras';
+import { enterSendsProps } from './composer/enterSends';
 import { MicButton } from './composer/MicButton';
 
 export type ComposerCardProps = {
@@ -43,6 +44,9 @@ export function ComposerCard({ onSend, onAttach, busy = false, autoFocus = true,
         placeholder={scoped ? 'Ask this lecture…' : 'Ask Pelko anything…'}
         placeholderTextColor={Kraft.placeholder}
         accessibilityLabel="Ask Pelko anything"
+        {...enterSendsProps(() => {
+          if (canSend) void handleSend();
+        })}
         maxFontSizeMultiplier={1.5}
         style={styles.input}
       />

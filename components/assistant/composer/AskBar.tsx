@@ -13,6 +13,7 @@ import { useColorSchemeResolved } from '@/lib/theme/useColorSchemeResolved';
 
 import { ComposerExtras } from './ComposerExtras';
 import { AttachButton, SendKey } from './ComposerKeys';
+import { enterSendsProps } from './enterSends';
 import { MicButton } from './MicButton';
 import { ScopeChip } from './ScopeChip';
 
@@ -80,6 +81,9 @@ export function AskBar({
               placeholder={askBarPlaceholder(placeholder, scopeAbove, scoped)}
               placeholderTextColor={Kraft.placeholder}
               accessibilityLabel="Ask Pelko anything"
+              {...enterSendsProps(() => {
+                if (canSend && !stopKey) void handleSend();
+              })}
               maxFontSizeMultiplier={1.5}
               style={[styles.input, { maxHeight: 17 + Math.max(1, maxInputLines) * 20 }]}
             />
