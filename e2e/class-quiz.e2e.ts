@@ -131,6 +131,8 @@ test.describe('class quiz', () => {
     // Ama answers out of order: a changed first answer and a kept second one.
     await pageA.getByRole('button', { name: 'TAKE THE QUIZ' }).click();
     await expect(pageA.getByText('Data Structures Study Group · your first try ranks')).toBeVisible();
+    // The run replaced the button that opened it; focus goes to its title.
+    await expect(pageA.getByRole('heading', { level: 1 }).filter({ visible: true })).toBeFocused();
     await checkAccessible(pageA, 'class quiz run');
     await shot(pageA, 'quiz-run');
     await pageA.getByRole('radio', { name: 'Stack', exact: true }).click();

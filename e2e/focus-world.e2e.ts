@@ -96,7 +96,7 @@ test.describe('one focus world', () => {
     await expect(page).toHaveTitle('Home · Corvel');
   });
 
-  test('Enter in the ask sends it and keeps focus in the field; Shift+Enter starts a new line', async ({
+  test('Enter in the ask sends it, Shift+Enter starts a new line, and focus stays in the field after a send', async ({
     page,
     backend,
     seedSession,
@@ -112,6 +112,14 @@ test.describe('one focus world', () => {
     await page.keyboard.press('Enter');
     await expect(ask).toHaveValue('');
     await expect(page.getByText('What is TCP? Briefly.', { exact: true })).toBeVisible();
+    await expect(ask).toBeFocused();
+    // The Send key turns disabled as the field empties; focus goes back to the field rather than to the page.
+    await page.keyboard.type('And UDP?');
+    const send = page.getByRole('button', { name: 'Send', exact: true });
+    await expect(send).toBeEnabled();
+    await send.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('And UDP?', { exact: true })).toBeVisible();
     await expect(ask).toBeFocused();
   });
 });

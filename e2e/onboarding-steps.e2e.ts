@@ -481,6 +481,8 @@ test.describe('by keyboard', () => {
   }) => {
     await seedStorage(draft({ ...EARLIER, targetGpa: '3.0' }));
     await openStep(page, 'semester');
+    // Each step is a new screen: focus carries on from its heading.
+    await expect(page.getByRole('heading', { level: 1 }).filter({ visible: true })).toBeFocused();
     await expectArrowKeys(page, page.getByRole('radiogroup', { name: 'Term' }));
 
     await openStep(page, 'goals');

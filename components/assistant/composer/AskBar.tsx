@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { type StyleProp, TextInput, View, type ViewStyle } from 'react-native';
 
 import { EmberWave } from '@/components/ember';
@@ -13,7 +14,7 @@ import { useColorSchemeResolved } from '@/lib/theme/useColorSchemeResolved';
 
 import { ComposerExtras } from './ComposerExtras';
 import { AttachButton, SendKey } from './ComposerKeys';
-import { enterSendsProps } from './enterSends';
+import { enterSendsProps, keepFocusAfterSend } from './enterSends';
 import { MicButton } from './MicButton';
 import { ScopeChip } from './ScopeChip';
 
@@ -63,6 +64,7 @@ export function AskBar({
   const scheme = useColorSchemeResolved();
   const stopKey = busy && onStop !== undefined;
   const sendEnabled = stopKey || canSend;
+  const input = useRef<TextInput>(null);
 
   return (
     <View style={[styles.wrap, style]}>
@@ -72,6 +74,7 @@ export function AskBar({
           <ComposerExtras variant="cap" hideScope={scopeAbove} />
           <View style={styles.row}>
             <TextInput
+              ref={input}
               value={draft}
               onChangeText={setDraft}
               multiline
@@ -94,7 +97,14 @@ export function AskBar({
             <SendKey
               stop={stopKey}
               enabled={sendEnabled}
-              onPress={stopKey ? (onStop ?? (() => undefined)) : () => void handleSend()}
+              onPress={
+                stopKey
+                  ? (onStop ?? (() => undefined))
+                  : () => {
+                      void handleSend();
+                      keepFocusAfterSend(input.current);
+                    }
+              }
             />
           </View>
           {dictation === 'listening' ? (

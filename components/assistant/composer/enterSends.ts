@@ -2,3 +2,6 @@
 export function enterSendsProps(_send: () => void): object {
   return {};
 }
+
+/** After a send by the Send key; on the phone the keyboard stays as the student left it. */
+export function keepFocusAfterSend(_input: { focus: () => void } | null): void {}

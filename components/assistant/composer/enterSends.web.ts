@@ -18,3 +18,14 @@ export function enterSendsProps(send: () => void): object {
     },
   };
 }
+
+/**
+ * After a send by the Send key: the key turns disabled as the field empties, and focus would stay on a key that
+ * does nothing (or drop to the page), so it goes back to the field, ready for the next question.
+ */
+export function keepFocusAfterSend(input: { focus: () => void } | null): void {
+  requestAnimationFrame(() => {
+    const active = document.activeElement;
+    if (!(active instanceof HTMLInputElement) && !(active instanceof HTMLTextAreaElement)) input?.focus();
+  });
+}
