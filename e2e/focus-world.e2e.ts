@@ -122,4 +122,29 @@ test.describe('one focus world', () => {
     await expect(page.getByText('And UDP?', { exact: true })).toBeVisible();
     await expect(ask).toBeFocused();
   });
+
+  test('lesson, podcast and upload screens name the tab after themselves and have one first-level heading', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    const { lecture } = await studentWithLecture(backend, seedSession, 'kwame@uni.edu.gh', {
+      tourSeen: true,
+    });
+    await page.goto('/');
+    await waitForTestHooks(page);
+    for (const [href, title] of [
+      [`/study/${lecture.id}/flashcards`, 'Flashcards · Corvel'],
+      ['/podcast/library', 'Podcasts · Corvel'],
+      ['/(tabs)/upload', 'Upload · Corvel'],
+    ] as const) {
+      await callHook(page, 'pushRoute', href);
+      await expect(page).toHaveTitle(title);
+      await expect
+        .poll(() => visibleH1Count(page), { message: `${href} has one first-level heading` })
+        .toBe(1);
+      await callHook(page, 'replaceRoute', '/');
+      await expect(page).toHaveTitle('Home · Corvel');
+    }
+  });
 });

@@ -2,6 +2,7 @@ import { type Href, useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
+import { usePageTitle } from '@/components/chrome/usePageTitle';
 import { useHeadingFocus } from '@/components/chrome/useHeadingFocus';
 import { Button, Pelko, type PelkoPose, Screen, Text } from '@/components/ui';
 import { useReviewBundle } from '@/lib/review/useReviewBundle';
@@ -60,6 +61,7 @@ export function doneMessage(counts: Counts): Message {
 
 /** The end of a review run: its grades summed up, the activity completed and the run cleared. */
 export function ReviewBundleDoneScreen() {
+  usePageTitle('Review done');
   useHeadingFocus();
   const router = useRouter();
   const { ratings, completeActivity, reset } = useReviewBundle();
