@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import type { DevBackend } from './support/backend';
 import { expect, SECURE_PREFIX, test } from './support/fixtures';
+import { expectTargetAtLeast } from './support/focus';
 
 type Account = { user: { id: string }; token: string };
 type Seeded = { courses: { id: string; name: string; lectures: { id: string }[] }[] };
@@ -100,6 +101,9 @@ test.describe('by keyboard alone', () => {
     const picked = calendar.getByRole('button', { pressed: true });
     await expect(picked).toHaveAccessibleName(new RegExp(`^${startDay} `));
     await expectAccessible(page, 'Calendar sheet');
+    // The month arrows' touch area is their target in the browser too.
+    for (const arrow of ['Previous month', 'Next month'])
+      await expectTargetAtLeast(calendar.getByRole('button', { name: arrow, exact: true }), 44);
 
     // The picked day is the grid's one tab stop; the arrows move the pick from it.
     await tabTo(page, new RegExp(`^${startDay} \\w+ \\d{4}$`));

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
 import { expect, test, waitForTestHooks } from './support/fixtures';
-import { expectDialogRoundTrip, tabTo, visibleH1Count } from './support/focus';
+import { expectDialogRoundTrip, expectTargetAtLeast, tabTo, visibleH1Count } from './support/focus';
 import { callHook } from './support/hooks';
 import { studentWithLecture } from './support/studentWithLecture';
 
@@ -146,5 +146,16 @@ test.describe('one focus world', () => {
       await callHook(page, 'replaceRoute', '/');
       await expect(page).toHaveTitle('Home · Corvel');
     }
+  });
+
+  test('the password field’s Show password toggle is a target of at least 24 points in the browser', async ({
+    page,
+  }) => {
+    await page.goto('/sign-in');
+    const toggle = page.getByRole('button', { name: 'Show password', exact: true });
+    await expect(toggle).toBeVisible();
+    await expectTargetAtLeast(toggle, 24);
+    await toggle.click();
+    await expect(page.getByRole('button', { name: 'Hide password', exact: true })).toBeVisible();
   });
 });

@@ -73,3 +73,13 @@ export async function expectDialogRoundTrip(
   await expect(dialog).toHaveCount(0);
   await expectFocused(opener);
 }
+
+/** Fails unless `locator`'s drawn box, the browser's target, is at least `size` points each way. */
+export async function expectTargetAtLeast(locator: Locator, size: number): Promise<void> {
+  const box = await locator.boundingBox();
+  expect(box, 'the control has a box').not.toBeNull();
+  expect(
+    Math.min(box?.width ?? 0, box?.height ?? 0),
+    'the smaller side of the target',
+  ).toBeGreaterThanOrEqual(size);
+}
