@@ -5,6 +5,9 @@ import type { FocusReturn } from './focusReturn.types';
 /** Starts noting where focus is. */
 export function watchFocus(): void {}
 
+/** Moves focus to the screen's first-level heading when focus has nowhere to be. */
+export function focusHeadingIfLost(): void {}
+
 /** Where focus was before a dialog opened. */
 export function takeOpener(): FocusReturn {
   return { restore: () => undefined };

@@ -29,6 +29,30 @@ function focusIsLost(): boolean {
   return active === null || active === document.body || !active.isConnected;
 }
 
+const HEADINGS = 'h1, [role="heading"][aria-level="1"]';
+
+function shown(element: Element): boolean {
+  return (
+    element.isConnected &&
+    element.closest('[inert], [aria-hidden="true"]') === null &&
+    element.checkVisibility()
+  );
+}
+
+/**
+ * Focus has nowhere to be (on the page itself, or on a control that went away or is out of reach now): it goes
+ * to the screen's first-level heading, so a keyboard or reader carries on from the top of what is in front.
+ */
+export function focusHeadingIfLost(): void {
+  const active = document.activeElement;
+  if (active !== null && active !== document.body && shown(active)) return;
+  const heading = Array.from(document.querySelectorAll<HTMLElement>(HEADINGS)).find(shown);
+  if (heading === undefined) return;
+  // A heading is no tab stop; -1 lets it take focus without joining the Tab order.
+  if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+  heading.focus({ preventScroll: true });
+}
+
 /**
  * The opener itself, or, when it was drawn again while the dialog was up (the assistant ring leaves and comes back),
  * the control with its role and name.
