@@ -1,4 +1,4 @@
-import { sliderValueForKey } from './sliderKeys';
+import { sliderStopForKey, sliderValueForKey } from './sliderKeys';
 
 describe('sliderValueForKey', () => {
   it.each([
@@ -15,5 +15,19 @@ describe('sliderValueForKey', () => {
     ['Enter', 0.4, null],
   ])('%s from %s lands on %s', (key, from, next) => {
     expect(sliderValueForKey(key, from)).toBe(next);
+  });
+});
+
+describe('sliderStopForKey', () => {
+  it.each([
+    ['ArrowRight', 2, 3],
+    ['ArrowUp', 4, 4],
+    ['ArrowLeft', 0, 0],
+    ['ArrowDown', 3, 2],
+    ['Home', 3, 0],
+    ['End', 1, 4],
+    ['Tab', 2, null],
+  ])('%s from stop %s of 5 lands on %s', (key, from, next) => {
+    expect(sliderStopForKey(key, from, 5)).toBe(next);
   });
 });
