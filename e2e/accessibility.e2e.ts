@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import type { DevBackend } from './support/backend';
 import { expect, SECURE_PREFIX, test } from './support/fixtures';
+import { expectTargetAtLeast } from './support/focus';
 
 type Account = { user: { id: string }; token: string };
 type Seeded = { courses: { id: string; name: string; lectures: { id: string }[] }[] };
@@ -100,6 +101,9 @@ test.describe('by keyboard alone', () => {
     const picked = calendar.getByRole('button', { pressed: true });
     await expect(picked).toHaveAccessibleName(new RegExp(`^${startDay} `));
     await expectAccessible(page, 'Calendar sheet');
+    // The month arrows' touch area is their target in the browser too.
+    for (const arrow of ['Previous month', 'Next month'])
+      await expectTargetAtLeast(calendar.getByRole('button', { name: arrow, exact: true }), 44);
 
     // The picked day is the grid's one tab stop; the arrows move the pick from it.
     await tabTo(page, new RegExp(`^${startDay} \\w+ \\d{4}$`));
@@ -155,12 +159,15 @@ test.describe('by keyboard alone', () => {
     await expectAccessible(page, 'Time picker sheet');
 
     await tabTo(page, 'Hour');
+    // A spin button: ArrowUp raises the hour, ArrowDown lowers it.
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowUp');
     await page.keyboard.press('ArrowDown');
     await expect(picker.getByRole('spinbutton', { name: 'Hour' })).toHaveAttribute('aria-valuetext', '10');
     await tabTo(page, 'Minute');
     // One step per press, each seen before the next, as a reader hears the wheel turn.
     for (const minute of ['05', '10', '15']) {
-      await page.keyboard.press('ArrowDown');
+      await page.keyboard.press('ArrowUp');
       await expect(picker.getByRole('spinbutton', { name: 'Minute' })).toHaveAttribute(
         'aria-valuetext',
         minute,

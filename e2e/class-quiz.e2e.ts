@@ -133,6 +133,8 @@ test.describe('class quiz', () => {
     // Ama answers out of order: a changed first answer and a kept second one.
     await pageA.getByRole('button', { name: 'TAKE THE QUIZ' }).click();
     await expect(pageA.getByText('Data Structures Study Group · your first try ranks')).toBeVisible();
+    // The run replaced the button that opened it; focus goes to its title.
+    await expect(pageA.getByRole('heading', { level: 1 }).filter({ visible: true })).toBeFocused();
     await checkAccessible(pageA, 'class quiz run');
     await shot(pageA, 'quiz-run');
     await pageA.getByRole('radio', { name: 'Stack', exact: true }).click();
@@ -140,7 +142,16 @@ test.describe('class quiz', () => {
     await pageA.getByRole('radio', { name: 'Memory', exact: true }).click();
     await pageA.getByRole('button', { name: 'Back' }).click();
     await expect(pageA.getByRole('radio', { name: 'Stack', exact: true })).toBeChecked();
-    await pageA.getByRole('radio', { name: answers[0], exact: true }).click();
+    // By keyboard: Space picks the focused option; the arrows move the pick and come back.
+    const right = pageA.getByRole('radio', { name: answers[0], exact: true });
+    await right.focus();
+    await pageA.keyboard.press('Space');
+    await expect(right).toBeChecked();
+    await pageA.keyboard.press('ArrowDown');
+    await expect(right).not.toBeChecked();
+    await pageA.keyboard.press('ArrowUp');
+    await expect(right).toBeChecked();
+    await expect(right).toBeFocused();
     await pageA.getByRole('button', { name: 'NEXT' }).click();
     await expect(pageA.getByRole('radio', { name: 'Memory', exact: true })).toBeChecked();
     await pageA.getByRole('button', { name: 'NEXT' }).click();

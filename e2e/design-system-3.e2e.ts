@@ -135,7 +135,7 @@ test('the hour wheel takes every step of arrow keys pressed faster than it re-ce
   // Five presses one task apart: each comes before the list has followed the one before it.
   await spin.evaluate(async (node) => {
     for (let press = 0; press < 5; press += 1) {
-      node.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowDown', bubbles: true, cancelable: true }));
+      node.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowUp', bubbles: true, cancelable: true }));
       await new Promise((resolve) => setTimeout(resolve, 0));
     }
   });

@@ -296,6 +296,19 @@ test.describe('home tab', () => {
     await expect(page.getByText('Ask Pelko from any screen')).toHaveCount(0);
   });
 
+  test('Escape closes the assistant tour and, as it opened by itself, leaves focus on the home heading', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await fourCardHome(backend, seedSession, { tourSeen: false });
+    await page.goto('/');
+    await expect(page.getByText('Ask Pelko from any screen')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('Ask Pelko from any screen')).toHaveCount(0);
+    await expect(page.getByRole('heading', { level: 1 }).filter({ visible: true })).toBeFocused();
+  });
+
   test('each new record goes to the streak and recap reminders and, 800 ms later, to the widget', async ({
     page,
     backend,

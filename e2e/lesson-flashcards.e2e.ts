@@ -78,6 +78,7 @@ test.describe('flashcards', () => {
     await expect(page.getByText('YOU SAID')).toBeVisible();
     await page.getByRole('button', { name: 'NEXT CARD' }).click();
     await expect(page).toHaveURL(new RegExp(`/study/${lecture.id}/recall$`));
+    await expect(page.getByRole('heading', { level: 1 }).filter({ visible: true })).toBeFocused();
     expect(await runState(page)).toMatchObject({ correct: 1.5, total: 2 });
     const sent = (await backend.requests('/api/study/recall/evaluate')).map(
       (request) => request.body as Record<string, unknown>,

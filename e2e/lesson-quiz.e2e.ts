@@ -97,7 +97,19 @@ test.describe('lesson quiz', () => {
     await next(page).click();
 
     await expect(radio(page, 'H. eight')).toBeVisible();
-    await radio(page, '9. nine').click();
+    // The options are a radio group a keyboard walks with the arrows (round the ends) and Space.
+    await radio(page, 'A. one').focus();
+    await page.keyboard.press('ArrowDown');
+    await expect(radio(page, 'B. two')).toHaveAttribute('aria-checked', 'true');
+    await expect(radio(page, 'B. two')).toBeFocused();
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowUp');
+    await expect(radio(page, '9. nine')).toHaveAttribute('aria-checked', 'true');
+    await expect(radio(page, '9. nine')).toBeFocused();
+    await page.keyboard.press('Home');
+    await expect(radio(page, 'A. one')).toHaveAttribute('aria-checked', 'true');
+    await page.keyboard.press('End');
+    await expect(radio(page, '9. nine')).toHaveAttribute('aria-checked', 'true');
     await next(page).click();
 
     // The type's hint and the prompt over the matches say the same at first.

@@ -120,6 +120,8 @@ test.describe('the road of one lecture', () => {
       await page.getByRole('button', { name: 'NEXT CARD' }).click();
     }
     await expect(page).toHaveURL(new RegExp(`/study/${lectureId}/recall$`));
+    // A new screen: focus carries on from its heading, not from the page.
+    await expect(page.getByRole('heading', { level: 1 }).filter({ visible: true })).toBeFocused();
     await page.getByRole('button', { name: 'or type it' }).click();
     await page.getByLabel('Your answer').fill('It ties the ideas together');
     await page.getByRole('button', { name: 'CONTINUE' }).filter({ visible: true }).click();
@@ -131,6 +133,7 @@ test.describe('the road of one lecture', () => {
     await page.getByRole('button', { name: 'CHECK RESULTS' }).click();
     await expect(page).toHaveURL(new RegExp(`/study/${lectureId}/results\\?atEnd=1$`));
     await expect(seen(page, 'Your results')).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1 }).filter({ visible: true })).toBeFocused();
     await page.screenshot({ path: info.outputPath(`road-results-${info.project.name}.png`) });
     await page.getByRole('button', { name: 'DONE' }).filter({ visible: true }).click();
     await expect(page).toHaveURL(new RegExp(`/study/${lectureId}/complete$`));

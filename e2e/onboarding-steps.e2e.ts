@@ -467,3 +467,61 @@ test.describe('the seven steps', () => {
     });
   }
 });
+
+test.describe('by keyboard', () => {
+  /**
+   * Checks arrow, Home and End keys move the check (and focus) round a group's radios; `ends: false` leaves out the
+   * keys that land on the last radio (one that opens a sheet when chosen).
+   */
+  async function expectArrowKeys(page: Page, group: ReturnType<Page['getByRole']>, ends = true) {
+    const radios = group.getByRole('radio');
+    await expect(radios.first()).toBeVisible();
+    const count = await radios.count();
+    expect(count).toBeGreaterThan(1);
+    await radios.first().focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(radios.nth(1)).toBeChecked();
+    await expect(radios.nth(1)).toBeFocused();
+    await page.keyboard.press('ArrowUp');
+    await expect(radios.first()).toBeChecked();
+    if (!ends) return;
+    await page.keyboard.press('ArrowLeft');
+    await expect(radios.last()).toBeChecked();
+    await expect(radios.last()).toBeFocused();
+    await page.keyboard.press('Home');
+    await expect(radios.first()).toBeChecked();
+    await page.keyboard.press('End');
+    await expect(radios.nth(count - 1)).toBeChecked();
+  }
+
+  test('the country chips take arrow keys', async ({ page, seedStorage }) => {
+    await seedStorage(draft({ schoolCountry: 'GH' }));
+    await openStep(page, 'about-you');
+    await expectArrowKeys(page, page.getByRole('radiogroup', { name: 'Country' }));
+  });
+
+  test('the term, target and recall-time groups take arrow keys; Space toggles a day', async ({
+    page,
+    seedStorage,
+  }) => {
+    await seedStorage(draft({ ...EARLIER, targetGpa: '3.0' }));
+    await openStep(page, 'semester');
+    // Each step is a new screen: focus carries on from its heading.
+    await expect(page.getByRole('heading', { level: 1 }).filter({ visible: true })).toBeFocused();
+    await expectArrowKeys(page, page.getByRole('radiogroup', { name: 'Term' }));
+
+    await openStep(page, 'goals');
+    const goals = page.getByRole('radiogroup');
+    await expectArrowKeys(page, goals.first());
+
+    await openStep(page, 'recall-time');
+    await expectArrowKeys(page, page.getByRole('radiogroup', { name: 'Preferred recall time' }), false);
+    const monday = page.getByRole('checkbox', { name: 'Mon' });
+    const checked = await monday.isChecked();
+    await monday.focus();
+    await page.keyboard.press('Space');
+    await expect(monday).toBeChecked({ checked: !checked });
+    await page.keyboard.press('Space');
+    await expect(monday).toBeChecked({ checked });
+  });
+});

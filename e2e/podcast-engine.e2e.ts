@@ -208,6 +208,30 @@ test.describe('the player on the silent clock', () => {
     await expect(elapsed(page)).toHaveText('0:00');
   });
 
+  test('the scrubber is a slider a keyboard reaches and moves with arrows, Home and End', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    const { clock } = await signedIn(backend, seedSession);
+    await openPlayer(page, clock);
+    await pausePageClock(page);
+    const scrubber = page.getByRole('slider', { name: 'Playback position' });
+    await scrubber.focus();
+    await expect(scrubber).toBeFocused();
+    await page.keyboard.press('End');
+    await expect(elapsed(page)).toHaveText('2:00');
+    await page.keyboard.press('Home');
+    await expect(elapsed(page)).toHaveText('0:00');
+    await expect(scrubber).toHaveAttribute('aria-valuenow', '0');
+    // A step is a twentieth of the episode: six seconds of two minutes.
+    await page.keyboard.press('ArrowRight');
+    await expect(elapsed(page)).toHaveText('0:06');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowLeft');
+    await expect(elapsed(page)).toHaveText('0:06');
+  });
+
   test('leaving while it plays shows the mini bar, which counts down, toggles, reopens and swipes away', async ({
     page,
     backend,

@@ -403,6 +403,7 @@ test.describe('spaced review', () => {
       if (index === 0) {
         await expect(page.getByLabel('Easy: 1')).toBeVisible();
         await expect(page.getByLabel('Hard: 1')).toBeVisible();
+        await expect(page.getByRole('heading', { level: 1 }).filter({ visible: true })).toBeFocused();
         await expectAccessible(page, 'Review done');
         await page.screenshot({ path: info.outputPath(`review-done-${info.project.name}.png`) });
         await backend.clearRequests();

@@ -434,5 +434,15 @@ test.describe('appearance', () => {
     await expect(page.getByText('Largest. Changes the lesson text', { exact: false })).toBeVisible();
     const scale = await page.evaluate(() => localStorage.getItem('corvel.theme-pref'));
     expect((JSON.parse(scale ?? '{}') as { state: { readingScale: number } }).state.readingScale).toBe(1.5);
+
+    // By keyboard the stepper is one slider stop: the arrows step, Home and End go to the ends.
+    const stepper = page.getByRole('slider', { name: 'Reading text size' });
+    await stepper.focus();
+    await page.keyboard.press('Home');
+    await expect(stepper).toHaveAttribute('aria-valuenow', '0');
+    await page.keyboard.press('ArrowRight');
+    await expect(stepper).toHaveAttribute('aria-valuenow', '1');
+    await page.keyboard.press('End');
+    await expect(page.getByText('Largest. Changes the lesson text', { exact: false })).toBeVisible();
   });
 });

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { type StyleProp, TextInput, View, type ViewStyle } from 'react-native';
 
 import { EmberWave } from '@/components/ember';
@@ -14,6 +15,7 @@ import { useColorSchemeResolved } from '@/lib/theme/useColorSchemeResolved';
 
 import { AttachButton, SendKey } from './composer/ComposerKeys';
 import { ComposerExtras } from './composer/ComposerExtras';
+import { enterSendsProps, keepFocusAfterSend } from './composer/enterSends';
 import { MicButton } from './composer/MicButton';
 
 export type ComposerCardProps = {
@@ -30,11 +32,13 @@ export function ComposerCard({ onSend, onAttach, busy = false, autoFocus = true,
   const draft = usePelkoComposerStore((state) => state.draft);
   const scoped = usePelkoScope() !== null;
   const scheme = useColorSchemeResolved();
+  const input = useRef<TextInput>(null);
 
   return (
     <View style={[styles.card, style]}>
       <ComposerExtras variant="card" />
       <TextInput
+        ref={input}
         value={draft}
         onChangeText={setDraft}
         multiline
@@ -43,6 +47,9 @@ export function ComposerCard({ onSend, onAttach, busy = false, autoFocus = true,
         placeholder={scoped ? 'Ask this lecture…' : 'Ask Pelko anything…'}
         placeholderTextColor={Kraft.placeholder}
         accessibilityLabel="Ask Pelko anything"
+        {...enterSendsProps(() => {
+          if (canSend) void handleSend();
+        })}
         maxFontSizeMultiplier={1.5}
         style={styles.input}
       />
@@ -53,7 +60,13 @@ export function ComposerCard({ onSend, onAttach, busy = false, autoFocus = true,
         <AttachButton size={40} disabled={busy} onPress={onAttach} />
         <MicButton dictation={dictation} disabled={busy} onPress={handleMic} />
         <View style={styles.spacer} />
-        <SendKey enabled={canSend} onPress={() => void handleSend()} />
+        <SendKey
+          enabled={canSend}
+          onPress={() => {
+            void handleSend();
+            keepFocusAfterSend(input.current);
+          }}
+        />
       </View>
     </View>
   );

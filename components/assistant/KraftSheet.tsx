@@ -8,6 +8,7 @@ import { sheetShape } from '@/components/assistant/sheet/sheetShape';
 import { useKeyboardHeight } from '@/components/chrome/useKeyboard';
 import { PaperButton, PaperGrain, PelkoAvatar, Washi } from '@/components/paper';
 import { Text } from '@/components/ui';
+import { DialogView } from '@/components/ui/DialogView';
 import { Kraft } from '@/lib/paper/kraft';
 import { KraftSheetShadow } from '@/lib/paper/kraftMetrics';
 import { usePelkoOnScreen } from '@/lib/pelko/pelkoPresence';
@@ -35,6 +36,10 @@ export type KraftSheetProps = {
   onClose?: () => void;
   style?: StyleProp<ViewStyle>;
   contentStyle?: StyleProp<ViewStyle>;
+  /** Makes the sheet a modal dialog of this name that holds focus (a sheet over another screen). */
+  dialogLabel?: string;
+  /** Escape on the dialog, in the browser. */
+  onEscape?: () => void;
 };
 
 function Identity({ status, statusDot }: { status?: string; statusDot: boolean }) {
@@ -73,6 +78,8 @@ export function KraftSheet({
   onClose,
   style,
   contentStyle,
+  dialogLabel,
+  onEscape,
 }: KraftSheetProps) {
   const top = useScreenTopInset();
   const bottom = useScreenBottomInset();
@@ -118,8 +125,8 @@ export function KraftSheet({
     </View>
   );
 
-  return (
-    <View style={[fill ? styles.fill : null, style]}>
+  const body = (
+    <>
       <Animated.View pointerEvents="none" style={[styles.tapes, tapeStyle]}>
         <Washi tilt={4} style={styles.tapeLeft} />
         <Washi tilt={-5} style={styles.tapeRight} />
@@ -129,7 +136,15 @@ export function KraftSheet({
         {dragHandle ? <GestureDetector gesture={dragHandle}>{header}</GestureDetector> : header}
         <View style={[styles.content, fill ? styles.fill : null, contentStyle]}>{children}</View>
       </Animated.View>
-    </View>
+    </>
+  );
+  const rootStyle = [fill ? styles.fill : null, style];
+  return dialogLabel === undefined ? (
+    <View style={rootStyle}>{body}</View>
+  ) : (
+    <DialogView label={dialogLabel} onEscape={onEscape} style={rootStyle}>
+      {body}
+    </DialogView>
   );
 }
 

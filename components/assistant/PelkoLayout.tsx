@@ -1,5 +1,6 @@
 import { Stack } from 'expo-router';
 
+import { inactiveSceneLayout } from '@/components/chrome/InactiveScene';
 import { PelkoSurfaceContext, useDeclarePelkoSurface } from '@/lib/pelko/pelkoPresence';
 import { Colors } from '@/lib/theme/colors';
 
@@ -18,7 +19,10 @@ export function PelkoLayout() {
   useDeclarePelkoSurface();
   return (
     <PelkoSurfaceContext.Provider value>
-      <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Colors.bg } }}>
+      <Stack
+        screenLayout={inactiveSceneLayout}
+        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Colors.bg } }}
+      >
         <Stack.Screen name="index" options={OVER_THE_SCREEN} />
         <Stack.Screen name="voice" options={OVER_THE_SCREEN} />
         <Stack.Screen name="chat" />

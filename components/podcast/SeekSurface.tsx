@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 
+import { keyProps } from '@/components/ui/pickerAccess';
+
 import type { SeekTouch } from './useSeekTouch';
 
 export type SeekSurfaceProps = {
@@ -23,6 +25,11 @@ export function SeekSurface({ touch, shown, style, testID, children }: SeekSurfa
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel="Playback position"
+        // A keyboard stop on the web, where the arrow keys move the playhead.
+        focusable
+        {...keyProps((event) => {
+          if (touch.seekKey(event.key, shown)) event.preventDefault();
+        })}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(shown * 100)}

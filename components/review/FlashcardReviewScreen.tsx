@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { usePageTitle } from '@/components/chrome/usePageTitle';
 import { FlashcardAttemptCard } from '@/components/study';
 import { Button, Screen, Text, TourMedia } from '@/components/ui';
 import { logEvent } from '@/lib/analytics/analytics';
@@ -32,6 +33,7 @@ const SURFACE = 'review_flashcard';
 
 /** The entry of every review run: flashcards answered by voice or typing, then graded. */
 export function FlashcardReviewScreen({ bundleId, lectureId }: ReviewRouteParams) {
+  usePageTitle('Review');
   const router = useRouter();
   const run = useReviewBundle();
   const { ensureBundle, startCatchUp, items, currentItem, currentIndex, isLoading, error, isRestDay } = run;

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { usePageTitle } from '@/components/chrome/usePageTitle';
 import { handQuestionToChat } from '@/lib/assistant/chatHandOff';
 import { Button, Card, Screen, ScreenHeader, ScreenScroll, Text } from '@/components/ui';
 import { useLatestLoad } from '@/lib/load/useLatestLoad';
@@ -60,6 +61,7 @@ function activityFor(bundleId: string | null, planBlockId: string | null, own: A
 
 /** A weak concept taught again, ending with a check question the student grades. */
 export function GuidedRecoveryScreen({ conceptId, bundleId, planBlockId }: GuidedRecoveryScreenProps) {
+  usePageTitle('Review');
   const router = useRouter();
   const gutter = useGutter();
   const [own] = useState<Activity>(() => ({

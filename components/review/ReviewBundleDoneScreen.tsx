@@ -2,6 +2,8 @@ import { type Href, useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
+import { usePageTitle } from '@/components/chrome/usePageTitle';
+import { useHeadingFocus } from '@/components/chrome/useHeadingFocus';
 import { Button, Pelko, type PelkoPose, Screen, Text } from '@/components/ui';
 import { useReviewBundle } from '@/lib/review/useReviewBundle';
 import type { ReviewRating } from '@/lib/review/reviewTypes';
@@ -59,6 +61,8 @@ export function doneMessage(counts: Counts): Message {
 
 /** The end of a review run: its grades summed up, the activity completed and the run cleared. */
 export function ReviewBundleDoneScreen() {
+  usePageTitle('Review done');
+  useHeadingFocus();
   const router = useRouter();
   const { ratings, completeActivity, reset } = useReviewBundle();
   const [busy, setBusy] = useState(false);

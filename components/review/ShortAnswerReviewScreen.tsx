@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { TextInput, View } from 'react-native';
 
+import { usePageTitle } from '@/components/chrome/usePageTitle';
 import { SayItMic } from '@/components/study/SayItMic';
 import { Button, Card, Pelko, Screen, Text } from '@/components/ui';
 import { logEvent } from '@/lib/analytics/analytics';
@@ -38,6 +39,7 @@ const SUGGESTION_OF: Record<RecallVerdict, ReviewGrade> = {
 
 /** The short-answer items of a review run: written or said, checked by the evaluator, then graded. */
 export function ShortAnswerReviewScreen({ bundleId, lectureId }: ReviewRouteParams) {
+  usePageTitle('Review');
   const router = useRouter();
   const run = useReviewBundle();
   const { ensureBundle, items, currentItem, currentIndex, isLoading, error } = run;

@@ -1,13 +1,15 @@
 import { Stack } from 'expo-router';
 import { createContext, type ReactElement, type ReactNode, useContext } from 'react';
 
+import { InactiveScene } from '@/components/chrome/InactiveScene';
 import { Colors } from '@/lib/theme/colors';
 import { TICKET_SHEET_DETENT } from '@/lib/theme/metrics';
 
 const GateOpenContext = createContext(false);
 
 function GatedScene({ children }: { children: ReactNode }) {
-  return useContext(GateOpenContext) ? <>{children}</> : null;
+  // A screen under a modal one (the assistant, a ticket) stays drawn but inert while the modal is up.
+  return useContext(GateOpenContext) ? <InactiveScene>{children}</InactiveScene> : null;
 }
 
 // The navigator stays mounted while the gate is closed, so the router keeps a navigation state that redirects can

@@ -2,6 +2,7 @@ import { usePathname } from 'expo-router';
 import Tabs from 'expo-router/js-tabs';
 import { useEffect, useRef } from 'react';
 
+import { inactiveSceneLayout } from '@/components/chrome/InactiveScene';
 import { Icon } from '@/components/ui/Icon';
 import { TABS } from '@/lib/shell/tabBarLayout';
 import { Colors } from '@/lib/theme/colors';
@@ -22,6 +23,9 @@ export function TabsLayout() {
   return (
     <Tabs
       tabBar={() => <TabBarSlot />}
+      // The tabs behind the front one stay mounted; in the browser they are inert, so neither Tab nor a reader
+      // reaches into a scene nobody sees.
+      screenLayout={inactiveSceneLayout}
       screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: Colors.bg } }}
     >
       {TABS.map((tab) => (

@@ -28,6 +28,7 @@ import type { PickerKeyEvent } from './pickerAccess.types';
 import { PickerWindow } from './PickerWindow';
 import { Text } from './Text';
 import { usePressHaptic } from './usePressHaptic';
+import { slopTargetStyle } from './slopTarget';
 
 export type CalendarSheetProps = {
   visible: boolean;
@@ -44,6 +45,7 @@ export type CalendarSheetProps = {
 };
 
 const MONTH_STEP_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
+const MONTH_STEP_TARGET = slopTargetStyle(MONTH_STEP_SLOP);
 const CELL_WIDTH = `${100 / 7}%` as const;
 
 /**
@@ -107,6 +109,7 @@ export function CalendarSheet({ visible, title, value, minDate, onConfirm, onDis
           accessibilityRole="button"
           accessibilityLabel="Previous month"
           hitSlop={MONTH_STEP_SLOP}
+          style={MONTH_STEP_TARGET}
           onPress={() => setMonth((current) => stepMonth(current, -1))}
         >
           <Icon name="chevronLeft" size={22} color={Colors.text} />
@@ -116,6 +119,7 @@ export function CalendarSheet({ visible, title, value, minDate, onConfirm, onDis
           accessibilityRole="button"
           accessibilityLabel="Next month"
           hitSlop={MONTH_STEP_SLOP}
+          style={MONTH_STEP_TARGET}
           onPress={() => setMonth((current) => stepMonth(current, 1))}
         >
           <Icon name="chevronRight" size={22} color={Colors.text} />

@@ -27,6 +27,7 @@ import { Shadows, Space } from '@/lib/theme/metrics';
 import { Motion } from '@/lib/theme/motion';
 import { themedStyles } from '@/lib/theme/themed';
 import { useGutter } from '@/lib/theme/useGutter';
+import { focusHeadingIfLost } from '@/lib/ui/focusReturn';
 import { dragOffset, isPastDismiss, releaseCloses } from '@/lib/ui/sheetDrag';
 import { SHEET_TOP_PADDING, sheetGeometry } from '@/lib/ui/sheetGeometry';
 import { useIsFrontSheet } from '@/lib/ui/sheetStack';
@@ -98,6 +99,14 @@ export function Sheet({
   useEffect(() => {
     visibleRef.current = visible;
   }, [visible]);
+
+  // Once closed, the modal window has handed focus back to what had it before; a sheet that opened by itself
+  // (a tour) had none, and focus goes to the screen's heading rather than staying on the page.
+  const wasRendered = useRef(rendered);
+  useEffect(() => {
+    if (wasRendered.current && !rendered) focusHeadingIfLost();
+    wasRendered.current = rendered;
+  }, [rendered]);
 
   // Rendered from the moment the sheet starts to open; set while rendering so the modal mounts in the same pass.
   if (visible && !rendered) setRendered(true);

@@ -18,6 +18,7 @@ import { Field } from './Field';
 import { focusRing } from './focusRing';
 import { Icon, type IconName } from './Icon';
 import { TEXT_MAX_FONT_SCALE } from './Text';
+import { slopTargetStyle } from './slopTarget';
 
 export type TextFieldProps = Omit<TextInputProps, 'style' | 'maxFontSizeMultiplier'> & {
   label?: string;
@@ -33,6 +34,7 @@ export type TextFieldProps = Omit<TextInputProps, 'style' | 'maxFontSizeMultipli
 };
 
 const TOGGLE_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+const TOGGLE_TARGET = slopTargetStyle(TOGGLE_SLOP);
 
 /**
  * A text input inside a `Field`. Its look never changes with focus or with `editable` (on the web a keyboard-focus
@@ -93,7 +95,7 @@ export function TextField({
             accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
             hitSlop={TOGGLE_SLOP}
             onPress={() => setHidden((value) => !value)}
-            style={({ pressed }) => (pressed ? styles.togglePressed : null)}
+            style={({ pressed }) => [TOGGLE_TARGET, pressed ? styles.togglePressed : null]}
           >
             <Icon name={hidden ? 'eye' : 'eyeOff'} size={20} color={Colors.textMuted} />
           </Pressable>

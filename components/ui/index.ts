@@ -3,6 +3,7 @@ export { Text, type TextProps } from './Text';
 export { headingProps } from './headingProps';
 export { linkKeyProps } from './linkKeys';
 export { spaceToggleProps } from './spaceToggle';
+export { radioGroupKeys } from './radioGroupKeys';
 export { MIN_TOUCH, verticalTouchSlop } from './touchTarget';
 export { Eyebrow } from './Eyebrow';
 export { RichText, StreamingRichText } from './RichText';

@@ -87,11 +87,62 @@ function describe(violations: Violation[]): string {
     .join('\n');
 }
 
+/** How many Tab stops the walk takes at most; a screen with more is walked as far as that. */
+const TAB_WALK_STOPS = 60;
+
+type TabStop = { name: string; hiddenBy: string | null; end: boolean };
+
+/**
+ * Presses Tab through the screen, as a keyboard user does, and lists the stops that land in content nobody sees:
+ * inside `aria-hidden` or `inert` content, or on an element drawn invisible (hidden, or at opacity 0). It stops
+ * when focus comes round to the first stop again or leaves the page, and puts focus back where it was.
+ */
+async function hiddenTabStops(page: Page): Promise<string[]> {
+  const before = await page.evaluateHandle(() => document.activeElement);
+  const hidden: string[] = [];
+  let first: string | null = null;
+  try {
+    for (let stop = 0; stop < TAB_WALK_STOPS; stop += 1) {
+      await page.keyboard.press('Tab');
+      const landed = await page.evaluate((): TabStop => {
+        const active = document.activeElement;
+        if (!(active instanceof HTMLElement) || active === document.body) {
+          return { name: '', hiddenBy: null, end: true };
+        }
+        const label = (active.getAttribute('aria-label') ?? active.textContent ?? '').trim().slice(0, 60);
+        const name = `${active.tagName.toLowerCase()}${active.getAttribute('role') ? `[${active.getAttribute('role')}]` : ''} “${label}”`;
+        const hiddenBy = active.closest('[inert]')
+          ? 'inert content'
+          : active.closest('[aria-hidden="true"]')
+            ? 'aria-hidden content'
+            : !active.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+              ? 'an invisible element'
+              : null;
+        return { name, hiddenBy, end: false };
+      });
+      if (landed.end || landed.name === first) break;
+      first ??= landed.name;
+      if (landed.hiddenBy !== null) hidden.push(`${landed.name} in ${landed.hiddenBy}`);
+    }
+  } finally {
+    await before.evaluate((element) => {
+      if (element instanceof HTMLElement && element !== document.body && element.isConnected) {
+        element.focus({ preventScroll: true });
+      } else if (document.activeElement instanceof HTMLElement) {
+        document.activeElement.blur();
+      }
+    });
+    await before.dispose();
+  }
+  return hidden;
+}
+
 /**
  * Runs axe's WCAG 2.1 A and AA rules on the screen in front and fails on every critical or serious finding. The
  * scheme is the one the test project draws in (the suite runs once light and once dark), so each call checks the
- * screen in that scheme. `screen` names the screen in the failure message; `within`, a CSS selector, limits the
- * check to one part of the page (a gallery section whose neighbours belong to other areas).
+ * screen in that scheme. It also walks Tab through the screen and fails when focus lands in hidden or inert
+ * content. `screen` names the screen in the failure message; `within`, a CSS selector, limits the axe check to one
+ * part of the page (a gallery section whose neighbours belong to other areas).
  */
 export async function expectAccessible(page: Page, screen: string, within?: string): Promise<void> {
   // A sheet's window takes the dialog role a moment after its content shows; check once it has.
@@ -102,4 +153,6 @@ export async function expectAccessible(page: Page, screen: string, within?: stri
   const results = await (within ? builder.include(within) : builder).analyze();
   const blocking = blockingViolations(results.violations);
   expect(blocking.length, `${screen} has accessibility violations:\n${describe(blocking)}`).toBe(0);
+  const hidden = await hiddenTabStops(page);
+  expect(hidden, `${screen}: Tab lands in content nobody sees:\n  ${hidden.join('\n  ')}`).toEqual([]);
 }

@@ -1,16 +1,21 @@
 import type { Page } from '@playwright/test';
 
 import type { DevBackend } from './backend';
+import type { SeedSession } from './onboardingDraft';
 
 type Seeded = { courses: { lectures: { id: string; title: string }[] }[] };
 type Account = { user: { id: string }; token: string };
-export type SeedSession = (session: { token: string; user: unknown; aiConsent?: boolean }) => Promise<void>;
+export type { SeedSession } from './onboardingDraft';
 
-/** A signed-in student (onboarding done, AI consent given) with the library's sample courses; its first lecture. */
+/**
+ * A signed-in student (onboarding done, AI consent given) with the library's sample courses; its first lecture.
+ * `tourSeen` also marks the home screen's assistant tour as seen, so its sheet stays shut.
+ */
 export async function studentWithLecture(
   backend: DevBackend,
   seedSession: SeedSession,
   email: string,
+  { tourSeen = false }: { tourSeen?: boolean } = {},
 ): Promise<{ account: Account; lecture: { id: string; title: string } }> {
   const account = await backend.control<Account>('POST', '/__test/users', {
     email,
@@ -22,7 +27,10 @@ export async function studentWithLecture(
     userId: account.user.id,
     scenario: 'library',
   });
-  await seedSession({ token: account.token, user: account.user, aiConsent: true });
+  const storage: Record<string, string> = tourSeen
+    ? { [`tours.seen.${account.user.id}.pelkoButton`]: '1' }
+    : {};
+  await seedSession({ token: account.token, user: account.user, aiConsent: true, storage });
   return { account, lecture: seeded.courses[0].lectures[0] };
 }
 

@@ -19,11 +19,12 @@ describe('picker keys', () => {
   });
 
   it.each([
-    ['ArrowDown', 0, 1],
-    ['ArrowUp', 0, 0],
-    ['ArrowDown', 23, 23],
-    ['PageDown', 20, 23],
-    ['PageUp', 3, 0],
+    ['ArrowUp', 0, 1],
+    ['ArrowDown', 0, 0],
+    ['ArrowUp', 23, 23],
+    ['ArrowDown', 9, 8],
+    ['PageUp', 20, 23],
+    ['PageDown', 3, 0],
     ['Home', 9, 0],
     ['End', 2, 23],
     ['Tab', 5, null],

@@ -18,20 +18,21 @@ export function addDays(day: Date, days: number): Date {
 
 /**
  * The row a wheel's key moves to, from `index` among `count` rows: arrows one row, Page keys five, Home and End to
- * the ends. Null for other keys. The wheel does not loop.
+ * the ends. Null for other keys. The wheel does not loop. It is a spin button, so ArrowUp and PageUp raise the
+ * value (the next row down the wheel), as readers announce the key.
  */
 export function wheelIndexForKey(key: string, index: number, count: number): number | null {
   const last = count - 1;
   const clamp = (next: number) => Math.min(last, Math.max(0, next));
   switch (key) {
     case 'ArrowUp':
-      return clamp(index - 1);
-    case 'ArrowDown':
       return clamp(index + 1);
+    case 'ArrowDown':
+      return clamp(index - 1);
     case 'PageUp':
-      return clamp(index - 5);
-    case 'PageDown':
       return clamp(index + 5);
+    case 'PageDown':
+      return clamp(index - 5);
     case 'Home':
       return 0;
     case 'End':

@@ -17,7 +17,8 @@ import {
 import { KeyboardLift } from '@/components/chrome/KeyboardLift';
 import { KeyboardScrollView } from '@/components/chrome/KeyboardScrollView';
 import { KraftEyebrow, PaperButton, PaperGrain } from '@/components/paper';
-import { Text } from '@/components/ui';
+import { usePageTitle } from '@/components/chrome/usePageTitle';
+import { headingProps, Text } from '@/components/ui';
 import { usePelkoScope } from '@/lib/assistant/pelkoScope.store';
 import { useAttachMenu } from '@/lib/assistant/useComposerControls';
 import { type AttachSource, usePelkoAttach } from '@/lib/assistant/usePelkoAttach';
@@ -78,6 +79,7 @@ export function PelkoChatScreen(params: PelkoChatParams) {
   const bottom = useScreenBottomInset();
   const insets = useContentInsets();
   const keyboardUp = useKeyboardUp();
+  usePageTitle('Chat with Pelko');
 
   const closeMenus = () => {
     menu.close();
@@ -96,12 +98,15 @@ export function PelkoChatScreen(params: PelkoChatParams) {
     session.status === 'idle';
 
   return (
-    <View style={[styles.screen, { paddingTop: top, paddingLeft: insets.left, paddingRight: insets.right }]}>
+    <View
+      role="main"
+      style={[styles.screen, { paddingTop: top, paddingLeft: insets.left, paddingRight: insets.right }]}
+    >
       <PaperGrain />
       <View style={styles.header}>
         <PaperButton glyph="chevronLeft" accessibilityLabel="Back" onPress={goBack} />
         <View style={styles.title}>
-          <Text variant="h3" color={Kraft.ink} accessibilityRole="header">
+          <Text variant="h3" color={Kraft.ink} {...headingProps(1)}>
             Pelko
           </Text>
           <Text variant="caption" color={Kraft.inkSub} numberOfLines={1}>

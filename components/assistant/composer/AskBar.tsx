@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { type StyleProp, TextInput, View, type ViewStyle } from 'react-native';
 
 import { EmberWave } from '@/components/ember';
@@ -13,6 +14,7 @@ import { useColorSchemeResolved } from '@/lib/theme/useColorSchemeResolved';
 
 import { ComposerExtras } from './ComposerExtras';
 import { AttachButton, SendKey } from './ComposerKeys';
+import { enterSendsProps, keepFocusAfterSend } from './enterSends';
 import { MicButton } from './MicButton';
 import { ScopeChip } from './ScopeChip';
 
@@ -62,6 +64,7 @@ export function AskBar({
   const scheme = useColorSchemeResolved();
   const stopKey = busy && onStop !== undefined;
   const sendEnabled = stopKey || canSend;
+  const input = useRef<TextInput>(null);
 
   return (
     <View style={[styles.wrap, style]}>
@@ -71,6 +74,7 @@ export function AskBar({
           <ComposerExtras variant="cap" hideScope={scopeAbove} />
           <View style={styles.row}>
             <TextInput
+              ref={input}
               value={draft}
               onChangeText={setDraft}
               multiline
@@ -80,6 +84,9 @@ export function AskBar({
               placeholder={askBarPlaceholder(placeholder, scopeAbove, scoped)}
               placeholderTextColor={Kraft.placeholder}
               accessibilityLabel="Ask Pelko anything"
+              {...enterSendsProps(() => {
+                if (canSend && !stopKey) void handleSend();
+              })}
               maxFontSizeMultiplier={1.5}
               style={[styles.input, { maxHeight: 17 + Math.max(1, maxInputLines) * 20 }]}
             />
@@ -90,7 +97,14 @@ export function AskBar({
             <SendKey
               stop={stopKey}
               enabled={sendEnabled}
-              onPress={stopKey ? (onStop ?? (() => undefined)) : () => void handleSend()}
+              onPress={
+                stopKey
+                  ? (onStop ?? (() => undefined))
+                  : () => {
+                      void handleSend();
+                      keepFocusAfterSend(input.current);
+                    }
+              }
             />
           </View>
           {dictation === 'listening' ? (

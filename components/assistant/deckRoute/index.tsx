@@ -21,9 +21,11 @@ import {
 } from '@/components/assistant/thread/ChatStates';
 import { useThreadScroll } from '@/components/assistant/thread/useThreadScroll';
 import { KeyboardLift } from '@/components/chrome/KeyboardLift';
+import { usePageTitle } from '@/components/chrome/usePageTitle';
 import { KeyboardScrollView } from '@/components/chrome/KeyboardScrollView';
 import { useKeyboardVisible } from '@/components/chrome/useKeyboard';
 import { PaperButton } from '@/components/paper';
+import { DialogView } from '@/components/ui/DialogView';
 import { Pelko } from '@/components/pelko/Pelko';
 import { usePelkoComposerStore } from '@/lib/assistant/composer.store';
 import { looksLikeExamRequest } from '@/lib/assistant/examRequest';
@@ -45,6 +47,7 @@ import { useDeckBrief, useDeckQuiz } from './useDeckLoads';
 /** Pelko's quick surface over whatever screen the student was on: the deck, the quick composer, a quiz, an exam. */
 export function PelkoKraftDeck() {
   const router = useRouter();
+  usePageTitle('Pelko');
   const params = useLocalSearchParams();
   const route = useMemo(() => readDeckParams(params), [params]);
   // Taken from the route once; from then on only the screen changes them.
@@ -162,6 +165,8 @@ export function PelkoKraftDeck() {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Dismiss Pelko"
+      // Out of the tab order, as a sheet's backdrop is: a keyboard stays in the deck, where Escape closes it.
+      tabIndex={-1}
       onPress={dismiss}
       style={[StyleSheet.absoluteFill, dimmed ? styles.dim : null]}
     />
@@ -175,13 +180,13 @@ export function PelkoKraftDeck() {
           pointerEvents="box-none"
           style={[styles.composerLift, { paddingBottom: bottomInset + Space.lg }]}
         >
-          <View style={styles.composerColumn}>
+          <DialogView label="Ask Pelko" onEscape={dismiss} style={styles.composerColumn}>
             {menus('left')}
             <ComposerCard onSend={sendQuestion} onAttach={attachMenu.toggle} busy={busy} />
             <View pointerEvents="none" style={styles.composerPelko}>
               <Pelko pose="idle" size={64} />
             </View>
-          </View>
+          </DialogView>
         </KeyboardLift>
       </View>
     );
@@ -260,6 +265,8 @@ export function PelkoKraftDeck() {
           {(progress, drag) => (
             <KraftSheet
               fill
+              dialogLabel="Pelko"
+              onEscape={dismiss}
               progress={progress}
               dragHandle={drag}
               status={full ? CHAT_STATUS[statusKey] : 'knows your lectures'}

@@ -1,6 +1,8 @@
 import { type Href, useRouter } from 'expo-router';
 import { Pressable, ScrollView, View } from 'react-native';
 
+import { HiddenHeading } from '@/components/chrome/HiddenHeading';
+import { usePageTitle } from '@/components/chrome/usePageTitle';
 import { Keycap, PaperButton } from '@/components/paper';
 import { KraftEmpty, KraftError, KraftSkeleton } from '@/components/assistant/states/SheetStates';
 import { useScreenBottomInset, useScreenTopInset } from '@/components/assistant/sheet/screenInsets';
@@ -33,6 +35,7 @@ function MoreKey({ label, busyLabel, busy, onPress }: MoreKeyProps) {
 /** The student's saved chats as a board of paper cards, searchable by title, to reopen or start anew. */
 export function PelkoHistory() {
   const router = useRouter();
+  usePageTitle('Chat history');
   const top = useScreenTopInset();
   const bottom = useScreenBottomInset();
   const column = useContentInsets();
@@ -104,7 +107,8 @@ export function PelkoHistory() {
   }
 
   return (
-    <View style={[styles.screen, { paddingTop: top }]}>
+    <View role="main" style={[styles.screen, { paddingTop: top }]}>
+      <HiddenHeading title="Chat history" />
       <View style={[styles.header, { paddingLeft: sides.left, paddingRight: sides.right }]}>
         <PaperButton
           glyph="podcastMic"

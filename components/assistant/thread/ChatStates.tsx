@@ -2,7 +2,7 @@ import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { Keycap } from '@/components/paper';
 import { Pelko } from '@/components/pelko/Pelko';
-import { Icon, Text } from '@/components/ui';
+import { headingProps, Icon, Text } from '@/components/ui';
 import { type ThreadPose, welcomeCopy } from '@/lib/assistant/threadEntries';
 import { Kraft } from '@/lib/paper/kraft';
 import { KraftRadii, KraftShadow } from '@/lib/paper/kraftMetrics';
@@ -41,7 +41,7 @@ export function PelkoWelcome({ lectureCount }: { lectureCount?: number | null })
   return (
     <View style={styles.welcome}>
       <Pelko pose="presenting" size={112} />
-      <Text variant="h2" color={Kraft.ink} align="center" accessibilityRole="header">
+      <Text variant="h2" color={Kraft.ink} align="center" {...headingProps(2)}>
         What do you want to understand?
       </Text>
       <Text variant="body" color={Kraft.inkSub} align="center">

@@ -13,6 +13,8 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useScreenTopInset } from '@/components/assistant/sheet/screenInsets';
+import { HiddenHeading } from '@/components/chrome/HiddenHeading';
+import { usePageTitle } from '@/components/chrome/usePageTitle';
 import { usePelkoRingStore } from '@/lib/assistant/pelkoRing.store';
 import { usePelkoScope } from '@/lib/assistant/pelkoScope.store';
 import { voiceFrameFor, type VoiceFrame } from '@/lib/assistant/voice/voiceFrame';
@@ -58,6 +60,7 @@ function ambientMode(value: unknown): AmbientMode {
 export function PelkoVoiceMode() {
   const params = useLocalSearchParams<{ state?: string; island?: string }>();
   const router = useRouter();
+  usePageTitle('Voice mode');
   const topInset = useScreenTopInset();
   const frame = useVoiceFrame();
   const scope = usePelkoScope();
@@ -154,7 +157,8 @@ export function PelkoVoiceMode() {
   if (island !== 'hidden') {
     const shown = voice.transcript || voice.lastMessageText || `What did the ${lecturer} say…?`;
     return (
-      <View style={styles.screen}>
+      <View role="main" style={styles.screen}>
+        <HiddenHeading title="Voice mode" />
         {backdrop}
         <AmbientPelko
           mode={island}
@@ -168,7 +172,8 @@ export function PelkoVoiceMode() {
 
   const insetsOfFrame = VOICE_PANEL_INSETS[frame];
   return (
-    <View style={styles.screen}>
+    <View role="main" style={styles.screen}>
+      <HiddenHeading title="Voice mode" />
       {frame === 'island' ? <StatusBar style="light" /> : null}
       {backdrop}
       <View

@@ -5,7 +5,8 @@ import { KeyboardLift } from '@/components/chrome/KeyboardLift';
 import { KeyboardScrollView } from '@/components/chrome/KeyboardScrollView';
 import { AnswerMic } from '@/components/study/AnswerMic';
 import { MathText } from '@/components/study/MathText';
-import { Button, Dot, Text, TextField } from '@/components/ui';
+import { useHeadingFocus } from '@/components/chrome/useHeadingFocus';
+import { Button, Dot, headingProps, radioGroupKeys, Text, TextField } from '@/components/ui';
 import { logEvent } from '@/lib/analytics/analytics';
 import { friendlyError } from '@/lib/api/friendlyError';
 import { useDictatedAnswer } from '@/lib/assistant/useDictatedAnswer';
@@ -49,6 +50,8 @@ export function GroupQuizRun({
   onSubmitted,
 }: GroupQuizRunProps) {
   useRingFocusClaim(true);
+  // The run opens in place of the button that started it: focus goes to its title.
+  useHeadingFocus();
   const gutter = useGutter();
   const scheme = useColorSchemeResolved();
   const [position, setPosition] = useState(0);
@@ -125,7 +128,9 @@ export function GroupQuizRun({
         contentContainerStyle={[styles.page, { paddingHorizontal: gutter }]}
       >
         <View style={styles.head}>
-          <Text variant="h1">{`${courseName} quiz`}</Text>
+          <Text variant="h1" {...headingProps(1)}>
+            {`${courseName} quiz`}
+          </Text>
           <Text variant="bodySm" color={Colors.textMuted}>
             {ranked !== null
               ? `${groupName} · practice, your first try stays ranked`
@@ -148,7 +153,7 @@ export function GroupQuizRun({
         </Text>
         <MathText text={question.question} variant="readingHeading" />
         {question.options.length > 0 ? (
-          <View accessibilityRole="radiogroup" style={styles.options}>
+          <View accessibilityRole="radiogroup" {...radioGroupKeys} style={styles.options}>
             {question.options.map((option, place) => {
               const selected = option === answer;
               return (

@@ -1,6 +1,6 @@
 import { Pressable, View } from 'react-native';
 
-import { ChunkySurface, Eyebrow, spaceToggleProps, Text } from '@/components/ui';
+import { ChunkySurface, Eyebrow, radioGroupKeys, spaceToggleProps, Text } from '@/components/ui';
 import { usePressHaptic } from '@/components/ui/usePressHaptic';
 import { Colors } from '@/lib/theme/colors';
 import { Radii, Space } from '@/lib/theme/metrics';
@@ -37,7 +37,12 @@ export function ChoiceGroup<T>({
   return (
     <View style={styles.group}>
       {label ? <Eyebrow>{label}</Eyebrow> : null}
-      <View accessibilityRole="radiogroup" accessibilityLabel={label} style={styles.choices}>
+      <View
+        accessibilityRole="radiogroup"
+        accessibilityLabel={label}
+        {...radioGroupKeys}
+        style={styles.choices}
+      >
         {options.map((option) => {
           const selected = option.value === value;
           return (

@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useHeadingFocus } from '@/components/chrome/useHeadingFocus';
 import { useKeyboardUp } from '@/components/chrome/useKeyboard';
 import { Eyebrow, Icon, linkKeyProps, Pelko, Text } from '@/components/ui';
 import { friendlyError } from '@/lib/api/friendlyError';
@@ -80,6 +81,7 @@ export type OnboardingHeadingProps = {
 };
 
 export function OnboardingHeading({ title, subtitle, step, style }: OnboardingHeadingProps) {
+  useHeadingFocus();
   return (
     <View style={[styles.heading, style]}>
       {step ? <Eyebrow>{`Step ${step} of ${ONBOARDING_STEPS}`}</Eyebrow> : null}

@@ -15,7 +15,7 @@ import {
   TimeWindowSheet,
   useOnboardingStore,
 } from '@/components/onboarding';
-import { Button, ChunkySurface, Eyebrow, Screen, Text } from '@/components/ui';
+import { Button, ChunkySurface, Eyebrow, Screen, spaceToggleProps, Text } from '@/components/ui';
 import { logOnboardingEvent } from '@/lib/analytics/onboardingEvents';
 import { Colors } from '@/lib/theme/colors';
 import { Space } from '@/lib/theme/metrics';
@@ -56,6 +56,7 @@ function DayButton({
       aria-checked={checked}
       disabled={disabled}
       onPress={onPress}
+      {...spaceToggleProps(disabled ? undefined : onPress)}
       style={({ pressed }) => [styles.day, disabled ? styles.disabled : pressed ? styles.pressed : null]}
     >
       {checked ? (

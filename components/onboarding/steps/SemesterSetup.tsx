@@ -21,7 +21,7 @@ import {
   useOnboardingStore,
   weekBreakdown,
 } from '@/components/onboarding';
-import { Button, CorvelLoader, Eyebrow, Icon, Screen, Text } from '@/components/ui';
+import { Button, CorvelLoader, Eyebrow, Icon, radioGroupKeys, Screen, Text } from '@/components/ui';
 import { asRecord, readString, readText } from '@/lib/api/parse';
 import { useAuthStore } from '@/lib/auth/auth.store';
 import { useRegion } from '@/lib/region/region.store';
@@ -142,15 +142,22 @@ export function SemesterSetup() {
         />
         <View style={styles.section}>
           <Eyebrow>Term</Eyebrow>
-          {termsFor(region).map((entry) => (
-            <TermRow
-              key={entry.id}
-              title={entry.label}
-              window={entry.window}
-              selected={entry.id === term}
-              onPress={() => applyTerm({ term: entry.id })}
-            />
-          ))}
+          <View
+            accessibilityRole="radiogroup"
+            accessibilityLabel="Term"
+            {...radioGroupKeys}
+            style={styles.section}
+          >
+            {termsFor(region).map((entry) => (
+              <TermRow
+                key={entry.id}
+                title={entry.label}
+                window={entry.window}
+                selected={entry.id === term}
+                onPress={() => applyTerm({ term: entry.id })}
+              />
+            ))}
+          </View>
         </View>
         <View style={styles.section}>
           <Eyebrow>Dates</Eyebrow>

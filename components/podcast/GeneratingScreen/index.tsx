@@ -2,6 +2,7 @@ import { type Href, useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { usePageTitle } from '@/components/chrome/usePageTitle';
 import { Button, Pelko, ProgressBar, Screen, ScreenHeader, ScreenScroll, Text } from '@/components/ui';
 import { friendlyError } from '@/lib/api/friendlyError';
 import { friendlyJobError } from '@/lib/podcast/podcastError';
@@ -19,6 +20,7 @@ export type PodcastGeneratingScreenProps = { jobId: string };
 
 /** Follows one production job to its episode, showing the backend's stages; the player takes its place when ready. */
 export function PodcastGeneratingScreen({ jobId }: PodcastGeneratingScreenProps) {
+  usePageTitle('Making your podcast');
   const router = useRouter();
   // Closing never cancels the job: the session and the mini player's poller carry it on.
   const toSetup = () => router.replace('/podcast' as Href);

@@ -2,6 +2,7 @@ import { type Href, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, ScrollView } from 'react-native';
 
+import { usePageTitle } from '@/components/chrome/usePageTitle';
 import { useBottomReserve } from '@/components/chrome/useBottomReserve';
 import { Icon, Screen, ScreenHeader } from '@/components/ui';
 import { fetchCourse } from '@/lib/courses/coursesApi';
@@ -28,6 +29,7 @@ const PLUS_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 /** The student's episodes, all or one course's; a row opens the player, the generating screen or the setup. */
 export function PodcastLibraryScreen({ courseId, courseName }: PodcastLibraryScreenProps) {
+  usePageTitle('Podcasts');
   const router = useRouter();
   const reserve = useBottomReserve();
   const [picking, setPicking] = useState(false);

@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import { Pressable, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { usePageTitle } from '@/components/chrome/usePageTitle';
 import { Button, Icon, Pelko, Screen, Text } from '@/components/ui';
 import { fetchEpisode } from '@/lib/podcast/podcastApi';
 import { usePodcastSession } from '@/lib/podcast/podcastSession.store';
@@ -19,6 +20,7 @@ export type PodcastPlayerScreenProps = { episodeId: string };
 
 /** The full-screen player of one episode on the dark stage. */
 export function PodcastPlayerScreen({ episodeId }: PodcastPlayerScreenProps) {
+  usePageTitle('Podcast');
   const router = useRouter();
   const onBack = useCallback(() => {
     if (router.canGoBack()) router.back();

@@ -2,6 +2,7 @@ import { type Href, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
+import { usePageTitle } from '@/components/chrome/usePageTitle';
 import { useMiniBarReserve } from '@/components/chrome/useBottomReserve';
 import { Button, Eyebrow, Screen, ScreenHeader, Segmented, Text } from '@/components/ui';
 import { API_BASE_URL } from '@/lib/api/config';
@@ -37,6 +38,7 @@ const CREATE_FAILED = 'Couldn’t start the episode. Try again.';
 
 /** Turns one lecture into a podcast: a format, a voice per host and a length, then the production job. */
 export function PodcastSetupScreen({ lessonId, groupId, action }: PodcastSetupScreenProps) {
+  usePageTitle('New podcast');
   const router = useRouter();
   const command = isPodcastCommand(action);
   useEffect(() => {

@@ -1,4 +1,5 @@
 import { type Href, useRouter } from 'expo-router';
+import { usePageTitle } from '@/components/chrome/usePageTitle';
 import { Screen, ScreenHeader } from '@/components/ui';
 import { fetchEpisode } from '@/lib/podcast/podcastApi';
 import { useAsync } from '@/lib/podcast/useAsync';
@@ -11,6 +12,7 @@ export type PodcastTranscriptScreenProps = { episodeId: string };
 
 /** An episode's script that follows the app's playback; it plays nothing itself. */
 export function PodcastTranscriptScreen({ episodeId }: PodcastTranscriptScreenProps) {
+  usePageTitle('Transcript');
   const router = useRouter();
   return (
     <Screen edges={['top', 'bottom']}>

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
+import { usePageTitle } from '@/components/chrome/usePageTitle';
 import { Screen } from '@/components/chrome/Screen';
 import { EmberWave } from '@/components/ember/EmberWave';
 import { Pelko } from '@/components/pelko/Pelko';
@@ -51,6 +52,7 @@ function chipText(binding: CourseBinding, flowCourse: string | null): string | n
 
 /** The live recorder: the running recording's state and controls; it starts one when it finds the recorder idle. */
 export function RecordingLiveScreen() {
+  usePageTitle('Recording');
   const router = useRouter();
   const params = useLocalSearchParams<{
     binding?: Param;

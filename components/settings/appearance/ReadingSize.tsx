@@ -2,11 +2,13 @@ import { Pressable, View } from 'react-native';
 
 import { ReadingScaleProvider } from '@/components/theme/ReadingScale';
 import { Text } from '@/components/ui';
+import { keyProps } from '@/components/ui/pickerAccess';
 import { READING_SCALES, readingScaleName, type ReadingScale } from '@/lib/theme/readingScale';
 import { Colors } from '@/lib/theme/colors';
 import { Radii, SCREEN_PADDING, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 import { useThemePrefs } from '@/lib/theme/themePrefs.store';
+import { sliderStopForKey } from '@/lib/ui/sliderKeys';
 
 const SAMPLE =
   'Osmosis is the movement of water across a membrane, from where there is more of it to where there is less.';
@@ -44,12 +46,21 @@ export function ReadingSize() {
         onAccessibilityAction={(event) =>
           stepTo(index + (event.nativeEvent.actionName === 'increment' ? 1 : -1))
         }
+        // The stepper is the one keyboard stop; its letters and stops are for pointers only.
+        focusable
+        {...keyProps((event) => {
+          const next = sliderStopForKey(event.key, index, READING_SCALES.length);
+          if (next === null) return;
+          event.preventDefault();
+          stepTo(next);
+        })}
         style={styles.stepper}
       >
         <Pressable
           importantForAccessibility="no-hide-descendants"
           accessibilityElementsHidden
           aria-hidden
+          tabIndex={-1}
           onPress={() => stepTo(index - 1)}
           style={styles.letter}
           testID="reading-smaller"
@@ -68,6 +79,7 @@ export function ReadingSize() {
                 importantForAccessibility="no-hide-descendants"
                 accessibilityElementsHidden
                 aria-hidden
+                tabIndex={-1}
                 onPress={() => stepTo(stop)}
                 hitSlop={10}
                 style={[
@@ -83,6 +95,7 @@ export function ReadingSize() {
           importantForAccessibility="no-hide-descendants"
           accessibilityElementsHidden
           aria-hidden
+          tabIndex={-1}
           onPress={() => stepTo(index + 1)}
           style={styles.letter}
           testID="reading-larger"

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, TextInput, View } from 'react-native';
 
+import { usePageTitle } from '@/components/chrome/usePageTitle';
 import { KeyboardLift } from '@/components/chrome/KeyboardLift';
 import { Icon, Screen, ScreenHeader, Text } from '@/components/ui';
 import { logEvent } from '@/lib/analytics/analytics';
@@ -26,6 +27,7 @@ function save(lectureId: string | null, thread: readonly ChatMessage[]) {
 
 /** A plain text chat with the tutor about one lecture, stored with the lecture. */
 export function AskPelkoScreen({ lectureId }: AskPelkoScreenProps) {
+  usePageTitle('Ask Pelko');
   const router = useRouter();
   const scheme = useColorSchemeResolved();
   const { ask, isLoading: pending } = useTutor();

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
+import { usePageTitle } from '@/components/chrome/usePageTitle';
 import { useBottomReserve } from '@/components/chrome/useBottomReserve';
 import { Button, FlowMessage, Pelko, Screen, Text } from '@/components/ui';
 import { logEvent } from '@/lib/analytics/analytics';
@@ -24,6 +25,7 @@ export type LessonCompleteScreenProps = { lectureId: string | null };
 
 /** The end of a lesson run: the completion saved (queued when offline), the outcome, and the ways on. */
 export function LessonCompleteScreen({ lectureId }: LessonCompleteScreenProps) {
+  usePageTitle('Lesson complete');
   const router = useRouter();
   const reserve = useBottomReserve();
   const run = useStudyRun(

@@ -1,5 +1,7 @@
 import { View } from 'react-native';
 
+import { HiddenHeading } from '@/components/chrome/HiddenHeading';
+import { usePageTitle } from '@/components/chrome/usePageTitle';
 import { KeyboardLift } from '@/components/chrome/KeyboardLift';
 import { RatingRow } from '@/components/review/RatingRow';
 import { Button, Screen, Text } from '@/components/ui';
@@ -21,6 +23,7 @@ export type FlashcardsScreenProps = { lectureId: string | null; postLesson: bool
 
 /** A deck of recall cards, one at a time: answered aloud or typed and checked, or graded by the student. */
 export function FlashcardsScreen({ lectureId, postLesson, retry }: FlashcardsScreenProps) {
+  usePageTitle('Flashcards');
   const mode = flashcardMode(postLesson, retry);
   const grading = useFlashcardGrading();
   const run = useFlashcardRun(lectureId, mode);
@@ -88,6 +91,7 @@ export function FlashcardsScreen({ lectureId, postLesson, retry }: FlashcardsScr
 
   return (
     <Screen>
+      <HiddenHeading title="Flashcards" />
       <KeyboardLift style={styles.fill}>
         <StudyTopBar progress={stageProgress('flashcards', index / deck.length)} onBack={run.back} />
         <View style={styles.body}>

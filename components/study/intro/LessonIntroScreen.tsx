@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useMemo } from 'react';
 import { ScrollView, View } from 'react-native';
 
+import { usePageTitle } from '@/components/chrome/usePageTitle';
 import { useBottomReserve } from '@/components/chrome/useBottomReserve';
 import { Button, FlowMessage, headingProps, RichText, Screen, Text } from '@/components/ui';
 import { logEvent } from '@/lib/analytics/analytics';
@@ -28,6 +29,7 @@ export type LessonIntroScreenProps = {
 
 /** The first screen of a lesson: its number, the lecture and duration, and the key points to look out for. */
 export function LessonIntroScreen({ lectureId, lesson, planBlockId }: LessonIntroScreenProps) {
+  usePageTitle('Lesson');
   const router = useRouter();
   const back = useDismiss('/(tabs)/library');
   const reserve = useBottomReserve();

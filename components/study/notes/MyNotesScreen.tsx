@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
+import { usePageTitle } from '@/components/chrome/usePageTitle';
 import { useBottomReserve } from '@/components/chrome/useBottomReserve';
 import { ReadingScaleProvider } from '@/components/theme/ReadingScale';
 import { Button, headingProps, Icon, Pelko, Screen, Text } from '@/components/ui';
@@ -24,6 +25,7 @@ export type MyNotesScreenProps = { lectureId: string | null; lesson?: string };
 
 /** The lecture's notes, in the order they were written; a note opens for editing. */
 export function MyNotesScreen({ lectureId, lesson }: MyNotesScreenProps) {
+  usePageTitle('My notes');
   const router = useRouter();
   const reserve = useBottomReserve();
   const { session, isLoading, error, reload } = useRunSession(lectureId);

@@ -1,5 +1,7 @@
 import { TextInput, View } from 'react-native';
 
+import { radioGroupKeys } from '@/components/ui';
+
 import type { DictatedAnswer } from '@/lib/assistant/useDictatedAnswer';
 import { encodeMatchingAnswer, parseMatchingAnswer } from '@/lib/study/quizAnswers';
 import { matchingPayload, twoTierPayload } from '@/lib/study/questionTypes';
@@ -46,7 +48,7 @@ export function QuizAnswerInput({
   const scheme = useColorSchemeResolved();
   if (kind === 'choice') {
     return (
-      <View style={styles.rows} accessibilityRole="radiogroup">
+      <View style={styles.rows} accessibilityRole="radiogroup" {...radioGroupKeys}>
         {question.options.map((option, position) => (
           <QuizOptionRow
             key={`${position}:${option}`}

@@ -2,6 +2,8 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { HiddenHeading } from '@/components/chrome/HiddenHeading';
+import { usePageTitle } from '@/components/chrome/usePageTitle';
 import { KeyboardLift } from '@/components/chrome/KeyboardLift';
 import { KeyboardScrollView } from '@/components/chrome/KeyboardScrollView';
 import { Button, Eyebrow, FlowMessage, Pelko, Screen, Text } from '@/components/ui';
@@ -33,6 +35,7 @@ export type QuizScreenProps = { lectureId: string | null; postLesson: boolean };
  * all answers graded by the backend in one submission, then the results.
  */
 export function QuizScreen({ lectureId, postLesson }: QuizScreenProps) {
+  usePageTitle('Quiz');
   const router = useRouter();
   const run = useQuizRun(lectureId, postLesson);
   const haptic = usePressHaptic('selection');
@@ -68,6 +71,7 @@ export function QuizScreen({ lectureId, postLesson }: QuizScreenProps) {
   if (run.sessionLoading || (run.session && run.building)) {
     return (
       <Screen>
+        <HiddenHeading title="Quiz" />
         <StudyTopBar progress={stageProgress('quiz')} onClose={close} />
         {section}
         <View style={styles.loading}>
@@ -85,6 +89,7 @@ export function QuizScreen({ lectureId, postLesson }: QuizScreenProps) {
     const session = run.session;
     return (
       <Screen>
+        <HiddenHeading title="Quiz" />
         <StudyTopBar progress={stageProgress('quiz')} onClose={close} />
         <FlowMessage
           pose="sad"
@@ -105,6 +110,7 @@ export function QuizScreen({ lectureId, postLesson }: QuizScreenProps) {
   if (!quiz || !question) {
     return (
       <Screen>
+        <HiddenHeading title="Quiz" />
         <StudyTopBar progress={stageProgress('quiz')} onClose={close} />
         {section}
         <FlowMessage
@@ -128,6 +134,7 @@ export function QuizScreen({ lectureId, postLesson }: QuizScreenProps) {
   };
   return (
     <Screen>
+      <HiddenHeading title="Quiz" />
       <KeyboardLift style={styles.fill}>
         <StudyTopBar progress={stageProgress('quiz', run.index / quiz.questions.length)} onClose={close} />
         {section}

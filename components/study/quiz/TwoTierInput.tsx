@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { Text } from '@/components/ui';
+import { radioGroupKeys, Text } from '@/components/ui';
 import { encodeTwoTierAnswer, parseTwoTierAnswer } from '@/lib/study/quizAnswers';
 import { optionLetter } from '@/lib/study/quizResults';
 import type { TwoTierPayload } from '@/lib/study/quizTypes';
@@ -31,7 +31,7 @@ type TierProps = {
 /** One tier: its texts as lettered rows, the picked one selected. */
 function Tier({ label, texts, picked, locked, onTap, onPick }: TierProps) {
   return (
-    <View style={styles.rows} accessibilityRole="radiogroup" accessibilityLabel={label}>
+    <View style={styles.rows} accessibilityRole="radiogroup" accessibilityLabel={label} {...radioGroupKeys}>
       {texts.map((text, position) => (
         <QuizOptionRow
           key={`${position}:${text}`}

@@ -7,6 +7,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { usePageTitle } from '@/components/chrome/usePageTitle';
 import { useBottomReserve } from '@/components/chrome/useBottomReserve';
 import { ReadingScaleProvider } from '@/components/theme/ReadingScale';
 import { Button, headingProps, Screen, Text } from '@/components/ui';
@@ -47,6 +48,7 @@ function useLectureScope(lectureId: string | null, title: string, date: string |
 
 /** The lesson's reading: every section as one page, the student's notes under theirs, and the way on at the end. */
 export function ReadingScreen({ lectureId }: ReadingScreenProps) {
+  usePageTitle('Reading');
   const router = useRouter();
   const back = useDismiss('/(tabs)/library');
   const reserve = useBottomReserve();

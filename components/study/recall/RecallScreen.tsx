@@ -3,6 +3,8 @@ import { useRouter } from 'expo-router';
 import { useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
 
+import { usePageTitle } from '@/components/chrome/usePageTitle';
+import { useHeadingFocus } from '@/components/chrome/useHeadingFocus';
 import { KeyboardLift } from '@/components/chrome/KeyboardLift';
 import { KeyboardScrollView } from '@/components/chrome/KeyboardScrollView';
 import { Button, Screen, Text } from '@/components/ui';
@@ -38,6 +40,8 @@ const MAX_ANSWER = 3000;
 
 /** One free-recall question: answered aloud or typed, checked, then set beside the lecture's key idea. */
 export function RecallScreen({ lectureId, postLesson }: RecallScreenProps) {
+  usePageTitle('Recall');
+  useHeadingFocus();
   const router = useRouter();
   const back = useDismiss('/(tabs)/library');
   const { session, isLoading, error, reload } = useRunSession(lectureId);

@@ -2,6 +2,8 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
+import { usePageTitle } from '@/components/chrome/usePageTitle';
+import { useHeadingFocus } from '@/components/chrome/useHeadingFocus';
 import { useBottomReserve } from '@/components/chrome/useBottomReserve';
 import { Button, Chip, FlowMessage, headingProps, Screen, ScreenHeader, Text } from '@/components/ui';
 import { resultSummary } from '@/lib/study/quizResults';
@@ -18,6 +20,8 @@ export type QuizResultsScreenProps = { lectureId: string | null; atEnd: boolean 
 
 /** How the last quiz was graded, question by question, from the review the quiz left in the run. */
 export function QuizResultsScreen({ lectureId, atEnd }: QuizResultsScreenProps) {
+  usePageTitle('Quiz results');
+  useHeadingFocus();
   const router = useRouter();
   const reserve = useBottomReserve();
   const review = useStudyRun((state) => state.quizReview);

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
+import { usePageTitle } from '@/components/chrome/usePageTitle';
 import { useBottomReserve } from '@/components/chrome/useBottomReserve';
 import { ReadingScaleProvider } from '@/components/theme/ReadingScale';
 import { Button, Card, Eyebrow, FlowMessage, headingProps, Screen, Text } from '@/components/ui';
@@ -30,6 +31,7 @@ export type ReviewScreenProps = { lectureId: string | null };
 
 /** Another look at the parts behind the ideas missed in the lesson's check, with a retry of the missed cards. */
 export function ReviewScreen({ lectureId }: ReviewScreenProps) {
+  usePageTitle('Review');
   const router = useRouter();
   const back = useDismiss('/(tabs)/library');
   const reserve = useBottomReserve();

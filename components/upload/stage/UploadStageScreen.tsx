@@ -3,6 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, View, type LayoutChangeEvent } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
+import { HiddenHeading } from '@/components/chrome/HiddenHeading';
+import { usePageTitle } from '@/components/chrome/usePageTitle';
 import { Screen } from '@/components/chrome/Screen';
 import { ScreenScroll } from '@/components/chrome/ScreenScroll';
 import { useTabBarScreenPadding } from '@/components/chrome/useBottomReserve';
@@ -94,6 +96,7 @@ function Banner({ title, text, onRetry }: { title: string; text: string; onRetry
 
 /** The upload tab: record a lecture, pick a file, choose the course, and see what is being sent. */
 export function UploadStageScreen() {
+  usePageTitle('Upload');
   const router = useRouter();
   const flow = useUploadFlow(
     useShallow((state) => ({
@@ -222,6 +225,7 @@ export function UploadStageScreen() {
 
   return (
     <Screen>
+      <HiddenHeading title="Upload" />
       <ScreenScroll bottomInset={bottom} contentStyle={styles.content}>
         {flow.phase === 'ready' && !readyDismissed ? (
           <Pressable

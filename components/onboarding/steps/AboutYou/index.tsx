@@ -12,7 +12,17 @@ import {
   SearchGlyph,
   SearchPickerField,
 } from '@/components/onboarding';
-import { Button, Chip, CorvelLoader, Eyebrow, Flag, Icon, Screen, Text } from '@/components/ui';
+import {
+  Button,
+  Chip,
+  CorvelLoader,
+  Eyebrow,
+  Flag,
+  Icon,
+  radioGroupKeys,
+  Screen,
+  Text,
+} from '@/components/ui';
 import type { Institution, Programme } from '@/lib/onboarding/onboardingApi';
 import { SCHOOL_COUNTRIES } from '@/lib/onboarding/schoolCountries';
 import type { RegionId } from '@/lib/region/regions';
@@ -254,7 +264,12 @@ export function AboutYou() {
         />
         <View style={styles.block}>
           <Eyebrow>Country</Eyebrow>
-          <View accessibilityRole="radiogroup" accessibilityLabel="Country" style={styles.chips}>
+          <View
+            accessibilityRole="radiogroup"
+            accessibilityLabel="Country"
+            {...radioGroupKeys}
+            style={styles.chips}
+          >
             {SCHOOL_COUNTRIES.map((country) => {
               const selected = country.code === model.activeSchoolCountry;
               return (
