@@ -1,4 +1,4 @@
-import { Fragment, memo, type ReactNode, useMemo, useState } from 'react';
+import { Fragment, type ReactNode, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { Keycap } from '@/components/paper';
@@ -9,9 +9,6 @@ import type { PelkoMedia } from '@/lib/assistant/pelkoAnswer';
 import { Space } from '@/lib/theme/metrics';
 
 import { Block } from './Block';
-
-// A block is drawn again only when it or the actions change, not each time the thread around it redraws.
-const KeptBlock = memo(Block);
 
 export type PelkoBlocksProps = {
   text: string;
@@ -45,7 +42,7 @@ export function PelkoBlocks({ text, media, actions, footer }: PelkoBlocksProps) 
       {view.shown.map((block, index) => (
         <Fragment key={index}>
           {index === view.footerAt ? footer : null}
-          <KeptBlock block={block} actions={blockActions} />
+          <Block block={block} actions={blockActions} />
         </Fragment>
       ))}
       {view.footerAt === view.shown.length ? footer : null}
