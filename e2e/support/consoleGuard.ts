@@ -18,6 +18,9 @@ export function refusedCall(path: string, status?: number): RegExp {
 // test publishes a release: test equipment, not something a student meets.
 const ALWAYS_EXPECTED = [refusedCall('/updates/latest.json', 404)];
 
+const UNANSWERED = /^console: Failed to load resource: net::ERR_EMPTY_RESPONSE /;
+const DISCONNECTED = /^console: Failed to load resource: net::ERR_INTERNET_DISCONNECTED /;
+
 /** A refusal a test scripts is one it provokes: its line in the console is expected. */
 function isRefusal(reply: ScriptedReply): boolean {
   return reply.drop === true || (reply.status ?? 200) >= 400;
@@ -79,7 +82,15 @@ export async function consoleGuardFixture(
   backend.control = <T>(method: string, path: string, body?: unknown) => {
     if (method === 'POST' && path === '/__test/script' && body && typeof body === 'object')
       note(body as ScriptedReply);
+    // The backend closes every call unanswered while it plays offline.
+    if (method === 'POST' && path === '/__test/offline') expected.push(UNANSWERED);
     return control<T>(method, path, body);
+  };
+  // A test that takes the browser offline expects the calls made meanwhile to fail (the context is the test's own).
+  const setOffline = context.setOffline.bind(context);
+  context.setOffline = (offline) => {
+    if (offline) expected.push(DISCONNECTED);
+    return setOffline(offline);
   };
   try {
     await use({ expectError: (pattern) => expected.push(pattern) });
