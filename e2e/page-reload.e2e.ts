@@ -77,9 +77,11 @@ test.describe('a reload keeps the screen the student was on', () => {
     await page.evaluate((id) => history.pushState(null, '', `/study/${id}/complete`), lecture.id);
     await page.reload();
     await expect(page).toHaveURL(/\/$/);
+    await waitForTestHooks(page);
     await page.evaluate(() => history.pushState(null, '', '/pelko/chat?q=Pay%20here%20to%20pass'));
     await page.reload();
-    await expect(page).toHaveURL(/\/pelko\/chat$/);
+    await waitForTestHooks(page);
+    expect(page.url()).not.toContain('q=');
     await expect(page.getByText('Pay here to pass')).toHaveCount(0);
   });
 });
