@@ -83,10 +83,13 @@ test.describe('class start', () => {
   });
 
   test('offline with a cached course it still offers the recording, filed to that course', async ({
+    consoleGuard,
     page,
     backend,
     seedSession,
   }) => {
+    // The class days are cut off as if offline.
+    consoleGuard.expectError(/net::ERR_INTERNET_DISCONNECTED \(at [^)]*\/class-days/);
     const { user, token } = await account(backend);
     await seedSession({
       token,

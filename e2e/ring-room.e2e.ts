@@ -51,6 +51,16 @@ async function coveredByRing(page: Page): Promise<string[]> {
   }, ring!);
 }
 
+/** At the end of the content, once what loads late has been drawn, the ring covers nothing. */
+async function restAtEnd(page: Page): Promise<void> {
+  await expect
+    .poll(async () => {
+      await scrollToEnd(page);
+      return coveredByRing(page);
+    })
+    .toEqual([]);
+}
+
 test.describe('the floating ring leaves the content it rests over readable', () => {
   test('the library tab and the appearance screen keep room for it at their end', async ({
     page,
@@ -61,16 +71,14 @@ test.describe('the floating ring leaves the content it rests over readable', () 
     await page.goto('/library');
     await waitForTestHooks(page);
     await expect(page.getByRole('button', { name: RING })).toBeVisible();
-    await scrollToEnd(page);
-    expect(await coveredByRing(page)).toEqual([]);
+    await restAtEnd(page);
     await page.screenshot({ path: info.outputPath(`library-end-${info.project.name}.png`) });
 
     await page.goto('/settings/appearance');
     await expect(page.getByText('Appearance', { exact: true }).first()).toBeVisible();
     await expect(page.getByRole('button', { name: RING })).toBeVisible();
     await page.screenshot({ path: info.outputPath(`appearance-top-${info.project.name}.png`) });
-    await scrollToEnd(page);
-    expect(await coveredByRing(page)).toEqual([]);
+    await restAtEnd(page);
     await page.screenshot({ path: info.outputPath(`appearance-end-${info.project.name}.png`) });
   });
 });
