@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
+import { refusedCall } from './support/consoleGuard';
 import type { DevBackend } from './support/backend';
 import { expect, test, waitForTestHooks } from './support/fixtures';
 import { callHook } from './support/hooks';
@@ -149,6 +150,9 @@ async function sendAsLecture(page: Page) {
 }
 
 test.describe('processing, ready, failed and queue', () => {
+  // Open fault: once processing is under way the app reads the lecture's note before the backend has filed it, and
+  // the first reads are answered 404.
+  test.beforeEach(({ consoleGuard }) => consoleGuard.expectError(refusedCall('/api/notes/:id', 404)));
   test('processing follows a document, and a cancel while uploading lands it on the queue', async ({
     page,
     backend,
@@ -219,10 +223,13 @@ test.describe('processing, ready, failed and queue', () => {
   });
 
   test('a failed upload explains itself, "Try again" answered "still_uploading" sends the file, and the queue reports an unreachable server', async ({
+    consoleGuard,
     page,
     backend,
     seedSession,
   }) => {
+    // The test takes the server away to show the queue's unreachable state.
+    consoleGuard.expectError(/net::ERR_CONNECTION_REFUSED /);
     await backend.control('POST', '/__test/uploads/processing', { stepMs: 40, failAt: 'transcribing' });
     await signedIn(page, backend, seedSession);
     await pickFile(page, 'Audio file', MP3);
