@@ -64,6 +64,13 @@ test.describe('upload tab and ticket', () => {
     await signedIn(page, backend, seedSession);
     await expect(page.getByRole('button', { name: 'Tap to record' })).toBeVisible();
     await expect(page.getByText('I’ll turn it into a lesson.')).toBeVisible();
+    // The mascot's bubble leaves the DOCX chip at the bottom left uncovered: it starts past the chip's face (its
+    // label and the chip's own padding).
+    const [bubble, docx] = await Promise.all([
+      page.getByText('I’ll turn it into a lesson.').locator('xpath=..').boundingBox(),
+      page.getByRole('button', { name: 'Pick a DOCX file' }).getByText('DOCX').boundingBox(),
+    ]);
+    expect(bubble!.x).toBeGreaterThanOrEqual(docx!.x + docx!.width + 12);
     await expectAccessible(page, 'Upload tab');
     await shoot(page, 'upload-tab');
 
