@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
+import { refusedCall } from './support/consoleGuard';
 import { expect, test, waitForTestHooks } from './support/fixtures';
 
 type Outcome = { ok: true; value?: unknown } | { ok: false; name: string | null; message: string | null };
@@ -188,7 +189,13 @@ test.describe('accounts core', () => {
     expect(await backend.requests('/api/devices/presence')).toHaveLength(1);
   });
 
-  test('a sign-out withdraws presence, but a remote sign-out sends no delete', async ({ page, backend }) => {
+  test('a sign-out withdraws presence, but a remote sign-out sends no delete', async ({
+    consoleGuard,
+    page,
+    backend,
+  }) => {
+    // The backend ended the session remotely: its 401 is how the app learns it.
+    consoleGuard.expectError(refusedCall('/api/profile', 401));
     await backend.createUser(account);
     await openApp(page);
     await signIn(page, backend);
@@ -244,8 +251,8 @@ test.describe('accounts core', () => {
     });
     expect(await page.evaluate(() => localStorage.getItem('corvel.secure.corvel_session_token'))).toBeNull();
 
-    await call(page, 'callApi', '/api/public/region');
-    const [request] = await backend.requests('/api/public/region');
-    expect(headerNames(request.rawHeaders)).not.toContain('authorization');
+    // No session is left to call with: a signed-in call fails as a guest's and the stale token never goes out.
+    expect(await call(page, 'callApi', '/api/profile')).toMatchObject({ ok: false, message: 'NO_SESSION' });
+    expect(await backend.requests('/api/profile')).toHaveLength(0);
   });
 });

@@ -3,6 +3,8 @@ import type { Page } from '@playwright/test';
 import { STORAGE_KEYS } from '../lib/storage/keys';
 import { expect, SECURE_PREFIX, test } from './support/fixtures';
 import { expectAccessible } from './support/axe';
+import type { DevBackend } from './support/backend';
+import { refusedCall } from './support/consoleGuard';
 import { authSnapshot, openApp } from './support/hooks';
 
 const PENDING_KEY = `${SECURE_PREFIX}corvel_pending_oauth`;
@@ -17,6 +19,16 @@ async function digitsOf(page: Page): Promise<string[]> {
   const values: string[] = [];
   for (let n = 1; n <= 6; n += 1) values.push(await digit(page, n).inputValue());
   return values;
+}
+
+/** Ana's account, signed in with e-mail and password up to the code step, its first box focused. */
+async function openCodeStep(page: Page, backend: DevBackend): Promise<void> {
+  await backend.createUser({ email: 'ana@uni.edu', password: 'lecture-notes-1', name: 'Ana' });
+  await openApp(page, '/sign-in');
+  await page.getByLabel('Email address').fill('ana@uni.edu');
+  await page.getByLabel('Password', { exact: true }).fill('lecture-notes-1');
+  await page.getByRole('button', { name: 'Send verification code' }).click();
+  await expect(digit(page, 1)).toBeFocused();
 }
 
 async function shoot(page: Page, name: string): Promise<void> {
@@ -67,13 +79,10 @@ test.describe('e-mail sign-in with a code', () => {
   test('code boxes take a pasted code whole, empty after a refused code, and resend counts down', async ({
     page,
     backend,
+    consoleGuard,
   }) => {
-    await backend.createUser({ email: 'ana@uni.edu', password: 'lecture-notes-1', name: 'Ana' });
-    await openApp(page, '/sign-in');
-    await page.getByLabel('Email address').fill('ana@uni.edu');
-    await page.getByLabel('Password', { exact: true }).fill('lecture-notes-1');
-    await page.getByRole('button', { name: 'Send verification code' }).click();
-    await expect(digit(page, 1)).toBeFocused();
+    consoleGuard.expectError(refusedCall('/api/mobile/credentials-signin', 401));
+    await openCodeStep(page, backend);
     const real = await backend.otp('ana@uni.edu');
 
     await digit(page, 1).fill('12 3-456');
@@ -98,6 +107,22 @@ test.describe('e-mail sign-in with a code', () => {
     await expect(page.getByRole('button', { name: 'Resend in 60s' })).toBeDisabled();
     await expect(page.getByRole('button', { name: 'Resend in 59s' })).toBeVisible({ timeout: 3000 });
     expect(await backend.requests('/api/auth/otp/request')).toHaveLength(1);
+  });
+
+  test('code boxes keep every digit of keys that come with no pause between them', async ({
+    page,
+    backend,
+  }) => {
+    await openCodeStep(page, backend);
+
+    // As a code the system fills in from a text message arrives: each digit typed where the caret is, with no
+    // turn of the page's event loop between them.
+    await page.evaluate((code) => {
+      for (const key of code) document.execCommand('insertText', false, key);
+    }, '197278');
+    expect(await digitsOf(page)).toEqual(['1', '9', '7', '2', '7', '8']);
+    await expect(digit(page, 6)).toBeFocused();
+    await expect(page.getByRole('button', { name: 'Verify' })).toBeEnabled();
   });
 
   test('sign up, take the code from the backend, verify and arrive signed in with the profile read', async ({
@@ -207,7 +232,10 @@ test.describe('Google sign-in through the browser', () => {
     page,
     seedStorage,
     backend,
+    consoleGuard,
   }) => {
+    // The stored hand-off is no longer known to the backend.
+    consoleGuard.expectError(refusedCall('/api/mobile/google-exchange', 400));
     await seedStorage({ [PENDING_KEY]: JSON.stringify({ handle: 'a1'.repeat(32), startedAt: Date.now() }) });
     await openApp(page, `/oauth-callback?handle=${'b2'.repeat(32)}`);
     await expect(page.getByText("Sign-in didn't finish", { exact: true })).toBeVisible();
@@ -374,7 +402,8 @@ test.describe('phone link', () => {
       .toContain(account.user.id);
   });
 
-  test('an expired code says so and offers another way in', async ({ page, backend }) => {
+  test('an expired code says so and offers another way in', async ({ page, backend, consoleGuard }) => {
+    consoleGuard.expectError(refusedCall('/api/mobile/phone-link/preview', 410));
     const account = await settledUser(backend);
     const { code } = await backend.control<{ code: string }>('POST', '/__test/phone-link', {
       email: account.user.email,

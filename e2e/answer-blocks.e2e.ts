@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import type { DevBackend } from './support/backend';
 import { pausePageClock, runPageFor } from './support/clock';
+import { refusedCall } from './support/consoleGuard';
 import { expect, test } from './support/fixtures';
 
 const STUDENT = { email: 'ama@uni.edu.gh', password: 'correct horse 9', name: 'Ama Boateng' };
@@ -141,10 +142,13 @@ test.describe('Answer blocks', () => {
   });
 
   test('a podcast plan is made into an episode, and slides follow their deck', async ({
+    consoleGuard,
     page,
     backend,
     seedSession,
   }, info) => {
+    // The deck the test removed answers 404.
+    consoleGuard.expectError(refusedCall('/api/slides/decks/gone', 404));
     const session = await backend.createUser({ ...STUDENT, onboardingCompleted: true });
     const seeded = await backend.control<{ courses: { lectures: { id: string }[] }[] }>(
       'POST',

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import type { DevBackend } from './support/backend';
 import { noteRequestTimes, pausePageClock, requestTimes, runPageFor } from './support/clock';
+import { refusedCall } from './support/consoleGuard';
 import { expect, test, waitForTestHooks } from './support/fixtures';
 
 const HOLD_TEXTS = ['Signing you in…', 'Getting your desk ready…'];
@@ -99,10 +100,13 @@ test.describe('start-up', () => {
 
   for (const signedIn of [false, true]) {
     test(`a phone link stays on its route ${signedIn ? 'signed in' : 'as a guest'}`, async ({
+      consoleGuard,
       page,
       backend,
       seedSession,
     }) => {
+      // The seeded phone-link code has expired on purpose.
+      consoleGuard.expectError(refusedCall('/api/mobile/phone-link/preview', 410));
       if (signedIn) await seedSession(await createUser(backend, 'linked@uni.edu.gh'));
       await page.goto('/l/Ab_-9');
       // The gate opens only once no redirect stands, so the route it opens on is the one the app keeps.
@@ -229,8 +233,11 @@ test.describe('analytics', () => {
 
 test.describe('error boundary', () => {
   test('a render failure shows the calm error screen, reports it, and "Try again" brings the app back', async ({
+    consoleGuard,
     page,
   }) => {
+    // The failure the test asks for, which the boundary logs as it catches it.
+    consoleGuard.expectError('Render failure asked for by a test');
     await page.goto('/');
     await gateOpen(page);
     await page.evaluate(() => (globalThis as unknown as Page$).__corvelTest.failNextRender());

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
 import { pageTurn } from './support/clock';
+import { refusedCall } from './support/consoleGuard';
 import { expect, test } from './support/fixtures';
 import { authSnapshot, callApi, callPublic, openApp, setRecordingStage } from './support/hooks';
 
@@ -101,10 +102,14 @@ test.describe('backend client in the browser', () => {
   });
 
   test('a remote sign-out waits while a recording is paused and happens once it ends', async ({
+    consoleGuard,
     page,
     backend,
     seedSession,
   }) => {
+    // The backend ended the session remotely: its 401 is how the app learns it.
+    consoleGuard.expectError(refusedCall('/api/profile', 401));
+    consoleGuard.expectError(refusedCall('/'));
     const { user: account, token } = await backend.createUser(user);
     await seedSession({ token, user: account });
     await openApp(page);

@@ -4,6 +4,7 @@ import { STORAGE_KEYS } from '../lib/storage/keys';
 import { expectAccessible } from './support/axe';
 import type { DevBackend } from './support/backend';
 import { pausePageClock, runPageFor } from './support/clock';
+import { refusedCall } from './support/consoleGuard';
 import { expect, test, waitForTestHooks } from './support/fixtures';
 import { callHook } from './support/hooks';
 
@@ -52,6 +53,9 @@ async function loggedEvents(page: Page, backend: DevBackend): Promise<string[]> 
 
 const discoverQueries = async (backend: DevBackend) =>
   (await backend.requests('/api/class-groups/discover')).map((request) => request.query.q ?? null);
+
+// The classmates scenario seeds one member with a face the image store does not hold, so the face falls back.
+test.beforeEach(({ consoleGuard }) => consoleGuard.expectError(/\/api\/media\/image\?key=missing/));
 
 test.describe('class groups list', () => {
   test('shows each group with its eyebrow, missed count and faces behind the image proxy', async ({
@@ -206,10 +210,13 @@ test.describe('finding a class', () => {
 
 test.describe('joining by code', () => {
   test('looks a typed code up, previews the group and joins it by code', async ({
+    consoleGuard,
     page,
     backend,
     seedSession,
   }) => {
+    // A code that names no group.
+    consoleGuard.expectError(refusedCall('/api/class-groups/lookup', 404));
     const { seeded, token } = await student(backend, seedSession);
     await page.goto('/groups/code');
     const field = page.getByRole('textbox', { name: 'Enter the six character code' });

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { STORAGE_KEYS } from '../lib/storage/keys';
 import { expectAccessible } from './support/axe';
 import type { DevBackend } from './support/backend';
+import { refusedCall } from './support/consoleGuard';
 import { expect, test, waitForTestHooks } from './support/fixtures';
 import { callHook } from './support/hooks';
 
@@ -56,10 +57,13 @@ test.describe('class start', () => {
   });
 
   test('an unknown course is refused, and a known one starts a recording filed to it', async ({
+    consoleGuard,
     page,
     backend,
     seedSession,
   }) => {
+    // A course that is not on this account.
+    consoleGuard.expectError(refusedCall('/api/courses/no-such-course/class-days', 404));
     const { user, token } = await account(backend);
     const courseId = await addCourse(backend, token, 'Thermodynamics');
     await seedSession({ token, user, aiConsent: true });
@@ -79,10 +83,13 @@ test.describe('class start', () => {
   });
 
   test('offline with a cached course it still offers the recording, filed to that course', async ({
+    consoleGuard,
     page,
     backend,
     seedSession,
   }) => {
+    // The class days are cut off as if offline.
+    consoleGuard.expectError(/net::ERR_INTERNET_DISCONNECTED \(at [^)]*\/class-days/);
     const { user, token } = await account(backend);
     await seedSession({
       token,

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
 import type { DevBackend } from './support/backend';
+import { refusedCall } from './support/consoleGuard';
 import { expect, test } from './support/fixtures';
 
 type Seeded = { courses: { id: string; name: string }[] };
@@ -182,7 +183,12 @@ test.describe('forms', () => {
     await expectAccessible(page, 'New course');
   });
 
-  test('sign-up: a taken address marks the e-mail field until it changes', async ({ page, backend }) => {
+  test('sign-up: a taken address marks the e-mail field until it changes', async ({
+    page,
+    backend,
+    consoleGuard,
+  }) => {
+    consoleGuard.expectError(refusedCall('/api/auth/register', 409));
     await backend.createUser({ email: 'ama@uni.edu.gh', password: 'pw-123456', name: 'Ama' });
     await page.goto('/sign-up');
     await page.getByLabel('Full name').fill('Ama Mensah');

@@ -72,10 +72,13 @@ function shot(page: Page, name: string) {
 
 test.describe('group page', () => {
   test('opening the last missed class shows the caught-up toast once and remembers what was opened', async ({
+    consoleGuard,
     page,
     backend,
     seedSession,
   }) => {
+    // The sample lecture's picture from another site, out of reach here.
+    consoleGuard.expectError(/ERR_NAME_NOT_RESOLVED \(at https:\/\/images\.example\.org\//);
     const { user, groupId } = await member(backend, seedSession);
     await page.goto(`/groups/${groupId}`);
     await expect(page.getByRole('heading', { name: 'Data Structures' })).toBeVisible();
@@ -117,10 +120,13 @@ test.describe('group page', () => {
   });
 
   test('welcomes a new member; a group that cannot be read shows the failure screen and TRY AGAIN', async ({
+    consoleGuard,
     page,
     backend,
     seedSession,
   }) => {
+    // A classmate seeded with a face the image store does not hold.
+    consoleGuard.expectError(/\/api\/media\/image\?key=missing/);
     await member(backend, seedSession);
     await page.goto('/groups');
     await page.getByRole('button', { name: 'FIND YOUR CLASS GROUP' }).click();

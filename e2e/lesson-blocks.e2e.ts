@@ -112,10 +112,13 @@ test.describe('lesson blocks', () => {
   });
 
   test('keeps tables at the default size under a large reading size, and shows failed pictures by name', async ({
+    consoleGuard,
     page,
     backend,
     seedSession,
   }) => {
+    // The figure is answered 404 on purpose.
+    consoleGuard.expectError(/status of 404 .*\/api\/public\/figures\//);
     await page.route('**/api/public/figures/**', (route) => route.fulfill({ status: 404, body: '' }));
     await backend.control('POST', '/__test/script', {
       method: 'GET',

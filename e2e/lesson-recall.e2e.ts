@@ -6,10 +6,13 @@ type RecallBody = Record<string, unknown>;
 
 test.describe('recall', () => {
   test('post-lesson: offline keeps the question answerable, the check carries no review ids, and it ends the lesson', async ({
+    consoleGuard,
     page,
     backend,
     seedSession,
   }, info) => {
+    // The check is cut off as if offline.
+    consoleGuard.expectError(/net::ERR_INTERNET_DISCONNECTED \(at [^)]*\/api\/study\/recall\/evaluate/);
     const { lecture } = await lessonStudent(page, backend, seedSession, 'abena@uni.edu.gh', {
       sections: ['Alpha', 'Beta'],
       plain: true,

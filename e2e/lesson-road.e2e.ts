@@ -1,4 +1,5 @@
 import { expectAccessible } from './support/axe';
+import { refusedCall } from './support/consoleGuard';
 import { expect, test } from './support/fixtures';
 import {
   answerDevQuiz,
@@ -75,10 +76,15 @@ test.describe('lesson intro and the study stack', () => {
 
 test.describe('the road of one lecture', () => {
   test('a picked audio file becomes a lesson: intro, reading, its quiz, completion, then the full deck to the results', async ({
+    consoleGuard,
     page,
     backend,
     seedSession,
   }, info) => {
+    // The sample lesson's figure from another site, out of reach here.
+    consoleGuard.expectError(/ERR_NAME_NOT_RESOLVED \(at https:\/\/figures\.example\.org\//);
+    // Open fault: a lesson note is read by an id the backend does not know (404) on this road.
+    consoleGuard.expectError(refusedCall('/api/notes/:id', 404));
     await backend.control('POST', '/__test/uploads/processing', { stepMs: 40 });
     await lessonStudent(page, backend, seedSession, 'abena@uni.edu.gh', undefined, '/upload');
     const chooser = page.waitForEvent('filechooser');

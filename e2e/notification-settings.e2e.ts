@@ -8,6 +8,9 @@ import { expect, test } from './support/fixtures';
 const ASK = 'Turn them on and Pelko reminds you when review is due.';
 const BLOCKED = 'Your phone won’t ask again. Turn them on in your phone settings.';
 const FAILED = "Couldn't save your notification preference. Try again.";
+const REFUSED =
+  'Notifications are still off for Corvel. Allow them in your phone settings, then come back here.';
+const BY_HAND = 'Open your phone settings, find Corvel and allow its notifications, then come back here.';
 const PREFS = '/api/notifications/preferences';
 
 // Monday 2 March 2026, 10:00 in Accra (the browser's zone, UTC+0).
@@ -167,5 +170,34 @@ test.describe('notification settings', () => {
     await callHook(page, 'setNotificationPermission', 'granted');
     await sendToBackgroundAndBack(page);
     await expect(page.getByText('On for this phone')).toBeVisible();
+  });
+
+  test('a refused request and a settings page that cannot open each say what to do', async ({
+    page,
+    backend,
+    seedSession,
+  }, info) => {
+    const session = await backend.createUser({
+      email: 'esi@uni.edu.gh',
+      password: 'pw-123456',
+      name: 'Esi Darko',
+      onboardingCompleted: true,
+    });
+    await seedSession({ token: session.token, user: session.user, aiConsent: true });
+    await openApp(page, '/');
+    // Denied, and denied again when asked, as a browser whose notifications are blocked answers.
+    await callHook(page, 'setNotificationPermission', 'denied', 'denied', true);
+    await callHook(page, 'pushRoute', '/settings/notifications');
+    await expect(page.getByText(ASK)).toBeVisible();
+    await page.getByRole('button', { name: 'Turn on notifications' }).click();
+    await expect(page.getByRole('alert')).toHaveText(REFUSED);
+    await page.screenshot({ path: info.outputPath(`notifications-refused-${info.project.name}.png`) });
+
+    // Denied for good, and the settings page cannot be opened from here (as in a browser).
+    await callHook(page, 'setNotificationPermission', 'denied', undefined, false);
+    await sendToBackgroundAndBack(page);
+    await page.getByRole('button', { name: 'Open phone settings' }).click();
+    await expect(page.getByRole('alert')).toHaveText(BY_HAND);
+    await expectAccessible(page, 'Notification settings, how to turn them on');
   });
 });

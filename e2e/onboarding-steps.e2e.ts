@@ -78,6 +78,15 @@ async function institutionSearches(backend: DevBackend): Promise<string[]> {
   return requests.map((request) => String(request.query.q ?? '')).filter((q) => q !== '');
 }
 
+/** The school directory answers every search with one Kenyan school. */
+function answerNairobi(backend: DevBackend): Promise<void> {
+  return backend.script({
+    method: 'GET',
+    path: '/api/public/institutions',
+    body: { institutions: [{ id: 'ke-1', name: 'Nairobi Technical University', country: 'Kenya' }] },
+  });
+}
+
 test.describe('about you', () => {
   test('searches the directory 300 ms after the last keystroke, from two letters on', async ({
     page,
@@ -135,11 +144,7 @@ test.describe('about you', () => {
     backend,
     seedStorage,
   }) => {
-    await backend.script({
-      method: 'GET',
-      path: '/api/public/institutions',
-      body: { institutions: [{ id: 'ke-1', name: 'Nairobi Technical University', country: 'Kenya' }] },
-    });
+    await answerNairobi(backend);
     await seedStorage(draft({ schoolCountry: 'GH' }));
     await openStep(page, 'about-you');
     await button(page, "Can't find your school? Add it").click();
@@ -158,6 +163,25 @@ test.describe('about you', () => {
     await expect(page.getByRole('radio', { name: 'Kenya' })).toBeChecked();
     expect(await page.evaluate(() => localStorage.getItem('corvel.region'))).toBe('KE');
     expect(await readDraft(page)).toMatchObject({ institutionId: 'ke-1', schoolCountry: 'KE' });
+  });
+
+  test('the first tap on a result picks it while the search field still has focus', async ({
+    page,
+    backend,
+    seedStorage,
+  }) => {
+    await answerNairobi(backend);
+    await seedStorage(draft({ schoolCountry: 'GH' }));
+    await openStep(page, 'about-you');
+    const field = page.getByPlaceholder('Pick your school');
+    await field.click();
+    await field.pressSequentially('Nai');
+    await expect(field).toBeFocused();
+    const result = page.getByRole('button', { name: 'Nairobi Technical University, Kenya' });
+    await expect(result).toBeVisible();
+    await result.tap();
+    await expect(page.getByRole('radio', { name: 'Kenya' })).toBeChecked();
+    expect(await readDraft(page)).toMatchObject({ institutionId: 'ke-1' });
   });
 
   test('says when the school directory cannot be reached', async ({ page, backend, seedStorage }) => {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
 import type { DevBackend } from './support/backend';
+import { refusedCall } from './support/consoleGuard';
 import { expect, test } from './support/fixtures';
 import { callHook } from './support/hooks';
 import { openOverLab, podcastStudent } from './support/podcast';
@@ -26,10 +27,14 @@ const card = (page: Page, title: string) => page.getByRole('button', { name: new
 
 test.describe('chat history', () => {
   test('lists saved chats with covers, art and the older divider, and reopens one', async ({
+    consoleGuard,
     page,
     backend,
     seedSession,
   }, info) => {
+    // Covers seeded to fail (503) and to point at a picture that is gone (404).
+    consoleGuard.expectError(refusedCall('/api/tutor-sessions/:id/cover', 503));
+    consoleGuard.expectError(/\/api\/media\/image\?key=missing/);
     const account = await podcastStudent(backend, seedSession, 'abena@uni.edu.gh');
     const ids = await seedChats(backend, account.user.id, [
       { title: 'Flashcards for networking', preview: 'Make me ten cards on subnets.', cover: 'broken' },

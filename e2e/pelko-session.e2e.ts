@@ -146,10 +146,13 @@ test.describe('Pelko session in the lab', () => {
   });
 
   test('finds an answer lost in the background in the saved thread, and only its own', async ({
+    consoleGuard,
     page,
     backend,
     seedSession,
   }) => {
+    // The answer's stream is cut on purpose.
+    consoleGuard.expectError(/ERR_INCOMPLETE_CHUNKED_ENCODING \(at [^)]*\/api\/mobile\/pelko\/chat\)/);
     await openLab(page, backend, seedSession);
     await queue(
       backend,

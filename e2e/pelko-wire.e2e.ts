@@ -87,10 +87,13 @@ test.describe('Pelko wire lab', () => {
   });
 
   test('asks once more in plain form when the stream drops before anything arrived', async ({
+    consoleGuard,
     page,
     backend,
     seedSession,
   }) => {
+    // The answer's stream is cut on purpose.
+    consoleGuard.expectError(/ERR_INCOMPLETE_CHUNKED_ENCODING \(at [^)]*\/api\/mobile\/pelko\/chat\)/);
     await signIn(backend, seedSession);
     await queue(
       backend,
@@ -108,10 +111,13 @@ test.describe('Pelko wire lab', () => {
   });
 
   test('fails without a second request when the stream drops after text', async ({
+    consoleGuard,
     page,
     backend,
     seedSession,
   }) => {
+    // The answer's stream is cut on purpose.
+    consoleGuard.expectError(/ERR_INCOMPLETE_CHUNKED_ENCODING \(at [^)]*\/api\/mobile\/pelko\/chat\)/);
     await signIn(backend, seedSession);
     await queue(backend, { cutAfter: 1, frames: [text('Half an ans')] });
     await page.goto('/pelko-lab');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
+import { refusedCall } from './support/consoleGuard';
 import { expect, test } from './support/fixtures';
 import { openOverLab, podcastStudent } from './support/podcast';
 import { studentWithLecture, testHook } from './support/studentWithLecture';
@@ -125,10 +126,13 @@ test.describe('the podcast setup screen', () => {
   });
 
   test('a lecture without notes shows why the options could not load', async ({
+    consoleGuard,
     page,
     backend,
     seedSession,
   }) => {
+    // The backend refuses the setup of a lecture without notes.
+    consoleGuard.expectError(refusedCall('/api/podcast/setup', 400));
     const account = await podcastStudent(backend, seedSession, 'abena@uni.edu.gh');
     const { courses } = await backend.control<{ courses: { lectures: { id: string; title: string }[] }[] }>(
       'POST',

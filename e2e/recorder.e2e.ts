@@ -43,7 +43,7 @@ async function signedIn(
   return account;
 }
 
-/** Waits until the recorder is bound (on the web after its one switch to M4A) and restored. */
+/** Waits until the recorder is bound (in M4A, the one format the browser records) and restored. */
 async function recorderReady(page: Page): Promise<void> {
   await expect
     .poll(async () => {

@@ -61,7 +61,12 @@ test.describe('live recording screen', () => {
     await expect(page.getByText('PAUSED', { exact: true }).last()).toBeVisible();
     await page.getByRole('button', { name: 'Finish recording' }).click();
     await expect(page).toHaveURL(/\/ticket$/);
-    await expect(page.getByTestId('ticket-slab').getByText('That’s a keeper.')).toBeVisible();
+    const ticket = page.getByTestId('ticket-slab');
+    await expect(ticket.getByText('That’s a keeper.')).toBeVisible();
+    // The recording goes by its lecture title, never by the stamp in its file name.
+    await expect(ticket.getByText(/^Lecture · \w{3}, \w{3} \d{1,2} · \d{1,2}:\d{2} [AP]M$/)).toBeVisible();
+    await expect(ticket.getByText(/Lecture-\d+/)).toHaveCount(0);
+    await shoot(page, 'ticket-recorded');
   });
 
   test('a resume action acts once per key, and Finish while another upload runs opens the queue', async ({

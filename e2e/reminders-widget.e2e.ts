@@ -4,6 +4,7 @@ import { STORAGE_KEYS } from '../lib/storage/keys';
 import type { DevBackend } from './support/backend';
 import { expectAccessible } from './support/axe';
 import { callHook } from './support/hooks';
+import { refusedCall } from './support/consoleGuard';
 import { expect, SECURE_PREFIX, test } from './support/fixtures';
 
 type Account = { user: { id: string }; token: string };
@@ -60,10 +61,13 @@ test.describe('widget taps', () => {
   });
 
   test("no action opens today's review; a failed capture opens the queue", async ({
+    consoleGuard,
     page,
     backend,
     seedStorage,
   }) => {
+    // The seeded failed capture names an upload the backend does not know.
+    consoleGuard.expectError(refusedCall('/api/uploads/up-1/status', 404));
     await signedIn(backend, seedStorage, ({ user }) => ({
       [`corvel.upload-flow.account.user-${encodeURIComponent(user.id)}`]: JSON.stringify({
         ownerId: user.id,
@@ -158,10 +162,13 @@ test.describe('notice taps', () => {
   }
 
   test('a fired plan-block notice reaches the bridge, which starts the block', async ({
+    consoleGuard,
     page,
     backend,
     seedStorage,
   }) => {
+    // The seeded plan block names a lecture the backend does not know.
+    consoleGuard.expectError(refusedCall('/api/study/session', 404));
     await signedIn(backend, seedStorage);
     await scheduleFromPlan(page, backend);
     expect(await callHook(page, 'fireNotice', 'plan:b1')).toBe(true);

@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { STORAGE_KEYS } from '../lib/storage/keys';
 import { expectAccessible } from './support/axe';
 import type { DevBackend } from './support/backend';
+import { refusedCall } from './support/consoleGuard';
 import { expect, test, waitForTestHooks } from './support/fixtures';
 
 type Account = { user: { id: string }; token: string };
@@ -425,11 +426,14 @@ test.describe('spaced review', () => {
   });
 
   test('a batch refused for good is set aside while another run’s grades still arrive', async ({
+    consoleGuard,
     page,
     context,
     backend,
     seedSession,
   }) => {
+    // The refusal for good is the point of the test.
+    consoleGuard.expectError(refusedCall('/api/study/reviews/batch', 422));
     const { account, l1 } = await student(page, backend, seedSession);
     const userId = account.user.id;
     await setQueue(backend, userId, [entry(1, l1), entry(2, l1)]);

@@ -1,5 +1,6 @@
 import { expectAccessible } from './support/axe';
 import type { DevBackend } from './support/backend';
+import { refusedCall } from './support/consoleGuard';
 import { expect, test } from './support/fixtures';
 
 // The browser runs in Accra, which keeps UTC, so a day here is a UTC day.
@@ -123,10 +124,13 @@ test.describe('semesters on a fixed day', () => {
   });
 
   test('a second semester of the same year and term is refused calmly and the form keeps what was entered', async ({
+    consoleGuard,
     page,
     backend,
     seedSession,
   }) => {
+    // The backend refuses the duplicate semester.
+    consoleGuard.expectError(refusedCall('/api/semesters', 409));
     const user = await studentOnFixedDay(backend, seedSession, page);
     await backend.control('POST', '/__test/seed/semesters', {
       userId: user.id,

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
 import type { DevBackend } from './support/backend';
+import { refusedCall } from './support/consoleGuard';
 import { expect, test } from './support/fixtures';
 import { callApi, callHook, openApp } from './support/hooks';
 
@@ -50,10 +51,13 @@ async function saves(backend: DevBackend): Promise<unknown[]> {
 
 test.describe('shared lecture', () => {
   test('reads a classmate’s notes as a lesson, files them under a new course, and opens the podcast setup', async ({
+    consoleGuard,
     page,
     backend,
     seedSession,
   }) => {
+    // The sample lecture's picture from another site, out of reach here.
+    consoleGuard.expectError(/ERR_NAME_NOT_RESOLVED \(at https:\/\/images\.example\.org\//);
     const info = test.info();
     // Wednesday 4 March 2026 at 15:00 in Accra; shared the day before at noon.
     await page.clock.install({ time: Date.parse('2026-03-04T15:00:00Z') });
@@ -104,10 +108,14 @@ test.describe('shared lecture', () => {
   });
 
   test('a late course choice, a lecture already saved, a dropped save, own notes and notes not written yet', async ({
+    consoleGuard,
     page,
     backend,
     seedSession,
   }) => {
+    // The sample lecture's picture from another site, out of reach here, and a lecture id that names none.
+    consoleGuard.expectError(/ERR_NAME_NOT_RESOLVED \(at https:\/\/images\.example\.org\//);
+    consoleGuard.expectError(refusedCall('/api/class-groups/:id/lectures/not-a-lecture', 404));
     const info = test.info();
     const groups = await student(backend, seedSession);
     await openApp(page, '/');

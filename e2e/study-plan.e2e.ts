@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { DevBackend } from './support/backend';
 import { expectAccessible } from './support/axe';
+import { refusedCall } from './support/consoleGuard';
 import { expect, test } from './support/fixtures';
 import { callHook } from './support/hooks';
 
@@ -144,10 +145,13 @@ test.describe('study plan, day by day', () => {
   });
 
   test('starts a recall block as its review run, once, and words what stops a start', async ({
+    consoleGuard,
     page,
     backend,
     seedSession,
   }) => {
+    // A start the backend refuses, which the screen words.
+    consoleGuard.expectError(refusedCall('/api/study/plan', 404));
     await onWednesday(page);
     await signedIn(backend, seedSession);
     const recall = block('Recall cells', {

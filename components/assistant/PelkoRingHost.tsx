@@ -11,8 +11,8 @@ import { usePelkoComposerStore } from '@/lib/assistant/composer.store';
 import { type PelkoRingSide, usePelkoRingStore } from '@/lib/assistant/pelkoRing.store';
 import { usePelkoScope } from '@/lib/assistant/pelkoScope.store';
 import { usePelkoSessionStore } from '@/lib/assistant/pelkoSession.store';
-import { ringHiddenOnRoute, ringScopeRule, ringTapHref } from '@/lib/assistant/ringRules';
-import { usePelkoOnScreen } from '@/lib/pelko/pelkoPresence';
+import { ringScopeRule, ringTapHref } from '@/lib/assistant/ringRules';
+import { useRingShowing } from '@/lib/assistant/useRingShowing';
 import { haptics } from '@/lib/platform/haptics';
 import { isMiniBarShowing, usePodcastSession } from '@/lib/podcast/podcastSession.store';
 import { miniBarLift } from '@/lib/ui/bottomReserve';
@@ -41,17 +41,14 @@ const LIVE_DICTATION = ['starting', 'listening', 'stopping'];
 /** The floating assistant ring over the root stack, on the routes that allow it. */
 export function PelkoRingHost() {
   const router = useRouter();
-  const path = usePathname();
   // Read as plain text: the typed segments know only the routes that exist so far.
   const segments = useSegments() as readonly string[];
-  const visible = usePelkoRingStore((state) => state.visible);
+  const showing = useRingShowing();
   const side = usePelkoRingStore((state) => state.side);
   const y = usePelkoRingStore((state) => state.y);
   const showHint = usePelkoRingStore((state) => state.showHint);
-  const claimed = usePelkoRingStore((state) => state.focusClaims > 0);
-  const mascotShown = usePelkoOnScreen();
   const lift = useRingAreaLift();
-  const reserve = useBottomReserve({ miniBar: false });
+  const reserve = useBottomReserve({ miniBar: false, ring: false });
   const windowHeight = useWindowDimensions().height;
   const scope = usePelkoScope();
 
@@ -83,7 +80,7 @@ export function PelkoRingHost() {
     usePelkoRingStore.getState().moveTo(to, top);
   }, []);
 
-  if (!visible || mascotShown || ringHiddenOnRoute(path, segments) || claimed) return null;
+  if (!showing) return null;
 
   // Raised above the bars at the foot of the screen: the ring measures this layer, so its lowest place rises too.
   // The layer stays when the lift is 0, so a bar coming or going moves the ring rather than remounting it.

@@ -39,19 +39,24 @@ export function useCodeEntry(): CodeEntry {
     current.current = next;
     setDigitsState(next);
   }, []);
-  // After the render that shows the new digits, so the box moved to selects its own content.
+  // Focus moves within the key's own handler: the next key, however soon it comes (an autofilled code arrives
+  // with no pause between digits), already lands in the next box. Moved later, keys in between went to the old box.
   const focus = useCallback((index: number) => {
+    inputs.current[index]?.focus();
+  }, []);
+  // Once the boxes are drawn: on opening, and after a refused code has emptied them.
+  const focusAfterRender = useCallback((index: number) => {
     setTimeout(() => inputs.current[index]?.focus(), 0);
   }, []);
 
   useEffect(() => {
-    focus(0);
-  }, [focus]);
+    focusAfterRender(0);
+  }, [focusAfterRender]);
 
   const clear = useCallback(() => {
     setDigits(emptyCode());
-    focus(0);
-  }, [focus, setDigits]);
+    focusAfterRender(0);
+  }, [focusAfterRender, setDigits]);
 
   const onChangeText = useCallback(
     (index: number, text: string) => {

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { LayoutAnimation } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useRingShowing } from '@/lib/assistant/useRingShowing';
 import { TAB_ROUTE_GROUP } from '@/lib/shell/tabBarMetrics';
 import { isMiniBarShowing, usePodcastSession } from '@/lib/podcast/podcastSession.store';
 import { bottomReserve, miniBarLift, type BottomReserveOptions } from '@/lib/ui/bottomReserve';
@@ -20,15 +21,16 @@ function useMiniBarShowing(): boolean {
 }
 
 /**
- * Points to keep free at the foot of the screen for the floating tab bar (on tab screens, or as `tabBar` says)
- * and the podcast mini player (while it shows, unless `miniBar` is false). Content slides as the mini player comes
- * or goes.
+ * Points to keep free at the foot of the screen for the floating tab bar (on tab screens, or as `tabBar` says),
+ * the podcast mini player (while it shows, unless `miniBar` is false) and the floating ring (while it shows, unless
+ * `ring` is false). Content slides as the mini player comes or goes.
  */
 export function useBottomReserve(options?: BottomReserveOptions): number {
   const { bottom } = useSafeAreaInsets();
   // Read as plain text: the typed segments know only the routes that exist so far.
   const firstSegment: string | undefined = (useSegments() as readonly string[])[0];
   const showing = useMiniBarShowing();
+  const ringShowing = useRingShowing();
   const lift = miniBarLift(showing, options);
   const [previousLift, setPreviousLift] = useState(lift);
   if (previousLift !== lift) {
@@ -37,7 +39,12 @@ export function useBottomReserve(options?: BottomReserveOptions): number {
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
   }
   return bottomReserve(
-    { bottomInset: bottom, onTabScreen: firstSegment === TAB_ROUTE_GROUP, miniBarShowing: showing },
+    {
+      bottomInset: bottom,
+      onTabScreen: firstSegment === TAB_ROUTE_GROUP,
+      miniBarShowing: showing,
+      ringShowing,
+    },
     options,
   );
 }

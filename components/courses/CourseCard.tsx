@@ -5,10 +5,12 @@ import {
   View,
   type LayoutChangeEvent,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
 import { ChunkySurface, headingProps, Icon, Text, useChunkyPress } from '@/components/ui';
+import { fitWordSize } from '@/components/ui/fitWords';
 import { breakLongWords } from '@/components/ui/longWords';
 import { usePressHaptic } from '@/components/ui/usePressHaptic';
 import type { CourseSummary } from '@/lib/courses/courseSummary';
@@ -18,6 +20,7 @@ import { useMediaToken } from '@/lib/media/useMediaToken';
 import { Colors, getColorScheme } from '@/lib/theme/colors';
 import { Radii, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
+import { Type } from '@/lib/theme/typeScale';
 
 import { courseTint } from './courseTint';
 import { CourseStat } from './CourseStat';
@@ -147,7 +150,11 @@ export const CourseCard = memo(function CourseCard({
               <Text
                 variant="h1"
                 numberOfLines={3}
-                style={[styles.name, breakLongWords, { maxWidth: Math.min(NAME_WIDTH, bodyWidth - 64) }]}
+                style={[
+                  styles.name,
+                  breakLongWords,
+                  nameFitting(course.name, Math.min(NAME_WIDTH, bodyWidth - 64)),
+                ]}
               >
                 {course.name}
               </Text>
@@ -185,6 +192,25 @@ export const CourseCard = memo(function CourseCard({
     </View>
   );
 });
+
+/**
+ * The name's width, and a smaller size when its longest word would not fit a line: a name like "Thermodynamics" is
+ * drawn smaller rather than split. A word too long even then still breaks, rather than running off the card.
+ */
+function nameFitting(name: string, width: number): TextStyle {
+  const fontSize = fitWordSize({
+    text: name,
+    fontFamily: Type.h1.fontFamily,
+    fontSize: Type.h1.fontSize,
+    width,
+  });
+  if (fontSize === Type.h1.fontSize) return { maxWidth: width };
+  return {
+    maxWidth: width,
+    fontSize,
+    lineHeight: Math.ceil((Type.h1.lineHeight * fontSize) / Type.h1.fontSize),
+  };
+}
 
 type CardArtworkProps = {
   address: string | null;

@@ -30,7 +30,7 @@ const HOLD_MS = 2600;
 
 /** A toast near the foot that fades in, holds, fades out and then reports it is done; it takes no touches. */
 export function FadingToast({ title, body, tone = 'success', lift = 0, onDone }: FadingToastProps) {
-  const reserve = useBottomReserve();
+  const reserve = useBottomReserve({ ring: false });
   const reduceMotion = useReducedMotion();
   const shown = useSharedValue(0);
   const done = useRef(onDone);

@@ -34,7 +34,7 @@ const SLIDE_OUT = 400;
 export function MiniPlayerBar() {
   const router = useRouter();
   const reduceMotion = useReduceMotion();
-  const reserve = useBottomReserve({ miniBar: false });
+  const reserve = useBottomReserve({ miniBar: false, ring: false });
   const session = usePodcastSession(
     useShallow((state) => ({
       phase: state.phase,

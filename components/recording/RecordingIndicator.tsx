@@ -36,7 +36,7 @@ export function useRecordingIndicatorVisible(): boolean {
 export function RecordingIndicator() {
   const visible = useRecordingIndicatorVisible();
   const paused = useRecordingStore((state) => state.stage === 'paused');
-  const reserve = useBottomReserve();
+  const reserve = useBottomReserve({ ring: false });
   const haptic = usePressHaptic();
   const router = useRouter();
   if (!visible) return null;

@@ -12,7 +12,7 @@ export type ReviewDockProps = { children?: ReactNode; style?: StyleProp<ViewStyl
 /** The bottom actions of a review screen: right above the keyboard, else clear of the system bar and mini player. */
 export function ReviewDock({ children, style }: ReviewDockProps) {
   const keyboardUp = useKeyboardUp();
-  const reserve = useBottomReserve();
+  const reserve = useBottomReserve({ ring: false });
   return (
     <View style={[styles.dock, { paddingBottom: keyboardUp ? Space.md : Space.lg + reserve }, style]}>
       {children}

@@ -17,7 +17,7 @@ export type StudyDockProps = { children?: ReactNode; style?: StyleProp<ViewStyle
  * screen is focused it lifts the floating assistant ring by its own height, so the ring never covers a button.
  */
 export function StudyDock({ children, style }: StudyDockProps) {
-  const reserve = useBottomReserve();
+  const reserve = useBottomReserve({ ring: false });
   const gutter = useGutter();
   const [height, setHeight] = useState(0);
 

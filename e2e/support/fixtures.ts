@@ -2,10 +2,13 @@ import { test as base, expect, type Page } from '@playwright/test';
 
 import { STORAGE_KEYS } from '../../lib/storage/keys';
 import { DevBackend } from './backend';
+import { type ConsoleGuard, consoleGuardFixture } from './consoleGuard';
 import { TEST_BUILD_DIR } from './paths';
 
 type WorkerFixtures = { backend: DevBackend };
 type TestFixtures = {
+  /** Fails the test on a console or page error it did not declare (on for every test). */
+  consoleGuard: ConsoleGuard;
   /** Seeds key-value storage (localStorage on web) before the app's first script runs. */
   seedStorage: (entries: Record<string, string>) => Promise<void>;
   /**
@@ -39,6 +42,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   baseURL: async ({ backend }, use) => {
     await use(backend.url);
   },
+  consoleGuard: [consoleGuardFixture, { auto: true }],
   page: async ({ page, backend }, use) => {
     await backend.reset();
     await use(page);

@@ -357,10 +357,11 @@ describe('a 401', () => {
     expect(await authStorage.getToken()).toBe('stored-token');
   });
 
-  it('fails with NO_SESSION when nothing is stored', async () => {
+  it('fails with NO_SESSION when nothing is stored, without asking the backend', async () => {
     await authStorage.clearAll();
     answerWith(401);
     expect((await failureOf(apiFetch('/api/profile'))).message).toBe('NO_SESSION');
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 
   it.each<[string, object, string | null]>([

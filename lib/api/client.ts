@@ -146,7 +146,7 @@ async function readTimed(timed: TimedRequest): Promise<unknown> {
 /**
  * A signed-in call: bearer token, device and region headers, time limit (until the body is read). A 401 for the
  * token still stored ends the session and fails with "UNAUTHORIZED"; a 401 for any other token fails the same way
- * and signs nobody out; "NO_SESSION" when the call carried no token.
+ * and signs nobody out; "NO_SESSION" when the call carried no token (one with no token stored is not even sent).
  */
 export async function apiFetch(path: string, options: ApiFetchOptions = {}): Promise<unknown> {
   const {
@@ -159,6 +159,9 @@ export async function apiFetch(path: string, options: ApiFetchOptions = {}): Pro
   } = options;
   const headers = baseHeaders(request);
   const token = authToken !== undefined ? authToken : skipAuth ? null : await authStorage.getToken();
+  // Nothing stored means no session (a guest, or a screen's read that outlived a sign-out): the backend could only
+  // refuse the call, so it is not sent and fails as that refusal would.
+  if (!token && !skipAuth && authToken === undefined) throw new SessionEndedError('NO_SESSION');
   if (token) setHeaderIfAbsent(headers, 'Authorization', `Bearer ${token}`);
 
   const timed = await openTimedRequest(API_BASE_URL + path, { ...request, headers }, timeoutMs);

@@ -10,6 +10,8 @@ export const RING = 64;
 export const EDGE_MARGIN = 16;
 const TOP_GAP = 8;
 const BOTTOM_GAP = 12;
+/** The room a screen keeps at the end of its content while the ring shows, so the ring at rest covers none of it. */
+export const RING_ROOM = RING + BOTTOM_GAP;
 
 // Groups that fill the screen themselves or hold the assistant already.
 const HIDDEN_GROUPS = ['(auth)', 'onboarding', 'demo', 'pelko', 'review', 'podcast', 'upload'];

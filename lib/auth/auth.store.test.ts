@@ -490,11 +490,9 @@ describe('loadFromStorage', () => {
   it('sends no old token on a guest call after finding a token without its user', async () => {
     secureEntries.set('corvel_session_token', 'token-ama');
     await useAuthStore.getState().loadFromStorage();
-    await apiFetch('/api/public/region');
-    const [, init] = fetchMock.mock.calls[0];
-    expect(Object.keys(init.headers as object).map((name) => name.toLowerCase())).not.toContain(
-      'authorization',
-    );
+    // With the token cleared there is no session to call with: the call fails as a guest's and nothing goes out.
+    await expect(apiFetch('/api/profile')).rejects.toThrow('NO_SESSION');
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 
   it('clears everything when secure storage cannot be read, and passes on a failed clear after loading ends', async () => {

@@ -1,3 +1,4 @@
+import type { AudioPlayer } from 'expo-audio';
 import { useMemo } from 'react';
 
 import type { StudySoundName, UseStudySoundPlayer } from './studySound.types';
@@ -8,8 +9,22 @@ export type { StudySoundName, StudySoundPlayer, UseStudySoundPlayer } from './st
 // The browser plays the sound too, but a test cannot hear it: each start is also recorded.
 const plays: StudySoundName[] = [];
 
+/**
+ * Starts the audio element under expo-audio's web player. That player leaves the element's play() promise
+ * unhandled, and the browser rejects it whenever the sound is paused before it starts (the screen that played it
+ * went, as the lesson-complete screen does): a sound that never started is no error.
+ */
+function playElement(player: AudioPlayer): void {
+  const media = (player as unknown as { media?: HTMLAudioElement }).media;
+  if (!media) {
+    player.play();
+    return;
+  }
+  media.play().catch(() => undefined);
+}
+
 export const useStudySoundPlayer: UseStudySoundPlayer = (name) => {
-  const player = useExpoStudySoundPlayer(name);
+  const player = useExpoStudySoundPlayer(name, playElement);
   return useMemo(
     () => ({
       rewind: player.rewind,

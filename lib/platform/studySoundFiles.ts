@@ -25,14 +25,19 @@ function setHalfVolume(player: AudioPlayer): void {
  * An expo-audio player of one sound at half volume, made with the screen and released by expo-audio when the
  * screen goes, so a sound never outlives the screen that played it.
  */
-export function useExpoStudySoundPlayer(name: StudySoundName): StudySoundPlayer {
+const playPlayer = (player: AudioPlayer) => player.play();
+
+export function useExpoStudySoundPlayer(
+  name: StudySoundName,
+  play: (player: AudioPlayer) => void = playPlayer,
+): StudySoundPlayer {
   const player = useAudioPlayer(FILES[name]);
   useEffect(() => setHalfVolume(player), [player]);
   return useMemo(
     () => ({
       rewind: () => Promise.resolve(player.seekTo(0)),
-      start: () => player.play(),
+      start: () => play(player),
     }),
-    [player],
+    [player, play],
   );
 }

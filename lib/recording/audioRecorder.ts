@@ -17,6 +17,8 @@ type ExpoOptions = Parameters<typeof useAudioRecorder>[0];
 
 /** The phone's recorder through expo-audio. */
 export const audioRecording: AudioRecording = {
+  // AAC's raw ADTS frames join byte by byte when a recording is filed in parts.
+  firstFormat: 'aac',
   requestPermission: async () => ({ granted: (await requestRecordingPermissionsAsync()).granted === true }),
   setRecordingMode: () =>
     setAudioModeAsync({

@@ -1,3 +1,6 @@
+/** The file format a recording is made in. */
+export type RecordingFormat = 'aac' | 'm4a';
+
 /** The options a recorder is created with (the audio recorder's own option shape). */
 export type RecorderOptions = {
   extension: string;
@@ -44,6 +47,8 @@ export type RecorderPermission = { granted: boolean };
 
 /** The platform's recording facility, one per platform. */
 export type AudioRecording = {
+  /** The format a recording starts in before any fallback: the best this platform's recorder can make. */
+  firstFormat: RecordingFormat;
   requestPermission(): Promise<RecorderPermission>;
   /** Recording allowed, in the background too, mixing with other apps' audio. */
   setRecordingMode(): Promise<void>;

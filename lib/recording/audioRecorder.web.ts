@@ -189,6 +189,8 @@ function sameStatus(a: RecorderStatus, b: RecorderStatus): boolean {
 }
 
 export const audioRecording: AudioRecording = {
+  // The browser records MP4 or WebM, never ADTS: asking for AAC first would only fail and fall back.
+  firstFormat: 'm4a',
   async requestPermission() {
     try {
       const stream = await navigator.mediaDevices.getUserMedia({ audio: true });

@@ -24,13 +24,7 @@ import {
   storeAndRelease,
 } from './recordingFiling';
 import { recordingFiles } from './recordingFiles';
-import {
-  describeRecordingError,
-  failureMessage,
-  MIC_NOT_STARTED,
-  type RecordingFormat,
-  recordingTitle,
-} from './recordingOptions';
+import { describeRecordingError, failureMessage, MIC_NOT_STARTED, recordingTitle } from './recordingOptions';
 import {
   audioFormat,
   canContinueRecovered,
@@ -333,7 +327,7 @@ export const useRecordingStore = create<RecordingState>()((rawSet, get) => {
   return {
     ...idleFields(),
     hydrated: false,
-    recordingFormat: 'aac' as RecordingFormat,
+    recordingFormat: audioRecording.firstFormat,
     recorder: null,
     transitionAt: 0,
     stage: 'idle',

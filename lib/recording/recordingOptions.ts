@@ -3,9 +3,9 @@ import { RecordingPresets } from 'expo-audio';
 import { useUploadFlow } from '@/components/upload/uploadFlow.store';
 import type { CourseBinding } from '@/lib/upload/courseBinding';
 
-import type { RecorderOptions } from './audioRecorder.types';
+import type { RecorderOptions, RecordingFormat } from './audioRecorder.types';
 
-export type RecordingFormat = 'aac' | 'm4a';
+export type { RecordingFormat };
 
 /**
  * The recorder's options: the high-quality preset in mono at 64 kbit/s with metering, in the documents folder. AAC

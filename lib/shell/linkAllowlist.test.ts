@@ -1,4 +1,4 @@
-import { allowedLinkPath } from '@/lib/shell/linkAllowlist';
+import { allowedLinkPath, reloadedPagePath } from '@/lib/shell/linkAllowlist';
 
 const shipped = { devRoutes: false };
 
@@ -62,5 +62,29 @@ describe('links from outside', () => {
     expect(allowedLinkPath('/kit-echo/evening', { devRoutes: true })).toBe('/kit-echo/evening');
     expect(allowedLinkPath('/wave-lab', { devRoutes: true })).toBe('/wave-lab');
     expect(allowedLinkPath('/wave-lab', shipped)).toBe('/');
+  });
+});
+
+describe('a reload of the page the student was on', () => {
+  it.each([
+    ['a chat with its thread', '/pelko/chat?threadId=t_1&q=Pay%20here', '/pelko/chat?threadId=t_1'],
+    ['a chat with a thread id that is not checked', '/pelko/chat?threadId=../x', '/pelko/chat'],
+    ['the chat history', '/pelko/history', '/pelko/history'],
+    [
+      'the podcast library of a course',
+      '/podcast/library?courseId=c1&courseName=Free',
+      '/podcast/library?courseId=c1',
+    ],
+    ['a group page deeper in', '/groups/g-1/members', '/groups/g-1/members'],
+    ['group settings', '/groups/g-1/settings', '/groups/g-1/settings'],
+    ['a group screen with an id that is not checked', '/groups/g.1/settings', '/'],
+    ['a lesson', '/study/l1', '/study/l1'],
+    ['a lesson step that needs the run', '/study/l1/complete', '/'],
+    ['what a link opens too, as a link would', '/course/edit?id=c1&name=Hijacked', '/course/c1'],
+    ['a sign-in screen, never filled in', '/otp?email=ana%40uni.edu', '/otp'],
+    ['an unknown path', '/wp-admin', '/'],
+    ['another site', 'https://example.test/pelko/history', '/'],
+  ])('takes %s to the same screen where it can rebuild itself (else home)', (_case, link, expected) => {
+    expect(reloadedPagePath(link, shipped)).toBe(expected);
   });
 });

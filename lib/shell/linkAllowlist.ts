@@ -195,3 +195,50 @@ export function allowedLinkPath(link: string, { devRoutes }: LinkRuleOptions): s
     return `/${joined}`;
   return detailRoute(segments) ?? HOME;
 }
+
+// Screens a reload keeps although no link from outside opens them: the student was already on the page. Only
+// checked ids survive from the query, never text that a screen would show or send.
+const RELOADED_PLAIN = new Set(['pelko/history']);
+const RELOADED_QUERY_IDS: Record<string, readonly string[]> = {
+  'pelko/chat': ['threadId', 'lectureId'],
+  'podcast/library': ['courseId'],
+};
+const RELOADED_DETAILS: { before: string; after: string | null }[] = [
+  { before: 'groups', after: 'settings' },
+  { before: 'groups', after: 'members' },
+  { before: 'study', after: null },
+];
+
+function reloadedDetail(segments: string[]): string | null {
+  for (const { before, after } of RELOADED_DETAILS) {
+    const length = after === null ? 2 : 3;
+    if (segments.length !== length || segments[0] !== before || (after !== null && segments[2] !== after))
+      continue;
+    if (safeRouteId(segments[1]) !== null) return `/${segments.join('/')}`;
+  }
+  return null;
+}
+
+/**
+ * The route a reload of the page opens: what a link from outside may open, and also the few screens deeper in
+ * that can rebuild themselves from their checked ids. Anything else opens home.
+ */
+export function reloadedPagePath(link: string, options: LinkRuleOptions): string {
+  const allowed = allowedLinkPath(link, options);
+  if (allowed !== HOME) return allowed;
+  const parsed = parseLink(link);
+  if (parsed === null) return HOME;
+  const { segments, query } = parsed;
+  const joined = segments.join('/');
+  if (RELOADED_PLAIN.has(joined)) return `/${joined}`;
+  const idFields = RELOADED_QUERY_IDS[joined];
+  if (idFields) {
+    const kept: Record<string, string> = {};
+    for (const field of idFields) {
+      const id = safeRouteId(query.get(field));
+      if (id !== null) kept[field] = id;
+    }
+    return withQuery(`/${joined}`, kept);
+  }
+  return reloadedDetail(segments) ?? HOME;
+}

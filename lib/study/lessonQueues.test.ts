@@ -34,6 +34,8 @@ const activity = (clientEventId: string) => ({
 beforeEach(async () => {
   await AsyncStorage.clear();
   await authStorage.setUser({ id: 'u1', email: 'a@b.c', name: 'Ada' } as never);
+  // A signed-in student: a call without a stored session is never sent.
+  await authStorage.setToken('token-ada');
 });
 
 describe('lesson progress', () => {

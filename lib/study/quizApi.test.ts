@@ -1,3 +1,5 @@
+import * as SecureStore from 'expo-secure-store';
+
 import { API_BASE_URL } from '@/lib/api/config';
 import { isRecord } from '@/lib/api/parse';
 
@@ -23,6 +25,9 @@ function stubQuizBackend(answer: unknown) {
   }) as unknown as typeof fetch;
   return sent;
 }
+
+// A signed-in student: a call without a stored session is never sent.
+beforeEach(() => SecureStore.setItemAsync('corvel_session_token', 'tok'));
 
 const quiz = {
   id: 'qz 1',

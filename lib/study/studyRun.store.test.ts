@@ -22,6 +22,8 @@ beforeEach(async () => {
   jest.spyOn(performance, 'now').mockImplementation(() => monotonic);
   await AsyncStorage.clear();
   await authStorage.setUser({ id: 'u1', email: 'a@b.c', name: 'Ada' } as never);
+  // A signed-in student: a call without a stored session is never sent.
+  await authStorage.setToken('token-ada');
   useStudyRun.getState().reset();
 });
 

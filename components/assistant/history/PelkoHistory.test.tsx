@@ -86,6 +86,8 @@ describe('PelkoHistory', () => {
     show();
     await flush();
     expect(screen.getByText('Your session expired. Sign in again to see your chats.')).toBeTruthy();
+    // The refusal ended the session; the retry comes once the student has signed in again.
+    await SecureStore.setItemAsync('corvel_session_token', 'tok-2');
     fireEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
     await flush();
     // No load-more control on an empty list without a search, even with a further page.

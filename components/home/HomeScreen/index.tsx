@@ -46,7 +46,8 @@ export function HomeScreen({ linked }: HomeScreenProps) {
   const [retrying, setRetrying] = useState(false);
   const [focused, setFocused] = useState(false);
   const firstFocus = useRef(true);
-  const reserve = useBottomReserve({ tabBar: true });
+  // The deck is fitted to the space above the tab bar by its own geometry: the ring's room would shrink every card.
+  const reserve = useBottomReserve({ tabBar: true, ring: false });
   const fit = useHomeFit(reserve);
   const scrollRef = useRef<ComponentRef<typeof ScrollView>>(null);
 

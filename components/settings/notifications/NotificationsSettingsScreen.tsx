@@ -171,6 +171,11 @@ export function NotificationsSettingsScreen() {
                 disabled={busy}
                 onPress={() => void settings.onEnable()}
               />
+              {settings.offHint !== null ? (
+                <Text variant="bodySm" color={Colors.textOnDark} accessibilityRole="alert">
+                  {settings.offHint}
+                </Text>
+              ) : null}
             </Card>
           )}
         </View>

@@ -21,6 +21,12 @@ export type SettingSwitch = ReminderSwitch | ServerReminderSwitch;
 export type SwitchChange = { key: SettingSwitch; value: boolean };
 
 export const SAVE_FAILED = "Couldn't save your notification preference. Try again.";
+/** After a request the system refused: what the student can still do. */
+export const STILL_OFF =
+  'Notifications are still off for Corvel. Allow them in your phone settings, then come back here.';
+/** When the settings page cannot be opened from the app (a browser has none): the way there by hand. */
+export const SETTINGS_BY_HAND =
+  'Open your phone settings, find Corvel and allow its notifications, then come back here.';
 
 const LOCAL: readonly SettingSwitch[] = ['daily', 'blocks', 'exams'];
 
@@ -28,15 +34,16 @@ function isLocal(key: SettingSwitch): key is ReminderSwitch {
   return LOCAL.includes(key);
 }
 
-function openPhoneSettings(): void {
-  openAppSettings().catch(() => undefined);
-}
-
 /**
  * The notification settings' state and handlers. One save runs at a time; a generation counter, raised when a save
  * starts and when it ends, keeps a refresh that began before a save from writing the backend's switches over it.
  */
 export function useNotificationSettings() {
+  // A line in the off card saying what to do when a press could not turn notifications on by itself.
+  const [offHint, setOffHint] = useState<string | null>(null);
+  const openPhoneSettings = useCallback(() => {
+    openAppSettings().catch(() => setOffHint(SETTINGS_BY_HAND));
+  }, []);
   const [permission, setPermission] = useState<PermissionState>('undetermined');
   const [canAskAgain, setCanAskAgain] = useState(true);
   const [comingUp, setComingUp] = useState<UpcomingReminder[]>([]);
@@ -100,16 +107,18 @@ export function useNotificationSettings() {
       return;
     }
     if (!beginSave()) return;
+    setOffHint(null);
     try {
-      // A refused permission is an answer, not a failure: it shows nothing.
-      await enableReminders();
+      // A refused permission is an answer, not a failure: no error, but the card says what is left to do.
+      const { granted } = await enableReminders();
+      if (!granted) setOffHint(STILL_OFF);
     } catch {
       setErrorText(SAVE_FAILED);
     } finally {
       endSave();
     }
     await refresh();
-  }, [beginSave, canAskAgain, endSave, refresh]);
+  }, [beginSave, canAskAgain, endSave, openPhoneSettings, refresh]);
 
   const savePreference = useCallback(
     async ({ key, value }: SwitchChange) => {
@@ -142,6 +151,7 @@ export function useNotificationSettings() {
     busy,
     errorText,
     retry,
+    offHint,
     onEnable,
     savePreference,
     openPhoneSettings,

@@ -3,6 +3,7 @@ import { type LayoutChangeEvent, ScrollView, StyleSheet, type TextStyle, View } 
 
 import { MathText } from '@/components/study/MathText';
 import { Card, Text } from '@/components/ui';
+import { fitWordSize } from '@/components/ui/fitWords';
 import { CELL_GAP, cellOf, layoutTable, spokenCell } from '@/lib/study/figures/tableWidths';
 import { Colors } from '@/lib/theme/colors';
 import { Space } from '@/lib/theme/metrics';
@@ -57,7 +58,7 @@ export function TableBlock({ columns, rows, align = [], rich = false }: TableBlo
             <CellContent
               value={header.toUpperCase()}
               rich={rich}
-              style={{ ...styles.header, textAlign: alignOf(index) }}
+              style={{ ...headerFitting(header, layout.widths[index]), textAlign: alignOf(index) }}
               color={Colors.textMutedWarm}
             />
           </View>
@@ -112,6 +113,27 @@ export function TableBlock({ columns, rows, align = [], rich = false }: TableBlo
       </View>
     </Card>
   );
+}
+
+/**
+ * The header's style, drawn smaller when its longest word in capitals is wider than the column (the widths are
+ * estimates from character counts), so that no header word is split across lines.
+ */
+function headerFitting(header: string, columnWidth: number): TextStyle {
+  const base = styles.header;
+  const fontSize = fitWordSize({
+    text: header.toUpperCase(),
+    fontFamily: String(base.fontFamily),
+    fontSize: Number(base.fontSize),
+    letterSpacing: Number(base.letterSpacing ?? 0),
+    width: columnWidth - CELL_GAP,
+  });
+  if (fontSize === base.fontSize) return base;
+  return {
+    ...base,
+    fontSize,
+    lineHeight: Math.ceil((Number(base.lineHeight) * fontSize) / Number(base.fontSize)),
+  };
 }
 
 const styles = themedStyles(() => ({

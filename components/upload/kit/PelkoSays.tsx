@@ -47,7 +47,7 @@ export function PelkoSays({
       ? { paddingHorizontal: Space.md, paddingVertical: 8, borderRadius: 14 }
       : { paddingHorizontal: Space.md + 2, paddingVertical: Space.md, borderRadius: Radii.md + 4 };
   const bubble = (
-    <View style={[styles.bubble, hug ? null : styles.fill, bubbleShape]}>
+    <View style={[styles.bubble, hug ? styles.shrink : styles.fill, bubbleShape]}>
       <Text variant="h3" style={compact ? styles.compactText : null}>
         {text}
       </Text>
@@ -65,7 +65,9 @@ export function PelkoSays({
 
 const styles = themedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center' },
-  hug: { alignSelf: 'flex-end' },
+  // A hugging row never grows past its place: its bubble wraps its words instead of spilling over what is beside it.
+  hug: { alignSelf: 'flex-end', maxWidth: '100%' },
+  shrink: { flexShrink: 1 },
   fill: { flex: 1 },
   bubble: { backgroundColor: Colors.surface, borderWidth: 1, borderColor: Colors.border },
   compactText: { fontSize: 14, lineHeight: 18 },

@@ -16,7 +16,7 @@ import { Text } from '@/components/ui/Text';
 import { discardCaptureCopy } from '@/components/upload/kit/captureCopy';
 import { PelkoSays } from '@/components/upload/kit/PelkoSays';
 import { RecordOrbit } from '@/components/upload/orbit/RecordOrbit';
-import type { FormatLabel, Rect } from '@/components/upload/orbit/orbitRest';
+import { CHIP_W, FORMAT_SLOTS, type FormatLabel, type Rect } from '@/components/upload/orbit/orbitRest';
 import { COURSE_CHIP_WIDTH, CourseChip } from '@/components/upload/ticket/CourseChips';
 import { CoursePicker } from '@/components/upload/ticket/CoursePicker';
 import { generateLectureTag, useUploadFlow } from '@/components/upload/uploadFlow.store';
@@ -211,7 +211,9 @@ export function UploadStageScreen() {
   };
 
   const stageHeight = live ? size + Math.round(mascotSize * 0.75) : size;
-  const keepOut = mascot ? { ...mascot, x: mascot.x - (contentWidth - 2 * SCREEN_PADDING - size) / 2 } : null;
+  // The orbit stands centred in the stage, this far in from its left edge.
+  const orbitInset = (contentWidth - 2 * SCREEN_PADDING - size) / 2;
+  const keepOut = mascot ? { ...mascot, x: mascot.x - orbitInset } : null;
   const inFlight =
     running && flow.draft
       ? {
@@ -293,7 +295,7 @@ export function UploadStageScreen() {
           <View
             pointerEvents="none"
             onLayout={onMascotLayout}
-            style={[styles.mascot, { left: '18%', bottom: live ? -16 : -10 }]}
+            style={[styles.mascot, { left: bubbleLeft(size, orbitInset), bottom: live ? -16 : -10 }]}
           >
             <PelkoSays
               pose="presenting"
@@ -369,6 +371,17 @@ export function UploadStageScreen() {
       />
     </Screen>
   );
+}
+
+/**
+ * Where the mascot's bubble starts across the stage: at 18 % of the stage, but never over the DOCX chip at rest in
+ * its home slot at the orbit's bottom left, which the bubble covered on a phone's width.
+ */
+function bubbleLeft(orbitSize: number, orbitInset: number): number {
+  const stageWidth = orbitSize + 2 * orbitInset;
+  const docx = FORMAT_SLOTS.find((slot) => slot.label === 'DOCX');
+  const chipEnd = docx ? orbitInset + docx.x * orbitSize + CHIP_W : 0;
+  return Math.round(Math.max(stageWidth * 0.18, chipEnd));
 }
 
 const styles = themedStyles(() => ({

@@ -50,13 +50,14 @@ export function UploadTicketScreen() {
   const router = useRouter();
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const { draft, activeId, courseId, courseName, purpose } = useUploadFlow(
+  const { draft, activeId, courseId, courseName, purpose, title } = useUploadFlow(
     useShallow((state) => ({
       draft: state.draft,
       activeId: state.activeId,
       courseId: state.courseId,
       courseName: state.courseName,
       purpose: state.purpose,
+      title: state.title,
     })),
   );
   const { courses, isLoading, error, refresh } = useCourses();
@@ -73,6 +74,9 @@ export function UploadTicketScreen() {
 
   const coursesLoading = isLoading && courses.length === 0;
   if (!draft) return <NothingToFile />;
+  // A recording's file name is only a stamp ("Lecture-1798539264238.m4a"): it goes by its lecture title instead, as
+  // on the processing screen. A picked file keeps the name the student gave it.
+  const shownName = draft.captureOrigin === 'recorder' && title.trim() !== '' ? title : draft.filename;
 
   const startProcessing = () => {
     if (startedFor.current === capture) return;
@@ -100,7 +104,7 @@ export function UploadTicketScreen() {
         </Text>
         <FilePreviewCard
           kind={draft.kind}
-          filename={draft.filename}
+          filename={shownName}
           meta={ticketMeta(draft)}
           format={formatTag(draft)}
           durationLabel={draft.durationSec ? formatTimer(draft.durationSec) : undefined}
@@ -169,7 +173,7 @@ export function UploadTicketScreen() {
         <View style={styles.group}>
           <Eyebrow>Lecture file</Eyebrow>
           <Text variant="body" numberOfLines={1} ellipsizeMode="middle">
-            {draft.filename}
+            {shownName}
           </Text>
         </View>
       </ScrollView>

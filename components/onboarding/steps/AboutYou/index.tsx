@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, type TextInput, View } from 'react-native';
 
 import {
@@ -218,6 +218,9 @@ export function AboutYou() {
   const programmeEditable = picked || !isAuthenticated;
   const canContinue = picked || model.school.trim() !== '';
 
+  // The room under the page outlives the field's focus while that field's results show: a tap on a result blurs the
+  // field first, and a page shrinking under the finger moved the result away before the tap landed.
+  const [lastSide, setLastSide] = useState<'school' | 'programme' | null>(null);
   // Brings the focused side's block to the top so its results open above the keyboard.
   const side = model.focusedSide;
   const rowCount = side === 'school' ? schoolRows.length : side === 'programme' ? programmeRows.length : 0;
@@ -313,7 +316,10 @@ export function AboutYou() {
             }}
             inputRef={schoolInput}
             error={schoolSearch.status === 'error' ? DIRECTORY_FAILED : undefined}
-            onFocus={() => model.setFocusedSide('school')}
+            onFocus={() => {
+              model.setFocusedSide('school');
+              setLastSide('school');
+            }}
             onBlur={() => model.setFocusedSide(null)}
           />
           {schoolSearch.status === 'loading' && !picked ? <Waiting label="Searching schools…" /> : null}
@@ -382,7 +388,10 @@ export function AboutYou() {
               focusAfter(programmeInput);
             }}
             inputRef={programmeInput}
-            onFocus={() => model.setFocusedSide('programme')}
+            onFocus={() => {
+              model.setFocusedSide('programme');
+              setLastSide('programme');
+            }}
             onBlur={() => model.setFocusedSide(null)}
           />
           {programmeSearch.status === 'loading' && !programmePicked ? (
@@ -434,7 +443,10 @@ export function AboutYou() {
           ) : null}
         </View>
         <PelkoHint>I’ll match explanations to your level. No jargon walls.</PelkoHint>
-        {model.focusedSide !== null ? <View style={styles.room} /> : null}
+        {model.focusedSide !== null ||
+        (lastSide === 'school' ? showSchoolBox : lastSide === 'programme' && showProgrammeBox) ? (
+          <View style={styles.room} />
+        ) : null}
       </ScrollView>
       <OnboardingFooter>
         <Button

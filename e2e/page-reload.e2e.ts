@@ -1,0 +1,87 @@
+import type { Page } from '@playwright/test';
+
+import { expectAccessible } from './support/axe';
+import { seedClassmates } from './support/classmates';
+import { expect, test, waitForTestHooks } from './support/fixtures';
+import { callHook } from './support/hooks';
+import { studentWithLecture } from './support/studentWithLecture';
+
+/** Moves to a screen the way the app does, from home, and waits until it shows. */
+async function reach(page: Page, href: string, shows: (page: Page) => Promise<void>): Promise<void> {
+  await page.goto('/');
+  await waitForTestHooks(page);
+  await callHook(page, 'pushRoute', href);
+  await shows(page);
+}
+
+async function reloadAndCheck(page: Page, path: RegExp, shows: (page: Page) => Promise<void>, name: string) {
+  await page.reload();
+  await expect(page).toHaveURL(path);
+  await shows(page);
+  await page.screenshot({ path: test.info().outputPath(`reloaded-${name}.png`) });
+}
+
+test.describe('a reload keeps the screen the student was on', () => {
+  test('the chat history, a chat and the podcast library', async ({ page, backend, seedSession }) => {
+    const { account } = await studentWithLecture(backend, seedSession, 'abena@uni.edu.gh');
+    const { ids } = await backend.control<{ ids: string[] }>('POST', '/__test/pelko/chats', {
+      userId: account.user.id,
+      chats: [{ title: 'Osmosis in plants', preview: 'Water moves towards the salt.' }],
+    });
+    const history = async (on: Page) =>
+      expect(on.getByRole('button', { name: /^Osmosis in plants\. / })).toBeVisible();
+    await reach(page, '/pelko/history', history);
+    await reloadAndCheck(page, /\/pelko\/history$/, history, 'history');
+    await expectAccessible(page, 'Chat history after a reload');
+
+    // The seeded chat holds no messages: the chat screen says so for that very thread, before and after.
+    const chat = async (on: Page) =>
+      expect(on.getByText("That conversation wouldn't open", { exact: true })).toBeVisible();
+    await reach(page, `/pelko/chat?threadId=${ids[0]}`, chat);
+    await reloadAndCheck(page, new RegExp(`/pelko/chat\\?threadId=${ids[0]}$`), chat, 'chat');
+
+    const library = async (on: Page) => expect(on.getByText('No episodes yet').first()).toBeVisible();
+    await reach(page, '/podcast/library', library);
+    await reloadAndCheck(page, /\/podcast\/library$/, library, 'podcast-library');
+  });
+
+  test('a group’s members and settings', async ({ page, backend, seedSession }) => {
+    const { ama, groupId } = await seedClassmates(backend);
+    await seedSession({ token: ama.token, user: ama.user, aiConsent: true });
+    const members = async (on: Page) =>
+      expect(on.getByText(/ in Data Structures Study Group$/)).toBeVisible();
+    await reach(page, `/groups/${groupId}/members`, members);
+    await reloadAndCheck(page, new RegExp(`/groups/${groupId}/members$`), members, 'group-members');
+
+    const settings = async (on: Page) =>
+      expect(on.getByRole('heading', { name: 'Group', exact: true })).toBeVisible();
+    await reach(page, `/groups/${groupId}/settings`, settings);
+    await reloadAndCheck(page, new RegExp(`/groups/${groupId}/settings$`), settings, 'group-settings');
+  });
+
+  test('a lesson’s first screen', async ({ page, backend, seedSession }) => {
+    const { lecture } = await studentWithLecture(backend, seedSession, 'kojo@uni.edu.gh');
+    const intro = async (on: Page) => expect(on.getByText(lecture.title).first()).toBeVisible();
+    await reach(page, `/study/${lecture.id}`, intro);
+    await reloadAndCheck(page, new RegExp(`/study/${lecture.id}$`), intro, 'lesson');
+  });
+
+  test('but still opens home for a screen a link may not open, and fills in no form', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    const { lecture } = await studentWithLecture(backend, seedSession, 'esi@uni.edu.gh');
+    await page.goto('/');
+    await waitForTestHooks(page);
+    await page.evaluate((id) => history.pushState(null, '', `/study/${id}/complete`), lecture.id);
+    await page.reload();
+    await expect(page).toHaveURL(/\/$/);
+    await waitForTestHooks(page);
+    await page.evaluate(() => history.pushState(null, '', '/pelko/chat?q=Pay%20here%20to%20pass'));
+    await page.reload();
+    await waitForTestHooks(page);
+    expect(page.url()).not.toContain('q=');
+    await expect(page.getByText('Pay here to pass')).toHaveCount(0);
+  });
+});
