@@ -253,10 +253,14 @@ test.describe('joining by code', () => {
   });
 
   test('too many wrong codes get a calm wait message, and a right one then waits too', async ({
+    consoleGuard,
     page,
     backend,
     seedSession,
   }) => {
+    // The wrong code is refused, and then every try waits.
+    consoleGuard.expectError(refusedCall('/api/class-groups/lookup'));
+    consoleGuard.expectError(refusedCall('/api/class-groups/join'));
     await student(backend, seedSession);
     await backend.control('POST', '/__test/limits', { tries: { joinCodeMisses: { perAccount: 1 } } });
     await page.goto('/groups/code');

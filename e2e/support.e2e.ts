@@ -4,6 +4,7 @@ import { expectAccessible } from './support/axe';
 import type { DevBackend } from './support/backend';
 import { callHook, openApp } from './support/hooks';
 import { expect, test } from './support/fixtures';
+import { refusedCall } from './support/consoleGuard';
 
 const CONVERSATIONS = '/api/support/conversations';
 const CHECK_TEXT = 'Can you check my uploads? Something didn’t upload or process.';
@@ -193,7 +194,15 @@ test.describe('help & support', () => {
     expect(new URL(page.url()).searchParams.has('mode')).toBe(false);
   });
 
-  test('shows the uploads that need attention and repairs them', async ({ page, backend, seedSession }) => {
+  test('shows the uploads that need attention and repairs them', async ({
+    consoleGuard,
+    page,
+    backend,
+    seedSession,
+  }) => {
+    // The queued recordings were never uploaded to this backend: their status reads are refused.
+    consoleGuard.expectError(refusedCall('/api/uploads/:id/events', 404));
+    consoleGuard.expectError(refusedCall('/api/uploads/:id/status', 404));
     const info = test.info();
     await signIn(page, backend, seedSession, 'abena@uni.edu.gh');
     const waiting = await queueRecording(page, 'waiting');

@@ -5,6 +5,7 @@ import { expectAccessible } from './support/axe';
 import type { DevBackend, LoggedRequest } from './support/backend';
 import { noteRequestTimes, pausePageClock, requestTimes, runPageFor } from './support/clock';
 import { expect, test, waitForTestHooks } from './support/fixtures';
+import { refusedCall } from './support/consoleGuard';
 
 const ACCOUNT = {
   email: 'abena@uni.edu.gh',
@@ -86,6 +87,9 @@ async function openedUploadId(page: Page): Promise<string> {
  * Starts a transfer on a held page clock with chunk 1 failing: chunk 0 is stored, chunk 1 is refused and its retry
  * waits on the held clock, so the test can break the transfer at a known point.
  */
+// The chunk that heldAfterChunkOne fails on purpose.
+const CHUNK_FAULT = refusedCall('/api/uploads/chunked/upload', 500);
+
 async function heldAfterChunkOne(page: Page, backend: DevBackend, seedSession: SeedSession) {
   await page.clock.install();
   await signedInApp(page, backend, seedSession);
@@ -155,10 +159,13 @@ test.describe('upload engine', () => {
   });
 
   test('keeps the bytes whole through dropped chunk requests and chunks missing at finalize', async ({
+    consoleGuard,
     page,
     backend,
     seedSession,
   }) => {
+    // The finalize that finds chunks missing answers 409 on purpose.
+    consoleGuard.expectError(refusedCall('/api/uploads/chunked/finalize', 409));
     await signedInApp(page, backend, seedSession);
     const picked = await pick(page);
     // Chunk 0 is stored and its answer lost; its retry finds it cached; the next chunk request is dropped unread.
@@ -182,10 +189,12 @@ test.describe('upload engine', () => {
   });
 
   test('continues after a page reload through the state call, sending only the missing chunks', async ({
+    consoleGuard,
     page,
     backend,
     seedSession,
   }) => {
+    consoleGuard.expectError(CHUNK_FAULT);
     // The page's retry of chunk 1 waits on the held clock until the page is gone.
     const { picked, uploadId } = await heldAfterChunkOne(page, backend, seedSession);
     await backend.clearRequests();
@@ -206,10 +215,12 @@ test.describe('upload engine', () => {
   });
 
   test('continues after the dev backend restarts on the same folder and port', async ({
+    consoleGuard,
     page,
     backend,
     seedSession,
   }) => {
+    consoleGuard.expectError(CHUNK_FAULT);
     const { picked, uploadId } = await heldAfterChunkOne(page, backend, seedSession);
     await backend.restart();
     expect((await serverUpload(backend, uploadId)).received).toEqual([0]);
@@ -237,10 +248,12 @@ test.describe('upload engine', () => {
 
   for (const fault of [{ closeAfter: 1 }, { unauthorized: true }]) {
     test(`after a stream ${'unauthorized' in fault ? 'answered 401' : 'closed early'}, polls every 2 seconds and never reopens it`, async ({
+      consoleGuard,
       page,
       backend,
       seedSession,
     }) => {
+      if ('unauthorized' in fault) consoleGuard.expectError(refusedCall('/api/uploads/:id/events', 401));
       await backend.control('POST', '/__test/uploads/processing', { stepMs: 1500 });
       await page.clock.install();
       await noteRequestTimes(page, '/status');

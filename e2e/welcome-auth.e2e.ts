@@ -4,6 +4,7 @@ import { STORAGE_KEYS } from '../lib/storage/keys';
 import { expect, SECURE_PREFIX, test } from './support/fixtures';
 import { expectAccessible } from './support/axe';
 import { authSnapshot, callApi, openApp } from './support/hooks';
+import { refusedCall } from './support/consoleGuard';
 
 const SLIDES = [
   { eyebrow: 'Understand it. Remember it.', title: 'From lecture to\nlocked in.', cta: 'SHOW ME HOW' },
@@ -126,10 +127,13 @@ test.describe('the welcome slides', () => {
 
 test.describe('the continue screen', () => {
   test('after a remote sign-out shows one notice, and Dismiss clears it for good', async ({
+    consoleGuard,
     page,
     backend,
     seedStorage,
   }) => {
+    // The session ended elsewhere: every call out before the app finds out is refused.
+    consoleGuard.expectError(/status of 401 \(Unauthorized\)/);
     // Onboarding done, so the signed-in student sits on home when the session ends.
     const { user: account, token } = await backend.control<{ user: unknown; token: string }>(
       'POST',
@@ -244,8 +248,11 @@ test.describe('the continue screen', () => {
   });
 
   test('while Google runs shows a spinner and holds the other ways in; a failure offers Try again', async ({
+    consoleGuard,
     page,
   }) => {
+    // The stand-in sign-in fails on purpose, and its exchange is refused.
+    consoleGuard.expectError(refusedCall('/api/mobile/google-exchange', 400));
     await openApp(page, '/continue');
     const google = page.getByRole('button', { name: 'Continue with Google' });
     const popupOpened = page.waitForEvent('popup');
