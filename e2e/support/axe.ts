@@ -1,4 +1,7 @@
-import { AxeBuilder } from '@axe-core/playwright';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+
+import type { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
 type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
@@ -87,6 +90,30 @@ function describe(violations: Violation[]): string {
     .join('\n');
 }
 
+// axe-core as the Playwright binding ships it, read once per worker.
+const AXE_SOURCE = readFileSync(
+  createRequire(require.resolve('@axe-core/playwright')).resolve('axe-core/axe.min.js'),
+  'utf8',
+);
+
+/**
+ * Runs axe in the page itself: its script goes in once per document and each check is one call. The binding's own
+ * `analyze` injects the script again on every call and finishes each run in a new blank page, which cost about a
+ * second a check; the screens have no frames of their own, so a run in the page reads the same.
+ */
+async function runAxe(page: Page, within?: string): Promise<AxeResults> {
+  const loaded = await page.evaluate(() => typeof (globalThis as { axe?: unknown }).axe === 'object');
+  if (!loaded) await page.evaluate(AXE_SOURCE);
+  return page.evaluate(
+    async ({ tags, within }) => {
+      const axe = (globalThis as unknown as { axe: typeof import('axe-core') }).axe;
+      const context = within ? { include: [within] } : document;
+      return axe.run(context, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });
+    },
+    { tags: WCAG_21_AA, within },
+  ) as Promise<AxeResults>;
+}
+
 /** How many Tab stops the walk takes at most; a screen with more is walked as far as that. */
 const TAB_WALK_STOPS = 60;
 
@@ -149,8 +176,7 @@ export async function expectAccessible(page: Page, screen: string, within?: stri
   await expect
     .poll(() => page.locator('[aria-modal="true"]:not([role]):not([aria-hidden="true"])').count())
     .toBe(0);
-  const builder = new AxeBuilder({ page }).withTags(WCAG_21_AA);
-  const results = await (within ? builder.include(within) : builder).analyze();
+  const results = await runAxe(page, within);
   const blocking = blockingViolations(results.violations);
   expect(blocking.length, `${screen} has accessibility violations:\n${describe(blocking)}`).toBe(0);
   const hidden = await hiddenTabStops(page);
