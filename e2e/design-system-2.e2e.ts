@@ -132,23 +132,23 @@ test('two open sheets hold two ring claims until both have closed', async ({ pag
 });
 
 test.describe('the loading button', () => {
-  for (const scheme of ['Light', 'Dark'] as const) {
-    test(`reports busy and disabled with a spinner in the ${scheme.toLowerCase()} scheme`, async ({
-      page,
-    }) => {
-      await openKit(page, 412, 800);
-      await page.getByRole('button', { name: `Appearance: ${scheme}` }).click();
-      const demo = page.getByTestId('loading-demo');
-      await demo.click();
-      await expect(demo).toHaveAttribute('aria-busy', 'true');
-      await expect(demo).toHaveAttribute('aria-disabled', 'true');
-      await expect(page.getByTestId('loading-demo-spinner')).toBeVisible();
-      await expect(page.getByText('Loading demo')).toHaveCount(0);
-      await expectAccessible(page, `Kit gallery, ${scheme.toLowerCase()} appearance`);
-      // Light dims the whole button; dark turns it into the quiet outlined look at full opacity.
-      await expect(demo).toHaveCSS('opacity', scheme === 'Light' ? '0.4' : '1');
-    });
-  }
+  test('reports busy and disabled with a spinner in the scheme it draws in', async ({
+    page,
+    colorScheme,
+  }) => {
+    const scheme = colorScheme === 'dark' ? 'Dark' : 'Light';
+    await openKit(page, 412, 800);
+    await page.getByRole('button', { name: `Appearance: ${scheme}` }).click();
+    const demo = page.getByTestId('loading-demo');
+    await demo.click();
+    await expect(demo).toHaveAttribute('aria-busy', 'true');
+    await expect(demo).toHaveAttribute('aria-disabled', 'true');
+    await expect(page.getByTestId('loading-demo-spinner')).toBeVisible();
+    await expect(page.getByText('Loading demo')).toHaveCount(0);
+    await expectAccessible(page, `Kit gallery, ${scheme.toLowerCase()} appearance`);
+    // Light dims the whole button; dark turns it into the quiet outlined look at full opacity.
+    await expect(demo).toHaveCSS('opacity', scheme === 'Light' ? '0.4' : '1');
+  });
 });
 
 test('the bottom reserve gains the mini player while an episode is loaded', async ({ page }) => {

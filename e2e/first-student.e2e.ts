@@ -39,10 +39,7 @@ async function leaveAndReturn(page: Page): Promise<void> {
   });
 }
 
-// A change of colour scheme draws the app afresh (forms start over), so each scheme gets its own visit.
-const SCHEMES = ['light', 'dark'] as const;
-
-async function shoot(page: Page, name: string, scheme: string): Promise<void> {
+async function shoot(page: Page, name: string, scheme: string | null): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}-${scheme}.png`), fullPage: true });
 }
 
@@ -87,81 +84,77 @@ test.describe('the library offline and back', () => {
 });
 
 test.describe('long names and artwork', () => {
-  for (const scheme of SCHEMES) {
-    test(`a 60-character name without spaces and generated art stay clear of each other (${scheme})`, async ({
-      page,
-      backend,
-      seedSession,
-    }) => {
-      await page.emulateMedia({ colorScheme: scheme });
-      const { token } = await student(backend, seedSession);
-      const created = await fetch(`${backend.url}/api/courses`, {
-        method: 'POST',
-        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-        body: JSON.stringify({ name: LONG_NAME }),
-      });
-      expect(created.status).toBe(201);
-      const width = page.viewportSize()?.width ?? 390;
-
-      await page.goto('/library');
-      for (const name of ['Operating Systems', 'Database Systems']) {
-        const card = page.getByRole('button', { name, exact: true });
-        const cover = card.getByRole('img', { name: `${name} cover` });
-        await expect(cover).toBeVisible();
-        const label = await card.getByText('hours processed').boundingBox();
-        expect(overlaps((await cover.boundingBox())!, label!)).toBe(false);
-      }
-      await shoot(page, 'library-cards', scheme);
-      await expectAccessible(page, 'Library');
-
-      const longCard = page.getByRole('button', { name: LONG_NAME, exact: true });
-      await longCard.scrollIntoViewIfNeeded();
-      const cardBox = await longCard.boundingBox();
-      const cardName = await longCard.getByText(LONG_NAME, { exact: true }).boundingBox();
-      expect(cardName!.x).toBeGreaterThanOrEqual(cardBox!.x);
-      expect(cardName!.x + cardName!.width).toBeLessThanOrEqual(cardBox!.x + cardBox!.width);
-      const longLabel = await longCard.getByText('hours processed').boundingBox();
-      // The art is drawn or a picture depending on how far the cover has come: measure the named cover either way.
-      const longArt = longCard.getByRole('img', { name: `${LONG_NAME} cover` });
-      await expect(longArt).toBeVisible();
-      expect(overlaps((await longArt.boundingBox())!, longLabel!)).toBe(false);
-      await page.screenshot({ path: test.info().outputPath(`library-long-card-${scheme}.png`) });
-
-      await longCard.click();
-      const heading = page.getByRole('heading', { name: LONG_NAME });
-      await expect(heading).toBeVisible();
-      const box = await heading.boundingBox();
-      expect(box!.x).toBeGreaterThanOrEqual(0);
-      expect(box!.x + box!.width).toBeLessThanOrEqual(width);
-      // Every letter is inside the heading's box: nothing runs past it to be cut off.
-      expect(await heading.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true);
-      // The page's arrival cover lifts once the course has loaded.
-      await expect(page.getByLabel('Loading')).toHaveCount(0);
-      await shoot(page, 'course-long-name', scheme);
-      await expectAccessible(page, 'Course');
+  test('a 60-character name without spaces and generated art stay clear of each other', async ({
+    colorScheme: scheme,
+    page,
+    backend,
+    seedSession,
+  }) => {
+    const { token } = await student(backend, seedSession);
+    const created = await fetch(`${backend.url}/api/courses`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ name: LONG_NAME }),
     });
-  }
+    expect(created.status).toBe(201);
+    const width = page.viewportSize()?.width ?? 390;
+
+    await page.goto('/library');
+    for (const name of ['Operating Systems', 'Database Systems']) {
+      const card = page.getByRole('button', { name, exact: true });
+      const cover = card.getByRole('img', { name: `${name} cover` });
+      await expect(cover).toBeVisible();
+      const label = await card.getByText('hours processed').boundingBox();
+      expect(overlaps((await cover.boundingBox())!, label!)).toBe(false);
+    }
+    await shoot(page, 'library-cards', scheme);
+    await expectAccessible(page, 'Library');
+
+    const longCard = page.getByRole('button', { name: LONG_NAME, exact: true });
+    await longCard.scrollIntoViewIfNeeded();
+    const cardBox = await longCard.boundingBox();
+    const cardName = await longCard.getByText(LONG_NAME, { exact: true }).boundingBox();
+    expect(cardName!.x).toBeGreaterThanOrEqual(cardBox!.x);
+    expect(cardName!.x + cardName!.width).toBeLessThanOrEqual(cardBox!.x + cardBox!.width);
+    const longLabel = await longCard.getByText('hours processed').boundingBox();
+    // The art is drawn or a picture depending on how far the cover has come: measure the named cover either way.
+    const longArt = longCard.getByRole('img', { name: `${LONG_NAME} cover` });
+    await expect(longArt).toBeVisible();
+    expect(overlaps((await longArt.boundingBox())!, longLabel!)).toBe(false);
+    await page.screenshot({ path: test.info().outputPath(`library-long-card-${scheme}.png`) });
+
+    await longCard.click();
+    const heading = page.getByRole('heading', { name: LONG_NAME });
+    await expect(heading).toBeVisible();
+    const box = await heading.boundingBox();
+    expect(box!.x).toBeGreaterThanOrEqual(0);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(width);
+    // Every letter is inside the heading's box: nothing runs past it to be cut off.
+    expect(await heading.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true);
+    // The page's arrival cover lifts once the course has loaded.
+    await expect(page.getByLabel('Loading')).toHaveCount(0);
+    await shoot(page, 'course-long-name', scheme);
+    await expectAccessible(page, 'Course');
+  });
 });
 
 test.describe('forms', () => {
-  for (const scheme of SCHEMES) {
-    test(`focused fields show one ring, around the rounded box (${scheme})`, async ({
-      page,
-      backend,
-      seedSession,
-    }) => {
-      await page.emulateMedia({ colorScheme: scheme });
-      await student(backend, seedSession, 'empty');
-      await page.goto('/library');
-      await page.getByRole('button', { name: 'NEW COURSE' }).click();
-      const field = page.getByLabel('Course name');
-      await expect(field).toBeFocused();
-      await field.fill('Organic Chemistry');
-      // The browser's own square outline around the bare input is gone.
-      expect(await field.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none');
-      await shoot(page, 'new-course-focused', scheme);
-    });
-  }
+  test('focused fields show one ring, around the rounded box', async ({
+    colorScheme: scheme,
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await student(backend, seedSession, 'empty');
+    await page.goto('/library');
+    await page.getByRole('button', { name: 'NEW COURSE' }).click();
+    const field = page.getByLabel('Course name');
+    await expect(field).toBeFocused();
+    await field.fill('Organic Chemistry');
+    // The browser's own square outline around the bare input is gone.
+    expect(await field.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none');
+    await shoot(page, 'new-course-focused', scheme);
+  });
 
   test('New course offline says so under the field and keeps the name', async ({
     page,

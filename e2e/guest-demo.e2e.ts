@@ -49,96 +49,93 @@ async function shoot(page: Page, name: string): Promise<void> {
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 test.describe('the guest demo', () => {
-  for (const colorScheme of ['light', 'dark'] as const) {
-    test(`walks the sample pack from the index through reading, cards, quiz and Pelko to the score (${colorScheme})`, async ({
-      page,
-      backend,
-      seedStorage,
-    }) => {
-      await page.emulateMedia({ colorScheme });
-      await seedStorage(GUEST_CONSENT);
-      await openApp(page, '/demo');
-      await expect(page.getByText('2 flashcards', { exact: true })).toBeVisible();
-      await expect(page.getByText('3-question quiz', { exact: true })).toBeVisible();
-      await expect(page.getByText('Takes about 3 minutes. No account needed yet.')).toBeVisible();
-      await shoot(page, 'index');
-      await expectAccessible(page, 'Demo index');
+  test('walks the sample pack from the index through reading, cards, quiz and Pelko to the score', async ({
+    page,
+    backend,
+    seedStorage,
+  }) => {
+    await seedStorage(GUEST_CONSENT);
+    await openApp(page, '/demo');
+    await expect(page.getByText('2 flashcards', { exact: true })).toBeVisible();
+    await expect(page.getByText('3-question quiz', { exact: true })).toBeVisible();
+    await expect(page.getByText('Takes about 3 minutes. No account needed yet.')).toBeVisible();
+    await shoot(page, 'index');
+    await expectAccessible(page, 'Demo index');
 
-      await button(page, 'START SAMPLE PACK').click();
-      await expect(page).toHaveURL(/\/demo\/read$/);
-      await expect(
-        page.getByText('A sample from Critical Thinking. Read it once, recall comes next.'),
-      ).toBeVisible();
-      await expect(page.getByRole('button', { name: /All birds can fly/ })).toBeVisible();
-      await shoot(page, 'read');
-      await expectAccessible(page, 'Demo reading');
-      await button(page, 'CONTINUE').click();
+    await button(page, 'START SAMPLE PACK').click();
+    await expect(page).toHaveURL(/\/demo\/read$/);
+    await expect(
+      page.getByText('A sample from Critical Thinking. Read it once, recall comes next.'),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: /All birds can fly/ })).toBeVisible();
+    await shoot(page, 'read');
+    await expectAccessible(page, 'Demo reading');
+    await button(page, 'CONTINUE').click();
 
-      await expect(page).toHaveURL(/\/demo\/flashcards$/);
-      await expect(page.getByText('CARD 1 OF 2')).toBeVisible();
-      await expect(button(page, 'FLIP TO ANSWER')).toBeDisabled();
-      await button(page, 'or type it').click();
-      await page.getByRole('textbox', { name: 'Your answer' }).fill('It must be valid and its premises true');
-      await expect(button(page, 'FLIP TO ANSWER')).toBeEnabled();
-      await shoot(page, 'flashcard-typing');
-      const graded = page.waitForResponse('**/api/public/recall-evaluate');
-      await button(page, 'FLIP TO ANSWER').click();
-      expect((await graded).status()).toBe(200);
-      await expect(page.getByText('YOU SAID')).toBeVisible();
-      await expect(page.getByText('Premises and conclusions · Lecture')).toBeVisible();
-      await shoot(page, 'flashcard-revealed');
-      await expectAccessible(page, 'Demo flashcards');
-      const [evaluate] = await backend.requests('/api/public/recall-evaluate');
-      expect(evaluate.body).toEqual({
-        question: 'What two things must hold for an argument to be sound?',
-        referenceAnswer: 'It must be valid, and every one of its premises must be true.',
-        studentAnswer: 'It must be valid and its premises true',
-        chunkTitle: 'Premises and conclusions',
-      });
-
-      await button(page, 'NEXT CARD').click();
-      await expect(page.getByText('CARD 2 OF 2')).toBeVisible();
-      await button(page, 'SKIP TO ANSWER').click();
-      await expect(page.getByText('THE ANSWER')).toBeVisible();
-      await button(page, 'START QUIZ').click();
-
-      await expect(page).toHaveURL(/\/demo\/quiz$/);
-      await expect(page.getByText('Quiz 1 of 3')).toBeVisible();
-      await expect(button(page, 'CHECK')).toBeDisabled();
-      await page.getByRole('radio', { name: 'When all of its premises are true' }).click();
-      await shoot(page, 'quiz-selected');
-      await button(page, 'CHECK').click();
-      await expect(page.getByText('Not quite')).toBeVisible();
-      await shoot(page, 'quiz-checked');
-      await expectAccessible(page, 'Demo quiz');
-      await button(page, 'NEXT QUESTION').click();
-      await page.getByRole('radio', { name: 'False' }).click();
-      await button(page, 'CHECK').click();
-      await expect(page.getByText('Correct', { exact: true })).toBeVisible();
-      await button(page, 'NEXT QUESTION').click();
-      await page.getByRole('radio', { name: 'A false dilemma' }).click();
-      await button(page, 'CHECK').click();
-      await button(page, 'SEE MY SCORE').click();
-
-      await expect(page).toHaveURL(/\/demo\/pelko$/);
-      await expect(page.getByText('Ask Pelko a question')).toBeVisible();
-      await shoot(page, 'pelko');
-      await expectAccessible(page, 'Demo Pelko');
-      await button(page, 'SKIP TO MY SCORE').click();
-
-      await expect(page).toHaveURL(/\/demo\/result$/);
-      await expect(page.getByText('Good first pass')).toBeVisible();
-      await expect(page.getByText('2/3', { exact: true })).toBeVisible();
-      await expect(page.getByText('Time taken')).toBeVisible();
-      await shoot(page, 'result');
-      await expectAccessible(page, 'Demo result');
-      expect(await readJson(page, STORAGE_KEYS.onboardingDraft)).toMatchObject({
-        state: { demoCompletedAt: expect.any(String) },
-      });
-      await button(page, 'SAVE MY PROGRESS').click();
-      await expect(page).toHaveURL(/\/save-progress$/);
+    await expect(page).toHaveURL(/\/demo\/flashcards$/);
+    await expect(page.getByText('CARD 1 OF 2')).toBeVisible();
+    await expect(button(page, 'FLIP TO ANSWER')).toBeDisabled();
+    await button(page, 'or type it').click();
+    await page.getByRole('textbox', { name: 'Your answer' }).fill('It must be valid and its premises true');
+    await expect(button(page, 'FLIP TO ANSWER')).toBeEnabled();
+    await shoot(page, 'flashcard-typing');
+    const graded = page.waitForResponse('**/api/public/recall-evaluate');
+    await button(page, 'FLIP TO ANSWER').click();
+    expect((await graded).status()).toBe(200);
+    await expect(page.getByText('YOU SAID')).toBeVisible();
+    await expect(page.getByText('Premises and conclusions · Lecture')).toBeVisible();
+    await shoot(page, 'flashcard-revealed');
+    await expectAccessible(page, 'Demo flashcards');
+    const [evaluate] = await backend.requests('/api/public/recall-evaluate');
+    expect(evaluate.body).toEqual({
+      question: 'What two things must hold for an argument to be sound?',
+      referenceAnswer: 'It must be valid, and every one of its premises must be true.',
+      studentAnswer: 'It must be valid and its premises true',
+      chunkTitle: 'Premises and conclusions',
     });
-  }
+
+    await button(page, 'NEXT CARD').click();
+    await expect(page.getByText('CARD 2 OF 2')).toBeVisible();
+    await button(page, 'SKIP TO ANSWER').click();
+    await expect(page.getByText('THE ANSWER')).toBeVisible();
+    await button(page, 'START QUIZ').click();
+
+    await expect(page).toHaveURL(/\/demo\/quiz$/);
+    await expect(page.getByText('Quiz 1 of 3')).toBeVisible();
+    await expect(button(page, 'CHECK')).toBeDisabled();
+    await page.getByRole('radio', { name: 'When all of its premises are true' }).click();
+    await shoot(page, 'quiz-selected');
+    await button(page, 'CHECK').click();
+    await expect(page.getByText('Not quite')).toBeVisible();
+    await shoot(page, 'quiz-checked');
+    await expectAccessible(page, 'Demo quiz');
+    await button(page, 'NEXT QUESTION').click();
+    await page.getByRole('radio', { name: 'False' }).click();
+    await button(page, 'CHECK').click();
+    await expect(page.getByText('Correct', { exact: true })).toBeVisible();
+    await button(page, 'NEXT QUESTION').click();
+    await page.getByRole('radio', { name: 'A false dilemma' }).click();
+    await button(page, 'CHECK').click();
+    await button(page, 'SEE MY SCORE').click();
+
+    await expect(page).toHaveURL(/\/demo\/pelko$/);
+    await expect(page.getByText('Ask Pelko a question')).toBeVisible();
+    await shoot(page, 'pelko');
+    await expectAccessible(page, 'Demo Pelko');
+    await button(page, 'SKIP TO MY SCORE').click();
+
+    await expect(page).toHaveURL(/\/demo\/result$/);
+    await expect(page.getByText('Good first pass')).toBeVisible();
+    await expect(page.getByText('2/3', { exact: true })).toBeVisible();
+    await expect(page.getByText('Time taken')).toBeVisible();
+    await shoot(page, 'result');
+    await expectAccessible(page, 'Demo result');
+    expect(await readJson(page, STORAGE_KEYS.onboardingDraft)).toMatchObject({
+      state: { demoCompletedAt: expect.any(String) },
+    });
+    await button(page, 'SAVE MY PROGRESS').click();
+    await expect(page).toHaveURL(/\/save-progress$/);
+  });
 
   test('resumes a stored stage and logs the start once', async ({ page, seedStorage }) => {
     await seedStorage({ ...GUEST_CONSENT, ...storedRun({ stage: 'quiz' }) });

@@ -437,59 +437,56 @@ test.describe('goals and recall time', () => {
 });
 
 test.describe('the seven steps', () => {
-  for (const colorScheme of ['light', 'dark'] as const) {
-    test(`a guest walks from about you to the demo (${colorScheme})`, async ({ page, seedStorage }) => {
-      await page.emulateMedia({ colorScheme });
-      await seedStorage(draft({ schoolCountry: 'GH', academicYear: '2026/27', term: 'TERM_2' }));
-      await openStep(page, 'about-you');
-      await page.getByPlaceholder('Your full name').fill('Ama Mensah');
-      await button(page, "Can't find your school? Add it").click();
-      await page
-        .getByPlaceholder(/^e\.g\. /)
-        .first()
-        .fill('Coastal Poly');
-      await button(page, 'Add school').click();
-      await shoot(page, 'walk-about-you');
-      await button(page, 'Continue').click();
-      await page.getByRole('checkbox', { name: /^Visual\./ }).click();
-      await shoot(page, 'walk-learning');
-      await button(page, 'Continue').click();
-      await page.getByRole('checkbox', { name: /^Flashcards\./ }).click();
-      await shoot(page, 'walk-assessment');
-      await button(page, 'Continue').click();
-      await page.getByRole('radio', { name: /^2nd Semester/ }).click();
-      await shoot(page, 'walk-semester');
-      await button(page, 'Continue').click();
-      await button(page, 'Add a course').click();
-      await page.getByPlaceholder('e.g. Computer Networks').fill('Anatomy');
-      await page.getByPlaceholder('e.g. Computer Networks').press('Enter');
-      await expect(page.getByRole('button', { name: 'Remove Anatomy' })).toBeVisible();
-      await shoot(page, 'walk-courses');
-      await button(page, 'Continue').click();
-      await page.getByRole('radio', { name: '3.5', exact: true }).click();
-      await shoot(page, 'walk-goals');
-      await button(page, 'Start Learning').click();
-      await page.getByRole('radio', { name: 'Morning' }).click();
-      await page.getByRole('checkbox', { name: 'Sat' }).click();
-      await shoot(page, 'walk-recall');
-      await button(page, 'Start learning').click();
-      await expect(page).toHaveURL(/\/demo$/);
-      expect(await readDraft(page)).toMatchObject({
-        name: 'Ama Mensah',
-        school: 'Coastal Poly',
-        institutionId: null,
-        learningStyles: ['visual'],
-        assessmentStyles: ['flashcards'],
-        term: 'TERM_2',
-        courses: [expect.objectContaining({ name: 'Anatomy' })],
-        targetGpa: '3.5',
-        recallPeriod: 'MORNING',
-        recallWindowStartMinute: 360,
-        recallWindowEndMinute: 720,
-        unavailableWeekdays: [5],
-      });
+  test('a guest walks from about you to the demo', async ({ page, seedStorage }) => {
+    await seedStorage(draft({ schoolCountry: 'GH', academicYear: '2026/27', term: 'TERM_2' }));
+    await openStep(page, 'about-you');
+    await page.getByPlaceholder('Your full name').fill('Ama Mensah');
+    await button(page, "Can't find your school? Add it").click();
+    await page
+      .getByPlaceholder(/^e\.g\. /)
+      .first()
+      .fill('Coastal Poly');
+    await button(page, 'Add school').click();
+    await shoot(page, 'walk-about-you');
+    await button(page, 'Continue').click();
+    await page.getByRole('checkbox', { name: /^Visual\./ }).click();
+    await shoot(page, 'walk-learning');
+    await button(page, 'Continue').click();
+    await page.getByRole('checkbox', { name: /^Flashcards\./ }).click();
+    await shoot(page, 'walk-assessment');
+    await button(page, 'Continue').click();
+    await page.getByRole('radio', { name: /^2nd Semester/ }).click();
+    await shoot(page, 'walk-semester');
+    await button(page, 'Continue').click();
+    await button(page, 'Add a course').click();
+    await page.getByPlaceholder('e.g. Computer Networks').fill('Anatomy');
+    await page.getByPlaceholder('e.g. Computer Networks').press('Enter');
+    await expect(page.getByRole('button', { name: 'Remove Anatomy' })).toBeVisible();
+    await shoot(page, 'walk-courses');
+    await button(page, 'Continue').click();
+    await page.getByRole('radio', { name: '3.5', exact: true }).click();
+    await shoot(page, 'walk-goals');
+    await button(page, 'Start Learning').click();
+    await page.getByRole('radio', { name: 'Morning' }).click();
+    await page.getByRole('checkbox', { name: 'Sat' }).click();
+    await shoot(page, 'walk-recall');
+    await button(page, 'Start learning').click();
+    await expect(page).toHaveURL(/\/demo$/);
+    expect(await readDraft(page)).toMatchObject({
+      name: 'Ama Mensah',
+      school: 'Coastal Poly',
+      institutionId: null,
+      learningStyles: ['visual'],
+      assessmentStyles: ['flashcards'],
+      term: 'TERM_2',
+      courses: [expect.objectContaining({ name: 'Anatomy' })],
+      targetGpa: '3.5',
+      recallPeriod: 'MORNING',
+      recallWindowStartMinute: 360,
+      recallWindowEndMinute: 720,
+      unavailableWeekdays: [5],
     });
-  }
+  });
 });
 
 test.describe('by keyboard', () => {

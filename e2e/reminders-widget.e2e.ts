@@ -90,33 +90,29 @@ test.describe('widget taps', () => {
     await expectAccessible(page, 'Upload queue');
   });
 
-  for (const scheme of ['light', 'dark'] as const) {
-    test(`shows "Opening…" while the plan loads, then opens the plan (${scheme})`, async ({
-      page,
-      backend,
-      seedStorage,
-    }) => {
-      await page.emulateMedia({ colorScheme: scheme });
-      await signedIn(backend, seedStorage);
-      await backend.control('POST', '/__test/script', {
-        method: 'GET',
-        path: '/api/study/plan',
-        status: 200,
-        body: { blocks: [] },
-        delayMs: 2500,
-      });
-      await page.goto('/widget?action=next');
-      await expect(page.getByText('Opening…')).toBeVisible();
-      await page.screenshot({ path: test.info().outputPath(`widget-opening-${scheme}.png`) });
-      await expectAccessible(page, 'Widget opening');
-      await expect(page).toHaveURL(/\/plan$/);
-      await expectAccessible(page, 'Study plan');
-      const starts = (await backend.requests('/api/study/plan')).filter(
-        (request) => request.method === 'POST',
-      );
-      expect(starts).toEqual([]);
+  test('shows "Opening…" while the plan loads, then opens the plan', async ({
+    colorScheme: scheme,
+    page,
+    backend,
+    seedStorage,
+  }) => {
+    await signedIn(backend, seedStorage);
+    await backend.control('POST', '/__test/script', {
+      method: 'GET',
+      path: '/api/study/plan',
+      status: 200,
+      body: { blocks: [] },
+      delayMs: 2500,
     });
-  }
+    await page.goto('/widget?action=next');
+    await expect(page.getByText('Opening…')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath(`widget-opening-${scheme}.png`) });
+    await expectAccessible(page, 'Widget opening');
+    await expect(page).toHaveURL(/\/plan$/);
+    await expectAccessible(page, 'Study plan');
+    const starts = (await backend.requests('/api/study/plan')).filter((request) => request.method === 'POST');
+    expect(starts).toEqual([]);
+  });
 
   test("passes a recorder action on only with the install's key", async ({ page, backend, seedStorage }) => {
     await signedIn(backend, seedStorage);
