@@ -165,6 +165,21 @@ async function hiddenTabStops(page: Page): Promise<string[]> {
 }
 
 /**
+ * Reads a finding until it is clean or a few seconds have passed, and gives the last reading. A screen still fading
+ * in, or a sheet still fading out, holds text and stops at part opacity for a moment: like the assertions on what a
+ * screen shows, the checks are tried again, and only what stays wrong fails.
+ */
+async function settled<T>(read: () => Promise<T>, clean: (found: T) => boolean): Promise<T> {
+  const until = Date.now() + 5000;
+  let found = await read();
+  while (!clean(found) && Date.now() < until) {
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    found = await read();
+  }
+  return found;
+}
+
+/**
  * Runs axe's WCAG 2.1 A and AA rules on the screen in front and fails on every critical or serious finding. The
  * scheme is the one the test project draws in (the suite runs once light and once dark), so each call checks the
  * screen in that scheme. It also walks Tab through the screen and fails when focus lands in hidden or inert
@@ -176,9 +191,14 @@ export async function expectAccessible(page: Page, screen: string, within?: stri
   await expect
     .poll(() => page.locator('[aria-modal="true"]:not([role]):not([aria-hidden="true"])').count())
     .toBe(0);
-  const results = await runAxe(page, within);
-  const blocking = blockingViolations(results.violations);
+  const blocking = await settled(
+    async () => blockingViolations((await runAxe(page, within)).violations),
+    (found) => found.length === 0,
+  );
   expect(blocking.length, `${screen} has accessibility violations:\n${describe(blocking)}`).toBe(0);
-  const hidden = await hiddenTabStops(page);
+  const hidden = await settled(
+    () => hiddenTabStops(page),
+    (found) => found.length === 0,
+  );
   expect(hidden, `${screen}: Tab lands in content nobody sees:\n  ${hidden.join('\n  ')}`).toEqual([]);
 }
