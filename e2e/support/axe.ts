@@ -117,41 +117,75 @@ async function runAxe(page: Page, within?: string): Promise<AxeResults> {
 /** How many Tab stops the walk takes at most; a screen with more is walked as far as that. */
 const TAB_WALK_STOPS = 60;
 
-type TabStop = { name: string; hiddenBy: string | null; end: boolean };
+/** Tabs pressed between two readings of what focus went through. */
+const TAB_BATCH = 10;
+
+type TabStop = { id: number; name: string; hiddenBy: string | null };
+type TabWalk = { stops: TabStop[]; left: boolean };
 
 /**
  * Presses Tab through the screen, as a keyboard user does, and lists the stops that land in content nobody sees:
- * inside `aria-hidden` or `inert` content, or on an element drawn invisible (hidden, or at opacity 0). It stops
- * when focus comes round to the first stop again or leaves the page, and puts focus back where it was.
+ * inside `aria-hidden` or `inert` content, or on an element drawn invisible (hidden, or at opacity 0). A listener
+ * in the page notes each stop as focus arrives, so the presses go in batches with one reading after each (a busy
+ * page answers every call late); the walk ends when focus comes round to a stop it has seen or leaves the page,
+ * and puts focus back where it was.
  */
 async function hiddenTabStops(page: Page): Promise<string[]> {
   const before = await page.evaluateHandle(() => document.activeElement);
-  const hidden: string[] = [];
-  let first: string | null = null;
+  const stops: TabStop[] = [];
   try {
-    for (let stop = 0; stop < TAB_WALK_STOPS; stop += 1) {
-      await page.keyboard.press('Tab');
-      const landed = await page.evaluate((): TabStop => {
-        const active = document.activeElement;
-        if (!(active instanceof HTMLElement) || active === document.body) {
-          return { name: '', hiddenBy: null, end: true };
-        }
+    await page.evaluate(() => {
+      const ids = new WeakMap<Element, number>();
+      let next = 0;
+      const walk: TabWalk = { stops: [], left: false };
+      const note = (event: FocusEvent) => {
+        const active = event.target;
+        if (!(active instanceof HTMLElement)) return;
+        if (!ids.has(active)) ids.set(active, (next += 1));
         const label = (active.getAttribute('aria-label') ?? active.textContent ?? '').trim().slice(0, 60);
-        const name = `${active.tagName.toLowerCase()}${active.getAttribute('role') ? `[${active.getAttribute('role')}]` : ''} “${label}”`;
-        const hiddenBy = active.closest('[inert]')
-          ? 'inert content'
-          : active.closest('[aria-hidden="true"]')
-            ? 'aria-hidden content'
-            : !active.checkVisibility({ opacityProperty: true, visibilityProperty: true })
-              ? 'an invisible element'
-              : null;
-        return { name, hiddenBy, end: false };
+        const role = active.getAttribute('role');
+        walk.stops.push({
+          id: ids.get(active) ?? 0,
+          name: `${active.tagName.toLowerCase()}${role ? `[${role}]` : ''} “${label}”`,
+          hiddenBy: active.closest('[inert]')
+            ? 'inert content'
+            : active.closest('[aria-hidden="true"]')
+              ? 'aria-hidden content'
+              : !active.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+                ? 'an invisible element'
+                : null,
+        });
+      };
+      document.addEventListener('focusin', note, true);
+      Object.assign(globalThis, {
+        __corvelTabWalk: {
+          read: (): TabWalk => {
+            const read = { stops: walk.stops.splice(0), left: walk.left };
+            const active = document.activeElement;
+            read.left = !(active instanceof HTMLElement) || active === document.body;
+            return read;
+          },
+          stop: () => document.removeEventListener('focusin', note, true),
+        },
       });
-      if (landed.end || landed.name === first) break;
-      first ??= landed.name;
-      if (landed.hiddenBy !== null) hidden.push(`${landed.name} in ${landed.hiddenBy}`);
+    });
+    const seen = new Set<number>();
+    walking: while (stops.length < TAB_WALK_STOPS) {
+      for (let press = 0; press < TAB_BATCH; press += 1) await page.keyboard.press('Tab');
+      const read = await page.evaluate(() =>
+        (globalThis as unknown as { __corvelTabWalk: { read: () => TabWalk } }).__corvelTabWalk.read(),
+      );
+      for (const stop of read.stops) {
+        if (seen.has(stop.id) || stops.length >= TAB_WALK_STOPS) break walking;
+        seen.add(stop.id);
+        stops.push(stop);
+      }
+      if (read.left || read.stops.length === 0) break;
     }
   } finally {
+    await page.evaluate(() =>
+      (globalThis as unknown as { __corvelTabWalk?: { stop: () => void } }).__corvelTabWalk?.stop(),
+    );
     await before.evaluate((element) => {
       if (element instanceof HTMLElement && element !== document.body && element.isConnected) {
         element.focus({ preventScroll: true });
@@ -161,7 +195,7 @@ async function hiddenTabStops(page: Page): Promise<string[]> {
     });
     await before.dispose();
   }
-  return hidden;
+  return stops.filter((stop) => stop.hiddenBy !== null).map((stop) => `${stop.name} in ${stop.hiddenBy}`);
 }
 
 /**
