@@ -69,6 +69,10 @@ async function leaveAndReturn(page: Page): Promise<void> {
   });
 }
 
+// Every test here sets the phone's scheme itself before the app starts, so the dark project would run each one
+// again exactly alike: they run in the light project only.
+test.skip(({ colorScheme }) => colorScheme === 'dark', "Each test sets the phone's own scheme.");
+
 test.describe('first frame', () => {
   test('follows a dark phone from the first painted frame when nothing is stored', async ({ page }) => {
     await page.emulateMedia({ colorScheme: 'dark' });
