@@ -40,6 +40,11 @@ export type Route = {
    * (limits.ts). Every other body, and any body before sign-in, is held to `BODY_LIMITS.bodyBytes`.
    */
   largeBody?: boolean;
+  /**
+   * The handler checks the session itself and answers some ended sessions: the server's early refusal of a request
+   * without a live session (before its body is read) leaves it alone. It takes no body.
+   */
+  ownSessionCheck?: boolean;
 };
 
 /** A refusal that the server turns into a JSON answer `{ error, message, ...extra }`. */

@@ -275,7 +275,7 @@ function isUnder(path: string, prefix: string): boolean {
 function earlyRefusal(backend: Backend, req: IncomingMessage, path: string): HttpError | null {
   if (isPublic(path)) return null;
   const match = findRoute(API_ROUTES, req.method ?? 'GET', path);
-  if (match === null || match === 'wrong_method') return null;
+  if (match === null || match === 'wrong_method' || match.route.ownSessionCheck) return null;
   try {
     requireUser({ backend, req });
     return null;

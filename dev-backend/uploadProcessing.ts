@@ -133,3 +133,17 @@ export function uploadNote(backend: Backend, row: UploadRow, noteId: string) {
   };
   return lectureNote(backend.db, standIn, noteId);
 }
+
+/** The note of an upload still being processed (or failed): named and empty, with the step it is at. */
+export function pendingNote(row: UploadRow, noteId: string, status: string) {
+  return {
+    id: noteId,
+    lectureId: null,
+    title: row.title,
+    status,
+    structured: { summary: '', sections: [] },
+    flashcards: [],
+    quizzes: [],
+    transcript: '',
+  };
+}

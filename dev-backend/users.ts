@@ -167,6 +167,19 @@ export function endSessionRemotely(db: Db, token: string): boolean {
   return result.changes > 0;
 }
 
+/**
+ * The account whose own deletion ended the request's session, or null. Its device still withdraws its presence as it
+ * signs out, after the deletion has ended the session it signs out of.
+ */
+export function accountDeletedUnder(ctx: Pick<RouteContext, 'req' | 'backend'>): string | null {
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(ctx.req.headers.authorization ?? '');
+  if (!match) return null;
+  const row = ctx.backend.db
+    .prepare('SELECT user_id, ended_reason FROM sessions WHERE token_hash = ?')
+    .get(digest(match[1])) as { user_id: string; ended_reason: string | null } | undefined;
+  return row?.ended_reason === 'account_deleted' ? row.user_id : null;
+}
+
 const SESSION_ENDED = 'Your session has ended. Sign in again.';
 
 /** Why a live session is over by now: unused too long, too old, or its account asked to be deleted. */

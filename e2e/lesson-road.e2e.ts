@@ -1,5 +1,4 @@
 import { expectAccessible } from './support/axe';
-import { refusedCall } from './support/consoleGuard';
 import { expect, test } from './support/fixtures';
 import {
   answerDevQuiz,
@@ -83,8 +82,6 @@ test.describe('the road of one lecture', () => {
   }, info) => {
     // The sample lesson's figure from another site, out of reach here.
     consoleGuard.expectError(/ERR_NAME_NOT_RESOLVED \(at https:\/\/figures\.example\.org\//);
-    // Open fault: a lesson note is read by an id the backend does not know (404) on this road.
-    consoleGuard.expectError(refusedCall('/api/notes/:id', 404));
     await backend.control('POST', '/__test/uploads/processing', { stepMs: 40 });
     await lessonStudent(page, backend, seedSession, 'abena@uni.edu.gh', undefined, '/upload');
     const chooser = page.waitForEvent('filechooser');

@@ -3,7 +3,6 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { pausePageClock, runPageFor } from './support/clock';
 import type { DevBackend } from './support/backend';
-import { refusedCall } from './support/consoleGuard';
 import { expect, test } from './support/fixtures';
 
 type Session = { token: string; user: { id: string; email: string; name: string; image: string | null } };
@@ -247,14 +246,10 @@ const SUMMARY = {
 
 test.describe('profile', () => {
   test('shows the digest and schedules the deletion once the word is typed', async ({
-    consoleGuard,
     page,
     backend,
     seedSession,
   }) => {
-    // Open fault: the deletion ends the session on the backend, and the sign-out after it still withdraws the
-    // device's presence with the ended token (401).
-    consoleGuard.expectError(refusedCall('/api/devices/presence', 401));
     await student(backend, seedSession);
     await backend.script({ method: 'GET', path: '/api/profile/summary', body: SUMMARY });
     await page.goto('/settings/profile');
@@ -293,6 +288,10 @@ test.describe('profile', () => {
     expect((await backend.requests('/api/account')).filter((r) => r.method === 'DELETE')).toHaveLength(2);
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(page).toHaveURL(/\/sign-in$/);
+    // The sign-out after the deletion withdrew this device's presence without a refusal (the console guard would
+    // fail the test on its 401).
+    expect((await backend.requests('/api/devices/presence')).map((r) => r.method)).toContain('DELETE');
+    expect(await backend.control('GET', '/__test/presence')).toEqual([]);
   });
 });
 

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
-import { refusedCall } from './support/consoleGuard';
 import type { DevBackend } from './support/backend';
 import { expect, test, waitForTestHooks } from './support/fixtures';
 import { callHook } from './support/hooks';
@@ -157,9 +156,6 @@ async function sendAsLecture(page: Page) {
 }
 
 test.describe('processing, ready, failed and queue', () => {
-  // Open fault: once processing is under way the app reads the lecture's note before the backend has filed it, and
-  // the first reads are answered 404.
-  test.beforeEach(({ consoleGuard }) => consoleGuard.expectError(refusedCall('/api/notes/:id', 404)));
   test('processing follows a document, and a cancel while uploading lands it on the queue', async ({
     page,
     backend,

@@ -81,6 +81,44 @@ test.describe('voice answers', () => {
     expect(sent.at(-1)?.fields[0]).toEqual({ name: 'final', value: 'true' });
   });
 
+  test('a lesson flashcard answer stays in the answer field once the mic stops, and is what gets checked', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    const { lecture } = await lessonStudent(page, backend, seedSession, 'kofi@uni.edu.gh', {
+      sections: ['Alpha', 'Beta'],
+      plain: true,
+    });
+    await backend.control('POST', '/__test/dictate/texts', {
+      texts: [
+        ...Array.from({ length: 20 }, () => ({ text: 'It opens part 2', final: false })),
+        { text: 'It opens part 2 on Alpha', final: true },
+      ],
+    });
+    await pushRoute(page, `/study/${lecture.id}/flashcards`);
+    await expect(page.getByText('CARD 1 OF 4', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Say it', exact: true }).click();
+    await expect(page.getByText('It opens part 2', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Stop and use what you said' }).first().click();
+
+    // What was heard shows at once, in the field where it can be corrected, not only after the check.
+    const field = page.getByLabel('Your answer');
+    await expect(field).toHaveValue('It opens part 2 on Alpha');
+    await expect(page.getByRole('button', { name: 'or type it' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'or say it' })).toBeVisible();
+    await expect(field).not.toBeFocused();
+    await shoot(page, 'flashcard-heard-field');
+    await expectAccessible(page, 'Flashcard with a heard answer');
+
+    await field.fill('It opens part 2 on Alpha first');
+    const checked = page.waitForResponse('**/api/study/recall/evaluate');
+    await page.getByRole('button', { name: 'CHECK MY ANSWER' }).click();
+    const body = (await checked).request().postDataJSON() as { studentAnswer: string };
+    expect(body.studentAnswer).toBe('It opens part 2 on Alpha first');
+    await expect(page.getByText('“It opens part 2 on Alpha first”')).toBeVisible();
+  });
+
   test('a recall answer spoken into the fake microphone fills the answer and is checked', async ({
     page,
     backend,

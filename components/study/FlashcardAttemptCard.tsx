@@ -111,7 +111,11 @@ export function FlashcardAttemptCard(props: FlashcardAttemptCardProps) {
     );
   }
 
-  const showMic = !props.typing && !props.voiceUnavailable;
+  // What the microphone heard stays in the answer field once listening ends, where it can be read and corrected
+  // before the check, instead of leaving the card as if nothing had been said.
+  const heard = !props.typing && !props.listening && !props.micBusy && attempt.trim() !== '';
+  const field = props.typing || heard;
+  const showMic = !field && !props.voiceUnavailable;
   return (
     <View style={styles.card}>
       <Pressable
@@ -150,14 +154,18 @@ export function FlashcardAttemptCard(props: FlashcardAttemptCardProps) {
             {attempt}
           </Text>
         ) : null}
-        {props.typing ? (
+        {field ? (
           <>
             <TextInput
               value={attempt}
-              onChangeText={props.onAttemptChange}
+              onChangeText={(text) => {
+                // A correction of what was heard is typing from then on: the field stays if it is emptied.
+                if (!props.typing) props.onStartTyping();
+                props.onAttemptChange(text);
+              }}
               maxLength={MAX_ATTEMPT}
               multiline
-              autoFocus
+              autoFocus={props.typing}
               placeholder="Type your answer"
               placeholderTextColor={Colors.textMuted}
               accessibilityLabel="Your answer"

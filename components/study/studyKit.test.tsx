@@ -63,6 +63,38 @@ describe('study kit', () => {
     expect(screen.getByText('THE ANSWER')).toBeTruthy();
   });
 
+  it.each([
+    ['nothing said', { attempt: '' }, null, true],
+    ['words heard, still listening', { attempt: 'distance', listening: true }, null, false],
+    ['words heard, the mic stopping', { attempt: 'distance', micBusy: true }, null, true],
+    ['words heard, listening over', { attempt: 'distance by time' }, 'distance by time', false],
+    ['typing', { attempt: 'dist', typing: true }, 'dist', false],
+  ])(
+    'on the question side with %s, the answer field and the type link show as they should',
+    (_case, state, field, typeLink) => {
+      render(<Card revealed={false} verdict={null} {...state} />);
+      const input = screen.queryByLabelText('Your answer');
+      expect(input === null ? null : (input.props as { value: string }).value).toBe(field);
+      expect(screen.queryByText('or type it') !== null).toBe(typeLink);
+    },
+  );
+
+  it('turns a correction of the heard words into typing, so emptying the field keeps it', () => {
+    const changes: string[] = [];
+    let typed = 0;
+    render(
+      <Card
+        revealed={false}
+        verdict={null}
+        attempt="distance by time"
+        onStartTyping={() => (typed += 1)}
+        onAttemptChange={(text) => changes.push(text)}
+      />,
+    );
+    fireEvent.changeText(screen.getByLabelText('Your answer'), '');
+    expect([typed, changes]).toEqual([1, ['']]);
+  });
+
   it('leaves a lone lesson screen for the library', async () => {
     renderRouter(
       {

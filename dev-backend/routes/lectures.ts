@@ -2,7 +2,7 @@ import { lectureDetail, requireLecture } from '../courseData';
 import { lectureNote, lectureOfNote, noteIdOf } from '../lectureNotes';
 import { HttpError, type Route } from '../route';
 import type { UploadRow } from '../uploadData';
-import { statusOf, uploadNote } from '../uploadProcessing';
+import { pendingNote, statusOf, uploadNote } from '../uploadProcessing';
 import { requireUser } from '../users';
 
 export const lectureRoutes: Route[] = [
@@ -27,7 +27,9 @@ export const lectureRoutes: Route[] = [
     },
   },
   {
-    // A lecture's notes, by the id its upload was given or the lecture's own; none until processing is done.
+    // A lecture's notes, by the id its upload was given or the lecture's own. The upload's id names the note from
+    // the finalize on, so until processing has filled it the note is there but empty (the app reads its counts
+    // while it waits).
     method: 'GET',
     path: '/api/notes/:noteId',
     handler: (ctx) => {
@@ -38,8 +40,8 @@ export const lectureRoutes: Route[] = [
         .prepare('SELECT * FROM uploads WHERE note_id = ? AND user_id = ?')
         .get(noteId, user.id) as UploadRow | undefined;
       if (upload) {
-        if (statusOf(ctx.backend, upload).status !== 'completed')
-          throw new HttpError(404, 'not_found', 'Note not found.');
+        const { status } = statusOf(ctx.backend, upload);
+        if (status !== 'completed') return { body: { note: pendingNote(upload, noteId, status) } };
         return { body: { note: uploadNote(ctx.backend, upload, noteId) } };
       }
       const lecture = lectureOfNote(db, user.id, noteId);

@@ -172,6 +172,8 @@ export const ownAccountRoutes: Route[] = [
       db.transaction(() => {
         updateProfile(db, user.id, { deletion_scheduled_at: scheduled });
         endSessions(db, user.id, 'account_deleted');
+        // No device holds a live session of the account any more.
+        db.prepare('DELETE FROM device_presence WHERE user_id = ?').run(user.id);
       })();
       return { body: { scheduledFor: new Date(scheduled).toISOString() } };
     },

@@ -1,6 +1,6 @@
 import { checkDeviceId, checkPresenceReport } from '../fieldBounds';
 import { badInput, bodyObject, type Route, type RouteContext } from '../route';
-import { requireUser } from '../users';
+import { accountDeletedUnder, requireUser } from '../users';
 
 function deviceId(ctx: RouteContext): string {
   const header = ctx.req.headers['x-corvel-device'];
@@ -34,11 +34,13 @@ export const presenceRoutes: Route[] = [
   {
     method: 'DELETE',
     path: '/api/devices/presence',
+    // A session that the account's deletion ended may still withdraw: the sign-out after the deletion does.
+    ownSessionCheck: true,
     handler: (ctx) => {
-      const user = requireUser(ctx);
+      const userId = accountDeletedUnder(ctx) ?? requireUser(ctx).id;
       ctx.backend.db
         .prepare('DELETE FROM device_presence WHERE device_id = ? AND user_id = ?')
-        .run(deviceId(ctx), user.id);
+        .run(deviceId(ctx), userId);
       return { body: { ok: true } };
     },
   },

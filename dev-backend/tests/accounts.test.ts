@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { signUpAndIn, startTestServer, type TestServer } from './fixture';
+import { PRESENCE_REPORT, signUpAndIn, startTestServer, type TestServer } from './fixture';
 
 const account = { name: 'Kofi Boateng', email: 'Kofi@Uni.edu.gh', password: 'lecture-notes-1' };
 
@@ -182,13 +182,7 @@ void describe('accounts', () => {
 
   void it('records presence for the sending device and withdraws it, given a session and a device id', async () => {
     const { token } = await signUpAndIn(server, account);
-    const report = {
-      platform: 'android',
-      deviceModel: null,
-      osVersion: '15',
-      appVersion: '0.1.0',
-      buildNumber: '1',
-    };
+    const report = PRESENCE_REPORT;
     const device = { 'x-corvel-device': 'device-1' };
     assert.equal((await server.call('PUT', '/api/devices/presence', { token, body: report })).status, 400);
     const put = await server.call('PUT', '/api/devices/presence', { token, body: report, headers: device });

@@ -7,6 +7,15 @@ import { after, before, beforeEach } from 'node:test';
 import { type Db, openDatabase } from '../db';
 import { startServer } from '../server';
 
+/** A device's presence report as the app sends it. */
+export const PRESENCE_REPORT = {
+  platform: 'android',
+  deviceModel: null,
+  osVersion: '15',
+  appVersion: '0.1.0',
+  buildNumber: '1',
+};
+
 export type Answer = { status: number; body: unknown; headers: Headers };
 
 export type TestServer = {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { freshStudent, startTestServer, type TestServer } from './fixture';
+import { freshStudent, PRESENCE_REPORT, startTestServer, type TestServer } from './fixture';
 
 type Profile = Record<string, unknown>;
 
@@ -203,5 +203,24 @@ void describe('settings endpoints', () => {
     const scheduledFor = Date.parse((answer.body as { scheduledFor: string }).scheduledFor);
     assert.ok(Math.abs(scheduledFor - before - 30 * 86_400_000) < 60_000);
     assert.equal((await server.call('GET', '/api/profile', { token })).status, 401);
+  });
+
+  void it('lets the device the deletion signed out withdraw its presence, and nothing else', async () => {
+    const device = { 'x-corvel-device': 'device-1' };
+    const report = PRESENCE_REPORT;
+    await server.call('PUT', '/api/devices/presence', { token, body: report, headers: device });
+    await server.call('DELETE', '/api/account', { token });
+    assert.deepEqual((await server.call('GET', '/__test/presence')).body, []);
+    const withdrawn = await server.call('DELETE', '/api/devices/presence', { token, headers: device });
+    assert.deepEqual([withdrawn.status, withdrawn.body], [200, { ok: true }]);
+    assert.equal(
+      (await server.call('PUT', '/api/devices/presence', { token, body: report, headers: device })).status,
+      401,
+    );
+    assert.equal(
+      (await server.call('DELETE', '/api/devices/presence', { token: 'not-a-session', headers: device }))
+        .status,
+      401,
+    );
   });
 });

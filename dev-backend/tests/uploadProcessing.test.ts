@@ -79,6 +79,22 @@ void describe('upload processing run', () => {
     assert.equal((status as { status: string }).status, 'completed');
   });
 
+  void it('names the note from the finalize on, empty until processing has filled it', async () => {
+    await server.call('POST', '/__test/uploads/processing', { body: { stepMs: 60000 } });
+    const { noteId } = await finalizedUpload();
+    const pending = await server.call('GET', `/api/notes/${noteId}`, { token });
+    assert.equal(pending.status, 200);
+    const note = (pending.body as { note: Record<string, unknown> }).note;
+    assert.equal(note.id, noteId);
+    assert.equal(note.status, 'processing');
+    assert.deepEqual(
+      [note.flashcards, note.quizzes, (note.structured as { sections: unknown }).sections],
+      [[], [], []],
+    );
+    const unknown = await server.call('GET', '/api/notes/note-nobody', { token });
+    assert.equal(unknown.status, 404);
+  });
+
   void it('fails at the scripted step, closes early or answers 401 when told to', async () => {
     await server.call('POST', '/__test/uploads/processing', { body: { stepMs: 0, failAt: 'structuring' } });
     const { uploadId } = await finalizedUpload();

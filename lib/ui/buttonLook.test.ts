@@ -35,20 +35,35 @@ describe('resolveButtonLook', () => {
       quietDisabled: true,
       outlined: true,
       opacity: 1,
-      face: darkColors.bg,
-      edge: darkColors.outlineEdgeFaint,
-      faceBorder: darkColors.outlineEdgeFaint,
-      label: darkColors.textFaint,
+      face: darkColors.surfaceSunken,
+      edge: darkColors.outlineEdge,
+      faceBorder: darkColors.outlineEdge,
+      label: darkColors.textMuted,
       spinner: darkColors.textSub,
     });
   });
 
-  it.each(['ghost', 'onDark'] as const)(
-    'dims a disabled %s button in its own colours in the dark scheme',
-    (variant) => {
-      const result = look({ variant, disabled: true, scheme: 'dark' });
-      expect(result).toMatchObject({ quietDisabled: false, outlined: false, opacity: 0.4 });
-      expect(result.face).toBe(variant === 'ghost' ? 'transparent' : darkColors.textOnDark);
+  it('dims a disabled onDark button in its own colours in the dark scheme', () => {
+    expect(look({ variant: 'onDark', disabled: true, scheme: 'dark' })).toMatchObject({
+      quietDisabled: false,
+      outlined: false,
+      opacity: 0.4,
+      face: darkColors.textOnDark,
+    });
+  });
+
+  it.each([
+    ['light', 0.4, lightColors.textSub],
+    ['dark', 1, darkColors.textFaint],
+  ] as const)(
+    'draws a disabled ghost button in the %s scheme at %s opacity in %s',
+    (scheme, opacity, label) => {
+      expect(look({ variant: 'ghost', disabled: true, scheme })).toMatchObject({
+        quietDisabled: false,
+        face: 'transparent',
+        opacity,
+        label,
+      });
     },
   );
 

@@ -62,7 +62,7 @@ export type ButtonLookInput = {
 export type ButtonLook = {
   disabled: boolean;
   busy: boolean;
-  /** Dark scheme, disabled: the face turns into the page with a faint outline instead of dimming. */
+  /** Dark scheme, disabled: a sunken face in the outline and a muted label instead of dimming the whole. */
   quietDisabled: boolean;
   outlined: boolean;
   face: string;
@@ -88,19 +88,23 @@ export function resolveButtonLook(
   const dark = scheme === 'dark';
   const quietDisabled = dark && disabled && variant !== 'ghost' && variant !== 'onDark';
   const outlined = dark && (quietDisabled || variant === 'secondary' || variant === 'cream');
-  const outline = quietDisabled ? palette.outlineEdgeFaint : palette.outlineEdge;
-  const label = quietDisabled ? palette.textFaint : own.label;
+  // A dimmed ghost label on the black page fell to about 2:1, and the quiet look's faint outline and faint label on
+  // the page's own colour left little more than a grey word in the dark: a disabled button in the dark scheme keeps
+  // a sunken face inside the ordinary outline and a muted label, legible as there and as off.
+  const ghostOff = dark && disabled && variant === 'ghost';
+  const label = quietDisabled ? palette.textMuted : ghostOff ? palette.textFaint : own.label;
+  const face = quietDisabled ? palette.surfaceSunken : outlined ? palette.bg : own.face;
   return {
     disabled,
     busy: input.loading,
     quietDisabled,
     outlined,
-    face: outlined ? palette.bg : own.face,
-    edge: outlined ? outline : own.edge,
+    face,
+    edge: outlined ? palette.outlineEdge : own.edge,
     label,
     spinner: quietDisabled ? palette.textSub : label,
-    faceBorder: outlined ? outline : variant === 'secondary' ? palette.border : null,
-    opacity: disabled && !quietDisabled ? BUTTON_DISABLED_OPACITY : 1,
+    faceBorder: outlined ? palette.outlineEdge : variant === 'secondary' ? palette.border : null,
+    opacity: disabled && !quietDisabled && !ghostOff ? BUTTON_DISABLED_OPACITY : 1,
     stretch: input.block ?? size === 'lg',
     chunky: variant !== 'ghost' && input.chunky,
   };
