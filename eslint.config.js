@@ -8,12 +8,15 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
+    // Never linted: everything .gitignore leaves out (the Prettier check of `npm run lint` goes by .gitignore, so the
+    // two read the same files), JSON, the static public folder and the per-worktree temp folder.
     ignores: [
       '**/*.json',
       'expo-env.d.ts',
       'node_modules/',
-      // Every export folder, and the per-worktree temp folder that bundler caches and trial exports use.
+      // Every export folder: the web exports for the browser tests and the bench, and the shipped build's.
       'dist*/',
+      'web-build/',
       '.tmp/',
       '.data/',
       '.expo/',
@@ -21,15 +24,17 @@ module.exports = defineConfig([
       'ios/',
       'public/',
       'test-results/',
-      // Each worktree's own temporary folder (bundler and test caches).
-      '.tmp/',
+      'playwright-report/',
+      'e2e/.artifacts/',
+      'coverage/',
     ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
     languageOptions: {
       parser: tseslint.parser,
-      parserOptions: { project: ['./tsconfig.json', './tsconfig.node.json'], tsconfigRootDir: __dirname },
+      // The app's TypeScript program, from the nearest tsconfig.json (the root one).
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
     },
     plugins: { '@typescript-eslint': tseslint.plugin, 'react-native': reactNative },
     rules: {
@@ -48,6 +53,13 @@ module.exports = defineConfig([
       // TypeScript already refuses a name a module does not export (the typecheck), and this rule parses every
       // imported module again, packages included: a sixth of the lint's time for nothing more.
       'import/namespace': 'off',
+    },
+  },
+  {
+    // Node-only code is typed by its own tsconfig (Node's types, no app globals), one program for all of it.
+    files: require('./tsconfig.node.json').include,
+    languageOptions: {
+      parserOptions: { projectService: false, project: './tsconfig.node.json', tsconfigRootDir: __dirname },
     },
   },
   {
