@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
 import type { DevBackend } from './support/backend';
@@ -54,10 +54,20 @@ function overflowOf(page: Page): Promise<Overflow> {
   });
 }
 
-async function expectReflowed(page: Page, screen: string): Promise<void> {
+/** Checks the screen once `ready` shows (again, if a reload put a loader up meanwhile). */
+async function expectReflowed(page: Page, screen: string, ready: Locator): Promise<void> {
+  // The loader that covers a move between areas fades out once the new screen is in.
+  await expect(page.getByTestId('route-transition-loader')).toHaveCount(0);
   await expect
-    .poll(() => overflowOf(page), { message: `${screen} at 200% keeps every word in the window` })
+    .poll(
+      async () => {
+        await expect(ready).toBeVisible();
+        return overflowOf(page);
+      },
+      { message: `${screen} at 200% keeps every word in the window` },
+    )
     .toEqual({ sideways: 0, cut: [], outside: [] });
+  await expect(ready).toBeVisible();
   const dark = await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches);
   await page.screenshot({ path: test.info().outputPath(`${screen}-200-${dark ? 'dark' : 'light'}.png`) });
   await expectAccessible(page, `${screen} at 200%`);
@@ -97,14 +107,14 @@ test.describe('at 200% zoom', () => {
     await seedWeek(backend, email);
     await page.goto('/');
     await waitForTestHooks(page);
-    await expect(page.getByRole('heading', { level: 1 }).first()).toBeVisible();
-    await expectReflowed(page, 'home');
+    await expectReflowed(page, 'home', page.getByText('Ready to study?'));
 
     await callHook(page, 'pushRoute', '/plan');
-    await expect(page.getByRole('heading', { name: 'Today' })).toBeVisible();
+    const today = page.getByRole('heading', { name: 'Today' });
+    await expect(today).toBeVisible();
     // The header's four keys, "Generate" among them, stay inside the window.
     await expect(page.getByRole('button', { name: 'Regenerate the plan' })).toBeInViewport({ ratio: 1 });
-    await expectReflowed(page, 'plan-day');
+    await expectReflowed(page, 'plan-day', today);
 
     for (const [href, ready] of [
       ['/settings', 'Terms of service'],
@@ -113,8 +123,8 @@ test.describe('at 200% zoom', () => {
     ] as const) {
       await callHook(page, 'replaceRoute', '/');
       await callHook(page, 'pushRoute', href);
-      await expect(page.getByText(ready, { exact: true }).or(page.getByLabel(ready)).first()).toBeVisible();
-      await expectReflowed(page, href.slice(1).replace(/\//g, '-'));
+      const shown = page.getByText(ready, { exact: true }).or(page.getByLabel(ready)).first();
+      await expectReflowed(page, href.slice(1).replace(/\//g, '-'), shown);
     }
   });
 
@@ -132,7 +142,11 @@ test.describe('at 200% zoom', () => {
     await page.setViewportSize(ZOOMED.viewport);
     // The CSS size at 200%, drawn with twice the pixels of the same CSS size at 100%.
     await expect.poll(async () => (await titleSize()) * 2).toBeGreaterThan(atOneHundred * 1.5);
-    await expectReflowed(page, 'welcome');
+    // The taller copy keeps clear of the button at the foot of the page.
+    const copy = await page.getByText('From lecture to locked in.', { exact: true }).boundingBox();
+    const key = await page.getByRole('button', { name: /^show me how$/i }).boundingBox();
+    expect((copy?.y ?? 0) + (copy?.height ?? 0)).toBeLessThanOrEqual(key?.y ?? 0);
+    await expectReflowed(page, 'welcome', page.getByText('From lecture to locked in.', { exact: true }));
   });
 });
 

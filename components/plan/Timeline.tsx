@@ -108,13 +108,18 @@ function TimelineRow({ block, active, onPress, onStart, onLocked, starting }: Ti
             delayLongPress={LONG_PRESS_MS}
             style={[styles.card, reflow ? styles.cardReflow : null]}
           >
-            <View style={styles.head}>
+            <View style={[styles.head, reflow ? styles.headReflow : null]}>
               {done ? (
                 <Icon name="check" size={16} color={Colors.textMuted} />
               ) : (
                 <View style={[styles.dot, { backgroundColor: typeColor(block.type, highlighted) }]} />
               )}
-              <Text variant="h3" color={titleColor} numberOfLines={lines} style={styles.title}>
+              <Text
+                variant="h3"
+                color={titleColor}
+                numberOfLines={lines}
+                style={reflow ? styles.titleReflow : styles.title}
+              >
                 {block.title}
               </Text>
               <Text variant="caption" color={metaColor}>
@@ -243,6 +248,9 @@ const styles = themedStyles(() => ({
   cardColumn: { flex: 1, minWidth: 0 },
   card: { padding: Space.lg, gap: Space.xs, minHeight: 44 },
   cardReflow: { padding: Space.md },
+  // The title takes the line it needs; the start time goes under it when the two do not fit side by side.
+  headReflow: { flexWrap: 'wrap' },
+  titleReflow: { flexGrow: 1, flexShrink: 1, flexBasis: '60%', minWidth: 0 },
   actionReflow: { paddingHorizontal: Space.md },
   head: { flexDirection: 'row', alignItems: 'center', gap: Space.sm },
   dot: { width: 10, height: 10, borderRadius: 5 },

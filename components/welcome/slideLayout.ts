@@ -38,17 +38,21 @@ export function slideLayout(width: number, screenHeight: number, topInset: numbe
   const sy = Math.min(1, Math.max(0, screenHeight) / f.height);
   const s = Math.min(sx, sy);
   const t = textScale(sx);
+  const hero = {
+    width: f.heroWidth * s,
+    height: f.heroHeight * s,
+    top: Math.max(0, f.heroTop * sy - topInset),
+  };
+  // Copy held above its width scale (a zoomed page) takes more lines, so it moves up to just under the hero
+  // to keep clear of the button at the foot of the page.
+  const copyTop = Math.max(0, f.copyTop * sy - topInset);
   return {
     sx,
     sy,
     s,
-    hero: {
-      width: f.heroWidth * s,
-      height: f.heroHeight * s,
-      top: Math.max(0, f.heroTop * sy - topInset),
-    },
+    hero,
     copy: {
-      top: Math.max(0, f.copyTop * sy - topInset),
+      top: t > sx ? Math.min(copyTop, hero.top + hero.height + 24 * sy) : copyTop,
       inset: (width - f.width * sx) / 2 + f.copyInset * sx,
       gap: 10 * sx,
     },

@@ -17,7 +17,7 @@ export type SuggestionRowProps = {
 
 /** One starter question as a paper card: its stamp, title and subtitle, and an arrow. */
 export function SuggestionRow({ suggestion, tilt = 0, onPress }: SuggestionRowProps) {
-  // A zoomed browser's narrow column wraps the words rather than cutting them.
+  // A zoomed browser's narrow column stacks the stamp over the words, which wrap rather than being cut.
   const reflow = useReflow();
   const lines = reflow ? undefined : 1;
   return (
@@ -36,7 +36,7 @@ export function SuggestionRow({ suggestion, tilt = 0, onPress }: SuggestionRowPr
           {suggestion.subtitle}
         </Text>
       </View>
-      <Icon name="arrowRight" size={18} color={Kraft.inkSub} />
+      {reflow ? null : <Icon name="arrowRight" size={18} color={Kraft.inkSub} />}
     </Pressable>
   );
 }
@@ -73,6 +73,6 @@ const styles = themedStyles(() => ({
     backgroundColor: Kraft.paper,
     ...KraftShadow,
   },
-  rowReflow: { paddingHorizontal: 10, gap: 8 },
+  rowReflow: { flexDirection: 'column', alignItems: 'flex-start', paddingHorizontal: 12, gap: 8 },
   words: { flex: 1, minWidth: 0, gap: 2 },
 }));
