@@ -183,7 +183,22 @@ test.describe('targets', () => {
   }) => {
     await page.clock.install({ time: new Date(WEDNESDAY) });
     const email = 'efua@uni.edu.gh';
-    const { lecture } = await studentWithLecture(backend, seedSession, email, { tourSeen: true });
+    const account = await backend.control<{ user: { id: string }; token: string }>('POST', '/__test/users', {
+      email,
+      password: 'lecture-notes-1',
+      name: 'Efua',
+      onboardingCompleted: true,
+    });
+    const { courses } = await backend.control<{ courses: { id: string }[] }>('POST', '/__test/seed/courses', {
+      userId: account.user.id,
+      scenario: 'library',
+    });
+    await seedSession({
+      token: account.token,
+      user: account.user,
+      aiConsent: true,
+      storage: { [`tours.seen.${account.user.id}.pelkoButton`]: '1' },
+    });
     await seedWeek(backend, email);
     await page.goto('/');
     await waitForTestHooks(page);
@@ -211,9 +226,10 @@ test.describe('targets', () => {
     for (const name of ['Open your exams', 'Open the whole week', 'Add a block'])
       await expectTargetAtLeast(page.getByRole('button', { name, exact: true }), 44);
 
-    await callHook(page, 'replaceRoute', `/lecture/${lecture.id}`);
-    await expect(page).not.toHaveTitle('Home · Corvel');
-    const options = page.getByRole('button', { name: /^Lesson \d+ options$/ });
-    if ((await options.count()) > 0) await expectTargetAtLeast(options.first(), 44);
+    await callHook(page, 'replaceRoute', `/course/${courses[0].id}`);
+    const options = page.getByRole('button', { name: 'Lesson 1 options', exact: true });
+    await expectTargetAtLeast(options, 44);
+    await options.click();
+    await expect(page.getByRole('dialog')).toBeVisible();
   });
 });
