@@ -2,9 +2,32 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
 import { expect, test, waitForTestHooks } from './support/fixtures';
-import { expectDialogRoundTrip, expectTargetAtLeast, tabTo, visibleH1Count } from './support/focus';
+import {
+  expectDialogRoundTrip,
+  expectFocused,
+  expectTargetAtLeast,
+  tabTo,
+  visibleH1Count,
+} from './support/focus';
 import { callHook } from './support/hooks';
+import { DRAFT_KEY } from './support/onboardingDraft';
 import { studentWithLecture } from './support/studentWithLecture';
+import { STORAGE_KEYS } from '../lib/storage/keys';
+
+/** Landmarks a reader finds outside hidden and inert content. */
+function visibleMainCount(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      Array.from(document.querySelectorAll('main, [role="main"]')).filter(
+        (node) => node.closest('[inert], [aria-hidden="true"]') === null,
+      ).length,
+  );
+}
+
+async function expectOneHeadingAndMain(page: Page, screen: string): Promise<void> {
+  await expect.poll(() => visibleH1Count(page), { message: `${screen} has one first-level heading` }).toBe(1);
+  await expect.poll(() => visibleMainCount(page), { message: `${screen} has one main landmark` }).toBe(1);
+}
 
 const RING = 'Pelko, tap to reopen, hold for voice, drag up to open the full page';
 
@@ -157,5 +180,131 @@ test.describe('one focus world', () => {
     await expectTargetAtLeast(toggle, 24);
     await toggle.click();
     await expect(page.getByRole('button', { name: 'Hide password', exact: true })).toBeVisible();
+  });
+
+  test('the home deck names its cards with the browser’s wording: a click or Enter, never a double tap', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await signedInHome(page, seedSession, backend, 'adwoa@uni.edu.gh');
+    await expect(
+      page.getByRole('button', { name: /^Week card, behind\. Click or press Enter/ }),
+    ).toBeAttached();
+    const touchWords = await page.evaluate(
+      () =>
+        Array.from(document.querySelectorAll('[aria-label]')).filter((node) =>
+          /double-tap/i.test(node.getAttribute('aria-label') ?? ''),
+        ).length,
+    );
+    expect(touchWords).toBe(0);
+    // Enter on a card behind the front one brings it forward, as its name says.
+    const week = page.getByRole('button', { name: /^Week card, behind\./ });
+    await week.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('button', { name: /^Week card, behind\./ })).toHaveCount(0);
+  });
+
+  test('notification settings with notifications off have one first-level heading and one main', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await signedInHome(page, seedSession, backend, 'yaa@uni.edu.gh');
+    await callHook(page, 'setNotificationPermission', 'denied', 'granted', true);
+    await callHook(page, 'pushRoute', '/settings/notifications');
+    await expect(page.getByRole('heading', { name: 'Notifications are off', level: 2 })).toBeVisible();
+    await expectOneHeadingAndMain(page, 'Notification settings, off');
+    await expectAccessible(page, 'Notification settings, off');
+  });
+
+  test('the guest demo has one first-level heading and one main on each screen', async ({
+    page,
+    seedStorage,
+  }) => {
+    await seedStorage({
+      [STORAGE_KEYS.aiConsent]: JSON.stringify({ state: { granted: ['guest'] }, version: 1 }),
+    });
+    await page.goto('/demo');
+    const start = page.getByRole('button', { name: 'START SAMPLE PACK', exact: true });
+    await expect(start).toBeVisible();
+    await expectOneHeadingAndMain(page, 'Demo index');
+    await start.click();
+    await expect(page).toHaveURL(/\/demo\/read$/);
+    await expect(page.getByRole('button', { name: 'CONTINUE', exact: true })).toBeVisible();
+    await expectOneHeadingAndMain(page, 'Demo reading');
+    await expectAccessible(page, 'Demo reading');
+    // The later stages, each opened as a stored run resumes it.
+    for (const stage of ['flashcards', 'quiz', 'pelko', 'result']) {
+      await page.evaluate(
+        ([key, at]) =>
+          localStorage.setItem(
+            key,
+            JSON.stringify({
+              state: {
+                stage: at,
+                startedAt: Date.now() - 60_000,
+                attempts: {},
+                revealed: {},
+                answers: {},
+                pelkoTurnSpent: false,
+              },
+              version: 0,
+            }),
+          ),
+        [STORAGE_KEYS.demoRun, stage] as const,
+      );
+      await page.goto(`/demo/${stage}`);
+      await expect(page).toHaveURL(new RegExp(`/demo/${stage}$`));
+      await expect(page.getByRole('button').first()).toBeVisible();
+      await expectOneHeadingAndMain(page, `Demo ${stage}`);
+    }
+  });
+
+  test('onboarding fields draw their focus ring on the rounded box; picking a school keeps focus on the field', async ({
+    page,
+    backend,
+    seedStorage,
+  }) => {
+    await backend.script({
+      method: 'GET',
+      path: '/api/public/institutions',
+      body: { institutions: [{ id: 'gh-9', name: 'Coastal Polytechnic', country: 'Ghana' }] },
+    });
+    await seedStorage({
+      [DRAFT_KEY]: JSON.stringify({
+        state: { introSeenAt: '2026-07-01T09:00:00.000Z', schoolCountry: 'GH' },
+        version: 1,
+      }),
+    });
+    await page.goto('/onboarding');
+    await page.getByRole('button', { name: 'Get started', exact: true }).click();
+    await expect(page).toHaveURL(/\/onboarding\/about-you$/);
+
+    const name = page.getByRole('textbox', { name: 'Name' });
+    await name.focus();
+    const ring = await name.evaluate((input) => {
+      const box = input.parentElement as HTMLElement;
+      const own = getComputedStyle(input);
+      const around = getComputedStyle(box);
+      return {
+        input: own.outlineStyle,
+        box: around.outlineStyle,
+        width: around.outlineWidth,
+        rounded: parseFloat(around.borderTopLeftRadius) > 0,
+      };
+    });
+    expect(ring).toEqual({ input: 'none', box: 'solid', width: '2px', rounded: true });
+    await expectAccessible(page, 'About you, name focused');
+
+    const school = page.getByPlaceholder('Pick your school');
+    await school.click();
+    await school.pressSequentially('Coa');
+    const row = page.getByRole('button', { name: /^Coastal Polytechnic/ });
+    await row.click();
+    // The search box gives way to the pick; focus goes to the pick, not to the page.
+    await expectFocused(page.getByRole('button', { name: 'Coastal Polytechnic', exact: true }));
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement !== document.body)).toBe(true);
   });
 });

@@ -80,10 +80,10 @@ test.describe('home tab', () => {
     await page.goto('/');
     await expect(page.getByRole('group', { name: 'Start review — 5 cards due' })).toBeVisible();
     await expect(
-      page.getByRole('button', { name: 'Class card, behind. Double-tap to bring it forward.' }),
+      page.getByRole('button', { name: 'Class card, behind. Click or press Enter to bring it forward.' }),
     ).toBeVisible();
     await expect(
-      page.getByRole('button', { name: 'Week card, behind. Double-tap to bring it forward.' }),
+      page.getByRole('button', { name: 'Week card, behind. Click or press Enter to bring it forward.' }),
     ).toBeVisible();
     await expectAccessible(page, 'Home');
     await page.screenshot({ path: test.info().outputPath('home-four-cards.png') });
@@ -91,10 +91,10 @@ test.describe('home tab', () => {
     await tapStage(page, 100, 60);
     await expect(page.getByRole('button', { name: 'Open your week' })).toBeVisible();
     await expect(
-      page.getByRole('button', { name: "Today's card, parked. Double-tap to bring it back." }),
+      page.getByRole('button', { name: "Today's card, parked. Click or press Enter to bring it back." }),
     ).toBeVisible();
     await expect(
-      page.getByRole('button', { name: 'Resume card, parked. Double-tap to bring it back.' }),
+      page.getByRole('button', { name: 'Resume card, parked. Click or press Enter to bring it back.' }),
     ).toBeVisible();
     await expect(liveRegion(page)).toHaveText('Resume card put away');
     await expect(page.getByRole('button', { name: /^This week, Biology exam · / })).toBeVisible();
@@ -124,14 +124,14 @@ test.describe('home tab', () => {
 
     await dragStage(page, 170, 300, 120);
     await expect(
-      page.getByRole('button', { name: "Today's card, parked. Double-tap to bring it back." }),
+      page.getByRole('button', { name: "Today's card, parked. Click or press Enter to bring it back." }),
     ).toBeVisible();
     await expect(page.getByRole('group', { name: 'Continue — Cell membranes and transport' })).toBeVisible();
     await expect(liveRegion(page)).toHaveText("Today's card put away");
 
     await dragStage(page, 170, 200, 120);
     await expect(
-      page.getByRole('button', { name: 'Resume card, parked. Double-tap to bring it back.' }),
+      page.getByRole('button', { name: 'Resume card, parked. Click or press Enter to bring it back.' }),
     ).toBeVisible();
     await expect(page.getByRole('button', { name: 'Open your week' })).toBeVisible();
 
@@ -140,7 +140,7 @@ test.describe('home tab', () => {
     await expect(page.getByRole('group', { name: 'Continue — Cell membranes and transport' })).toBeVisible();
     await expect(liveRegion(page)).toHaveText('Resume card brought back');
     await expect(
-      page.getByRole('button', { name: "Today's card, parked. Double-tap to bring it back." }),
+      page.getByRole('button', { name: "Today's card, parked. Click or press Enter to bring it back." }),
     ).toBeVisible();
   });
 
@@ -181,11 +181,11 @@ test.describe('home tab', () => {
     await expect(page.getByTestId('deck-card-class')).toHaveCount(0);
     await tapStage(page, 100, 60);
     await expect(
-      page.getByRole('button', { name: "Today's card, parked. Double-tap to bring it back." }),
+      page.getByRole('button', { name: "Today's card, parked. Click or press Enter to bring it back." }),
     ).toBeVisible();
 
     await expect(
-      page.getByRole('button', { name: 'Class card, behind. Double-tap to bring it forward.' }),
+      page.getByRole('button', { name: 'Class card, behind. Click or press Enter to bring it forward.' }),
     ).toBeVisible({
       timeout: 15000,
     });

@@ -1,6 +1,7 @@
 import { Pressable } from 'react-native';
 
 import { Icon, type IconName } from '@/components/ui/Icon';
+import { slopTargetStyle } from '@/components/ui/slopTarget';
 import { Text } from '@/components/ui/Text';
 import { Colors } from '@/lib/theme/colors';
 
@@ -12,6 +13,9 @@ export type HeaderActionProps = {
 };
 
 const HIT_SLOP = 10;
+// In the browser, where hit slop is ignored, the label (as short as "Edit", 23 x 30) is padded out to a target of
+// at least 44 x 44.
+const TARGET = slopTargetStyle({ top: 14, bottom: 14, left: 11, right: 11 });
 
 /** The small text action of a header's trailing slot ("Edit"). */
 export function HeaderAction({ label, onPress, icon, tone = 'light' }: HeaderActionProps) {
@@ -22,13 +26,11 @@ export function HeaderAction({ label, onPress, icon, tone = 'light' }: HeaderAct
       accessibilityLabel={label}
       hitSlop={HIT_SLOP}
       onPress={onPress}
-      style={({ pressed }) => ({
-        flexDirection: 'row',
-        alignItems: 'center',
-        gap: 6,
-        paddingVertical: 6,
-        opacity: pressed ? 0.6 : 1,
-      })}
+      style={({ pressed }) => [
+        { flexDirection: 'row', alignItems: 'center', gap: 6, paddingTop: 6, paddingBottom: 6 },
+        TARGET,
+        { opacity: pressed ? 0.6 : 1 },
+      ]}
     >
       {icon !== undefined ? <Icon name={icon} size={16} color={ink} /> : null}
       <Text variant="bodySm" color={ink}>

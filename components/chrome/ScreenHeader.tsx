@@ -7,7 +7,7 @@ import { Text } from '@/components/ui/Text';
 import { Colors } from '@/lib/theme/colors';
 import { Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
-import { useGutter } from '@/lib/theme/useGutter';
+import { useGutter, useReflow } from '@/lib/theme/useGutter';
 
 export type ScreenHeaderProps = {
   title?: string;
@@ -33,6 +33,8 @@ export function ScreenHeader({
 }: ScreenHeaderProps) {
   const router = useRouter();
   const gutter = useGutter();
+  // A zoomed browser's narrow column wraps the trailing buttons onto a second line rather than pushing them off.
+  const reflow = useReflow();
   const ink = tone === 'dark' ? Colors.textOnDark : Colors.text;
 
   const goBack = () => {
@@ -69,7 +71,9 @@ export function ScreenHeader({
       ) : (
         <View style={styles.title} />
       )}
-      {trailing !== undefined ? <View style={styles.trailing}>{trailing}</View> : null}
+      {trailing !== undefined ? (
+        <View style={[styles.trailing, reflow ? styles.trailingReflow : null]}>{trailing}</View>
+      ) : null}
     </View>
   );
 }
@@ -90,4 +94,6 @@ const styles = themedStyles(() => ({
   pressed: { opacity: 0.6 },
   title: { flex: 1, minWidth: 0 },
   trailing: { flexDirection: 'row', alignItems: 'center', gap: Space.md, flexShrink: 1 },
+  // The room on the right keeps the last button's padded target (see slopTargetStyle) inside the window.
+  trailingReflow: { flexWrap: 'wrap', justifyContent: 'flex-end', rowGap: Space.sm, paddingRight: Space.sm },
 }));

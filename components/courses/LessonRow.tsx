@@ -3,9 +3,14 @@ import { Pressable, View } from 'react-native';
 
 import { ChunkySurface, Icon, Text, useChunkyPress } from '@/components/ui';
 import { usePressHaptic } from '@/components/ui/usePressHaptic';
+import { slopBoxStyle } from '@/components/ui/slopTarget';
 import { Colors, getColorScheme } from '@/lib/theme/colors';
 import { Radii, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
+
+// The drawn 32 x 24 dots take touches around them on the phone; in the browser that area is their box (44 x 44).
+const OPTIONS_SLOP = { top: 10, bottom: 10, left: 6, right: 6 };
+const OPTIONS_TARGET = slopBoxStyle({ width: 32, height: 24 }, OPTIONS_SLOP);
 
 export type LessonRowProps = {
   index: number;
@@ -112,9 +117,9 @@ export const LessonRow = memo(function LessonRow({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Lesson ${index} options`}
-            hitSlop={10}
+            hitSlop={OPTIONS_SLOP}
             onPress={fireManage}
-            style={({ pressed }) => [styles.options, pressed ? styles.pressed : null]}
+            style={({ pressed }) => [styles.options, OPTIONS_TARGET, pressed ? styles.pressed : null]}
           >
             <Icon name="more" size={18} color={Colors.textMuted} />
           </Pressable>
@@ -166,7 +171,7 @@ const styles = themedStyles(() => ({
   text: { flex: 1, gap: Space.xs },
   eyebrow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   side: { alignItems: 'flex-end', gap: Space.sm },
-  options: { width: 32, height: 24, alignItems: 'center', justifyContent: 'center' },
+  options: { alignItems: 'center', justifyContent: 'center' },
   key: { width: KEY_WIDTH, height: KEY_HEIGHT },
   keyFace: { flex: 1, flexDirection: 'row', gap: 4, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { HiddenHeading } from '@/components/chrome/HiddenHeading';
 import { KeyboardLift } from '@/components/chrome/KeyboardLift';
 import { FlashcardAttemptCard } from '@/components/study/FlashcardAttemptCard';
 import { StudyDock } from '@/components/study/StudyDock';
@@ -128,6 +129,7 @@ export function DemoFlashcardsScreen() {
     <Screen>
       <KeyboardLift>
         <DemoTopBar progress={DEMO_PROGRESS.flashcards} />
+        <HiddenHeading title="Sample flashcards" />
         <View style={[styles.page, { paddingHorizontal: gutter }]}>
           <StudySection label="Flashcards" icon="layers" warm />
           <FlashcardAttemptCard

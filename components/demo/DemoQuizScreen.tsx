@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { HiddenHeading } from '@/components/chrome/HiddenHeading';
 import { KeyboardLift } from '@/components/chrome/KeyboardLift';
 import { KeyboardScrollView } from '@/components/chrome/KeyboardScrollView';
 import { SayItMic } from '@/components/study/SayItMic';
@@ -129,6 +130,7 @@ export function DemoQuizScreen() {
     <Screen>
       <KeyboardLift>
         <DemoTopBar progress={DEMO_PROGRESS.quiz} />
+        <HiddenHeading title="Sample quiz" />
         <StudySection
           label={`Quiz ${index + 1} of ${total}`}
           glyph="quiz"

@@ -11,6 +11,7 @@ import { Colors } from '@/lib/theme/colors';
 import { Motion } from '@/lib/theme/motion';
 import { Radii, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
+import { useReflow } from '@/lib/theme/useGutter';
 
 export type CompanionLineProps = {
   vm: CompanionItem;
@@ -86,10 +87,13 @@ export function CompanionLine({ vm, focusKey, onPress }: CompanionLineProps) {
 
   const fade = useAnimatedStyle(() => ({ opacity: opacity.get() }));
   const line = shown.item;
+  // A zoomed browser's narrow column lets the line grow to its wrapped words instead of cutting them.
+  const reflow = useReflow();
+  const lines = reflow ? undefined : 1;
 
   return (
-    <View style={{ height: companionLineHeight(fontScale) }}>
-      <Animated.View style={[styles.layer, fade]}>
+    <View style={reflow ? styles.reflow : { height: companionLineHeight(fontScale) }}>
+      <Animated.View style={[reflow ? null : styles.layer, fade]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${line.eyebrow}, ${line.title}`}
@@ -98,10 +102,10 @@ export function CompanionLine({ vm, focusKey, onPress }: CompanionLineProps) {
         >
           <CompanionTile tile={line.tile} />
           <View style={styles.copy}>
-            <Text variant="caption" color={Colors.textMuted} numberOfLines={1}>
+            <Text variant="caption" color={Colors.textMuted} numberOfLines={lines}>
               {line.eyebrow}
             </Text>
-            <Text variant="h3" numberOfLines={1}>
+            <Text variant="h3" numberOfLines={lines}>
               {line.title}
             </Text>
           </View>
@@ -119,5 +123,6 @@ const styles = themedStyles(() => ({
   tileColumn: { width: 44, alignItems: 'center', justifyContent: 'center' },
   dayTile: { width: 44, height: 40 },
   dayFace: { height: 37, alignItems: 'center', justifyContent: 'center' },
-  copy: { flex: 1, gap: 1 },
+  copy: { flex: 1, minWidth: 0, gap: 1 },
+  reflow: { minHeight: 48 },
 }));

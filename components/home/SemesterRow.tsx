@@ -6,6 +6,7 @@ import type { HomeCountdown, HomeSemester } from '@/lib/home/homeTypes';
 import { Colors } from '@/lib/theme/colors';
 import { Radii, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
+import { useReflow } from '@/lib/theme/useGutter';
 
 export type SemesterRowProps = {
   semester: HomeSemester | null;
@@ -43,11 +44,15 @@ export function SemesterRow({
   onOpenExam,
 }: SemesterRowProps) {
   const examId = countdown?.examId ?? null;
+  // A zoomed browser's narrow column wraps the words and, where they need it, puts the Plan key on a line below.
+  const reflow = useReflow();
+  const lines = reflow ? undefined : 1;
+  const leftStyle = reflow ? styles.leftReflow : styles.left;
   let left: ReactNode;
   if (semester !== null) {
     const chip = (
       <Pill>
-        <Text variant="h3" numberOfLines={1} adjustsFontSizeToFit style={styles.week}>
+        <Text variant="h3" numberOfLines={lines} adjustsFontSizeToFit style={styles.week}>
           {semester.weekLabel}
         </Text>
         <View
@@ -58,7 +63,7 @@ export function SemesterRow({
           <View style={[styles.fill, { width: `${Math.round(semester.progress * 100)}%` }]} />
         </View>
         {countdown !== null ? (
-          <Text variant="caption" color={Colors.textMuted} numberOfLines={1} style={styles.countdown}>
+          <Text variant="caption" color={Colors.textMuted} numberOfLines={lines} style={styles.countdown}>
             {countdown.label}
           </Text>
         ) : null}
@@ -74,20 +79,25 @@ export function SemesterRow({
               : 'Open your next exam'
           }
           onPress={() => onOpenExam(examId)}
-          style={({ pressed }) => [styles.left, pressed ? styles.pressed : null]}
+          style={({ pressed }) => [leftStyle, pressed ? styles.pressed : null]}
         >
           {chip}
         </Pressable>
       ) : (
-        <View style={styles.left}>{chip}</View>
+        <View style={leftStyle}>{chip}</View>
       );
   } else {
     const active = streakDays > 0;
     left = (
-      <View style={styles.left}>
+      <View style={leftStyle}>
         <Pill>
           <Icon name="flame" size={18} color={active ? Colors.brand : Colors.textFaint} />
-          <Text variant="h3" color={active ? Colors.text : Colors.textMuted} numberOfLines={1}>
+          <Text
+            variant="h3"
+            color={active ? Colors.text : Colors.textMuted}
+            numberOfLines={lines}
+            style={styles.shrink}
+          >
             {streakLabel}
           </Text>
         </Pill>
@@ -96,7 +106,7 @@ export function SemesterRow({
   }
 
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, reflow ? styles.rowReflow : null]}>
       {left}
       <Pressable
         accessibilityRole="button"
@@ -118,6 +128,9 @@ export function SemesterRow({
 const styles = themedStyles(() => ({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: Space.sm },
   left: { flex: 1 },
+  rowReflow: { flexWrap: 'wrap' },
+  leftReflow: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
+  shrink: { flexShrink: 1, minWidth: 0 },
   pillContent: {
     minHeight: 44,
     flexDirection: 'row',

@@ -1,6 +1,7 @@
 import { Pressable } from 'react-native';
 
 import { Icon, type IconName, Text } from '@/components/ui';
+import { slopTargetStyle } from '@/components/ui/slopTarget';
 import { Colors } from '@/lib/theme/colors';
 import { Radii, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
@@ -16,6 +17,10 @@ export type PlanHeaderButtonProps = {
 };
 
 const HIT = { top: 10, bottom: 10, left: 6, right: 6 };
+// The browser ignores hit slop: there a label or a lone 16-point icon is padded out to a 44-point target, pulled
+// back by negative margins so the header keeps its spacing.
+const TARGET = slopTargetStyle({ top: 12, bottom: 12, left: 6, right: 6 });
+const ICON_TARGET = slopTargetStyle({ top: 14, bottom: 14, left: 14, right: 14 });
 
 /** An icon and short label in a plan screen's header. */
 export function PlanHeaderButton({
@@ -32,7 +37,11 @@ export function PlanHeaderButton({
       accessibilityLabel={accessibilityLabel}
       hitSlop={HIT}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, cta ? styles.cta : null, pressed ? styles.pressed : null]}
+      style={({ pressed }) => [
+        styles.button,
+        cta ? styles.cta : label === undefined ? ICON_TARGET : TARGET,
+        pressed ? styles.pressed : null,
+      ]}
     >
       {icon !== undefined ? <Icon name={icon} size={16} color={ink} /> : null}
       {label !== undefined ? (
@@ -59,7 +68,14 @@ export function ExamsAction({ onPress, compact = false }: ExamsActionProps) {
 }
 
 const styles = themedStyles(() => ({
-  button: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 32, paddingVertical: 6 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 32,
+    paddingTop: 6,
+    paddingBottom: 6,
+  },
   cta: {
     backgroundColor: Colors.ctaFace,
     borderRadius: Radii.pill,

@@ -10,8 +10,9 @@ import { formatExamRowValue } from '@/lib/exams/formatExamRowValue';
 import { useStartPlanBlock } from '@/lib/plan/useStartPlanBlock';
 import { useReportRouteLoad } from '@/lib/shell/routeLoad.store';
 import { Colors } from '@/lib/theme/colors';
-import { SCREEN_PADDING, Space } from '@/lib/theme/metrics';
+import { Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
+import { useScreenPadding } from '@/lib/theme/useGutter';
 
 import {
   activeBlockId,
@@ -57,6 +58,7 @@ export function StudyPlanScreen() {
   const router = useRouter();
   const reserve = useBottomReserve();
   const { width } = useWindowDimensions();
+  const inset = useScreenPadding();
   const plan = usePlan();
   const { reload } = plan;
   const { startBlock, startingId } = useStartPlanBlock({
@@ -156,7 +158,10 @@ export function StudyPlanScreen() {
       />
       <ScrollView
         style={styles.fill}
-        contentContainerStyle={[styles.column, { paddingBottom: reserve + Space.md }]}
+        contentContainerStyle={[
+          styles.column,
+          { paddingHorizontal: inset, paddingBottom: reserve + Space.md },
+        ]}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
       >
         <View style={styles.titleBlock}>
@@ -273,7 +278,7 @@ export function StudyPlanScreen() {
 
 const styles = themedStyles(() => ({
   fill: { flex: 1 },
-  column: { gap: Space.lg, paddingHorizontal: SCREEN_PADDING, paddingTop: Space.sm },
+  column: { gap: Space.lg, paddingTop: Space.sm },
   titleBlock: { gap: Space.xs },
   timeline: { gap: Space.md },
   card: { gap: Space.sm },

@@ -6,6 +6,7 @@ import { availabilityLine, blockAvailability, blockMeta, blockTopics } from '@/l
 import { Colors } from '@/lib/theme/colors';
 import { EDGE_HEIGHT, Radii, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
+import { useReflow } from '@/lib/theme/useGutter';
 
 import { PlayGlyph, typeColor } from './typeColor';
 
@@ -73,6 +74,9 @@ function TimelineRow({ block, active, onPress, onStart, onLocked, starting }: Ti
   const border = highlighted ? undefined : locked ? Colors.borderSoft : Colors.border;
   const depth = highlighted ? EDGE_HEIGHT : locked ? 3 : 6;
   const showAction = !done && !locked;
+  // A zoomed browser's narrow column wraps the block's words instead of cutting them.
+  const reflow = useReflow();
+  const lines = reflow ? undefined : 1;
 
   return (
     <View style={styles.row} accessibilityLabel={cardLabel}>
@@ -102,15 +106,20 @@ function TimelineRow({ block, active, onPress, onStart, onLocked, starting }: Ti
             onPress={tap}
             onLongPress={starting ? undefined : onPress}
             delayLongPress={LONG_PRESS_MS}
-            style={styles.card}
+            style={[styles.card, reflow ? styles.cardReflow : null]}
           >
-            <View style={styles.head}>
+            <View style={[styles.head, reflow ? styles.headReflow : null]}>
               {done ? (
                 <Icon name="check" size={16} color={Colors.textMuted} />
               ) : (
                 <View style={[styles.dot, { backgroundColor: typeColor(block.type, highlighted) }]} />
               )}
-              <Text variant="h3" color={titleColor} numberOfLines={1} style={styles.title}>
+              <Text
+                variant="h3"
+                color={titleColor}
+                numberOfLines={lines}
+                style={reflow ? styles.titleReflow : styles.title}
+              >
                 {block.title}
               </Text>
               <Text variant="caption" color={metaColor}>
@@ -118,30 +127,36 @@ function TimelineRow({ block, active, onPress, onStart, onLocked, starting }: Ti
               </Text>
             </View>
             {topics !== null ? (
-              <Text variant="caption" color={metaColor} numberOfLines={1}>
+              <Text variant="caption" color={metaColor} numberOfLines={lines}>
                 {topics}
               </Text>
             ) : null}
             {locked ? (
               <View style={styles.lockLine}>
                 <Icon name="lock" size={14} color={Colors.textSub} />
-                <Text variant="caption" color={Colors.textSub} numberOfLines={1}>
+                <Text variant="caption" color={Colors.textSub} numberOfLines={lines}>
                   Not due yet
                 </Text>
               </View>
             ) : (
-              <Text variant="caption" color={metaColor} numberOfLines={1}>
+              <Text variant="caption" color={metaColor} numberOfLines={lines}>
                 {done ? `Done · ${blockMeta(block)}` : blockMeta(block)}
               </Text>
             )}
           </Pressable>
           {showAction ? (
-            <View style={[styles.action, highlighted ? null : styles.quietAction]}>
+            <View
+              style={[
+                styles.action,
+                highlighted ? null : styles.quietAction,
+                reflow ? styles.actionReflow : null,
+              ]}
+            >
               {highlighted ? <Pelko pose="face" size={34} role="decor" /> : null}
               <Text
                 variant="bodySm"
                 color={highlighted ? Colors.ctaLabel : Colors.textSub}
-                numberOfLines={1}
+                numberOfLines={lines}
                 style={styles.status}
               >
                 {status ?? ''}
@@ -232,6 +247,11 @@ const styles = themedStyles(() => ({
   faded: { opacity: 0.5 },
   cardColumn: { flex: 1, minWidth: 0 },
   card: { padding: Space.lg, gap: Space.xs, minHeight: 44 },
+  cardReflow: { padding: Space.md },
+  // The title takes the line it needs; the start time goes under it when the two do not fit side by side.
+  headReflow: { flexWrap: 'wrap' },
+  titleReflow: { flexGrow: 1, flexShrink: 1, flexBasis: '60%', minWidth: 0 },
+  actionReflow: { paddingHorizontal: Space.md },
   head: { flexDirection: 'row', alignItems: 'center', gap: Space.sm },
   dot: { width: 10, height: 10, borderRadius: 5 },
   title: { flex: 1, minWidth: 0 },

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '@/lib/theme/colors';
+import { useReflow } from '@/lib/theme/useGutter';
 
 import { Icon, type IconName } from './Icon';
 import { RowChevron } from './RowChevron';
@@ -44,24 +45,34 @@ export function ListRow({
   const haptic = usePressHaptic();
   const ink = tone === 'danger' ? Colors.danger : Colors.text;
   const showChevron = chevron ?? !!onPress;
+  // In a reflowed (zoomed) column the texts wrap instead of being cut, and the value goes under the title.
+  const reflow = useReflow();
+  const lines = reflow ? undefined : 1;
+  const valueText = value ? (
+    <Text
+      variant="caption"
+      color={Colors.textMuted}
+      numberOfLines={lines}
+      style={reflow ? null : styles.value}
+    >
+      {value}
+    </Text>
+  ) : null;
   const content = (
     <>
       {icon ? <Icon name={icon} size={ROW_ICON} color={ink} /> : null}
       <View style={styles.body}>
-        <Text variant="h3" color={ink} numberOfLines={1}>
+        <Text variant="h3" color={ink} numberOfLines={lines}>
           {title}
         </Text>
         {subtitle ? (
-          <Text variant="caption" color={Colors.textMuted} numberOfLines={1}>
+          <Text variant="caption" color={Colors.textMuted} numberOfLines={lines}>
             {subtitle}
           </Text>
         ) : null}
+        {reflow ? valueText : null}
       </View>
-      {value ? (
-        <Text variant="caption" color={Colors.textMuted} numberOfLines={1} style={styles.value}>
-          {value}
-        </Text>
-      ) : null}
+      {reflow ? null : valueText}
       {trailing}
       {showChevron ? <RowChevron /> : null}
     </>
@@ -69,7 +80,7 @@ export function ListRow({
   if (!onPress && trailing) {
     // The trailing element (a toggle) is the row's control: a button around it would hide it from readers and
     // put one control inside another, so the row is a plain line and its texts are read as they stand.
-    return <View style={[styles.listRow, style]}>{content}</View>;
+    return <View style={[styles.listRow, reflow ? styles.listRowReflow : null, style]}>{content}</View>;
   }
   return (
     <Pressable
@@ -78,7 +89,12 @@ export function ListRow({
       disabled={!onPress}
       onPress={onPress}
       onPressIn={onPress ? haptic : undefined}
-      style={({ pressed }) => [styles.listRow, pressed ? styles.pressed : null, style]}
+      style={({ pressed }) => [
+        styles.listRow,
+        reflow ? styles.listRowReflow : null,
+        pressed ? styles.pressed : null,
+        style,
+      ]}
     >
       {content}
     </Pressable>

@@ -7,7 +7,7 @@ import { useThemePrefs } from '@/lib/theme/themePrefs.store';
 
 import { Eyebrow } from './Eyebrow';
 import { RichText } from './RichText';
-import { Text } from './Text';
+import { cappedTextZoom, Text } from './Text';
 
 function styleOf(testID: string): TextStyle {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -167,5 +167,23 @@ describe('RichText', () => {
     expect(runsOf('r')).toEqual([
       { text: 'one', style: face === undefined ? undefined : { fontFamily: face } },
     ]);
+  });
+});
+
+describe('cappedTextZoom', () => {
+  it.each([
+    // zoom, the text's cap, result
+    [1, undefined, 1],
+    [0.8, undefined, 1],
+    [NaN, undefined, 1],
+    [1.25, undefined, 1.25],
+    [2, undefined, 1.5],
+    [2, 1.2, 1.2],
+    [2, 1, 1],
+    [2, 0, 2],
+    [2, 0.5, 1.5],
+    [2, null, 1.5],
+  ])('a zoom of %p under a cap of %p is %p', (zoom, max, result) => {
+    expect(cappedTextZoom(zoom, max)).toBe(result);
   });
 });

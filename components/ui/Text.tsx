@@ -1,6 +1,7 @@
 import { Text as NativeText, type TextProps as NativeTextProps, type TextStyle } from 'react-native';
 
 import { useReadingScale } from '@/components/theme/ReadingScale';
+import { browserTextZoom } from '@/components/ui/browserTextZoom';
 import { Colors } from '@/lib/theme/colors';
 import { scaleTextStyle } from '@/lib/theme/readingScale';
 import { Type, type TypeVariant } from '@/lib/theme/typeScale';
@@ -16,6 +17,16 @@ export type TextProps = NativeTextProps & {
   align?: TextStyle['textAlign'];
   uppercase?: boolean;
 };
+
+/**
+ * A text-size zoom under a text's `maxFontSizeMultiplier`, read as the phone reads it: 0 lifts the cap, a value
+ * below 1 (or none) is no cap of its own, so the kit's default applies.
+ */
+export function cappedTextZoom(zoom: number, max: number | null | undefined): number {
+  if (!(zoom > 1)) return 1;
+  if (max === 0) return zoom;
+  return Math.min(zoom, typeof max === 'number' && max >= 1 ? max : TEXT_MAX_FONT_SCALE);
+}
 
 /** Composes a kit text style in order: type entry, colour, alignment, upper case, then the caller's style. */
 export function composeTextStyle({
@@ -34,7 +45,10 @@ export function composeTextStyle({
   ];
 }
 
-/** All text of the app: one type-scale style, scaled by the reading scale where a reading area provides one. */
+/**
+ * All text of the app: one type-scale style, scaled by the reading scale where a reading area provides one and, in
+ * the browser, by the browser's text size setting (up to `maxFontSizeMultiplier`).
+ */
 export function Text({
   variant,
   color,
@@ -44,7 +58,8 @@ export function Text({
   maxFontSizeMultiplier = TEXT_MAX_FONT_SCALE,
   ...rest
 }: TextProps) {
-  const scale = useReadingScale();
+  // The browser's text size setting stands in for the phone's system font size, under the same cap.
+  const scale = useReadingScale() * cappedTextZoom(browserTextZoom(), maxFontSizeMultiplier);
   const composed = scaleTextStyle(composeTextStyle({ variant, color, align, uppercase, style }), scale);
   return <NativeText {...rest} maxFontSizeMultiplier={maxFontSizeMultiplier} style={composed} />;
 }

@@ -2,12 +2,9 @@ import { Switch } from 'react-native';
 
 import { switchColors } from './switchColors';
 
-export type ToggleProps = {
-  value: boolean;
-  onValueChange?: (value: boolean) => void;
-  disabled?: boolean;
-  accessibilityLabel?: string;
-};
+import type { ToggleProps } from './Toggle.types';
+
+export type { ToggleProps } from './Toggle.types';
 
 /** The platform's switch in the kit's colours, controlled by `value`; it plays no haptic of its own. */
 export function Toggle({ value, onValueChange, disabled, accessibilityLabel }: ToggleProps) {

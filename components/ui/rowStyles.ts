@@ -31,6 +31,7 @@ export const rowStyles = themedStyles(() => ({
     justifyContent: 'center',
   },
   listRow: { ...ROW_METRICS, backgroundColor: Colors.surface },
+  listRowReflow: { paddingHorizontal: Space.sm + 2, gap: Space.sm },
   // A long value gives way at 45% of the row, so the title keeps room to be read.
   value: { flexShrink: 0, maxWidth: '45%' },
   hairline: {

@@ -4,3 +4,8 @@ import type { Insets, ViewStyle } from 'react-native';
 export function slopTargetStyle(_slop: Insets): ViewStyle {
   return {};
 }
+
+/** A control drawn as a fixed `size` box; on the phone its hit slop does the rest. */
+export function slopBoxStyle(size: { width: number; height: number }, _slop: Insets): ViewStyle {
+  return { width: size.width, height: size.height };
+}

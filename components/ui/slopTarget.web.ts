@@ -18,3 +18,19 @@ export function slopTargetStyle(slop: Insets): ViewStyle {
     marginRight: -right,
   };
 }
+
+/**
+ * A control drawn as a fixed `size` box: in the browser the box grows by the slop on each side (its content stays
+ * centred) and negative margins keep its place, as `slopTargetStyle` does for a box sized by its content.
+ */
+export function slopBoxStyle(size: { width: number; height: number }, slop: Insets): ViewStyle {
+  const { top = 0, bottom = 0, left = 0, right = 0 } = slop;
+  return {
+    width: size.width + left + right,
+    height: size.height + top + bottom,
+    marginTop: -top,
+    marginBottom: -bottom,
+    marginLeft: -left,
+    marginRight: -right,
+  };
+}

@@ -83,6 +83,8 @@ function IntroSlideViewBase({
         ]}
       >
         <Text
+          // The copy follows the browser's text size through `zoom`, up to its own cap.
+          maxFontSizeMultiplier={1}
           style={[
             styles.eyebrow,
             { fontSize: layout.eyebrow.fontSize * zoom, lineHeight: layout.eyebrow.lineHeight * zoom },
@@ -91,6 +93,7 @@ function IntroSlideViewBase({
           {slide.eyebrow}
         </Text>
         <Text
+          maxFontSizeMultiplier={1}
           style={[
             styles.title,
             {

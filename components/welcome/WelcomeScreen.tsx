@@ -17,7 +17,7 @@ import { useContentWidth } from '@/lib/theme/useGutter';
 import { INTRO_SLIDES, rasterSources } from './introSlides';
 import { IntroSlideView } from './IntroSlideView';
 import { prefetchHeroes } from './prefetchHeroes';
-import { DESIGN_FRAME } from './slideLayout';
+import { DESIGN_FRAME, textScale } from './slideLayout';
 import { SplashButton } from './SplashButton';
 import { SplashProgress } from './SplashProgress';
 import { useScrollRest } from './useScrollRest';
@@ -204,7 +204,9 @@ export function WelcomeScreen() {
             pressed ? styles.pressed : null,
           ]}
         >
-          <Text style={[styles.signIn, { fontSize: 15 * sx, lineHeight: 20 * sx }]}>Sign in</Text>
+          <Text style={[styles.signIn, { fontSize: 15 * textScale(sx), lineHeight: 20 * textScale(sx) }]}>
+            Sign in
+          </Text>
         </Pressable>
         <SplashButton
           title={INTRO_SLIDES[index]?.cta ?? ''}

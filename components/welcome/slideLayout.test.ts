@@ -23,6 +23,20 @@ describe('slideLayout', () => {
     expect(layout.copy.inset).toBe(80 + 24);
   });
 
+  it.each([
+    [320, 14.55, 26.18],
+    [195, 14.55, 26.18],
+  ])(
+    'keeps the copy at the narrowest phone size on a %p-wide page, as a zoomed browser has',
+    (width, eyebrow, title) => {
+      const layout = slideLayout(width, 422, 0);
+      expect(layout.eyebrow.fontSize).toBeCloseTo(eyebrow, 1);
+      expect(layout.title.fontSize).toBeCloseTo(title, 1);
+      // The hero still fits the page.
+      expect(layout.hero.width).toBeLessThanOrEqual(width);
+    },
+  );
+
   it('keeps tops at zero when the inset is larger than the scaled position', () => {
     const layout = slideLayout(320, 300, 200);
     expect(layout.hero.top).toBe(0);

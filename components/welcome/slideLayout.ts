@@ -9,6 +9,17 @@ export const DESIGN_FRAME = Object.freeze({
   copyInset: 24,
 });
 
+/**
+ * The copy never draws smaller than on the narrowest phone (320 points wide). A narrower page is a zoomed browser,
+ * where shrinking the copy with the width would undo the zoom: the text would stay as small as ever.
+ */
+export const MIN_TEXT_SCALE = 320 / DESIGN_FRAME.width;
+
+/** The scale of the slides' words for a horizontal scale `sx`: `sx`, but never below `MIN_TEXT_SCALE`. */
+export function textScale(sx: number): number {
+  return Math.max(MIN_TEXT_SCALE, sx);
+}
+
 export type SlideLayout = {
   /** Horizontal, vertical and hero scale; never above 1. */
   sx: number;
@@ -26,21 +37,26 @@ export function slideLayout(width: number, screenHeight: number, topInset: numbe
   const sx = Math.min(1, Math.max(0, width) / f.width);
   const sy = Math.min(1, Math.max(0, screenHeight) / f.height);
   const s = Math.min(sx, sy);
+  const t = textScale(sx);
+  const hero = {
+    width: f.heroWidth * s,
+    height: f.heroHeight * s,
+    top: Math.max(0, f.heroTop * sy - topInset),
+  };
+  // Copy held above its width scale (a zoomed page) takes more lines, so it moves up to just under the hero
+  // to keep clear of the button at the foot of the page.
+  const copyTop = Math.max(0, f.copyTop * sy - topInset);
   return {
     sx,
     sy,
     s,
-    hero: {
-      width: f.heroWidth * s,
-      height: f.heroHeight * s,
-      top: Math.max(0, f.heroTop * sy - topInset),
-    },
+    hero,
     copy: {
-      top: Math.max(0, f.copyTop * sy - topInset),
+      top: t > sx ? Math.min(copyTop, hero.top + hero.height + 24 * sy) : copyTop,
       inset: (width - f.width * sx) / 2 + f.copyInset * sx,
       gap: 10 * sx,
     },
-    eyebrow: { fontSize: 20 * sx, lineHeight: 26 * sx },
-    title: { fontSize: 36 * sx, lineHeight: 42 * sx, letterSpacing: -0.54 * sx },
+    eyebrow: { fontSize: 20 * t, lineHeight: 26 * t },
+    title: { fontSize: 36 * t, lineHeight: 42 * t, letterSpacing: -0.54 * t },
   };
 }

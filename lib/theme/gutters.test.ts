@@ -1,4 +1,4 @@
-import { contentInsetsForWindow, contentWidthForWindow, gutterForWidth } from './gutters';
+import { contentInsetsForWindow, contentWidthForWindow, gutterForWidth, isReflowWidth } from './gutters';
 
 describe('content column', () => {
   it.each([
@@ -19,11 +19,25 @@ describe('content column', () => {
   it.each([
     [360, 24],
     [359.5, 16],
+    [300, 16],
+    [299, 8],
+    [195, 8],
     [-5, 24],
     [NaN, 24],
     [undefined, 24],
   ])('gutterForWidth(%p) is %p', (width, gutter) => {
     expect(gutterForWidth(width)).toBe(gutter);
+  });
+
+  it.each([
+    [195, true],
+    [299.5, true],
+    [300, false],
+    [390, false],
+    [0, false],
+    [undefined, false],
+  ])('isReflowWidth(%p) is %p', (width, reflow) => {
+    expect(isReflowWidth(width)).toBe(reflow);
   });
 
   it('treats missing insets as 0', () => {

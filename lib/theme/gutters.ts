@@ -4,6 +4,13 @@ export const GUTTER_DEFAULT = 24;
 export const GUTTER_COMPACT = 16;
 /** Content width below which the compact gutter applies. */
 export const GUTTER_BREAKPOINT = 360;
+/**
+ * Content width below which no phone draws at its normal text size: a browser zoomed to 200% or more on a phone's
+ * width. The layout reflows there (narrow gutters, rows that wrap) so nothing is cut or scrolls sideways.
+ */
+export const REFLOW_WIDTH = 300;
+/** Side gutter of a reflowed column. */
+export const GUTTER_REFLOW = 8;
 /** Widest content column. */
 export const CONTENT_MAX_WIDTH = 600;
 
@@ -15,7 +22,13 @@ export function contentWidthForWindow(windowWidth: number, insetLeft = 0, insetR
 /** The side gutter for a content width; an unmeasured (0), negative or missing width gets the default. */
 export function gutterForWidth(width: number | null | undefined): number {
   if (typeof width !== 'number' || !(width > 0)) return GUTTER_DEFAULT;
+  if (width < REFLOW_WIDTH) return GUTTER_REFLOW;
   return width < GUTTER_BREAKPOINT ? GUTTER_COMPACT : GUTTER_DEFAULT;
+}
+
+/** Whether a measured content width is narrow enough to reflow; an unmeasured (0) or missing one is not. */
+export function isReflowWidth(width: number | null | undefined): boolean {
+  return typeof width === 'number' && width > 0 && width < REFLOW_WIDTH;
 }
 
 /** Paddings that centre the content column in the window; each side keeps its own inset plus the same margin. */

@@ -1,13 +1,22 @@
 import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { contentInsetsForWindow, contentWidthForWindow, gutterForWidth } from './gutters';
+import {
+  contentInsetsForWindow,
+  contentWidthForWindow,
+  GUTTER_REFLOW as GUTTER_REFLOW_INSET,
+  gutterForWidth,
+  isReflowWidth,
+} from './gutters';
+import { SCREEN_PADDING } from './metrics';
 
 export {
   GUTTER_BREAKPOINT,
   GUTTER_COMPACT,
   GUTTER_DEFAULT,
+  GUTTER_REFLOW,
   CONTENT_MAX_WIDTH,
+  REFLOW_WIDTH,
   gutterForWidth,
 } from './gutters';
 
@@ -28,4 +37,17 @@ export function useContentInsets(): { left: number; right: number } {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return contentInsetsForWindow(width, insets.left, insets.right);
+}
+
+/**
+ * Whether the window is narrow enough to reflow (a zoomed browser): see `REFLOW_WIDTH`. It reads the window alone,
+ * not the safe area, so kit rows can ask it outside a safe-area provider; a zoomed page has no side insets anyway.
+ */
+export function useReflow(): boolean {
+  return isReflowWidth(contentWidthForWindow(useWindowDimensions().width));
+}
+
+/** The screens' fixed side inset, `SCREEN_PADDING`, narrowed to the reflow gutter in a reflowed column. */
+export function useScreenPadding(): number {
+  return useReflow() ? GUTTER_REFLOW_INSET : SCREEN_PADDING;
 }

@@ -26,7 +26,7 @@ import { usePelkoSuggestions } from '@/lib/assistant/usePelkoSession';
 import { Kraft } from '@/lib/paper/kraft';
 import { Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
-import { useContentInsets } from '@/lib/theme/useGutter';
+import { useContentInsets, useReflow } from '@/lib/theme/useGutter';
 import { useKeyboardUp } from '@/components/chrome/useKeyboard';
 
 import { type PelkoChatParams, useChatPage } from './useChatPage';
@@ -97,22 +97,29 @@ export function PelkoChatScreen(params: PelkoChatParams) {
     session.messages.length === 0 &&
     session.status === 'idle';
 
+  // A zoomed browser's narrow column puts the title under the header's buttons, and narrows the side insets.
+  const reflow = useReflow();
+  const title = (
+    <View style={styles.title}>
+      <Text variant="h3" color={Kraft.ink} {...headingProps(1)}>
+        Pelko
+      </Text>
+      <Text variant="caption" color={Kraft.inkSub} numberOfLines={reflow ? undefined : 1}>
+        {CHAT_STATUS[page.statusKey]}
+      </Text>
+    </View>
+  );
+  const side = reflow ? styles.sideReflow : null;
+
   return (
     <View
       role="main"
       style={[styles.screen, { paddingTop: top, paddingLeft: insets.left, paddingRight: insets.right }]}
     >
       <PaperGrain />
-      <View style={styles.header}>
+      <View style={[styles.header, reflow ? styles.headerReflow : null]}>
         <PaperButton glyph="chevronLeft" accessibilityLabel="Back" onPress={goBack} />
-        <View style={styles.title}>
-          <Text variant="h3" color={Kraft.ink} {...headingProps(1)}>
-            Pelko
-          </Text>
-          <Text variant="caption" color={Kraft.inkSub} numberOfLines={1}>
-            {CHAT_STATUS[page.statusKey]}
-          </Text>
-        </View>
+        {reflow ? <View style={styles.title} /> : title}
         <PaperButton
           pelkoGlyph="history"
           accessibilityLabel="Chat history"
@@ -120,6 +127,7 @@ export function PelkoChatScreen(params: PelkoChatParams) {
         />
         <PaperButton glyph="plus" accessibilityLabel="New chat" onPress={page.newChat} />
       </View>
+      {reflow ? <View style={styles.titleReflow}>{title}</View> : null}
       {session.offline ? <OfflineBanner style={styles.banner} /> : null}
       <KeyboardLift style={styles.body}>
         <View style={styles.threadArea}>
@@ -133,17 +141,17 @@ export function PelkoChatScreen(params: PelkoChatParams) {
             contentContainerStyle={styles.content}
           >
             {saved.loading ? (
-              <View style={styles.padded}>
+              <View style={[styles.padded, side]}>
                 <PelkoBubble text="Fetching that conversation…" />
               </View>
             ) : null}
             {saved.error !== null ? (
-              <View style={styles.padded}>
+              <View style={[styles.padded, side]}>
                 <KraftError message={saved.error} onRetry={saved.retry} />
               </View>
             ) : null}
             {showEmpty ? (
-              <View style={styles.padded}>
+              <View style={[styles.padded, side]}>
                 <KraftEmpty
                   title="That conversation wouldn't open"
                   body="Nothing came back for this chat. It may have been cleared, or saved in a format this version can't read."
@@ -181,7 +189,7 @@ export function PelkoChatScreen(params: PelkoChatParams) {
           ) : null}
         </View>
         {saved.error === null ? (
-          <View style={[styles.composer, { paddingBottom: keyboardUp ? Space.sm : bottom + Space.sm }]}>
+          <View style={[styles.composer, side, { paddingBottom: keyboardUp ? Space.sm : bottom + Space.sm }]}>
             {busy ? (
               <Text variant="caption" color={Kraft.inkMuted} align="center">
                 Stop any time.
@@ -216,7 +224,10 @@ const styles = themedStyles(() => ({
     paddingHorizontal: Space.lg,
     paddingVertical: Space.sm,
   },
+  headerReflow: { paddingHorizontal: Space.sm },
   title: { flex: 1 },
+  titleReflow: { paddingHorizontal: Space.sm, paddingBottom: Space.sm },
+  sideReflow: { paddingHorizontal: Space.sm },
   banner: { marginHorizontal: Space.lg, marginBottom: Space.sm },
   body: { flex: 1 },
   threadArea: { flex: 1 },

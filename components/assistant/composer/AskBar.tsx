@@ -11,6 +11,7 @@ import { Fonts } from '@/lib/theme/fonts';
 import { Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 import { useColorSchemeResolved } from '@/lib/theme/useColorSchemeResolved';
+import { useReflow } from '@/lib/theme/useGutter';
 
 import { ComposerExtras } from './ComposerExtras';
 import { AttachButton, SendKey } from './ComposerKeys';
@@ -65,6 +66,8 @@ export function AskBar({
   const stopKey = busy && onStop !== undefined;
   const sendEnabled = stopKey || canSend;
   const input = useRef<TextInput>(null);
+  // In a zoomed browser's narrow column the field takes a line of its own above its buttons.
+  const reflow = useReflow();
 
   return (
     <View style={[styles.wrap, style]}>
@@ -72,7 +75,7 @@ export function AskBar({
       <View style={styles.base}>
         <View style={styles.cap}>
           <ComposerExtras variant="cap" hideScope={scopeAbove} />
-          <View style={styles.row}>
+          <View style={[styles.row, reflow ? styles.rowReflow : null]}>
             <TextInput
               ref={input}
               value={draft}
@@ -88,7 +91,11 @@ export function AskBar({
                 if (canSend && !stopKey) void handleSend();
               })}
               maxFontSizeMultiplier={1.5}
-              style={[styles.input, { maxHeight: 17 + Math.max(1, maxInputLines) * 20 }]}
+              style={[
+                styles.input,
+                reflow ? styles.inputReflow : null,
+                { maxHeight: 17 + Math.max(1, maxInputLines) * 20 },
+              ]}
             />
             <View style={styles.attachSpot}>
               <AttachButton size={32} disabled={busy} onPress={onAttach} />
@@ -136,6 +143,8 @@ const styles = themedStyles(() => ({
     padding: Space.sm,
     paddingLeft: Space.md,
   },
+  rowReflow: { flexWrap: 'wrap', justifyContent: 'flex-end' },
+  inputReflow: { flexBasis: '100%' },
   input: {
     flex: 1,
     minHeight: 40,

@@ -7,6 +7,7 @@ import type { PelkoSuggestion } from '@/lib/assistant/pelkoCalls';
 import { Kraft } from '@/lib/paper/kraft';
 import { KraftRadii, KraftShadow } from '@/lib/paper/kraftMetrics';
 import { themedStyles } from '@/lib/theme/themed';
+import { useReflow } from '@/lib/theme/useGutter';
 
 export type SuggestionRowProps = {
   suggestion: PelkoSuggestion;
@@ -16,23 +17,26 @@ export type SuggestionRowProps = {
 
 /** One starter question as a paper card: its stamp, title and subtitle, and an arrow. */
 export function SuggestionRow({ suggestion, tilt = 0, onPress }: SuggestionRowProps) {
+  // A zoomed browser's narrow column stacks the stamp over the words, which wrap rather than being cut.
+  const reflow = useReflow();
+  const lines = reflow ? undefined : 1;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${suggestion.title}. ${suggestion.subtitle}`}
       onPress={() => onPress(suggestion)}
-      style={[styles.row, tiltStyle(tilt)]}
+      style={[styles.row, reflow ? styles.rowReflow : null, tiltStyle(tilt)]}
     >
       <StampTile glyph={suggestion.glyph} size={40} tint={Kraft.accent} />
       <View style={styles.words}>
-        <Text variant="cardTitle" color={Kraft.ink} numberOfLines={1}>
+        <Text variant="cardTitle" color={Kraft.ink} numberOfLines={lines}>
           {suggestion.title}
         </Text>
-        <Text variant="caption" color={Kraft.inkSub} numberOfLines={1}>
+        <Text variant="caption" color={Kraft.inkSub} numberOfLines={lines}>
           {suggestion.subtitle}
         </Text>
       </View>
-      <Icon name="arrowRight" size={18} color={Kraft.inkSub} />
+      {reflow ? null : <Icon name="arrowRight" size={18} color={Kraft.inkSub} />}
     </Pressable>
   );
 }
@@ -69,5 +73,6 @@ const styles = themedStyles(() => ({
     backgroundColor: Kraft.paper,
     ...KraftShadow,
   },
-  words: { flex: 1, gap: 2 },
+  rowReflow: { flexDirection: 'column', alignItems: 'flex-start', paddingHorizontal: 12, gap: 8 },
+  words: { flex: 1, minWidth: 0, gap: 2 },
 }));

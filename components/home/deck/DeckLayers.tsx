@@ -10,6 +10,7 @@ import { Colors } from '@/lib/theme/colors';
 import { Radii } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 
+import { ACTIVATE_WORDS } from './activateWords';
 import { blockA11yProps } from './blockA11y';
 import type { BlockA11y } from './blockA11y.types';
 import { ClassFaces } from './ClassFaces';
@@ -53,14 +54,14 @@ function stackedA11y(
   }
   if (parked) {
     return {
-      label: `${name}, parked. Double-tap to bring it back.`,
+      label: `${name}, parked. ${ACTIVATE_WORDS} to bring it back.`,
       onActivate: () => onPillTap(index),
       collapse: null,
       faceHasButton: false,
     };
   }
   return {
-    label: `${name}, behind. Double-tap to bring it forward.`,
+    label: `${name}, behind. ${ACTIVATE_WORDS} to bring it forward.`,
     onActivate: () => onFocusCard(index),
     collapse: null,
     faceHasButton: false,
@@ -215,7 +216,7 @@ export function TodayLayer(props: LayerBase & { deck: TodayDeck; onStart: () => 
   );
   const a11y: BlockA11y = parked
     ? {
-        label: "Today's card, parked. Double-tap to bring it back.",
+        label: `Today's card, parked. ${ACTIVATE_WORDS} to bring it back.`,
         onActivate: () => onPillTap(TODAY_I),
         collapse: null,
         faceHasButton: false,

@@ -1,4 +1,4 @@
-import type { ReactNode, Ref } from 'react';
+import { type ReactNode, type Ref, useState } from 'react';
 import {
   Pressable,
   TextInput,
@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { Eyebrow, Icon, Text } from '@/components/ui';
+import { focusRing } from '@/components/ui/focusRing';
 import { Colors } from '@/lib/theme/colors';
 import { Fonts } from '@/lib/theme/fonts';
 import { Radii, Space } from '@/lib/theme/metrics';
@@ -36,6 +37,27 @@ function FieldFoot({ error, hint }: { error?: string; hint?: string }) {
   ) : null;
 }
 
+type FocusHandlers = Pick<TextInputProps, 'onFocus' | 'onBlur'>;
+
+/**
+ * The keyboard-focus ring of a field: drawn on the rounded box (`box`) rather than as the browser's square outline
+ * of the bare input, and passing focus and blur on to the field's own handlers.
+ */
+function useFocusRing({ onFocus, onBlur }: FocusHandlers) {
+  const [focused, setFocused] = useState(false);
+  const handlers: Required<FocusHandlers> = {
+    onFocus: (event) => {
+      setFocused(true);
+      onFocus?.(event);
+    },
+    onBlur: (event) => {
+      setFocused(false);
+      onBlur?.(event);
+    },
+  };
+  return { box: focused ? focusRing.box() : null, ...handlers };
+}
+
 export type OnboardingFieldProps = TextInputProps & {
   label?: string;
   hint?: string;
@@ -57,18 +79,21 @@ export function OnboardingField({
   ...input
 }: OnboardingFieldProps) {
   const scheme = useColorSchemeResolved();
+  const ring = useFocusRing(input);
   return (
     <View style={[styles.field, containerStyle]}>
       {label ? <Eyebrow>{label}</Eyebrow> : null}
-      <View style={[styles.control, error ? styles.controlError : null]}>
+      <View style={[styles.control, error ? styles.controlError : null, ring.box]}>
         {leading}
         <TextInput
           accessibilityLabel={label}
           placeholderTextColor={Colors.textFaint}
           keyboardAppearance={scheme}
           {...input}
+          onFocus={ring.onFocus}
+          onBlur={ring.onBlur}
           maxFontSizeMultiplier={cappedScale(maxFontSizeMultiplier ?? undefined)}
-          style={[styles.input, style]}
+          style={[styles.input, focusRing.input, style]}
         />
         {trailing}
       </View>
@@ -90,6 +115,8 @@ export type SearchPickerFieldProps = Omit<TextInputProps, 'value' | 'onChangeTex
   onPressPicker: () => void;
   onClear: () => void;
   inputRef?: Ref<TextInput>;
+  /** The button that shows the pick; focus moves to it once a pick replaces the search box. */
+  pickedRef?: Ref<View>;
 };
 
 /** A search box that, once something is picked, shows the pick with a way to change or clear it. */
@@ -107,12 +134,14 @@ export function SearchPickerField({
   onPressPicker,
   onClear,
   inputRef,
+  pickedRef,
   editable = true,
   style,
   maxFontSizeMultiplier,
   ...input
 }: SearchPickerFieldProps) {
   const scheme = useColorSchemeResolved();
+  const ring = useFocusRing(input);
   const shown = pickedValue ? pickedValue : value;
   return (
     <View style={[styles.field, containerStyle]}>
@@ -120,6 +149,7 @@ export function SearchPickerField({
       {hasPick ? (
         <View style={styles.pickedRow}>
           <Pressable
+            ref={pickedRef}
             accessibilityRole="button"
             accessibilityLabel={shown}
             onPress={onPressPicker}
@@ -142,7 +172,14 @@ export function SearchPickerField({
           </Pressable>
         </View>
       ) : (
-        <View style={[styles.control, error ? styles.controlError : null, editable ? null : styles.locked]}>
+        <View
+          style={[
+            styles.control,
+            error ? styles.controlError : null,
+            editable ? null : styles.locked,
+            ring.box,
+          ]}
+        >
           {leading}
           <TextInput
             ref={inputRef}
@@ -154,8 +191,10 @@ export function SearchPickerField({
             keyboardAppearance={scheme}
             editable={editable}
             {...input}
+            onFocus={ring.onFocus}
+            onBlur={ring.onBlur}
             maxFontSizeMultiplier={cappedScale(maxFontSizeMultiplier ?? undefined)}
-            style={[styles.input, style]}
+            style={[styles.input, focusRing.input, style]}
           />
           <Icon name="chevronDown" size={16} color={Colors.textMuted} />
         </View>

@@ -3,17 +3,19 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Eyebrow, Text } from '@/components/ui';
 import { Colors } from '@/lib/theme/colors';
-import { SCREEN_PADDING, Space } from '@/lib/theme/metrics';
+import { Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 import { usePageTitle } from '@/components/chrome/usePageTitle';
+import { useScreenPadding } from '@/lib/theme/useGutter';
 
 export type PageHeadingProps = { title: string; subtitle?: string; style?: StyleProp<ViewStyle> };
 
 /** A page's display-size title with an optional line under it. */
 export function PageHeading({ title, subtitle, style }: PageHeadingProps) {
   usePageTitle(title);
+  const inset = useScreenPadding();
   return (
-    <View style={[styles.heading, style]}>
+    <View style={[styles.heading, { paddingHorizontal: inset }, style]}>
       <Text variant="display" accessibilityRole="header">
         {title}
       </Text>
@@ -30,14 +32,15 @@ export type SectionLabelProps = { children?: ReactNode; style?: StyleProp<ViewSt
 
 /** The eyebrow over a section, set apart from what is above. */
 export function SectionLabel({ children, style }: SectionLabelProps) {
+  const inset = useScreenPadding();
   return (
-    <View style={[styles.label, style]}>
+    <View style={[styles.label, { paddingHorizontal: inset }, style]}>
       <Eyebrow>{children}</Eyebrow>
     </View>
   );
 }
 
 const styles = themedStyles(() => ({
-  heading: { paddingHorizontal: SCREEN_PADDING, gap: Space.sm },
-  label: { paddingHorizontal: SCREEN_PADDING, paddingTop: 24, paddingBottom: 8 },
+  heading: { gap: Space.sm },
+  label: { paddingTop: 24, paddingBottom: 8 },
 }));

@@ -13,6 +13,7 @@ import {
   Screen,
   ScreenHeader,
   Text,
+  headingProps,
   Toggle,
 } from '@/components/ui';
 import { REMINDER_TIME } from '@/lib/classes/classTimeRules';
@@ -22,8 +23,9 @@ import { useNotificationPrefs } from '@/lib/notifications/notificationPrefs.stor
 import { useStudySoundPrefs } from '@/lib/settings/studySounds.store';
 import { useStudySound } from '@/lib/settings/useStudySound';
 import { Colors } from '@/lib/theme/colors';
-import { SCREEN_PADDING, Space } from '@/lib/theme/metrics';
+import { Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
+import { useScreenPadding } from '@/lib/theme/useGutter';
 
 import { type SettingSwitch, useNotificationSettings } from './useNotificationSettings';
 
@@ -118,6 +120,7 @@ function SwitchRow({ icon, title, subtitle, label, value, disabled, onChange }: 
  */
 export function NotificationsSettingsScreen() {
   const reserve = useBottomReserve();
+  const inset = useScreenPadding();
   const settings = useNotificationSettings();
   const { granted, busy, server } = settings;
   const daily = useNotificationPrefs((state) => state.daily);
@@ -144,7 +147,7 @@ export function NotificationsSettingsScreen() {
         showsVerticalScrollIndicator={false}
       >
         <PageHeading title="Notifications" subtitle="When Pelko checks in, and how studying sounds." />
-        <View style={styles.status}>
+        <View style={[styles.status, { paddingHorizontal: inset }]}>
           {granted ? (
             <RowGroup>
               <ListRow
@@ -157,7 +160,7 @@ export function NotificationsSettingsScreen() {
           ) : (
             <Card tone="dark" contentStyle={styles.card}>
               <Icon name="bell" size={28} color={Colors.textOnDark} />
-              <Text variant="h2" color={Colors.textOnDark} accessibilityRole="header">
+              <Text variant="h2" color={Colors.textOnDark} {...headingProps(2)}>
                 Notifications are off
               </Text>
               <Text variant="body" color={Colors.textOnDarkMuted}>
@@ -182,7 +185,7 @@ export function NotificationsSettingsScreen() {
 
         <SectionLabel>{SECTIONS.reminders}</SectionLabel>
         <View
-          style={[styles.group, granted ? null : styles.dimmed]}
+          style={[{ marginHorizontal: inset }, granted ? null : styles.dimmed]}
           pointerEvents={granted ? 'auto' : 'none'}
         >
           <RowGroup>
@@ -206,7 +209,7 @@ export function NotificationsSettingsScreen() {
           </RowGroup>
         </View>
         {settings.errorText ? (
-          <View style={styles.error}>
+          <View style={[styles.error, { paddingHorizontal: inset }]}>
             <Text variant="bodySm" color={Colors.danger} accessibilityRole="alert">
               {settings.errorText}
             </Text>
@@ -226,7 +229,7 @@ export function NotificationsSettingsScreen() {
         ) : null}
 
         <SectionLabel>{SECTIONS.sound}</SectionLabel>
-        <RowGroup style={styles.group}>
+        <RowGroup style={{ marginHorizontal: inset }}>
           <SwitchRow
             icon="audioLines"
             title="Study sounds"
@@ -244,7 +247,7 @@ export function NotificationsSettingsScreen() {
         {granted && comingUp.length > 0 ? (
           <>
             <SectionLabel>{SECTIONS.comingUp}</SectionLabel>
-            <RowGroup style={styles.group}>
+            <RowGroup style={{ marginHorizontal: inset }}>
               {comingUp.map((item) => (
                 <ListRow
                   key={item.id}
@@ -263,10 +266,9 @@ export function NotificationsSettingsScreen() {
 
 const styles = themedStyles(() => ({
   fill: { flex: 1 },
-  status: { paddingHorizontal: SCREEN_PADDING, paddingTop: Space.lg },
+  status: { paddingTop: Space.lg },
   card: { gap: Space.md },
-  group: { marginHorizontal: SCREEN_PADDING },
   dimmed: { opacity: 0.4 },
   indented: { paddingLeft: Space.xl },
-  error: { paddingHorizontal: SCREEN_PADDING, paddingTop: Space.md, gap: Space.sm },
+  error: { paddingTop: Space.md, gap: Space.sm },
 }));

@@ -19,6 +19,7 @@ import {
   semesterShortLabel,
 } from '@/components/settings/kit';
 import { ListRow, RowChevron, RowGroup, Screen, Text } from '@/components/ui';
+import { breakLongWords } from '@/components/ui/longWords';
 import { logEvent } from '@/lib/analytics/analytics';
 import { PRIVACY_URL, TERMS_URL } from '@/lib/api/config';
 import { browser } from '@/lib/platform/browser';
@@ -27,9 +28,10 @@ import { useRegion } from '@/lib/region/region.store';
 import { loadFailureText } from '@/lib/settings/loadFailure';
 import { appearanceLabel } from '@/lib/theme/appearanceLabel';
 import { Colors } from '@/lib/theme/colors';
-import { Radii, SCREEN_PADDING, Space } from '@/lib/theme/metrics';
+import { Radii, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 import { useThemePrefs } from '@/lib/theme/themePrefs.store';
+import { useReflow, useScreenPadding } from '@/lib/theme/useGutter';
 
 type SettingsData = {
   profile: Profile;
@@ -54,6 +56,9 @@ export function SettingsScreen() {
   const region = useRegion();
   const appearance = useThemePrefs((state) => state.preference);
   const bottom = useTabBarScreenPadding();
+  const inset = { marginHorizontal: useScreenPadding() };
+  const reflow = useReflow();
+  const lines = reflow ? undefined : 1;
   const [data, setData] = useState<SettingsData | null>(null);
   const [error, setError] = useState<unknown>(null);
   const [refreshing, setRefreshing] = useState(false);
@@ -150,15 +155,20 @@ export function SettingsScreen() {
           accessibilityRole="button"
           accessibilityLabel={[profile.name ?? 'Your profile', identity].filter(Boolean).join(', ')}
           onPress={() => open('/settings/profile')}
-          style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
+          style={({ pressed }) => [
+            styles.card,
+            inset,
+            reflow ? styles.cardReflow : null,
+            pressed ? styles.pressed : null,
+          ]}
         >
           <Monogram name={profile.name} image={profile.image} size={48} />
           <View style={styles.cardWords}>
-            <Text variant="h3" numberOfLines={1}>
+            <Text variant="h3" numberOfLines={lines}>
               {profile.name ?? 'Your profile'}
             </Text>
             {identity !== '' ? (
-              <Text variant="caption" color={Colors.textMuted} numberOfLines={1}>
+              <Text variant="caption" color={Colors.textMuted} numberOfLines={lines} style={breakLongWords}>
                 {identity}
               </Text>
             ) : null}
@@ -166,7 +176,7 @@ export function SettingsScreen() {
           <RowChevron />
         </Pressable>
         <SectionLabel>{COPY.account}</SectionLabel>
-        <RowGroup style={styles.group}>
+        <RowGroup style={inset}>
           <ListRow icon="user" title="Profile" onPress={() => open('/settings/profile')} />
           <ListRow
             icon="calendar"
@@ -201,7 +211,7 @@ export function SettingsScreen() {
           />
         </RowGroup>
         <SectionLabel>{COPY.support}</SectionLabel>
-        <RowGroup style={styles.group}>
+        <RowGroup style={inset}>
           <ListRow
             icon="message"
             title="Help & support"
@@ -238,7 +248,6 @@ const styles = themedStyles(() => ({
     flexDirection: 'row',
     alignItems: 'center',
     gap: Space.md,
-    marginHorizontal: SCREEN_PADDING,
     marginTop: Space.lg,
     padding: Space.lg,
     borderRadius: Radii.lg,
@@ -246,7 +255,7 @@ const styles = themedStyles(() => ({
     borderColor: Colors.border,
     backgroundColor: Colors.surface,
   },
-  cardWords: { flex: 1, gap: 2 },
+  cardReflow: { padding: Space.sm + 2, gap: Space.sm },
+  cardWords: { flex: 1, minWidth: 0, gap: 2 },
   pressed: { opacity: 0.85 },
-  group: { marginHorizontal: SCREEN_PADDING },
 }));

@@ -172,6 +172,8 @@ export function AboutYou() {
   const scroll = useRef<ScrollView>(null);
   const schoolInput = useRef<TextInput>(null);
   const programmeInput = useRef<TextInput>(null);
+  const schoolPicked = useRef<View>(null);
+  const programmePickedButton = useRef<View>(null);
   const blockTops = useRef({ school: 0, programme: 0 });
   const {
     words,
@@ -244,7 +246,7 @@ export function AboutYou() {
     );
   }
 
-  const focusAfter = (input: React.RefObject<TextInput | null>) =>
+  const focusAfter = (input: React.RefObject<TextInput | View | null>) =>
     requestAnimationFrame(() => input.current?.focus());
 
   return (
@@ -315,6 +317,7 @@ export function AboutYou() {
               focusAfter(schoolInput);
             }}
             inputRef={schoolInput}
+            pickedRef={schoolPicked}
             error={schoolSearch.status === 'error' ? DIRECTORY_FAILED : undefined}
             onFocus={() => {
               model.setFocusedSide('school');
@@ -342,7 +345,11 @@ export function AboutYou() {
             <ResultsBox
               rows={schoolRows}
               pickedId={institutionId}
-              onPick={(row) => model.pickInstitution(row as Institution)}
+              onPick={(row) => {
+                model.pickInstitution(row as Institution);
+                // The list and the row that was pressed go; focus stays on the field, now showing the pick.
+                focusAfter(schoolPicked);
+              }}
               footer={
                 picked ? null : (
                   <AddForm
@@ -388,6 +395,7 @@ export function AboutYou() {
               focusAfter(programmeInput);
             }}
             inputRef={programmeInput}
+            pickedRef={programmePickedButton}
             onFocus={() => {
               model.setFocusedSide('programme');
               setLastSide('programme');
@@ -420,7 +428,10 @@ export function AboutYou() {
             <ResultsBox
               rows={programmeRows}
               pickedId={programmeId}
-              onPick={(row) => model.pickProgramme(row)}
+              onPick={(row) => {
+                model.pickProgramme(row);
+                focusAfter(programmePickedButton);
+              }}
               footer={
                 programmePicked ? null : (
                   <AddForm

@@ -1,0 +1,235 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expectAccessible } from './support/axe';
+import type { DevBackend } from './support/backend';
+import { expect, test, waitForTestHooks } from './support/fixtures';
+import { expectTargetAtLeast } from './support/focus';
+import { callHook } from './support/hooks';
+import { studentWithLecture } from './support/studentWithLecture';
+
+// Browser zoom at 200% on a 390 x 844 phone: the page's CSS viewport halves to 195 x 422 and each CSS pixel takes
+// twice the device pixels (a device scale factor of 4 where the suite's phone has 2). That is what the browser's own
+// zoom does to a page, so the layout meets the same widths and media queries as under a real zoom.
+const ZOOMED = { viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 } as const;
+
+// Wednesday 4 March 2026, 10:00 in the page's zone.
+const WEDNESDAY = '2026-03-04T10:00:00';
+
+type Overflow = { sideways: number; cut: string[]; outside: string[] };
+
+/**
+ * What a zoomed screen loses: how far the page scrolls sideways, the texts cut short (an ellipsis or a clipped
+ * line) and the texts drawn past the window's sides. Horizontal scrollers (a day strip, a pager) are left out.
+ */
+function overflowOf(page: Page): Promise<Overflow> {
+  return page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    const cut: string[] = [];
+    const outside: string[] = [];
+    const inScroller = (node: Element) => {
+      for (let up = node.parentElement; up; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if ((style.overflowX === 'auto' || style.overflowX === 'scroll') && up.scrollWidth > up.clientWidth) {
+          return true;
+        }
+      }
+      return false;
+    };
+    for (const node of Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]'))) {
+      if (node.closest('[inert], [aria-hidden="true"]') || !node.checkVisibility()) continue;
+      const box = node.getBoundingClientRect();
+      const text = (node.textContent ?? '').trim();
+      // A heading kept for readers alone is drawn in a 1-point box on purpose.
+      if (box.width <= 1 || text === '' || inScroller(node)) continue;
+      const style = getComputedStyle(node);
+      if (
+        style.overflow.includes('hidden') &&
+        (node.scrollWidth > node.clientWidth + 1 || node.scrollHeight > node.clientHeight + 2)
+      ) {
+        cut.push(text.slice(0, 60));
+      }
+      if (box.right > width + 1 || box.left < -1) outside.push(text.slice(0, 60));
+    }
+    return { sideways: document.documentElement.scrollWidth - width, cut, outside };
+  });
+}
+
+/** Checks the screen once `ready` shows (again, if a reload put a loader up meanwhile). */
+async function expectReflowed(page: Page, screen: string, ready: Locator): Promise<void> {
+  // The loader that covers a move between areas fades out once the new screen is in.
+  await expect(page.getByTestId('route-transition-loader')).toHaveCount(0);
+  await expect
+    .poll(
+      async () => {
+        await expect(ready).toBeVisible();
+        return overflowOf(page);
+      },
+      { message: `${screen} at 200% keeps every word in the window` },
+    )
+    .toEqual({ sideways: 0, cut: [], outside: [] });
+  await expect(ready).toBeVisible();
+  const dark = await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches);
+  await page.screenshot({ path: test.info().outputPath(`${screen}-200-${dark ? 'dark' : 'light'}.png`) });
+  await expectAccessible(page, `${screen} at 200%`);
+}
+
+async function seedWeek(backend: DevBackend, email: string) {
+  const block = (id: string, startTime: string) => ({
+    id,
+    title: id,
+    day: 2,
+    scheduledDate: '2026-03-04',
+    startTime,
+    duration: 45,
+    kind: 'STUDY',
+  });
+  await backend.control('POST', '/__test/seed/plan', {
+    email,
+    blocks: [block('Review: Processes and threads', '09:00'), block('Operating Systems', '11:00')],
+    dayLabels: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'],
+    dayNumbers: [2, 3, 4, 5, 6, 7, 8],
+    notificationExperiment: null,
+  });
+}
+
+test.describe('at 200% zoom', () => {
+  test.use(ZOOMED);
+
+  test('the plan day, settings, notification settings, home and chat reflow: no sideways scroll, no cut words', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    test.setTimeout(120_000);
+    await page.clock.install({ time: new Date(WEDNESDAY) });
+    const email = 'ama@uni.edu.gh';
+    await studentWithLecture(backend, seedSession, email, { tourSeen: true });
+    await seedWeek(backend, email);
+    await page.goto('/');
+    await waitForTestHooks(page);
+    await expectReflowed(page, 'home', page.getByText('Ready to study?'));
+
+    await callHook(page, 'pushRoute', '/plan');
+    const today = page.getByRole('heading', { name: 'Today' });
+    await expect(today).toBeVisible();
+    // The header's four keys, "Generate" among them, stay inside the window.
+    await expect(page.getByRole('button', { name: 'Regenerate the plan' })).toBeInViewport({ ratio: 1 });
+    await expectReflowed(page, 'plan-day', today);
+
+    for (const [href, ready] of [
+      ['/settings', 'Terms of service'],
+      ['/settings/notifications', 'Study sounds'],
+      ['/pelko/chat', 'Ask Pelko anything'],
+    ] as const) {
+      await callHook(page, 'replaceRoute', '/');
+      await callHook(page, 'pushRoute', href);
+      const shown = page.getByText(ready, { exact: true }).or(page.getByLabel(ready)).first();
+      await expectReflowed(page, href.slice(1).replace(/\//g, '-'), shown);
+    }
+  });
+
+  test('the welcome copy grows with the zoom instead of shrinking with the narrower page', async ({
+    page,
+  }) => {
+    const titleSize = async () => {
+      const title = page.getByText('From lecture to locked in.', { exact: true });
+      await expect(title).toBeVisible();
+      return title.evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
+    };
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto('/welcome');
+    const atOneHundred = await titleSize();
+    await page.setViewportSize(ZOOMED.viewport);
+    // The CSS size at 200%, drawn with twice the pixels of the same CSS size at 100%.
+    await expect.poll(async () => (await titleSize()) * 2).toBeGreaterThan(atOneHundred * 1.5);
+    // The taller copy keeps clear of the button at the foot of the page.
+    const copy = await page.getByText('From lecture to locked in.', { exact: true }).boundingBox();
+    const key = await page.getByRole('button', { name: /^show me how$/i }).boundingBox();
+    expect((copy?.y ?? 0) + (copy?.height ?? 0)).toBeLessThanOrEqual(key?.y ?? 0);
+    await expectReflowed(page, 'welcome', page.getByText('From lecture to locked in.', { exact: true }));
+  });
+});
+
+test.describe('the browser’s text size', () => {
+  test('a larger default font size enlarges the app’s text, up to the kit’s cap', async ({ page }) => {
+    const headingSize = () =>
+      page
+        .getByRole('heading', { level: 1 })
+        .first()
+        .evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
+    await page.goto('/sign-in');
+    await expect(page.getByRole('heading', { level: 1 }).first()).toBeVisible();
+    const standard = await headingSize();
+
+    // The browser's font size setting is the root element's font size; 20 px is its "large".
+    await page.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => {
+        document.documentElement.style.fontSize = '20px';
+      });
+      if (document.documentElement) document.documentElement.style.fontSize = '20px';
+    });
+    await page.reload();
+    await expect(page.getByRole('heading', { level: 1 }).first()).toBeVisible();
+    expect(await headingSize()).toBeCloseTo(standard * 1.25, 0);
+    await expectAccessible(page, 'Sign in with large text');
+  });
+});
+
+test.describe('targets', () => {
+  test('notification switches, Edit, Open your exams and the lesson options are 44-point targets', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await page.clock.install({ time: new Date(WEDNESDAY) });
+    const email = 'efua@uni.edu.gh';
+    const account = await backend.control<{ user: { id: string }; token: string }>('POST', '/__test/users', {
+      email,
+      password: 'lecture-notes-1',
+      name: 'Efua',
+      onboardingCompleted: true,
+    });
+    const { courses } = await backend.control<{ courses: { id: string }[] }>('POST', '/__test/seed/courses', {
+      userId: account.user.id,
+      scenario: 'library',
+    });
+    await seedSession({
+      token: account.token,
+      user: account.user,
+      aiConsent: true,
+      storage: { [`tours.seen.${account.user.id}.pelkoButton`]: '1' },
+    });
+    await seedWeek(backend, email);
+    await page.goto('/');
+    await waitForTestHooks(page);
+    await callHook(page, 'setNotificationPermission', 'granted', 'granted', true);
+
+    await callHook(page, 'pushRoute', '/settings/notifications');
+    const sounds = page.getByRole('switch', { name: 'Study sounds', exact: true });
+    await expectTargetAtLeast(sounds, 44);
+    const before = await sounds.isChecked();
+    // A click at the edge of the target, outside the drawn track, still flips it; so does Space.
+    await sounds.click({ position: { x: 4, y: 4 } });
+    await expect(sounds).toBeChecked({ checked: !before });
+    await sounds.focus();
+    await page.keyboard.press('Space');
+    await expect(sounds).toBeChecked({ checked: before });
+    for (const name of ['Daily nudge', 'Study blocks', 'Notes ready'])
+      await expectTargetAtLeast(page.getByRole('switch', { name, exact: true }), 44);
+    await expectAccessible(page, 'Notification settings');
+
+    await callHook(page, 'replaceRoute', '/settings/profile');
+    await expectTargetAtLeast(page.getByRole('button', { name: 'Edit', exact: true }), 44);
+
+    await callHook(page, 'replaceRoute', '/plan');
+    await expect(page.getByRole('heading', { name: 'Today' })).toBeVisible();
+    for (const name of ['Open your exams', 'Open the whole week', 'Add a block'])
+      await expectTargetAtLeast(page.getByRole('button', { name, exact: true }), 44);
+
+    await callHook(page, 'replaceRoute', `/course/${courses[0].id}`);
+    const options = page.getByRole('button', { name: 'Lesson 1 options', exact: true });
+    await expectTargetAtLeast(options, 44);
+    await options.click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+  });
+});
