@@ -8,7 +8,7 @@
 //
 // The browser stages need Chromium: without it they are skipped, and with CI=true that is a failure.
 import { Buffer } from 'node:buffer';
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -18,6 +18,8 @@ import { findChromium } from './chromium.mjs';
 
 const ci = process.env.CI === 'true' || process.env.CI === '1';
 const cores = availableParallelism();
+// `nice` lowers a side stage's priority where there is one (not on Windows).
+const canNice = process.platform !== 'win32' && spawnSync('nice', ['true']).status === 0;
 
 /** Why a browser stage cannot run here, or null when it can. */
 function chromiumMissing() {
@@ -31,36 +33,47 @@ function chromiumMissing() {
 
 /**
  * The stages: `id` (for picking stages on the command line), `title`, the command, the stages it waits for
- * (`after`), extra environment (or a function of the set of chosen stage ids that gives it), and `unless`, which may
- * name a reason to skip or fail the stage before it starts.
+ * (`after`), extra environment (or a function of the set of chosen stage ids that gives it), `unless`, which may
+ * name a reason to skip or fail the stage before it starts, and `side`: a stage off the longest path (the web export
+ * and the browser tests), run at a lower CPU priority so that path gets the cores it asks for and the side stages
+ * take the rest.
  */
 export const STAGES = [
   { id: 'route-types', title: 'Route types', command: ['node', 'scripts/typed-routes.mjs'] },
   {
     id: 'lint',
     title: 'Lint',
+    side: true,
     command: ['node', 'scripts/lint.mjs'],
     after: ['route-types'],
   },
   {
     id: 'typecheck',
     title: 'Typecheck',
+    side: true,
     command: ['node', 'scripts/typecheck.mjs'],
     after: ['route-types'],
     env: (chosen) => (chosen.has('route-types') ? { CORVEL_ROUTE_TYPES_READY: '1' } : {}),
   },
-  { id: 'cycles', title: 'Import cycles', command: ['node', 'scripts/import-cycles.mjs'] },
+  { id: 'cycles', title: 'Import cycles', side: true, command: ['node', 'scripts/import-cycles.mjs'] },
   {
     id: 'unit',
     title: 'Unit tests',
+    side: true,
     // Beside the other stages Jest gets part of the machine; alone it takes what it likes.
     command: ['npx', 'jest', '--ci', `--maxWorkers=${Math.max(2, Math.floor(cores / 3))}`],
   },
   { id: 'backend', title: 'Dev backend tests', command: ['node', 'scripts/backend-tests.mjs'] },
-  { id: 'android-bundle', title: 'Android bundle', command: ['node', 'scripts/android-bundle.mjs'] },
+  {
+    id: 'android-bundle',
+    title: 'Android bundle',
+    side: true,
+    command: ['node', 'scripts/android-bundle.mjs'],
+  },
   {
     id: 'android-manifest',
     title: 'Android manifest',
+    side: true,
     command: ['npx', 'tsx', 'scripts/android-manifest.ts'],
   },
   {
@@ -93,7 +106,7 @@ function runStage(stage, chosen) {
   return new Promise((resolve) => {
     const started = Date.now();
     const chunks = [];
-    const [cmd, ...args] = stage.command;
+    const [cmd, ...args] = stage.side && canNice ? ['nice', '-n', '10', ...stage.command] : stage.command;
     const child = spawn(cmd, args, {
       env: {
         ...process.env,
