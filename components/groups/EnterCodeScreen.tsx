@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { TextInput, View } from 'react-native';
 
 import { Button, Card, Text } from '@/components/ui';
+import { focusRing } from '@/components/ui/focusRing';
 import { logEvent } from '@/lib/analytics/analytics';
 import { ApiError } from '@/lib/api/errors';
 import { friendlyError } from '@/lib/api/friendlyError';
@@ -43,6 +44,7 @@ export function EnterCodeScreen({ initialCode = '' }: EnterCodeScreenProps) {
     error: string | null;
   } | null>(null);
   const input = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
 
   useEffect(() => {
     const timer = setTimeout(() => input.current?.focus(), FOCUS_DELAY_MS);
@@ -111,7 +113,7 @@ export function EnterCodeScreen({ initialCode = '' }: EnterCodeScreenProps) {
       <Text variant="body" color={Colors.textSub}>
         {`Ask a member for the group's code. It's how you join anything outside your own school and ${P}.`}
       </Text>
-      <View style={styles.cells}>
+      <View style={[styles.cells, focused ? focusRing.box() : null]}>
         {cells.map((symbol, i) => (
           <View key={i} style={[styles.cell, symbol !== '' ? styles.cellFilled : null]}>
             {symbol !== '' ? (
@@ -133,7 +135,10 @@ export function EnterCodeScreen({ initialCode = '' }: EnterCodeScreenProps) {
           keyboardType="visible-password"
           keyboardAppearance={scheme}
           accessibilityLabel="Enter the six character code"
-          style={styles.hiddenInput}
+          caretHidden
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[styles.hiddenInput, focusRing.input]}
         />
       </View>
       {lookingUp ? (
@@ -171,7 +176,7 @@ export function EnterCodeScreen({ initialCode = '' }: EnterCodeScreenProps) {
 
 const styles = themedStyles(() => ({
   body: { gap: Space.lg },
-  cells: { flexDirection: 'row', gap: Space.sm },
+  cells: { flexDirection: 'row', gap: Space.sm, borderRadius: Radii.md },
   cell: {
     flex: 1,
     aspectRatio: 0.82,
@@ -184,14 +189,19 @@ const styles = themedStyles(() => ({
   },
   cellFilled: { borderColor: Colors.text },
   caret: { width: 2, height: 26, backgroundColor: Colors.text },
+  // The field lies over the cells with its own text and caret unseen (its text a point high, so not even a selection
+  // of it shows), so a tap anywhere on them types into it. It stays drawn rather than faded out, so focus lands on
+  // something the page shows, and the ring around the cells marks it.
   hiddenInput: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
     bottom: 0,
-    opacity: 0,
     color: 'transparent',
+    backgroundColor: 'transparent',
+    borderWidth: 0,
+    fontSize: 1,
   },
   preview: { gap: Space.sm },
 }));
