@@ -269,7 +269,10 @@ test.describe('Google sign-in through the browser', () => {
       maxRedirects: 0,
     });
     expect(picked.status()).toBe(303);
-    await popup.goto(`${backend.url}/oauth-callback?handle=${'b2'.repeat(32)}`);
+    // The return link hands the answer over and closes the popup, which may happen before a `goto` there could
+    // read its response: the popup is sent on from inside, and the app's page is what the test waits on.
+    const forged = `${backend.url}/oauth-callback?handle=${'b2'.repeat(32)}`;
+    await popup.evaluate((url) => window.location.assign(url), forged);
     await expect(page.getByText(NOT_FINISHED, { exact: true })).toBeVisible();
     expect(await page.evaluate((key) => localStorage.getItem(key), PENDING_KEY)).toBe(pending);
     expect((await authSnapshot(page)).isAuthenticated).toBe(false);
