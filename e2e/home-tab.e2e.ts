@@ -71,6 +71,32 @@ test.describe('home tab', () => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
   });
 
+  test('the greeting is drawn before the deck arrives, and stays where it is when it does', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await fourCardHome(backend, seedSession);
+    // The deck's script is held back until the first text has been looked at.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/HomeLatePieces-[^/]*\.js(\?.*)?$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    const heading = page.getByRole('heading', { name: 'Ready to study?' });
+    const plan = page.getByRole('button', { name: 'Open your study plan' });
+    await expect(heading).toBeVisible();
+    await expect(plan).toBeVisible();
+    await expect(stage(page)).toHaveCount(0);
+    const before = { heading: await heading.boundingBox(), plan: await plan.boundingBox() };
+    release();
+    await expect(stage(page)).toBeVisible();
+    await expect(page.getByRole('group', { name: 'Start review — 5 cards due' })).toBeVisible();
+    expect({ heading: await heading.boundingBox(), plan: await plan.boundingBox() }).toEqual(before);
+  });
+
   test('a tap on the Week sliver parks Today and Resume, a tap on the Resume pill brings it back', async ({
     page,
     backend,

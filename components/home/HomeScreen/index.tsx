@@ -1,25 +1,24 @@
 import { useFocusEffect, useRouter, type Href } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
-import { View } from 'react-native';
-import { GestureHandlerRootView, ScrollView } from 'react-native-gesture-handler';
+import { ScrollView, View } from 'react-native';
 
 import { Screen } from '@/components/chrome/Screen';
 import { usePageTitle } from '@/components/chrome/usePageTitle';
 import { useBottomReserve } from '@/components/chrome/useBottomReserve';
+import { useLateModule } from '@/components/shell/lateModule';
 import { logEvent } from '@/lib/analytics/analytics';
 import { feedDashboard } from '@/lib/home/dashboardFeeds';
 import type { DashboardState } from '@/lib/home/dashboardState';
 import type { CompanionItem, DeckCardKey } from '@/lib/home/homeTypes';
 import { buildHomeViewModel } from '@/lib/home/homeViewModel';
 import { useDashboard } from '@/lib/home/useDashboard';
+import { markHomeDrawn, useHomeDrawn } from '@/lib/shell/homeDrawn';
 import { themedStyles } from '@/lib/theme/themed';
 
-import { Deck } from '../deck/Deck';
-import { FadingToast } from '../FadingToast';
 import { GreetingBlock } from '../GreetingBlock';
-import { HomeEmpty, HomeError, HomeSkeleton } from '../HomeStates';
-import { PelkoTourSheet } from '../PelkoTourSheet';
+import { HomeSkeleton } from '../HomeSkeleton';
 import { SemesterRow } from '../SemesterRow';
+import { homePieces } from './homePieces';
 import { useClassSummary } from './useClassSummary';
 import { useHomeFit } from './useHomeFit';
 import { useHomeTour } from './useHomeTour';
@@ -53,6 +52,13 @@ export function HomeScreen({ linked }: HomeScreenProps) {
 
   const vm = useMemo(() => buildHomeViewModel(data, new Date(), klass), [data, klass]);
   const content = data !== null && hasContent(data);
+  // The first text is the record's, or the failure's: once it is drawn the deck and the overlays load.
+  const failed = data === null && error !== null && !isLoading;
+  const firstDrawn = data !== null || failed;
+  useEffect(() => {
+    if (firstDrawn) markHomeDrawn();
+  }, [firstDrawn]);
+  const pieces = useLateModule(homePieces, useHomeDrawn());
 
   // Each new record goes to the streak and recap reminders and to the widget.
   useEffect(() => {
@@ -136,9 +142,9 @@ export function HomeScreen({ linked }: HomeScreenProps) {
   if (data === null) {
     return (
       <Screen>
-        {error !== null && !isLoading ? (
+        {failed && pieces !== null ? (
           <View style={styles.centred}>
-            <HomeError message={error} onRetry={() => void retry()} retrying={retrying} />
+            <pieces.HomeError message={error} onRetry={() => void retry()} retrying={retrying} />
           </View>
         ) : (
           <HomeSkeleton bottomInset={fit.bottomInset} />
@@ -147,12 +153,17 @@ export function HomeScreen({ linked }: HomeScreenProps) {
     );
   }
 
+  // Until the deck's libraries are in, the page is drawn in the plain root and scroll view, with the deck's room
+  // kept: the status row and the greeting stay where they are when the deck arrives.
+  const Root = pieces?.GestureHandlerRootView ?? View;
+  const Scroll = pieces?.ScrollView ?? ScrollView;
   return (
     <Screen>
       {/* The deck's gestures and the page's scroll view take part in one gesture system. */}
-      <GestureHandlerRootView style={styles.fill}>
-        <ScrollView
-          ref={scrollRef}
+      <Root style={styles.fill}>
+        <Scroll
+          // The gesture library types its scroll view's ref loosely; both take a scroll view's.
+          ref={scrollRef as never}
           style={styles.fill}
           onLayout={fit.onBox}
           scrollEnabled={fit.scrollable}
@@ -162,7 +173,7 @@ export function HomeScreen({ linked }: HomeScreenProps) {
           showsVerticalScrollIndicator={false}
           contentContainerStyle={[styles.page, { paddingTop: fit.top, paddingBottom: fit.bottomInset }]}
         >
-          <View style={{ gap: fit.gap }} onLayout={fit.onContent}>
+          <View style={{ gap: fit.gap }} onLayout={pieces === null ? undefined : fit.onContent}>
             <SemesterRow
               semester={vm.semester}
               countdown={vm.countdown}
@@ -172,9 +183,11 @@ export function HomeScreen({ linked }: HomeScreenProps) {
               onOpenExam={actions.exam}
             />
             <GreetingBlock greeting={vm.greeting} prompt={vm.deckPrompt} />
-            {content ? (
+            {pieces === null ? (
+              <View style={styles.deckRoom} />
+            ) : content ? (
               <View onLayout={fit.onDeck}>
-                <Deck
+                <pieces.Deck
                   deck={vm.deck}
                   resume={vm.resume}
                   week={vm.week}
@@ -192,14 +205,16 @@ export function HomeScreen({ linked }: HomeScreenProps) {
                 />
               </View>
             ) : (
-              <HomeEmpty onUpload={actions.upload} />
+              <pieces.HomeEmpty onUpload={actions.upload} />
             )}
           </View>
-        </ScrollView>
-      </GestureHandlerRootView>
-      {tourMounted ? <PelkoTourSheet visible={tour.visible} onClose={tour.close} /> : null}
-      {toast ? (
-        <FadingToast
+        </Scroll>
+      </Root>
+      {tourMounted && pieces !== null ? (
+        <pieces.PelkoTourSheet visible={tour.visible} onClose={tour.close} />
+      ) : null}
+      {toast && pieces !== null ? (
+        <pieces.FadingToast
           title="Linked to your computer."
           body="Recordings land on the web in a minute."
           onDone={onToastDone}
@@ -213,4 +228,5 @@ const styles = themedStyles(() => ({
   fill: { flex: 1 },
   page: { paddingHorizontal: PAGE_PADDING },
   centred: { flex: 1, justifyContent: 'center', paddingHorizontal: PAGE_PADDING },
+  deckRoom: { height: 0 },
 }));
