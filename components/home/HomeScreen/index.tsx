@@ -1,6 +1,7 @@
 import { useFocusEffect, useRouter, type Href } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
+import type { ScrollView as GestureScrollView } from 'react-native-gesture-handler';
 
 import { Screen } from '@/components/chrome/Screen';
 import { usePageTitle } from '@/components/chrome/usePageTitle';
@@ -12,7 +13,7 @@ import type { DashboardState } from '@/lib/home/dashboardState';
 import type { CompanionItem, DeckCardKey } from '@/lib/home/homeTypes';
 import { buildHomeViewModel } from '@/lib/home/homeViewModel';
 import { useDashboard } from '@/lib/home/useDashboard';
-import { markHomeDrawn, useHomeDrawn } from '@/lib/shell/homeDrawn';
+import { markHomeDrawn } from '@/lib/shell/homeDrawn';
 import { themedStyles } from '@/lib/theme/themed';
 
 import { GreetingBlock } from '../GreetingBlock';
@@ -48,17 +49,19 @@ export function HomeScreen({ linked }: HomeScreenProps) {
   // The deck is fitted to the space above the tab bar by its own geometry: the ring's room would shrink every card.
   const reserve = useBottomReserve({ tabBar: true, ring: false });
   const fit = useHomeFit(reserve);
-  const scrollRef = useRef<ComponentRef<typeof ScrollView>>(null);
+  const scrollRef = useRef<ComponentRef<typeof GestureScrollView>>(null);
 
   const vm = useMemo(() => buildHomeViewModel(data, new Date(), klass), [data, klass]);
   const content = data !== null && hasContent(data);
-  // The first text is the record's, or the failure's: once it is drawn the deck and the overlays load.
+  // The deck's script loads while the record does; the page is drawn once both are in, so the deck's height is
+  // known to the page's fitting from the first frame and nothing above it moves. The tab bar, the overlays and the
+  // other tabs' scripts wait for that first drawing.
+  const pieces = useLateModule(homePieces);
   const failed = data === null && error !== null && !isLoading;
-  const firstDrawn = data !== null || failed;
+  const firstDrawn = pieces !== null && (data !== null || failed);
   useEffect(() => {
     if (firstDrawn) markHomeDrawn();
   }, [firstDrawn]);
-  const pieces = useLateModule(homePieces, useHomeDrawn());
 
   // Each new record goes to the streak and recap reminders and to the widget.
   useEffect(() => {
@@ -139,7 +142,7 @@ export function HomeScreen({ linked }: HomeScreenProps) {
     [dueCount, hasResume, resumeHref, push],
   );
 
-  if (data === null) {
+  if (data === null || pieces === null) {
     return (
       <Screen>
         {failed && pieces !== null ? (
@@ -153,17 +156,13 @@ export function HomeScreen({ linked }: HomeScreenProps) {
     );
   }
 
-  // Until the deck's libraries are in, the page is drawn in the plain root and scroll view, with the deck's room
-  // kept: the status row and the greeting stay where they are when the deck arrives.
-  const Root = pieces?.GestureHandlerRootView ?? View;
-  const Scroll = pieces?.ScrollView ?? ScrollView;
+  const { GestureHandlerRootView, ScrollView } = pieces;
   return (
     <Screen>
       {/* The deck's gestures and the page's scroll view take part in one gesture system. */}
-      <Root style={styles.fill}>
-        <Scroll
-          // The gesture library types its scroll view's ref loosely; both take a scroll view's.
-          ref={scrollRef as never}
+      <GestureHandlerRootView style={styles.fill}>
+        <ScrollView
+          ref={scrollRef}
           style={styles.fill}
           onLayout={fit.onBox}
           scrollEnabled={fit.scrollable}
@@ -173,7 +172,7 @@ export function HomeScreen({ linked }: HomeScreenProps) {
           showsVerticalScrollIndicator={false}
           contentContainerStyle={[styles.page, { paddingTop: fit.top, paddingBottom: fit.bottomInset }]}
         >
-          <View style={{ gap: fit.gap }} onLayout={pieces === null ? undefined : fit.onContent}>
+          <View style={{ gap: fit.gap }} onLayout={fit.onContent}>
             <SemesterRow
               semester={vm.semester}
               countdown={vm.countdown}
@@ -183,9 +182,7 @@ export function HomeScreen({ linked }: HomeScreenProps) {
               onOpenExam={actions.exam}
             />
             <GreetingBlock greeting={vm.greeting} prompt={vm.deckPrompt} />
-            {pieces === null ? (
-              <View style={styles.deckRoom} />
-            ) : content ? (
+            {content ? (
               <View onLayout={fit.onDeck}>
                 <pieces.Deck
                   deck={vm.deck}
@@ -208,12 +205,10 @@ export function HomeScreen({ linked }: HomeScreenProps) {
               <pieces.HomeEmpty onUpload={actions.upload} />
             )}
           </View>
-        </Scroll>
-      </Root>
-      {tourMounted && pieces !== null ? (
-        <pieces.PelkoTourSheet visible={tour.visible} onClose={tour.close} />
-      ) : null}
-      {toast && pieces !== null ? (
+        </ScrollView>
+      </GestureHandlerRootView>
+      {tourMounted ? <pieces.PelkoTourSheet visible={tour.visible} onClose={tour.close} /> : null}
+      {toast ? (
         <pieces.FadingToast
           title="Linked to your computer."
           body="Recordings land on the web in a minute."
@@ -228,5 +223,4 @@ const styles = themedStyles(() => ({
   fill: { flex: 1 },
   page: { paddingHorizontal: PAGE_PADDING },
   centred: { flex: 1, justifyContent: 'center', paddingHorizontal: PAGE_PADDING },
-  deckRoom: { height: 0 },
 }));
