@@ -71,6 +71,31 @@ test.describe('home tab', () => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
   });
 
+  test('the page waits in its sketch for the deck, then draws the greeting and the deck together', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await fourCardHome(backend, seedSession);
+    // The deck's script is held back: the page's fitting needs the deck's height before it places the greeting.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    await page.route(/\/HomeLatePieces-[^/]*\.js(\?.*)?$/, async (route) => {
+      asked = true;
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByRole('progressbar', { name: 'Loading your dashboard' })).toBeVisible();
+    await expect.poll(() => asked).toBe(true);
+    await expect(page.getByRole('heading', { name: 'Ready to study?' })).toHaveCount(0);
+    release();
+    await expect(page.getByRole('heading', { name: 'Ready to study?' })).toBeVisible();
+    await expect(page.getByRole('group', { name: 'Start review — 5 cards due' })).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Loading your dashboard' })).toHaveCount(0);
+  });
+
   test('a tap on the Week sliver parks Today and Resume, a tap on the Resume pill brings it back', async ({
     page,
     backend,

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
-import { headingProps, Text } from '@/components/ui';
+import { headingProps } from '@/components/ui/headingProps';
+import { Text } from '@/components/ui/Text';
 import { Colors } from '@/lib/theme/colors';
 import { Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';

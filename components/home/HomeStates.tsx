@@ -1,34 +1,11 @@
 import { useEffect } from 'react';
-import { View } from 'react-native';
 
-import { Block, Button, Card, headingProps, Pelko, Text, TourMedia, usePulse } from '@/components/ui';
+import { Button, Card, headingProps, Pelko, Text, TourMedia } from '@/components/ui';
 import { friendlyError } from '@/lib/api/friendlyError';
 import { logEvent } from '@/lib/analytics/analytics';
 import { Colors } from '@/lib/theme/colors';
-import { EDGE_HEIGHT, Radii, SCREEN_PADDING, Space } from '@/lib/theme/metrics';
+import { Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
-
-export type HomeSkeletonProps = { bottomInset: number };
-
-/** The home page sketched in pulsing blocks while the dashboard loads. */
-export function HomeSkeleton({ bottomInset }: HomeSkeletonProps) {
-  const pulse = usePulse();
-  return (
-    <View
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel="Loading your dashboard"
-      style={[styles.skeleton, { paddingBottom: bottomInset }]}
-    >
-      <View style={styles.row}>
-        <Block opacity={pulse} style={[styles.pill, styles.grow]} />
-        <Block opacity={pulse} style={[styles.pill, styles.plan]} />
-      </View>
-      <Block opacity={pulse} style={[styles.slab, { height: 92 + EDGE_HEIGHT }]} />
-      <Block opacity={pulse} style={[styles.slab, { height: 320 + EDGE_HEIGHT }]} />
-    </View>
-  );
-}
 
 export type HomeEmptyProps = { onUpload: () => void };
 
@@ -72,12 +49,6 @@ export function HomeError({ message, onRetry, retrying }: HomeErrorProps) {
 }
 
 const styles = themedStyles(() => ({
-  skeleton: { paddingHorizontal: SCREEN_PADDING, paddingTop: Space.lg, gap: 26 },
-  row: { flexDirection: 'row', gap: Space.sm },
-  pill: { height: 48, borderRadius: Radii.pill },
-  grow: { flex: 1 },
-  plan: { width: 86 },
-  slab: { borderRadius: Radii.lg + EDGE_HEIGHT },
   card: { alignItems: 'center', gap: Space.lg },
   media: { width: '100%' },
 }));

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { ChunkySurface, Icon, Text } from '@/components/ui';
+import { Icon } from '@/components/ui/Icon';
+import { StillSurface } from '@/components/ui/StillSurface';
+import { Text } from '@/components/ui/Text';
 import type { HomeCountdown, HomeSemester } from '@/lib/home/homeTypes';
 import { Colors } from '@/lib/theme/colors';
 import { Radii, Space } from '@/lib/theme/metrics';
@@ -21,7 +23,7 @@ const PILL_EDGE = 4;
 
 function Pill({ children, face, edge }: { children: ReactNode; face?: string; edge?: string }) {
   return (
-    <ChunkySurface
+    <StillSurface
       faceColor={face ?? Colors.surface}
       edgeColor={edge ?? Colors.border}
       borderColor={Colors.border}
@@ -30,7 +32,7 @@ function Pill({ children, face, edge }: { children: ReactNode; face?: string; ed
       contentStyle={styles.pillContent}
     >
       {children}
-    </ChunkySurface>
+    </StillSurface>
   );
 }
 

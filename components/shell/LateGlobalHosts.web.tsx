@@ -1,6 +1,7 @@
-import { useSegments } from 'expo-router';
+import { usePathname, useSegments } from 'expo-router';
 
 import { useAuthStore } from '@/lib/auth/auth.store';
+import { useHomeDrawn } from '@/lib/shell/homeDrawn';
 
 import { lateModule, useLateModule } from './lateModule';
 
@@ -13,6 +14,10 @@ const hosts = lateModule(() => import('./GlobalHosts'));
 export function LateGlobalHosts() {
   const segment = (useSegments() as readonly string[])[0];
   const signedIn = useAuthStore((state) => state.isAuthenticated);
-  const loaded = useLateModule(hosts, signedIn || segment !== '(auth)');
+  // On the home tab they wait for the page's first text, which they would otherwise hold back.
+  const homeDrawn = useHomeDrawn();
+  const address = usePathname();
+  const startDrawn = homeDrawn || address !== '/';
+  const loaded = useLateModule(hosts, (signedIn || segment !== '(auth)') && startDrawn);
   return loaded === null ? null : <loaded.GlobalHosts />;
 }

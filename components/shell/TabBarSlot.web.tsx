@@ -1,3 +1,7 @@
+import { usePathname } from 'expo-router';
+
+import { useHomeDrawn } from '@/lib/shell/homeDrawn';
+
 import { lateModule, useLateModule } from './lateModule';
 
 // The router fetches and runs every layout at every start, the welcome screen's included, and the tab bar animates
@@ -6,6 +10,9 @@ import { lateModule, useLateModule } from './lateModule';
 const bar = lateModule(() => import('./CustomTabBar'));
 
 export function TabBarSlot() {
-  const loaded = useLateModule(bar);
+  // On the home tab the bar waits for the page's first text, which it would otherwise hold back.
+  const homeDrawn = useHomeDrawn();
+  const address = usePathname();
+  const loaded = useLateModule(bar, homeDrawn || address !== '/');
   return loaded === null ? null : <loaded.CustomTabBar />;
 }

@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 
 import { inactiveSceneLayout } from '@/components/chrome/InactiveScene';
 import { Icon } from '@/components/ui/Icon';
+import { useHomeDrawn } from '@/lib/shell/homeDrawn';
 import { TABS } from '@/lib/shell/tabBarLayout';
 import { Colors } from '@/lib/theme/colors';
 
@@ -19,7 +20,14 @@ export function TabsLayout() {
   useEffect(() => {
     homeShown.current = address === '/';
   }, [address]);
-  useEffect(() => preloadTabScreens(() => homeShown.current), []);
+  // The other tabs are fetched once the first screen is drawn: on the home tab, after its first text.
+  const startDrawn = useHomeDrawn() || address !== '/';
+  const preloaded = useRef(false);
+  useEffect(() => {
+    if (!startDrawn || preloaded.current) return;
+    preloaded.current = true;
+    preloadTabScreens(() => homeShown.current);
+  }, [startDrawn]);
   return (
     <Tabs
       tabBar={() => <TabBarSlot />}

@@ -1,25 +1,25 @@
 import { useFocusEffect, useRouter, type Href } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
 import { View } from 'react-native';
-import { GestureHandlerRootView, ScrollView } from 'react-native-gesture-handler';
+import type { ScrollView as GestureScrollView } from 'react-native-gesture-handler';
 
 import { Screen } from '@/components/chrome/Screen';
 import { usePageTitle } from '@/components/chrome/usePageTitle';
 import { useBottomReserve } from '@/components/chrome/useBottomReserve';
+import { useLateModule } from '@/components/shell/lateModule';
 import { logEvent } from '@/lib/analytics/analytics';
 import { feedDashboard } from '@/lib/home/dashboardFeeds';
 import type { DashboardState } from '@/lib/home/dashboardState';
 import type { CompanionItem, DeckCardKey } from '@/lib/home/homeTypes';
 import { buildHomeViewModel } from '@/lib/home/homeViewModel';
 import { useDashboard } from '@/lib/home/useDashboard';
+import { markHomeDrawn } from '@/lib/shell/homeDrawn';
 import { themedStyles } from '@/lib/theme/themed';
 
-import { Deck } from '../deck/Deck';
-import { FadingToast } from '../FadingToast';
 import { GreetingBlock } from '../GreetingBlock';
-import { HomeEmpty, HomeError, HomeSkeleton } from '../HomeStates';
-import { PelkoTourSheet } from '../PelkoTourSheet';
+import { HomeSkeleton } from '../HomeSkeleton';
 import { SemesterRow } from '../SemesterRow';
+import { homePieces } from './homePieces';
 import { useClassSummary } from './useClassSummary';
 import { useHomeFit } from './useHomeFit';
 import { useHomeTour } from './useHomeTour';
@@ -49,10 +49,19 @@ export function HomeScreen({ linked }: HomeScreenProps) {
   // The deck is fitted to the space above the tab bar by its own geometry: the ring's room would shrink every card.
   const reserve = useBottomReserve({ tabBar: true, ring: false });
   const fit = useHomeFit(reserve);
-  const scrollRef = useRef<ComponentRef<typeof ScrollView>>(null);
+  const scrollRef = useRef<ComponentRef<typeof GestureScrollView>>(null);
 
   const vm = useMemo(() => buildHomeViewModel(data, new Date(), klass), [data, klass]);
   const content = data !== null && hasContent(data);
+  // The deck's script loads while the record does; the page is drawn once both are in, so the deck's height is
+  // known to the page's fitting from the first frame and nothing above it moves. The tab bar, the overlays and the
+  // other tabs' scripts wait for that first drawing.
+  const pieces = useLateModule(homePieces);
+  const failed = data === null && error !== null && !isLoading;
+  const firstDrawn = pieces !== null && (data !== null || failed);
+  useEffect(() => {
+    if (firstDrawn) markHomeDrawn();
+  }, [firstDrawn]);
 
   // Each new record goes to the streak and recap reminders and to the widget.
   useEffect(() => {
@@ -133,12 +142,12 @@ export function HomeScreen({ linked }: HomeScreenProps) {
     [dueCount, hasResume, resumeHref, push],
   );
 
-  if (data === null) {
+  if (data === null || pieces === null) {
     return (
       <Screen>
-        {error !== null && !isLoading ? (
+        {failed && pieces !== null ? (
           <View style={styles.centred}>
-            <HomeError message={error} onRetry={() => void retry()} retrying={retrying} />
+            <pieces.HomeError message={error} onRetry={() => void retry()} retrying={retrying} />
           </View>
         ) : (
           <HomeSkeleton bottomInset={fit.bottomInset} />
@@ -147,6 +156,7 @@ export function HomeScreen({ linked }: HomeScreenProps) {
     );
   }
 
+  const { GestureHandlerRootView, ScrollView } = pieces;
   return (
     <Screen>
       {/* The deck's gestures and the page's scroll view take part in one gesture system. */}
@@ -174,7 +184,7 @@ export function HomeScreen({ linked }: HomeScreenProps) {
             <GreetingBlock greeting={vm.greeting} prompt={vm.deckPrompt} />
             {content ? (
               <View onLayout={fit.onDeck}>
-                <Deck
+                <pieces.Deck
                   deck={vm.deck}
                   resume={vm.resume}
                   week={vm.week}
@@ -192,14 +202,14 @@ export function HomeScreen({ linked }: HomeScreenProps) {
                 />
               </View>
             ) : (
-              <HomeEmpty onUpload={actions.upload} />
+              <pieces.HomeEmpty onUpload={actions.upload} />
             )}
           </View>
         </ScrollView>
       </GestureHandlerRootView>
-      {tourMounted ? <PelkoTourSheet visible={tour.visible} onClose={tour.close} /> : null}
+      {tourMounted ? <pieces.PelkoTourSheet visible={tour.visible} onClose={tour.close} /> : null}
       {toast ? (
-        <FadingToast
+        <pieces.FadingToast
           title="Linked to your computer."
           body="Recordings land on the web in a minute."
           onDone={onToastDone}
