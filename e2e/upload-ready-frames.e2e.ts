@@ -66,7 +66,9 @@ test('the processing screen gives way to the ready screen without a blank frame 
   backend,
   seedSession,
 }) => {
-  await backend.control('POST', '/__test/uploads/processing', { stepMs: 40 });
+  // Processing holds on its first step until the processing screen has been seen, however slowly the page got
+  // there; then it completes on the stream's next tick.
+  await backend.control('POST', '/__test/uploads/processing', { stepMs: 600000 });
   await studentWithCourse(page, backend, seedSession);
   await recordScreens(page, ['Generating your study pack', 'Study pack ready!']);
   await page.goto('/upload');
@@ -80,6 +82,8 @@ test('the processing screen gives way to the ready screen without a blank frame 
   await page.getByRole('radio', { name: /Organic Chemistry/ }).click();
   await page.getByRole('button', { name: 'PROCESS INTO LECTURE' }).click();
   await page.getByRole('button', { name: 'Confirm and process' }).click();
+  await expect(page.getByText('Generating your study pack')).toBeVisible({ timeout: 30000 });
+  await backend.control('POST', '/__test/uploads/processing', { stepMs: 0 });
   await expect(page).toHaveURL(/\/upload\/ready$/, { timeout: 30000 });
   await expect(page.getByText('Study pack ready!')).toBeVisible();
   const frames = await page.evaluate(() => (window as unknown as { __screens: string[] }).__screens.slice());
