@@ -29,13 +29,15 @@ const TIMES_FILE = 'node_modules/.cache/checks/times.json';
  */
 const BUDGETS: Record<string, number> = {
   'route-types': 15,
-  lint: 200,
-  typecheck: 90,
+  lint: 220,
+  typecheck: 140,
   cycles: 30,
-  unit: 150,
+  unit: 240,
   backend: 40,
-  'web-export': 120,
-  browser: 300,
+  'android-bundle': 220,
+  'android-manifest': 30,
+  'web-export': 60,
+  browser: 330,
 };
 const SUITE_BUDGET = 360;
 

@@ -299,18 +299,26 @@ test.describe('direct-install update', () => {
     await expectSelected(page, 'Home');
     await runPageFor(page, 3000);
     await expect(offer(page)).toBeVisible();
-    // Measured on the page's clock from the start-up gate's opening, noted as the tabs mount.
+    // Measured on the page's clock, which runs in real time here: not before 2.5 s from the start-up gate's opening
+    // (noted as the tabs mount), and soon after the 2.5 s the tab screen set once the student's consent was read (how
+    // long that takes after the gate depends on the machine).
     const [askedAt] = await requestTimes(page);
-    const openedAt = await page.evaluate(
-      () =>
-        (
-          globalThis as unknown as { __corvelTest: { diagTrail(): { t: number; msg: string }[] } }
-        ).__corvelTest
-          .diagTrail()
-          .find((entry) => entry.msg === 'gate open')?.t ?? 0,
-    );
+    const noted = (msg: string) =>
+      page.evaluate(
+        (wanted) =>
+          (
+            globalThis as unknown as { __corvelTest: { diagTrail(): { t: number; msg: string }[] } }
+          ).__corvelTest
+            .diagTrail()
+            .find((entry) => entry.msg === wanted)?.t ?? 0,
+        msg,
+      );
+    const openedAt = await noted('gate open');
+    const setAt = await noted('first check set');
+    expect(setAt).toBeGreaterThanOrEqual(openedAt);
     expect(askedAt - openedAt).toBeGreaterThanOrEqual(2400);
-    expect(askedAt - openedAt).toBeLessThan(3000);
+    expect(askedAt - setAt).toBeGreaterThanOrEqual(2400);
+    expect(askedAt - setAt).toBeLessThan(3000);
     await expect(
       page.getByText(
         'Corvel 1.5.0 is out. Download it and install it over this one. Your lectures and notes stay in your account.',

@@ -119,7 +119,8 @@ test.describe('hour wheel', () => {
     const reports = section.getByTestId('wheel-reports');
     const row = section.getByRole('button', { name: 'Hour 11', exact: true });
     await expect(row).toBeVisible();
-    expect(Math.round((await centreY(row)) - (await centreY(wheel)))).toBe(2 * ROW);
+    // The wheel scrolls to its value once it has been laid out, which a busy page does a moment after it draws.
+    await expect.poll(async () => Math.round((await centreY(row)) - (await centreY(wheel)))).toBe(2 * ROW);
     await row.click();
     await expect(reports).toHaveText('Hour 11 · 1 report');
     await expect.poll(async () => Math.round((await centreY(row)) - (await centreY(wheel)))).toBe(0);

@@ -154,7 +154,23 @@ test.describe('adding and editing', () => {
 
     await page.getByLabel('Subject').fill('Networking Midterm');
     await expect(page.getByText('Name the paper.')).toHaveCount(0);
-    await page.getByLabel('Duration · min').fill('');
+    // A scroll of the form (as the browser makes to bring a focused field into view) leaves the field focused.
+    const duration = page.getByLabel('Duration · min');
+    await duration.focus();
+    await duration.evaluate(
+      (field) =>
+        new Promise<void>((resolve) => {
+          let scroller = field.parentElement;
+          while (scroller && !/auto|scroll/.test(getComputedStyle(scroller).overflowY))
+            scroller = scroller.parentElement;
+          if (!scroller) throw new Error('The form has no scroll view.');
+          scroller.addEventListener('scroll', () => setTimeout(resolve, 0), { once: true });
+          scroller.dispatchEvent(new Event('scroll'));
+        }),
+    );
+    await expect(duration).toBeFocused();
+    await duration.fill('');
+    await expect(duration).toHaveValue('');
     await page.getByRole('button', { name: 'Add exam' }).last().click();
 
     await expect(page.getByText('Networking Midterm').first()).toBeVisible();

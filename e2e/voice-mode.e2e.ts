@@ -129,7 +129,8 @@ test.describe('voice mode', () => {
     await expect(page.getByText('Asking about all your notes')).toBeVisible();
     await checkAccessible(page, 'Voice mode listening');
 
-    await stepUntilVisible(page, page.getByText('what is', { exact: true }));
+    // The held partial comes back after its delay in real time, however few steps of the page's clock that takes.
+    await followRealTimeUntilVisible(page, page.getByText('what is', { exact: true }));
     const fresh = page.getByText('osmosis', { exact: true });
     await stepUntilVisible(page, fresh);
     // The word the last partial did not have yet is drawn dimmer.

@@ -33,7 +33,10 @@ test.describe('a word that does not fit is never split', () => {
     await pushRoute(page, `/study/${lecture.id}/read`);
     const table = page.getByTestId('table-grid').first();
     await expect(table.getByText('UNIT OF MEASUREMENT')).toBeVisible();
-    await table.getByText('UNIT OF MEASUREMENT').scrollIntoViewIfNeeded();
+    // The header is drawn again once its face has been measured, which can replace the element under a scroll.
+    await expect(() =>
+      table.getByText('UNIT OF MEASUREMENT').scrollIntoViewIfNeeded({ timeout: 1000 }),
+    ).toPass();
     expect(await splitWords(table)).toEqual([]);
     await table.screenshot({ path: info.outputPath(`table-${info.project.name}.png`) });
   });

@@ -10,6 +10,7 @@ import {
 import { focusedField } from '@/lib/platform/focusedField';
 import { keyboard } from '@/lib/platform/keyboard';
 import { createFocusScroller, type FocusScroller } from '@/lib/ui/focusScroller';
+import { DISMISS_ON_DRAG } from '@/lib/ui/keyboardDismiss';
 
 export type KeyboardScrollViewProps = ScrollViewProps & { ref?: Ref<ScrollView> };
 
@@ -39,7 +40,7 @@ export function KeyboardScrollView({
   onLayout,
   onScroll,
   keyboardShouldPersistTaps = 'handled',
-  keyboardDismissMode = 'on-drag',
+  keyboardDismissMode = DISMISS_ON_DRAG,
   scrollEventThrottle = 16,
   ...rest
 }: KeyboardScrollViewProps) {

@@ -6,6 +6,7 @@ import { useShallow } from 'zustand/react/shallow';
 import { headingProps, Button, Sheet, Text } from '@/components/ui';
 import { useAiConsentStore } from '@/lib/assistant/aiConsent.store';
 import { useAuthStore } from '@/lib/auth/auth.store';
+import { diag } from '@/lib/diagnostics/diag';
 import { browser } from '@/lib/platform/browser';
 import { hasConsent } from '@/lib/shell/aiConsentRules';
 import {
@@ -61,6 +62,7 @@ export function DirectUpdateHost() {
       });
     };
     const first = setTimeout(check, FIRST_CHECK_DELAY_MS);
+    diag('update', 'first check set');
     const subscription = AppState.addEventListener('change', (state) => {
       if (state === 'active') check();
     });

@@ -48,6 +48,23 @@ describe('reportPresence', () => {
     expect(await AsyncStorage.getItem(KEY)).toBe(sends ? String(NOW) : last);
   });
 
+  it('a return to the foreground while a report is on its way joins it instead of sending another', async () => {
+    const held: ((response: Response) => void)[] = [];
+    fetchMock.mockImplementation((url, init) => {
+      sent.push({ url, init });
+      return new Promise<Response>((resolve) => held.push(resolve));
+    });
+    const first = reportPresence();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const second = reportPresence();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    for (const answer of held) answer(new Response('{"ok":true}', { status: 200 }));
+    await Promise.all([first, second]);
+    expect(sent).toHaveLength(1);
+    await reportPresence();
+    expect(sent).toHaveLength(1);
+  });
+
   it('puts the device report, fields in order, with the bearer token', async () => {
     answerWith(200);
     await reportPresence();

@@ -29,8 +29,7 @@ async function throttled(): Promise<boolean> {
   return Number.isFinite(last) && Date.now() - last < PRESENCE_THROTTLE_MS;
 }
 
-/** Tells the backend this device holds a live session, unless an unforced report went out recently. Never fails. */
-export async function reportPresence({ force = false }: { force?: boolean } = {}): Promise<void> {
+async function sendReport(force: boolean): Promise<void> {
   try {
     if (!force && (await throttled())) return;
     await apiFetch(PRESENCE_PATH, { method: 'PUT', body: JSON.stringify(presenceBody()) });
@@ -39,6 +38,20 @@ export async function reportPresence({ force = false }: { force?: boolean } = {}
   } catch {
     // Presence is a courtesy to the backend; nothing the student does depends on it.
   }
+}
+
+// The report on its way, if any: the time of the last one is written only once it is answered, so a second return
+// to the foreground before that would have sent another.
+let inFlight: Promise<void> | null = null;
+
+/** Tells the backend this device holds a live session, unless an unforced report went out recently. Never fails. */
+export function reportPresence({ force = false }: { force?: boolean } = {}): Promise<void> {
+  if (!force && inFlight) return inFlight;
+  const report = sendReport(force).finally(() => {
+    if (inFlight === report) inFlight = null;
+  });
+  inFlight = report;
+  return report;
 }
 
 /**

@@ -21,6 +21,7 @@ import { LibraryHeader } from '../LibraryHeader';
 import { NewCourseCard } from './NewCourseCard';
 import { SearchField } from './SearchField';
 import { useLibrary } from './useLibrary';
+import { DISMISS_ON_DRAG } from '@/lib/ui/keyboardDismiss';
 
 /** The library tab: the current semester's courses as cards, with search, a menu per course and a new-course card. */
 export function CoursesScreen() {
@@ -218,7 +219,7 @@ export function CoursesScreen() {
         maxToRenderPerBatch={3}
         windowSize={5}
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        keyboardDismissMode={DISMISS_ON_DRAG}
         showsVerticalScrollIndicator={false}
         refreshControl={
           <RefreshControl

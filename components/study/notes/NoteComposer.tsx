@@ -24,6 +24,7 @@ import { useColorSchemeResolved } from '@/lib/theme/useColorSchemeResolved';
 import { useGutter } from '@/lib/theme/useGutter';
 
 import { NoteChip } from './NoteChip';
+import { DISMISS_ON_DRAG } from '@/lib/ui/keyboardDismiss';
 
 /** The section a new note is pinned to. */
 export type NoteAnchor = { chunkId: number; chunkTitle: string };
@@ -167,7 +168,7 @@ export function NoteComposer({ visible, anchor, note, onClose }: NoteComposerPro
             contentContainerStyle={styles.content}
             // A tap on the sheet between its controls closes the keyboard; taps on them still land.
             keyboardShouldPersistTaps="handled"
-            keyboardDismissMode="on-drag"
+            keyboardDismissMode={DISMISS_ON_DRAG}
           >
             <Text variant="h3" {...headingProps(2)}>
               {title}
