@@ -142,8 +142,12 @@ test.describe('group page', () => {
     await expect(page.getByRole('button', { name: 'Decision trees, missed' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Clustering, yours' })).toBeVisible();
 
-    // This group's own path: a pattern would also catch the list's "missed" or "discover" reads.
-    const joined = new URL(page.url()).pathname.split('/').pop() ?? '';
+    // This group's own path: a pattern would also catch the list's "missed" or "discover" reads. The app is left for
+    // a plain file of the same site first, so a late read of the group from it (a loaded machine sends one after the
+    // welcome) cannot take the one failure meant for the page opened again.
+    const groupUrl = page.url();
+    const joined = new URL(groupUrl).pathname.split('/').pop() ?? '';
+    await page.goto('/metadata.json');
     await backend.script({
       method: 'GET',
       path: `/api/class-groups/${joined}`,
@@ -151,7 +155,7 @@ test.describe('group page', () => {
       body: { error: 'x' },
       times: 1,
     });
-    await page.reload();
+    await page.goto(groupUrl);
     await expect(page.getByRole('heading', { name: "Couldn't open this group" })).toBeVisible();
     await expectAccessible(page, 'group failure');
     await page.getByRole('button', { name: 'TRY AGAIN' }).click();
