@@ -6,7 +6,6 @@ import { CONTENT_MAX_WIDTH, Space } from '@/lib/theme/metrics';
 import { KeyboardLift } from './KeyboardLift';
 import { KeyboardScrollView } from './KeyboardScrollView';
 import { useBottomReserve } from './useBottomReserve';
-import { DISMISS_ON_DRAG } from '@/lib/ui/keyboardDismiss';
 
 export type ScreenScrollProps = {
   children?: ReactNode;
@@ -39,7 +38,6 @@ export function ScreenScroll({
       style={[styles.fill, style]}
       showsVerticalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"
-      keyboardDismissMode={DISMISS_ON_DRAG}
       contentContainerStyle={[
         styles.column,
         { paddingBottom: reserveBottom ? reserve : bottomInset },

@@ -1,9 +1,4 @@
-import { Platform } from 'react-native';
+import type { DismissOnDrag } from './keyboardDismiss.types';
 
-/**
- * A drag of the page puts the phone's keyboard away. The web renderer has no drag to tell apart: it blurs the focused
- * field on every scroll, the one a browser makes to bring a field it just focused into view included, so a field
- * reached by Tab or a tap low on the page lost its focus (and the keys typed next) at once. In the browser a scroll
- * leaves focus where it is.
- */
-export const DISMISS_ON_DRAG = Platform.OS === 'web' ? ('none' as const) : ('on-drag' as const);
+/** A drag of the page puts the phone's keyboard away. */
+export const DISMISS_ON_DRAG: DismissOnDrag = 'on-drag';

@@ -15,13 +15,13 @@ import { themedStyles } from '@/lib/theme/themed';
 import { fixedRowFrame } from '@/lib/ui/fixedRows';
 import { useColorSchemeResolved } from '@/lib/theme/useColorSchemeResolved';
 import { useContentWidth, useGutter } from '@/lib/theme/useGutter';
+import { DISMISS_ON_DRAG } from '@/lib/ui/keyboardDismiss';
 
 import { CourseCard, courseCardRowHeight } from '../CourseCard';
 import { LibraryHeader } from '../LibraryHeader';
 import { NewCourseCard } from './NewCourseCard';
 import { SearchField } from './SearchField';
 import { useLibrary } from './useLibrary';
-import { DISMISS_ON_DRAG } from '@/lib/ui/keyboardDismiss';
 
 /** The library tab: the current semester's courses as cards, with search, a menu per course and a new-course card. */
 export function CoursesScreen() {

@@ -22,9 +22,9 @@ import { themedStyles } from '@/lib/theme/themed';
 import { Type } from '@/lib/theme/typeScale';
 import { useColorSchemeResolved } from '@/lib/theme/useColorSchemeResolved';
 import { useGutter } from '@/lib/theme/useGutter';
+import { DISMISS_ON_DRAG } from '@/lib/ui/keyboardDismiss';
 
 import { NoteChip } from './NoteChip';
-import { DISMISS_ON_DRAG } from '@/lib/ui/keyboardDismiss';
 
 /** The section a new note is pinned to. */
 export type NoteAnchor = { chunkId: number; chunkTitle: string };
