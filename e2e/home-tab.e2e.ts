@@ -146,6 +146,10 @@ test.describe('home tab', () => {
     await fourCardHome(backend, seedSession);
     await page.goto('/');
     await expect(page.getByRole('group', { name: 'Start review — 5 cards due' })).toBeVisible();
+    // Class groups that land after a park put the deck back, so the drags wait for the whole deck.
+    await expect(
+      page.getByRole('button', { name: 'Class card, behind. Click or press Enter to bring it forward.' }),
+    ).toBeVisible();
 
     await dragStage(page, 170, 300, 120);
     await expect(
@@ -257,6 +261,9 @@ test.describe('home tab', () => {
 
       await backend.script({ path: '/api/class-groups/group-bio', status: 500, body: { error: 'boom' } });
       await page.reload();
+      await expect(
+        page.getByRole('button', { name: 'Class card, behind. Click or press Enter to bring it forward.' }),
+      ).toBeVisible();
       await tapStage(page, 100, 30);
       await expect(page.getByRole('group', { name: 'Open your class groups' })).toBeVisible();
       await expect(page.getByText('Alkene additions').first()).toBeVisible();
