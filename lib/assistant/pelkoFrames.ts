@@ -3,13 +3,15 @@
  * of its own (event-stream libraries join a frame's data lines into one payload, which this stream must not do).
  * Text after the last blank line is never read.
  *
- * The reader costs what the body carries: each decoded piece is searched once, from where the last search stopped,
- * and an unfinished frame is kept as the pieces it came in, joined once when its blank line arrives. (Appending to
- * one growing string and searching it from the start on every push made a long frame in small pieces quadratic.)
+ * The reader costs what the body carries: each piece is searched once, as bytes, from its end back to its last blank
+ * line; an unfinished frame is kept as the pieces it came in, joined and decoded once when its blank line arrives.
+ * (Appending to one growing string and searching it from the start on every push made a long frame in small pieces
+ * quadratic, and decoding every piece as it came cost more than the search.) The pieces are kept as given, so a
+ * caller hands over each one for good.
  */
 import { parseJsonText } from '@/lib/api/parse';
 
-/** Feeds body bytes in; yields the JSON payloads of every frame completed so far. */
+/** Feeds body bytes in (each piece is kept, not copied); yields the JSON payloads of every frame completed so far. */
 export type PelkoFrameReader = { push(bytes: Uint8Array): unknown[] };
 
 const NEWLINE = 10;
@@ -38,44 +40,63 @@ export function payloadsOfFrame(frame: string): unknown[] {
   return payloads;
 }
 
-/** Big chunks are decoded in slices of this size: the decoder runs faster over them than over megabytes at once. */
-const DECODE_SLICE = 16 * 1024;
+/** Where the last blank line in `bytes` ends, or -1; `afterNewline` says the byte before `bytes` was a newline. */
+function lastFrameEnd(bytes: Uint8Array, afterNewline: boolean): number {
+  for (
+    let at = bytes.lastIndexOf(NEWLINE);
+    at !== -1;
+    at = at === 0 ? -1 : bytes.lastIndexOf(NEWLINE, at - 1)
+  ) {
+    if (at > 0 ? bytes[at - 1] === NEWLINE : afterNewline) return at + 1;
+  }
+  return -1;
+}
 
 export function createPelkoFrameReader(): PelkoFrameReader {
-  // Streaming mode carries a character split across chunks (or slices) over to the next one.
   const decoder = new TextDecoder('utf-8');
-  // The unfinished frame, as the pieces it arrived in; never holds a blank line.
-  let rest: string[] = [];
+  // The bytes of the unfinished frame, as the pieces they came in; they are decoded once its blank line arrives.
+  // A blank line is a character boundary, so every decode starts and ends on one and needs no streaming state.
+  let rest: Uint8Array[] = [];
+  let restBytes = 0;
   let restEndsInNewline = false;
 
-  const read = (text: string, payloads: unknown[]): void => {
-    if (text === '') return;
-    let start = 0;
-    if (restEndsInNewline && text.charCodeAt(0) === NEWLINE) {
-      // The blank line straddles the two pieces.
-      const frame = rest.join('');
-      readFrame(frame, 0, frame.length - 1, payloads);
-      rest = [];
-      start = 1;
-    }
-    for (let end = text.indexOf(FRAME_END, start); end !== -1; end = text.indexOf(FRAME_END, start)) {
-      if (rest.length > 0) {
-        rest.push(text.slice(start, end));
-        const frame = rest.join('');
-        rest = [];
-        readFrame(frame, 0, frame.length, payloads);
-      } else readFrame(text, start, end, payloads);
-      start = end + 2;
-    }
-    if (start < text.length) rest.push(start === 0 ? text : text.slice(start));
-    restEndsInNewline = rest.length > 0 && text.charCodeAt(text.length - 1) === NEWLINE;
+  const keep = (piece: Uint8Array): void => {
+    if (piece.length === 0) return;
+    rest.push(piece);
+    restBytes += piece.length;
+    restEndsInNewline = piece[piece.length - 1] === NEWLINE;
   };
 
   return {
     push(bytes) {
       const payloads: unknown[] = [];
-      for (let at = 0; at < bytes.length; at += DECODE_SLICE)
-        read(decoder.decode(bytes.subarray(at, at + DECODE_SLICE), { stream: true }), payloads);
+      const cut = lastFrameEnd(bytes, restEndsInNewline);
+      if (cut === -1) {
+        keep(bytes);
+        return payloads;
+      }
+      let done = bytes.subarray(0, cut);
+      if (restBytes > 0) {
+        const joined = new Uint8Array(restBytes + cut);
+        let at = 0;
+        for (const piece of rest) {
+          joined.set(piece, at);
+          at += piece.length;
+        }
+        joined.set(done, at);
+        done = joined;
+      }
+      rest = [];
+      restBytes = 0;
+      restEndsInNewline = false;
+      // Everything up to the cut is whole frames; what follows their last blank line can only be further newlines.
+      const text = decoder.decode(done);
+      let start = 0;
+      for (let end = text.indexOf(FRAME_END); end !== -1; end = text.indexOf(FRAME_END, start)) {
+        readFrame(text, start, end, payloads);
+        start = end + 2;
+      }
+      keep(bytes.subarray(cut));
       return payloads;
     },
   };
