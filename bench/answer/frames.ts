@@ -41,10 +41,11 @@ function readStream(parts: Uint8Array[]): { ms: number; count: number } {
   return { ms: performance.now() - started, count };
 }
 
-function decodeAll(parts: Uint8Array[]): number {
+/** The floor of any reader given bytes: the whole body decoded at once. */
+function decodeAll(bytes: Uint8Array): number {
   const decoder = new TextDecoder('utf-8');
   const started = performance.now();
-  for (const part of parts) decoder.decode(part, { stream: true });
+  decoder.decode(bytes);
   return performance.now() - started;
 }
 
@@ -65,7 +66,7 @@ export function benchAnswerFrames(rounds: number): Goal[] {
   const lines = [
     `### Answer stream frame reader against JSON.parse (${rounds} rounds, medians)`,
     '',
-    '| payloads | chunking | JSON.parse (ms) | UTF-8 decoding alone (ms) | frame reader (ms) | share of JSON.parse |',
+    '| payloads | chunking | JSON.parse (ms) | the body decoded at once (ms) | frame reader (ms) | share of JSON.parse |',
     '| --- | --- | --- | --- | --- | --- |',
   ];
   const goals: Goal[] = [];
@@ -85,7 +86,7 @@ export function benchAnswerFrames(rounds: number): Goal[] {
         if (round === 0) continue;
         reader.push(a.ms);
         parse.push(b.ms);
-        decode.push(decodeAll(parts));
+        decode.push(decodeAll(bytes));
       }
       const share = median(parse) / median(reader);
       lines.push(
