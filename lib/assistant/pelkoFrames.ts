@@ -59,6 +59,7 @@ export function createPelkoFrameReader(): PelkoFrameReader {
   let rest: Uint8Array[] = [];
   let restBytes = 0;
   let restEndsInNewline = false;
+  let joined = new Uint8Array(0);
 
   const keep = (piece: Uint8Array): void => {
     if (piece.length === 0) return;
@@ -77,14 +78,16 @@ export function createPelkoFrameReader(): PelkoFrameReader {
       }
       let done = bytes.subarray(0, cut);
       if (restBytes > 0) {
-        const joined = new Uint8Array(restBytes + cut);
+        // Joined in one buffer kept for the purpose, so a stream of small pieces does not allocate one per frame.
+        const size = restBytes + cut;
+        if (joined.length < size) joined = new Uint8Array(Math.max(size, joined.length * 2));
         let at = 0;
         for (const piece of rest) {
           joined.set(piece, at);
           at += piece.length;
         }
         joined.set(done, at);
-        done = joined;
+        done = joined.subarray(0, size);
       }
       rest = [];
       restBytes = 0;
