@@ -21,6 +21,7 @@ import { Colors, getColorScheme } from '@/lib/theme/colors';
 import { Radii, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 import { Type } from '@/lib/theme/typeScale';
+import { useRightEdge } from '@/lib/ui/rightEdge';
 
 import { courseTint } from './courseTint';
 import { CourseStat } from './CourseStat';
@@ -104,6 +105,15 @@ export const CourseCard = memo(function CourseCard({
     ],
     [scale, artScale],
   );
+  const statsEdge = useRightEdge(
+    useCallback(
+      (right: number) => {
+        statsEnds.set(statsKey, right);
+        setStatsRight(right);
+      },
+      [statsKey],
+    ),
+  );
   const open = useCallback(() => onPress(course), [onPress, course]);
   const openMenu = useCallback(() => onMenu?.(course), [onMenu, course]);
   const longPress = useCallback(() => {
@@ -158,14 +168,7 @@ export const CourseCard = memo(function CourseCard({
               >
                 {course.name}
               </Text>
-              <View
-                style={styles.stats}
-                onLayout={(event: LayoutChangeEvent) => {
-                  const { x, width } = event.nativeEvent.layout;
-                  statsEnds.set(statsKey, x + width);
-                  setStatsRight(x + width);
-                }}
-              >
+              <View style={styles.stats} {...statsEdge}>
                 <CourseStat value={String(course.lectureCount)} label={lectures} />
                 <CourseStat value={hours} label="hours processed" />
               </View>

@@ -1,12 +1,11 @@
 import { memo } from 'react';
-import { Image, type ImageStyle, type StyleProp } from 'react-native';
+import { Image } from 'react-native';
 
-/** Width ÷ height of the generic course illustration (466 × 383). */
-export const NETWORK_ART_ASPECT = 1.216710182767624;
+import { NETWORK_ART_ASPECT, NETWORK_ART_LABEL, type NetworkArtProps } from './NetworkArt.types';
+
+export { NETWORK_ART_ASPECT, type NetworkArtProps } from './NetworkArt.types';
 
 const ART = require('@/assets/course/network.png') as number;
-
-export type NetworkArtProps = { width: number; style?: StyleProp<ImageStyle> };
 
 /** The generic course illustration, drawn whole where a cover is missing, still loading or failed. */
 export const NetworkArt = memo(function NetworkArt({ width, style }: NetworkArtProps) {
@@ -16,7 +15,7 @@ export const NetworkArt = memo(function NetworkArt({ width, style }: NetworkArtP
       resizeMode="contain"
       accessible
       accessibilityRole="image"
-      accessibilityLabel="Networked devices illustration"
+      accessibilityLabel={NETWORK_ART_LABEL}
       style={[{ width, height: width / NETWORK_ART_ASPECT }, style]}
     />
   );
