@@ -47,7 +47,7 @@ export type UserBubbleProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** What the student sent, on the right. Memoised, like every bubble: a thread redraws on each token of an answer. */
+/** What the student sent, on the right. Memoised: a thread redraws on each token of an answer. */
 export const UserBubble = memo(function UserBubble({
   text,
   viaVoice,
@@ -134,7 +134,7 @@ function AnswerFooter({
 }
 
 /** One answer of Pelko: as blocks on a chat surface, as running text while it streams (redrawn at its tail). */
-export const PelkoBubble = memo(function PelkoBubble({
+export function PelkoBubble({
   text,
   sourceLabel,
   media,
@@ -184,7 +184,7 @@ export const PelkoBubble = memo(function PelkoBubble({
       {actions ? null : footer}
     </BubbleShell>
   );
-});
+}
 
 /** The label that opens a thread, between two dashed rules. */
 export const DayDivider = memo(function DayDivider({ label }: { label: string }) {
