@@ -145,19 +145,6 @@ export function useChatPage({ lectureId: lectureParam, threadId, q }: PelkoChatP
         .send(recapRequest(suggestion.title), { lectureId: suggestion.lectureId || undefined });
   }, []);
 
-  // Kept between draws, so the thread's settled answers, drawn with them, are not drawn again.
-  const readNote = useMemo(
-    () =>
-      lectureId
-        ? () => router.push({ pathname: '/study/[lectureId]/read', params: { lectureId } })
-        : undefined,
-    [lectureId],
-  );
-  const quizMe = useMemo(
-    () => (lectureId ? () => router.push(quizDeck(lectureId) as never) : undefined),
-    [lectureId],
-  );
-
   return {
     session,
     lectureId,
@@ -173,7 +160,9 @@ export function useChatPage({ lectureId: lectureParam, threadId, q }: PelkoChatP
     newChat,
     editQuestion,
     pickSuggestion,
-    readNote,
-    quizMe,
+    readNote: lectureId
+      ? () => router.push({ pathname: '/study/[lectureId]/read', params: { lectureId } })
+      : undefined,
+    quizMe: lectureId ? () => router.push(quizDeck(lectureId) as never) : undefined,
   };
 }
