@@ -1,5 +1,5 @@
 import { memo, type ReactNode, useState } from 'react';
-import { StyleSheet, Text as NativeText } from 'react-native';
+import { StyleSheet, Text as NativeText, View } from 'react-native';
 
 import { useReadingScale } from '@/components/theme/ReadingScale';
 import { Colors } from '@/lib/theme/colors';
@@ -67,10 +67,32 @@ export function RichText(props: TextProps) {
   return <Text {...props}>{drawRuns(runs, faces)}</Text>;
 }
 
-/** One settled stretch of a streaming text: split and drawn once, skipped on every later token. */
-const SettledRuns = memo(function SettledRuns({ text, bolderFace, codeSize }: { text: string } & RunFaces) {
-  return drawRuns(splitMarks(text), { bolderFace, codeSize });
-});
+/** Whether two prop objects hold the same values, key by key. */
+function sameProps(before: TextProps, after: TextProps): boolean {
+  const keys = Object.keys(before) as (keyof TextProps)[];
+  return keys.length === Object.keys(after).length && keys.every((key) => Object.is(before[key], after[key]));
+}
+
+type SettledProps = { parts: readonly string[]; paragraph: TextProps };
+
+/** A settled stretch of a streaming text, drawn as its own paragraph: split and drawn once, skipped afterwards. */
+const SettledParagraph = memo(
+  function SettledParagraph({ text, paragraph }: { text: string; paragraph: TextProps }) {
+    return <RichText {...paragraph}>{text}</RichText>;
+  },
+  (before, after) => before.text === after.text && sameProps(before.paragraph, after.paragraph),
+);
+
+/**
+ * The settled paragraphs, looked at only when one more settles: a token that grows the tail skips them in one step
+ * rather than one step per paragraph.
+ */
+const SettledParagraphs = memo(
+  function SettledParagraphs({ parts, paragraph }: SettledProps) {
+    return parts.map((part, index) => <SettledParagraph key={index} text={part} paragraph={paragraph} />);
+  },
+  (before, after) => before.parts === after.parts && sameProps(before.paragraph, after.paragraph),
+);
 
 export type StreamingRichTextProps = TextProps & {
   children: string;
@@ -78,12 +100,6 @@ export type StreamingRichTextProps = TextProps & {
   trailing?: ReactNode;
 };
 
-/**
- * `RichText` for a text that grows as it streams: the lines whose marks can no longer change are split once and
- * kept, and each new piece splits and redraws only the open tail, so the work per piece grows with the piece and
- * not with the answer. Reads exactly as `RichText` of the whole text; a text that is not the last one grown
- * starts over.
- */
 type Settled = { text: string; parts: readonly string[]; end: number };
 
 /** The settled parts of `text`, grown from those of the text before it when it only grew. */
@@ -93,6 +109,17 @@ function grow(before: Settled, text: string): Settled {
   return { text, parts: end > from.end ? [...from.parts, text.slice(from.end, end)] : from.parts, end };
 }
 
+/**
+ * `RichText` for a text that grows as it streams: the lines whose marks can no longer change are split once and
+ * kept, and each new piece splits and redraws only the open tail, so the work per piece grows with the piece and
+ * not with the answer. Reads exactly as `RichText` of the whole text; a text that is not the last one grown
+ * starts over.
+ *
+ * The settled stretches and the tail are paragraphs of their own, stacked: each stretch ends at a line break, so
+ * they break where the one paragraph would. They cannot share one outer text on the web: its element hands a new
+ * writing-direction context to everything inside it each time it draws, which drew every run of the answer again
+ * on each token.
+ */
 export function StreamingRichText({ children: text, trailing, ...props }: StreamingRichTextProps) {
   const faces = useRunFaces(props);
   const [kept, setKept] = useState<Settled>(() => grow({ text: '', parts: [], end: 0 }, text));
@@ -102,13 +129,16 @@ export function StreamingRichText({ children: text, trailing, ...props }: Stream
     settled = grow(kept, text);
     setKept(settled);
   }
+  const tail = text.slice(settled.end);
   return (
-    <Text {...props}>
-      {settled.parts.map((part, index) => (
-        <SettledRuns key={index} text={part} {...faces} />
-      ))}
-      {drawRuns(splitMarks(text.slice(settled.end)), faces)}
-      {trailing}
-    </Text>
+    <View>
+      <SettledParagraphs parts={settled.parts} paragraph={props} />
+      {tail !== '' || trailing != null ? (
+        <Text {...props}>
+          {drawRuns(splitMarks(tail), faces)}
+          {trailing}
+        </Text>
+      ) : null}
+    </View>
   );
 }

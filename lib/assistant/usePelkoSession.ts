@@ -11,26 +11,32 @@ import { useLatestLoad } from '@/lib/load/useLatestLoad';
 const SUGGESTIONS_FAILED = "Couldn't load suggestions. Try again.";
 const NO_SUGGESTIONS: PelkoSuggestion[] = [];
 
+type SessionState = ReturnType<typeof usePelkoSessionStore.getState>;
+
+/** What the session holds besides its messages: its state and its actions. */
+function sessionFields(state: SessionState) {
+  return {
+    status: state.status,
+    error: state.error,
+    errorKind: state.errorKind,
+    offline: state.offline,
+    threadId: state.threadId,
+    context: state.context,
+    activity: state.activity,
+    send: state.send,
+    appendHidden: state.appendHidden,
+    retry: state.retry,
+    stop: state.stop,
+    takeFailedQuestion: state.takeFailedQuestion,
+    reset: state.reset,
+    hydrate: state.hydrate,
+  };
+}
+
 /** The conversation, its state and its actions; `lastAnswer` is the newest answer, or null. */
 export function usePelkoSession() {
   const session = usePelkoSessionStore(
-    useShallow((state) => ({
-      messages: state.messages,
-      status: state.status,
-      error: state.error,
-      errorKind: state.errorKind,
-      offline: state.offline,
-      threadId: state.threadId,
-      context: state.context,
-      activity: state.activity,
-      send: state.send,
-      appendHidden: state.appendHidden,
-      retry: state.retry,
-      stop: state.stop,
-      takeFailedQuestion: state.takeFailedQuestion,
-      reset: state.reset,
-      hydrate: state.hydrate,
-    })),
+    useShallow((state) => ({ ...sessionFields(state), messages: state.messages })),
   );
   const lastAnswer = useMemo<PelkoMessage | null>(
     () => session.messages.findLast((message) => message.role === 'assistant') ?? null,
@@ -39,9 +45,28 @@ export function usePelkoSession() {
   return { ...session, lastAnswer };
 }
 
+/**
+ * The session without its messages, for a screen around a thread: whether there are any and whether one streams
+ * stand in for them, so a streaming answer redraws the thread that reads the messages and not the whole screen.
+ */
+export function usePelkoSessionFrame() {
+  return usePelkoSessionStore(
+    useShallow((state) => ({
+      ...sessionFields(state),
+      hasMessages: state.messages.length > 0,
+      streaming: state.messages.some((message) => message.streaming),
+    })),
+  );
+}
+
+/** The conversation's messages, for the view that draws them. */
+export function usePelkoMessages(): readonly PelkoMessage[] {
+  return usePelkoSessionStore((state) => state.messages);
+}
+
 /** The exam practice's tally while the conversation runs in exam mode; undefined otherwise. */
 export function usePelkoExamProgress(): ExamTally | undefined {
-  const messages = usePelkoSessionStore((state) => state.messages);
+  const messages = usePelkoMessages();
   const runMode = usePelkoSessionStore((state) => state.runMode);
   return useMemo(() => (runMode === 'exam' ? deriveExamTally(messages) : undefined), [messages, runMode]);
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { DashedStamp } from '@/components/assistant/answers/cardParts';
@@ -47,8 +47,8 @@ export type UserBubbleProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** What the student sent, on the right. */
-export function UserBubble({
+/** What the student sent, on the right. Memoised: a thread redraws on each token of an answer. */
+export const UserBubble = memo(function UserBubble({
   text,
   viaVoice,
   voiceDuration,
@@ -87,7 +87,7 @@ export function UserBubble({
       ) : null}
     </View>
   );
-}
+});
 
 export type BubbleShellProps = { children: ReactNode; style?: StyleProp<ViewStyle>; liveRegion?: boolean };
 
@@ -187,7 +187,7 @@ export function PelkoBubble({
 }
 
 /** The label that opens a thread, between two dashed rules. */
-export function DayDivider({ label }: { label: string }) {
+export const DayDivider = memo(function DayDivider({ label }: { label: string }) {
   return (
     <View style={styles.divider}>
       <DashedRule weight={1} style={styles.rule} />
@@ -197,7 +197,7 @@ export function DayDivider({ label }: { label: string }) {
       <DashedRule weight={1} style={styles.rule} />
     </View>
   );
-}
+});
 
 const styles = themedStyles(() => ({
   voiceRow: { flexDirection: 'row', alignItems: 'center', gap: Space.sm },

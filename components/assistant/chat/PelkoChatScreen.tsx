@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { PelkoThreadView } from '@/components/assistant/PelkoThreadView';
+import { PelkoThreadView, type PelkoThreadViewProps } from '@/components/assistant/PelkoThreadView';
 import { PelkoBubble } from '@/components/assistant/bubbles/ChatBubbles';
 import { AskBar, AttachMenu, LectureMenu } from '@/components/assistant/composer';
 import { useScreenBottomInset, useScreenTopInset } from '@/components/assistant/sheet/screenInsets';
@@ -22,7 +22,7 @@ import { headingProps, Text } from '@/components/ui';
 import { usePelkoScope } from '@/lib/assistant/pelkoScope.store';
 import { useAttachMenu } from '@/lib/assistant/useComposerControls';
 import { type AttachSource, usePelkoAttach } from '@/lib/assistant/usePelkoAttach';
-import { usePelkoSuggestions } from '@/lib/assistant/usePelkoSession';
+import { usePelkoMessages, usePelkoSuggestions } from '@/lib/assistant/usePelkoSession';
 import { Kraft } from '@/lib/paper/kraft';
 import { Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
@@ -68,6 +68,12 @@ function WelcomeBlock({
   );
 }
 
+/** The page's thread: the one part that reads the messages, so it alone redraws as an answer streams. */
+function ChatThread(props: Omit<PelkoThreadViewProps, 'messages'>) {
+  const messages = usePelkoMessages();
+  return <PelkoThreadView {...props} messages={messages} />;
+}
+
 /** The full-screen conversation with Pelko: header, thread and composer over the one session. */
 export function PelkoChatScreen(params: PelkoChatParams) {
   const page = useChatPage(params);
@@ -94,7 +100,7 @@ export function PelkoChatScreen(params: PelkoChatParams) {
     !!params.threadId &&
     !saved.loading &&
     saved.error === null &&
-    session.messages.length === 0 &&
+    !session.hasMessages &&
     session.status === 'idle';
 
   // A zoomed browser's narrow column puts the title under the header's buttons, and narrows the side insets.
@@ -158,8 +164,7 @@ export function PelkoChatScreen(params: PelkoChatParams) {
                 />
               </View>
             ) : null}
-            <PelkoThreadView
-              messages={session.messages}
+            <ChatThread
               status={session.status}
               error={session.error}
               errorKind={session.errorKind}

@@ -9,7 +9,7 @@ import { takeHandedQuestion } from '@/lib/assistant/chatHandOff';
 import { usePelkoComposerStore } from '@/lib/assistant/composer.store';
 import type { PelkoSuggestion } from '@/lib/assistant/pelkoCalls';
 import { usePelkoSessionStore } from '@/lib/assistant/pelkoSession.store';
-import { usePelkoSession } from '@/lib/assistant/usePelkoSession';
+import { usePelkoSessionFrame } from '@/lib/assistant/usePelkoSession';
 import { chatStatusKey } from '@/components/assistant/thread/ChatStates';
 import { useThreadScroll } from '@/components/assistant/thread/useThreadScroll';
 
@@ -36,9 +36,12 @@ export function sendExamResult(marker: string, lectureId: string | undefined, fo
   return true;
 }
 
-/** Everything the chat page does with the session, the route and the composer; the view only draws it. */
+/**
+ * Everything the chat page does with the session, the route and the composer; the view only draws it. It reads
+ * the session without its messages: the thread reads those itself, so a streaming answer does not redraw the page.
+ */
 export function useChatPage({ lectureId: lectureParam, threadId, q }: PelkoChatParams) {
-  const session = usePelkoSession();
+  const session = usePelkoSessionFrame();
   const saved = useSavedChat(threadId);
   const [lectureCount, setLectureCount] = useState<number | null>(null);
   const firstUsed = useRef(false);
@@ -48,7 +51,7 @@ export function useChatPage({ lectureId: lectureParam, threadId, q }: PelkoChatP
   const scroll = useRef<ScrollView>(null);
   const threadScroll = useThreadScroll(scroll, busy);
   const { follow } = threadScroll;
-  const welcome = session.messages.length === 0 && !saved.loading && saved.error === null && !threadId;
+  const welcome = !session.hasMessages && !saved.loading && saved.error === null && !threadId;
   const statusKey = chatStatusKey(session);
 
   // A first question is sent only when the app itself opened the page with it; any other `q` (a link, an address)

@@ -192,7 +192,10 @@ export function PelkoKraftDeck() {
     );
 
   const full = detent === 'full';
-  const statusKey = chatStatusKey(session);
+  const statusKey = chatStatusKey({
+    ...session,
+    streaming: session.messages.some((message) => message.streaming),
+  });
 
   const emptyThread = (
     <View style={styles.empty}>

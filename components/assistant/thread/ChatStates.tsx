@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { Keycap } from '@/components/paper';
@@ -29,11 +30,12 @@ export type ChatStatusKey = keyof typeof CHAT_STATUS;
 export function chatStatusKey(session: {
   offline: boolean;
   status: string;
-  messages: readonly { streaming?: boolean }[];
+  /** Whether an answer is streaming. */
+  streaming: boolean;
 }): ChatStatusKey {
   if (session.offline) return 'offline';
   if (session.status !== 'thinking') return 'rest';
-  return session.messages.some((message) => message.streaming) ? 'answering' : 'reading';
+  return session.streaming ? 'answering' : 'reading';
 }
 
 /** An empty chat: Pelko presenting, the question and a line that fits the student's lectures. */
@@ -107,13 +109,13 @@ export function JumpToLatest({ onPress }: { onPress: () => void }) {
 }
 
 /** The mascot under the latest answer, drawn up into the gap above it; it never takes touches. */
-export function PelkoCompanion({ pose }: { pose: ThreadPose }) {
+export const PelkoCompanion = memo(function PelkoCompanion({ pose }: { pose: ThreadPose }) {
   return (
     <View pointerEvents="none" style={styles.companion} testID="pelko-companion">
       <Pelko pose={pose} size={COMPANION_SIZE} />
     </View>
   );
-}
+});
 
 const styles = themedStyles(() => ({
   welcome: { alignItems: 'center', gap: Space.md, paddingVertical: Space.xl },
