@@ -5,6 +5,7 @@ import { useReadingScale } from '@/components/theme/ReadingScale';
 import { Colors } from '@/lib/theme/colors';
 import { BOLDER_FACE, Fonts } from '@/lib/theme/fonts';
 import { Type } from '@/lib/theme/typeScale';
+import { paragraphText } from '@/lib/ui/paragraphText';
 import { settledMarkCut, splitMarks, type MarkRun } from '@/lib/ui/splitMarks';
 
 import { Text, type TextProps } from './Text';
@@ -78,7 +79,7 @@ type SettledProps = { parts: readonly string[]; paragraph: TextProps };
 /** A settled stretch of a streaming text, drawn as its own paragraph: split and drawn once, skipped afterwards. */
 const SettledParagraph = memo(
   function SettledParagraph({ text, paragraph }: { text: string; paragraph: TextProps }) {
-    return <RichText {...paragraph}>{text}</RichText>;
+    return <RichText {...paragraph}>{paragraphText(text)}</RichText>;
   },
   (before, after) => before.text === after.text && sameProps(before.paragraph, after.paragraph),
 );
