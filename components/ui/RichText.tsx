@@ -74,12 +74,13 @@ function sameProps(before: TextProps, after: TextProps): boolean {
   return keys.length === Object.keys(after).length && keys.every((key) => Object.is(before[key], after[key]));
 }
 
-type SettledProps = { parts: readonly string[]; paragraph: TextProps };
+/** `stacked`: a paragraph follows the last part too (the open tail), so every part closes against one. */
+type SettledProps = { parts: readonly string[]; stacked: boolean; paragraph: TextProps };
 
 /** A settled stretch of a streaming text, drawn as its own paragraph: split and drawn once, skipped afterwards. */
 const SettledParagraph = memo(
   function SettledParagraph({ text, paragraph }: { text: string; paragraph: TextProps }) {
-    return <RichText {...paragraph}>{paragraphText(text)}</RichText>;
+    return <RichText {...paragraph}>{text}</RichText>;
   },
   (before, after) => before.text === after.text && sameProps(before.paragraph, after.paragraph),
 );
@@ -89,10 +90,19 @@ const SettledParagraph = memo(
  * rather than one step per paragraph.
  */
 const SettledParagraphs = memo(
-  function SettledParagraphs({ parts, paragraph }: SettledProps) {
-    return parts.map((part, index) => <SettledParagraph key={index} text={part} paragraph={paragraph} />);
+  function SettledParagraphs({ parts, stacked, paragraph }: SettledProps) {
+    return parts.map((part, index) => (
+      <SettledParagraph
+        key={index}
+        text={stacked || index < parts.length - 1 ? paragraphText(part) : part}
+        paragraph={paragraph}
+      />
+    ));
   },
-  (before, after) => before.parts === after.parts && sameProps(before.paragraph, after.paragraph),
+  (before, after) =>
+    before.parts === after.parts &&
+    before.stacked === after.stacked &&
+    sameProps(before.paragraph, after.paragraph),
 );
 
 export type StreamingRichTextProps = TextProps & {
@@ -131,10 +141,11 @@ export function StreamingRichText({ children: text, trailing, ...props }: Stream
     setKept(settled);
   }
   const tail = text.slice(settled.end);
+  const open = tail !== '' || trailing != null;
   return (
     <View>
-      <SettledParagraphs parts={settled.parts} paragraph={props} />
-      {tail !== '' || trailing != null ? (
+      <SettledParagraphs parts={settled.parts} stacked={open} paragraph={props} />
+      {open ? (
         <Text {...props}>
           {drawRuns(splitMarks(tail), faces)}
           {trailing}

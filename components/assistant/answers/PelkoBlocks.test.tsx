@@ -6,6 +6,7 @@ import { PelkoBubble } from '@/components/assistant/bubbles/ChatBubbles';
 import type { PelkoBlockActions } from '@/lib/assistant/blocks/blockActions';
 import { useRegionStore } from '@/lib/region/region.store';
 import { stubBackend } from '@/lib/testing/backendStub';
+import { paragraphText } from '@/lib/ui/paragraphText';
 
 import { PelkoBlocks } from './PelkoBlocks';
 
@@ -13,14 +14,28 @@ const { sent, answer } = stubBackend();
 
 type Rendered = ReturnType<ReturnType<typeof render>['toJSON']>;
 
+// Where a paragraph stacked on the next leaves its closing line break to the stack, the break is read back here.
+const STACK_BREAKS = paragraphText('\n') === '';
+
+type Node = Exclude<Rendered, null | Rendered[]>;
+
+const styleOf = (node: Node, inherited: string) =>
+  node.props.style ? JSON.stringify(StyleSheet.flatten(node.props.style)) : inherited;
+
 /** The characters a rendered tree shows, each stretch with the style it is drawn in; adjacent equal ones joined. */
 function flatRuns(tree: Rendered, style = ''): { text: string; style: string }[] {
   if (tree === null) return [];
   if (Array.isArray(tree)) return tree.flatMap((node) => flatRuns(node, style));
-  const own = tree.props.style ? JSON.stringify(StyleSheet.flatten(tree.props.style)) : style;
-  const runs = (tree.children ?? []).flatMap((child) =>
-    typeof child === 'string' ? [{ text: child, style: own }] : flatRuns(child, own),
-  );
+  const own = styleOf(tree, style);
+  const children = tree.children ?? [];
+  const runs = children.flatMap((child, index) => {
+    if (typeof child === 'string') return [{ text: child, style: own }];
+    const next = children[index + 1];
+    const drawn = flatRuns(child, own);
+    const stacked = STACK_BREAKS && tree.type !== 'Text' && child.type === 'Text';
+    if (!stacked || typeof next !== 'object' || next.type !== 'Text') return drawn;
+    return [...drawn, { text: '\n', style: styleOf(child, own) }];
+  });
   return runs.reduce<{ text: string; style: string }[]>((out, run) => {
     const last = out.at(-1);
     if (last && last.style === run.style) last.text += run.text;
