@@ -191,10 +191,11 @@ describe('usePelkoAttach', () => {
     answer(500, { error: 'server_error' });
     const { result } = renderHook(() => usePelkoAttach());
     act(() => result.current.handle('lecture'));
-    await waitFor(() =>
-      expect(usePelkoComposerStore.getState().notice).toBe("Couldn't load your lectures. Try again."),
-    );
-    expect(result.current.lecturePicker.open).toBe(false);
+    // The notice is in the store at once; the closed picker comes with the hook's next render.
+    await waitFor(() => {
+      expect(usePelkoComposerStore.getState().notice).toBe("Couldn't load your lectures. Try again.");
+      expect(result.current.lecturePicker.open).toBe(false);
+    });
     answer(200, overview);
     act(() => result.current.handle('lecture'));
     await waitFor(() => expect(result.current.lecturePicker.options).toHaveLength(1));
