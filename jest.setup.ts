@@ -31,3 +31,14 @@ jest.mock('@/lib/recording/recordingFiles', () =>
 // Expo's streaming fetch needs its native module; under Jest the answer stream reads the global fetch, which tests
 // stub.
 jest.mock('@/lib/assistant/streamingFetch', () => jest.requireActual('@/lib/assistant/streamingFetch.web'));
+
+// The testing library's waits give up after one second by default, which a cold first render of the app's routes can
+// pass on a machine busy with the other checks. Set when a test first loads the library, so tests without it pay
+// nothing; a wait still ends as soon as what it waits for is there.
+jest.mock('@testing-library/react-native', () => {
+  const library = jest.requireActual<typeof import('@testing-library/react-native')>(
+    '@testing-library/react-native',
+  );
+  library.configure({ asyncUtilTimeout: 5000 });
+  return library;
+});
