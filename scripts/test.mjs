@@ -18,7 +18,8 @@ import { findChromium } from './chromium.mjs';
 
 const ci = process.env.CI === 'true' || process.env.CI === '1';
 const cores = availableParallelism();
-// `nice` lowers a side stage's priority where there is one (not on Windows).
+// `nice` lowers a side stage's priority where there is one (not on Windows), to the lowest: the side stages end well
+// before the browser tests, so what they give up there only moves them later within the browser tests' time.
 const canNice = process.platform !== 'win32' && spawnSync('nice', ['true']).status === 0;
 
 /** Why a browser stage cannot run here, or null when it can. */
@@ -106,7 +107,7 @@ function runStage(stage, chosen) {
   return new Promise((resolve) => {
     const started = Date.now();
     const chunks = [];
-    const [cmd, ...args] = stage.side && canNice ? ['nice', '-n', '10', ...stage.command] : stage.command;
+    const [cmd, ...args] = stage.side && canNice ? ['nice', '-n', '19', ...stage.command] : stage.command;
     const child = spawn(cmd, args, {
       env: {
         ...process.env,
