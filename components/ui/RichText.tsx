@@ -1,5 +1,6 @@
 import { memo, type ReactNode, useState } from 'react';
 import { StyleSheet, Text as NativeText, View } from 'react-native';
+import { shallow } from 'zustand/shallow';
 
 import { useReadingScale } from '@/components/theme/ReadingScale';
 import { Colors } from '@/lib/theme/colors';
@@ -68,12 +69,6 @@ export function RichText(props: TextProps) {
   return <Text {...props}>{drawRuns(runs, faces)}</Text>;
 }
 
-/** Whether two prop objects hold the same values, key by key. */
-function sameProps(before: TextProps, after: TextProps): boolean {
-  const keys = Object.keys(before) as (keyof TextProps)[];
-  return keys.length === Object.keys(after).length && keys.every((key) => Object.is(before[key], after[key]));
-}
-
 /** `stacked`: a paragraph follows the last part too (the open tail), so every part closes against one. */
 type SettledProps = { parts: readonly string[]; stacked: boolean; paragraph: TextProps };
 
@@ -82,7 +77,7 @@ const SettledParagraph = memo(
   function SettledParagraph({ text, paragraph }: { text: string; paragraph: TextProps }) {
     return <RichText {...paragraph}>{text}</RichText>;
   },
-  (before, after) => before.text === after.text && sameProps(before.paragraph, after.paragraph),
+  (before, after) => before.text === after.text && shallow(before.paragraph, after.paragraph),
 );
 
 /**
@@ -102,7 +97,7 @@ const SettledParagraphs = memo(
   (before, after) =>
     before.parts === after.parts &&
     before.stacked === after.stacked &&
-    sameProps(before.paragraph, after.paragraph),
+    shallow(before.paragraph, after.paragraph),
 );
 
 export type StreamingRichTextProps = TextProps & {

@@ -54,9 +54,14 @@ export function usePelkoSessionFrame() {
     useShallow((state) => ({
       ...sessionFields(state),
       hasMessages: state.messages.length > 0,
-      streaming: state.messages.some((message) => message.streaming),
+      streaming: answerStreaming(state.messages),
     })),
   );
+}
+
+/** Whether one of the messages is an answer still streaming. */
+export function answerStreaming(messages: readonly PelkoMessage[]): boolean {
+  return messages.some((message) => message.streaming);
 }
 
 /** The conversation's messages, for the view that draws them. */

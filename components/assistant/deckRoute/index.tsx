@@ -32,7 +32,7 @@ import { looksLikeExamRequest } from '@/lib/assistant/examRequest';
 import type { PelkoSuggestion } from '@/lib/assistant/pelkoCalls';
 import { usePelkoRingStore } from '@/lib/assistant/pelkoRing.store';
 import { usePelkoScope } from '@/lib/assistant/pelkoScope.store';
-import { usePelkoSession, usePelkoSuggestions } from '@/lib/assistant/usePelkoSession';
+import { answerStreaming, usePelkoSession, usePelkoSuggestions } from '@/lib/assistant/usePelkoSession';
 import { type AttachSource, usePelkoAttach } from '@/lib/assistant/usePelkoAttach';
 import { useAttachMenu } from '@/lib/assistant/useComposerControls';
 import { keyboard } from '@/lib/platform/keyboard';
@@ -192,10 +192,7 @@ export function PelkoKraftDeck() {
     );
 
   const full = detent === 'full';
-  const statusKey = chatStatusKey({
-    ...session,
-    streaming: session.messages.some((message) => message.streaming),
-  });
+  const statusKey = chatStatusKey({ ...session, streaming: answerStreaming(session.messages) });
 
   const emptyThread = (
     <View style={styles.empty}>
