@@ -56,8 +56,14 @@ function parseAll(payloads: string[]): { ms: number; count: number } {
   return { ms: performance.now() - started, count };
 }
 
+// A round takes milliseconds, so each side runs several per bench round, and a few first runs warm the compiler up:
+// with one warm-up the reader's first rounds ran before it was optimised, and read as twice its steady cost.
+const RUNS_PER_ROUND = 5;
+const WARM_UP_RUNS = 5;
+
 /** Prints the table and gives one goal per workload and chunking: at least half the speed of JSON.parse. */
-export function benchAnswerFrames(rounds: number): Goal[] {
+export function benchAnswerFrames(benchRounds: number): Goal[] {
+  const rounds = benchRounds * RUNS_PER_ROUND;
   const chunkings = [
     { label: '1 KiB pieces', size: 1024 },
     { label: '16 KiB pieces', size: 16 * 1024 },
@@ -77,13 +83,13 @@ export function benchAnswerFrames(rounds: number): Goal[] {
       const reader: number[] = [];
       const parse: number[] = [];
       const decode: number[] = [];
-      // Interleaved, after one warm-up of each.
-      for (let round = 0; round <= rounds; round += 1) {
+      // Interleaved, after the warm-up runs of each.
+      for (let round = 1 - WARM_UP_RUNS; round <= rounds; round += 1) {
         const a = readStream(parts);
         const b = parseAll(workload.payloads);
         if (a.count !== workload.payloads.length || b.count !== workload.payloads.length)
           throw new Error('The frame reader lost payloads.');
-        if (round === 0) continue;
+        if (round <= 0) continue;
         reader.push(a.ms);
         parse.push(b.ms);
         decode.push(decodeAll(bytes));

@@ -36,6 +36,18 @@ describe('the answer stream frame reader', () => {
     expect(readInPieces(bytes, size)).toEqual(EXPECTED);
   });
 
+  it('reads malformed bytes as the platform decoder does, whatever the pieces', () => {
+    // A stray continuation byte, a character cut short by plain text, and one cut short by the frame's end.
+    const text = (bytes: number[]) => [...new TextEncoder().encode('data: {"s":"a'), ...bytes];
+    const malformed = new Uint8Array([
+      ...text([0x80, 0x62, 0xe2, 0x82, 0x63, 0xf0, 0x9f, 0x92]),
+      ...new TextEncoder().encode('"}\n\ndata: {"n":1}\n\n'),
+    ]);
+    const whole = readInPieces(malformed, malformed.length);
+    expect(whole).toEqual([{ s: `a\ufffdb\ufffdc\ufffd` }, { n: 1 }]);
+    for (const size of [1, 2, 3, 5]) expect(readInPieces(malformed, size)).toEqual(whole);
+  });
+
   it('hands each frame over as soon as its blank line arrives, also when the blank line is split', () => {
     const reader = createPelkoFrameReader();
     const encode = (text: string) => new TextEncoder().encode(text);

@@ -3,15 +3,16 @@
  * of its own (event-stream libraries join a frame's data lines into one payload, which this stream must not do).
  * Text after the last blank line is never read.
  *
- * The reader costs what the body carries: each piece is searched once, as bytes, from its end back to its last blank
- * line; an unfinished frame is kept as the pieces it came in, joined and decoded once when its blank line arrives.
- * (Appending to one growing string and searching it from the start on every push made a long frame in small pieces
- * quadratic, and decoding every piece as it came cost more than the search.) The pieces are kept as given, so a
- * caller hands over each one for good.
+ * The reader costs what the body carries. Each piece is decoded once, on its own, up to its last whole character
+ * (the one to three bytes of a character the next piece finishes wait for it), and the text is searched once for a
+ * blank line. An unfinished frame is kept as text joined lazily, so a long frame in small pieces is copied once, when
+ * its blank line arrives. (Appending to one string and searching it from the start on every push made a long frame
+ * in small pieces quadratic, and the platform decoder's streaming mode costs several times its plain one per call.)
+ * Nothing of a piece is kept after `push` returns.
  */
 import { parseJsonText } from '@/lib/api/parse';
 
-/** Feeds body bytes in (each piece is kept, not copied); yields the JSON payloads of every frame completed so far. */
+/** Feeds body bytes in; yields the JSON payloads of every frame completed so far. */
 export type PelkoFrameReader = { push(bytes: Uint8Array): unknown[] };
 
 const NEWLINE = 10;
@@ -40,66 +41,85 @@ export function payloadsOfFrame(frame: string): unknown[] {
   return payloads;
 }
 
-/** Where the last blank line in `bytes` ends, or -1; `afterNewline` says the byte before `bytes` was a newline. */
-function lastFrameEnd(bytes: Uint8Array, afterNewline: boolean): number {
-  for (
-    let at = bytes.lastIndexOf(NEWLINE);
-    at !== -1;
-    at = at === 0 ? -1 : bytes.lastIndexOf(NEWLINE, at - 1)
-  ) {
-    if (at > 0 ? bytes[at - 1] === NEWLINE : afterNewline) return at + 1;
+const isContinuation = (byte: number): boolean => (byte & 0xc0) === 0x80;
+
+/** How many bytes a character starting with `lead` takes (a stray byte counts as one). */
+function widthOf(lead: number): number {
+  if (lead >= 0xf0) return 4;
+  if (lead >= 0xe0) return 3;
+  if (lead >= 0xc0) return 2;
+  return 1;
+}
+
+/** How many bytes at the end of `bytes[from, …)` start a character that the next piece finishes (0 to 3). */
+function unfinishedTail(bytes: Uint8Array, from: number): number {
+  const last = bytes.length - 1;
+  for (let back = 0; back < 3 && last - back >= from; back += 1) {
+    const byte = bytes[last - back] ?? 0;
+    if (!isContinuation(byte)) return widthOf(byte) > back + 1 ? back + 1 : 0;
   }
-  return -1;
+  return 0;
 }
 
 export function createPelkoFrameReader(): PelkoFrameReader {
   const decoder = new TextDecoder('utf-8');
-  // The bytes of the unfinished frame, as the pieces they came in; they are decoded once its blank line arrives.
-  // A blank line is a character boundary, so every decode starts and ends on one and needs no streaming state.
-  let rest: Uint8Array[] = [];
-  let restBytes = 0;
+  // The bytes of a character split between pieces, waiting for the rest of it.
+  const carry = new Uint8Array(4);
+  let carried = 0;
+  // The text of the unfinished frame; never holds a blank line.
+  let rest = '';
   let restEndsInNewline = false;
-  let joined = new Uint8Array(0);
 
-  const keep = (piece: Uint8Array): void => {
-    if (piece.length === 0) return;
-    rest.push(piece);
-    restBytes += piece.length;
-    restEndsInNewline = piece[piece.length - 1] === NEWLINE;
+  /** The text of `bytes` up to its last whole character; the character's first bytes are carried to the next piece. */
+  const decodePiece = (bytes: Uint8Array): string => {
+    let head = '';
+    let from = 0;
+    if (carried > 0) {
+      const width = widthOf(carry[0] ?? 0);
+      while (carried < width && from < bytes.length && isContinuation(bytes[from] ?? 0)) {
+        carry[carried] = bytes[from] ?? 0;
+        carried += 1;
+        from += 1;
+      }
+      if (carried < width && from === bytes.length) return '';
+      head = decoder.decode(carry.subarray(0, carried));
+      carried = 0;
+    }
+    const tail = unfinishedTail(bytes, from);
+    const end = bytes.length - tail;
+    for (let at = end; at < bytes.length; at += 1) {
+      carry[carried] = bytes[at] ?? 0;
+      carried += 1;
+    }
+    if (end === from) return head;
+    const text = decoder.decode(from === 0 && end === bytes.length ? bytes : bytes.subarray(from, end));
+    return head === '' ? text : head + text;
   };
 
   return {
     push(bytes) {
       const payloads: unknown[] = [];
-      const cut = lastFrameEnd(bytes, restEndsInNewline);
-      if (cut === -1) {
-        keep(bytes);
+      const text = decodePiece(bytes);
+      if (text === '') return payloads;
+      const endsFrame =
+        (restEndsInNewline && text.charCodeAt(0) === NEWLINE) || text.indexOf(FRAME_END) !== -1;
+      restEndsInNewline = text.charCodeAt(text.length - 1) === NEWLINE;
+      if (!endsFrame) {
+        rest += text;
         return payloads;
       }
-      let done = bytes.subarray(0, cut);
-      if (restBytes > 0) {
-        // Joined in one buffer kept for the purpose, so a stream of small pieces does not allocate one per frame.
-        const size = restBytes + cut;
-        if (joined.length < size) joined = new Uint8Array(Math.max(size, joined.length * 2));
-        let at = 0;
-        for (const piece of rest) {
-          joined.set(piece, at);
-          at += piece.length;
-        }
-        joined.set(done, at);
-        done = joined.subarray(0, size);
-      }
-      rest = [];
-      restBytes = 0;
-      restEndsInNewline = false;
-      // Everything up to the cut is whole frames; what follows their last blank line can only be further newlines.
-      const text = decoder.decode(done);
+      const source = rest + text;
+      // The kept text holds no blank line, so the first one can only start at its last character.
       let start = 0;
-      for (let end = text.indexOf(FRAME_END); end !== -1; end = text.indexOf(FRAME_END, start)) {
-        readFrame(text, start, end, payloads);
+      for (
+        let end = source.indexOf(FRAME_END, Math.max(0, rest.length - 1));
+        end !== -1;
+        end = source.indexOf(FRAME_END, start)
+      ) {
+        readFrame(source, start, end, payloads);
         start = end + 2;
       }
-      keep(bytes.subarray(cut));
+      rest = source.slice(start);
       return payloads;
     },
   };
