@@ -71,13 +71,20 @@ test.describe('home tab', () => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
   });
 
-  test('the page waits in its sketch for the deck, then draws the greeting and the deck together', async ({
+  test("the greeting is drawn over the deck's sketch while its script loads, where the fitted page keeps it", async ({
     page,
     backend,
     seedSession,
   }) => {
     await fourCardHome(backend, seedSession);
-    // The deck's script is held back: the page's fitting needs the deck's height before it places the greeting.
+    // The four cards squeeze the page's spacing once the deck is in. A first visit fits the page; the next start
+    // draws the greeting where that fitting left it.
+    await page.goto('/');
+    await expect(page.getByRole('group', { name: 'Start review — 5 cards due' })).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('cv.home-fit.v1')))
+      .toMatch(/"squeeze":(1|0\.\d*[1-9])/);
+    // Then the deck's script is held back: the status row and the greeting don't wait for it.
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     let asked = false;
@@ -86,14 +93,23 @@ test.describe('home tab', () => {
       await held;
       await route.continue();
     });
-    await page.goto('/');
-    await expect(page.getByRole('progressbar', { name: 'Loading your dashboard' })).toBeVisible();
+    await page.reload();
+    const greeting = page.getByRole('heading', { name: 'Ready to study?' });
+    await expect(greeting).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Loading your study deck' })).toBeVisible();
     await expect.poll(() => asked).toBe(true);
-    await expect(page.getByRole('heading', { name: 'Ready to study?' })).toHaveCount(0);
+    await expect(page.getByRole('group', { name: 'Start review — 5 cards due' })).toHaveCount(0);
+    const before = await greeting.boundingBox();
+    await page.screenshot({ path: test.info().outputPath('home-deck-sketch.png') });
     release();
-    await expect(page.getByRole('heading', { name: 'Ready to study?' })).toBeVisible();
     await expect(page.getByRole('group', { name: 'Start review — 5 cards due' })).toBeVisible();
-    await expect(page.getByRole('progressbar', { name: 'Loading your dashboard' })).toHaveCount(0);
+    await expect(page.getByRole('progressbar', { name: 'Loading your study deck' })).toHaveCount(0);
+    // The page's fitting has settled once the tab bar, which waits for the deck, is in.
+    await expect(page.getByRole('tab', { name: 'Courses' })).toBeVisible();
+    // The fitting settles within a few pixels of where it did last time, not by the full span of its spacing.
+    const after = await greeting.boundingBox();
+    expect(after?.x).toBe(before?.x);
+    expect(Math.abs((after?.y ?? 0) - (before?.y ?? 0))).toBeLessThanOrEqual(6);
   });
 
   test('a tap on the Week sliver parks Today and Resume, a tap on the Resume pill brings it back', async ({

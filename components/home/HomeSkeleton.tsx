@@ -22,7 +22,17 @@ export function HomeSkeleton({ bottomInset }: HomeSkeletonProps) {
         <Block opacity={pulse} style={[styles.pill, styles.plan]} />
       </View>
       <Block opacity={pulse} style={[styles.slab, { height: 92 + EDGE_HEIGHT }]} />
-      <Block opacity={pulse} style={[styles.slab, { height: 320 + EDGE_HEIGHT }]} />
+      <Block opacity={pulse} style={[styles.slab, styles.deck]} />
+    </View>
+  );
+}
+
+/** The deck sketched in one pulsing block while its script loads, under a drawn greeting. */
+export function DeckSketch() {
+  const pulse = usePulse();
+  return (
+    <View accessible accessibilityRole="progressbar" accessibilityLabel="Loading your study deck">
+      <Block opacity={pulse} style={[styles.slab, styles.deck]} />
     </View>
   );
 }
@@ -34,4 +44,5 @@ const styles = themedStyles(() => ({
   grow: { flex: 1 },
   plan: { width: 86 },
   slab: { borderRadius: Radii.lg + EDGE_HEIGHT },
+  deck: { height: 320 + EDGE_HEIGHT },
 }));

@@ -32,7 +32,7 @@ globalThis.fetch = fetchMock as unknown as typeof fetch;
 function dashboardAnswers(delayMs: number, body = '{"onboardingCompleted":true}') {
   const requests: { url: string; gaveUpAfterMs: number | null }[] = [];
   fetchMock.mockImplementation((url, init) => {
-    if (!url.endsWith('/api/dashboard/state')) return Promise.resolve(new Response('{}', { status: 200 }));
+    if (!url.includes('/api/dashboard/state')) return Promise.resolve(new Response('{}', { status: 200 }));
     const record = { url, gaveUpAfterMs: null as number | null };
     requests.push(record);
     const started = Date.now();
@@ -138,17 +138,26 @@ describe('the start-up gate', () => {
     await authStorage.setToken('t1');
     await authStorage.setUser(user);
     const router = renderApp('/');
+    // A check that answers at once goes from the splash straight to home; one that lasts shows the hold screen.
     await act(async () => {
       await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(screen.queryByText('Getting your desk ready…')).toBeNull();
+    expect(screen.queryByText('Home tab')).toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(400);
     });
     expect(screen.getByText('Getting your desk ready…')).toBeTruthy();
     expect(screen.queryByText('Home tab')).toBeNull();
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(8000);
+      await jest.advanceTimersByTimeAsync(7600);
     });
     await waitFor(() => expect(screen.getByText('Home tab')).toBeTruthy());
     expect(requests).toEqual([
-      { url: expect.stringMatching(/\/api\/dashboard\/state$/), gaveUpAfterMs: 8000 },
+      {
+        url: expect.stringMatching(/\/api\/dashboard\/state\?timezoneOffsetMinutes=0$/),
+        gaveUpAfterMs: 8000,
+      },
     ]);
     expect(router.getPathname()).toBe('/');
     expect(mockHoldLabels.every((label) => label === 'Getting your desk ready…')).toBe(true);

@@ -30,9 +30,11 @@ import { useRedirectLoop } from './useRedirectLoop';
 import { useRootBreadcrumbs } from './useRootBreadcrumbs';
 import { useRouteStateResync } from './useRouteStateResync';
 import { useStartupWaits } from './useStartupWaits';
+import { useTrueAfter } from './useTrueAfter';
 
 export const HOLD_AWAITING_ONBOARDING = 'Getting your desk ready…';
 export const HOLD_SIGNING_IN = 'Signing you in…';
+const ONBOARDING_HOLD_AFTER_MS = 400;
 
 /**
  * The start-up gate: restores the session, decides where the user belongs and keeps every screen back until that
@@ -69,6 +71,9 @@ export function RootLayout() {
     waits.draftHydrated &&
     waits.launchRoute !== undefined;
   const awaitingOnboarding = isAuthenticated && onboardingCompleted === null;
+  // A restored session's onboarding check mostly answers at once: only one that lasts lets the splash go for the
+  // hold screen, so a quick one goes from the splash straight to the first screen.
+  const onboardingHoldDue = useTrueAfter(awaitingOnboarding, ONBOARDING_HOLD_AFTER_MS);
   const target =
     ready && isNavReady && !isTestOnlyRoute(segment)
       ? redirectTarget({
@@ -93,7 +98,7 @@ export function RootLayout() {
   useRedirectLoop(target, isAuthenticated, onboardingCompleted, segment);
   useRouteStateResync(gateOpen);
 
-  const mayHideSplash = ready && isNavReady && (gateOpen || awaitingOnboarding || waits.signingIn);
+  const mayHideSplash = ready && isNavReady && (gateOpen || onboardingHoldDue || waits.signingIn);
   // Once the splash has gone, a gate that closes again shows the hold screen in its place.
   const [splashHidden, setSplashHidden] = useState(false);
   if (mayHideSplash && !splashHidden) setSplashHidden(true);
@@ -119,7 +124,7 @@ export function RootLayout() {
   );
 
   const scheme = useColorSchemeResolved();
-  const showHold = !gateOpen && waits.fontsLoaded && (waits.signingIn || awaitingOnboarding || splashHidden);
+  const showHold = !gateOpen && waits.fontsLoaded && (waits.signingIn || onboardingHoldDue || splashHidden);
 
   return (
     <GestureRoot style={[styles.root, { backgroundColor: Colors.bg }]}>

@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { preloadLottieRenderer } from '@/components/animation/LottiePlayer';
 import { authStorage } from '@/lib/auth/authStorage';
 import { warmShelf } from '@/lib/courses/warmShelf';
+import { Type } from '@/lib/theme/typeScale';
 
 // Each web screen is a script of its own, and a screen whose script is still on its way is drawn late: the router
 // shows it through a suspense boundary, which React reveals no sooner than 300 ms after it first waited. Once a
@@ -28,9 +29,19 @@ export function preloadFirstScreens(): void {
     else {
       __prefetchImport('@/routes/(tabs)/_layout');
       __prefetchImport('@/routes/(tabs)/index');
+      __prefetchImport('@/components/home/HomeScreen/HomeLatePieces');
       __prefetchImport('@/components/shell/GlobalHosts');
+      // The greeting's face: the welcome screen's faces are preloaded by the page, this one only once it is used.
+      loadFace(HOME_GREETING_FACE);
     }
   }, preloadWelcome);
+}
+
+const HOME_GREETING_FACE = `${Type.display.fontSize}px "${Type.display.fontFamily}"`;
+
+function loadFace(face: string): void {
+  if (typeof document === 'undefined' || !('fonts' in document)) return;
+  document.fonts.load(face).catch(() => undefined);
 }
 
 function preloadWelcome(): void {

@@ -59,7 +59,7 @@ export function useOnboardingFlag({ isAuthenticated, userId, segment }: Onboardi
     wasSignedIn.current = true;
     void flushAnalytics();
     const draft = useOnboardingStore.getState();
-    fetchOnboardingState(draft.handoff === 'commit' && isDraftComplete(draft)).then(
+    fetchOnboardingState(draft.handoff === 'commit' && isDraftComplete(draft), userId).then(
       ({ onboardingCompleted: completed }) => {
         if (cancelled) return;
         const onboarding = useOnboardingStore.getState();

@@ -2,8 +2,10 @@
 import * as SecureStore from 'expo-secure-store';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { useAuthStore } from '@/lib/auth/auth.store';
 import { stubBackend } from '@/lib/testing/backendStub';
 
+import { fetchDashboardAnswer } from './dashboardApi';
 import { useDashboard } from './useDashboard';
 
 const { sent, answer, fetchMock } = stubBackend();
@@ -69,5 +71,42 @@ describe('useDashboard', () => {
     });
     expect(result.current.data?.streak).toBe(3);
     expect(result.current.isLoading).toBe(false);
+  });
+
+  describe("the start-up gate's answer", () => {
+    const signIn = (id: string) => useAuthStore.setState({ user: { id } as never });
+    afterEach(() => {
+      jest.useRealTimers();
+      useAuthStore.setState({ user: null });
+    });
+
+    it('is the first load of its own account, once; the next load asks', async () => {
+      signIn('u1');
+      answer(200, { streak: 5, onboardingCompleted: true });
+      await fetchDashboardAnswer('u1', 8000);
+      const { result } = renderHook(() => useDashboard());
+      await waitFor(() => expect(result.current.data?.streak).toBe(5));
+      expect(sent).toHaveLength(1);
+      answer(200, { streak: 6 });
+      await act(() => result.current.refresh());
+      expect(result.current.data?.streak).toBe(6);
+      expect(sent).toHaveLength(2);
+    });
+
+    it.each([
+      ['another account', 'u2', 0],
+      ['an answer 11 s old', 'u1', 11000],
+      ['no record', 'u1', 0, ['not', 'a', 'record']],
+    ])('is not taken when it is %s', async (_label, gateUser, ageMs, body: unknown = { streak: 5 }) => {
+      jest.useFakeTimers({ now: new Date('2026-01-15T12:00:00Z'), doNotFake: ['nextTick', 'setImmediate'] });
+      signIn('u1');
+      answer(200, body);
+      await fetchDashboardAnswer(gateUser, 8000);
+      jest.setSystemTime(Date.now() + ageMs);
+      answer(200, { streak: 9 });
+      const { result } = renderHook(() => useDashboard());
+      await waitFor(() => expect(result.current.data?.streak).toBe(9));
+      expect(sent).toHaveLength(2);
+    });
   });
 });

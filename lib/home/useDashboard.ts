@@ -2,7 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useLatestLoad } from '@/lib/load/useLatestLoad';
 
-import { fetchDashboardState } from './dashboardApi';
+import { useAuthStore } from '@/lib/auth/auth.store';
+
+import { fetchDashboardState, takeHandedOverDashboard } from './dashboardApi';
 import type { DashboardState } from './dashboardState';
 
 export const DASHBOARD_LOAD_FAILED = "Couldn't load your dashboard. Try again.";
@@ -20,8 +22,14 @@ const loadDashboard = () => fetchDashboardState();
 
 /** The home tab's dashboard record: loaded once on first use and again on each `refresh`. */
 export function useDashboard(): Dashboard {
-  const { data, error, load } = useLatestLoad(loadDashboard, { fallback: DASHBOARD_LOAD_FAILED });
-  const [isLoading, setIsLoading] = useState(true);
+  // Right after start-up the first record is the one the start-up gate has just read: drawn at once, not asked for
+  // again.
+  const [handedOver] = useState(() => takeHandedOverDashboard(useAuthStore.getState().user?.id ?? null));
+  const { data, error, load } = useLatestLoad(loadDashboard, {
+    fallback: DASHBOARD_LOAD_FAILED,
+    initial: () => handedOver,
+  });
+  const [isLoading, setIsLoading] = useState(handedOver === null);
   const inFlight = useRef(0);
 
   const run = useCallback(async () => {
@@ -40,10 +48,10 @@ export function useDashboard(): Dashboard {
     return run();
   }, [run]);
 
-  // The first load: `isLoading` starts true.
+  // The first load, unless the gate's record is drawn: `isLoading` starts true.
   useEffect(() => {
-    void run();
-  }, [run]);
+    if (handedOver === null) void run();
+  }, [run, handedOver]);
 
   // A load under way clears the last failure: the student asked again.
   return { data, isLoading, error: isLoading ? null : error, refresh };

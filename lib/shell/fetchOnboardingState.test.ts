@@ -57,7 +57,7 @@ describe('fetchOnboardingState', () => {
     expect(value).toEqual({ onboardingCompleted: false });
     expect(gaveUpAt).toEqual([8000]);
     expect(fetchMock).toHaveBeenCalledTimes(2);
-    expect(fetchMock.mock.calls[0][0]).toMatch(/\/api\/dashboard\/state$/);
+    expect(fetchMock.mock.calls[0][0]).toMatch(/\/api\/dashboard\/state\?timezoneOffsetMinutes=-?\d+$/);
   });
 
   it('stops after the third try of 20 s', async () => {
@@ -71,7 +71,7 @@ describe('fetchOnboardingState', () => {
     fetchMock.mockImplementation(async () => new Response('{"error":"unauthorized"}', { status: 401 }));
     const { error } = await settle(fetchOnboardingState(true));
     expect(error).toMatchObject({ message: 'UNAUTHORIZED' });
-    expect(fetchMock.mock.calls.filter(([url]) => url.endsWith('/api/dashboard/state'))).toHaveLength(1);
+    expect(fetchMock.mock.calls.filter(([url]) => url.includes('/api/dashboard/state'))).toHaveLength(1);
   });
 
   it.each([

@@ -17,7 +17,7 @@ import { markHomeDrawn } from '@/lib/shell/homeDrawn';
 import { themedStyles } from '@/lib/theme/themed';
 
 import { GreetingBlock } from '../GreetingBlock';
-import { HomeSkeleton } from '../HomeSkeleton';
+import { DeckSketch, HomeSkeleton } from '../HomeSkeleton';
 import { SemesterRow } from '../SemesterRow';
 import { homePieces } from './homePieces';
 import { useClassSummary } from './useClassSummary';
@@ -53,11 +53,13 @@ export function HomeScreen({ linked }: HomeScreenProps) {
 
   const vm = useMemo(() => buildHomeViewModel(data, new Date(), klass), [data, klass]);
   const content = data !== null && hasContent(data);
-  // The deck's script loads while the record does; the page is drawn once both are in, so the deck's height is
-  // known to the page's fitting from the first frame and nothing above it moves. The tab bar, the overlays and the
-  // other tabs' scripts wait for that first drawing.
-  const pieces = useLateModule(homePieces);
+  // The status row and the greeting are drawn as soon as the record is in, over the deck's sketch, with the spacing
+  // the page was last fitted to in a window of this height, so they stay where they are when the deck comes. The
+  // tab bar, the overlays and the other tabs' scripts wait for the deck.
   const failed = data === null && error !== null && !isLoading;
+  // Running the deck's script takes the main thread for a while, so it is asked for once the record is in (or has
+  // failed, since the failure's card comes with it): the greeting drawn with the record reaches the screen first.
+  const pieces = useLateModule(homePieces, data !== null || failed);
   const firstDrawn = pieces !== null && (data !== null || failed);
   useEffect(() => {
     if (firstDrawn) markHomeDrawn();
@@ -142,6 +144,34 @@ export function HomeScreen({ linked }: HomeScreenProps) {
     [dueCount, hasResume, resumeHref, push],
   );
 
+  const head = (
+    <>
+      <SemesterRow
+        semester={vm.semester}
+        countdown={vm.countdown}
+        streakLabel={vm.streakLabel}
+        streakDays={vm.streakDays}
+        onOpenPlan={actions.planFromRow}
+        onOpenExam={actions.exam}
+      />
+      <GreetingBlock greeting={vm.greeting} prompt={vm.deckPrompt} />
+    </>
+  );
+
+  if (data !== null && pieces === null) {
+    // The page as the scroll view will lay it out, with the deck's sketch in the deck's place.
+    return (
+      <Screen>
+        <View style={[styles.fill, styles.page, { paddingTop: fit.top, paddingBottom: fit.bottomInset }]}>
+          <View style={{ gap: fit.gap }}>
+            {head}
+            <DeckSketch />
+          </View>
+        </View>
+      </Screen>
+    );
+  }
+
   if (data === null || pieces === null) {
     return (
       <Screen>
@@ -173,15 +203,7 @@ export function HomeScreen({ linked }: HomeScreenProps) {
           contentContainerStyle={[styles.page, { paddingTop: fit.top, paddingBottom: fit.bottomInset }]}
         >
           <View style={{ gap: fit.gap }} onLayout={fit.onContent}>
-            <SemesterRow
-              semester={vm.semester}
-              countdown={vm.countdown}
-              streakLabel={vm.streakLabel}
-              streakDays={vm.streakDays}
-              onOpenPlan={actions.planFromRow}
-              onOpenExam={actions.exam}
-            />
-            <GreetingBlock greeting={vm.greeting} prompt={vm.deckPrompt} />
+            {head}
             {content ? (
               <View onLayout={fit.onDeck}>
                 <pieces.Deck

@@ -10,6 +10,7 @@ import {
   type FitMeasures,
   type FitState,
 } from '@/lib/home/pageFit';
+import { fitMemory } from '@/lib/home/fitMemory';
 
 export type HomeFit = {
   scrollable: boolean;
@@ -84,7 +85,13 @@ function fitRunner(start: Current, publish: (state: FitState) => void) {
 export function useHomeFit(bottomReserve: number): HomeFit {
   const { height, fontScale } = useWindowDimensions();
   const scrollable = isScrollable(height, fontScale);
-  const [fit, setFit] = useState<FitState>(START_FIT);
+  const windowKey = `${Math.round(height)}@${fontScale}`;
+  // A fitted page starts from the fit it last had in a window of this size, so what is drawn before the deck (the
+  // status row and the greeting) is already where the fitting will leave it.
+  const [fit, setFit] = useState<FitState>(() => {
+    const kept = scrollable ? null : fitMemory.recall(windowKey);
+    return kept === null ? START_FIT : { ...START_FIT, ...kept };
+  });
   const [runner] = useState(() => fitRunner({ fit, scrollable, bottomReserve }, setFit));
   // A change between scrolling and fitting starts the fitting over.
   const [mode, setMode] = useState(scrollable);
@@ -95,6 +102,9 @@ export function useHomeFit(bottomReserve: number): HomeFit {
   useEffect(() => {
     runner.update({ fit, scrollable, bottomReserve });
   }, [fit, scrollable, bottomReserve, runner]);
+  useEffect(() => {
+    if (!scrollable && fit !== START_FIT) fitMemory.keep(windowKey, { squeeze: fit.squeeze, cap: fit.cap });
+  }, [fit, scrollable, windowKey]);
   useEffect(() => runner.dispose, [runner]);
 
   const store = runner.store;
