@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import type { LottiePlayerProps } from './LottiePlayer.types';
@@ -13,6 +13,25 @@ type Renderer = ComponentType<LottiePlayerProps>;
 // after it first waited, which would hold back whatever else the screen draws in that time.
 let loaded: Renderer | null = null;
 let loading: Promise<Renderer> | null = null;
+// The renderer's WASM comes with the first player drawn, and its loader keeps a failed fetch for good (and tries a
+// copy elsewhere first). Until one player has run, a page that is offline keeps the empty box, and draws the
+// animation once it is back online.
+let wasmRan = false;
+
+function useOnline(): boolean {
+  const [online, setOnline] = useState(() => typeof navigator === 'undefined' || navigator.onLine !== false);
+  useEffect(() => {
+    const on = () => setOnline(true);
+    const off = () => setOnline(false);
+    window.addEventListener('online', on);
+    window.addEventListener('offline', off);
+    return () => {
+      window.removeEventListener('online', on);
+      window.removeEventListener('offline', off);
+    };
+  }, []);
+  return online;
+}
 
 function loadRenderer(): Promise<Renderer> {
   loading ??= import('./DotLottiePlayer.web').then((module) => {
@@ -53,9 +72,18 @@ export function LottiePlayer(props: LottiePlayerProps) {
     };
   }, [Renderer]);
 
+  const online = useOnline();
+  const { onReady } = props;
+  const ready = useCallback(() => {
+    wasmRan = true;
+    onReady?.();
+  }, [onReady]);
+
   return (
     <View pointerEvents="none" style={[{ width, height }, style]} testID={testID}>
-      {Renderer !== null ? <Renderer {...props} style={undefined} testID={undefined} /> : null}
+      {Renderer !== null && (wasmRan || online) ? (
+        <Renderer {...props} onReady={ready} style={undefined} testID={undefined} />
+      ) : null}
     </View>
   );
 }
