@@ -256,6 +256,8 @@ test.describe('AI-services consent gate', () => {
     await page.clock.install();
     await page.goto('/');
     await waitForTestHooks(page);
+    // The start-up gate sends a guest on to welcome; a route pushed before that lands would be replaced by it.
+    await expect(page).toHaveURL(/\/welcome$/);
     const title = page.getByRole('heading', { name: 'Your lectures and AI' });
     await expect(title).toHaveCount(0);
 
