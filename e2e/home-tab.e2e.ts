@@ -106,10 +106,11 @@ test.describe('home tab', () => {
     await expect(page.getByRole('progressbar', { name: 'Loading your study deck' })).toHaveCount(0);
     // The page's fitting has settled once the tab bar, which waits for the deck, is in.
     await expect(page.getByRole('tab', { name: 'Courses' })).toBeVisible();
-    // The fitting settles within a few pixels of where it did last time, not by the full span of its spacing.
+    // The fitting settles near where it did last time (the class card's late record can tip it a few pixels either
+    // way), not by the 26 pixels its spacing above the greeting can squeeze.
     const after = await greeting.boundingBox();
     expect(after?.x).toBe(before?.x);
-    expect(Math.abs((after?.y ?? 0) - (before?.y ?? 0))).toBeLessThanOrEqual(6);
+    expect(Math.abs((after?.y ?? 0) - (before?.y ?? 0))).toBeLessThanOrEqual(12);
   });
 
   test('a tap on the Week sliver parks Today and Resume, a tap on the Resume pill brings it back', async ({
