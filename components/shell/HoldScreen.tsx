@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,6 +9,7 @@ import { Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 
 import { GestureRoot } from './GestureRoot';
+import { useTrueAfter } from './useTrueAfter';
 
 export type HoldScreenProps = { label: string };
 
@@ -21,11 +21,7 @@ const LOADER_AFTER_MS = 600;
 
 /** What a closed start-up gate shows once the splash has gone: the line, and the loader over it once the hold lasts. */
 export function HoldScreen({ label }: HoldScreenProps) {
-  const [lasting, setLasting] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setLasting(true), LOADER_AFTER_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  const lasting = useTrueAfter(true, LOADER_AFTER_MS);
   return (
     <GestureRoot style={[StyleSheet.absoluteFill, styles.root]}>
       <SafeAreaProvider>

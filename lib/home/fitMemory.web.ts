@@ -1,10 +1,11 @@
 import { asRecord, readNumber } from '@/lib/api/parse';
+import { STORAGE_KEYS } from '@/lib/storage/keys';
 
 import type { FitMemory, KeptFit } from './fitMemory.types';
 
 // The web draws the greeting before the deck's script has run; read at once from the page's storage, the last fit
 // puts it where the fitted page will have it. A missing, odd or foreign record reads as none.
-const KEY = 'cv.home-fit.v1';
+const KEY = STORAGE_KEYS.homeFit;
 
 function read(): { windowKey: string; fit: KeptFit } | null {
   try {

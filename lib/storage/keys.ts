@@ -33,6 +33,8 @@ export const STORAGE_KEYS = {
   pauseDailyCancelled: 'corvel.pause.dailyCancelled',
   /** The AI-services consent holders, user ids and "guest" (AI consent store). */
   aiConsent: 'cv.ai-consent.v1',
+  /** The home page's last fit, JSON `{ windowKey, squeeze, cap }`, kept for the next start (home tab, web only). */
+  homeFit: 'cv.home-fit.v1',
   /** Prefix of dismissed class-start suggestions, then the encoded user id, "." and course id (class times). */
   classStartDismissedPrefix: 'corvel.classStartDismissed.user-',
   /** The three reminder switches, daily, blocks and exams (reminder scheduler). */
