@@ -101,6 +101,7 @@ test.describe('home tab', () => {
     await expect(page.getByRole('group', { name: 'Start review — 5 cards due' })).toHaveCount(0);
     const before = await greeting.boundingBox();
     await page.screenshot({ path: test.info().outputPath('home-deck-sketch.png') });
+    await expectAccessible(page, 'Home, deck loading');
     release();
     await expect(page.getByRole('group', { name: 'Start review — 5 cards due' })).toBeVisible();
     await expect(page.getByRole('progressbar', { name: 'Loading your study deck' })).toHaveCount(0);
