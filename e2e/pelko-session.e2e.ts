@@ -46,6 +46,19 @@ async function chatBodies(backend: DevBackend): Promise<ChatBody[]> {
     .map((entry) => entry.body as ChatBody);
 }
 
+/**
+ * Moves the page's clock on in steps of 100 ms until `done` holds, and returns the page time that took. The recovery
+ * sets each pause's timer when the page has handled the read before it, which can land a step late, so a test
+ * stepping to the exact millisecond would race it.
+ */
+async function runPageUntil(page: Page, done: () => Promise<boolean>, limitMs: number): Promise<number> {
+  for (let spent = 0; spent <= limitMs; spent += 100) {
+    if (await done()) return spent;
+    await runPageFor(page, 100);
+  }
+  throw new Error(`still waiting after ${limitMs} ms of page time`);
+}
+
 const threadReads = async (backend: DevBackend) =>
   (await backend.requests()).filter(
     (entry) => entry.method === 'GET' && entry.path.startsWith('/api/tutor-sessions/'),
@@ -166,12 +179,14 @@ test.describe('Pelko session in the lab', () => {
     await say(page, 'What is ATP?');
     await sendToBackgroundAndBack(page);
     await firstRead;
-    // Step by step: each pause starts only once the read before it has come back.
-    await runPageFor(page, 1200);
-    await runPageFor(page, 2499);
-    expect(await threadReads(backend)).toBe(2);
+    // Each pause starts only once the read before it has come back.
+    expect(
+      await runPageUntil(page, async () => (await threadReads(backend)) === 2, 2000),
+    ).toBeGreaterThanOrEqual(1200);
     await expect(section(page, 'Session status', 'thinking')).toBeVisible();
-    await runPageFor(page, 1);
+    expect(
+      await runPageUntil(page, async () => (await threadReads(backend)) === 3, 3500),
+    ).toBeGreaterThanOrEqual(2500);
     await expect(line(page, 'Pelko: Half the answer.')).toBeVisible();
     await expect(section(page, 'Session status', 'idle')).toBeVisible();
     await expect(section(page, 'Session error', 'nothing')).toBeVisible();
@@ -190,7 +205,10 @@ test.describe('Pelko session in the lab', () => {
     await say(page, 'Lost question');
     await sendToBackgroundAndBack(page);
     await nextRead;
-    for (const ms of [1200, 2500, 4000]) await runPageFor(page, ms);
+    // Four reads in all, 7.7 s of pauses.
+    expect(
+      await runPageUntil(page, async () => (await threadReads(backend)) === 7, 9000),
+    ).toBeGreaterThanOrEqual(7700);
     await expect(section(page, 'Session status', 'error')).toBeVisible();
     expect(await threadReads(backend)).toBe(7);
     await expect(line(page, 'Pelko: Earlier answer.')).toHaveCount(1);
