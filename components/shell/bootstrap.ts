@@ -2,8 +2,9 @@
  * What loading the root layout does before anything renders. The imports below start their modules: the crash
  * reporter sets itself up, the auth store registers itself as the analytics session provider and the client's 401
  * handler, the areas register their parts in the account cascades and the upload queue starts saving itself.
- * Then diagnostics start, focus is watched (a dialog hands it back to its opener), the web build fetches the first
- * screens' scripts, and the splash is held until the start-up gate lets it go.
+ * Then the web build has the date data loaded off the page's thread, diagnostics start, focus is watched (a dialog
+ * hands it back to its opener), the web build fetches the first screens' scripts, and the splash is held until the
+ * start-up gate lets it go.
  */
 import '@/lib/crash/crashReporter';
 import '@/lib/auth/auth.store';
@@ -14,8 +15,10 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import { preloadFirstScreens } from '@/components/shell/preloadScreens';
 import { startDiagnostics } from '@/lib/diagnostics/startDiagnostics';
+import { warmDateData } from '@/lib/platform/warmDates';
 import { watchFocus } from '@/lib/ui/focusReturn';
 
+warmDateData();
 startDiagnostics();
 // A dialog hands focus back to what had it before it opened; on the web that is noted from the start.
 watchFocus();

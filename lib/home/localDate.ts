@@ -17,8 +17,12 @@ export function parseLocalDate(text: string | null | undefined): Date | null {
   return Number.isFinite(at.getTime()) ? at : null;
 }
 
-/** The weekday's name in British English in the device's zone: "Monday", or "Mon" when short. */
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
+
+/** The weekday's name in British English in the device's zone: "Monday", or "Mon" when short; "" for a bad date. */
 export function weekdayName(at: Date, form: 'long' | 'short'): string {
-  // Made per call: a formatter fixes the time zone when it is made, and the phone may travel.
-  return new Intl.DateTimeFormat('en-GB', { weekday: form }).format(at);
+  // From the local day, not a date formatter: the first formatter of a start loads the date library's data, a long
+  // task that would hold back the home tab's first screen. The names are British English's own.
+  const name = WEEKDAYS[at.getDay()] ?? '';
+  return form === 'long' ? name : name.slice(0, 3);
 }
