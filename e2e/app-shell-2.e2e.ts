@@ -413,6 +413,31 @@ test.describe('developer labs', () => {
     await expect(page.getByTestId('loader-lab-overlay')).toHaveCount(0, { timeout: 4000 });
   });
 
+  test('when the app’s copy of the animation renderer fails, nothing is fetched from outside the app', async ({
+    page,
+    backend,
+    consoleGuard,
+  }) => {
+    consoleGuard.expectError(/Failed to load resource: net::ERR_FAILED \(at [^)]*\/dotlottie-player\.wasm\)/);
+    const outside: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.origin !== new URL(backend.url).origin && url.protocol !== 'data:' && url.protocol !== 'blob:')
+        outside.push(request.url());
+    });
+    await page.route('**/dotlottie-player.wasm', (route) => route.abort('failed'));
+    const wasmFailed = page.waitForEvent('requestfailed', (request) =>
+      request.url().endsWith('/dotlottie-player.wasm'),
+    );
+    await page.goto('/loader-lab');
+    await expect(page.getByRole('heading', { name: 'Loader lab' })).toBeVisible();
+    await page.getByRole('button', { name: 'Simulate navigation' }).click();
+    await expect(page.getByTestId('loader-lab-overlay')).toBeVisible();
+    await wasmFailed;
+    await page.waitForLoadState('networkidle');
+    expect(outside).toEqual([]);
+  });
+
   test('the notification lab opens', async ({ page }) => {
     await page.clock.install();
     await page.goto('/notif-lab');
