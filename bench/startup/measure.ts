@@ -78,7 +78,8 @@ async function watchTraffic(cdp: CDPSession): Promise<Traffic> {
     traffic.lastActivity = Date.now();
   };
   cdp.on('Network.requestWillBeSent', (event) => {
-    if (event.request.url.startsWith('data:')) return;
+    // Data and blob addresses carry what the page made from its own scripts (a worker's source), already weighed.
+    if (event.request.url.startsWith('data:') || event.request.url.startsWith('blob:')) return;
     traffic.requests += 1;
     open.add(event.requestId);
     traffic.inFlight = open.size;

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import type { MediaSourceState, UseMediaSource } from '@/lib/media/mediaSource.types';
-import { fetchImageBlob, hasImageBlob } from '@/lib/media/webImageCache';
+import { type HeldImage, hasImageBlob, holdImageUrl } from '@/lib/media/webImageCache';
 
 /** Runs `task` as a task of its own, after the current one (and the frame it leads to) is done. */
 function afterThisTask(task: () => void): () => void {
@@ -21,8 +21,8 @@ function afterThisTask(task: () => void): () => void {
 type Fetched = { uri: string; authorization: string; objectUrl: string | null; failed: boolean };
 
 /**
- * An image element cannot send a header, so a picture that needs one is fetched with it and shown from an object
- * URL, which is revoked when the address changes or the view goes away.
+ * An image element cannot send a header, so a picture that needs one is fetched with it and shown from the cache's
+ * object URL, held while the view shows it (the address stays the same, or the view stays).
  */
 export const useMediaSource: UseMediaSource = (uri, headers) => {
   const authorization = headers?.Authorization ?? null;
@@ -31,13 +31,16 @@ export const useMediaSource: UseMediaSource = (uri, headers) => {
   useEffect(() => {
     if (uri === null || authorization === null) return;
     let live = true;
-    let objectUrl: string | null = null;
+    let held: HeldImage | null = null;
     const start = () => {
-      void fetchImageBlob(uri, authorization).then(
-        (blob) => {
-          if (!live) return;
-          objectUrl = URL.createObjectURL(blob);
-          setFetched({ uri, authorization, objectUrl, failed: false });
+      void holdImageUrl(uri, authorization).then(
+        (image) => {
+          if (!live) {
+            image.release();
+            return;
+          }
+          held = image;
+          setFetched({ uri, authorization, objectUrl: image.url, failed: false });
         },
         () => {
           if (live) setFetched({ uri, authorization, objectUrl: null, failed: true });
@@ -46,13 +49,13 @@ export const useMediaSource: UseMediaSource = (uri, headers) => {
     };
     // A picture not yet in is asked for after the task that drew its view: a screen opened by a tap draws its
     // first frame without waiting for each picture's request to be made. One already in shows at once.
-    const held = hasImageBlob(uri, authorization);
-    if (held) start();
-    const cancel = held ? null : afterThisTask(start);
+    const inAlready = hasImageBlob(uri, authorization);
+    if (inAlready) start();
+    const cancel = inAlready ? null : afterThisTask(start);
     return () => {
       live = false;
       cancel?.();
-      if (objectUrl !== null) URL.revokeObjectURL(objectUrl);
+      held?.release();
     };
   }, [uri, authorization]);
 
