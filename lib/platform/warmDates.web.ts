@@ -13,13 +13,11 @@ export function warmDateData(): void {
   try {
     const url = URL.createObjectURL(new Blob([WARM_UP], { type: 'text/javascript' }));
     const worker = new Worker(url);
-    const done = () => {
+    // The worker closes itself once done; whatever became of it, it and its address are let go after a few seconds.
+    setTimeout(() => {
       worker.terminate();
       URL.revokeObjectURL(url);
-    };
-    worker.addEventListener('error', done);
-    // The worker closes itself; a failure or a slow start never keeps it past a few seconds.
-    setTimeout(done, 5000);
+    }, 5000);
   } catch {
     // The first lookup then loads the data itself, as it always did.
   }
