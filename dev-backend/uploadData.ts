@@ -1,20 +1,8 @@
 // Chunked uploads: one row per upload, its chunks as files in the data folder (so a restart on the same folder
 // keeps them), and the assembled file with its SHA-256 once it is finalized.
 import { createHash, randomUUID } from 'node:crypto';
-import {
-  appendFileSync,
-  closeSync,
-  existsSync,
-  fsyncSync,
-  mkdirSync,
-  openSync,
-  readdirSync,
-  readFileSync,
-  renameSync,
-  rmSync,
-  writeFileSync,
-  writeSync,
-} from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdir, open, readFile, rename, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { now } from './clock';
@@ -147,42 +135,56 @@ export function sameChunk(backend: Backend, row: UploadRow, index: number, bytes
   return readFileSync(chunkPath(backend, row.id, index)).equals(bytes);
 }
 
-/** Flushes a file or folder to disk; a platform that cannot sync a folder (Windows) skips that part. */
-function syncPath(path: string, flags: 'r' | 'r+'): void {
-  let fd: number;
+/** Flushes a folder to disk, so a rename into it survives a crash; a platform that cannot (Windows) skips it. */
+async function syncFolder(path: string): Promise<void> {
+  const handle = await open(path, 'r').catch(() => null);
+  if (!handle) return;
   try {
-    fd = openSync(path, flags);
-  } catch {
-    return;
-  }
-  try {
-    fsyncSync(fd);
+    await handle.sync();
   } catch {
     // a folder sync is not supported everywhere
   } finally {
-    closeSync(fd);
+    await handle.close();
   }
 }
 
+/** A chunk whose upload was dropped while the chunk was being written. */
+export class UploadGone extends Error {}
+
 /**
- * Stores a chunk whole or not at all, and on disk before it returns: written aside and synced, renamed into place,
- * then the folder synced so the rename survives a crash too. A stored chunk renews the upload's expiry.
+ * Stores a chunk whole or not at all, and on disk before it resolves: written aside and synced, renamed into place,
+ * then the folder synced so the rename survives a crash too. A stored chunk renews the upload's expiry. The writes
+ * run off the event loop, so the lanes of an upload are written side by side and the server keeps answering
+ * meanwhile.
  */
-export function storeChunk(backend: Backend, row: UploadRow, index: number, bytes: Buffer): void {
+export async function storeChunk(
+  backend: Backend,
+  row: UploadRow,
+  index: number,
+  bytes: Buffer,
+): Promise<void> {
   const folder = folderOf(backend, row.id);
   const target = chunkPath(backend, row.id, index);
-  mkdirSync(folder, { recursive: true });
+  await mkdir(folder, { recursive: true });
   const aside = `${target}.${randomUUID()}.tmp`;
-  const fd = openSync(aside, 'w');
+  const handle = await open(aside, 'w');
   try {
-    for (let written = 0; written < bytes.length;)
-      written += writeSync(fd, bytes, written, bytes.length - written);
-    fsyncSync(fd);
+    await handle.writeFile(bytes);
+    await handle.sync();
   } finally {
-    closeSync(fd);
+    await handle.close();
   }
-  renameSync(aside, target);
-  syncPath(folder, 'r');
+  try {
+    // Dropped meanwhile (a changed copy of another chunk, or expiry): nothing of it may come back.
+    if (!uploadById(backend, row.id)) throw new UploadGone();
+    await rename(aside, target);
+  } catch (error) {
+    await rm(aside, { force: true });
+    throw error instanceof UploadGone || (error as NodeJS.ErrnoException).code === 'ENOENT'
+      ? new UploadGone()
+      : error;
+  }
+  await syncFolder(folder);
   backend.db
     .prepare('UPDATE uploads SET expires_at = ? WHERE id = ?')
     .run(now() + durationOf(backend.db, 'uploadExpiryMs'), row.id);
@@ -227,15 +229,29 @@ export function recordLectureLength(backend: Backend, row: UploadRow, lectureId:
     .run(seconds, lectureId);
 }
 
-/** Joins the chunks into the upload's file and records its SHA-256; the chunk files go once it is whole. */
-export function assemble(backend: Backend, row: UploadRow): string {
+/**
+ * Joins the chunks into the upload's file and records its SHA-256; the chunk files go once it is whole. The next
+ * chunk is read while the one before it is hashed and written, all off the event loop but the hashing.
+ */
+export async function assemble(backend: Backend, row: UploadRow): Promise<string> {
   const hash = createHash('sha256');
-  const target = join(folderOf(backend, row.id), 'file');
-  writeFileSync(target, Buffer.alloc(0));
-  for (let index = 0; index < row.total_chunks; index += 1) {
-    const bytes = readFileSync(chunkPath(backend, row.id, index));
-    hash.update(bytes);
-    appendFileSync(target, bytes);
+  // A read that fails while the chunk before it is still being written is heard when its turn comes, not before.
+  const read = (index: number): Promise<Buffer> => {
+    const bytes = readFile(chunkPath(backend, row.id, index));
+    bytes.catch(() => undefined);
+    return bytes;
+  };
+  const out = await open(join(folderOf(backend, row.id), 'file'), 'w');
+  try {
+    let next: Promise<Buffer> | null = read(0);
+    for (let index = 0; next !== null; index += 1) {
+      const bytes: Buffer = await next;
+      next = index + 1 < row.total_chunks ? read(index + 1) : null;
+      hash.update(bytes);
+      await out.writeFile(bytes);
+    }
+  } finally {
+    await out.close();
   }
   const sha256 = hash.digest('hex');
   forgetChunks(backend, row, null);

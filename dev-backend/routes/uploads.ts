@@ -30,6 +30,7 @@ import {
   receivedChunks,
   sameChunk,
   storeChunk,
+  UploadGone,
   uploadById,
   type UploadRow,
 } from '../uploadData';
@@ -66,6 +67,37 @@ export function watchChunkRequest(res: ServerResponse): void {
   res.once('close', () => {
     chunksArriving -= 1;
   });
+}
+
+// Work under way on an upload's files. A finalize waits for the chunk writes already under way and holds new ones
+// until it has ended, so the joined file never misses or races a chunk; two copies of one chunk take turns, so the
+// second is compared with the first rather than written over it.
+const chunkWrites = new Map<string, Set<Promise<unknown>>>();
+const finalizing = new Map<string, Promise<unknown>>();
+const chunkTurns = new Map<string, Promise<unknown>>();
+
+/** Runs `work` after every earlier call with the same key has settled. */
+function inTurn<T>(turns: Map<string, Promise<unknown>>, key: string, work: () => Promise<T>): Promise<T> {
+  const run = (turns.get(key) ?? Promise.resolve()).then(work, work);
+  const settled = run.catch(() => undefined);
+  turns.set(key, settled);
+  void settled.then(() => {
+    if (turns.get(key) === settled) turns.delete(key);
+  });
+  return run;
+}
+
+/** Counts `write` among the upload's chunk writes under way until it settles. */
+function tracked<T>(uploadId: string, write: Promise<T>): Promise<T> {
+  const writes = chunkWrites.get(uploadId) ?? new Set<Promise<unknown>>();
+  chunkWrites.set(uploadId, writes);
+  const settled = write.catch(() => undefined);
+  writes.add(settled);
+  void settled.then(() => {
+    writes.delete(settled);
+    if (writes.size === 0 && chunkWrites.get(uploadId) === writes) chunkWrites.delete(uploadId);
+  });
+  return write;
 }
 
 function notFound(): HttpError {
@@ -150,18 +182,30 @@ async function receiveChunk(ctx: RouteContext, row: UploadRow, form: ChunkForm) 
     });
     throw new HttpError(status, 'scripted_failure', 'Scripted chunk failure.');
   }
-  const cached = hasChunk(ctx.backend, row, index);
-  if (cached && !sameChunk(ctx.backend, row, index, form.bytes)) {
-    // The file changed since the first copy: nothing stored of this upload can be trusted, so it goes, and the
-    // app's next try starts a fresh one.
-    dropUpload(ctx.backend, row);
-    throw new HttpError(
-      409,
-      'chunk_conflict',
-      'This file changed while it was uploading. Try again to send it from the start.',
-    );
-  }
-  if (!cached) storeChunk(ctx.backend, row, index, form.bytes);
+  const bytes = form.bytes;
+  const cached = await tracked(
+    row.id,
+    inTurn(chunkTurns, `${row.id}/${index}`, async () => {
+      if (!uploadById(ctx.backend, row.id)) throw notFound();
+      const stored = hasChunk(ctx.backend, row, index);
+      if (stored && !sameChunk(ctx.backend, row, index, bytes)) {
+        // The file changed since the first copy: nothing stored of this upload can be trusted, so it goes, and
+        // the app's next try starts a fresh one.
+        dropUpload(ctx.backend, row);
+        throw new HttpError(
+          409,
+          'chunk_conflict',
+          'This file changed while it was uploading. Try again to send it from the start.',
+        );
+      }
+      if (!stored) {
+        await storeChunk(ctx.backend, row, index, bytes).catch((error: unknown) => {
+          throw error instanceof UploadGone ? notFound() : error;
+        });
+      }
+      return stored;
+    }),
+  );
   if (faults.dropAfterStore > 0) {
     writeSetting(ctx.backend.db, FAULTS_KEY, { ...faults, dropAfterStore: faults.dropAfterStore - 1 });
     ctx.res.destroy();
@@ -231,7 +275,12 @@ export const uploadRoutes: Route[] = [
       counter.peak = Math.max(counter.peak, chunksArriving);
       const { slowMs } = readSetting<ChunkFaults>(ctx.backend.db, FAULTS_KEY, NO_FAULTS);
       if (slowMs > 0) await new Promise((resolve) => setTimeout(resolve, slowMs));
-      return receiveChunk(ctx, row, form);
+      // A finalize under way ends first; the chunk then meets the upload as the finalize left it. From the last
+      // look to its write being counted nothing else runs, so a finalize starting later waits for this write.
+      for (let turn = finalizing.get(row.id); turn; turn = finalizing.get(row.id)) await turn;
+      const current = uploadById(ctx.backend, row.id);
+      if (!current) throw notFound();
+      return receiveChunk(ctx, current, form);
     },
   },
   {
@@ -254,33 +303,42 @@ export const uploadRoutes: Route[] = [
   {
     method: 'POST',
     path: '/api/uploads/chunked/finalize',
-    handler: (ctx) => {
-      const row = owned(ctx, bodyObject(ctx.body).uploadId);
-      if (row.status !== 'uploading') return { body: { uploadId: row.id, noteId: row.note_id } };
-      const faults = readSetting<ChunkFaults>(ctx.backend.db, FAULTS_KEY, NO_FAULTS);
-      if (faults.forgetAtFinalize.length > 0) {
-        forgetChunks(ctx.backend, row, faults.forgetAtFinalize);
-        writeSetting(ctx.backend.db, FAULTS_KEY, { ...faults, forgetAtFinalize: [] });
-      }
-      const have = new Set(receivedChunks(ctx.backend, row));
-      const missing: number[] = [];
-      for (let index = 0; index < row.total_chunks; index += 1) if (!have.has(index)) missing.push(index);
-      if (missing.length > 0)
-        return {
-          status: 409,
-          body: { error: 'missing_chunks', message: 'Some chunks are missing.', missing },
-        };
-      const sha256 = assemble(ctx.backend, row);
-      const noteId = `note-${row.id}`;
-      ctx.backend.db
-        .prepare(
-          "UPDATE uploads SET status = 'processing', sha256 = ?, note_id = ?, finalized_at = ? WHERE id = ?",
-        )
-        .run(sha256, noteId, now(), row.id);
-      return { body: { uploadId: row.id, noteId } };
+    handler: async (ctx) => {
+      const { id } = owned(ctx, bodyObject(ctx.body).uploadId);
+      return inTurn(finalizing, id, async () => {
+        await Promise.all(chunkWrites.get(id) ?? []);
+        const row = uploadById(ctx.backend, id);
+        if (!row) throw notFound();
+        return finalizeUpload(ctx, row);
+      });
     },
   },
 ];
+
+async function finalizeUpload(ctx: RouteContext, row: UploadRow) {
+  if (row.status !== 'uploading') return { body: { uploadId: row.id, noteId: row.note_id } };
+  const faults = readSetting<ChunkFaults>(ctx.backend.db, FAULTS_KEY, NO_FAULTS);
+  if (faults.forgetAtFinalize.length > 0) {
+    forgetChunks(ctx.backend, row, faults.forgetAtFinalize);
+    writeSetting(ctx.backend.db, FAULTS_KEY, { ...faults, forgetAtFinalize: [] });
+  }
+  const have = new Set(receivedChunks(ctx.backend, row));
+  const missing: number[] = [];
+  for (let index = 0; index < row.total_chunks; index += 1) if (!have.has(index)) missing.push(index);
+  if (missing.length > 0)
+    return {
+      status: 409,
+      body: { error: 'missing_chunks', message: 'Some chunks are missing.', missing },
+    };
+  const sha256 = await assemble(ctx.backend, row);
+  const noteId = `note-${row.id}`;
+  ctx.backend.db
+    .prepare(
+      "UPDATE uploads SET status = 'processing', sha256 = ?, note_id = ?, finalized_at = ? WHERE id = ?",
+    )
+    .run(sha256, noteId, now(), row.id);
+  return { body: { uploadId: row.id, noteId } };
+}
 
 function faultsFrom(body: unknown): ChunkFaults {
   const input = bodyObject(body);

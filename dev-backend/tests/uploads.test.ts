@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { get as httpGet, request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -115,6 +115,41 @@ void describe('chunked uploads', () => {
       body: { uploadId, totalChunks: 3 },
     });
     assert.equal(again.status, 200, 'a repeated finalize is answered, not refused');
+  });
+
+  void it('keeps an upload whole when its requests overlap', async () => {
+    const finalize = (uploadId: string) =>
+      server.call('POST', '/api/uploads/chunked/finalize', { token, body: { uploadId, totalChunks: 3 } });
+
+    // Two copies of one chunk at once, one of them changed: they take turns, so the second meets the first.
+    const changed = Buffer.from(chunkBytes(0));
+    changed[0] ^= 0xff;
+    const clash = await start('entry-clash');
+    const copies = await Promise.all([
+      sendChunk(server.url, token, clash.uploadId, 0),
+      sendChunk(server.url, token, clash.uploadId, 0, changed),
+    ]);
+    assert.deepEqual(copies.map((answer) => answer.status).sort(), [200, 409]);
+    const gone = await server.call('GET', `/api/uploads/chunked/${clash.uploadId}/state`, { token });
+    assert.equal(gone.status, 404, 'a changed copy drops the upload');
+
+    // The last chunk, a repeated one and two finalizes at once: whatever their order, the joined file is the source.
+    const { uploadId } = await start('entry-overlap');
+    for (const index of [0, 1]) await sendChunk(server.url, token, uploadId, index);
+    const answers = await Promise.all([
+      sendChunk(server.url, token, uploadId, 2),
+      sendChunk(server.url, token, uploadId, 1),
+      finalize(uploadId),
+      finalize(uploadId),
+    ]);
+    for (const answer of answers) assert.ok([200, 409].includes(answer.status), JSON.stringify(answer.body));
+    if ((await finalize(uploadId)).status !== 200) {
+      await sendChunk(server.url, token, uploadId, 2);
+      assert.equal((await finalize(uploadId)).status, 200);
+    }
+    const { body: info } = await server.call('GET', `/__test/uploads/${uploadId}`);
+    assert.equal((info as { sha256: string }).sha256, sourceSha);
+    assert.ok(readFileSync(join(server.dataDir, 'uploads', uploadId, 'file')).equals(source));
   });
 
   void it('counts a chunk in flight from its arrival, while its body is still coming in', async () => {
