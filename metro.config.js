@@ -24,7 +24,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 // The web export's split of shared code (bundler/webChunks.js): what the root layout shares loads at start, and
-// each of the first screens (welcome, the tabs, home) fetches what it shares with later ones.
-require('./bundler/webChunks').useWebChunks(require('./bundler/firstScreens').firstScreens(__dirname));
+// each of the first screens (welcome, the tabs, home) fetches what it shares with later ones. The app's files are
+// compiled as they load (bundler/eagerCompile.js); the blank app the benchmarks measure against is left as Expo
+// makes it.
+require('./bundler/webChunks').useWebChunks({
+  ...require('./bundler/firstScreens').firstScreens(__dirname),
+  eagerCompile: process.env.CORVEL_BENCH_BLANK !== '1',
+});
 
 module.exports = config;

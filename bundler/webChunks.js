@@ -20,6 +20,7 @@ const getAssets = require('@expo/metro-config/build/transform-worker/getAssets')
 const { isResolvedDependency } = require('@expo/metro/metro/lib/isResolvedDependency');
 
 const { planSharedChunks, routeChunkOf, PREREQUISITE_MARK } = require('./sharedChunkPlan');
+const { withEagerCompile } = require('./eagerCompile');
 const { startFilesHtml } = require('./startFiles');
 
 const { Chunk } = serializeChunks;
@@ -230,7 +231,8 @@ async function graphToSerialAssetsAsync(config, serializeChunkOptions, ...props)
     publicPath: `/assets?export_path=${assetPublicUrl}`,
     isHosted: true,
   });
-  return { artifacts: [...jsAssets, ...cssDeps, ...hints], assets };
+  const scripts = settings.eagerCompile ? withEagerCompile(jsAssets) : jsAssets;
+  return { artifacts: [...scripts, ...cssDeps, ...hints], assets };
 }
 
 let settings = {};
@@ -238,7 +240,8 @@ let settings = {};
 /**
  * Puts this serializer in Expo's place (Expo's export calls it through its module's exports). `startRoute` is the
  * root layout's file, `layerRoutes` the first screens' files, as absolute paths; `startFiles` the lists the page
- * carries for its first screen (bundler/firstScreens.js).
+ * carries for its first screen (bundler/firstScreens.js); `eagerCompile`, whether the script files carry the
+ * engine's hint to compile them as they load (bundler/eagerCompile.js).
  */
 function useWebChunks(chosen) {
   settings = chosen;
