@@ -23,6 +23,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// Function names are kept through minifying. The engine names a frame of a stack trace after its function, and
+// with the files compiled as they load (below) it no longer falls back to the property an exported function was
+// stored under, so crash reports' component stacks would lose the names of the components they pass through.
+config.transformer.minifierConfig = { ...config.transformer.minifierConfig, keep_fnames: true };
+
 // The web export's split of shared code (bundler/webChunks.js): what the root layout shares loads at start, and
 // each of the first screens (welcome, the tabs, home) fetches what it shares with later ones. The app's files are
 // compiled as they load (bundler/eagerCompile.js); the blank app the benchmarks measure against is left as Expo
