@@ -178,6 +178,10 @@ test.describe('the player on the silent clock', () => {
     const { clock, plain } = await signedIn(backend, seedSession);
     await openPlayer(page, clock);
     await pausePageClock(page);
+    // Layout reports ride on the page's timers, which the test holds: the bar is dragged once it knows its width
+    // (its tick is drawn from then on). Dragged before, every drag reads as the start.
+    await runPageFor(page, 500);
+    await expect(page.getByTestId('scrub-tick')).toBeAttached();
     const scrubber = page.getByTestId('turn-scrubber');
     const area = await box(scrubber);
     await dragAcross(page, scrubber, 0.5, area.x - 60, async () => {
