@@ -47,9 +47,16 @@ export const DATA_STRUCTURES_QUIZ: QuizQuestion[] = [
   { question: 'Name the structure that keeps its smallest item on top.', options: [], answer: 'min heap' },
 ];
 
+// Eight questions, as the quiz card promises: seven choices and one typed answer.
 const CHOICES = 7;
 // Names that are no section of a lecture, for when the shared ones give too few wrong options.
 const FILLERS = ['Course logistics', 'Reading list', 'Guest talk', 'Lab safety', 'Revision timetable'];
+// A section asked about again, when the pool holds fewer than seven, is asked in other words.
+const ASKS = [
+  (lecture: string) => `Which of these is a section of “${lecture}”?`,
+  (lecture: string) => `Which of these does “${lecture}” cover?`,
+  (lecture: string) => `Which topic has a section of its own in “${lecture}”?`,
+];
 
 const bankKey = (groupId: string, courseKey: string) => `class-quiz-bank:${groupId}:${courseKey}`;
 const writtenKey = (groupId: string, courseKey: string) => `class-quiz:${groupId}:${courseKey}`;
@@ -73,15 +80,18 @@ export function sharedLecturesOf(db: Db, groupId: string, courseKey: string): Le
 }
 
 /**
- * Questions on what the shared lectures hold: which of four names is a section of a lecture (the right one placed in
- * turn), then the typed one, naming the lecture a section belongs to. None without shared sections.
+ * Questions on what the shared lectures hold: seven asking which of four names is a section of a lecture (the right
+ * one placed in turn; a small pool goes round its sections again), then the typed one, naming the lecture a section
+ * belongs to. None without shared sections.
  */
 export function questionsFromLectures(lectures: LectureRow[]): QuizQuestion[] {
   const sections = lectures.flatMap((lecture) =>
     chunkTitles(lecture).map((title) => ({ lecture: lecture.title, title })),
   );
   if (sections.length === 0) return [];
-  const questions: QuizQuestion[] = sections.slice(0, CHOICES).map((section, index) => {
+  const questions: QuizQuestion[] = Array.from({ length: CHOICES }, (_, index) => {
+    const section = sections[index % sections.length];
+    const round = Math.floor(index / sections.length);
     const own = new Set(
       sections.filter((entry) => entry.lecture === section.lecture).map((entry) => entry.title.toLowerCase()),
     );
@@ -90,11 +100,7 @@ export function questionsFromLectures(lectures: LectureRow[]): QuizQuestion[] {
       .slice(0, 3);
     const options = [...wrong];
     options.splice(index % (wrong.length + 1), 0, section.title);
-    return {
-      question: `Which of these is a section of “${section.lecture}”?`,
-      options,
-      answer: section.title,
-    };
+    return { question: ASKS[round % ASKS.length](section.lecture), options, answer: section.title };
   });
   const last = sections[sections.length - 1];
   questions.push({

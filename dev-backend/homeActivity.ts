@@ -1,6 +1,8 @@
-// What the home tab counts from the student's own study: minutes per local day from lesson activity records, with
-// every finished lesson counting its day as studied, the streak of studied days up to today, and this week's minutes.
+// What the home tab counts from the student's own study: minutes per local day from lesson activity records and
+// review runs, with every finished lesson counting its day as studied, the streak of studied days up to today, and
+// this week's minutes.
 import type { Db } from './db';
+import { reviewSpansOf, type StudySpan } from './reviewActivity';
 
 const DAY_MS = 86_400_000;
 const MINUTE_MS = 60_000;
@@ -18,22 +20,31 @@ function dayOf(ms: number, offset: number): number {
 }
 
 /**
- * The account's study by local day, `offset` minutes east of UTC (the dashboard request's, else that of the latest
- * activity record). A lesson finished without a record still makes its day a studied one.
+ * Minutes studied per local day: lesson activity records and review runs, each counted on the day it ended, in the
+ * zone `offset` minutes east of UTC (the dashboard request's, else that of the latest record). A lesson finished
+ * without a record still makes its day a studied one.
  */
-export function homeActivity(db: Db, userId: string, now: number, offset: number | null): HomeActivity {
+function studyDays(db: Db, userId: string, offset: number | null) {
   const records = db
     .prepare(
       `SELECT started_at, ended_at, timezone_offset_minutes FROM study_activities WHERE user_id = ?
        ORDER BY received_at`,
     )
     .all(userId) as { started_at: string; ended_at: string; timezone_offset_minutes: number }[];
-  const zone = offset ?? records.at(-1)?.timezone_offset_minutes ?? 0;
+  const spans: StudySpan[] = [
+    ...records.map((record) => ({
+      startedAt: Date.parse(record.started_at),
+      endedAt: Date.parse(record.ended_at),
+      offset: record.timezone_offset_minutes,
+    })),
+    ...reviewSpansOf(db, userId),
+  ];
+  const zone = offset ?? records.at(-1)?.timezone_offset_minutes ?? spans.at(-1)?.offset ?? 0;
   const minutes = new Map<number, number>();
-  for (const record of records) {
-    const ended = Date.parse(record.ended_at);
-    const spent = Math.max(0, ended - Date.parse(record.started_at)) / MINUTE_MS;
-    const day = dayOf(ended, zone);
+  for (const span of spans) {
+    const spent = Math.max(0, span.endedAt - span.startedAt) / MINUTE_MS;
+    if (!Number.isFinite(spent)) continue;
+    const day = dayOf(span.endedAt, zone);
     minutes.set(day, (minutes.get(day) ?? 0) + spent);
   }
   const finished = db
@@ -43,7 +54,23 @@ export function homeActivity(db: Db, userId: string, now: number, offset: number
     const ms = Date.parse(at);
     if (Number.isFinite(ms) && !minutes.has(dayOf(ms, zone))) minutes.set(dayOf(ms, zone), 0);
   }
+  // A studied day shows at least a minute.
+  const minutesOn = (at: number) => {
+    const spent = minutes.get(at);
+    return spent === undefined ? 0 : Math.max(1, Math.round(spent));
+  };
+  return { zone, minutes, minutesOn };
+}
 
+/** Every minute the account studied, as the home tab counts its days (so a profile and the week agree). */
+export function studyMinutesOf(db: Db, userId: string): number {
+  const { minutes, minutesOn } = studyDays(db, userId, null);
+  return [...minutes.keys()].reduce((sum, day) => sum + minutesOn(day), 0);
+}
+
+/** The account's study by local day, `offset` minutes east of UTC: today, the streak and this week. */
+export function homeActivity(db: Db, userId: string, now: number, offset: number | null): HomeActivity {
+  const { zone, minutes, minutesOn } = studyDays(db, userId, offset);
   const today = dayOf(now, zone);
   // A streak lives on through today until the day is over: it counts back from yesterday when today is empty.
   let day = minutes.has(today) ? today : today - 1;
@@ -54,11 +81,6 @@ export function homeActivity(db: Db, userId: string, now: number, offset: number
   }
   // Day 0 (1 Jan 1970) was a Thursday: Monday is 3 days back.
   const monday = today - ((today + 3) % 7);
-  // A studied day shows at least a minute.
-  const minutesOn = (at: number) => {
-    const spent = minutes.get(at);
-    return spent === undefined ? 0 : Math.max(1, Math.round(spent));
-  };
   return {
     streak,
     todayMins: minutesOn(today),

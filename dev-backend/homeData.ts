@@ -100,14 +100,26 @@ function homeFromCourses(db: Db, userId: string, offset: number | null): Dashboa
   const rows = db
     .prepare(
       `SELECT courses.id, courses.name, COUNT(lectures.id) AS lectureCount,
-         SUM(lectures.duration_sec) AS seconds FROM courses
+         SUM(lectures.duration_sec) AS seconds, COALESCE(SUM(lectures.completed), 0) AS completed FROM courses
        LEFT JOIN lectures ON lectures.course_id = courses.id
        WHERE courses.user_id = ? GROUP BY courses.id ORDER BY courses.position`,
     )
-    .all(userId) as { id: string; name: string; lectureCount: number; seconds: number | null }[];
+    .all(userId) as {
+    id: string;
+    name: string;
+    lectureCount: number;
+    seconds: number | null;
+    completed: number;
+  }[];
+  const lectures = rows.reduce((sum, row) => sum + row.lectureCount, 0);
+  const done = rows.reduce((sum, row) => sum + row.completed, 0);
   return {
-    courses: rows.map(({ seconds, ...row }) => ({
-      ...row,
+    // The share of the account's lectures studied to the end, as the profile's course completion counts them.
+    progress: lectures === 0 ? 0 : Math.round((Math.min(done, lectures) / lectures) * 100),
+    courses: rows.map(({ id, name, lectureCount, seconds }) => ({
+      id,
+      name,
+      lectureCount,
       // Tenths of an hour, as the course cards round them; none until a lecture has a length.
       hoursProcessed: seconds === null ? null : Math.round((seconds / 3600) * 10) / 10,
       imageUrl: null,

@@ -132,14 +132,24 @@ export type NewEpisode = {
   kind: EpisodeKind;
   plan: JobPlan;
   status: 'queued' | 'ready';
+  /** A seed's own length; a made episode runs as long as its length's label says. */
+  durationSec?: number;
 };
 
 const PLAIN_SECONDS = 90;
-const CLOCK_SECONDS = 120;
+// What "Short · about 5 min" and "Full · about 12 min" promise.
+const LENGTH_SECONDS: Record<string, number> = { short: 5 * 60, full: 12 * 60 };
+/** The silent clock of a seeded episode: two minutes, which the player's tests scrub across. */
+export const SEEDED_CLOCK_SECONDS = 120;
 
 export function insertEpisode(db: Db, input: NewEpisode): EpisodeRow {
   const duration =
-    input.kind === 'audio' ? AUDIO_SECONDS : input.kind === 'plain' ? PLAIN_SECONDS : CLOCK_SECONDS;
+    input.durationSec ??
+    (input.kind === 'audio'
+      ? AUDIO_SECONDS
+      : input.kind === 'plain'
+        ? PLAIN_SECONDS
+        : (LENGTH_SECONDS[input.length] ?? LENGTH_SECONDS.full));
   const cues = input.kind === 'plain' ? [] : sampleCues(duration, input.voiceIds);
   const row: EpisodeRow = {
     id: randomUUID(),

@@ -5,6 +5,7 @@ import type { IncomingMessage } from 'node:http';
 import busboy from 'busboy';
 
 import type { Db } from '../db';
+import { studyMinutesOf } from '../homeActivity';
 import { profileOf, updateProfile } from '../profileData';
 import { badInput, HttpError, type Route } from '../route';
 import { ensureSemesters, semesterRecord, semestersOf } from '../semesterData';
@@ -71,24 +72,35 @@ export function avatarOf(db: Db, key: string): { mime_type: string; bytes: Buffe
     .get(key.slice(AVATAR_KEY_PREFIX.length)) as { mime_type: string; bytes: Buffer } | undefined;
 }
 
+/**
+ * The profile's four counts, each from what is stored: uploads (or lectures, for accounts filed without one), lectures
+ * with notes, every quiz with a stored score once (a lesson quiz, a class quiz of a course; retakes add nothing), and
+ * the minutes the home tab counts.
+ */
 function studyCounts(db: Db, userId: string) {
   const row = db
     .prepare(
       `SELECT COUNT(*) AS lectures,
-         COALESCE(SUM(CASE WHEN chunk_titles != '[]' THEN 1 ELSE 0 END), 0) AS notes,
-         COALESCE(SUM(completed), 0) AS completed,
-         COALESCE(SUM(duration_sec), 0) AS seconds
+         COALESCE(SUM(CASE WHEN chunk_titles != '[]' THEN 1 ELSE 0 END), 0) AS notes
        FROM lectures WHERE user_id = ?`,
     )
-    .get(userId) as { lectures: number; notes: number; completed: number; seconds: number };
+    .get(userId) as { lectures: number; notes: number };
   const uploads = db.prepare('SELECT COUNT(*) AS n FROM uploads WHERE user_id = ?').get(userId) as {
     n: number;
   };
+  const quizzes = db
+    .prepare(
+      `SELECT (SELECT COUNT(DISTINCT quiz_attempts.quiz_id) FROM quiz_attempts
+                JOIN quizzes ON quizzes.id = quiz_attempts.quiz_id WHERE quizzes.user_id = ?)
+            + (SELECT COUNT(*) FROM (SELECT DISTINCT group_id, course_key FROM class_group_quiz_attempts
+                WHERE user_id = ?)) AS n`,
+    )
+    .get(userId, userId) as { n: number };
   return {
     uploads: Math.max(uploads.n, row.lectures),
     notes: row.notes,
-    quizzes: row.completed,
-    studyMinutes: Math.round(row.seconds / 60),
+    quizzes: quizzes.n,
+    studyMinutes: studyMinutesOf(db, userId),
   };
 }
 

@@ -15,6 +15,7 @@ import {
   findEpisode,
   insertEpisode,
   jobAnswer,
+  SEEDED_CLOCK_SECONDS,
   type EpisodeKind,
   type JobPlan,
 } from '../podcastData';
@@ -291,6 +292,7 @@ function seedLibrary(db: Db, userId: string, courseId: string, host: string) {
       voiceIds,
       length: 'full',
       kind: 'clock',
+      durationSec: SEEDED_CLOCK_SECONDS,
       plan: DEFAULT_PLAN,
       status: seed.status === 'ready' ? 'ready' : 'queued',
     });
@@ -347,6 +349,7 @@ export const podcastTestRoutes: Route[] = [
           voiceIds: seed.voiceIds,
           length: 'full',
           kind: seed.kind,
+          ...(seed.kind === 'clock' ? { durationSec: SEEDED_CLOCK_SECONDS } : {}),
           plan: DEFAULT_PLAN,
           status: 'ready',
         });
@@ -382,6 +385,7 @@ export const podcastTestRoutes: Route[] = [
         voiceIds: ['heart', 'adam'],
         length: 'full',
         kind: plan.audio ? 'audio' : 'clock',
+        ...(plan.audio ? {} : { durationSec: SEEDED_CLOCK_SECONDS }),
         plan,
         status: 'queued',
       });

@@ -5,6 +5,7 @@
 import { now } from '../clock';
 import { readSetting, writeSetting, type Db } from '../db';
 import { badInput, bodyObject, HttpError, textField, type Route, type RouteContext } from '../route';
+import { reviewCompletionsOf, storeReviewCompletion } from '../reviewActivity';
 import { dueReviews, recordReviewGrade } from '../reviewSchedule';
 import { findUserByEmail, requireUser } from '../users';
 
@@ -41,7 +42,6 @@ type ReviewScript = {
 };
 
 const scriptKey = (userId: string) => `reviews:${userId}`;
-const activitiesKey = (userId: string) => `review-activities:${userId}`;
 
 function scriptOf(db: Db, userId: string): ReviewScript {
   return readSetting<ReviewScript>(db, scriptKey(userId), { outcomes: {}, refusedActivities: [] });
@@ -189,8 +189,6 @@ function changeScript(
   return { body: { ok: true } };
 }
 
-type StoredActivity = Record<string, unknown> & { clientEventId: string };
-
 /** A review run's completion, stored once per client event id; a repeat answers `duplicate: true`. */
 export function recordReviewActivity(ctx: RouteContext) {
   const user = requireUser(ctx);
@@ -198,14 +196,12 @@ export function recordReviewActivity(ctx: RouteContext) {
   const activity = readActivity(body);
   if (!activity) throw badInput('The body is an activity.');
   const offset = offsetOf(body.timezoneOffsetMinutes);
-  const stored = readSetting<StoredActivity[]>(ctx.backend.db, activitiesKey(user.id), []);
-  const duplicate = stored.some((entry) => entry.clientEventId === activity.clientEventId);
-  if (!duplicate)
-    writeSetting(ctx.backend.db, activitiesKey(user.id), [
-      ...stored,
-      { ...activity, timezoneOffsetMinutes: offset, receivedAt: now() },
-    ]);
-  return { body: { ok: true, duplicate } };
+  const stored = storeReviewCompletion(ctx.backend.db, user.id, {
+    ...activity,
+    timezoneOffsetMinutes: offset,
+    receivedAt: now(),
+  });
+  return { body: { ok: true, duplicate: !stored } };
 }
 
 function recoveryRecord(item: QueueItem) {
@@ -389,7 +385,7 @@ export const studyReviewTestRoutes: Route[] = [
     handler: (ctx) => {
       const userId = userOf(ctx, { userId: ctx.query.get('userId'), email: ctx.query.get('email') });
       return {
-        body: { activities: readSetting<StoredActivity[]>(ctx.backend.db, activitiesKey(userId), []) },
+        body: { activities: reviewCompletionsOf(ctx.backend.db, userId) },
       };
     },
   },

@@ -164,18 +164,21 @@ void describe("class quiz drawn from the group's shared lectures", () => {
     return (await store.server.call('GET', started.statusUrl, { token })).body as Ready;
   }
 
-  void it('asks about the sections of the shared lectures only, and grades the answers it asked for', async () => {
+  void it('asks eight questions about the sections of the shared lectures only, and grades the answers it asked for', async () => {
     const { token, groupId } = await cellBiologyGroup();
     const ready = await writtenQuiz(token, groupId);
     const quiz = ready.quiz!;
-    assert.equal(quiz.total, 5);
+    // Four shared sections make the eight the card promises: the first three are asked again in other words.
+    assert.equal(quiz.total, 8);
+    assert.equal(quiz.questions.length, 8);
+    assert.equal(new Set(quiz.questions.map((question) => question.question)).size > 4, true);
     const text = JSON.stringify(quiz.questions);
     for (const name of ['Membranes', 'Cell signalling', 'Osmosis', 'Receptors'])
       assert.ok(text.includes(name), name);
     for (const name of ['Private revision', 'Secret section', 'Stack', 'heap'])
       assert.ok(!text.includes(name), name);
-    assert.ok(quiz.questions.slice(0, 4).every((question) => question.options.length === 4));
-    assert.deepEqual(quiz.questions[4].options, []);
+    assert.ok(quiz.questions.slice(0, 7).every((question) => question.options.length === 4));
+    assert.deepEqual(quiz.questions[7].options, []);
 
     const { answers } = (
       await store.server.call('GET', `/__test/class-quiz/answers?groupId=${groupId}&courseKey=bio101`)
@@ -185,20 +188,23 @@ void describe("class quiz drawn from the group's shared lectures", () => {
       'Osmosis',
       'Receptors',
       'Second messengers',
+      'Phospholipid bilayer',
+      'Osmosis',
+      'Receptors',
       'Cell signalling',
     ]);
     quiz.questions
-      .slice(0, 4)
+      .slice(0, 7)
       .forEach((question, index) => assert.ok(question.options.includes(answers[index])));
     const submitted = await store.server.call(
       'POST',
       `/api/class-groups/${groupId}/quiz/submit?courseKey=bio101`,
       {
         token,
-        body: { answers: [...answers.slice(0, 4), ' cell SIGNALLING '] },
+        body: { answers: [...answers.slice(0, 7), ' cell SIGNALLING '] },
       },
     );
-    assert.deepEqual(submitted.body, { score: 5, total: 5, counted: true, ranked: null });
+    assert.deepEqual(submitted.body, { score: 8, total: 8, counted: true, ranked: null });
   });
 
   void it('has no questions for a course the group shares no lectures of', async () => {

@@ -61,7 +61,8 @@ void describe('podcasts', () => {
     const episode = (await call('GET', `/api/podcast/episodes/${job.id}`)).body as Episode;
     assert.equal(episode.status, 'READY');
     assert.equal(episode.audioUrl, undefined);
-    assert.equal(episode.durationSec, 120);
+    // As long as the length's label says: "Full · about 12 min".
+    assert.equal(episode.durationSec, 720);
     const listed = (await call('GET', `/api/podcast/episodes?lectureId=${lectureId}`)).body as {
       episodes: Episode[];
     };
@@ -69,6 +70,36 @@ void describe('podcasts', () => {
       listed.episodes.map((entry) => entry.id),
       [job.id],
     );
+  });
+
+  void it('makes each length as long as its label promises', async () => {
+    const seeded = await server.call('POST', '/__test/seed/courses', {
+      body: { userId, scenario: 'library' },
+    });
+    const lessonId = (seeded.body as { courses: { lectures: { id: string }[] }[] }).courses[0].lectures[0].id;
+    const lengths = (await call('GET', `/api/podcast/setup?lessonId=${lessonId}`)).body as {
+      lengths: { id: string; label: string }[];
+    };
+    const made: [string, number | null][] = [];
+    for (const { id, label } of lengths.lengths) {
+      const job = (
+        await call('POST', '/api/podcast/generate', {
+          lessonId,
+          format: 'solo',
+          voiceIds: ['nova'],
+          length: id,
+        })
+      ).body as Job;
+      for (let poll = 0; poll < 4; poll += 1) await call('GET', `/api/podcast/jobs/${job.id}`);
+      made.push([
+        label,
+        ((await call('GET', `/api/podcast/episodes/${job.id}`)).body as Episode).durationSec,
+      ]);
+    }
+    assert.deepEqual(made, [
+      ['Short · about 5 min', 300],
+      ['Full · about 12 min', 720],
+    ]);
   });
 
   void it('validates a request like the real service', async () => {
