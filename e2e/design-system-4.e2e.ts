@@ -163,3 +163,53 @@ test.describe('the brand loader', () => {
     expect(shots.some((shot) => !shot.equals(shots[0]))).toBe(true);
   });
 });
+
+test.describe('the study kit', () => {
+  test('draws each glyph in its own box, the quiz one as a test tube, the section marks at 22 and the message in its own look', async ({
+    page,
+  }) => {
+    const section = await openSection(page, 'study');
+    for (const [name, width] of [
+      ['search', 24],
+      ['quiz', 24],
+      ['play', 22.5954],
+    ] as const) {
+      const box = await section.getByTestId(`kit-glyph-${name}`).locator('svg').boundingBox();
+      expect([name, box?.height]).toEqual([name, 24]);
+      expect(box?.width).toBeCloseTo(width, 1);
+    }
+    const tube = section.getByTestId('kit-glyph-quiz');
+    await expect(tube.locator('circle')).toHaveCount(0);
+    await expect(tube.locator('path')).toHaveCount(1);
+    await expect(tube.locator('path')).toHaveAttribute('fill-rule', 'evenodd');
+
+    // The first section has its glyph, then its icon, both 22 high, before a label in the 18-point study type.
+    const first = section.getByTestId('kit-study-sections').locator('> div').first();
+    const marks = await first
+      .locator('svg')
+      .evaluateAll((svgs) => svgs.map((svg) => Math.round(svg.getBoundingClientRect().height)));
+    expect(marks).toEqual([22, 22]);
+    await expect(first.getByRole('heading', { name: 'Quiz' })).toHaveCSS('font-size', '18px');
+
+    const message = section.getByTestId('kit-flow-message');
+    const retry = message.getByRole('button', { name: 'TRY AGAIN' });
+    const back = message.getByRole('button', { name: 'Go back' });
+    const frame = await message.boundingBox();
+    const retryBox = await retry.boundingBox();
+    const backBox = await back.boundingBox();
+    // The main action stretches between the 24-point sides (inside the frame's 1-point border); the ghost one
+    // keeps its own width, centred.
+    expect(retryBox!.width).toBeCloseTo(frame!.width - 2 - 48, 0);
+    expect(backBox!.width).toBeLessThan(retryBox!.width / 2);
+    expect(backBox!.x + backBox!.width / 2).toBeCloseTo(frame!.x + frame!.width / 2, 0);
+    const body = message.getByText('Your lesson is safe.', { exact: false });
+    expect((await body.boundingBox())!.width).toBeLessThanOrEqual(300);
+
+    await section.scrollIntoViewIfNeeded();
+    await section.evaluate((node) => node.scrollIntoView());
+    await page.screenshot({ path: test.info().outputPath('study-kit.png') });
+    await message.evaluate((node) => node.scrollIntoView());
+    await page.screenshot({ path: test.info().outputPath('study-kit-message.png') });
+    await expectAccessible(page, 'Kit gallery, study kit', '[data-testid="kit-section-study"]');
+  });
+});

@@ -105,4 +105,46 @@ test.describe('home kit pieces', () => {
     await expect(section.getByTestId('kit-toasts-done')).toHaveText('Toasts done: 1');
     await expect(toast).toHaveCount(0);
   });
+
+  test('the course menu fades in as a modal over a dimmed backdrop, its name on one line, and closes before a row runs', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    const section = await openHomeKit(page, backend, seedSession);
+    await section.getByRole('button', { name: 'Open course menu' }).click();
+    const dialog = page.getByRole('dialog', { name: /^Introduction to Organic Chemistry/ });
+    await expect(dialog).toBeVisible();
+    await expect(page.getByTestId('sheet-grabber')).toHaveCount(0);
+
+    const backdrop = page.getByRole('button', { name: 'Dismiss menu' });
+    await expect(backdrop).toHaveCSS('opacity', '0.35');
+    // The ink colour of the scheme the project draws in.
+    const ink = test.info().project.name.includes('dark') ? 'rgb(36, 32, 27)' : 'rgb(0, 0, 0)';
+    await expect(backdrop).toHaveCSS('background-color', ink);
+    // The whole name is the dialog's, but the heading shows it on one line, cut short.
+    const name = dialog.getByRole('heading', { name: /^Introduction to Organic Chemistry/ });
+    const lines = await name.evaluate((node) => ({
+      height: node.getBoundingClientRect().height,
+      lineHeight: parseFloat(getComputedStyle(node).lineHeight),
+      cut: node.scrollWidth > node.clientWidth,
+    }));
+    expect(lines.height).toBeLessThanOrEqual(lines.lineHeight + 1);
+    expect(lines.cut).toBe(true);
+    const panel = await page.getByTestId('course-menu-panel').boundingBox();
+    const viewport = page.viewportSize()!;
+    expect(panel!.y + panel!.height).toBeCloseTo(viewport.height, 0);
+    await page.screenshot({ path: test.info().outputPath('home-course-menu.png') });
+    await expectAccessible(page, 'Course menu');
+
+    await dialog.getByRole('button', { name: /^Edit course/ }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(section.getByTestId('kit-menu-picks')).toHaveText('Menu picks: Edit course');
+
+    await section.getByRole('button', { name: 'Open course menu' }).click();
+    await expect(dialog).toBeVisible();
+    await backdrop.click({ position: { x: 20, y: 20 } });
+    await expect(dialog).toHaveCount(0);
+    await expect(section.getByTestId('kit-menu-picks')).toHaveText('Menu picks: Edit course');
+  });
 });

@@ -54,7 +54,7 @@ export function DayStrip({
             onPress={() => onSelect(day)}
             style={({ pressed }) => [styles.column, pressed ? styles.pressed : null]}
           >
-            <Text variant="caption" color={isSelected ? Colors.text : Colors.textMuted}>
+            <Text variant="caption" color={isSelected ? Colors.text : Colors.textFaint}>
               {shown}
             </Text>
             <View style={[styles.number, isSelected && variant === 'disc' ? styles.disc : null]}>

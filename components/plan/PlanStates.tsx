@@ -116,7 +116,7 @@ export function PlanGenerating({ lectureCount }: PlanGeneratingProps) {
               <View style={[styles.checkDisc, done ? styles.checkDone : null]}>
                 {done ? <Icon name="check" size={12} color={Colors.ctaLabel} /> : null}
               </View>
-              <Text variant="body" color={done ? Colors.text : Colors.textMuted}>
+              <Text variant="body" color={done ? Colors.text : Colors.textFaint}>
                 {label}
               </Text>
             </View>

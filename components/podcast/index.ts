@@ -13,3 +13,16 @@ export { usePodcastSession, isMiniBarEligible, PLAYBACK_RATES } from '@/lib/podc
 export { usePodcastFlow } from '@/lib/podcast/podcastFlow.store';
 export { useEpisodeTransport, type PodcastTransport } from '@/lib/podcast/useEpisodeTransport';
 export { useSessionTransport } from '@/lib/podcast/useSessionTransport';
+export { FormatRow, type FormatRowProps } from './pickers/FormatRow';
+export { VoicePicker, type VoicePickerProps } from './pickers/VoicePicker';
+export { VoiceMenu, type VoiceMenuProps } from './pickers/VoiceMenu';
+export {
+  createVoicePreviewController,
+  resolveVoicePreviewUrl,
+  voicePreviewPath,
+  type PreviewPlayer,
+  type PreviewPlayerFactory,
+  type VoicePreviewController,
+  type VoicePreviewState,
+} from '@/lib/podcast/voicePreview';
+export { useVoicePreview, type VoicePreview } from '@/lib/podcast/useVoicePreview';

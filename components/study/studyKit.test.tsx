@@ -1,11 +1,28 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { renderRouter, screen as routed } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
+import { Circle, Path } from 'react-native-svg';
+
+import { FlowMessage } from '@/components/ui';
+import { Colors } from '@/lib/theme/colors';
 
 import { AnswerMic } from './AnswerMic';
+import { CourseGlyph, type CourseGlyphName } from './CourseGlyph';
 import { FlashcardAttemptCard, type FlashcardAttemptCardProps } from './FlashcardAttemptCard';
+import { StudySection } from './StudySection';
 import { StudyTopBar } from './StudyTopBar';
+
+type SvgNode = {
+  props: { width?: number; height?: number; viewBox?: string; fill?: string; color?: string };
+};
+
+/** The drawings rendered, in order, with their box and ink. */
+function drawings(): SvgNode[] {
+  return screen.UNSAFE_root.findAll(
+    (node) => typeof node.props.viewBox === 'string' && typeof node.type !== 'string',
+  ) as unknown as SvgNode[];
+}
 
 function Mic({ size }: { size: number }) {
   const level = useSharedValue(0);
@@ -44,6 +61,64 @@ function Card(props: Partial<FlashcardAttemptCardProps>) {
 }
 
 describe('study kit', () => {
+  it.each([
+    ['play', 24, 22.5954, '0 0 22.5954 24'],
+    ['search', 22, 22, '0 0 20 20'],
+    ['quiz', 22, 22, '0 0 24 24'],
+  ] as const)('draws the %s glyph at height %i in its own box, %d wide', (name, size, width, viewBox) => {
+    render(<CourseGlyph name={name as CourseGlyphName} size={size} />);
+    const [svg] = drawings();
+    expect(svg?.props).toMatchObject({ height: size, viewBox });
+    expect(svg?.props.width).toBeCloseTo(width, 4);
+  });
+
+  it('draws the quiz glyph as a filled test tube with its window cut out, not a ring', () => {
+    render(<CourseGlyph name="quiz" />);
+    const shapes = screen.UNSAFE_getAllByType(Path);
+    expect(shapes).toHaveLength(1);
+    expect(shapes[0]?.props).toMatchObject({ fillRule: 'evenodd', fill: Colors.text });
+    expect(screen.UNSAFE_queryAllByType(Circle)).toHaveLength(0);
+  });
+
+  it.each([
+    ['warm', true, Colors.textMutedWarm],
+    ['plain', false, Colors.textFaint],
+  ])('a %s section draws its glyph, then its icon, both at 22 in the mark colour', (_look, warm, mark) => {
+    render(<StudySection label="Quiz" glyph="quiz" icon="book" warm={warm} />);
+    const marks = drawings().map((svg) => [svg.props.height, svg.props.viewBox]);
+    expect(marks).toEqual([
+      [22, '0 0 24 24'],
+      [22, expect.any(String)],
+    ]);
+    expect(
+      screen.UNSAFE_root.findAll((node) => node.props.fill === mark || node.props.stroke === mark).length,
+    ).toBeGreaterThan(0);
+    expect(StyleSheet.flatten(screen.getByRole('header').props.style)).toMatchObject({
+      fontSize: 18,
+      color: warm ? Colors.textMutedWarm : Colors.textMuted,
+    });
+  });
+
+  const noop = (): void => undefined;
+  it.each([
+    ['a label without its handler', { actionLabel: 'RETRY' }, 0],
+    ['a label with its handler', { actionLabel: 'RETRY', onAction: noop }, 1],
+    ['both actions', { actionLabel: 'RETRY', onAction: noop, secondaryLabel: 'Back', onSecondary: noop }, 2],
+  ])('a flow message with %s shows its buttons only with their handlers', (_case, props, buttons) => {
+    render(<FlowMessage title="That didn't load" body="Try again in a moment." {...props} />);
+    expect(screen.queryAllByRole('button')).toHaveLength(buttons);
+    expect(StyleSheet.flatten(screen.getByText('Try again in a moment.').props.style)).toMatchObject({
+      color: Colors.textMuted,
+      maxWidth: 300,
+    });
+  });
+
+  it("a flow message with media shows it in the mascot's place", () => {
+    render(<FlowMessage title="Welcome" media={<Text>Clip</Text>} />);
+    expect(screen.getByText('Clip')).toBeTruthy();
+    expect(screen.queryByLabelText('Pelko')).toBeNull();
+  });
+
   it.each([
     [56, 22],
     [76, 30],

@@ -4,7 +4,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { Pelko } from '@/components/pelko/Pelko';
 import type { PelkoPose } from '@/components/pelko/pelkoPoses';
 import { Colors } from '@/lib/theme/colors';
-import { Space } from '@/lib/theme/metrics';
+import { SCREEN_PADDING, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 
 import { Button } from './Button';
@@ -24,6 +24,8 @@ export type FlowMessageProps = {
 };
 
 const FIGURE_SIZE = 132;
+const MEDIA_MAX_WIDTH = 340;
+const BODY_MAX_WIDTH = 300;
 
 /** A full-screen centred message with the mascot, a title, a muted body and up to two actions. */
 export function FlowMessage({
@@ -39,28 +41,39 @@ export function FlowMessage({
 }: FlowMessageProps) {
   return (
     <View style={[styles.fill, style]}>
-      {media ?? <Pelko pose={pose} size={FIGURE_SIZE} />}
-      <View style={styles.copy}>
-        <Text variant="h1" align="center" accessibilityRole="header">
-          {title}
+      {media !== undefined && media !== null ? (
+        <View style={styles.media}>{media}</View>
+      ) : (
+        <Pelko pose={pose} size={FIGURE_SIZE} />
+      )}
+      <Text variant="h1" align="center" accessibilityRole="header">
+        {title}
+      </Text>
+      {body ? (
+        <Text variant="body" color={Colors.textMuted} align="center" style={styles.body}>
+          {body}
         </Text>
-        {body ? (
-          <Text variant="body" color={Colors.textSub} align="center">
-            {body}
-          </Text>
-        ) : null}
-      </View>
+      ) : null}
       {actionLabel !== undefined && onAction !== undefined ? (
-        <Button title={actionLabel} onPress={onAction} block />
+        <Button title={actionLabel} onPress={onAction} block style={styles.action} />
       ) : null}
       {secondaryLabel !== undefined && onSecondary !== undefined ? (
-        <Button title={secondaryLabel} onPress={onSecondary} variant="ghost" block />
+        <Button title={secondaryLabel} onPress={onSecondary} variant="ghost" size="md" align="center" />
       ) : null}
     </View>
   );
 }
 
 const styles = themedStyles(() => ({
-  fill: { flex: 1, alignItems: 'stretch', justifyContent: 'center', gap: Space.lg, padding: Space.xl },
-  copy: { gap: Space.sm, alignItems: 'center' },
+  fill: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Space.md,
+    paddingHorizontal: SCREEN_PADDING,
+    paddingVertical: Space.xl,
+  },
+  media: { width: '100%', maxWidth: MEDIA_MAX_WIDTH },
+  body: { maxWidth: BODY_MAX_WIDTH },
+  action: { marginTop: Space.sm },
 }));

@@ -100,7 +100,7 @@ export function CoursesScreen() {
         title: 'Open course',
         subtitle: lectureCountLabel(course.lectureCount),
         icon: 'bookOpen',
-        action: () => {
+        onPress: () => {
           logEvent('courses', 'course_open', { courseId: course.id });
           router.push({ pathname: '/course/[courseId]', params: { courseId: course.id } });
         },
@@ -110,14 +110,14 @@ export function CoursesScreen() {
         title: 'Add a lecture',
         subtitle: 'Record live or upload a file',
         icon: 'upload',
-        action: () => router.push('/upload'),
+        onPress: () => router.push('/upload'),
       },
       {
         key: 'edit',
         title: 'Edit course',
         subtitle: 'Rename this course',
         icon: 'pencil',
-        action: () => {
+        onPress: () => {
           logEvent('courses', 'course_edit', { courseId: course.id });
           router.push({ pathname: '/course/edit', params: { id: course.id, name: course.name } });
         },
@@ -128,7 +128,7 @@ export function CoursesScreen() {
         subtitle: 'Remove it and its lectures',
         icon: 'trash',
         tone: 'danger',
-        action: () => askDelete(course),
+        onPress: () => askDelete(course),
       },
     ];
   }, [menuCourse, router, askDelete]);

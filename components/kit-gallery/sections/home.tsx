@@ -7,7 +7,9 @@ import {
   ClassFaces,
   CompanionLine,
   CourseCard,
+  CourseCardMenu,
   CourseChips,
+  type CourseMenuAction,
   DeckTab,
   FadingToast,
   GreetingBlock,
@@ -32,6 +34,19 @@ import type { KitSection } from '../kitSection';
 import { SAMPLE_CLASS, sampleDashboard } from './homeSamples';
 
 const IGNORE = () => undefined;
+// Long enough to need more than one line at a phone's width, so the menu shows it cut to one.
+const MENU_COURSE = 'Introduction to Organic Chemistry and the Biochemistry of Living Systems';
+const MENU_ROWS: readonly Omit<CourseMenuAction, 'onPress'>[] = [
+  { key: 'open', title: 'Open course', subtitle: '3 lectures', icon: 'bookOpen' },
+  { key: 'edit', title: 'Edit course', subtitle: 'Rename this course', icon: 'pencil' },
+  {
+    key: 'delete',
+    title: 'Delete course',
+    subtitle: 'Remove it and its lectures',
+    icon: 'trash',
+    tone: 'danger',
+  },
+];
 const HIDDEN = { opacity: 0 };
 
 /** A deck card's surface with its tab, sized to the face it shows. */
@@ -141,6 +156,12 @@ function Pieces() {
   const [toast, setToast] = useState<'fading' | 'caught' | null>(null);
   const [shownToasts, setShownToasts] = useState(0);
   const [tour, setTour] = useState(false);
+  const [menuCourse, setMenuCourse] = useState<{ name: string } | null>(null);
+  const [menuPicks, setMenuPicks] = useState<string[]>([]);
+  const menuActions = useMemo<CourseMenuAction[]>(
+    () => MENU_ROWS.map((row) => ({ ...row, onPress: () => setMenuPicks((picks) => [...picks, row.title]) })),
+    [],
+  );
   const done = useCallback(() => {
     setToast(null);
     setShownToasts((count) => count + 1);
@@ -194,6 +215,15 @@ function Pieces() {
       ) : null}
       {toast === 'caught' ? <CaughtUpToast groupName="BIO101 Study Circle" onDone={done} /> : null}
       <PelkoTourSheet visible={tour} onClose={() => setTour(false)} />
+      <Text variant="h3">Course menu</Text>
+      <Text variant="bodySm" testID="kit-menu-picks">{`Menu picks: ${menuPicks.join(', ') || 'none'}`}</Text>
+      <Button
+        title="Open course menu"
+        size="sm"
+        variant="secondary"
+        onPress={() => setMenuCourse({ name: MENU_COURSE })}
+      />
+      <CourseCardMenu course={menuCourse} actions={menuActions} onClose={() => setMenuCourse(null)} />
     </View>
   );
 }

@@ -22,6 +22,7 @@ import { lessonTextSection } from './lessonText';
 import { lessonBlocksSection } from './lessonBlocks';
 import { homeSection } from './home';
 import { assistantSheetSection } from './assistantSheet';
+import { studySection } from './study';
 
 /** The gallery's sections, in the order shown. Add one line per new section. */
 export const KIT_SECTIONS: readonly KitSection[] = [
@@ -46,5 +47,6 @@ export const KIT_SECTIONS: readonly KitSection[] = [
   loaderSection,
   lessonTextSection,
   lessonBlocksSection,
+  studySection,
   homeSection,
 ];

@@ -60,12 +60,11 @@ export function VoiceMenu({
                 <Text variant="h3">{voice.name}</Text>
                 <Text
                   variant="caption"
-                  color={!disabled && voice.id === failedId ? Colors.danger : Colors.textMuted}
+                  color={!disabled && voice.id === failedId ? Colors.error : Colors.textMuted}
                 >
                   {caption}
                 </Text>
               </View>
-              {selected ? <Icon name="check" size={16} color={Colors.text} strokeWidth={2.6} /> : null}
             </Pressable>
             {onPreview ? (
               <Pressable
@@ -88,6 +87,7 @@ export function VoiceMenu({
                 />
               </Pressable>
             ) : null}
+            {selected ? <Icon name="check" size={16} color={Colors.text} strokeWidth={2.6} /> : null}
           </View>
         );
       })}
