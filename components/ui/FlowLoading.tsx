@@ -22,5 +22,5 @@ export function FlowLoading({ label }: FlowLoadingProps) {
 }
 
 const styles = themedStyles(() => ({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Space.lg, padding: Space.xl },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Space.md, padding: Space.xl },
 }));
