@@ -1,6 +1,7 @@
 // The course and lecture rows behind the courses, lectures and study endpoints, and how each is sent.
 import { randomUUID } from 'node:crypto';
 
+import { now } from './clock';
 import type { Db } from './db';
 import { HttpError } from './route';
 
@@ -90,7 +91,7 @@ export function insertCourse(db: Db, userId: string, course: NewCourse): CourseR
     status,
     course.imagePolls ?? 2,
     next,
-    Date.now(),
+    now(),
   );
   return findCourse(db, userId, id)!;
 }
@@ -119,7 +120,7 @@ export function insertLecture(db: Db, course: CourseRow, lecture: NewLecture): L
     lecture.completed ? 1 : 0,
     lecture.skipped ? 1 : 0,
     next,
-    lecture.createdAt ?? Date.now() - (1000 - next) * 60_000,
+    lecture.createdAt ?? now() - (1000 - next) * 60_000,
   );
   return findLecture(db, course.user_id, id)!;
 }

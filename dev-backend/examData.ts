@@ -1,6 +1,7 @@
 // Exams and their past papers: rows, the server's countdown fields, and the scripted reading of a paper.
 import { createHash, randomUUID } from 'node:crypto';
 
+import { now } from './clock';
 import type { Db } from './db';
 import { readSetting, writeSetting } from './db';
 import { semesterToday } from './semesterData';
@@ -65,7 +66,7 @@ export function insertExam(db: Db, userId: string, exam: NewExam): ExamRow {
     exam.venue,
     exam.notes,
     exam.courseId,
-    exam.createdAt ?? Date.now(),
+    exam.createdAt ?? now(),
   );
   return findExam(db, userId, id)!;
 }
@@ -168,7 +169,7 @@ export function insertPaper(db: Db, userId: string, examId: string, file: Upload
     createHash('sha256').update(file.bytes).digest('hex'),
     READING_POLLS,
     isText ? file.bytes.toString('utf8') : null,
-    Date.now(),
+    now(),
   );
   return findPaper(db, userId, examId, id)!;
 }

@@ -2,6 +2,7 @@
 // removing one, and members' requests to add a course, which an admin approves or declines.
 import { randomUUID } from 'node:crypto';
 
+import { now } from './clock';
 import { chunkTitles, findCourse, findLecture, type CourseRow, type LectureRow } from './courseData';
 import type { Db } from './db';
 import { addCluster, coursesOfGroup, findGroup, isAdmin, isMember, type GroupRow } from './groupData';
@@ -320,7 +321,7 @@ export function askForCourse(db: Db, groupId: string, course: CourseRow, selecti
     key,
     course.name,
     selection === 'all' ? 'all' : JSON.stringify(selection),
-    Date.now(),
+    now(),
   );
   const row = db.prepare('SELECT * FROM class_group_course_requests WHERE id = ?').get(id) as RequestRow;
   return { request: sendRequest(db, row), alreadyAsked: false };

@@ -1,6 +1,7 @@
 // Class groups: the rows, the viewer's scope (school and programme), and how groups are sent.
 import { randomInt, randomUUID } from 'node:crypto';
 
+import { now } from './clock';
 import type { Db } from './db';
 import { profileOf } from './profileData';
 import { HttpError } from './route';
@@ -308,7 +309,7 @@ export function insertGroup(db: Db, group: NewGroup): GroupRow {
     group.home ?? 'school',
     group.code ?? newCode(db),
     group.codeForMembers ? 1 : 0,
-    Date.now(),
+    now(),
   );
   group.courses.forEach((course, position) => {
     db.prepare(
@@ -329,7 +330,7 @@ export function addMember(
   founder = false,
 ): void {
   // Joined times stay in insertion order even within one millisecond.
-  joinClock = Math.max(joinClock + 1, Date.now());
+  joinClock = Math.max(joinClock + 1, now());
   db.prepare(
     `INSERT INTO class_group_members (group_id, user_id, role, founder, joined_at) VALUES (?, ?, ?, ?, ?)
      ON CONFLICT(group_id, user_id) DO NOTHING`,

@@ -1,6 +1,7 @@
 // Class-group scenarios for the browser tests, the viewer's school and programme, and the filed support cases.
 import { randomUUID } from 'node:crypto';
 
+import { now } from './clock';
 import { DATA_STRUCTURES_QUIZ, setQuizBank } from './classQuizData';
 import { insertCourse, insertLecture } from './courseData';
 import type { Db } from './db';
@@ -28,7 +29,7 @@ function classmate(db: Db, name: string, image: string | null): string {
   const id = randomUUID();
   db.prepare(
     `INSERT INTO users (id, email, name, password_hash, image, created_at) VALUES (?, ?, ?, NULL, ?, ?)`,
-  ).run(id, `${id}@classmates.example`, name, image, Date.now());
+  ).run(id, `${id}@classmates.example`, name, image, now());
   return id;
 }
 
@@ -47,7 +48,7 @@ export function setScope(db: Db, userId: string, school: string | null, programm
       institution.id,
       schoolName,
       'Ghana',
-      Date.now(),
+      now(),
     );
   }
   let programmeId: string | null = null;
@@ -61,7 +62,7 @@ export function setScope(db: Db, userId: string, school: string | null, programm
         programmeId,
         institution.id,
         programme,
-        Date.now(),
+        now(),
       );
     }
   }

@@ -4,6 +4,7 @@
 // (`POST /__test/limits`) lower or raise any of them for a test; a reset goes back to these defaults.
 import type { IncomingMessage } from 'node:http';
 
+import { now } from './clock';
 import { readSetting, writeSetting, type Db } from './db';
 import { HttpError } from './route';
 
@@ -212,19 +213,19 @@ function keysOf(limit: Limit, account: string, req: IncomingMessage): [string, n
 
 /** Refuses with 429 once the window of `limit` is spent for the account or the client address. */
 export function checkTries(db: Db, limit: Limit, account: string, req: IncomingMessage): void {
-  const now = Date.now();
+  const at = now();
   const current = currentLimit(db, limit);
   const waits = keysOf(current, account, req)
-    .map(([key, max]) => spentFor(db, key, max, current.windowMs, now))
+    .map(([key, max]) => spentFor(db, key, max, current.windowMs, at))
     .filter((wait): wait is number => wait !== null);
   if (waits.length > 0) throw tooManyTries(Math.max(...waits));
 }
 
 /** Counts one try of `limit` for the account (a normalised e-mail or a user id) and the client address. */
 export function countTry(db: Db, limit: Limit, account: string, req: IncomingMessage): void {
-  const now = Date.now();
+  const at = now();
   const current = currentLimit(db, limit);
-  for (const [key] of keysOf(current, account, req)) count(db, key, current.windowMs, now);
+  for (const [key] of keysOf(current, account, req)) count(db, key, current.windowMs, at);
 }
 
 /** Checks and counts one try; a refused try is not counted. */
@@ -244,15 +245,15 @@ function guessKey(userId: string, purpose: string): string {
  * a new code never brings fresh guesses. Refuses with 429 once they are spent.
  */
 export function checkGuessesLeft(db: Db, userId: string, purpose: string): void {
-  const wait = spentFor(db, guessKey(userId, purpose), GUESS_LIMIT, LIMIT_WINDOW_MS, Date.now());
+  const wait = spentFor(db, guessKey(userId, purpose), GUESS_LIMIT, LIMIT_WINDOW_MS, now());
   if (wait !== null) throw tooManyTries(wait);
 }
 
 /** Counts a wrong guess; true when it was the last one the window allows. */
 export function countWrongGuess(db: Db, userId: string, purpose: string): boolean {
-  const now = Date.now();
-  count(db, guessKey(userId, purpose), LIMIT_WINDOW_MS, now);
-  return spentFor(db, guessKey(userId, purpose), GUESS_LIMIT, LIMIT_WINDOW_MS, now) !== null;
+  const at = now();
+  count(db, guessKey(userId, purpose), LIMIT_WINDOW_MS, at);
+  return spentFor(db, guessKey(userId, purpose), GUESS_LIMIT, LIMIT_WINDOW_MS, at) !== null;
 }
 
 export function clearGuesses(db: Db, userId: string, purpose: string): void {

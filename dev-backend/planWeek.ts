@@ -1,4 +1,5 @@
 // The week's plan of one account: stored whole as a setting, changed by the plan actions, seeded by tests.
+import { now } from './clock';
 import { findLecture, findCourse } from './courseData';
 import { readSetting, writeSetting, type Db } from './db';
 import { badInput, bodyObject, HttpError, textField } from './route';
@@ -37,8 +38,8 @@ export function writeWeek(db: Db, userId: string, week: StoredWeek): void {
 }
 
 /** Monday of the student's week, as a UTC date standing for the local one. */
-function mondayOf(offsetMinutes: number, now = Date.now()): Date {
-  const local = new Date(now + offsetMinutes * 60_000);
+function mondayOf(offsetMinutes: number, at = now()): Date {
+  const local = new Date(at + offsetMinutes * 60_000);
   const monday = new Date(Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), local.getUTCDate()));
   monday.setUTCDate(monday.getUTCDate() - ((monday.getUTCDay() + 6) % 7));
   return monday;
@@ -159,10 +160,7 @@ function readyLessons(db: Db, userId: string): { id: string; title: string; cour
 function generateWeek(db: Db, userId: string, week: StoredWeek, offsetMinutes: number): void {
   const lectures = readyLessons(db, userId).slice(0, 5);
   const monday = mondayOf(offsetMinutes);
-  const today = Math.min(
-    6,
-    Math.floor((Date.now() + offsetMinutes * 60_000 - monday.getTime()) / 86_400_000),
-  );
+  const today = Math.min(6, Math.floor((now() + offsetMinutes * 60_000 - monday.getTime()) / 86_400_000));
   const own = week.blocks.filter((block) => block.origin !== 'scheduler');
   const placed = lectures.flatMap((lecture, index) => {
     const course = findCourse(db, userId, lecture.course_id);

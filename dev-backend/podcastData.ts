@@ -6,6 +6,7 @@
  */
 import { randomBytes, randomUUID } from 'node:crypto';
 
+import { now } from './clock';
 import type { Db } from './db';
 import { monoWav } from './wav';
 
@@ -169,7 +170,7 @@ export function insertEpisode(db: Db, input: NewEpisode): EpisodeRow {
     status: input.status,
     error: null,
     downloads: 0,
-    created_at: Date.now(),
+    created_at: now(),
   };
   db.prepare(
     `INSERT INTO podcast_episodes (id, user_id, lecture_id, course_id, title, lecture_title, format, duration_sec,

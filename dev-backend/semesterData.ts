@@ -123,7 +123,7 @@ export function insertSemester(db: Db, userId: string, semester: NewSemester): S
       endDate,
       status,
       semester.isCurrent ? 1 : 0,
-      Date.now(),
+      now(),
     );
   })();
   return findSemester(db, userId, id)!;

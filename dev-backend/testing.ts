@@ -2,7 +2,7 @@
 // the app sent, tokens included, which is why none of this is ever on by default.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { moveClockBy, resetClock } from './clock';
+import { moveClockBy, now, resetClock } from './clock';
 import { courseTestRoutes } from './courseSeed';
 import { courseSuggestionTestRoutes } from './routes/courseSuggestions';
 import { directoryTestRoutes } from './routes/directory';
@@ -379,7 +379,7 @@ export function createTestControls(backend: Backend): TestControls {
         rawHeaders: [...req.rawHeaders],
         body: loggedBody(req, rawBody),
         bodyBytes: rawBody.length,
-        at: new Date().toISOString(),
+        at: new Date(now()).toISOString(),
       });
       if (requests.length > MAX_LOGGED) requests.splice(0, requests.length - MAX_LOGGED);
     },

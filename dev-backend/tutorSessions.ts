@@ -2,6 +2,7 @@
 // keeps each turn it received under the session, even when its answer was cut.
 import { randomUUID } from 'node:crypto';
 
+import { now } from './clock';
 import type { Db } from './db';
 import { checkRoomFor } from './quotas';
 import { badInput, bodyObject, HttpError, NAME_MAX } from './route';
@@ -65,7 +66,7 @@ export function readSessionFields(body: unknown): SessionFields {
 
 export function createSession(db: Db, userId: string, fields: SessionFields): SessionRow {
   checkRoomFor(db, 'tutorSessions', userId);
-  const now = Date.now();
+  const at = now();
   const id = randomUUID();
   db.prepare(
     `INSERT INTO tutor_sessions (id, user_id, mode, scope, course_id, lecture_id, class_group_id, created_at,
@@ -78,8 +79,8 @@ export function createSession(db: Db, userId: string, fields: SessionFields): Se
     fields.courseId,
     fields.lectureId,
     fields.classGroupId,
-    now,
-    now,
+    at,
+    at,
   );
   return findSession(db, userId, id)!;
 }
@@ -96,15 +97,15 @@ export function requireSession(db: Db, userId: string, id: string): SessionRow {
 }
 
 export function recordTurn(db: Db, sessionId: string, role: string, text: string, cut = false): void {
-  const now = Date.now();
+  const at = now();
   db.prepare('INSERT INTO tutor_turns (session_id, role, text, cut, at) VALUES (?, ?, ?, ?, ?)').run(
     sessionId,
     role,
     text,
     cut ? 1 : 0,
-    now,
+    at,
   );
-  db.prepare('UPDATE tutor_sessions SET updated_at = ? WHERE id = ?').run(now, sessionId);
+  db.prepare('UPDATE tutor_sessions SET updated_at = ? WHERE id = ?').run(at, sessionId);
 }
 
 export function listTurns(db: Db, sessionId: string) {
@@ -257,7 +258,7 @@ export function saveThread(db: Db, row: SessionRow, body: unknown): void {
     JSON.stringify(thread),
     title,
     preview,
-    Date.now(),
+    now(),
     row.id,
   );
   // The app's own copy replaces whatever the chat kept, held answer included.
@@ -282,7 +283,7 @@ export function checkCover(db: Db, row: SessionRow): SessionRow {
           ? `/api/media/image?key=missing/${encodeURIComponent(row.id)}`
           : null;
     db.prepare('UPDATE tutor_sessions SET cover_checked_at = ?, cover_image_url = ? WHERE id = ?').run(
-      Date.now(),
+      now(),
       url,
       row.id,
     );

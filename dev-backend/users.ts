@@ -1,6 +1,7 @@
 import { createHash, randomBytes, randomInt, randomUUID, scrypt, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
 
+import { now } from './clock';
 import type { Db } from './db';
 import { checkGuessesLeft, clearGuesses, countWrongGuess, durationOf } from './limits';
 import { HttpError, type RouteContext } from './route';
@@ -88,7 +89,7 @@ export async function createUser(db: Db, input: NewUser): Promise<UserRow> {
     input.googleOnly ? 1 : 0,
     input.region ?? 'GH',
     input.onboardingCompleted ? 1 : 0,
-    Date.now(),
+    now(),
   );
   return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
 }
@@ -128,18 +129,18 @@ export function startSession(
 ): string {
   if (isDeletionScheduled(db, userId)) throw deletedAccountRefusal();
   const token = randomBytes(32).toString('hex');
-  const now = Date.now();
+  const at = now();
   db.prepare(
     `INSERT INTO sessions (token_hash, user_id, platform, device_model, created_at, last_used_at)
      VALUES (?, ?, ?, ?, ?, ?)`,
-  ).run(digest(token), userId, device.platform ?? null, device.deviceModel ?? null, now, now);
+  ).run(digest(token), userId, device.platform ?? null, device.deviceModel ?? null, at, at);
   return token;
 }
 
 /** Ends every live session of the account (after a password change, for instance). */
 export function endSessions(db: Db, userId: string, reason: string): void {
   db.prepare('UPDATE sessions SET ended_at = ?, ended_reason = ? WHERE user_id = ? AND ended_at IS NULL').run(
-    Date.now(),
+    now(),
     reason,
     userId,
   );
@@ -150,12 +151,12 @@ export function endSessions(db: Db, userId: string, reason: string): void {
  * when the token is unknown.
  */
 export function backdateSession(db: Db, token: string, idleMs: number, ageMs?: number): boolean {
-  const now = Date.now();
+  const at = now();
   const result = db
     .prepare(
       'UPDATE sessions SET last_used_at = ?, created_at = COALESCE(?, created_at) WHERE token_hash = ?',
     )
-    .run(now - idleMs, ageMs === undefined ? null : now - ageMs, digest(token));
+    .run(at - idleMs, ageMs === undefined ? null : at - ageMs, digest(token));
   return result.changes > 0;
 }
 
@@ -163,7 +164,7 @@ export function backdateSession(db: Db, token: string, idleMs: number, ageMs?: n
 export function endSessionRemotely(db: Db, token: string): boolean {
   const result = db
     .prepare("UPDATE sessions SET ended_at = ?, ended_reason = 'remote' WHERE token_hash = ?")
-    .run(Date.now(), digest(token));
+    .run(now(), digest(token));
   return result.changes > 0;
 }
 
@@ -215,12 +216,12 @@ export function requireUser(ctx: Pick<RouteContext, 'req' | 'backend'>): UserRow
       })
     | undefined;
   if (!row) throw new HttpError(401, 'unauthorized', SESSION_ENDED);
-  const now = Date.now();
-  const lapsed = row.session_ended_at === null ? lapsedReason(ctx.backend.db, row, now) : null;
+  const at = now();
+  const lapsed = row.session_ended_at === null ? lapsedReason(ctx.backend.db, row, at) : null;
   if (lapsed !== null) {
     ctx.backend.db
       .prepare('UPDATE sessions SET ended_at = ?, ended_reason = ? WHERE token_hash = ?')
-      .run(now, lapsed, digest(match[1]));
+      .run(at, lapsed, digest(match[1]));
     throw new HttpError(401, 'unauthorized', SESSION_ENDED);
   }
   if (row.session_ended_at !== null) {
@@ -233,7 +234,7 @@ export function requireUser(ctx: Pick<RouteContext, 'req' | 'backend'>): UserRow
   }
   ctx.backend.db
     .prepare('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?')
-    .run(now, digest(match[1]));
+    .run(at, digest(match[1]));
   const {
     session_ended_at: _ended,
     session_ended_reason: _reason,
@@ -247,14 +248,14 @@ export function requireUser(ctx: Pick<RouteContext, 'req' | 'backend'>): UserRow
 /** Issues a fresh six-digit code that replaces every earlier code of the same purpose. */
 export function issueCode(db: Db, userId: string, purpose: CodePurpose): string {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  const now = Date.now();
+  const at = now();
   db.transaction(() => {
     db.prepare('DELETE FROM one_time_codes WHERE user_id = ? AND purpose = ?').run(userId, purpose);
     db.prepare('INSERT INTO one_time_codes (user_id, purpose, code, expires_at) VALUES (?, ?, ?, ?)').run(
       userId,
       purpose,
       code,
-      now + CODE_LIFETIME_MS,
+      at + CODE_LIFETIME_MS,
     );
   })();
   return code;
@@ -274,18 +275,18 @@ export function redeemCode(db: Db, userId: string, purpose: CodePurpose, guess: 
        WHERE user_id = ? AND purpose = ? AND spent_at IS NULL ORDER BY id DESC LIMIT 1`,
     )
     .get(userId, purpose) as { id: number; code: string; expires_at: number; attempts: number } | undefined;
-  const now = Date.now();
-  if (!row || row.expires_at <= now) return 'expired';
+  const at = now();
+  if (!row || row.expires_at <= at) return 'expired';
   const given = Buffer.from(guess.trim());
   const wanted = Buffer.from(row.code);
   if (given.length === wanted.length && timingSafeEqual(given, wanted)) {
-    db.prepare('UPDATE one_time_codes SET spent_at = ? WHERE id = ?').run(now, row.id);
+    db.prepare('UPDATE one_time_codes SET spent_at = ? WHERE id = ?').run(at, row.id);
     clearGuesses(db, userId, purpose);
     return 'ok';
   }
   const spent = countWrongGuess(db, userId, purpose);
   db.prepare('UPDATE one_time_codes SET attempts = attempts + 1, spent_at = ? WHERE id = ?').run(
-    spent ? now : null,
+    spent ? at : null,
     row.id,
   );
   return 'wrong';

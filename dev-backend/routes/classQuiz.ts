@@ -1,5 +1,6 @@
 // The class quiz of a group's course: started by any member, written over a few status polls from the lectures the
 // group shares in it, the same questions for everyone; a member's first try ranks (ties go to who finished first), later tries are practice.
+import { now } from '../clock';
 import { DATA_STRUCTURES_QUIZ, writeQuiz, writtenQuiz } from '../classQuizData';
 import type { Db } from '../db';
 import { coursesOfGroup, membersOf, requireMember } from '../groupData';
@@ -183,7 +184,7 @@ export const classQuizRoutes: Route[] = [
       db.prepare(
         `INSERT INTO class_group_quiz_attempts (group_id, course_key, user_id, score, total, ranked, finished_at)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      ).run(group.id, courseKey, user.id, score, questions.length, earlier ? 0 : 1, Date.now());
+      ).run(group.id, courseKey, user.id, score, questions.length, earlier ? 0 : 1, now());
       return {
         body: {
           score,

@@ -1,6 +1,7 @@
 // The public school directory (search schools and their programmes) and the signed-in calls that add to it.
 import { randomUUID } from 'node:crypto';
 
+import { now } from '../clock';
 import type { Db } from '../db';
 import { badInput, bodyObject, HttpError, textField, type Route } from '../route';
 import { requireUser } from '../users';
@@ -77,7 +78,7 @@ function addInstitution(db: Db, name: string, country: string | null, createdBy:
   const row = { id: id ?? randomUUID(), name, country };
   db.prepare(
     'INSERT INTO institutions (id, name, country, created_by, created_at) VALUES (?, ?, ?, ?, ?)',
-  ).run(row.id, name, country, createdBy, Date.now());
+  ).run(row.id, name, country, createdBy, now());
   return { row, created: true };
 }
 
@@ -93,7 +94,7 @@ function addProgramme(db: Db, institutionId: string, name: string, id?: string) 
     row.id,
     institutionId,
     name,
-    Date.now(),
+    now(),
   );
   return { row, created: true };
 }

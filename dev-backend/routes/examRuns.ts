@@ -2,6 +2,7 @@
 // kept as a quiz, so the quiz read and submit calls serve it; unlike a lesson quiz it tells its answers.
 import { randomUUID } from 'node:crypto';
 
+import { now } from '../clock';
 import { makeQuestions } from '../quizData';
 import { badInput, bodyObject, HttpError, NAME_MAX, type Route, textField } from '../route';
 import { requireUser } from '../users';
@@ -67,7 +68,7 @@ export const examRunRoutes: Route[] = [
       }));
       const id = randomUUID();
       const title = `${topic} practice run`;
-      const createdAt = Date.now();
+      const createdAt = now();
       db.prepare(
         `INSERT INTO quizzes (id, user_id, lecture_id, title, quiz_types, questions, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,

@@ -2,6 +2,7 @@
 // tester pick an account, ties it to the app's handle, and sends the browser back to the app with that handle.
 import type { ServerResponse } from 'node:http';
 
+import { now } from '../clock';
 import type { Db } from '../db';
 import { LIMITS, takeTry } from '../limits';
 import { HttpError, textField, type Route, type RouteContext } from '../route';
@@ -115,7 +116,7 @@ function recordPick(db: Db, handle: string, userId: string, device: string | nul
     `INSERT INTO google_handoffs (handle, user_id, device_id, created_at) VALUES (?, ?, ?, ?)
      ON CONFLICT(handle) DO UPDATE SET user_id = excluded.user_id, device_id = excluded.device_id,
        created_at = excluded.created_at WHERE google_handoffs.redeemed_at IS NULL`,
-  ).run(handle, userId, device, Date.now());
+  ).run(handle, userId, device, now());
 }
 
 async function pick(ctx: RouteContext): Promise<null> {
@@ -178,13 +179,13 @@ export const googleRoutes: Route[] = [
       const row = db
         .prepare('SELECT user_id, created_at, redeemed_at FROM google_handoffs WHERE handle = ?')
         .get(handle) as Handoff | undefined;
-      if (!row || row.redeemed_at !== null || Date.now() - row.created_at > HANDOFF_LIFETIME_MS) {
+      if (!row || row.redeemed_at !== null || now() - row.created_at > HANDOFF_LIFETIME_MS) {
         throw new HttpError(400, 'invalid_handle', 'That sign-in has expired. Try again.');
       }
       // Spent before the session opens, so two exchanges of one handle can never both succeed.
       const spent = db
         .prepare('UPDATE google_handoffs SET redeemed_at = ? WHERE handle = ? AND redeemed_at IS NULL')
-        .run(Date.now(), handle);
+        .run(now(), handle);
       if (spent.changes === 0)
         throw new HttpError(400, 'invalid_handle', 'That sign-in has expired. Try again.');
       const user = db.prepare('SELECT * FROM users WHERE id = ?').get(row.user_id) as UserRow | undefined;

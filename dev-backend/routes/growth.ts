@@ -1,3 +1,4 @@
+import { now } from '../clock';
 import { checkDeviceId, checkGrowthProps } from '../fieldBounds';
 import { badInput, bodyObject, type Route } from '../route';
 import { requireUser } from '../users';
@@ -56,9 +57,9 @@ export const growthRoutes: Route[] = [
       const insert = ctx.backend.db.prepare(
         'INSERT INTO growth_events (user_id, device_id, name, props, at, received_at) VALUES (?, ?, ?, ?, ?, ?)',
       );
-      const now = Date.now();
+      const at = now();
       ctx.backend.db.transaction(() => {
-        for (const event of events) insert.run(user.id, deviceId, event.name, event.props, event.at, now);
+        for (const event of events) insert.run(user.id, deviceId, event.name, event.props, event.at, at);
       })();
       return { body: { accepted: events.length } };
     },

@@ -1,6 +1,7 @@
 // The tutor chat of one lecture: the thread stored with the lecture (read and replaced whole), and the tutor's
 // canned, non-streaming answer from the lecture's own sections (the question's place in the thread picks the section
 // when no words meet, so a test can tell answers apart).
+import { now } from '../clock';
 import { requireLecture } from '../courseData';
 import { badInput, bodyObject, type Route } from '../route';
 import { lectureSections, pickSection, sectionAnswer, turnOf } from '../sectionAnswer';
@@ -92,7 +93,7 @@ export const lectureChatRoutes: Route[] = [
           `INSERT INTO lecture_chats (user_id, lecture_id, messages, updated_at) VALUES (?, ?, ?, ?)
            ON CONFLICT (user_id, lecture_id) DO UPDATE SET messages = excluded.messages, updated_at = excluded.updated_at`,
         )
-        .run(user.id, lecture.id, JSON.stringify(messages), Date.now());
+        .run(user.id, lecture.id, JSON.stringify(messages), now());
       return { body: { messages } };
     },
   },

@@ -1,4 +1,5 @@
 // Push devices, the four notification preferences kept on the server, and the reminder-copy experiment's events.
+import { now } from '../clock';
 import { readSetting, writeSetting } from '../db';
 import { badInput, bodyObject, type Route, type RouteContext } from '../route';
 import { requireUser } from '../users';
@@ -100,7 +101,7 @@ export const notificationRoutes: Route[] = [
           optionalText(body, 'osVersion'),
           optionalText(body, 'appVersion'),
           optionalText(body, 'buildNumber'),
-          Date.now(),
+          now(),
         );
       return { status: 201, body: { ok: true } };
     },
@@ -148,9 +149,9 @@ export const notificationRoutes: Route[] = [
       const insert = ctx.backend.db.prepare(
         'INSERT OR IGNORE INTO notification_events (id, user_id, event, received_at) VALUES (?, ?, ?, ?)',
       );
-      const now = Date.now();
+      const at = now();
       ctx.backend.db.transaction(() => {
-        for (const event of taken) insert.run(event.id, user.id, JSON.stringify(event), now);
+        for (const event of taken) insert.run(event.id, user.id, JSON.stringify(event), at);
       })();
       return { body: { accepted: taken.map((event) => event.id) } };
     },

@@ -4,6 +4,7 @@ import type { IncomingMessage } from 'node:http';
 
 import busboy from 'busboy';
 
+import { now } from '../clock';
 import type { Db } from '../db';
 import { studyMinutesOf } from '../homeActivity';
 import { profileOf, updateProfile } from '../profileData';
@@ -166,7 +167,7 @@ export const ownAccountRoutes: Route[] = [
         db.prepare('DELETE FROM avatars WHERE user_id = ?').run(user.id);
         db.prepare(
           'INSERT INTO avatars (id, user_id, mime_type, bytes, created_at) VALUES (?, ?, ?, ?, ?)',
-        ).run(id, user.id, photo.mimeType, photo.bytes, Date.now());
+        ).run(id, user.id, photo.mimeType, photo.bytes, now());
         db.prepare('UPDATE users SET image = ? WHERE id = ?').run(image, user.id);
       })();
       return { status: 201, body: { image } };
@@ -180,7 +181,7 @@ export const ownAccountRoutes: Route[] = [
       const user = requireUser(ctx);
       const { db } = ctx.backend;
       const profile = profileOf(db, user.id);
-      const scheduled = profile.deletion_scheduled_at ?? Date.now() + DELETION_GRACE_DAYS * DAY_MS;
+      const scheduled = profile.deletion_scheduled_at ?? now() + DELETION_GRACE_DAYS * DAY_MS;
       db.transaction(() => {
         updateProfile(db, user.id, { deletion_scheduled_at: scheduled });
         endSessions(db, user.id, 'account_deleted');

@@ -8,6 +8,7 @@ import {
   readScriptedAnswer,
   takeAnswer,
 } from '../pelkoAnswers';
+import { now } from '../clock';
 import { badInput, bodyObject, HttpError, type Route, textField } from '../route';
 import { notesAnswer, turnOf } from '../sectionAnswer';
 import {
@@ -167,7 +168,7 @@ export const pelkoRoutes: Route[] = [
       return {
         body: {
           coverImageUrl: row.cover_image_url,
-          coverCheckedAt: new Date(row.cover_checked_at ?? Date.now()).toISOString(),
+          coverCheckedAt: new Date(row.cover_checked_at ?? now()).toISOString(),
         },
       };
     },

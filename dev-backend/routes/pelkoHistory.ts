@@ -1,5 +1,6 @@
 // Test controls for the saved-chat history: chats seeded with their age and cover fields, and what each chat's
 // cover request will find.
+import { now } from '../clock';
 import { badInput, bodyObject, NAME_MAX, type Route } from '../route';
 import { COVER_OUTCOMES, seedChat } from '../tutorSessions';
 import { testUserId } from './pelko';
@@ -25,14 +26,14 @@ export const pelkoHistoryTestRoutes: Route[] = [
       const { chats } = bodyObject(ctx.body);
       if (!Array.isArray(chats) || chats.length === 0 || chats.length > CHATS_MAX)
         throw badInput(`"chats" must hold 1 to ${CHATS_MAX} chats.`);
-      const now = Date.now();
+      const at = now();
       const ids = chats.map((value: unknown, index) => {
         const chat = bodyObject(value);
         const title = optionalText(chat, 'title');
         if (title === null) throw badInput('Each chat needs a "title".');
         const days = typeof chat.daysAgo === 'number' ? chat.daysAgo : 0;
         const minutes = typeof chat.minutesAgo === 'number' ? chat.minutesAgo : index;
-        const updatedAt = now - days * DAY_MS - minutes * 60_000;
+        const updatedAt = at - days * DAY_MS - minutes * 60_000;
         const cover = chat.cover ?? 'none';
         if (typeof cover !== 'string' || !(COVER_OUTCOMES as readonly string[]).includes(cover))
           throw badInput(`"cover" must be one of ${COVER_OUTCOMES.join(', ')}.`);

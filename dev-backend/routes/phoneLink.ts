@@ -2,6 +2,7 @@
 // web app's half is a test control here (POST /__test/phone-link) that mints codes, fresh or already expired.
 import { randomBytes } from 'node:crypto';
 
+import { now } from '../clock';
 import type { Db } from '../db';
 import { badInput, bodyObject, HttpError, textField, type Route } from '../route';
 import { findUserByEmail, publicUser, startSession, type UserRow } from '../users';
@@ -21,7 +22,7 @@ function liveCode(db: Db, code: string | null): { row: CodeRow; user: UserRow } 
   const row = db
     .prepare('SELECT user_id, expires_at, spent_at FROM phone_link_codes WHERE code = ?')
     .get(code) as CodeRow | undefined;
-  if (!row || row.spent_at !== null || row.expires_at <= Date.now()) throw expired();
+  if (!row || row.spent_at !== null || row.expires_at <= now()) throw expired();
   const user = db.prepare('SELECT * FROM users WHERE id = ?').get(row.user_id) as UserRow | undefined;
   if (!user) throw expired();
   return { row, user };
@@ -37,7 +38,7 @@ export function mintPhoneLinkCode(db: Db, userId: string, lifetimeMs: number): s
   db.prepare('INSERT INTO phone_link_codes (code, user_id, expires_at) VALUES (?, ?, ?)').run(
     code,
     userId,
-    Date.now() + lifetimeMs,
+    now() + lifetimeMs,
   );
   return code;
 }
@@ -60,7 +61,7 @@ export const phoneLinkRoutes: Route[] = [
       // Spent in one statement that re-checks it, so a code shared by two phones signs in only one.
       const spent = db
         .prepare('UPDATE phone_link_codes SET spent_at = ? WHERE code = ? AND spent_at IS NULL')
-        .run(Date.now(), code);
+        .run(now(), code);
       if (spent.changes === 0) throw expired();
       const token = startSession(db, user.id, {
         platform: textField(body, 'platform'),

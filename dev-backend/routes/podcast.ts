@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { now } from '../clock';
 import { readSetting, writeSetting, type Db } from '../db';
 import { chunkTitles, findCourse, findLecture, lecturesOf, requireLecture } from '../courseData';
 import { badInput, bodyObject, HttpError, NAME_MAX, textField, tooLong, type Route } from '../route';
@@ -279,7 +280,7 @@ function seedLibrary(db: Db, userId: string, courseId: string, host: string) {
   if (!course) throw new HttpError(404, 'not_found', 'No such course.');
   const lectures = lecturesOf(db, course.id).filter((lecture) => lecture.kind !== 'resource');
   if (lectures.length < 2) throw badInput('The course needs two lectures.');
-  const now = Date.now();
+  const at = now();
   return [...LIBRARY].reverse().map((seed, index) => {
     const lecture = lectures[seed.lecture];
     const voiceIds = seed.format === 'solo' ? ['nova'] : ['heart', 'adam'];
@@ -301,7 +302,7 @@ function seedLibrary(db: Db, userId: string, courseId: string, host: string) {
     const polls = seed.status === 'running' ? 1 : 0;
     db.prepare(
       'UPDATE podcast_episodes SET status = ?, error = ?, title = ?, duration_sec = ?, polls = ?, created_at = ? WHERE id = ?',
-    ).run(seed.status, seed.error ?? null, title, duration, polls, now + index, row.id);
+    ).run(seed.status, seed.error ?? null, title, duration, polls, at + index, row.id);
     return episodeAnswer(
       { ...row, status: seed.status, error: seed.error ?? null, title, duration_sec: duration },
       host,

@@ -1,3 +1,4 @@
+import { now } from '../clock';
 import { checkDeviceId, checkPresenceReport } from '../fieldBounds';
 import { badInput, bodyObject, type Route, type RouteContext } from '../route';
 import { accountDeletedUnder, requireUser } from '../users';
@@ -27,7 +28,7 @@ export const presenceRoutes: Route[] = [
            ON CONFLICT(user_id, device_id) DO UPDATE SET report = excluded.report,
              updated_at = excluded.updated_at`,
         )
-        .run(device, user.id, report, Date.now());
+        .run(device, user.id, report, now());
       return { body: { ok: true } };
     },
   },

@@ -4,6 +4,7 @@
 // save and then drop the connection.
 import { randomUUID } from 'node:crypto';
 
+import { now } from '../clock';
 import { chunkTitles, findCourse, insertLecture, type LectureRow } from '../courseData';
 import type { Db } from '../db';
 import { readSetting, writeSetting } from '../db';
@@ -173,7 +174,7 @@ function lectureOut(db: Db, cluster: ClusterRow, lectureId: string, userId: stri
   const noteKind = controls.note ?? 'structured';
   return {
     ...base,
-    createdAt: controls.createdAt ?? new Date(Date.now() - DAY - 3_600_000).toISOString(),
+    createdAt: controls.createdAt ?? new Date(now() - DAY - 3_600_000).toISOString(),
     flashcards: 12,
     quizQuestions: 6,
     note:
@@ -230,7 +231,7 @@ export const sharedLectureRoutes: Route[] = [
           .get(user.id) as { next: number };
         db.prepare(
           'INSERT INTO courses (id, user_id, name, course_key, position, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-        ).run(id, user.id, course.name, course.code, next, Date.now());
+        ).run(id, user.id, course.name, course.code, next, now());
         target = { id, name: course.name };
       } else {
         target = courses.find((entry) => entry.name.toLowerCase() === course.name.toLowerCase());

@@ -118,7 +118,7 @@ export const studyRoutes: Route[] = [
       const lecture = requireLecture(db, user.id, textField(ctx.body, 'lectureId'));
       db.prepare(
         'INSERT OR IGNORE INTO study_sessions (lecture_id, user_id, opened_at) VALUES (?, ?, ?)',
-      ).run(lecture.id, user.id, Date.now());
+      ).run(lecture.id, user.id, now());
       return { body: { session: studySession(db, lecture) } };
     },
   },
@@ -184,7 +184,7 @@ export const studyRoutes: Route[] = [
              (user_id, client_event_id, lecture_id, plan_block_id, started_at, ended_at, timezone_offset_minutes, received_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(user.id, clientEventId, lecture.id, planBlockId, startedAt, endedAt, offset, Date.now());
+        .run(user.id, clientEventId, lecture.id, planBlockId, startedAt, endedAt, offset, now());
       return { body: { ok: true, duplicate: inserted.changes === 0 } };
     },
   },
@@ -238,7 +238,7 @@ export const studyRoutes: Route[] = [
         `${lecture.title} quiz`,
         types.join(','),
         JSON.stringify(questions),
-        Date.now(),
+        now(),
       );
       const row = db.prepare('SELECT * FROM quizzes WHERE id = ?').get(id) as QuizRow;
       return { body: { quiz: publicQuiz(row) } };
@@ -253,7 +253,7 @@ export const studyRoutes: Route[] = [
         .prepare('SELECT * FROM quizzes WHERE id = ? AND user_id = ?')
         .get(ctx.params.id, user.id) as QuizRow | undefined;
       if (!row) throw new HttpError(404, 'not_found', 'Quiz not found.');
-      return { body: { quiz: { ...publicQuiz(row), createdAt: new Date().toISOString() } } };
+      return { body: { quiz: { ...publicQuiz(row), createdAt: new Date(now()).toISOString() } } };
     },
   },
   {

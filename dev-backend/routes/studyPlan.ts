@@ -2,6 +2,7 @@
 // with its actions (planWeek.ts).
 import { randomUUID } from 'node:crypto';
 
+import { now } from '../clock';
 import { profileOf, readDocument, updateProfile } from '../profileData';
 import { badInput, bodyObject, HttpError, outOfRange, textField, type Route } from '../route';
 import {
@@ -127,7 +128,7 @@ export const studyPlanRoutes: Route[] = [
             `INSERT INTO study_goals (id, user_id, semester_id, goal_type, target_value, created_at)
              VALUES (?, ?, ?, ?, ?, ?)
              ON CONFLICT(user_id, semester_id, goal_type) DO UPDATE SET target_value = excluded.target_value`,
-          ).run(randomUUID(), user.id, semesterId, goal.goalType, goal.targetValue, Date.now());
+          ).run(randomUUID(), user.id, semesterId, goal.goalType, goal.targetValue, now());
         }
       })();
       return { status: 201, body: { semesterId, goals: saved } };

@@ -4,6 +4,7 @@
 // next repair's answer and the e-mail status.
 import { randomUUID } from 'node:crypto';
 
+import { now } from '../clock';
 import type { Db } from '../db';
 import { readSetting, writeSetting } from '../db';
 import { checkRoomFor } from '../quotas';
@@ -264,7 +265,7 @@ export const supportRoutes: Route[] = [
       const id = randomUUID();
       db.prepare(
         "INSERT INTO support_conversations (id, user_id, status, helpful, created_at) VALUES (?, ?, 'open', NULL, ?)",
-      ).run(id, user.id, Date.now());
+      ).run(id, user.id, now());
       const row = db.prepare('SELECT * FROM support_conversations WHERE id = ?').get(id) as ConversationRow;
       return { status: 201, body: { conversation: conversationOut(db, row) } };
     },
@@ -439,7 +440,7 @@ export const supportRoutes: Route[] = [
         JSON.stringify(details),
         `CV-${FIRST_REFERENCE + count}`,
         emailStatus,
-        Date.now(),
+        now(),
       );
       const row = db.prepare('SELECT * FROM support_cases WHERE id = ?').get(id) as CaseRow | undefined;
       if (!row) throw new HttpError(500, 'not_stored', 'The case was not kept.');
