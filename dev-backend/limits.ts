@@ -1,10 +1,7 @@
-// Abuse limits, in one place: tries counted in fixed windows per account and per client address (kept in the
-// database, so a test reset clears them with everything else), what one account may hold open, how long sessions
-// and unfinished uploads last, and how large bodies and free-form fields may be. The test controls
-// (`POST /__test/limits`) lower or raise any of them for a test; a reset goes back to these defaults.
-import type { IncomingMessage } from 'node:http';
-
-import { now } from './clock';
+// Abuse limits, in one place: how many tries a window allows per account and per client address (counted in
+// tries.ts), what one account may hold, how long sessions and unfinished uploads last, and how large bodies and
+// free-form fields may be. The test controls (`POST /__test/limits`) lower or raise the tries, quotas and durations
+// for a test; a reset goes back to these defaults.
 import { readSetting, writeSetting, type Db } from './db';
 import { HttpError } from './route';
 
@@ -14,30 +11,64 @@ const MIB = 1024 * 1024;
 const GIB = 1024 * MIB;
 
 export const LIMIT_WINDOW_MS = 15 * MINUTE_MS;
+/** How long a mailed one-time code (sign-in or reset) can be used. */
+export const CODE_LIFETIME_MS = 10 * MINUTE_MS;
 
-/** How many tries a window allows, for one account and for one client address. */
-export type Limit = { name: string; perAccount: number; perAddress: number; windowMs: number };
+/**
+ * How many tries a window allows: for one account from any address, for one client address whatever the account,
+ * and for one account from one address. A scope that is null is not counted.
+ */
+export type Limit = {
+  name: string;
+  perAccount: number | null;
+  perAddress: number | null;
+  perAccountAtAddress: number | null;
+  windowMs: number;
+};
 
-const tries = (name: string, perAccount: number, perAddress: number, windowMs = LIMIT_WINDOW_MS): Limit => ({
+type Scopes = Partial<Pick<Limit, 'perAccount' | 'perAddress' | 'perAccountAtAddress'>>;
+
+const tries = (name: string, scopes: Scopes, windowMs = LIMIT_WINDOW_MS): Limit => ({
   name,
-  perAccount,
-  perAddress,
+  perAccount: null,
+  perAddress: null,
+  perAccountAtAddress: null,
+  ...scopes,
   windowMs,
 });
 
+// What can be spent for an account from anywhere (an e-mail is all it takes to name one) is only what the owner
+// alone can cause or what costs her nothing: mails to her inbox are bounded there, while wrong passwords and
+// wrong codes count per address, so others' tries never lock her out of her own.
 export const LIMITS = {
-  codeRequests: tries('code', 5, 30),
+  /** Every code request from an address, before the password is checked. */
+  codeRequests: tries('code', { perAddress: 30 }),
+  /** Sign-in codes mailed to one inbox: counted once the password matched, so only its owner spends them. */
+  signInMails: tries('code-mail', { perAccount: 5 }),
   /** Wrong passwords only: a student who signs in often is never held up. */
-  passwordTries: tries('password', 10, 50),
-  resetRequests: tries('reset-request', 5, 30),
-  resetConfirms: tries('reset-confirm', 10, 50),
+  passwordTries: tries('password', { perAccountAtAddress: 10, perAddress: 50 }),
+  /**
+   * Wrong passwords for one account from every address together, over a day. Once spent, an address that sent
+   * the account no wrong password that day is still heard (so the student still signs in), and every other one
+   * waits: 50 addresses buy about 150 guesses a day, not 50 windows' worth each.
+   */
+  passwordTriesPerDay: tries('password-day', { perAccount: 100 }, DAY_MS),
+  /** Every reset request from an address, whether or not a code goes out. */
+  resetRequests: tries('reset-request', { perAddress: 30 }),
+  /**
+   * Reset codes mailed to one inbox. Past it no new code goes out and the last one stays usable: the window is no
+   * longer than a code lives, so that code is still live for as long as the window is spent.
+   */
+  resetMails: tries('reset-mail', { perAccount: 5 }, CODE_LIFETIME_MS),
+  /** Reset confirmations; the guesses at the code itself are bounded per account in `tries.ts`. */
+  resetConfirms: tries('reset-confirm', { perAccountAtAddress: 10, perAddress: 50 }),
   /**
    * Group codes that find nothing (a lookup or a join with a wrong code): a guesser is stopped, a student who types
    * a code right is never counted.
    */
-  joinCodeMisses: tries('join-code', 10, 50),
+  joinCodeMisses: tries('join-code', { perAccount: 10, perAddress: 50 }),
   /** Every sign-up try, taken addresses included, so "email_taken" answers cannot list who has an account. */
-  signUps: tries('sign-up', 5, 20, 60 * MINUTE_MS),
+  signUps: tries('sign-up', { perAccount: 5, perAddress: 20 }, 60 * MINUTE_MS),
 } as const satisfies Record<string, Limit>;
 
 export type LimitName = keyof typeof LIMITS;
@@ -134,7 +165,11 @@ export function setLimitOverrides(db: Db, body: unknown): Overrides {
   const nextTries = { ...current.tries };
   for (const [name, value] of Object.entries(triesIn ?? {})) {
     if (!(name in LIMITS)) throw new HttpError(400, 'invalid_input', `"tries.${name}" is not a known limit.`);
-    const counts = pickCounts(value, { perAccount: 0, perAddress: 0, windowMs: 0 }, `tries.${name}`);
+    const counts = pickCounts(
+      value,
+      { perAccount: 0, perAddress: 0, perAccountAtAddress: 0, windowMs: 0 },
+      `tries.${name}`,
+    );
     nextTries[name as LimitName] = { ...nextTries[name as LimitName], ...counts };
   }
   const next: Overrides = {
@@ -147,10 +182,8 @@ export function setLimitOverrides(db: Db, body: unknown): Overrides {
 }
 
 /** The limit as it stands now: its default with a test's override on top. */
-function currentLimit(db: Db, limit: Limit): Limit {
-  const entry = Object.entries(LIMITS).find(([, value]) => value.name === limit.name);
-  const override = entry ? overridesOf(db).tries?.[entry[0] as LimitName] : undefined;
-  return { ...limit, ...override };
+export function limitOf(db: Db, name: LimitName): Limit {
+  return { ...LIMITS[name], ...overridesOf(db).tries?.[name] };
 }
 
 export function quotaOf(db: Db, name: QuotaName): number {
@@ -174,88 +207,4 @@ export function checkQuota(db: Db, name: QuotaName, held: number, what: string):
       },
     );
   }
-}
-
-export function clientAddress(req: IncomingMessage): string {
-  return req.socket.remoteAddress ?? 'unknown';
-}
-
-/** Seconds until the window of `key` ends, when it is spent; null while tries are left. */
-function spentFor(db: Db, key: string, max: number, windowMs: number, now: number): number | null {
-  if (max <= 0) return Math.max(1, Math.ceil(windowMs / 1000));
-  const row = db.prepare('SELECT window_start, count FROM rate_limits WHERE key = ?').get(key) as
-    { window_start: number; count: number } | undefined;
-  if (!row || now - row.window_start >= windowMs || row.count < max) return null;
-  return Math.max(1, Math.ceil((row.window_start + windowMs - now) / 1000));
-}
-
-function count(db: Db, key: string, windowMs: number, now: number): void {
-  db.prepare(
-    `INSERT INTO rate_limits (key, window_start, count) VALUES (?, ?, 1)
-     ON CONFLICT(key) DO UPDATE SET
-       count = CASE WHEN ? - window_start >= ? THEN 1 ELSE count + 1 END,
-       window_start = CASE WHEN ? - window_start >= ? THEN ? ELSE window_start END`,
-  ).run(key, now, now, windowMs, now, windowMs, now);
-}
-
-export function tooManyTries(retryAfterSeconds: number): HttpError {
-  return new HttpError(429, 'rate_limited', 'Too many tries. Wait a few minutes, then try again.', {
-    retryAfter: retryAfterSeconds,
-  });
-}
-
-function keysOf(limit: Limit, account: string, req: IncomingMessage): [string, number][] {
-  return [
-    [`${limit.name}|account|${account}`, limit.perAccount],
-    [`${limit.name}|address|${clientAddress(req)}`, limit.perAddress],
-  ];
-}
-
-/** Refuses with 429 once the window of `limit` is spent for the account or the client address. */
-export function checkTries(db: Db, limit: Limit, account: string, req: IncomingMessage): void {
-  const at = now();
-  const current = currentLimit(db, limit);
-  const waits = keysOf(current, account, req)
-    .map(([key, max]) => spentFor(db, key, max, current.windowMs, at))
-    .filter((wait): wait is number => wait !== null);
-  if (waits.length > 0) throw tooManyTries(Math.max(...waits));
-}
-
-/** Counts one try of `limit` for the account (a normalised e-mail or a user id) and the client address. */
-export function countTry(db: Db, limit: Limit, account: string, req: IncomingMessage): void {
-  const at = now();
-  const current = currentLimit(db, limit);
-  for (const [key] of keysOf(current, account, req)) count(db, key, current.windowMs, at);
-}
-
-/** Checks and counts one try; a refused try is not counted. */
-export function takeTry(db: Db, limit: Limit, account: string, req: IncomingMessage): void {
-  checkTries(db, limit, account, req);
-  countTry(db, limit, account, req);
-}
-
-const GUESS_LIMIT = 5;
-
-function guessKey(userId: string, purpose: string): string {
-  return `guess|${purpose}|${userId}`;
-}
-
-/**
- * The wrong guesses an account may make at its codes of one purpose in a window, whatever codes it asked for:
- * a new code never brings fresh guesses. Refuses with 429 once they are spent.
- */
-export function checkGuessesLeft(db: Db, userId: string, purpose: string): void {
-  const wait = spentFor(db, guessKey(userId, purpose), GUESS_LIMIT, LIMIT_WINDOW_MS, now());
-  if (wait !== null) throw tooManyTries(wait);
-}
-
-/** Counts a wrong guess; true when it was the last one the window allows. */
-export function countWrongGuess(db: Db, userId: string, purpose: string): boolean {
-  const at = now();
-  count(db, guessKey(userId, purpose), LIMIT_WINDOW_MS, at);
-  return spentFor(db, guessKey(userId, purpose), GUESS_LIMIT, LIMIT_WINDOW_MS, at) !== null;
-}
-
-export function clearGuesses(db: Db, userId: string, purpose: string): void {
-  db.prepare('DELETE FROM rate_limits WHERE key = ?').run(guessKey(userId, purpose));
 }

@@ -3,14 +3,14 @@ import { promisify } from 'node:util';
 
 import { now } from './clock';
 import type { Db } from './db';
-import { checkGuessesLeft, clearGuesses, countWrongGuess, durationOf } from './limits';
+import { CODE_LIFETIME_MS, durationOf } from './limits';
 import { HttpError, type RouteContext } from './route';
+import { checkGuessesLeft, clearGuesses, countWrongGuess } from './tries';
 
 const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>;
 
 const KEY_LENGTH = 64;
 export const MIN_PASSWORD_LENGTH = 8;
-export const CODE_LIFETIME_MS = 10 * 60 * 1000;
 
 export type UserRow = {
   id: string;
@@ -259,6 +259,17 @@ export function issueCode(db: Db, userId: string, purpose: CodePurpose): string 
     );
   })();
   return code;
+}
+
+/** Whether the account's last code of `purpose` can still be used: neither spent, burned nor expired. */
+export function hasLiveCode(db: Db, userId: string, purpose: CodePurpose): boolean {
+  const row = db
+    .prepare(
+      `SELECT expires_at FROM one_time_codes
+       WHERE user_id = ? AND purpose = ? AND spent_at IS NULL ORDER BY id DESC LIMIT 1`,
+    )
+    .get(userId, purpose) as { expires_at: number } | undefined;
+  return row !== undefined && row.expires_at > now();
 }
 
 export type CodeCheck = 'ok' | 'wrong' | 'expired';

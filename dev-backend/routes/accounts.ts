@@ -1,14 +1,15 @@
 import type { IncomingMessage } from 'node:http';
 
 import type { Db } from '../db';
-import { checkTries, countTry, LIMITS, takeTry } from '../limits';
 import { badInput, HttpError, NAME_MAX, textField, tooLong, type Route } from '../route';
+import { checkPasswordTries, countTry, countWrongPassword, takeTry, tooManyTries, waitFor } from '../tries';
 import {
   codeRefusal,
   createUser,
   deletedAccountRefusal,
   endSessions,
   findUserByEmail,
+  hasLiveCode,
   isDeletionScheduled,
   issueCode,
   looksLikeEmail,
@@ -21,6 +22,9 @@ import {
   verifyPassword,
   type UserRow,
 } from '../users';
+
+const LAST_CODE_STANDS =
+  'We sent a reset code to this address a few minutes ago. Use the code in the latest e-mail from us.';
 
 function requireText(body: unknown, name: string, message: string): string {
   const value = textField(body, name);
@@ -37,16 +41,16 @@ function requireNewPassword(body: unknown, name: string): string {
 
 /**
  * The account behind an e-mail and password; one refusal for an unknown address, a wrong password and Google-only.
- * Wrong passwords count against the address and the client; once either is spent, tries are refused before any
- * password is hashed.
+ * Wrong passwords count against the client address and the e-mail from it, and against the e-mail over the day
+ * (tries.ts); once spent, tries are refused before any password is hashed.
  */
 async function checkCredentials(db: Db, body: unknown, req: IncomingMessage): Promise<UserRow> {
-  const email = requireText(body, 'email', 'Enter your e-mail address.');
+  const email = normalizeEmail(requireText(body, 'email', 'Enter your e-mail address.'));
   const password = requireText(body, 'password', 'Enter your password.');
-  checkTries(db, LIMITS.passwordTries, normalizeEmail(email), req);
+  checkPasswordTries(db, email, req);
   const user = findUserByEmail(db, email);
   if (!user || !(await verifyPassword(password, user.password_hash))) {
-    countTry(db, LIMITS.passwordTries, normalizeEmail(email), req);
+    countWrongPassword(db, email, req);
     throw new HttpError(401, 'invalid_credentials', "That e-mail and password don't match.");
   }
   if (isDeletionScheduled(db, user.id)) throw deletedAccountRefusal();
@@ -59,8 +63,10 @@ export const accountRoutes: Route[] = [
     path: '/api/auth/otp/request',
     handler: async ({ backend, body, req }) => {
       const email = normalizeEmail(requireText(body, 'email', 'Enter your e-mail address.'));
-      takeTry(backend.db, LIMITS.codeRequests, email, req);
+      takeTry(backend.db, 'codeRequests', email, req);
       const user = await checkCredentials(backend.db, body, req);
+      // Counted only once the password matched: someone who merely knows her address cannot spend her codes.
+      takeTry(backend.db, 'signInMails', user.email, req);
       const code = issueCode(backend.db, user.id, 'signin');
       backend.log(`sign-in code for ${user.email}: ${code}`);
       return { body: { ok: true } };
@@ -90,7 +96,7 @@ export const accountRoutes: Route[] = [
       const email = normalizeEmail(requireText(body, 'email', 'Enter your e-mail address.'));
       if (!looksLikeEmail(email)) throw badInput('Enter a valid e-mail address.');
       const password = requireNewPassword(body, 'password');
-      takeTry(backend.db, LIMITS.signUps, email, req);
+      takeTry(backend.db, 'signUps', email, req);
       await createUser(backend.db, { name, email, password });
       return { status: 201, body: { ok: true } };
     },
@@ -100,12 +106,20 @@ export const accountRoutes: Route[] = [
     path: '/api/auth/password/reset/request',
     handler: ({ backend, body, req }) => {
       const email = normalizeEmail(requireText(body, 'email', 'Enter your e-mail address.'));
-      takeTry(backend.db, LIMITS.resetRequests, email, req);
+      takeTry(backend.db, 'resetRequests', email, req);
       const user = findUserByEmail(backend.db, email);
       if (!user) return { body: { exists: false } };
       // A Google-only account has no password to reset: no code, and the app points the student to Google.
       if (user.google_only || user.password_hash === null)
         return { body: { exists: false, reason: 'google_only' } };
+      // Anyone can ask for her address, so her inbox is bounded rather than her asking: once the mails of the
+      // window are out, the last code (live for longer than the window) is the one to use.
+      const wait = waitFor(backend.db, 'resetMails', user.email, req);
+      if (wait !== null) {
+        if (!hasLiveCode(backend.db, user.id, 'reset')) throw tooManyTries(wait);
+        return { body: { exists: true, sent: false, message: LAST_CODE_STANDS } };
+      }
+      countTry(backend.db, 'resetMails', user.email, req);
       const code = issueCode(backend.db, user.id, 'reset');
       backend.log(`password reset code for ${user.email}: ${code}`);
       return { body: { exists: true } };
@@ -118,7 +132,7 @@ export const accountRoutes: Route[] = [
       const email = requireText(body, 'email', 'Enter your e-mail address.');
       const code = requireText(body, 'code', 'Enter the code we sent you.');
       const newPassword = requireNewPassword(body, 'newPassword');
-      takeTry(backend.db, LIMITS.resetConfirms, normalizeEmail(email), req);
+      takeTry(backend.db, 'resetConfirms', normalizeEmail(email), req);
       const user = findUserByEmail(backend.db, email);
       if (!user || user.password_hash === null) throw codeRefusal('wrong', 400);
       const check = redeemCode(backend.db, user.id, 'reset', code);

@@ -20,7 +20,7 @@ import {
   scopeOf,
   type GroupRow,
 } from '../groupData';
-import { checkTries, countTry, LIMITS } from '../limits';
+import { checkTries, countTry } from '../tries';
 import { checkRoomFor } from '../quotas';
 import { badInput, bodyObject, HttpError, outOfRange, textField, tooLong, type Route } from '../route';
 import { requireUser } from '../users';
@@ -109,9 +109,9 @@ export const classGroupRoutes: Route[] = [
       const groupId = ctx.query.get('groupId');
       let group: GroupRow | undefined;
       if (code) {
-        checkTries(db, LIMITS.joinCodeMisses, user.id, ctx.req);
+        checkTries(db, 'joinCodeMisses', user.id, ctx.req);
         group = findGroupByCode(db, normalizedCode(code));
-        if (!group) countTry(db, LIMITS.joinCodeMisses, user.id, ctx.req);
+        if (!group) countTry(db, 'joinCodeMisses', user.id, ctx.req);
       } else if (groupId) group = findGroup(db, groupId);
       else throw badInput('Give "code" or "groupId".');
       if (!group) throw new HttpError(404, 'not_found', 'No group has that code.');
@@ -127,13 +127,13 @@ export const classGroupRoutes: Route[] = [
       const groupId = textField(ctx.body, 'groupId');
       const code = textField(ctx.body, 'code');
       if (!groupId) throw badInput('"groupId" names the group.');
-      if (code !== null) checkTries(db, LIMITS.joinCodeMisses, user.id, ctx.req);
+      if (code !== null) checkTries(db, 'joinCodeMisses', user.id, ctx.req);
       const group = findGroup(db, groupId);
       if (!group) throw new HttpError(404, 'not_found', 'No such group.');
       const walkIn = canWalkIn(db, group, user.id);
       // Whatever the app sends: a group the student cannot walk into takes its own code.
       if (!walkIn && (code === null || normalizedCode(code) !== group.code)) {
-        if (code !== null) countTry(db, LIMITS.joinCodeMisses, user.id, ctx.req);
+        if (code !== null) countTry(db, 'joinCodeMisses', user.id, ctx.req);
         throw new HttpError(403, 'code_required', 'This group takes its code to join.');
       }
       const known = new Set(coursesOfGroup(db, group.id).map((course) => course.course_key));

@@ -4,7 +4,7 @@ import type { ServerResponse } from 'node:http';
 
 import { now } from '../clock';
 import type { Db } from '../db';
-import { LIMITS, takeTry } from '../limits';
+import { takeTry } from '../tries';
 import { HttpError, textField, type Route, type RouteContext } from '../route';
 import {
   createUser,
@@ -136,7 +136,7 @@ async function pick(ctx: RouteContext): Promise<null> {
   if (!user) {
     // A new address here is a sign-up, held to the same limit as the e-mail form's.
     try {
-      takeTry(db, LIMITS.signUps, email, ctx.req);
+      takeTry(db, 'signUps', email, ctx.req);
     } catch (error) {
       if (!(error instanceof HttpError) || error.status !== 429) throw error;
       ctx.res.setHeader('retry-after', String(error.extra.retryAfter));

@@ -119,6 +119,42 @@ export function sendBody(
   });
 }
 
+/**
+ * A JSON request sent from another loopback address (127.0.0.2 and up reach the server on 127.0.0.1 too), so a
+ * test can stand for clients on many addresses.
+ */
+export function callFrom(
+  url: string,
+  localAddress: string,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<{ status: number; body: unknown }> {
+  const { hostname, port } = new URL(url);
+  const payload = body === undefined ? '' : JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      { hostname, port, path, method, localAddress, headers: { 'content-type': 'application/json' } },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (piece: string) => (text += piece));
+        res.on('end', () => {
+          let parsed: unknown = text;
+          try {
+            parsed = text ? JSON.parse(text) : null;
+          } catch {
+            // not JSON: the text stays
+          }
+          resolve({ status: res.statusCode ?? 0, body: parsed });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(payload);
+  });
+}
+
 /** The log lines of answers of 500 and up and of handlers that threw: what a hostile run must never cause. */
 export function serverErrors(server: TestServer): string[] {
   return server.lines.filter((line) => / 5\d\d \d+ms$/.test(line) || / failed: /.test(line));
