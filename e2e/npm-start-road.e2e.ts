@@ -95,6 +95,26 @@ async function onboard(page: Page, school: 'add' | 'pick', course?: string) {
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
 }
 
+/** From a course page: an audio file uploaded and processed into a study pack, then its lesson's first screen. */
+async function uploadAndOpenLesson(page: Page) {
+  await button(page, 'UPLOAD A LECTURE').click();
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, /^Audio file/).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'cell-membranes.m4a', mimeType: 'audio/mp4', buffer: Buffer.alloc(300_000, 7) });
+  await expect(button(page, `Course: ${COURSE}. Change`)).toBeVisible();
+  await button(page, 'PROCESS INTO LECTURE').click();
+  await button(page, 'Confirm and process').click();
+  await expect(page.getByRole('heading', { name: 'Study pack ready!' })).toBeVisible({ timeout: 30000 });
+  const pack = page.getByRole('main');
+  await expect(pack).toContainText(`NOTES3sectionsFLASHCARDS6cardsQUIZ${POST_LESSON_QUESTIONS}questions`);
+  await expectAccessible(page, 'Study pack ready, npm start');
+  await shoot(page, 'road-ready');
+  await button(page, 'Start studying').click();
+  await expect(page.getByRole('heading', { name: 'Lesson 1' })).toBeVisible();
+}
+
 test('a new student on npm start: sign-up, onboarding, an upload studied, reviewed, heard and shared', async ({
   page,
   browser,
@@ -118,24 +138,8 @@ test('a new student on npm start: sign-up, onboarding, an upload studied, review
   const coursePath = new URL(page.url()).pathname;
 
   // An audio file, processed into a study pack.
-  await button(page, 'UPLOAD A LECTURE').click();
-  const chooser = page.waitForEvent('filechooser');
-  await button(page, /^Audio file/).click();
-  await (
-    await chooser
-  ).setFiles({ name: 'cell-membranes.m4a', mimeType: 'audio/mp4', buffer: Buffer.alloc(300_000, 7) });
-  await expect(button(page, `Course: ${COURSE}. Change`)).toBeVisible();
-  await button(page, 'PROCESS INTO LECTURE').click();
-  await button(page, 'Confirm and process').click();
-  await expect(page.getByRole('heading', { name: 'Study pack ready!' })).toBeVisible({ timeout: 30000 });
-  const pack = page.getByRole('main');
-  await expect(pack).toContainText(`NOTES3sectionsFLASHCARDS6cardsQUIZ${POST_LESSON_QUESTIONS}questions`);
-  await expectAccessible(page, 'Study pack ready, npm start');
-  await shoot(page, 'road-ready');
-
+  await uploadAndOpenLesson(page);
   // Study it: the intro, the reading, and the quiz the pack announced, to its results.
-  await button(page, 'Start studying').click();
-  await expect(page.getByRole('heading', { name: 'Lesson 1' })).toBeVisible();
   const lectureId = decodeURIComponent(new URL(page.url()).pathname.split('/')[2]);
   await button(page, 'CONTINUE').click();
   await expect(page).toHaveURL(new RegExp(`/study/${lectureId}/read$`));
@@ -236,4 +240,86 @@ test('a new student on npm start: sign-up, onboarding, an upload studied, review
   await expect(button(kofi, 'Open section 1, Overview')).toBeVisible();
   await expect(kofi.getByRole('button', { name: 'Section 3, Worked example, locked' })).toBeVisible();
   await kofi.context().close();
+});
+
+test('a signed-in student who leaves a reopened lesson never meets the first run’s welcome or sign-up again', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  // A backend of its own: this student adds the school and course the other walks add too.
+  const own = await NpmStartBackend.start(await shippedExport());
+  try {
+    const student = { name: 'Yaa Asantewaa', email: 'yaa.road@uni.edu.gh' };
+    // The first run as a newcomer meets it, every step a move within the page: the welcome, onboarding's first
+    // screen, sign-in, sign-up and its code stay in the browser's history behind what follows.
+    await page.goto(`${own.url}/`);
+    await expect(page).toHaveURL(/\/welcome$/);
+    for (const step of ['SHOW ME HOW', 'NEXT', 'NEXT', 'NEXT', 'SET ME UP']) await button(page, step).click();
+    await expect(page.getByRole('heading', { name: 'Meet Pelko' })).toBeVisible();
+    await page.getByRole('link', { name: 'I already have an account' }).click();
+    await button(page, "Don't have an account? Create one").click();
+    // The sign-in form stays in the page beneath, hidden.
+    const field = (label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+    await field('Full name').fill(student.name);
+    await field('Email').fill(student.email);
+    await field('Password').fill(PASSWORD);
+    await field('Confirm password').fill(PASSWORD);
+    await button(page, 'Create account').click();
+    await expect(page.getByRole('heading', { name: 'Check your email' })).toBeVisible();
+    await field('Digit 1 of 6').fill(await own.signInCode(student.email));
+    await button(page, 'Verify').click();
+    await button(page, 'Agree and continue').click();
+    await expect(page.getByRole('heading', { name: 'Meet Pelko' })).toBeVisible();
+    await onboard(page, 'add', COURSE);
+
+    await page.getByRole('tab', { name: 'Courses' }).click();
+    await button(page, COURSE).click();
+    await uploadAndOpenLesson(page);
+    await button(page, 'CONTINUE').click();
+    await finishReading(page);
+    await answerDevQuiz(page, 0, POST_LESSON_QUESTIONS);
+    await button(page, 'CHECK RESULTS').click();
+    await button(page, 'DONE').click();
+    await expect(page.getByRole('heading', { name: 'Lesson complete' })).toBeVisible();
+    await button(page, 'COMPLETE').click();
+
+    // Back to the course, the finished lesson reopened and left by the browser's back; then its options, kept,
+    // and its review, left from the lesson's own top bar.
+    await button(page, COURSE).click();
+    await expect(page.getByRole('heading', { name: COURSE, level: 1 })).toBeVisible();
+    await button(page, /^Lesson 1: /).click();
+    await expect(page.getByRole('heading', { name: 'Lesson 1' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: COURSE, level: 1 })).toBeVisible();
+    await button(page, 'Lesson 1 options').click();
+    await page.getByTestId('sheet-panel').getByRole('button', { name: 'Keep going' }).click();
+    await button(page, 'Review lesson 1').click();
+    await expect(page.getByRole('heading', { name: 'Lesson 1' })).toBeVisible();
+    // Home's first visit tours the assistant's button over the page: put it away whenever it shows.
+    await page.addLocatorHandler(
+      page.getByRole('dialog', { name: 'Ask Pelko from any screen' }),
+      async () => {
+        await button(page, 'Got it').click();
+      },
+    );
+    await button(page, 'Leave lesson').click();
+
+    const signedOutScreen = /\/(welcome|sign-in|sign-up|otp|continue)(\?|$)/;
+    await expect(page).not.toHaveURL(signedOutScreen);
+    const home = page.getByRole('tab', { name: 'Home', selected: true });
+    await expect(page.getByRole('heading', { name: COURSE, level: 1 }).or(home)).toBeVisible();
+    await expectAccessible(page, 'After leaving a lesson, npm start');
+    await shoot(page, 'road-left-lesson');
+    // Further back lies the first run: each step onto one of its screens lands on home instead, signed in.
+    for (let step = 0; step < 4; step += 1) {
+      await page.goBack();
+      await expect(page).not.toHaveURL(signedOutScreen);
+    }
+    await page.reload();
+    await expect(page).not.toHaveURL(signedOutScreen);
+    await expect(page.getByRole('heading', { name: COURSE, level: 1 }).or(home)).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Welcome to Corvel' })).toHaveCount(0);
+  } finally {
+    await own.stop();
+  }
 });

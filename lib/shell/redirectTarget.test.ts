@@ -105,6 +105,27 @@ describe('redirectTarget', () => {
       { onboardingCompleted: false, handedOff: true, segment: 'course' },
       null,
     ],
+    [
+      'unfinished, handed off, back on the welcome after the commit',
+      {
+        onboardingCompleted: false,
+        handedOff: true,
+        committed: true,
+        segment: '(auth)',
+        draftComplete: true,
+      },
+      '/',
+    ],
+    [
+      'unfinished, handed off, back on sign-up before the commit',
+      { onboardingCompleted: false, handedOff: true, segment: '(auth)', draftComplete: true, demoDone: true },
+      '/onboarding/setting-up',
+    ],
+    [
+      'unfinished, handed off, back on sign-up with the draft unfilled',
+      { onboardingCompleted: false, handedOff: true, segment: '(auth)' },
+      '/onboarding',
+    ],
     ['unfinished, in onboarding', { onboardingCompleted: false, segment: 'onboarding' }, null],
     ['unfinished, draft incomplete', { onboardingCompleted: false }, '/onboarding'],
     [

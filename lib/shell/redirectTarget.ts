@@ -58,7 +58,10 @@ export function redirectTarget(input: RedirectInput): string | null {
 
   if (input.onboardingCompleted === null) return null;
   if (input.onboardingCompleted) return inEntry || inOnboarding ? '/' : null;
-  if (input.handedOff && (segment !== TABS_SEGMENT || input.committed)) return null;
+  // The entry screens are for signed-out users only: the web's history still holds the welcome and sign-up
+  // screens of a first run, and a back or a reload onto them must not show them to a signed-in student.
+  if (inEntry && input.handedOff && input.committed) return '/';
+  if (input.handedOff && !inEntry && (segment !== TABS_SEGMENT || input.committed)) return null;
   if (inOnboarding) return null;
   if (!input.draftComplete) return '/onboarding';
   if (input.demoDone) return '/onboarding/setting-up';
