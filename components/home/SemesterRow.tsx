@@ -25,7 +25,7 @@ function Pill({ children, face, edge }: { children: ReactNode; face?: string; ed
   return (
     <StillSurface
       faceColor={face ?? Colors.surface}
-      edgeColor={edge ?? Colors.border}
+      edgeColor={edge ?? Colors.edge}
       borderColor={Colors.border}
       edgeHeight={PILL_EDGE}
       radius={Radii.pill}
