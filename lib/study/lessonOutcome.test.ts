@@ -28,6 +28,29 @@ describe('lessonOutcome', () => {
     expect(outcome.reviewLabel).toBe('REVIEW 3 IDEAS');
   });
 
+  it.each([
+    [
+      'every retried card right',
+      { '1:0': 'correct', '2:0': 'correct', '3:0': 'correct' },
+      'Lesson complete',
+      0,
+    ],
+    ['one retried card wrong', { '1:0': 'correct', '2:0': 'wrong', '3:0': 'correct' }, 'Good first pass', 1],
+  ] as const)('a quiz under the pass mark, then %s', (_case, cardVerdicts, title, ideas) => {
+    const quiz = { ...session, postLessonRecall: { kind: 'quiz', itemCount: 6 } };
+    const before = lessonOutcome({
+      lectureTitle: 'Rates',
+      correct: 0,
+      total: 6,
+      session: quiz,
+      cardVerdicts: {},
+    });
+    expect(before).toMatchObject({ title: 'Good first pass', reviewLabel: 'REVIEW 3 IDEAS' });
+    expect(
+      lessonOutcome({ lectureTitle: 'Rates', correct: 0, total: 6, session: quiz, cardVerdicts }),
+    ).toMatchObject({ title, ideasToRevisit: ideas, score: '0%' });
+  });
+
   it('writes the texts of both outcomes', () => {
     const first = lessonOutcome({
       lectureTitle: 'Rates',

@@ -6,6 +6,7 @@ import {
   recallPromptForPostLesson,
   recallPromptFromChunks,
 } from './postLesson';
+import type { PostLessonRecall } from './studyTypes';
 import { studyChunk, studySession } from './testing/studyFixtures';
 
 describe('cards', () => {
@@ -155,4 +156,35 @@ describe('review pick', () => {
     expect(pick.cards.map((card) => card.id)).toEqual(['2:0', '6:0']);
     expect(pick.fallback).toBe(true);
   });
+
+  // The fallback pick of these sessions is sections 2, 3 and 1 with the cards "2:0", "3:0" and "1:0".
+  const readable = [1, 2, 3].map((id) =>
+    studyChunk({
+      id,
+      difficulty: id === 1 ? 'easy' : 'hard',
+      recallQuestions: ['q', 'r'],
+      recallAnswers: ['a', 'b'],
+    }),
+  );
+  const checks: [string, PostLessonRecall][] = [
+    ['a quiz', { kind: 'quiz', itemCount: 6 }],
+    ['a free recall left untried', { kind: 'free_recall', itemCount: 1, chunkId: 2, questionIndex: 1 }],
+    ['flashcards left untried', { kind: 'flashcards', itemCount: 1, cardIds: ['1:1'] }],
+  ];
+
+  it.each(checks)(
+    'after %s, the retried cards of the fallback pick are read as a check',
+    (_check, proposal) => {
+      const session = studySession({ chunks: readable, postLessonRecall: proposal });
+      expect(missedForReview(session, { '2:0': 'correct', '3:0': 'correct', '1:0': 'correct' })).toEqual({
+        chunks: [],
+        cards: [],
+        fallback: false,
+      });
+      const pick = missedForReview(session, { '2:0': 'correct', '3:0': 'partial', '1:0': 'wrong' });
+      expect(pick.cards.map((card) => card.id)).toEqual(['1:0', '3:0']);
+      expect(pick.chunks.map((chunk) => chunk.id)).toEqual([1, 3]);
+      expect(pick.fallback).toBe(false);
+    },
+  );
 });

@@ -126,9 +126,27 @@ function checkCards(session: StudySession): StudyCard[] {
   return [];
 }
 
+/** The sections behind the tried cards that were not right ("wrong" first), at most `REVIEW_MAX_CHUNKS` of them. */
+function pickFromTried(
+  session: StudySession,
+  tried: readonly StudyCard[],
+  verdictOf: (card: StudyCard) => RecallVerdict | undefined,
+): ReviewPick {
+  const missed = [
+    ...tried.filter((card) => verdictOf(card) === 'wrong'),
+    ...tried.filter((card) => verdictOf(card) !== 'wrong' && verdictOf(card) !== 'correct'),
+  ];
+  const chunkIds = [...new Set(missed.map((card) => card.chunkId))].slice(0, REVIEW_MAX_CHUNKS);
+  const chunks = chunkIds.flatMap((id) => session.chunks.filter((chunk) => chunk.id === id).slice(0, 1));
+  const kept = new Set(chunks.map((chunk) => chunk.id));
+  return { chunks, cards: missed.filter((card) => kept.has(card.chunkId)), fallback: false };
+}
+
 /**
  * The sections worth another look: those behind the missed cards of the post-lesson check ("wrong" first), or,
- * when no card was tried, the hardest sections that have something to read.
+ * when no card was tried, the hardest sections that have something to read. Once the cards of that fallback pick
+ * have been retried, their verdicts are read as a check's: a quiz check has no cards of its own, so the pick would
+ * otherwise stay the fallback for good and a retry answered right could never complete the lesson.
  */
 export function missedForReview(
   session: StudySession,
@@ -137,20 +155,13 @@ export function missedForReview(
   const verdictOf = (card: StudyCard) =>
     Object.prototype.hasOwnProperty.call(verdicts, card.id) ? verdicts[card.id] : undefined;
   const tried = checkCards(session).filter((card) => verdictOf(card) !== undefined);
-  if (tried.length > 0) {
-    const missed = [
-      ...tried.filter((card) => verdictOf(card) === 'wrong'),
-      ...tried.filter((card) => verdictOf(card) !== 'wrong' && verdictOf(card) !== 'correct'),
-    ];
-    const chunkIds = [...new Set(missed.map((card) => card.chunkId))].slice(0, REVIEW_MAX_CHUNKS);
-    const chunks = chunkIds.flatMap((id) => session.chunks.filter((chunk) => chunk.id === id).slice(0, 1));
-    const kept = new Set(chunks.map((chunk) => chunk.id));
-    return { chunks, cards: missed.filter((card) => kept.has(card.chunkId)), fallback: false };
-  }
+  if (tried.length > 0) return pickFromTried(session, tried, verdictOf);
   const chunks = byHardness(session.chunks.filter(hasReading)).slice(0, REVIEW_MAX_CHUNKS);
   const cards = chunks.flatMap((chunk) => {
     const card = cardAt(chunk, 0);
     return card ? [card] : [];
   });
+  const retried = cards.filter((card) => verdictOf(card) !== undefined);
+  if (retried.length > 0) return pickFromTried(session, retried, verdictOf);
   return { chunks, cards, fallback: true };
 }
