@@ -2,6 +2,7 @@
 import { now } from './clock';
 import { findLecture, findCourse } from './courseData';
 import { readSetting, writeSetting, type Db } from './db';
+import { FIRST_REVIEW_MS, firstReviewDue } from './reviewSchedule';
 import { badInput, bodyObject, HttpError, textField } from './route';
 
 export type StoredWeek = {
@@ -14,7 +15,10 @@ export type StoredWeek = {
   capacity?: unknown;
   notificationExperiment?: unknown;
   nextId?: number;
-  /** The lessons a week composed on its own was made from; gone once the student changes the week. */
+  /**
+   * The lessons a week composed on its own was made from, each with when its first review falls due once it is
+   * finished; gone once the student changes the week.
+   */
   composedFrom?: string[];
 };
 
@@ -24,6 +28,7 @@ const DAY_LABELS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 const SLOTS = ['09:00', '11:00', '14:00', '16:00', '19:00'];
 const TITLE_MAX = 200;
 const MAX_BLOCKS = 200;
+const DAY_MS = 86_400_000;
 
 export function weekKey(userId: string): string {
   return `plan.${userId}`;
@@ -37,7 +42,7 @@ export function writeWeek(db: Db, userId: string, week: StoredWeek): void {
   writeSetting(db, weekKey(userId), week);
 }
 
-/** Monday of the student's week, as a UTC date standing for the local one. */
+/** Monday of the student's week, as a UTC date standing for the local one; the week follows the backend's clock. */
 function mondayOf(offsetMinutes: number, at = now()): Date {
   const local = new Date(at + offsetMinutes * 60_000);
   const monday = new Date(Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), local.getUTCDate()));
@@ -156,56 +161,96 @@ function readyLessons(db: Db, userId: string): { id: string; title: string; cour
   return db.prepare(READY_LESSONS).all(userId) as { id: string; title: string; course_id: string }[];
 }
 
-/** Places a study block per lesson and a recall block after it, from today on; the student's own blocks stay. */
+/** When a local "HH:MM" on a day of the plan's week begins, in epoch milliseconds. */
+function slotStart(monday: Date, day: number, time: string, offsetMinutes: number): number {
+  const [hours, minutes] = time.split(':').map(Number);
+  return monday.getTime() + day * DAY_MS + (hours * 60 + minutes - offsetMinutes) * 60_000;
+}
+
+/**
+ * Places a study block per lesson and a recall block after it, from now on; the student's own blocks stay. The
+ * blocks read the review schedule the deck and the lesson complete screen read: a finished lesson's blocks start
+ * once its first review is due, and an unfinished one's recall block a first review's spacing after its study
+ * block. A block that cannot lie at or after its time within this week is left out rather than put early.
+ */
 function generateWeek(db: Db, userId: string, week: StoredWeek, offsetMinutes: number): void {
-  const lectures = readyLessons(db, userId).slice(0, 5);
-  const monday = mondayOf(offsetMinutes);
-  const today = Math.min(6, Math.floor((now() + offsetMinutes * 60_000 - monday.getTime()) / 86_400_000));
+  const at = now();
+  const monday = mondayOf(offsetMinutes, at);
+  const today = Math.min(6, Math.floor((at + offsetMinutes * 60_000 - monday.getTime()) / DAY_MS));
   const own = week.blocks.filter((block) => block.origin !== 'scheduler');
-  const placed = lectures.flatMap((lecture, index) => {
-    const course = findCourse(db, userId, lecture.course_id);
-    const day = Math.min(6, today + index);
-    const shared = { courseId: course?.id ?? null, courseName: course?.name ?? null, origin: 'scheduler' };
-    return [
-      {
-        ...shared,
-        id: `gen-${lecture.id}-study`,
-        title: `Review: ${lecture.title}`,
-        kind: 'STUDY',
-        day,
-        startTime: SLOTS[index % SLOTS.length],
-        duration: 45,
+  const taken = new Set(own.map((block) => `${String(block.day)} ${String(block.startTime)}`));
+  /** The first slot of the week free and starting at or after `notBefore`, now taken. */
+  const place = (notBefore: number) => {
+    for (let day = 0; day < 7; day += 1)
+      for (const time of SLOTS) {
+        const start = slotStart(monday, day, time, offsetMinutes);
+        if (start < notBefore || taken.has(`${day} ${time}`)) continue;
+        taken.add(`${day} ${time}`);
+        return { day, time, start };
+      }
+    return null;
+  };
+  // Lessons still to study take a day each from today on, as far as the week goes; a finished one waits for its
+  // first review instead.
+  let fresh = 0;
+  const placed = readyLessons(db, userId)
+    .slice(0, 5)
+    .flatMap((lecture) => {
+      const due = firstReviewDue(db, userId, lecture.id);
+      const notBefore = due ?? slotStart(monday, Math.min(6, today + fresh++), '00:00', offsetMinutes);
+      const study = place(Math.max(at, notBefore));
+      if (!study) return [];
+      const recall = place(due === null ? study.start + FIRST_REVIEW_MS : study.start);
+      const course = findCourse(db, userId, lecture.course_id);
+      const shared = {
+        courseId: course?.id ?? null,
+        courseName: course?.name ?? null,
+        origin: 'scheduler',
         lectureId: lecture.id,
         lectureTitle: lecture.title,
         status: 'PLANNED',
-        scheduledDate: dateOf(monday, day),
-        color: 'bg-[#8B6FDB]',
         conceptCount: 0,
         newConceptCount: 0,
         conceptIds: [],
-        subtitle: null,
-      },
-      {
-        ...shared,
-        id: `gen-${lecture.id}-recall`,
-        title: `Recall: ${lecture.title}`,
-        kind: 'RECALL',
-        day: Math.min(6, day + 1),
-        startTime: SLOTS[(index + 2) % SLOTS.length],
-        duration: 25,
-        lectureId: lecture.id,
-        lectureTitle: lecture.title,
-        status: 'PLANNED',
-        scheduledDate: dateOf(monday, Math.min(6, day + 1)),
-        color: 'bg-[#D97846]',
-        conceptCount: 0,
-        newConceptCount: 0,
-        conceptIds: [],
-        subtitle: lecture.title,
-      },
-    ];
-  });
+      };
+      const blocks: Record<string, unknown>[] = [
+        {
+          ...shared,
+          id: `gen-${lecture.id}-study`,
+          title: `Review: ${lecture.title}`,
+          kind: 'STUDY',
+          day: study.day,
+          startTime: study.time,
+          duration: 45,
+          scheduledDate: dateOf(monday, study.day),
+          color: 'bg-[#8B6FDB]',
+          subtitle: null,
+        },
+      ];
+      if (recall)
+        blocks.push({
+          ...shared,
+          id: `gen-${lecture.id}-recall`,
+          title: `Recall: ${lecture.title}`,
+          kind: 'RECALL',
+          day: recall.day,
+          startTime: recall.time,
+          duration: 25,
+          scheduledDate: dateOf(monday, recall.day),
+          color: 'bg-[#D97846]',
+          subtitle: lecture.title,
+        });
+      return blocks;
+    });
   week.blocks = [...own, ...placed];
+}
+
+/** What a composed week was made from: the ready lessons, a finished one with its first review's due time. */
+function composedKey(db: Db, userId: string): string[] {
+  return readyLessons(db, userId).map((lesson) => {
+    const due = firstReviewDue(db, userId, lesson.id);
+    return due === null ? lesson.id : `${lesson.id}@${due}`;
+  });
 }
 
 /**
@@ -215,9 +260,10 @@ function generateWeek(db: Db, userId: string, week: StoredWeek, offsetMinutes: n
 export function composeFirstWeek(db: Db, userId: string, offsetMinutes: number): void {
   const stored = readWeek(db, userId);
   if (stored !== null && stored.composedFrom === undefined) return;
-  const lessons = readyLessons(db, userId).map((lesson) => lesson.id);
+  const lessons = composedKey(db, userId);
   if (lessons.length === 0) return;
-  // A week composed on its own is composed again as lessons come in, until the student changes it.
+  // A week composed on its own is composed again as lessons come in or are finished and reviewed (which moves
+  // their reviews), until the student changes it.
   if (stored?.composedFrom?.join() === lessons.join()) return;
   const week: StoredWeek = { blocks: [], composedFrom: lessons };
   generateWeek(db, userId, week, offsetMinutes);

@@ -64,6 +64,14 @@ function scheduleOf(db: Db, userId: string): ScheduleRow[] {
     .all(userId) as ScheduleRow[];
 }
 
+/** When the first of a lecture's reviews falls due, or null while none is scheduled (its lesson is not finished). */
+export function firstReviewDue(db: Db, userId: string, lectureId: string): number | null {
+  const row = db
+    .prepare('SELECT MIN(due_at) AS due FROM review_schedule WHERE user_id = ? AND lecture_id = ?')
+    .get(userId, lectureId) as { due: number | null };
+  return row.due;
+}
+
 /** The reviews due now, oldest first, each asking its section's first recall question. */
 export function dueReviews(db: Db, userId: string): DueItem[] {
   const at = now();

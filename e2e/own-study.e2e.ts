@@ -15,7 +15,12 @@ test.describe('what the student did, with no home or plan seeded', () => {
         headers: { authorization: `Bearer ${account.token}`, 'content-type': 'application/json' },
         body: JSON.stringify(body),
       });
-    const now = Date.now();
+    // A Monday at 08:00 on both clocks, the page's and the backend's, so the week has room for the review.
+    const DAY_MS = 86_400_000;
+    const today = Date.now() - (Date.now() % DAY_MS);
+    const now = today + ((8 - new Date(today).getUTCDay()) % 7 || 7) * DAY_MS + 8 * 3_600_000;
+    await backend.control('POST', '/__test/clock/advance', { ms: now - Date.now() });
+    await page.clock.install({ time: now });
     await asStudent('/api/study/session', 'POST', { lectureId: lecture.id });
     await asStudent('/api/study/session', 'PATCH', {
       lectureId: lecture.id,
@@ -40,8 +45,14 @@ test.describe('what the student did, with no home or plan seeded', () => {
     await page.screenshot({ path: info.outputPath(`own-study-home-${info.project.name}.png`) });
     await expectAccessible(page, 'Home after a lesson');
 
+    // The lesson's reviews fall due 18 hours on, on Tuesday at 02:00: today holds only the lecture still to
+    // study, and Tuesday's first slot takes the finished lesson again and the next one its recall.
     await page.goto('/plan');
+    await expect(page.getByText(/^Review: /).first()).toBeVisible();
+    await expect(page.getByText(lecture.title, { exact: false })).toHaveCount(0);
+    await page.getByRole('tab', { name: /^Tue / }).click();
     await expect(page.getByText(`Review: ${lecture.title}`).first()).toBeVisible();
+    await expect(page.getByText(`Recall: ${lecture.title}`).first()).toBeVisible();
     await expect(page.getByText('No plan yet')).toHaveCount(0);
     await page.screenshot({ path: info.outputPath(`own-study-plan-${info.project.name}.png`) });
   });

@@ -2,8 +2,9 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
+import { now } from '../clock';
 import { insertCourse, insertLecture } from '../courseData';
-import { freshStudent, serverWithStore } from './fixture';
+import { freshStudent, serverWithStore, type TestServer } from './fixture';
 
 type Home = {
   streak: number;
@@ -30,6 +31,27 @@ function wav(seconds: number): Uint8Array<ArrayBuffer> {
   bytes.writeUInt32LE(data, 40);
   return new Uint8Array(bytes);
 }
+
+const DAY_MS = 86_400_000;
+
+/**
+ * Moves the backend's clock (which runs in this process) on to the next `weekday` (0 = Monday) at `minute` of the day,
+ * UTC, and gives that time: the plan's week and its slots then read the same on any day the tests run.
+ */
+async function pinClock(server: TestServer, weekday: number, minute: number): Promise<number> {
+  const from = now() + 60_000;
+  const midnight = from - (from % DAY_MS);
+  const monday = midnight - ((new Date(midnight).getUTCDay() + 6) % 7) * DAY_MS;
+  let target = monday + weekday * DAY_MS + minute * 60_000;
+  if (target < from) target += 7 * DAY_MS;
+  await server.call('POST', '/__test/clock/advance', { body: { ms: target - now() } });
+  return target;
+}
+
+type PlanBlock = { kind: string; scheduledDate: string; startTime: string; lectureTitle: string };
+
+/** When a block of a plan asked for at offset 0 starts. */
+const startOf = (block: PlanBlock) => Date.parse(`${block.scheduledDate}T${block.startTime}:00.000Z`);
 
 void describe("the student's own study", () => {
   const store = serverWithStore();
@@ -84,6 +106,8 @@ void describe("the student's own study", () => {
   });
 
   void it('gives a course its processed hours, from the lengths of its lectures and of uploaded recordings', async () => {
+    // A Monday morning, so the week has room for each lecture's blocks.
+    await pinClock(store.server, 0, 8 * 60);
     const course = insertCourse(store.db, userId, { name: 'Optics' });
     insertLecture(store.db, course, { title: 'Lenses', chunks: ['Focal length'], durationSec: 2700 });
     assert.equal((await home()).courses[0].hoursProcessed, 0.8);
@@ -156,6 +180,7 @@ void describe("the student's own study", () => {
   });
 
   void it('composes the plan as lessons come in, until the student changes it', async () => {
+    await pinClock(store.server, 0, 8 * 60);
     const blocks = async () =>
       ((await call('GET', '/api/study/plan')).body as { blocks: { id: string; lectureTitle: string }[] })
         .blocks;
@@ -182,5 +207,40 @@ void describe("the student's own study", () => {
       (await blocks()).map((block) => block.lectureTitle),
       ['Lenses', 'Prisms', 'Prisms'],
     );
+  });
+
+  void it('plans a lesson from now on, and once it is finished, at or after its first review is due', async () => {
+    const at = await pinClock(store.server, 2, 14 * 60 + 5);
+    const course = insertCourse(store.db, userId, { name: 'Optics' });
+    const lecture = insertLecture(store.db, course, { title: 'Lenses', chunks: ['Focal length', 'Power'] });
+    const plan = async (method = 'GET') => {
+      const answer =
+        method === 'GET'
+          ? await call('GET', '/api/study/plan?timezoneOffsetMinutes=0')
+          : await call('POST', '/api/study/plan', { action: 'generate', timezoneOffsetMinutes: 0 });
+      return (answer.body as { blocks: PlanBlock[] }).blocks.map((block) => [
+        block.kind,
+        (startOf(block) - at) / 60_000,
+      ]);
+    };
+    // Wednesday 14:05: the study block at the next slot, 16:00, and the recall a first review's spacing later
+    // (Thursday 10:00 at the earliest), at 11:00.
+    assert.deepEqual(await plan(), [
+      ['STUDY', 115],
+      ['RECALL', 21 * 60 - 5],
+    ]);
+
+    await call('POST', '/api/study/session', { lectureId: lecture.id });
+    await call('PATCH', '/api/study/session', { lectureId: lecture.id, completed: true });
+    const { srsDueCount, nextDueAt } = (await call('GET', '/api/dashboard/state?timezoneOffsetMinutes=0'))
+      .body as { srsDueCount: number; nextDueAt: string };
+    assert.deepEqual([srsDueCount, Math.round((Date.parse(nextDueAt) - at) / 60_000)], [0, 18 * 60]);
+    // Its reviews are due Thursday 08:05: nothing of it is left today, and a rebuild places it the same way.
+    const thursday = [
+      ['STUDY', 19 * 60 - 5],
+      ['RECALL', 21 * 60 - 5],
+    ];
+    assert.deepEqual(await plan(), thursday);
+    assert.deepEqual(await plan('POST'), thursday);
   });
 });
