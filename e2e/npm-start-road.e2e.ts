@@ -2,7 +2,12 @@ import { test as base, expect, type Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
 import { projectContext } from './support/classmates';
-import { answerDevQuiz, finishReading, POST_LESSON_QUESTIONS } from './support/lessonRoad';
+import {
+  answerDevQuiz,
+  answerDevQuizWrong,
+  finishReading,
+  POST_LESSON_QUESTIONS,
+} from './support/lessonRoad';
 import { NpmStartBackend } from './support/npmStartBackend';
 import { shippedExport } from './support/shippedExport';
 
@@ -28,6 +33,7 @@ const test = base.extend<object, { served: NpmStartBackend }>({
 const PASSWORD = 'correct horse battery';
 const AMA = { name: 'Ama Mensah', email: 'ama.road@uni.edu.gh' };
 const KOFI = { name: 'Kofi Boateng', email: 'kofi.road@uni.edu.gh' };
+const ESI = { name: 'Esi Owusu', email: 'esi.road@uni.edu.gh' };
 const COURSE = 'Cell Biology';
 
 const button = (page: Page, name: string | RegExp) =>
@@ -56,12 +62,17 @@ async function signUp(page: Page, served: NpmStartBackend, student: { name: stri
  * The seven onboarding steps on today's date. The first student adds her school and programme to the directory (a
  * group needs both) and her course; the second picks the school and takes no course yet.
  */
-async function onboard(page: Page, school: 'add' | 'pick', course?: string) {
+async function onboard(
+  page: Page,
+  school: 'add' | 'pick',
+  course?: string,
+  schoolName = 'University of Ghana',
+) {
   await button(page, 'Get started').click();
-  await page.getByLabel('School / University').fill('University of Ghana');
+  await page.getByLabel('School / University').fill(schoolName);
   if (school === 'add') {
     await button(page, "Can't find your school? Add it").click();
-    await page.getByLabel('School name').fill('University of Ghana');
+    await page.getByLabel('School name').fill(schoolName);
     await button(page, 'Add school').click();
     await page.getByLabel('Programme', { exact: true }).fill('BSc Biology');
     await button(page, "Can't find your programme? Add it").click();
@@ -322,4 +333,61 @@ test('a signed-in student who leaves a reopened lesson never meets the first run
   } finally {
     await own.stop();
   }
+});
+
+test('a lesson quiz failed on npm start: the retried cards, answered right, complete the lesson', async ({
+  page,
+  served,
+}) => {
+  test.setTimeout(180_000);
+  await signUp(page, served, ESI);
+  await onboard(page, 'add', COURSE, 'Kwame Nkrumah University');
+  await page.getByRole('tab', { name: 'Courses' }).click();
+  await button(page, COURSE).click();
+  await expect(page.getByRole('heading', { name: COURSE, level: 1 })).toBeVisible();
+  const coursePath = new URL(page.url()).pathname;
+  await uploadAndOpenLesson(page);
+
+  // Every answer of the quiz after the reading wrong.
+  await button(page, 'CONTINUE').click();
+  await finishReading(page);
+  await answerDevQuizWrong(page, POST_LESSON_QUESTIONS);
+  await button(page, 'CHECK RESULTS').click();
+  await expect(page.getByText(`0% · ${POST_LESSON_QUESTIONS} to revisit`)).toBeVisible();
+  await button(page, 'DONE').click();
+  await expect(page.getByRole('heading', { name: 'Good first pass' })).toBeVisible();
+  await expect(button(page, 'COMPLETE')).toHaveCount(0);
+  await shoot(page, 'road-first-pass');
+
+  // The three hardest parts come back to check, and their cards are retried, each answered right.
+  await button(page, 'REVIEW 3 IDEAS').click();
+  await expect(page.getByText('CHECK YOURSELF').filter({ visible: true })).toHaveCount(3);
+  await button(page, 'RETRY 3 CARDS').click();
+  for (let card = 1; card <= 3; card += 1) {
+    await expect(page.getByText(`RETRY ${card} OF 3`, { exact: true })).toBeVisible();
+    const question = page.getByText(/^What is the point of .+\?$/).filter({ visible: true });
+    const part = /^What is the point of (.+)\?$/.exec((await question.textContent()) ?? '')?.[1] ?? '';
+    await button(page, 'or type it').click();
+    await page.getByLabel('Your answer').fill(`${part} sums up its part.`);
+    await button(page, 'FLIP TO ANSWER').click();
+    await expect(page.getByText('YOU SAID')).toBeVisible();
+    await button(page, 'NEXT CARD').click();
+  }
+  await expect(page.getByRole('heading', { name: 'Lesson complete' })).toBeVisible();
+  await expect(page.getByText(/Your first recall review will be ready in 18 hours\./)).toBeVisible();
+  await expectAccessible(page, 'Lesson complete after a retry, npm start');
+  await shoot(page, 'road-retried-complete');
+  await button(page, 'COMPLETE').click();
+
+  // The course page agrees: the lesson is done, to review.
+  await page.goto(coursePath);
+  await expect(button(page, 'Review lesson 1')).toBeVisible();
+
+  // The plan reads the schedule the lesson promised: nothing of it is due before its first review, 18 hours on.
+  await page.goto('/plan');
+  // (A week too short for the review, late on a Sunday, holds no plan at all.)
+  await expect(page.getByText('Today', { exact: true }).or(page.getByText('No plan yet'))).toBeVisible();
+  await expect(page.getByText('Due now · tap to start')).toHaveCount(0);
+  await expectAccessible(page, 'Study plan after a lesson, npm start');
+  await shoot(page, 'road-plan-after-lesson');
 });

@@ -76,6 +76,15 @@ export async function finishReading(page: Page): Promise<void> {
 const nextQuestion = (page: Page) => page.getByRole('button', { name: 'NEXT QUESTION' });
 const option = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 
+/** Takes the answer steps from `from` on, moving to the next question after each but the `count`th. */
+async function answerQuestions(page: Page, steps: (() => Promise<void>)[], from: number, count: number) {
+  const last = Math.min(count, steps.length) - 1;
+  for (let step = from; step <= last; step += 1) {
+    await steps[step]();
+    if (step < last) await nextQuestion(page).click();
+  }
+}
+
 /** Questions in the quiz a processed lecture offers after its reading. */
 export const POST_LESSON_QUESTIONS = 6;
 
@@ -100,9 +109,26 @@ export async function answerDevQuiz(page: Page, from = 0, count = 8): Promise<vo
     () => page.getByLabel('Your label for the question mark').fill('square'),
     () => page.getByLabel('Your explanation').fill('A square with a question mark beside a circle.'),
   ];
-  const last = Math.min(count, steps.length) - 1;
-  for (let step = from; step <= last; step += 1) {
-    await steps[step]();
-    if (step < last) await nextQuestion(page).click();
-  }
+  await answerQuestions(page, steps, from, count);
+}
+
+/** Answers every question of the dev backend's lesson quiz wrong, up to its `count`th, which is left unchecked. */
+export async function answerDevQuizWrong(page: Page, count = 8): Promise<void> {
+  const steps: (() => Promise<void>)[] = [
+    () => page.getByRole('radio').nth(1).click(),
+    () => option(page, 'B. False').click(),
+    () => page.getByLabel('Your answer').fill('No idea'),
+    () => page.getByLabel('Your answer for the blank').fill('space'),
+    async () => {
+      await page.getByRole('button', { name: 'seconds', exact: true }).click();
+      await page.getByRole('button', { name: 'metres', exact: true }).click();
+    },
+    async () => {
+      await option(page, 'B. No').click();
+      await option(page, 'B. The order is random').click();
+    },
+    () => page.getByLabel('Your label for the question mark').fill('triangle'),
+    () => page.getByLabel('Your explanation').fill('Nothing at all.'),
+  ];
+  await answerQuestions(page, steps, 0, count);
 }
