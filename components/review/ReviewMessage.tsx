@@ -21,6 +21,7 @@ export function ReviewMessage({ media, pose = 'idle', ...message }: ReviewMessag
   return (
     <FlowMessage
       {...message}
+      secondaryBlock
       media={
         media ? (
           <View style={styles.media}>{media}</View>

@@ -20,6 +20,8 @@ export type FlowMessageProps = {
   onAction?: () => void;
   secondaryLabel?: string;
   onSecondary?: () => void;
+  /** Stretches the ghost action across the column too; it keeps its own width, centred, by default. */
+  secondaryBlock?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -37,6 +39,7 @@ export function FlowMessage({
   onAction,
   secondaryLabel,
   onSecondary,
+  secondaryBlock = false,
   style,
 }: FlowMessageProps) {
   return (
@@ -58,7 +61,14 @@ export function FlowMessage({
         <Button title={actionLabel} onPress={onAction} block style={styles.action} />
       ) : null}
       {secondaryLabel !== undefined && onSecondary !== undefined ? (
-        <Button title={secondaryLabel} onPress={onSecondary} variant="ghost" size="md" align="center" />
+        <Button
+          title={secondaryLabel}
+          onPress={onSecondary}
+          variant="ghost"
+          size="md"
+          align="center"
+          block={secondaryBlock}
+        />
       ) : null}
     </View>
   );
