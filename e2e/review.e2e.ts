@@ -481,6 +481,11 @@ test.describe('spaced review', () => {
     const asked = (await backend.requests(QUEUE)).map((request) => request.query.catchUp);
     expect(asked).toEqual([undefined, 'true']);
     await expectAccessible(page, 'Review tour');
+    // A review message keeps its way out as wide as its main action.
+    const start = await page.getByRole('button', { name: 'START REVIEW' }).boundingBox();
+    const later = await page.getByRole('button', { name: 'Not now' }).boundingBox();
+    expect(later!.width).toBeCloseTo(start!.width, 0);
+    await page.screenshot({ path: test.info().outputPath('review-tour.png') });
     await page.getByRole('button', { name: 'START REVIEW' }).click();
     await expect(page.getByText('ITEM 1 OF 1')).toBeVisible();
     const tourKey = `${STORAGE_KEYS.tourSeenPrefix}${account.user.id}.review`;
