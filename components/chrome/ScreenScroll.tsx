@@ -5,11 +5,11 @@ import { CONTENT_MAX_WIDTH, Space } from '@/lib/theme/metrics';
 
 import { KeyboardLift } from './KeyboardLift';
 import { KeyboardScrollView } from './KeyboardScrollView';
-import { useBottomReserve } from './useBottomReserve';
+import { useBottomReserve, useRingRoom } from './useBottomReserve';
 
 export type ScreenScrollProps = {
   children?: ReactNode;
-  /** Bottom padding of the content when no reserve is asked for. */
+  /** Bottom padding of the content when no reserve is asked for; the ring's room is added while it shows. */
   bottomInset?: number;
   /** Pad the content's bottom by the bottom reserve instead of `bottomInset`. */
   reserveBottom?: boolean;
@@ -32,6 +32,9 @@ export function ScreenScroll({
   scrollRef,
 }: ScreenScrollProps) {
   const reserve = useBottomReserve();
+  // A screen that keeps its own inset still ends its content above the ring, or the ring at rest covers the last
+  // row (a group's "Leave group", an exam's last paper).
+  const ringRoom = useRingRoom();
   const scroll = (
     <KeyboardScrollView
       ref={scrollRef}
@@ -40,7 +43,7 @@ export function ScreenScroll({
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={[
         styles.column,
-        { paddingBottom: reserveBottom ? reserve : bottomInset },
+        { paddingBottom: reserveBottom ? reserve : bottomInset + ringRoom },
         contentStyle,
       ]}
     >

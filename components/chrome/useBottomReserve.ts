@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { LayoutAnimation } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { RING_ROOM } from '@/lib/assistant/ringRules';
 import { useRingShowing } from '@/lib/assistant/useRingShowing';
 import { TAB_ROUTE_GROUP } from '@/lib/shell/tabBarMetrics';
 import { isMiniBarShowing, usePodcastSession } from '@/lib/podcast/podcastSession.store';
@@ -47,6 +48,11 @@ export function useBottomReserve(options?: BottomReserveOptions): number {
     },
     options,
   );
+}
+
+/** The ring's room at the end of a screen's content while the ring shows over it, else 0. */
+export function useRingRoom(): number {
+  return useRingShowing() ? RING_ROOM : 0;
 }
 
 /** The mini player's share of the reserve alone: its lift while it shows, else 0. */

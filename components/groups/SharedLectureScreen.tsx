@@ -12,6 +12,7 @@ import { logEvent } from '@/lib/analytics/analytics';
 import { ApiError } from '@/lib/api/errors';
 import { friendlyError } from '@/lib/api/friendlyError';
 import { isRecord, readText } from '@/lib/api/parse';
+import { usePelkoRingStore } from '@/lib/assistant/pelkoRing.store';
 import { usePelkoScopeStore } from '@/lib/assistant/pelkoScope.store';
 import { fetchGroupDetail, fetchSharedLecture, saveSharedLecture } from '@/lib/groups/groupsApi';
 import type { SharedLectureSave } from '@/lib/groups/groupRecords';
@@ -30,7 +31,6 @@ import { themedStyles } from '@/lib/theme/themed';
 
 const LOAD_FALLBACK = "Couldn't load this lecture. Try again.";
 const READING_WIDTH = 680;
-const TOAST_LIFT = 96;
 
 const first = (value: string | string[] | undefined): string | null =>
   (Array.isArray(value) ? value[0] : value) || null;
@@ -57,6 +57,8 @@ export function SharedLectureScreen() {
   const [saving, setSaving] = useState(false);
   const [saveError, setSaveError] = useState<string | null>(null);
   const [toast, setToast] = useState<string | null>(null);
+  // The toast stands on the dock: the dock's height above the bottom reserve, as it lifts the ring.
+  const dockLift = usePelkoRingStore((state) => state.floorLift);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [suggestedCourseName, setSuggestedCourseName] = useState<string | null>(null);
   const savingRef = useRef(false);
@@ -293,9 +295,7 @@ export function SharedLectureScreen() {
           />
         </StudyDock>
       ) : null}
-      {toast ? (
-        <FadingToast title={toast} tone="ink" lift={TOAST_LIFT} onDone={() => setToast(null)} />
-      ) : null}
+      {toast ? <FadingToast title={toast} tone="ink" lift={dockLift} onDone={() => setToast(null)} /> : null}
       {lecture.shelfCourses ? (
         <ChooseCourseSheet
           visible={sheetOpen}

@@ -6,6 +6,10 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { ChunkySurface, Icon, Text } from '@/components/ui';
 import { TEXT_MAX_FONT_SCALE } from '@/components/ui/Text';
 import { useReduceMotion } from '@/lib/a11y/useReduceMotion';
+import { usePelkoRingStore } from '@/lib/assistant/pelkoRing.store';
+import { EDGE_MARGIN, RING } from '@/lib/assistant/ringRules';
+import { useRingShowing } from '@/lib/assistant/useRingShowing';
+import { isScrollable } from '@/lib/home/pageFit';
 import type { CompanionItem, CompanionTile as Tile, DeckCardKey } from '@/lib/home/homeTypes';
 import { Colors } from '@/lib/theme/colors';
 import { Motion } from '@/lib/theme/motion';
@@ -26,6 +30,23 @@ export function companionLineHeight(fontScale: number): number {
 }
 
 type Shown = { item: CompanionItem; key: DeckCardKey };
+
+/** The home page's side padding, inside which the line stands. */
+const PAGE_PADDING = 24;
+/** How far the ring at rest reaches past the page's padding from its screen edge. */
+const RING_REACH = RING + EDGE_MARGIN - PAGE_PADDING;
+
+/**
+ * A fitted home page ends right above the tab bar, where the ring rests, so the line (the page's last row) stops
+ * short of the ring's side; a page that scrolls ends below the ring instead.
+ */
+function useRingClearance(): { marginLeft?: number; marginRight?: number } | null {
+  const { height, fontScale } = useWindowDimensions();
+  const showing = useRingShowing();
+  const side = usePelkoRingStore((state) => state.side);
+  if (!showing || isScrollable(height, fontScale)) return null;
+  return side === 'left' ? { marginLeft: RING_REACH } : { marginRight: RING_REACH };
+}
 
 function CompanionTile({ tile }: { tile: Tile }) {
   return (
@@ -90,9 +111,10 @@ export function CompanionLine({ vm, focusKey, onPress }: CompanionLineProps) {
   // A zoomed browser's narrow column lets the line grow to its wrapped words instead of cutting them.
   const reflow = useReflow();
   const lines = reflow ? undefined : 1;
+  const clearance = useRingClearance();
 
   return (
-    <View style={reflow ? styles.reflow : { height: companionLineHeight(fontScale) }}>
+    <View style={[reflow ? styles.reflow : { height: companionLineHeight(fontScale) }, clearance]}>
       <Animated.View style={[reflow ? null : styles.layer, fade]}>
         <Pressable
           accessibilityRole="button"

@@ -30,7 +30,8 @@ const HOLD_MS = 2600;
 
 /** A toast near the foot that fades in, holds, fades out and then reports it is done; it takes no touches. */
 export function FadingToast({ title, body, tone = 'success', lift = 0, onDone }: FadingToastProps) {
-  const reserve = useBottomReserve({ ring: false });
+  // The reserve counts the ring's room while the ring shows, so the toast's end is never under the ring at rest.
+  const reserve = useBottomReserve();
   const reduceMotion = useReducedMotion();
   const shown = useSharedValue(0);
   const done = useRef(onDone);

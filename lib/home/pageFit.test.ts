@@ -71,3 +71,12 @@ describe('fitting the home page', () => {
     expect(state.cap).toBe(600 - 108 - 16 - 60);
   });
 });
+
+describe('a scrolling home page under the ring', () => {
+  it('ends the ring’s room lower, so its foot scrolls clear, and leaves the stage’s cap alone', () => {
+    const m = { box: 600, content: 900, deck: 560, stage: 500, target: 500 };
+    const { state } = fitPass(START_FIT, m, true, RESERVE, 76);
+    expect(state.snap).toBe(900 + 16 + 108 + 76 - 600);
+    expect(state.cap).toBe(600 - 108 - 16 - 60);
+  });
+});

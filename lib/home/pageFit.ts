@@ -37,24 +37,29 @@ export type FitMeasures = { box: number; content: number; deck: number; stage: n
 
 export type FitResult = { state: FitState; waitForStage: boolean };
 
-/** One measurement pass; `bottomReserve` is the tab bar's reserve, to which the page adds its extra space. */
+/**
+ * One measurement pass; `bottomReserve` is the tab bar's reserve, to which the page adds its extra space. A page
+ * that scrolls ends `scrollTail` further down (the ring's room), so its foot can be scrolled out from under the
+ * ring; the stage's cap leaves it out, as the deck is sized to the space above the tab bar.
+ */
 export function fitPass(
   state: FitState,
   m: FitMeasures,
   scrollable: boolean,
   bottomReserve: number,
+  scrollTail = 0,
 ): FitResult {
   if (m.box === 0 || m.content === 0) return { state, waitForStage: false };
   if (Math.abs(m.stage - m.target) > 1) return { state, waitForStage: true };
   const spacing = spacingFor(state.squeeze);
   const top = spacing.top;
   const bottom = bottomReserve + spacing.extra;
-  const key = [m.box, m.content, m.deck, m.stage, top, bottom].join(':');
+  const key = [m.box, m.content, m.deck, m.stage, top, bottom + scrollTail].join(':');
   if (key === state.lastKey) return { state, waitForStage: false };
   const next: FitState = { ...state };
 
   if (scrollable) {
-    const snap = Math.max(0, Math.round(m.content + top + bottom - m.box));
+    const snap = Math.max(0, Math.round(m.content + top + bottom + scrollTail - m.box));
     if (Math.abs(snap - state.snap) > 1) next.snap = snap;
     if (m.stage === 0) return { state: next, waitForStage: false };
     const room = m.box - bottom - top - (m.deck - m.stage);

@@ -40,8 +40,13 @@ export function QuizCard({
   return (
     <View style={styles.card}>
       <View style={styles.head}>
-        <KraftEyebrow>{`QUIZ · ${topic.toUpperCase()}`}</KraftEyebrow>
-        <KraftEyebrow color={Kraft.accent}>{`Q${index + 1} OF ${total}`}</KraftEyebrow>
+        {/* A long topic wraps; the count keeps its one line ("Q1 OF 5" split over two read as nonsense). */}
+        <View style={styles.topic}>
+          <KraftEyebrow>{`QUIZ · ${topic.toUpperCase()}`}</KraftEyebrow>
+        </View>
+        <View style={styles.count}>
+          <KraftEyebrow color={Kraft.accent}>{`Q${index + 1} OF ${total}`}</KraftEyebrow>
+        </View>
       </View>
       <View
         accessible
@@ -116,6 +121,8 @@ export function QuizCard({
 const styles = themedStyles(() => ({
   card: { gap: Space.md },
   head: { flexDirection: 'row', justifyContent: 'space-between', gap: Space.sm },
+  topic: { flexShrink: 1 },
+  count: { flexShrink: 0 },
   track: { height: 10, borderRadius: 5, backgroundColor: Kraft.sheet, overflow: 'hidden' },
   fill: { height: 10, backgroundColor: Kraft.accent },
   options: { gap: Space.sm },

@@ -5,7 +5,7 @@ import type { ScrollView as GestureScrollView } from 'react-native-gesture-handl
 
 import { Screen } from '@/components/chrome/Screen';
 import { usePageTitle } from '@/components/chrome/usePageTitle';
-import { useBottomReserve } from '@/components/chrome/useBottomReserve';
+import { useBottomReserve, useRingRoom } from '@/components/chrome/useBottomReserve';
 import { useLateModule } from '@/components/shell/lateModule';
 import { logEvent } from '@/lib/analytics/analytics';
 import { feedDashboard } from '@/lib/home/dashboardFeeds';
@@ -48,7 +48,7 @@ export function HomeScreen({ linked }: HomeScreenProps) {
   const firstFocus = useRef(true);
   // The deck is fitted to the space above the tab bar by its own geometry: the ring's room would shrink every card.
   const reserve = useBottomReserve({ tabBar: true, ring: false });
-  const fit = useHomeFit(reserve);
+  const fit = useHomeFit(reserve, useRingRoom());
   const scrollRef = useRef<ComponentRef<typeof GestureScrollView>>(null);
 
   const vm = useMemo(() => buildHomeViewModel(data, new Date(), klass), [data, klass]);

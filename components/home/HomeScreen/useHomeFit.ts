@@ -30,7 +30,7 @@ function sameFit(a: FitState, b: FitState): boolean {
   return a.squeeze === b.squeeze && a.cap === b.cap && a.snap === b.snap && a.lastKey === b.lastKey;
 }
 
-type Current = { fit: FitState; scrollable: boolean; bottomReserve: number };
+type Current = { fit: FitState; scrollable: boolean; bottomReserve: number; scrollTail: number };
 
 /** One pass per animation frame at most, and one 300 ms retry waiting at a time. */
 function fitRunner(start: Current, publish: (state: FitState) => void) {
@@ -41,7 +41,7 @@ function fitRunner(start: Current, publish: (state: FitState) => void) {
   const pass = () => {
     frame = null;
     const now = current.current;
-    const result = fitPass(now.fit, measures.current, now.scrollable, now.bottomReserve);
+    const result = fitPass(now.fit, measures.current, now.scrollable, now.bottomReserve, now.scrollTail);
     if (result.waitForStage) {
       if (retry === null) {
         retry = setTimeout(() => {
@@ -80,9 +80,10 @@ function fitRunner(start: Current, publish: (state: FitState) => void) {
 
 /**
  * Fits the home page to the window: each layout report stores its height and asks for one pass on the next
- * animation frame; a pass that finds the stage still animating tries again 300 ms later.
+ * animation frame; a pass that finds the stage still animating tries again 300 ms later. A page that scrolls
+ * (a short window, large text, a zoomed browser) ends `ringRoom` lower, so its foot scrolls clear of the ring.
  */
-export function useHomeFit(bottomReserve: number): HomeFit {
+export function useHomeFit(bottomReserve: number, ringRoom = 0): HomeFit {
   const { height, fontScale } = useWindowDimensions();
   const scrollable = isScrollable(height, fontScale);
   const windowKey = `${Math.round(height)}@${fontScale}`;
@@ -92,7 +93,8 @@ export function useHomeFit(bottomReserve: number): HomeFit {
     const kept = scrollable ? null : fitMemory.recall(windowKey);
     return kept === null ? START_FIT : { ...START_FIT, ...kept };
   });
-  const [runner] = useState(() => fitRunner({ fit, scrollable, bottomReserve }, setFit));
+  const scrollTail = scrollable ? ringRoom : 0;
+  const [runner] = useState(() => fitRunner({ fit, scrollable, bottomReserve, scrollTail }, setFit));
   // A change between scrolling and fitting starts the fitting over.
   const [mode, setMode] = useState(scrollable);
   if (mode !== scrollable) {
@@ -100,8 +102,8 @@ export function useHomeFit(bottomReserve: number): HomeFit {
     setFit(START_FIT);
   }
   useEffect(() => {
-    runner.update({ fit, scrollable, bottomReserve });
-  }, [fit, scrollable, bottomReserve, runner]);
+    runner.update({ fit, scrollable, bottomReserve, scrollTail });
+  }, [fit, scrollable, bottomReserve, scrollTail, runner]);
   useEffect(() => {
     if (!scrollable && fit !== START_FIT) fitMemory.keep(windowKey, { squeeze: fit.squeeze, cap: fit.cap });
   }, [fit, scrollable, windowKey]);
@@ -122,7 +124,7 @@ export function useHomeFit(bottomReserve: number): HomeFit {
     scrollable,
     top: spacing.top,
     gap: spacing.gap,
-    bottomInset: bottomReserve + spacing.extra,
+    bottomInset: bottomReserve + spacing.extra + scrollTail,
     snap: fit.snap,
     cap: fit.cap ?? undefined,
     onBox,
