@@ -145,6 +145,11 @@ test.describe('home kit pieces', () => {
     await expect(dialog).toBeVisible();
     await backdrop.click({ position: { x: 20, y: 20 } });
     await expect(dialog).toHaveCount(0);
+    // Escape is the web's back button.
+    await section.getByRole('button', { name: 'Open course menu' }).click();
+    await expect(dialog).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
     await expect(section.getByTestId('kit-menu-picks')).toHaveText('Menu picks: Edit course');
   });
 });
