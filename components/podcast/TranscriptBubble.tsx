@@ -33,14 +33,13 @@ export function TranscriptBubble({ cue, dotColor, state, onPress }: TranscriptBu
       ]}
     >
       {active ? (
-        <Text
-          style={styles.nowPlaying}
-          color={Colors.pelko}
-        >{`NOW PLAYING · ${formatTimecode(cue.startSec)}`}</Text>
+        <Text variant="label" style={styles.nowPlaying} color={Colors.pelko}>
+          {`NOW PLAYING · ${formatTimecode(cue.startSec)}`}
+        </Text>
       ) : (
         <View style={styles.speaker}>
           <View style={[styles.dot, { backgroundColor: dotColor }]} />
-          <Text style={styles.speakerLabel} color={Colors.textMuted}>
+          <Text variant="label" style={styles.speakerLabel} color={Colors.textMuted}>
             {cue.speakerLabel}
           </Text>
         </View>
@@ -65,7 +64,7 @@ export function TranscriptBubble({ cue, dotColor, state, onPress }: TranscriptBu
 
 const styles = themedStyles(() => ({
   row: { gap: Space.xs, alignItems: 'flex-start' as const },
-  nowPlaying: { fontSize: 9, fontWeight: '800' as const, letterSpacing: 0.6 },
+  nowPlaying: { fontSize: 9 },
   speaker: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: Space.xs },
   dot: { width: 10, height: 10, borderRadius: 5 },
   speakerLabel: { fontSize: 10 },
