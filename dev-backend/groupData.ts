@@ -86,11 +86,15 @@ export function isAdmin(db: Db, groupId: string, userId: string): boolean {
     .get(groupId, userId);
 }
 
-/** The group only its members may open. */
+/**
+ * The group only its members may open. Someone outside it (removed, left, or never in) is told so by its own code,
+ * so the app can offer the way back in rather than call the group gone.
+ */
 export function requireMember(db: Db, groupId: string, userId: string): GroupRow {
   const group = findGroup(db, groupId);
-  if (!group || !isMember(db, groupId, userId)) {
-    throw new HttpError(404, 'not_found', 'No such group.');
+  if (!group) throw new HttpError(404, 'not_found', 'No such group.');
+  if (!isMember(db, groupId, userId)) {
+    throw new HttpError(404, 'not_member', "You're not a member of this group.");
   }
   return group;
 }

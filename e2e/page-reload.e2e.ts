@@ -2,9 +2,13 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
 import { seedClassmates } from './support/classmates';
+import { refusedCall } from './support/consoleGuard';
 import { expect, test, waitForTestHooks } from './support/fixtures';
 import { callHook } from './support/hooks';
 import { studentWithLecture } from './support/studentWithLecture';
+
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 /** Moves to a screen the way the app does, from home, and waits until it shows. */
 async function reach(page: Page, href: string, shows: (page: Page) => Promise<void>): Promise<void> {
@@ -57,6 +61,51 @@ test.describe('a reload keeps the screen the student was on', () => {
       expect(on.getByRole('heading', { name: 'Group', exact: true })).toBeVisible();
     await reach(page, `/groups/${groupId}/settings`, settings);
     await reloadAndCheck(page, new RegExp(`/groups/${groupId}/settings$`), settings, 'group-settings');
+  });
+
+  test('a back arrow with no history goes up; a removed member’s group page says so and leads out', async ({
+    page,
+    backend,
+    seedSession,
+    consoleGuard,
+  }) => {
+    const { ama, kofi, groupId } = await seedClassmates(backend);
+    // The group refuses her once she is out of it: the page says so.
+    consoleGuard.expectError(refusedCall(`/api/class-groups/${groupId}`, 404));
+    await seedSession({ token: kofi.token, user: kofi.user, aiConsent: true });
+    const goBack = page.getByRole('button', { name: 'Go back' }).filter({ visible: true });
+    const groupPage = page.getByRole('heading', { name: 'Data Structures Study Group', level: 1 });
+    const members = async (on: Page) =>
+      expect(on.getByText(/ in Data Structures Study Group$/)).toBeVisible();
+    await reach(page, `/groups/${groupId}/members`, members);
+    await reloadAndCheck(page, new RegExp(`/groups/${groupId}/members$`), members, 'members-before-back');
+    // The reload left nothing behind this screen: the arrow goes up to the group.
+    await goBack.click();
+    await expect(page).toHaveURL(new RegExp(`/groups/${groupId}$`));
+    await expect(groupPage).toBeVisible();
+
+    const removed = await fetch(`${backend.url}/api/class-groups/${groupId}/members`, {
+      method: 'PATCH',
+      headers: { Authorization: `Bearer ${ama.token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ memberId: kofi.user.id, action: 'remove' }),
+    });
+    expect(removed.status).toBe(200);
+    const outside = async (on: Page) =>
+      expect(on.getByRole('heading', { name: "You're no longer in this group" })).toBeVisible();
+    await reloadAndCheck(page, new RegExp(`/groups/${groupId}$`), outside, 'removed-member');
+    await expect(page.getByText('No such group.')).toHaveCount(0);
+    await expectAccessible(page, 'A removed member’s group page');
+    await button(page, 'Join with a code').click();
+    await expect(page).toHaveURL(/\/groups\/code$/);
+    await page.goBack();
+    await button(page, 'BACK TO GROUPS').click();
+    await expect(page).toHaveURL(/\/groups$/);
+
+    // The arrow of the same page, reloaded, goes to the groups list as well.
+    await page.goto(`/groups/${groupId}`);
+    await outside(page);
+    await goBack.click();
+    await expect(page).toHaveURL(/\/groups$/);
   });
 
   test('a lesson’s first screen', async ({ page, backend, seedSession }) => {

@@ -1,7 +1,7 @@
-import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useGoBack } from '@/components/chrome/useGoBack';
 import { Icon } from '@/components/ui/Icon';
 import { Text } from '@/components/ui/Text';
 import { Colors } from '@/lib/theme/colors';
@@ -31,7 +31,7 @@ export function ScreenHeader({
   tone = 'light',
   style,
 }: ScreenHeaderProps) {
-  const router = useRouter();
+  const back = useGoBack();
   const gutter = useGutter();
   // A zoomed browser's narrow column wraps the trailing buttons onto a second line rather than pushing them off.
   const reflow = useReflow();
@@ -42,7 +42,7 @@ export function ScreenHeader({
       onLeadingPress();
       return;
     }
-    if (router.canGoBack()) router.back();
+    back();
   };
 
   return (

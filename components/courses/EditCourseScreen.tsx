@@ -1,6 +1,6 @@
-import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 
+import { useGoBack } from '@/components/chrome/useGoBack';
 import { logEvent } from '@/lib/analytics/analytics';
 import { renameCourse } from '@/lib/courses/coursesApi';
 
@@ -16,16 +16,13 @@ const RENAME_FALLBACK = "Couldn't rename this course. Try again.";
 
 /** Renames a course; a name that did not change closes the screen without a request. */
 export function EditCourseScreen({ courseId, currentName }: EditCourseScreenProps) {
-  const router = useRouter();
   const { name, trimmed, error, notice, showFailure, clearFailure, onChangeName } =
     useCourseNameField(currentName);
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const unchanged = trimmed === currentName.trim();
 
-  const goBack = () => {
-    if (router.canGoBack()) router.back();
-  };
+  const goBack = useGoBack(courseId === '' ? undefined : `/course/${encodeURIComponent(courseId)}`);
 
   const save = async () => {
     if (trimmed === '' || running.current || courseId === '') return;

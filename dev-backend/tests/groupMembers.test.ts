@@ -127,7 +127,10 @@ void describe('group members, leaving and deleting', () => {
       (await membersAs('ama')).members.map((member) => member.name),
       ['Ama Serwaa', 'Kofi Mensah'],
     );
-    assert.equal((await as('efua', 'GET')).status, 404);
+    const removed = await as('efua', 'GET');
+    assert.equal(removed.status, 404);
+    // Told apart from a group that is gone: the app offers her the way back in.
+    assert.equal((removed.body as { error: string }).error, 'not_member');
   });
 
   void it('lets a member leave, un-sharing their classes; the last one out deletes the group', async () => {
@@ -140,7 +143,9 @@ void describe('group members, leaving and deleting', () => {
     assert.deepEqual(last.body, { ok: true, deleted: true });
     const listed = await server.call('GET', '/api/class-groups', { token: tokens.ama });
     assert.deepEqual((listed.body as { groups: unknown[] }).groups, []);
-    assert.equal((await as('ama', 'GET')).status, 404);
+    const gone = await as('ama', 'GET');
+    assert.equal(gone.status, 404);
+    assert.equal((gone.body as { error: string }).error, 'not_found');
   });
 
   void it('hands the admin role on when the only admin leaves, and takes their recordings out', async () => {

@@ -5,7 +5,7 @@
 import { apiPath, withQuery } from '@/lib/api/apiPath';
 import { apiFetch } from '@/lib/api/client';
 import { API_BASE_URL } from '@/lib/api/config';
-import { UnexpectedAnswerError } from '@/lib/api/errors';
+import { ApiError, UnexpectedAnswerError } from '@/lib/api/errors';
 import { addressParts } from '@/lib/media/mediaOrigin';
 import { asRecord, readCount, readList, readNumber, readString, readText } from '@/lib/api/parse';
 
@@ -98,6 +98,11 @@ export async function createGroup(request: GroupCreateRequest): Promise<{ group:
 
 /** The group as its page reads it; an answer without `group` fails like any load failure. */
 /** The answer as sent, its `group` read over the group the server sent; a group without an id fails the call. */
+/** The group is there, but the student is not in it (removed, or she left). */
+export function isNotMember(error: unknown): boolean {
+  return error instanceof ApiError && error.status === 404 && error.code === 'not_member';
+}
+
 export async function fetchGroupDetail(groupId: string): Promise<{ group: ClassGroupDetail }> {
   const answer = asRecord(await apiFetch(group(groupId)));
   const detail = readDetail(answer.group);

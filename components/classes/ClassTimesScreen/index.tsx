@@ -1,6 +1,6 @@
 import { ActivityIndicator, ScrollView, View } from 'react-native';
-import { useRouter } from 'expo-router';
 
+import { useGoBack } from '@/components/chrome/useGoBack';
 import { StudyDock } from '@/components/study/StudyDock';
 import {
   FlowLoading,
@@ -43,13 +43,10 @@ export type ClassTimesScreenProps = { courseId: string; name: string };
 /** On which weekdays a course meets and when each class starts, for the reminders of the evening before. */
 export function ClassTimesScreen({ courseId, name }: ClassTimesScreenProps) {
   usePageTitle('Class times');
-  const router = useRouter();
   const gutter = useGutter();
   const screen = useClassTimes(courseId);
   const { payload } = screen;
-  const goBack = () => {
-    if (router.canGoBack()) router.back();
-  };
+  const goBack = useGoBack(courseId ? `/course/${encodeURIComponent(courseId)}` : undefined);
 
   if (payload === null || payload.course === null) {
     return (

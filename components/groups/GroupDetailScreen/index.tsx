@@ -9,7 +9,12 @@ import { FlowMessage, Screen, ScreenHeader, Segmented, Text } from '@/components
 import { logEvent } from '@/lib/analytics/analytics';
 import { useAuthStore } from '@/lib/auth/auth.store';
 import { hiddenClassesLabel, hideBlockedClusters, useBlockedUsers } from '@/lib/groups/blockedUsers.store';
-import { fetchGroupDetail, type ClassGroupDetail, type GroupCluster } from '@/lib/groups/groupsApi';
+import {
+  fetchGroupDetail,
+  isNotMember,
+  type ClassGroupDetail,
+  type GroupCluster,
+} from '@/lib/groups/groupsApi';
 import { defaultQuizCourse } from '@/lib/groups/rankPhrases';
 import { becameCaughtUp, loadViewed, pruneViewed, saveViewed } from '@/lib/groups/viewedClusters';
 import { useLatestLoad } from '@/lib/load/useLatestLoad';
@@ -45,6 +50,7 @@ export type GroupDetailParams = {
 type Tab = 'lectures' | 'quiz';
 
 const LOAD_FALLBACK = "Couldn't load this group. Try again.";
+const NOT_MEMBER = 'not-member';
 
 /** One class group: its shared classes with what the student missed, and the class quiz. */
 export function GroupDetailScreen({
@@ -62,15 +68,25 @@ export function GroupDetailScreen({
   const userId = useAuthStore((state) => state.user?.id ?? null);
   const blocked = useBlockedUsers();
 
-  const loader = useCallback(async (): Promise<ClassGroupDetail> => (await fetchGroupDetail(id)).group, [id]);
+  // A student who is no longer in the group gets that answer, not a failure: there is nothing to retry.
+  const loader = useCallback(async (): Promise<ClassGroupDetail | typeof NOT_MEMBER> => {
+    try {
+      return (await fetchGroupDetail(id)).group;
+    } catch (failure) {
+      if (isNotMember(failure)) return NOT_MEMBER;
+      throw failure;
+    }
+  }, [id]);
   const {
-    data: group,
+    data: loaded,
     error,
     refreshing,
     load,
     refresh,
     retry,
   } = useLatestLoad(loader, { fallback: LOAD_FALLBACK });
+  const notMember = loaded === NOT_MEMBER;
+  const group = loaded === null || notMember ? null : loaded;
   useLoadOnFocus(load);
 
   const [tab, setTab] = useState<Tab>(tabParam === 'quiz' ? 'quiz' : 'lectures');
@@ -173,6 +189,25 @@ export function GroupDetailScreen({
 
   const column = [styles.column, { paddingHorizontal: gutter }];
 
+  const toGroups = () => router.dismissTo('/groups');
+
+  if (notMember) {
+    return (
+      <Screen edges={['top', 'bottom']}>
+        <ScreenHeader leading="back" onLeadingPress={toGroups} />
+        <FlowMessage
+          pose="sad"
+          title="You're no longer in this group"
+          body="Its lectures and quizzes are for its members. A member can give you its code to join again."
+          actionLabel="BACK TO GROUPS"
+          onAction={toGroups}
+          secondaryLabel="Join with a code"
+          onSecondary={() => router.push('/groups/code')}
+        />
+      </Screen>
+    );
+  }
+
   if (!blocked.ready || (group === null && error === null)) {
     return (
       <Screen edges={['top', 'bottom']}>
@@ -193,7 +228,7 @@ export function GroupDetailScreen({
           actionLabel="TRY AGAIN"
           onAction={retry}
           secondaryLabel="Back to groups"
-          onSecondary={() => router.back()}
+          onSecondary={toGroups}
         />
       </Screen>
     );

@@ -1,7 +1,7 @@
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
+import { useGoBack } from '@/components/chrome/useGoBack';
 import { usePageTitle } from '@/components/chrome/usePageTitle';
 import { useBottomReserve } from '@/components/chrome/useBottomReserve';
 import { ReadingScaleProvider } from '@/components/theme/ReadingScale';
@@ -26,15 +26,12 @@ export type MyNotesScreenProps = { lectureId: string | null; lesson?: string };
 /** The lecture's notes, in the order they were written; a note opens for editing. */
 export function MyNotesScreen({ lectureId, lesson }: MyNotesScreenProps) {
   usePageTitle('My notes');
-  const router = useRouter();
   const reserve = useBottomReserve();
   const { session, isLoading, error, reload } = useRunSession(lectureId);
   const notes = useStudyRun((state) => state.notes);
   const runTitle = useStudyRun((state) => state.lectureTitle);
   const [editing, setEditing] = useState<StudyNote | null>(null);
-  const back = () => {
-    if (router.canGoBack()) router.back();
-  };
+  const back = useGoBack();
   const top = <StudyTopBar progress={stageProgress('read', 1)} onBack={back} />;
 
   if (isLoading || error !== null) {
