@@ -19,6 +19,7 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
 import {
   measureLibrary,
   measureLesson,
+  measureLessonStart,
   measureStartup,
   ROOT_SCREEN,
   type LessonSample,
@@ -32,7 +33,6 @@ import { median, table, type Row } from './startup/report';
 
 type AppScreen = 'app' | 'home';
 const APP_SCREENS: AppScreen[] = ['app', 'home'];
-const SCREEN_LABELS: Record<AppScreen, string> = { app: 'welcome screen', home: 'home tab (signed in)' };
 
 const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 7));
 const THROTTLES = [1, 4];
@@ -56,14 +56,14 @@ function exportWeb(outDir: string, env: Record<string, string>): void {
 /** The bench student's session, and the first lesson of the shelf. */
 async function signedInSession(
   backend: DevBackend,
-): Promise<{ session: Record<string, string>; lectureId: string }> {
+): Promise<{ session: Record<string, string>; lectureId: string; courseId: string }> {
   const account = await backend.control<{ user: { id: string }; token: string }>('POST', '/__test/users', {
     email: 'bench@uni.edu.gh',
     password: 'bench-password-1',
     name: 'Bench Student',
     onboardingCompleted: true,
   });
-  const seeded = await backend.control<{ courses: { lectures: { id: string }[] }[] }>(
+  const seeded = await backend.control<{ courses: { id: string; lectures: { id: string }[] }[] }>(
     'POST',
     '/__test/seed/courses',
     { userId: account.user.id, scenario: 'shelf' },
@@ -75,7 +75,7 @@ async function signedInSession(
     // The home tab's first-visit tour would otherwise cover the tab bar.
     [`tours.seen.${account.user.id}.pelkoButton`]: '1',
   };
-  return { session, lectureId: seeded.courses[0].lectures[0].id };
+  return { session, lectureId: seeded.courses[0].lectures[0].id, courseId: seeded.courses[0].id };
 }
 
 function rowsOf<T>(
@@ -125,10 +125,12 @@ async function main(): Promise<void> {
     };
     const startup: Record<number, Record<AppScreen | 'blank', StartupSample[]>> = {};
     const lessons: Record<number, LessonSample[]> = {};
+    const lessonStarts: Record<number, number[]> = {};
     const library: Record<number, Record<string, LibrarySample[]>> = {};
     for (const throttle of THROTTLES) {
       startup[throttle] = { app: [], home: [], blank: [] };
       lessons[throttle] = [];
+      lessonStarts[throttle] = [];
       library[throttle] = { app: [], blank: [] };
     }
     // One warm-up of each, not counted: the first launch pays for the browser's own start.
@@ -149,6 +151,9 @@ async function main(): Promise<void> {
                   await measureStartup(browser, targets.app, throttle, screens[screen]),
                 );
               lessons[throttle].push(await measureLesson(browser, targets.app, throttle, signed.lectureId));
+              lessonStarts[throttle].push(
+                await measureLessonStart(browser, targets.app, throttle, signed.courseId),
+              );
             }
           }
           if (ONLY !== 'startup')
@@ -174,6 +179,7 @@ async function main(): Promise<void> {
               { key: 'requests', label: 'requests on start', unit: 'n' },
               { key: 'jsRawBytes', label: 'start-up JS raw', unit: 'KB' },
               { key: 'jsGzipBytes', label: 'start-up JS gzip -9', unit: 'KB' },
+              { key: 'jsBeforeTextGzipBytes', label: 'JS gzip -9 in before the first text', unit: 'KB' },
             ]),
           ]),
         );
@@ -185,6 +191,7 @@ async function main(): Promise<void> {
               { key: 'busyMs', label: 'main thread busy', unit: 'ms' },
               { key: 'requests', label: 'requests on start', unit: 'n' },
               { key: 'jsGzipBytes', label: 'start-up JS gzip -9', unit: 'KB' },
+              { key: 'jsBeforeTextGzipBytes', label: 'JS gzip -9 in before the first text', unit: 'KB' },
             ]),
           ),
         );
@@ -198,6 +205,13 @@ async function main(): Promise<void> {
               app: lessons[throttle].map((x) => x.firstTextMs),
             },
             {
+              label:
+                "Start on the course page to the lesson's first text (against the blank app's tab tap to first card)",
+              unit: 'ms',
+              blank: blankTab,
+              app: lessonStarts[throttle],
+            },
+            {
               label: "section tap to its reading (against the blank app's tab tap to first card)",
               unit: 'ms',
               blank: blankTab,
@@ -205,22 +219,55 @@ async function main(): Promise<void> {
             },
           ]),
         );
+        const ratioOf = (app: number[], blank: number[]) => median(app) / median(blank);
         const firstText = (screen: AppScreen) =>
-          median(s[screen].map((x) => x.firstTextMs)) / median(s.blank.map((x) => x.firstTextMs));
-        for (const screen of APP_SCREENS) {
-          const ratio = firstText(screen);
-          goalList.push({
-            label: `${SCREEN_LABELS[screen]}: first text at ${throttle}x at most 1.5x the blank app's`,
-            met: ratio <= 1.5,
-            detail: `${ratio.toFixed(2)}x`,
-          });
+          ratioOf(
+            s[screen].map((x) => x.firstTextMs),
+            s.blank.map((x) => x.firstTextMs),
+          );
+        const welcome = firstText('app');
+        goalList.push({
+          label: `welcome screen: first text at ${throttle}x, against the blank app's: at most 1.5x`,
+          met: welcome <= 1.5,
+          detail: `${welcome.toFixed(2)}x`,
+        });
+        const home = firstText('home');
+        goalList.push({
+          label: `home tab (signed in): first text at ${throttle}x, against the blank app's: at most 1.3x`,
+          met: home <= 1.3,
+          detail: `${home.toFixed(2)}x (the old goal was 1.5x)`,
+        });
+        if (library[throttle].blank.length > 0) {
+          const taps = [
+            { label: 'lesson: Start tap to first text', app: lessonStarts[throttle] },
+            { label: 'section tap to its reading', app: lessons[throttle].map((x) => x.tapToReadingMs) },
+          ];
+          for (const tap of taps) {
+            const ratio = ratioOf(tap.app, blankTab);
+            goalList.push({
+              label: `${tap.label} at ${throttle}x, against the blank app's tab tap to first card: at most 2x`,
+              met: ratio <= 2,
+              detail: `${ratio.toFixed(2)}x (${median(tap.app).toFixed(0)} against ${median(blankTab).toFixed(0)} ms)`,
+            });
+          }
         }
         if (throttle === 1) {
-          const js = median(s.app.map((x) => x.jsGzipBytes)) / median(s.blank.map((x) => x.jsGzipBytes));
+          const js = ratioOf(
+            s.app.map((x) => x.jsGzipBytes),
+            s.blank.map((x) => x.jsGzipBytes),
+          );
           goalList.push({
-            label: 'welcome screen: start-up JS at most 2.5x gzip',
+            label: "welcome screen: start-up JS gzip, against the blank app's: at most 2.5x",
             met: js <= 2.5,
             detail: `${js.toFixed(2)}x`,
+          });
+          const before = (screen: AppScreen) => median(s[screen].map((x) => x.jsBeforeTextGzipBytes));
+          const homeJs = before('home') / before('app');
+          goalList.push({
+            label:
+              "home tab: scripts before its first text, against the welcome screen's (gzip): at most 1.2x",
+            met: homeJs <= 1.2,
+            detail: `${homeJs.toFixed(2)}x (${(before('home') / 1024).toFixed(0)} against ${(before('app') / 1024).toFixed(0)} KB)`,
           });
         }
       }
@@ -241,31 +288,39 @@ async function main(): Promise<void> {
         );
         const unfinished = [...l.app, ...l.blank].filter((x) => !x.reachedEnd).length;
         if (unfinished) out.push(`(${unfinished} scroll runs stopped at the time limit before the end)`);
+        const ratioOf = (key: 'meanFrameMs' | 'p95FrameMs' | 'tabToCardMs') =>
+          median(l.app.map((x) => x[key])) / median(l.blank.map((x) => x[key]));
+        const ms = (key: 'meanFrameMs' | 'p95FrameMs') => `${median(l.app.map((x) => x[key])).toFixed(1)} ms`;
+        const p95 = ratioOf('p95FrameMs');
         if (throttle === 1) {
           const worst = Math.max(...l.app.map((x) => x.maxFrameMs));
-          const p95 = median(l.app.map((x) => x.p95FrameMs));
           goalList.push({
             label: 'scroll at 1x: no frame over 50 ms',
             met: worst <= 50,
             detail: `longest ${worst.toFixed(1)} ms`,
           });
           goalList.push({
-            label: 'scroll at 1x: 95th percentile under 20 ms',
-            met: p95 < 20,
-            detail: `${p95.toFixed(1)} ms`,
+            label: "scroll at 1x: 95th percentile frame, against the blank list's: at most 1.1x",
+            met: p95 <= 1.1,
+            detail: `${p95.toFixed(2)}x (${ms('p95FrameMs')}; the old goal was under 20 ms)`,
           });
-          const tab = median(l.app.map((x) => x.tabToCardMs)) / median(l.blank.map((x) => x.tabToCardMs));
+          const tab = ratioOf('tabToCardMs');
           goalList.push({
-            label: 'tab to first card at most 2x',
+            label: "tab tap to first card at 1x, against the blank app's: at most 2x",
             met: tab <= 2,
             detail: `${tab.toFixed(2)}x`,
           });
         } else {
-          const mean = median(l.app.map((x) => x.meanFrameMs));
+          const mean = ratioOf('meanFrameMs');
           goalList.push({
-            label: `scroll at ${throttle}x: mean frame under 33 ms`,
-            met: mean < 33,
-            detail: `${mean.toFixed(1)} ms`,
+            label: `scroll at ${throttle}x: mean frame, against the blank list's: at most 1.5x`,
+            met: mean <= 1.5,
+            detail: `${mean.toFixed(2)}x (${ms('meanFrameMs')}; the old goal was under 33 ms)`,
+          });
+          goalList.push({
+            label: `scroll at ${throttle}x: 95th percentile frame, against the blank list's: at most 2x`,
+            met: p95 <= 2,
+            detail: `${p95.toFixed(2)}x (${ms('p95FrameMs')})`,
           });
         }
       }

@@ -3,7 +3,7 @@
 import { createHash, randomUUID } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { mkdir, open, readFile, rename, rm } from 'node:fs/promises';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 import { now } from './clock';
 import { audioSeconds } from './audioLength';
@@ -152,19 +152,16 @@ async function syncFolder(path: string): Promise<void> {
 export class UploadGone extends Error {}
 
 /**
- * Stores a chunk whole or not at all, and on disk before it resolves: written aside and synced, renamed into place,
- * then the folder synced so the rename survives a crash too. A stored chunk renews the upload's expiry. The writes
- * run off the event loop, so the lanes of an upload are written side by side and the server keeps answering
- * meanwhile.
+ * Writes `bytes` to `target` whole or not at all, and on disk before it resolves: written aside and synced, renamed
+ * into place, then the folder synced so the rename survives a crash too. `beforeRename` may refuse the rename by
+ * throwing; the aside copy goes either way. Runs off the event loop.
  */
-export async function storeChunk(
-  backend: Backend,
-  row: UploadRow,
-  index: number,
+export async function writeDurably(
+  target: string,
   bytes: Buffer,
+  beforeRename: () => void = () => undefined,
 ): Promise<void> {
-  const folder = folderOf(backend, row.id);
-  const target = chunkPath(backend, row.id, index);
+  const folder = dirname(target);
   await mkdir(folder, { recursive: true });
   const aside = `${target}.${randomUUID()}.tmp`;
   const handle = await open(aside, 'w');
@@ -175,16 +172,64 @@ export async function storeChunk(
     await handle.close();
   }
   try {
-    // Dropped meanwhile (a changed copy of another chunk, or expiry): nothing of it may come back.
-    if (!uploadById(backend, row.id)) throw new UploadGone();
+    beforeRename();
     await rename(aside, target);
   } catch (error) {
     await rm(aside, { force: true });
+    throw error;
+  }
+  await syncFolder(folder);
+}
+
+/**
+ * Joins the files in order into `target`, synced before it resolves, and answers the SHA-256 of the whole. The next
+ * file is read while the one before it is hashed and written, all off the event loop but the hashing.
+ */
+export async function joinDurably(parts: string[], target: string): Promise<string> {
+  const hash = createHash('sha256');
+  // A read that fails while the part before it is still being written is heard when its turn comes, not before.
+  const read = (index: number): Promise<Buffer> => {
+    const bytes = readFile(parts[index]);
+    bytes.catch(() => undefined);
+    return bytes;
+  };
+  const out = await open(target, 'w');
+  try {
+    let next: Promise<Buffer> | null = parts.length > 0 ? read(0) : null;
+    for (let index = 0; next !== null; index += 1) {
+      const bytes: Buffer = await next;
+      next = index + 1 < parts.length ? read(index + 1) : null;
+      hash.update(bytes);
+      await out.writeFile(bytes);
+    }
+    // The parts are removed once the join is whole, so the joined file must be on disk first.
+    await out.sync();
+  } finally {
+    await out.close();
+  }
+  return hash.digest('hex');
+}
+
+/**
+ * Stores a chunk durably (see `writeDurably`). A stored chunk renews the upload's expiry. The writes run off the
+ * event loop, so the lanes of an upload are written side by side and the server keeps answering meanwhile.
+ */
+export async function storeChunk(
+  backend: Backend,
+  row: UploadRow,
+  index: number,
+  bytes: Buffer,
+): Promise<void> {
+  try {
+    await writeDurably(chunkPath(backend, row.id, index), bytes, () => {
+      // Dropped meanwhile (a changed copy of another chunk, or expiry): nothing of it may come back.
+      if (!uploadById(backend, row.id)) throw new UploadGone();
+    });
+  } catch (error) {
     throw error instanceof UploadGone || (error as NodeJS.ErrnoException).code === 'ENOENT'
       ? new UploadGone()
       : error;
   }
-  await syncFolder(folder);
   backend.db
     .prepare('UPDATE uploads SET expires_at = ? WHERE id = ?')
     .run(now() + durationOf(backend.db, 'uploadExpiryMs'), row.id);
@@ -229,31 +274,10 @@ export function recordLectureLength(backend: Backend, row: UploadRow, lectureId:
     .run(seconds, lectureId);
 }
 
-/**
- * Joins the chunks into the upload's file and records its SHA-256; the chunk files go once it is whole. The next
- * chunk is read while the one before it is hashed and written, all off the event loop but the hashing.
- */
+/** Joins the chunks into the upload's file and records its SHA-256; the chunk files go once it is whole. */
 export async function assemble(backend: Backend, row: UploadRow): Promise<string> {
-  const hash = createHash('sha256');
-  // A read that fails while the chunk before it is still being written is heard when its turn comes, not before.
-  const read = (index: number): Promise<Buffer> => {
-    const bytes = readFile(chunkPath(backend, row.id, index));
-    bytes.catch(() => undefined);
-    return bytes;
-  };
-  const out = await open(join(folderOf(backend, row.id), 'file'), 'w');
-  try {
-    let next: Promise<Buffer> | null = read(0);
-    for (let index = 0; next !== null; index += 1) {
-      const bytes: Buffer = await next;
-      next = index + 1 < row.total_chunks ? read(index + 1) : null;
-      hash.update(bytes);
-      await out.writeFile(bytes);
-    }
-  } finally {
-    await out.close();
-  }
-  const sha256 = hash.digest('hex');
+  const parts = Array.from({ length: row.total_chunks }, (_, index) => chunkPath(backend, row.id, index));
+  const sha256 = await joinDurably(parts, join(folderOf(backend, row.id), 'file'));
   forgetChunks(backend, row, null);
   return sha256;
 }

@@ -1,5 +1,6 @@
-// Pelko's answer-stream frame reader against JSON.parse of the same payloads: one long frame and many short ones,
-// fed as bytes in 1 KiB pieces, 16 KiB pieces and one chunk, as connections deliver them.
+// Pelko's answer-stream frame reader against the floor any reader given bytes pays: the whole body decoded once and
+// JSON.parse of each payload. One long frame and many short ones, fed as bytes in 1 KiB pieces, 16 KiB pieces and
+// one chunk, as connections deliver them. The share of JSON.parse alone, the old goal, is printed beside it.
 import { performance } from 'node:perf_hooks';
 
 import { createPelkoFrameReader } from '../../lib/assistant/pelkoFrames';
@@ -61,7 +62,7 @@ function parseAll(payloads: string[]): { ms: number; count: number } {
 const RUNS_PER_ROUND = 5;
 const WARM_UP_RUNS = 5;
 
-/** Prints the table and gives one goal per workload and chunking: at least half the speed of JSON.parse. */
+/** Prints the table and gives one goal per workload and chunking: at least 85 % of the decode + parse floor. */
 export function benchAnswerFrames(benchRounds: number): Goal[] {
   const rounds = benchRounds * RUNS_PER_ROUND;
   const chunkings = [
@@ -70,10 +71,10 @@ export function benchAnswerFrames(benchRounds: number): Goal[] {
     { label: 'one chunk', size: Infinity },
   ];
   const lines = [
-    `### Answer stream frame reader against JSON.parse (${rounds} rounds, medians)`,
+    `### Answer stream frame reader against the body decoded once + JSON.parse (${rounds} rounds, medians)`,
     '',
-    '| payloads | chunking | JSON.parse (ms) | the body decoded at once (ms) | frame reader (ms) | share of JSON.parse |',
-    '| --- | --- | --- | --- | --- | --- |',
+    '| payloads | chunking | JSON.parse (ms) | the body decoded at once (ms) | decode + parse (ms) | frame reader (ms) | share of decode + parse | share of JSON.parse (old goal) |',
+    '| --- | --- | --- | --- | --- | --- | --- | --- |',
   ];
   const goals: Goal[] = [];
   for (const workload of workloads()) {
@@ -94,14 +95,17 @@ export function benchAnswerFrames(benchRounds: number): Goal[] {
         parse.push(b.ms);
         decode.push(decodeAll(bytes));
       }
-      const share = median(parse) / median(reader);
+      const floor = median(decode.map((ms, i) => ms + parse[i]));
+      const share = floor / median(reader);
+      const parseShare = median(parse) / median(reader);
+      const percent = (value: number) => `${(value * 100).toFixed(0)} %`;
       lines.push(
-        `| ${workload.label} | ${chunking.label} | ${median(parse).toFixed(1)} | ${median(decode).toFixed(1)} | ${median(reader).toFixed(1)} | ${(share * 100).toFixed(0)} % |`,
+        `| ${workload.label} | ${chunking.label} | ${median(parse).toFixed(1)} | ${median(decode).toFixed(1)} | ${floor.toFixed(1)} | ${median(reader).toFixed(1)} | ${percent(share)} | ${percent(parseShare)} |`,
       );
       goals.push({
-        label: `answer frames, ${workload.label} in ${chunking.label}: at least 50 % of JSON.parse`,
-        met: share >= 0.5,
-        detail: `${(share * 100).toFixed(0)} %`,
+        label: `answer frames reader, ${workload.label} in ${chunking.label}: at least 85 % of the decode + parse floor`,
+        met: share >= 0.85,
+        detail: `${percent(share)} (of JSON.parse alone, the old goal of 50 %: ${percent(parseShare)})`,
       });
     }
   }

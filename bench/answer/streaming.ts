@@ -6,7 +6,9 @@ import type { Page } from '@playwright/test';
 import type { DevBackend } from '../../e2e/support/backend';
 import type { Goal } from '../goals';
 import { median } from '../startup/report';
-import { benchStudent, withTestBuild } from '../testBuild';
+import { inPage } from '../startup/measure';
+import { installProbes } from '../startup/probes';
+import { benchStudent, withTestBuild, type BenchAccount } from '../testBuild';
 
 const LAST_WORDS = 'That is the whole of the chapter.';
 
@@ -89,6 +91,61 @@ async function streamOnce(page: Page, backend: DevBackend, email: string, text: 
   }, sentAt);
 }
 
+/** Signs the bench student in and opens the chat page. */
+async function openChat(page: Page, backend: DevBackend, account: BenchAccount): Promise<void> {
+  await page.addInitScript(
+    ([token, user, id]) => {
+      localStorage.setItem('corvel.secure.corvel_session_token', token);
+      localStorage.setItem('corvel.secure.corvel_user', user);
+      localStorage.setItem('cv.ai-consent.v1', JSON.stringify({ state: { granted: [id] }, version: 1 }));
+    },
+    [account.token, JSON.stringify(account.user), account.user.id] as const,
+  );
+  await page.goto(backend.url);
+  await page.waitForFunction(() => (globalThis as { __corvelTest?: unknown }).__corvelTest !== undefined);
+  await page.evaluate(() =>
+    (globalThis as unknown as { __corvelTest: { pushRoute(href: string): void } }).__corvelTest.pushRoute(
+      '/pelko/chat',
+    ),
+  );
+  await page.getByLabel('Ask Pelko anything').waitFor();
+}
+
+const FIRST_TOKEN_ROUNDS = 7;
+
+/** A short answer whose first piece is a word nothing else on the page holds. */
+const FIRST_ANSWER = "Mitochondria make the cell's ATP: glucose is burnt with oxygen, step by step.";
+const FIRST_PIECE = FIRST_ANSWER.slice(0, 6);
+
+type FirstToken = { bytesMs: number; tokenMs: number };
+
+/**
+ * Send to the frame in which the answer's first piece shows, and Send to the first bytes of the answer's
+ * response, both from the tap's own time stamp (the start-up bench's probes: the Send is the page's first tap).
+ */
+async function firstTokenOnce(page: Page, backend: DevBackend, email: string): Promise<FirstToken> {
+  await backend.control('POST', '/__test/pelko/answers', {
+    email,
+    answers: [{ frames: tokens(FIRST_ANSWER), frameDelayMs: 1 }],
+  });
+  await page.getByLabel('Ask Pelko anything').fill('What do mitochondria do?');
+  await page.getByRole('button', { name: 'Send' }).click();
+  await page.waitForFunction(() => window.__bench?.cardAt != null, null, { timeout: 60000 });
+  const run = await page.evaluate(() => {
+    const tapAt = window.__bench?.tapAt ?? NaN;
+    const chat = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('/api/mobile/pelko/chat'))
+      .at(-1) as PerformanceResourceTiming | undefined;
+    return {
+      bytesMs: (chat?.responseStart ?? NaN) - tapAt,
+      tokenMs: (window.__bench?.cardAt ?? NaN) - tapAt,
+    };
+  });
+  await page.getByText(FIRST_ANSWER.slice(-12)).last().waitFor({ timeout: 60000 });
+  return run;
+}
+
 export function benchAnswerStreaming(rounds: number): Promise<Goal[]> {
   return withTestBuild(async (backend, browser) => {
     const email = 'bench-chat@uni.edu.gh';
@@ -99,22 +156,19 @@ export function benchAnswerStreaming(rounds: number): Promise<Goal[]> {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
       const page = await context.newPage();
       await installObserver(page);
-      await page.addInitScript(
-        ([token, user, id]) => {
-          localStorage.setItem('corvel.secure.corvel_session_token', token);
-          localStorage.setItem('corvel.secure.corvel_user', user);
-          localStorage.setItem('cv.ai-consent.v1', JSON.stringify({ state: { granted: [id] }, version: 1 }));
-        },
-        [account.token, JSON.stringify(account.user), account.user.id] as const,
-      );
-      await page.goto(backend.url);
-      await page.waitForFunction(() => (globalThis as { __corvelTest?: unknown }).__corvelTest !== undefined);
-      await page.evaluate(() =>
-        (globalThis as unknown as { __corvelTest: { pushRoute(href: string): void } }).__corvelTest.pushRoute(
-          '/pelko/chat',
-        ),
-      );
+      await openChat(page, backend, account);
       runs.push(await streamOnce(page, backend, email, text));
+      await context.close();
+    }
+    const firsts: FirstToken[] = [];
+    for (let round = 0; round < FIRST_TOKEN_ROUNDS; round += 1) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+      await context.addInitScript({
+        content: inPage(installProbes, { cardPattern: FIRST_PIECE, textPattern: '.' }),
+      });
+      const page = await context.newPage();
+      await openChat(page, backend, account);
+      firsts.push(await firstTokenOnce(page, backend, email));
       await context.close();
     }
     const pick = (key: keyof Run) => median(runs.map((run) => run[key]));
@@ -136,11 +190,29 @@ export function benchAnswerStreaming(rounds: number): Promise<Goal[]> {
         '',
       ].join('\n'),
     );
+    const bytes = median(firsts.map((run) => run.bytesMs));
+    const token = median(firsts.map((run) => run.tokenMs));
+    console.log(
+      [
+        `### Send to the first answer token at 1x CPU (${FIRST_TOKEN_ROUNDS} rounds, medians)`,
+        '',
+        '| figure | value |',
+        '| --- | --- |',
+        `| Send tap to the answer's first bytes (ms) | ${bytes.toFixed(0)} |`,
+        `| Send tap to the first token shown (ms) | ${token.toFixed(0)} |`,
+        '',
+      ].join('\n'),
+    );
     return [
       {
         label: 'a 20 kB answer streams with no main-thread task over 50 ms at 1x',
         met: worst <= 50,
         detail: `longest ${worst.toFixed(0)} ms`,
+      },
+      {
+        label: "chat: Send to first answer token at 1x, against the answer's first bytes: at most 2x",
+        met: token / bytes <= 2,
+        detail: `${(token / bytes).toFixed(2)}x (${token.toFixed(0)} against ${bytes.toFixed(0)} ms)`,
       },
     ];
   });

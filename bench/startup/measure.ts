@@ -43,6 +43,8 @@ export type StartupSample = {
   requests: number;
   jsRawBytes: number;
   jsGzipBytes: number;
+  /** Of the start-up scripts, those that had arrived by the frame of the first text. */
+  jsBeforeTextGzipBytes: number;
 };
 
 export type LibrarySample = {
@@ -125,7 +127,7 @@ function weigh(dist: string, path: string): { raw: number; gzip: number } {
  * A function's source as a script to run in the page. tsx compiles the benchmark with a helper that names
  * functions, which the page does not have, so it is given a stand-in.
  */
-function inPage<A>(fn: (arg: A) => unknown, arg: A): string {
+export function inPage<A>(fn: (arg: A) => unknown, arg: A): string {
   return `(() => { const __name = (f) => f; return (${fn.toString()})(${JSON.stringify(arg)}); })()`;
 }
 
@@ -174,7 +176,13 @@ export async function measureStartup(
     const traffic = await openAtRest(page, cdp, target, screen.path);
     const timing = await page.evaluate(() => {
       const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
-      return { firstText: window.__bench?.firstText ?? 0, load: navigation.loadEventStart };
+      const firstText = window.__bench?.firstText ?? 0;
+      const scriptsBefore = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => entry.responseEnd <= firstText)
+        .map((entry) => new URL(entry.name))
+        .filter((url) => url.origin === location.origin && url.pathname.endsWith('.js'))
+        .map((url) => url.pathname);
+      return { firstText, load: navigation.loadEventStart, scriptsBefore };
     });
     let jsRawBytes = 0;
     let jsGzipBytes = 0;
@@ -183,7 +191,11 @@ export async function measureStartup(
       jsRawBytes += weight.raw;
       jsGzipBytes += weight.gzip;
     }
+    let jsBeforeTextGzipBytes = 0;
+    for (const script of new Set(timing.scriptsBefore))
+      if (traffic.scripts.has(script)) jsBeforeTextGzipBytes += weigh(target.dist, script).gzip;
     return {
+      jsBeforeTextGzipBytes,
       firstTextMs: timing.firstText,
       loadMs: timing.load,
       busyMs: await busyMs(cdp),
@@ -248,6 +260,30 @@ const LESSON_SECTION = 'Why it matters';
 const READING_TEXT = 'ties the ideas together';
 
 /**
+ * A screen opened cold with a kept session until `screen.textPattern` shows and the network rests, then a tap
+ * (`tap`) until a text of `screen.tapPattern` shows: the time of that first text, and from the tap to the other.
+ */
+async function tapToText(
+  browser: Browser,
+  target: Target,
+  throttle: number,
+  screen: Screen,
+  tap: (page: Page) => Promise<void>,
+): Promise<{ firstTextMs: number; tapMs: number }> {
+  const { context, page, cdp } = await freshPage(browser, target, throttle, screen);
+  try {
+    await openAtRest(page, cdp, target, screen.path);
+    const firstTextMs = await page.evaluate(() => window.__bench?.firstText ?? 0);
+    await tap(page);
+    await page.waitForFunction(() => window.__bench?.cardAt != null, null, { timeout: 120000 });
+    const tapMs = await page.evaluate(() => (window.__bench?.cardAt ?? 0) - (window.__bench?.tapAt ?? 0));
+    return { firstTextMs, tapMs };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
  * The first lesson: the lecture screen opened cold with a kept session (the address a link may open) until its
  * first section shows, then a tap on that section until its reading, formulas and figures among it, shows.
  */
@@ -257,23 +293,37 @@ export async function measureLesson(
   throttle: number,
   lectureId: string,
 ): Promise<LessonSample> {
-  const screen: Screen = {
-    path: `/lecture/${lectureId}`,
-    signedIn: true,
-    textPattern: `^${LESSON_SECTION}$`,
-    tapPattern: READING_TEXT,
-  };
-  const { context, page, cdp } = await freshPage(browser, target, throttle, screen);
-  try {
-    await openAtRest(page, cdp, target, screen.path);
-    const firstTextMs = await page.evaluate(() => window.__bench?.firstText ?? 0);
-    await page.getByText(LESSON_SECTION, { exact: true }).first().click();
-    await page.waitForFunction(() => window.__bench?.cardAt != null, null, { timeout: 120000 });
-    const tapToReadingMs = await page.evaluate(
-      () => (window.__bench?.cardAt ?? 0) - (window.__bench?.tapAt ?? 0),
-    );
-    return { firstTextMs, tapToReadingMs };
-  } finally {
-    await context.close();
-  }
+  const { firstTextMs, tapMs } = await tapToText(
+    browser,
+    target,
+    throttle,
+    {
+      path: `/lecture/${lectureId}`,
+      signedIn: true,
+      textPattern: `^${LESSON_SECTION}$`,
+      tapPattern: READING_TEXT,
+    },
+    (page) => page.getByText(LESSON_SECTION, { exact: true }).first().click(),
+  );
+  return { firstTextMs, tapToReadingMs: tapMs };
+}
+
+/**
+ * The course page opened cold with a kept session until its first lesson shows, then a tap on that lesson's Start
+ * until the lesson screen's first text (its key points, drawn with the lesson's number) shows.
+ */
+export async function measureLessonStart(
+  browser: Browser,
+  target: Target,
+  throttle: number,
+  courseId: string,
+): Promise<number> {
+  const { tapMs } = await tapToText(
+    browser,
+    target,
+    throttle,
+    { path: `/course/${courseId}`, signedIn: true, textPattern: '^Start$', tapPattern: '^Key points$' },
+    (page) => page.getByRole('button', { name: 'Start lesson 1', exact: true }).click(),
+  );
+  return tapMs;
 }

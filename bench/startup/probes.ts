@@ -18,6 +18,8 @@ export function installProbes(args: { cardPattern: string; textPattern: string }
     cardAt: null as number | null,
   };
   window.__bench = probe;
+  // The start-up weighs the scripts in before the first text by their timing entries: room for all of them.
+  performance.setResourceTimingBufferSize(2000);
   const cardText = new RegExp(args.cardPattern);
   const firstText = new RegExp(args.textPattern);
 

@@ -1,6 +1,7 @@
 // A 64 MiB chunked upload through the app's own engine in the browser (3 lanes of 4 MiB chunks, read back from the
 // captures store in IndexedDB) against the same bytes sent as raw POSTs over as many parallel requests as the
-// lanes the server saw, over loopback to the dev backend serving the test build. The two alternate round by round,
+// lanes the server saw, over loopback to the dev backend serving the test build: stored durably as chunks are (the
+// goal's baseline: the same work of the disk), and to a sink that drops them (printed for comparison). The two alternate round by round,
 // so drift in the machine's speed falls on both.
 import type { Page } from '@playwright/test';
 
@@ -29,10 +30,14 @@ async function openSignedIn(page: Page, backend: DevBackend): Promise<void> {
   });
 }
 
-/** Milliseconds for the bytes sent to the raw sink as `lanes` POSTs side by side, timed in the page. */
-function rawPosts(page: Page, lanes: number): Promise<number> {
+/**
+ * Milliseconds for the bytes sent as `lanes` POSTs side by side, timed in the page: to the sink that only counts
+ * them, or to the store that keeps them as the server keeps chunks (each part written, synced, renamed, its folder
+ * synced; then joined, synced and hashed by one more request, as a finalize does).
+ */
+function rawPosts(page: Page, lanes: number, receiver: 'sink' | 'store', run: string): Promise<number> {
   return page.evaluate(
-    async ([size, count]) => {
+    async ([size, count, to, runId]) => {
       const bytes = new Uint8Array(size).map((_, i) => i & 255);
       const part = Math.ceil(size / count);
       // Typed, as a file is: the dev server tries a type-less body as JSON text, which the chunks never pay.
@@ -42,16 +47,25 @@ function rawPosts(page: Page, lanes: number): Promise<number> {
       );
       const started = performance.now();
       const taken = await Promise.all(
-        bodies.map(async (body) => {
-          const response = await fetch('/__test/raw-sink', { method: 'POST', body });
+        bodies.map(async (body, i) => {
+          const path = to === 'sink' ? '/__test/raw-sink' : `/__test/raw-store/${runId}/${i}`;
+          const response = await fetch(path, { method: 'POST', body });
           return ((await response.json()) as { bytes: number }).bytes;
         }),
       );
-      const total = taken.reduce((sum, n) => sum + n, 0);
-      if (total !== size) throw new Error(`the sink took ${total} bytes`);
+      let total = taken.reduce((sum, n) => sum + n, 0);
+      if (to === 'store') {
+        const joined = await fetch(`/__test/raw-store/${runId}/join`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ parts: count }),
+        });
+        total = ((await joined.json()) as { bytes: number }).bytes;
+      }
+      if (total !== size) throw new Error(`the ${to} took ${total} bytes`);
       return performance.now() - started;
     },
-    [BYTES, lanes] as const,
+    [BYTES, lanes, receiver, run] as const,
   );
 }
 
@@ -93,7 +107,8 @@ export function benchTransfer(rounds: number): Promise<Goal[]> {
     await backend.control('POST', '/__test/uploads/processing', { stepMs: 600000 });
     const page = await browser.newPage();
     await openSignedIn(page, backend);
-    const raw: number[] = [];
+    const sink: number[] = [];
+    const store: number[] = [];
     const chunked: number[] = [];
     const lanes: number[] = [];
     const upload = async () => {
@@ -102,29 +117,31 @@ export function benchTransfer(rounds: number): Promise<Goal[]> {
       lanes.push(await lanesSeen(backend, run.uploadId));
     };
     // One of each to warm up, not counted.
-    await rawPosts(page, LANES);
+    await rawPosts(page, LANES, 'sink', 'warm-up');
+    await rawPosts(page, LANES, 'store', 'warm-up');
     await chunkedUpload(page);
     for (let round = 0; round < rounds; round += 1) {
       if (round % 2) await upload();
-      raw.push(await rawPosts(page, LANES));
+      sink.push(await rawPosts(page, LANES, 'sink', `round-${round}`));
+      store.push(await rawPosts(page, LANES, 'store', `round-${round}`));
       if (!(round % 2)) await upload();
       await backend.clearRequests();
     }
-    const share = median(raw) / median(chunked);
+    const share = median(store) / median(chunked);
+    const sinkShare = median(sink) / median(chunked);
     const seen = Math.max(...lanes);
+    const line = (label: string, values: number[]) =>
+      `  ${label.padEnd(46)} ${median(values).toFixed(0).padStart(5)} ms  ${rate(median(values)).toFixed(0)} MiB/s`;
     console.log(`\nTransfer of 64 MiB over loopback, ${rounds} rounds (medians)`);
-    console.log(
-      `  ${LANES} raw POSTs side by side  ${median(raw).toFixed(0)} ms  ${rate(median(raw)).toFixed(0)} MiB/s`,
-    );
-    console.log(
-      `  chunked, ${LANES} lanes          ${median(chunked).toFixed(0)} ms  ${rate(median(chunked)).toFixed(0)} MiB/s`,
-    );
+    console.log(line(`${LANES} raw POSTs side by side, stored durably`, store));
+    console.log(line(`${LANES} raw POSTs side by side, to a discarding sink`, sink));
+    console.log(line(`chunked, ${LANES} lanes`, chunked));
     console.log(`  lanes the server saw at once: ${lanes.join(', ')}`);
     return [
       {
-        label: `chunked upload at least 80 % of the rate of ${LANES} parallel raw POSTs`,
-        met: share >= 0.8,
-        detail: `${(share * 100).toFixed(0)} %`,
+        label: `chunked upload against ${LANES} raw POSTs stored durably: at least 90 %`,
+        met: share >= 0.9,
+        detail: `${(share * 100).toFixed(0)} % (against a discarding sink, the old goal of 80 %: ${(sinkShare * 100).toFixed(0)} %)`,
       },
       {
         label: `the server saw the upload's ${LANES} lanes at once`,

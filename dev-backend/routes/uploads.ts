@@ -1,4 +1,6 @@
+import { rm, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { dirname, join } from 'node:path';
 
 import busboy from 'busboy';
 
@@ -26,12 +28,14 @@ import {
   findUpload,
   forgetChunks,
   hasChunk,
+  joinDurably,
   MAX_FILE_BYTES,
   receivedChunks,
   sameChunk,
   storeChunk,
   UploadGone,
   uploadById,
+  writeDurably,
   type UploadRow,
 } from '../uploadData';
 import { checkUploadRoom } from '../quotas';
@@ -405,7 +409,46 @@ export const uploadTestRoutes: Route[] = [
     path: '/__test/raw-sink',
     handler: (ctx) => ({ body: { bytes: ctx.rawBody.length } }),
   },
+  {
+    // Joins parts 0..parts-1 of a raw upload as a finalize joins chunks (synced, with its SHA-256), then drops them.
+    // Listed before the part route, which would take "join" for a part number.
+    method: 'POST',
+    path: '/__test/raw-store/:runId/join',
+    handler: async (ctx) => {
+      const count = bodyObject(ctx.body).parts;
+      if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > RAW_STORE_PARTS)
+        throw badInput(`parts must be a whole number from 1 to ${RAW_STORE_PARTS}`);
+      const parts = Array.from({ length: count as number }, (_, i) =>
+        rawStorePart(ctx, ctx.params.runId, String(i)),
+      );
+      const folder = dirname(parts[0]);
+      const sha256 = await joinDurably(parts, join(folder, 'file'));
+      const { size } = await stat(join(folder, 'file'));
+      await rm(folder, { recursive: true, force: true });
+      return { body: { bytes: size, sha256 } };
+    },
+  },
+  {
+    // Stores a body as a chunk is stored (written aside, synced, renamed, its folder synced): one part of a raw
+    // upload a benchmark compares the chunked upload with, joined by the route above.
+    method: 'POST',
+    path: '/__test/raw-store/:runId/:part',
+    handler: async (ctx) => {
+      await writeDurably(rawStorePart(ctx, ctx.params.runId, ctx.params.part), ctx.rawBody);
+      return { body: { bytes: ctx.rawBody.length } };
+    },
+  },
 ];
+
+const RAW_STORE_PARTS = 64;
+
+/** A raw upload's part file; the run id and part number come from the request, so both are checked first. */
+function rawStorePart(ctx: RouteContext, runId: string, part: string): string {
+  if (!/^[a-z0-9-]{1,64}$/.test(runId)) throw badInput('runId must be letters, digits and dashes');
+  const index = /^\d{1,2}$/.test(part) ? Number(part) : -1;
+  if (index < 0 || index >= RAW_STORE_PARTS) throw badInput(`part must be from 0 to ${RAW_STORE_PARTS - 1}`);
+  return join(ctx.backend.dataDir, 'raw-store', runId, `${index}.part`);
+}
 
 /** How the event stream misbehaves for a test: kept in the settings table, so a reset clears it. */
 type StreamFaults = { split: boolean; coalesce: boolean; closeAfter: number | null; unauthorized: boolean };

@@ -282,3 +282,37 @@ void describe('chunked uploads across a restart', () => {
     }
   });
 });
+
+void describe('the raw store a benchmark compares uploads with', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.stop());
+
+  const post = (path: string, body: BodyInit, type = 'application/octet-stream') =>
+    fetch(`${server.url}${path}`, { method: 'POST', headers: { 'content-type': type }, body });
+
+  void it('keeps the parts sent side by side and joins them in order into the same bytes', async () => {
+    const parts = [0, 1, 2].map((i) => source.subarray(i * 3_000_000, (i + 1) * 3_000_000));
+    const sent = await Promise.all(
+      parts.map((bytes, i) => post(`/__test/raw-store/run-1/${i}`, new Uint8Array(bytes))),
+    );
+    assert.deepEqual(
+      await Promise.all(sent.map((response) => response.json())),
+      parts.map((bytes) => ({ bytes: bytes.length })),
+    );
+    const joined = await server.call('POST', '/__test/raw-store/run-1/join', { body: { parts: 3 } });
+    assert.deepEqual(joined.body, { bytes: SIZE, sha256: sourceSha });
+  });
+
+  for (const [what, path] of [
+    ['a run id that climbs out of the folder', '/__test/raw-store/..%2Fx/0'],
+    ['a part past the last', '/__test/raw-store/run-2/64'],
+    ['a part that is not a number', '/__test/raw-store/run-2/x'],
+  ])
+    void it(`refuses ${what}`, async () => {
+      const response = await post(path, new Uint8Array(8));
+      assert.equal(response.status, 400);
+    });
+});
