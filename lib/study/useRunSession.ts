@@ -34,13 +34,50 @@ function storedSession(lectureId: string | null | undefined): StudySession | nul
 
 type Settled = { key: string; session: StudySession | null; error: string | null };
 
+/**
+ * A session load started by the tap that opens a lesson screen, before the screen mounts: the screen takes it up
+ * instead of starting its own once it is drawn. One at a time; one not taken up soon is left to go stale.
+ */
+type Early = { lectureId: string; load: Promise<StudySession>; loaded: StudySession | null; at: number };
+let early: Early | null = null;
+const EARLY_KEPT_MS = 10_000;
+
+/**
+ * Starts the lecture's session load for the lesson screen about to open, and answers it; null when the session is
+ * held already (the screen draws it at once).
+ */
+export function prefetchRunSession(lectureId: string): Promise<StudySession> | null {
+  if (storedSession(lectureId)) return null;
+  const fresh = takeEarly(lectureId, false);
+  if (fresh) return fresh.load;
+  const entry: Early = { lectureId, load: loadOrOpenSession(lectureId), loaded: null, at: Date.now() };
+  entry.load.then(
+    (loaded) => (entry.loaded = loaded),
+    () => undefined,
+  );
+  early = entry;
+  return entry.load;
+}
+
+/** The early load of this lecture while it is fresh; `take` hands it over (it is used once). */
+function takeEarly(lectureId: string, take: boolean): Early | null {
+  const found = early;
+  if (!found || found.lectureId !== lectureId || Date.now() - found.at > EARLY_KEPT_MS) return null;
+  if (take) early = null;
+  return found;
+}
+
 export function useRunSession(lectureId: string | null | undefined): RunSession {
   const [instance] = useState(() => Symbol('run-session'));
   const focused = useRef(false);
   const [reloads, setReloads] = useState(0);
   // The last settled load; a failure keeps the session shown before it.
-  const [settled, setSettled] = useState<Settled>({ key: '', session: null, error: null });
   const key = `${lectureId ?? ''}#${reloads}`;
+  // An early load that is already in draws the screen with its session from the first frame.
+  const [settled, setSettled] = useState<Settled>(() => {
+    const loaded = lectureId ? takeEarly(lectureId, false)?.loaded : null;
+    return loaded ? { key, session: loaded, error: null } : { key: '', session: null, error: null };
+  });
   const stored = reloads === 0 ? storedSession(lectureId) : null;
 
   useFocusEffect(
@@ -70,7 +107,8 @@ export function useRunSession(lectureId: string | null | undefined): RunSession 
   useEffect(() => {
     if (!lectureId || !needsLoad) return;
     let live = true;
-    loadOrOpenSession(lectureId).then(
+    const load = (reloads === 0 ? takeEarly(lectureId, true)?.load : null) ?? loadOrOpenSession(lectureId);
+    load.then(
       (loaded) => {
         if (!live) return;
         const run = useStudyRun.getState();

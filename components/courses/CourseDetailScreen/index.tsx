@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { useBottomReserve } from '@/components/chrome/useBottomReserve';
+import { useOpenStudyScreen } from '@/components/study/useOpenStudyScreen';
 import { useUploadFlow } from '@/components/upload/uploadFlow.store';
 import {
   Button,
@@ -36,6 +37,7 @@ export function CourseDetailScreen({ courseId }: CourseDetailScreenProps) {
   const gutter = useGutter();
   const reserve = useBottomReserve();
   const detail = useCourseDetail(courseId);
+  const openStudy = useOpenStudyScreen('lessonIntro');
   const { course, lessons, resources, loadError, deleteError, lessonToDelete } = detail;
 
   const backToCourses = () => router.replace('/library');
@@ -86,7 +88,7 @@ export function CourseDetailScreen({ courseId }: CourseDetailScreenProps) {
   const openLesson = (lectureId: string, lessonNumber: number) => {
     if (!lessons.some((lesson) => lesson.lectureId === lectureId)) return;
     logEvent('course', 'lesson_start', { courseId: course.id, lectureId });
-    router.push(studyRoute(lectureId, lessonNumber));
+    openStudy(lectureId, studyRoute(lectureId, lessonNumber));
   };
 
   const list = (

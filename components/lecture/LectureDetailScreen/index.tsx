@@ -5,6 +5,7 @@ import { ForNextClass } from '@/components/classes/ForNextClass';
 import { useBottomReserve } from '@/components/chrome/useBottomReserve';
 import { StudyDock } from '@/components/study/StudyDock';
 import { StudySection } from '@/components/study/StudySection';
+import { useOpenStudyScreen } from '@/components/study/useOpenStudyScreen';
 import { Button, FlowLoading, FlowMessage, Pelko, Screen, ScreenHeader, Text } from '@/components/ui';
 import { logEvent } from '@/lib/analytics/analytics';
 import { Colors } from '@/lib/theme/colors';
@@ -29,6 +30,7 @@ export function LectureDetailScreen({ lectureId }: LectureDetailScreenProps) {
   const gutter = useGutter();
   const reserve = useBottomReserve();
   const { detail, loading, error, refreshing, refresh, reload } = useLectureDetail(lectureId);
+  const openStudy = useOpenStudyScreen('lessonReading');
 
   if (detail === null) {
     return (
@@ -56,7 +58,7 @@ export function LectureDetailScreen({ lectureId }: LectureDetailScreenProps) {
   const finished = Math.min(Math.max(current, 0), total);
   const openLesson = () => {
     logEvent('lecture', 'study_open', { lectureId: detail.id });
-    router.push({ pathname: '/study/[lectureId]/read', params: { lectureId: detail.id } });
+    openStudy(detail.id, { pathname: '/study/[lectureId]/read', params: { lectureId: detail.id } });
   };
 
   return (

@@ -8,6 +8,7 @@ import { HeaderIconButton } from '@/components/courses/HeaderIconButton';
 import { LectureList } from '@/components/courses/LectureList';
 import { ShareCourseSheet } from '@/components/courses/ShareCourseSheet';
 import { StatPair } from '@/components/courses/StatPair';
+import { useOpenStudyScreen } from '@/components/study/useOpenStudyScreen';
 import { FlowLoading, FlowMessage, Screen, ScreenHeader, Text } from '@/components/ui';
 import { logEvent } from '@/lib/analytics/analytics';
 import { useSemesterViewStore } from '@/lib/semesters/semesterView.store';
@@ -32,6 +33,7 @@ export function PastCourseDetailScreen({ semesterId, courseId }: PastCourseDetai
   const gutter = useGutter();
   const reserve = useBottomReserve();
   const page = usePastCourse(semesterId, courseId);
+  const openStudy = useOpenStudyScreen('lessonIntro');
   const viewingName = useSemesterViewStore((state) => state.viewing?.name ?? null);
   const [shareOpen, setShareOpen] = useState(false);
   const { loaded, error } = page;
@@ -77,7 +79,7 @@ export function PastCourseDetailScreen({ semesterId, courseId }: PastCourseDetai
 
   const openLesson = (lectureId: string, lessonNumber: number) => {
     logEvent('past', 'lesson_open', { semesterId, courseId, lectureId });
-    router.push(studyRoute(lectureId, lessonNumber));
+    openStudy(lectureId, studyRoute(lectureId, lessonNumber));
   };
 
   return (

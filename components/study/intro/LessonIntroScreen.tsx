@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useEffect, useMemo } from 'react';
 import { ScrollView, View } from 'react-native';
 
@@ -20,6 +19,7 @@ import { StudyDock } from '../StudyDock';
 import { StudySection } from '../StudySection';
 import { StudyTopBar } from '../StudyTopBar';
 import { useDismiss } from '../useDismiss';
+import { useOpenStudyScreen } from '../useOpenStudyScreen';
 
 export type LessonIntroScreenProps = {
   lectureId: string | null;
@@ -30,9 +30,9 @@ export type LessonIntroScreenProps = {
 /** The first screen of a lesson: its number, the lecture and duration, and the key points to look out for. */
 export function LessonIntroScreen({ lectureId, lesson, planBlockId }: LessonIntroScreenProps) {
   usePageTitle('Lesson');
-  const router = useRouter();
   const back = useDismiss('/(tabs)/library');
   const reserve = useBottomReserve();
+  const openStudy = useOpenStudyScreen('lessonReading');
   const { session, isLoading, error, reload } = useRunSession(lectureId);
 
   useEffect(() => {
@@ -74,7 +74,7 @@ export function LessonIntroScreen({ lectureId, lesson, planBlockId }: LessonIntr
   const meta = lessonMeta(session);
   const proceed = () => {
     logEvent('study_run', 'intro_continue', { lectureId: session.lectureId });
-    router.push(studyPath(session.lectureId, 'read'));
+    openStudy(session.lectureId, studyPath(session.lectureId, 'read'));
   };
 
   return (
