@@ -32,6 +32,7 @@ import { StudyDock } from '../StudyDock';
 import { StudySection } from '../StudySection';
 import { StudyTopBar } from '../StudyTopBar';
 import { useDismiss } from '../useDismiss';
+import { useDrawnInTurns } from './useDrawnInTurns';
 
 export type ReadingScreenProps = { lectureId: string | null };
 
@@ -62,13 +63,15 @@ export function ReadingScreen({ lectureId }: ReadingScreenProps) {
   useLectureScope(session?.lectureId ?? null, session?.title ?? '', session?.lectureDate ?? null);
 
   const blocks = useMemo(() => (session ? sessionToBlocks(session, notes) : []), [session, notes]);
-
+  const { drawn, all: allDrawn } = useDrawnInTurns(blocks);
   const recompute = useCallback(() => {
+    // The progress reads the whole reading's height: nothing counts while only its first blocks are drawn.
+    if (!allDrawn) return;
     const progress = readProgress(measure.current);
     if (progress === null) return;
     setFraction((stored) => (progress.fraction > stored ? progress.fraction : stored));
     if (progress.finished) setFinished(true);
-  }, []);
+  }, [allDrawn]);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
@@ -168,7 +171,7 @@ export function ReadingScreen({ lectureId }: ReadingScreenProps) {
             This lesson has no reading body. You can still finish and return later for recall.
           </Text>
         ) : (
-          <ContentBlocks blocks={blocks} onAddNote={addNote} />
+          <ContentBlocks blocks={drawn} onAddNote={addNote} />
         )}
       </ScrollView>
       {finished ? (
