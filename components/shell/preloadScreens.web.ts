@@ -21,7 +21,10 @@ declare function __prefetchImport(path: string): void;
 /**
  * The first screens' scripts, fetched while the start-up gate still waits: the home tab when a session is kept,
  * the welcome screen when none is. Only fetched: the router runs the one it opens, so the welcome screen does not
- * run (or, with its shared scripts, even fetch) the home tab's animation libraries.
+ * run (or, with its shared scripts, even fetch) the home tab's animation libraries. The home tab's deck, the tab
+ * bar and the overlays are not among them: they bring the animation and gesture libraries (about 260 KB gzip),
+ * which would share the page's bandwidth and compile threads with the greeting's scripts, and each loads once the
+ * greeting is drawn.
  */
 export function preloadFirstScreens(): void {
   authStorage.getToken().then((token) => {
@@ -29,8 +32,6 @@ export function preloadFirstScreens(): void {
     else {
       __prefetchImport('@/routes/(tabs)/_layout');
       __prefetchImport('@/routes/(tabs)/index');
-      __prefetchImport('@/components/home/HomeScreen/HomeLatePieces');
-      __prefetchImport('@/components/shell/GlobalHosts');
       // The greeting's face: the welcome screen's faces are preloaded by the page, this one only once it is used.
       loadFace(HOME_GREETING_FACE);
     }
