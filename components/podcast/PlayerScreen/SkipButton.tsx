@@ -26,7 +26,7 @@ export function SkipButton({ direction, label, onPress }: SkipButtonProps) {
         color={Colors.textOnDark}
       />
       <View pointerEvents="none" style={styles.number}>
-        <Text style={styles.seconds} color={Colors.textOnDark}>
+        <Text variant="label" style={styles.seconds} color={Colors.textOnDark}>
           15
         </Text>
       </View>
@@ -53,6 +53,6 @@ const styles = themedStyles(() => ({
     alignItems: 'center' as const,
     justifyContent: 'center' as const,
   },
-  seconds: { fontSize: 9, fontWeight: '800' as const },
+  seconds: { fontSize: 9, letterSpacing: 0 },
   pressed: { opacity: 0.7 },
 }));

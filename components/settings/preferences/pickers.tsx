@@ -11,6 +11,8 @@ import type { RunPreview } from '@/lib/settings/stylePickers';
 import { Colors } from '@/lib/theme/colors';
 import { Radii, SCREEN_PADDING, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
+import { BOLDER_FACE } from '@/lib/theme/fonts';
+import { Type } from '@/lib/theme/typeScale';
 
 export type SaveStatus = 'saving' | 'saved' | null;
 
@@ -49,7 +51,7 @@ function KeyRowFrame({ role, icon, label, caption, selected, onPress, mark }: Ke
           <Icon name={icon} size={20} color={selected ? Colors.textOnDark : Colors.text} />
         </View>
         <View style={styles.words}>
-          <Text variant="h3" numberOfLines={1} style={selected ? styles.bold : null}>
+          <Text variant="h3" numberOfLines={1} style={selected ? styles.boldTitle : null}>
             {label}
           </Text>
           {caption ? (
@@ -151,7 +153,7 @@ export function PelkoAutoRow({ label, caption, selected, onPress, style }: Pelko
     >
       <Pelko role="decor" pose="idle" size={40} />
       <View style={styles.words}>
-        <Text variant="h3" style={styles.bold}>
+        <Text variant="h3" style={styles.boldTitle}>
           {label}
         </Text>
         <Text variant="caption" color={Colors.textMuted}>
@@ -178,7 +180,7 @@ export function RunPreviewCard({ preview }: RunPreviewCardProps) {
         {preview.steps.map((step, index) => (
           <Fragment key={`${step}-${index}`}>
             <View style={styles.pill}>
-              <Text variant="caption" style={styles.bold}>
+              <Text variant="caption" style={styles.boldCaption}>
                 {step}
               </Text>
             </View>
@@ -217,7 +219,9 @@ const styles = themedStyles(() => ({
   },
   tileOn: { backgroundColor: Colors.ink },
   words: { flex: 1, gap: 2 },
-  bold: { fontWeight: '700' },
+  // The next face up, not a weight: a weight on a single-face family is drawn as a smeared fake bold.
+  boldTitle: { fontFamily: BOLDER_FACE[Type.h3.fontFamily] },
+  boldCaption: { fontFamily: BOLDER_FACE[Type.caption.fontFamily] },
   box: { width: 24, height: 24, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   round: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   markOn: { backgroundColor: Colors.text },

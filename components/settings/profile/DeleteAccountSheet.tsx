@@ -4,6 +4,8 @@ import { Button, Sheet, Text, TextField } from '@/components/ui';
 import { Colors } from '@/lib/theme/colors';
 import { Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
+import { BOLDER_FACE } from '@/lib/theme/fonts';
+import { Type } from '@/lib/theme/typeScale';
 
 export type DeleteAccountSheetProps = {
   visible: boolean;
@@ -76,7 +78,8 @@ export function DeleteAccountSheet({
 
 const styles = themedStyles(() => ({
   body: { gap: Space.md, paddingBottom: Space.lg },
-  bold: { fontWeight: '700' },
+  // The next face up, not a weight: a weight on a single-face family is drawn as a smeared fake bold.
+  bold: { fontFamily: BOLDER_FACE[Type.body.fontFamily] },
   buttons: { flexDirection: 'row', gap: Space.md, marginTop: Space.sm },
   button: { flex: 1 },
 }));

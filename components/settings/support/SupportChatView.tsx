@@ -8,6 +8,8 @@ import { runSupportAction, runSupportRepair } from '@/lib/support/supportApi';
 import { Colors } from '@/lib/theme/colors';
 import { Radii, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
+import { BOLDER_FACE } from '@/lib/theme/fonts';
+import { Type } from '@/lib/theme/typeScale';
 
 import type { SupportChat } from './useSupportChat';
 import type { SupportRepairs } from './useSupportRepairs';
@@ -274,7 +276,8 @@ const styles = themedStyles(() => ({
   wrapRow: { flexDirection: 'row', flexWrap: 'wrap', gap: Space.sm },
   card: { gap: Space.sm },
   item: { gap: Space.xs, paddingTop: Space.sm },
-  semibold: { fontWeight: '600' },
+  // The next face up, not a weight: a weight on a single-face family is drawn as a smeared fake bold.
+  semibold: { fontFamily: BOLDER_FACE[Type.bodySm.fontFamily] },
   loading: { alignItems: 'center', gap: Space.sm, paddingVertical: Space.xl },
   bubble: {
     maxWidth: '88%',
