@@ -89,9 +89,17 @@ test.describe('shared lecture', () => {
     await page.screenshot({ path: info.outputPath(`shared-lecture-sheet-${info.project.name}.png`) });
     await sheet.getByRole('button', { name: 'ADD DATA STRUCTURES TO MY COURSES' }).click();
 
-    await expect(
-      page.getByText('Saved to Data Structures. The cards and the quiz came with it.'),
-    ).toBeVisible();
+    const savedToast = page.getByText('Saved to Data Structures. The cards and the quiz came with it.');
+    await expect(savedToast).toBeVisible();
+    // The toast stands above the dock and the ring the dock lifts: the ring covers no end of its words.
+    const ringTop = async () =>
+      (await page.getByRole('button', { name: /^Pelko, tap to reopen/ }).boundingBox())!.y;
+    await expect
+      .poll(async () => {
+        const box = await page.getByRole('alert').filter({ has: savedToast }).boundingBox();
+        return box === null ? null : (await ringTop()) - (box.y + box.height);
+      })
+      .toBeGreaterThanOrEqual(0);
     await expect(dockButton(page, 'STUDY IT NOW')).toBeVisible();
     await expect(
       page.getByText('In your library under Data Structures. Recall starts when you finish it.'),

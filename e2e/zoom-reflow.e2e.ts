@@ -73,6 +73,46 @@ async function expectReflowed(page: Page, screen: string, ready: Locator): Promi
   await expectAccessible(page, `${screen} at 200%`);
 }
 
+/**
+ * Scrolled to its end, the screen's last words and controls stand clear of the floating chrome: the tab bar, the
+ * ring and a dock at the foot (a zoomed window is short, so that chrome takes much of it).
+ */
+async function expectEndClearOfChrome(page: Page, screen: string): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          for (const box of Array.from(document.querySelectorAll<HTMLElement>('div'))) {
+            if (box.closest('[inert]')) continue;
+            const overflow = getComputedStyle(box).overflowY;
+            if ((overflow === 'auto' || overflow === 'scroll') && box.scrollHeight > box.clientHeight)
+              box.scrollTop = box.scrollHeight;
+          }
+          const chrome = Array.from(
+            document.querySelectorAll<HTMLElement>('[aria-label^="Pelko, tap"], [role="tablist"]'),
+          ).map((node) => node.getBoundingClientRect());
+          const covered: string[] = [];
+          for (const node of Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]'))) {
+            if (node.closest('[inert], [aria-hidden="true"], [role="tablist"], [aria-label^="Pelko, tap"]'))
+              continue;
+            if (!node.checkVisibility()) continue;
+            const text = (node.textContent ?? '').trim();
+            const rect = node.getBoundingClientRect();
+            if (text === '' || rect.width <= 1) continue;
+            // Only what the page scrolled to shows; words scrolled out above are not under the chrome.
+            if (rect.bottom <= 0 || rect.top >= innerHeight) continue;
+            const under = chrome.some(
+              (c) => rect.left < c.right && rect.right > c.left && rect.top < c.bottom && rect.bottom > c.top,
+            );
+            if (under) covered.push(text.slice(0, 40));
+          }
+          return covered;
+        }),
+      { message: `${screen} at 200% scrolls its end clear of the tab bar and the ring` },
+    )
+    .toEqual([]);
+}
+
 async function seedWeek(backend: DevBackend, email: string) {
   const block = (id: string, startTime: string) => ({
     id,
@@ -108,6 +148,7 @@ test.describe('at 200% zoom', () => {
     await page.goto('/');
     await waitForTestHooks(page);
     await expectReflowed(page, 'home', page.getByText('Ready to study?'));
+    await expectEndClearOfChrome(page, 'home');
 
     await callHook(page, 'pushRoute', '/plan');
     const today = page.getByRole('heading', { name: 'Today' });
@@ -126,6 +167,46 @@ test.describe('at 200% zoom', () => {
       const shown = page.getByText(ready, { exact: true }).or(page.getByLabel(ready)).first();
       await expectReflowed(page, href.slice(1).replace(/\//g, '-'), shown);
     }
+  });
+
+  test('the class groups, a group, the library, New course and the plan week reflow under the ring and the tab bar', async ({
+    page,
+    backend,
+    seedSession,
+    consoleGuard,
+  }) => {
+    // The seeded classmates' faces point at pictures that were never uploaded.
+    consoleGuard.expectError(/\/api\/media\/image\?key=missing/);
+    test.setTimeout(180_000);
+    await page.clock.install({ time: new Date(WEDNESDAY) });
+    const email = 'kojo@uni.edu.gh';
+    const { account } = await studentWithLecture(backend, seedSession, email, { tourSeen: true });
+    const { groups } = await backend.control<{ groups: Record<string, string> }>(
+      'POST',
+      '/__test/seed/class-groups',
+      { userId: account.user.id, scenario: 'several' },
+    );
+    await seedWeek(backend, email);
+    await page.goto('/');
+    await waitForTestHooks(page);
+    const screens: [string, string, Locator][] = [
+      ['groups', '/groups', page.getByRole('heading', { name: 'Class groups' })],
+      ['group', `/groups/${groups.structures}`, page.getByRole('radio', { name: 'Quiz & Ranks' })],
+      ['library', '/library', page.getByRole('button', { name: 'NEW COURSE' })],
+      ['new-course', '/course/new', page.getByRole('textbox', { name: 'Course name' })],
+      ['plan-week', '/plan/week', page.getByText('this week', { exact: true })],
+    ];
+    for (const [name, href, ready] of screens) {
+      await callHook(page, 'replaceRoute', '/');
+      await callHook(page, 'pushRoute', href);
+      await expectReflowed(page, name, ready);
+      await expectEndClearOfChrome(page, name);
+    }
+    // Both of the group's tabs stand in the window, not one of them scrolled out past its edge.
+    await callHook(page, 'replaceRoute', '/');
+    await callHook(page, 'pushRoute', `/groups/${groups.structures}`);
+    for (const name of ['Lectures', 'Quiz & Ranks'])
+      await expect(page.getByRole('radio', { name: new RegExp(`^${name}`) })).toBeInViewport({ ratio: 1 });
   });
 
   test('the welcome copy grows with the zoom instead of shrinking with the narrower page', async ({
@@ -147,6 +228,20 @@ test.describe('at 200% zoom', () => {
     const key = await page.getByRole('button', { name: /^show me how$/i }).boundingBox();
     expect((copy?.y ?? 0) + (copy?.height ?? 0)).toBeLessThanOrEqual(key?.y ?? 0);
     await expectReflowed(page, 'welcome', page.getByText('From lecture to locked in.', { exact: true }));
+
+    // Its two labels keep a readable size in a zoomed page of either phone: they shrank with the width to 7.7.
+    const fontSize = (locator: Locator) =>
+      locator.evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
+    for (const viewport of [ZOOMED.viewport, { width: 206, height: 445 }]) {
+      await page.setViewportSize(viewport);
+      const signIn = page.getByRole('button', { name: 'Sign in' }).getByText('Sign in');
+      const onward = page.getByRole('button', { name: /^show me how$/i }).getByText(/^show me how$/i);
+      await expect
+        .poll(() => fontSize(onward), { message: `at ${viewport.width}` })
+        .toBeGreaterThanOrEqual(12);
+      expect(await fontSize(signIn)).toBeGreaterThanOrEqual(12);
+      await expect(onward).toBeInViewport({ ratio: 1 });
+    }
   });
 });
 

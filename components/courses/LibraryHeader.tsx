@@ -4,6 +4,7 @@ import { linkKeyProps, Text, verticalTouchSlop } from '@/components/ui';
 import { Colors } from '@/lib/theme/colors';
 import { Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
+import { useReflow } from '@/lib/theme/useGutter';
 import { usePageTitle } from '@/components/chrome/usePageTitle';
 
 export type LibraryHeaderProps = {
@@ -14,13 +15,15 @@ export type LibraryHeaderProps = {
 /** The library's heading block: the title, the shelf's subline and the class-groups link beside it. */
 export function LibraryHeader({ subline, onOpenGroups }: LibraryHeaderProps) {
   usePageTitle('Courses');
+  // A zoomed browser's narrow column lets the subline wrap beside the link instead of cutting it.
+  const lines = useReflow() ? undefined : 1;
   return (
     <View style={styles.block}>
       <Text variant="display" accessibilityRole="header">
         Your courses
       </Text>
       <View style={styles.row}>
-        <Text variant="body" color={Colors.textSub} style={styles.subline} numberOfLines={1}>
+        <Text variant="body" color={Colors.textSub} style={styles.subline} numberOfLines={lines}>
           {subline}
         </Text>
         <Pressable

@@ -6,6 +6,7 @@ import type { GroupCluster } from '@/lib/groups/groupsApi';
 import { Colors } from '@/lib/theme/colors';
 import { Radii, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
+import { useReflow } from '@/lib/theme/useGutter';
 
 import { MemberRing } from './MemberRing';
 
@@ -17,10 +18,12 @@ export type ClusterRowProps = {
 };
 
 export function ContributorLine({ names, recordings }: { names: string[]; recordings?: number | null }) {
+  // A zoomed browser's narrow column lets the one-line texts wrap instead of cutting them.
+  const lines = useReflow() ? undefined : 1;
   const text = contributorText(names, recordings);
   if (text === null) return null;
   return (
-    <Text variant="bodySm" color={Colors.textMuted} numberOfLines={1}>
+    <Text variant="bodySm" color={Colors.textMuted} numberOfLines={lines}>
       {text}
     </Text>
   );
@@ -43,6 +46,8 @@ export function ClusterLegend() {
 
 /** One pooled shared class: who recorded it, whether the student missed it, and its state. */
 export function ClusterRow({ cluster, viewed, onPress, onReport }: ClusterRowProps) {
+  // A zoomed browser's narrow column lets the one-line texts wrap instead of cutting them.
+  const lines = useReflow() ? undefined : 1;
   const processing = !cluster.hasNotes;
   const caughtUp = cluster.missed && viewed && cluster.hasNotes;
   const state = processing
@@ -74,7 +79,7 @@ export function ClusterRow({ cluster, viewed, onPress, onReport }: ClusterRowPro
         <View style={styles.body}>
           <View style={styles.tags}>
             {tag ? (
-              <Text variant="label" color={Colors.textMuted} numberOfLines={1}>
+              <Text variant="label" color={Colors.textMuted} numberOfLines={lines}>
                 {tag}
               </Text>
             ) : null}

@@ -5,6 +5,7 @@ import type { ClassGroup } from '@/lib/groups/groupsApi';
 import { Colors } from '@/lib/theme/colors';
 import { Radii, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
+import { useReflow } from '@/lib/theme/useGutter';
 
 import { MemberRing } from './MemberRing';
 
@@ -28,6 +29,8 @@ export function groupMeta(group: ClassGroup): string {
 
 /** One group of the student's list: who is in it, what it shares, and how many of its classes they missed. */
 export function GroupCard({ group, missedCount = 0, onPress }: GroupCardProps) {
+  // A zoomed browser's narrow column lets the one-line texts wrap instead of cutting them.
+  const lines = useReflow() ? undefined : 1;
   const faces = group.memberPreview.slice(0, RING_FACES);
   const eyebrow = groupEyebrow(group);
   const meta = groupMeta(group);
@@ -41,7 +44,7 @@ export function GroupCard({ group, missedCount = 0, onPress }: GroupCardProps) {
     >
       <Card contentStyle={styles.body}>
         <View style={styles.head}>
-          <Text variant="label" color={Colors.textMuted} numberOfLines={1} style={styles.eyebrow}>
+          <Text variant="label" color={Colors.textMuted} numberOfLines={lines} style={styles.eyebrow}>
             {eyebrow}
           </Text>
           <Icon name="chevronRight" size={20} color={Colors.iconMuted} />
@@ -49,7 +52,7 @@ export function GroupCard({ group, missedCount = 0, onPress }: GroupCardProps) {
         <Text variant="h2" numberOfLines={2}>
           {group.name}
         </Text>
-        <Text variant="bodySm" color={Colors.textMuted} numberOfLines={1}>
+        <Text variant="bodySm" color={Colors.textMuted} numberOfLines={lines}>
           {group.institution}
         </Text>
         {faces.length > 0 || missed !== null ? (
@@ -73,7 +76,7 @@ export function GroupCard({ group, missedCount = 0, onPress }: GroupCardProps) {
             ) : null}
           </View>
         ) : null}
-        <Text variant="bodySm" color={Colors.textMuted} numberOfLines={1}>
+        <Text variant="bodySm" color={Colors.textMuted} numberOfLines={lines}>
           {meta}
         </Text>
       </Card>
@@ -86,10 +89,13 @@ const styles = themedStyles(() => ({
   body: { gap: Space.xs },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Space.sm },
   eyebrow: { flex: 1, letterSpacing: 0.6 },
+  // Wraps in a narrow column, so the missed count drops under the faces instead of past the card's edge.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
+    gap: Space.sm,
     marginVertical: Space.sm,
   },
   pill: {

@@ -171,5 +171,7 @@ const styles = themedStyles(() => ({
   column: { gap: Space.lg, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
   titles: { gap: Space.xs },
   banner: { backgroundColor: Colors.warningBg, borderRadius: Radii.md, padding: Space.md },
-  empty: { flex: 0, padding: 0 },
+  // Sized by its content: on the web a bare `flex: 0` gives a basis of 0, and the centred message then spilled
+  // upwards over the screen's title.
+  empty: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', padding: 0 },
 }));

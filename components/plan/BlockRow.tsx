@@ -5,6 +5,7 @@ import type { PlanBlock } from '@/lib/plan/planBlock';
 import { Colors } from '@/lib/theme/colors';
 import { Radii, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
+import { useReflow } from '@/lib/theme/useGutter';
 
 import { typeColor } from './typeColor';
 
@@ -13,6 +14,7 @@ export type BlockRowProps = { block: PlanBlock; onPress: () => void };
 /** A block as a compact row of the week. */
 export function BlockRow({ block, onPress }: BlockRowProps) {
   const press = useChunkyPress();
+  const titleLines = useReflow() ? undefined : 2;
   return (
     <ChunkySurface
       faceColor={Colors.surface}
@@ -35,7 +37,8 @@ export function BlockRow({ block, onPress }: BlockRowProps) {
           <Text variant="caption" color={Colors.textMuted}>
             {`${block.startTime} · ${block.duration} min`}
           </Text>
-          <Text variant="h3" numberOfLines={1}>
+          {/* Two lines, so titles that share a long head still differ; a zoomed column wraps them whole. */}
+          <Text variant="h3" numberOfLines={titleLines}>
             {block.title}
           </Text>
         </View>

@@ -173,7 +173,8 @@ const styles = themedStyles(() => ({
   fill: { flex: 1 },
   column: { gap: Space.lg, paddingHorizontal: SCREEN_PADDING, paddingTop: Space.sm },
   tiles: { flexDirection: 'row', gap: Space.sm },
-  tile: { flex: 1 },
+  // Each tile starts from its own width, so the week's total ("2h 20m") keeps one line beside the short counts.
+  tile: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
   legend: { flexDirection: 'row', gap: Space.lg },
   legendItem: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   legendDot: { width: 10, height: 10, borderRadius: 5 },

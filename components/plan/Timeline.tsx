@@ -77,6 +77,9 @@ function TimelineRow({ block, active, onPress, onStart, onLocked, starting }: Ti
   // A zoomed browser's narrow column wraps the block's words instead of cutting them.
   const reflow = useReflow();
   const lines = reflow ? undefined : 1;
+  // Titles get a second line: generated blocks share a long head ("Review: Thermodynamics · Wed, …"), and cut to
+  // one line every row read the same.
+  const titleLines = reflow ? undefined : 2;
 
   return (
     <View style={styles.row} accessibilityLabel={cardLabel}>
@@ -117,7 +120,7 @@ function TimelineRow({ block, active, onPress, onStart, onLocked, starting }: Ti
               <Text
                 variant="h3"
                 color={titleColor}
-                numberOfLines={lines}
+                numberOfLines={titleLines}
                 style={reflow ? styles.titleReflow : styles.title}
               >
                 {block.title}

@@ -204,7 +204,14 @@ function DayCell({ cell, selected, disabled, tabbable, takeFocus, onPick, onKey 
 
 const styles = themedStyles(() => ({
   content: { gap: Space.lg, paddingBottom: Space.lg },
-  monthBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // The arrows' touch area reaches past them: the bar keeps it inside the sheet's scroller, which otherwise scrolled
+  // sideways by that much when an arrow took the focus, cutting the other arrow and "Use this date" at the edge.
+  monthBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: MONTH_STEP_SLOP.left,
+  },
   week: { flexDirection: 'row' },
   cell: { width: CELL_WIDTH, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
   day: {

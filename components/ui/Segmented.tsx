@@ -55,7 +55,8 @@ export function Segmented({ options, value, onChange, scrollable = false, style 
     );
   });
 
-  if (!scrollable) return <View style={[styles.row, style]}>{items}</View>;
+  // A row too narrow for its options (a zoomed browser) wraps them rather than cutting the last at the edge.
+  if (!scrollable) return <View style={[styles.row, styles.wrap, style]}>{items}</View>;
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={[styles.row, style]}>
       {items}
@@ -67,6 +68,7 @@ const styles = themedStyles(() => {
   const dark = getColorScheme() === 'dark';
   return {
     row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    wrap: { flexWrap: 'wrap' },
     option: {
       minWidth: 46,
       minHeight: 40,

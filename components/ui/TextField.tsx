@@ -122,6 +122,9 @@ const styles = themedStyles(() => ({
   input: {
     ...Type.body,
     flex: 1,
+    // A browser's input keeps its default width of about twenty letters as a flex item's floor: in a zoomed
+    // 195-point column it pushed its box, and the form's whole column with it, past the window's left edge.
+    minWidth: 0,
     fontSize: 16,
     color: Colors.text,
     paddingTop: 12,

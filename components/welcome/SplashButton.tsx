@@ -6,6 +6,8 @@ import { useReduceMotion } from '@/lib/a11y/useReduceMotion';
 import { Colors } from '@/lib/theme/colors';
 import { Fonts } from '@/lib/theme/fonts';
 
+import { labelSize } from './slideLayout';
+
 export type SplashButtonProps = {
   title: string;
   onPress: () => void;
@@ -21,6 +23,7 @@ export function SplashButton({ title, onPress, scale, style }: SplashButtonProps
   const height = 64 * scale;
   const faceHeight = 55 * scale;
   const radius = 25 * scale;
+  const fontSize = labelSize(16.5, scale);
   return (
     <Pressable
       accessibilityRole="button"
@@ -54,7 +57,11 @@ export function SplashButton({ title, onPress, scale, style }: SplashButtonProps
         <Text
           color={Colors.ctaLabel}
           numberOfLines={1}
-          style={{ fontFamily: Fonts.hankenExtrabold, fontSize: 16.5 * scale, lineHeight: 21 * scale }}
+          style={{
+            fontFamily: Fonts.hankenExtrabold,
+            fontSize,
+            lineHeight: Math.round((fontSize * 21) / 16.5),
+          }}
         >
           {title}
         </Text>

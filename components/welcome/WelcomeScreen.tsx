@@ -17,7 +17,7 @@ import { useContentWidth } from '@/lib/theme/useGutter';
 import { INTRO_SLIDES, rasterSources } from './introSlides';
 import { IntroSlideView } from './IntroSlideView';
 import { prefetchHeroes } from './prefetchHeroes';
-import { DESIGN_FRAME, textScale } from './slideLayout';
+import { DESIGN_FRAME, labelSize } from './slideLayout';
 import { SplashButton } from './SplashButton';
 import { SplashProgress } from './SplashProgress';
 import { useScrollRest } from './useScrollRest';
@@ -204,7 +204,12 @@ export function WelcomeScreen() {
             pressed ? styles.pressed : null,
           ]}
         >
-          <Text style={[styles.signIn, { fontSize: 15 * textScale(sx), lineHeight: 20 * textScale(sx) }]}>
+          <Text
+            style={[
+              styles.signIn,
+              { fontSize: labelSize(15, sx), lineHeight: (labelSize(15, sx) * 20) / 15 },
+            ]}
+          >
             Sign in
           </Text>
         </Pressable>

@@ -1,4 +1,4 @@
-import { slideLayout } from './slideLayout';
+import { labelSize, slideLayout } from './slideLayout';
 
 describe('slideLayout', () => {
   it('scales a 390-wide page on an 844-high window with a 47-point inset by the smaller scale', () => {
@@ -41,5 +41,16 @@ describe('slideLayout', () => {
     const layout = slideLayout(320, 300, 200);
     expect(layout.hero.top).toBe(0);
     expect(layout.copy.top).toBe(0);
+  });
+});
+
+describe('labelSize', () => {
+  it.each([
+    ['the design frame', 16.5, 1, 16.5],
+    ['a 390-point phone', 15, 390 / 440, 15 * (390 / 440)],
+    ['a zoomed browser’s 206-point page', 16.5, 206 / 440, 12],
+    ['a zoomed browser’s 195-point page', 15, 195 / 440, 12],
+  ])('on %s draws the label at its scaled size, never under 12', (_case, design, sx, size) => {
+    expect(labelSize(design, sx)).toBeCloseTo(size, 5);
   });
 });

@@ -20,6 +20,17 @@ export function textScale(sx: number): number {
   return Math.max(MIN_TEXT_SCALE, sx);
 }
 
+/** The smallest a label on the welcome pager draws: "Sign in" and the button's title. */
+export const MIN_LABEL_SIZE = 12;
+
+/**
+ * A label's font size for its size on the design frame: scaled with the copy, never under `MIN_LABEL_SIZE`. The
+ * button's title followed `sx` alone and drew at 7.7 in a zoomed browser's 206-point page.
+ */
+export function labelSize(designSize: number, sx: number): number {
+  return Math.max(MIN_LABEL_SIZE, designSize * textScale(sx));
+}
+
 export type SlideLayout = {
   /** Horizontal, vertical and hero scale; never above 1. */
   sx: number;

@@ -22,7 +22,7 @@ import { useLoadOnFocus } from '@/lib/load/useLoadOnFocus';
 import { Colors } from '@/lib/theme/colors';
 import { CONTENT_MAX_WIDTH, Radii, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
-import { useGutter } from '@/lib/theme/useGutter';
+import { useGutter, useReflow } from '@/lib/theme/useGutter';
 
 import { BlockedNote } from '../BlockedNote';
 import { BlockedSheet } from '../BlockedSheet';
@@ -63,6 +63,7 @@ export function GroupDetailScreen({
   courseKey: courseParam,
 }: GroupDetailParams) {
   const router = useRouter();
+  const reflow = useReflow();
   const gutter = useGutter();
   const reserve = useBottomReserve();
   const userId = useAuthStore((state) => state.user?.id ?? null);
@@ -295,8 +296,9 @@ export function GroupDetailScreen({
           onOpenSettings={() => router.push({ pathname: '/groups/[id]/settings', params: { id } })}
         />
         {tab === 'lectures' ? <ClusterLegend /> : null}
+        {/* In a zoomed browser's narrow column the two tabs wrap instead of "Quiz & Ranks" scrolling out of sight. */}
         <Segmented
-          scrollable
+          scrollable={!reflow}
           options={[
             { value: 'lectures', label: count > 0 ? `Lectures (${count})` : 'Lectures' },
             { value: 'quiz', label: 'Quiz & Ranks' },
@@ -374,5 +376,7 @@ const styles = themedStyles(() => ({
   fill: { flex: 1 },
   column: { gap: Space.lg, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
   banner: { backgroundColor: Colors.warningBg, borderRadius: Radii.md, padding: Space.md },
-  empty: { flex: 0, padding: 0 },
+  // Sized by its content: on the web a bare `flex: 0` gives a basis of 0, and the centred message then spilled
+  // upwards over the screen's title.
+  empty: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', padding: 0 },
 }));

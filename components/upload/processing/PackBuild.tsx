@@ -44,6 +44,12 @@ const SLOTS: Record<StageKey, { x: number; y: number; rotate: string }> = {
   finishing: { x: 114, y: 17, rotate: '-8deg' },
 };
 
+/**
+ * The finishing card lies over the process card's right edge, and turned by its slot its top left dips further in:
+ * its lines start this much further right, or the process card's border ran through the "F" of "FINISHING UP".
+ */
+const FINISHING_INSET = 12;
+
 function Outline({ running }: { running: boolean }) {
   const stroke = running ? 2 : 1.5;
   return (
@@ -95,6 +101,7 @@ function PackCard({ card, state, value }: { card: StageCard; state: StageState; 
     ],
   }));
   const tint = state === 'running' ? Colors.pelko : Colors.textOnDark;
+  const inset = card.key === 'finishing' ? styles.clearOfProcess : null;
   const faint = state === 'running' ? 1 : 0.35;
   return (
     <Animated.View style={[styles.card, motion]}>
@@ -106,7 +113,7 @@ function PackCard({ card, state, value }: { card: StageCard; state: StageState; 
           radius={RADIUS}
           borderColor={Colors.border}
           style={styles.fill}
-          contentStyle={styles.body}
+          contentStyle={[styles.body, inset]}
         >
           <Text variant="caption" color={Colors.textFaint} style={styles.label}>
             {card.label}
@@ -126,7 +133,7 @@ function PackCard({ card, state, value }: { card: StageCard; state: StageState; 
           </View>
         </ChunkySurface>
       ) : (
-        <View style={[styles.fill, styles.body]}>
+        <View style={[styles.fill, styles.body, inset]}>
           <Outline running={state === 'running'} />
           <Text variant="caption" color={tint} style={[styles.label, { opacity: faint }]}>
             {card.label}
@@ -185,6 +192,7 @@ const styles = themedStyles(() => ({
   card: { position: 'absolute', top: 0, left: '50%', marginLeft: -CARD_W / 2, width: CARD_W, height: CARD_H },
   fill: { width: CARD_W, height: CARD_H },
   body: { padding: 11, gap: 12 },
+  clearOfProcess: { paddingLeft: 11 + FINISHING_INSET },
   label: { fontSize: 9, letterSpacing: 1 },
   bottom: { flex: 1, justifyContent: 'flex-end', gap: 2 },
   pill: {
