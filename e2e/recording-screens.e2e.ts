@@ -104,6 +104,14 @@ test.describe('live recording screen', () => {
     await page.getByRole('button', { name: 'Finish recording' }).click();
     await expect(page).toHaveURL(/\/upload\/queue$/);
     await expect(page.getByText('Processing now')).toBeVisible();
+    // The recording waits under the title its ticket gave it, never by the stamp in its file name.
+    await expect(page.getByText('Waiting to process', { exact: true })).toBeVisible();
+    const title = /^Lecture · \w{3}, \w{3} \d{1,2} · \d{1,2}:\d{2} [AP]M$/;
+    await expect(page.getByText(title)).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Discard Lecture · / })).toBeVisible();
+    // Screens beneath in the stack stay in the page, hidden.
+    await expect(page.getByText(/Lecture-\d+/).filter({ visible: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /^earlier\.m4a / })).toBeVisible();
   });
 
   test('a refused microphone shows the blocked view', async ({ page, backend, seedSession }) => {

@@ -22,6 +22,7 @@ import { friendlyError } from '@/lib/api/friendlyError';
 import { Colors } from '@/lib/theme/colors';
 import { SCREEN_PADDING, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
+import { captureName } from '@/lib/upload/captureName';
 import { statusLabel } from '@/lib/upload/processingSteps';
 
 export const UNREACHABLE = 'Could not reach the server. Check your connection and try again.';
@@ -38,7 +39,7 @@ function DiscardCross({ entry, onPress }: { entry: UploadQueueEntry; onPress: ()
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Discard ${entry.draft.filename}`}
+      accessibilityLabel={`Discard ${captureName(entry.draft, entry.title)}`}
       hitSlop={10}
       onPress={onPress}
       style={styles.cross}
@@ -66,6 +67,7 @@ export function UploadQueueScreen() {
       phase: state.phase,
       status: state.status,
       progress: state.progress,
+      title: state.title,
     })),
   );
   const [retrying, setRetrying] = useState<string | null>(null);
@@ -139,7 +141,7 @@ export function UploadQueueScreen() {
 
   const copy =
     confirm?.kind === 'discard'
-      ? discardCaptureCopy(confirm.entry.draft.filename)
+      ? discardCaptureCopy(captureName(confirm.entry.draft, confirm.entry.title))
       : confirm?.kind === 'cancel'
         ? cancelUploadCopy(flow.phase)
         : null;
@@ -171,7 +173,7 @@ export function UploadQueueScreen() {
               />
               <View style={styles.text}>
                 <Text variant="h3" numberOfLines={1}>
-                  {flow.draft.filename}
+                  {captureName(flow.draft, flow.title)}
                 </Text>
                 <Text variant="caption" color={Colors.brand}>
                   {`${statusLabel(flow.status)} · ${Math.round(flow.progress * 100)}%`}
@@ -201,7 +203,7 @@ export function UploadQueueScreen() {
                 <Icon name={kindIcon(entry)} size={22} color={Colors.text} />
                 <View style={styles.text}>
                   <Text variant="h3" numberOfLines={1}>
-                    {entry.draft.filename}
+                    {captureName(entry.draft, entry.title)}
                   </Text>
                   <Text variant="caption" color={Colors.textMuted}>
                     {formatTicketMeta(entry.draft, 'Waiting to process')}
@@ -227,7 +229,7 @@ export function UploadQueueScreen() {
                 <Icon name={kindIcon(entry)} size={22} color={Colors.danger} />
                 <View style={styles.text}>
                   <Text variant="h3" numberOfLines={1}>
-                    {entry.draft.filename}
+                    {captureName(entry.draft, entry.title)}
                   </Text>
                   <Text variant="caption" color={Colors.danger}>
                     {checkCaption(entry)}

@@ -18,6 +18,7 @@ import { useUploadFlow } from '@/components/upload/uploadFlow.store';
 import type { CaptureDraft } from '@/components/upload/uploadFlow.types';
 import { useCourses } from '@/lib/courses/useCourses';
 import { haptics } from '@/lib/platform/haptics';
+import { captureName } from '@/lib/upload/captureName';
 import { Colors } from '@/lib/theme/colors';
 import { CONTENT_MAX_WIDTH, SCREEN_PADDING, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
@@ -74,9 +75,7 @@ export function UploadTicketScreen() {
 
   const coursesLoading = isLoading && courses.length === 0;
   if (!draft) return <NothingToFile />;
-  // A recording's file name is only a stamp ("Lecture-1798539264238.m4a"): it goes by its lecture title instead, as
-  // on the processing screen. A picked file keeps the name the student gave it.
-  const shownName = draft.captureOrigin === 'recorder' && title.trim() !== '' ? title : draft.filename;
+  const shownName = captureName(draft, title);
 
   const startProcessing = () => {
     if (startedFor.current === capture) return;
