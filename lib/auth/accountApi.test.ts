@@ -192,8 +192,13 @@ describe('requestPasswordReset', () => {
     await expect(requestPasswordReset('nobody@uni.edu.gh')).resolves.toEqual({ exists: false });
   });
 
-  it("fails with the parser's error when a success is not JSON", async () => {
-    answerWith(200, 'sent');
-    expect((await failureOf(requestPasswordReset('ama@uni.edu.gh')))?.name).toBe('SyntaxError');
+  it.each([
+    ['not JSON', 'sent'],
+    ['empty', ''],
+  ])('fails calmly, as the other calls do, when a success is %s', async (_case, body) => {
+    answerWith(200, body);
+    const failure = await failureOf(requestPasswordReset('ama@uni.edu.gh'));
+    expect(failure?.name).not.toBe('SyntaxError');
+    expect(failure?.message).toBe("We couldn't send a reset code. Try again.");
   });
 });

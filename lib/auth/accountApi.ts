@@ -118,7 +118,10 @@ export async function registerUser(name: string, email: string, password: string
  */
 export async function requestPasswordReset(email: string): Promise<unknown> {
   const response = await send('/api/auth/password/reset/request', { email }, FALLBACK.resetRequest);
-  return JSON.parse(await response.text()) as unknown;
+  // A success that is no JSON (a captive portal's page, a cut-off body) says nothing of the code: a calm failure.
+  const answer = parseJsonText(await response.text());
+  if (answer === undefined) throw new Error(FALLBACK.resetRequest);
+  return answer;
 }
 
 export async function resetPassword(email: string, code: string, newPassword: string): Promise<void> {
