@@ -522,6 +522,8 @@ CREATE TABLE IF NOT EXISTS class_group_lectures (
   lecture_id TEXT NOT NULL UNIQUE,
   user_id TEXT NOT NULL,
   course_key TEXT NOT NULL,
+  -- When it was shared; null for rows kept from before it was recorded (their lecture's own time stands in).
+  shared_at INTEGER,
   PRIMARY KEY (group_id, lecture_id)
 );
 
@@ -649,6 +651,9 @@ function upgradeBeforeSchema(db: Db): void {
   const uploads = columns('uploads');
   if (uploads.length > 0 && !uploads.some((column) => column.name === 'expires_at'))
     db.exec('ALTER TABLE uploads ADD COLUMN expires_at INTEGER');
+  const pooled = columns('class_group_lectures');
+  if (pooled.length > 0 && !pooled.some((column) => column.name === 'shared_at'))
+    db.exec('ALTER TABLE class_group_lectures ADD COLUMN shared_at INTEGER');
   const profiles = columns('profiles');
   for (const [column, type] of [
     ['username', 'TEXT'],

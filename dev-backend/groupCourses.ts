@@ -114,11 +114,11 @@ function poolLectures(
   lectureIds: string[],
 ): void {
   const insert = db.prepare(
-    `INSERT INTO class_group_lectures (group_id, lecture_id, user_id, course_key) VALUES (?, ?, ?, ?)
+    `INSERT INTO class_group_lectures (group_id, lecture_id, user_id, course_key, shared_at) VALUES (?, ?, ?, ?, ?)
      ON CONFLICT DO NOTHING`,
   );
   for (const id of lectureIds) {
-    if (insert.run(groupId, id, userId, courseKey).changes === 0) continue;
+    if (insert.run(groupId, id, userId, courseKey, now()).changes === 0) continue;
     const lecture = findLecture(db, userId, id);
     if (lecture && chunkTitles(lecture).length > 0)
       addCluster(db, groupId, {

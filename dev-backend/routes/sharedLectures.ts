@@ -72,12 +72,13 @@ const MARKDOWN = '## Enzymes\n\nThey speed reactions up.\n\n- Amylase\n- Lipase\
 const controlsOf = (db: Db): Controls => readSetting<Controls>(db, CONTROL_SETTING, {});
 
 /** The member's own lecture behind a shared class, when it was pooled from their library. */
-function pooledLecture(db: Db, lectureId: string): LectureRow | undefined {
+function pooledLecture(db: Db, lectureId: string): (LectureRow & { shared_at: number | null }) | undefined {
   return db
     .prepare(
-      'SELECT l.* FROM lectures l JOIN class_group_lectures p ON p.lecture_id = l.id AND p.user_id = l.user_id WHERE l.id = ?',
+      `SELECT l.*, p.shared_at FROM lectures l
+       JOIN class_group_lectures p ON p.lecture_id = l.id AND p.user_id = l.user_id WHERE l.id = ?`,
     )
-    .get(lectureId) as LectureRow | undefined;
+    .get(lectureId) as (LectureRow & { shared_at: number | null }) | undefined;
 }
 
 /** A pooled lecture's notes in the form a classmate reads them: its sections with their blocks. */
@@ -164,7 +165,8 @@ function lectureOut(db: Db, cluster: ClusterRow, lectureId: string, userId: stri
     const note = sharedNote(db, source);
     return {
       ...base,
-      createdAt: new Date(source.created_at).toISOString(),
+      // "Shared 3 minutes ago" counts from the share, not from the upload.
+      createdAt: new Date(source.shared_at ?? source.created_at).toISOString(),
       flashcards: note.flashcards,
       quizQuestions: PACK_QUIZ_QUESTIONS,
       note: { structured: note.structured, content: note.structured.summary },

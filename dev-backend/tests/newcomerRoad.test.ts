@@ -230,4 +230,27 @@ void describe('a newcomer on the dev backend without test controls', () => {
     });
     assert.equal(await clusters(), 2);
   });
+
+  void it('says a shared lecture was shared when the course was shared, not when it was uploaded', async () => {
+    const esi = await signUp(backend, 'Esi Mensah', 'esi.share@uni.edu.gh');
+    const courseId = await newCourse(backend, esi, 'Virology');
+    const { lectureId } = await processedUpload(backend, esi, courseId);
+    // Shared three hours after the upload.
+    await backend.restart(3);
+    try {
+      const sharedFrom = Date.now() + 3 * 3_600_000;
+      const created = await backend.call('POST', '/api/class-groups', {
+        token: esi,
+        body: { name: 'Virology', courseId, home: 'anyone' },
+      });
+      const groupId = (created.body as { group: { id: string } }).group.id;
+      const read = await backend.call('GET', `/api/class-groups/${groupId}/lectures/${lectureId}`, {
+        token: esi,
+      });
+      const sharedAt = Date.parse((read.body as { lecture: { createdAt: string } }).lecture.createdAt);
+      assert.ok(Math.abs(sharedAt - sharedFrom) < 60_000, `shared at ${new Date(sharedAt).toISOString()}`);
+    } finally {
+      await backend.restart(0);
+    }
+  });
 });
