@@ -22,6 +22,7 @@ import { Radii, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 import { Type } from '@/lib/theme/typeScale';
 import { useRightEdge } from '@/lib/ui/rightEdge';
+import { nounFor } from '@/lib/text/counted';
 
 import { courseTint } from './courseTint';
 import { CourseStat } from './CourseStat';
@@ -170,7 +171,10 @@ export const CourseCard = memo(function CourseCard({
               </Text>
               <View style={styles.stats} {...statsEdge}>
                 <CourseStat value={String(course.lectureCount)} label={lectures} />
-                <CourseStat value={hours} label="hours processed" />
+                <CourseStat
+                  value={hours}
+                  label={nounFor(course.hoursProcessed, 'hour processed', 'hours processed')}
+                />
               </View>
               {coverAwaited ? (
                 <View style={styles.pending}>

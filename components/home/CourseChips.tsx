@@ -4,6 +4,7 @@ import { Icon, Text } from '@/components/ui';
 import { Colors } from '@/lib/theme/colors';
 import { Radii, SCREEN_PADDING, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
+import { counted } from '@/lib/text/counted';
 
 type ChipCourse = { id: string; name: string; lectureCount: number };
 
@@ -23,7 +24,7 @@ export function CourseChips<C extends ChipCourse>({ courses, onOpen }: CourseChi
         <Pressable
           key={course.id}
           accessibilityRole="button"
-          accessibilityLabel={`${course.name}, ${course.lectureCount} lectures`}
+          accessibilityLabel={`${course.name}, ${counted(course.lectureCount, 'lecture', 'lectures')}`}
           onPress={() => onOpen(course)}
           style={({ pressed }) => [styles.chip, pressed ? styles.pressed : null]}
         >

@@ -13,6 +13,7 @@ import { useMediaToken } from '@/lib/media/useMediaToken';
 import { Colors } from '@/lib/theme/colors';
 import { Radii, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
+import { nounFor } from '@/lib/text/counted';
 
 import {
   ARTWORK_LEAF,
@@ -101,7 +102,10 @@ export function HomeCourseCard({ course, onPress, onMenuPress }: HomeCourseCardP
                 value={String(course.lectureCount)}
                 label={course.lectureCount === 1 ? 'lecture' : 'lectures'}
               />
-              <CourseStat value={formatHours(course.hoursProcessed)} label="hours processed" />
+              <CourseStat
+                value={formatHours(course.hoursProcessed)}
+                label={nounFor(course.hoursProcessed, 'hour processed', 'hours processed')}
+              />
             </View>
             {course.imageStatus === 'pending' ? (
               <View style={styles.pending}>

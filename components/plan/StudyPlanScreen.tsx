@@ -13,6 +13,7 @@ import { Colors } from '@/lib/theme/colors';
 import { Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 import { useScreenPadding } from '@/lib/theme/useGutter';
+import { counted } from '@/lib/text/counted';
 
 import {
   activeBlockId,
@@ -233,7 +234,7 @@ export function StudyPlanScreen() {
           <Card tone="cream" style={styles.card}>
             <Text variant="h3">Recall needs extra time this week</Text>
             <Text variant="bodySm" color={Colors.textSub}>
-              {`${extraMinutes} minutes of due recall sit outside your weekly target.`}
+              {`${counted(extraMinutes, 'minute', 'minutes')} of due recall ${extraMinutes === 1 ? 'sits' : 'sit'} outside your weekly target.`}
             </Text>
             <Button
               title="Add the extra recall"

@@ -7,6 +7,7 @@ import { type Exam, fetchExam, fetchExams } from '@/lib/exams/examsApi';
 import { fetchExtraction, listPapers } from '@/lib/past-questions/pastQuestionsApi';
 import { askPelko } from '@/lib/assistant/askPelko';
 import type { PelkoLectureReference } from '@/lib/assistant/pelkoRequest';
+import { counted } from '@/lib/text/counted';
 
 export type ExamBrief = {
   courseName: string;
@@ -79,7 +80,7 @@ async function lectureContext(
 function promptFor(exam: Exam, pastPapers: string | null, lectures: string | null): string {
   const courseName = exam.course?.name;
   const lines = [
-    `I have a ${exam.subject} exam in ${exam.daysUntil} days${courseName ? ` for ${courseName}` : ''}.`,
+    `I have a ${exam.subject} exam in ${counted(exam.daysUntil, 'day', 'days')}${courseName ? ` for ${courseName}` : ''}.`,
   ];
   if (pastPapers !== null) {
     lines.push(

@@ -75,7 +75,10 @@ export function countFigure(exam: Pick<Exam, 'isToday' | 'isPast' | 'daysUntil'>
   label: string;
 } {
   if (exam.isToday) return { number: '0', label: 'today' };
-  if (exam.isPast) return { number: String(Math.abs(exam.daysUntil)), label: 'days ago' };
+  if (exam.isPast) {
+    const days = Math.abs(exam.daysUntil);
+    return { number: String(days), label: days === 1 ? 'day ago' : 'days ago' };
+  }
   return { number: String(exam.daysUntil), label: exam.daysUntil === 1 ? 'day left' : 'days left' };
 }
 

@@ -18,7 +18,4 @@ export function formatMinutes(minutes: number): string {
   return `${hours} h ${String(rest).padStart(2, '0')} m`;
 }
 
-/** "1 quiz", "2 quizzes": the plural for every count but exactly 1. */
-export function counted(count: number, singular: string, plural: string): string {
-  return `${count} ${count === 1 ? singular : plural}`;
-}
+export { counted } from '@/lib/text/counted';

@@ -109,6 +109,7 @@ export function describeExamDates(): void {
   it.each([
     [{ isToday: true, isPast: true, daysUntil: -1 }, '0 today'],
     [{ isToday: false, isPast: true, daysUntil: -3 }, '3 days ago'],
+    [{ isToday: false, isPast: true, daysUntil: -1 }, '1 day ago'],
     [{ isToday: false, isPast: false, daysUntil: 1 }, '1 day left'],
     [{ isToday: false, isPast: false, daysUntil: 2 }, '2 days left'],
     [{ isToday: false, isPast: false, daysUntil: 0 }, '0 days left'],

@@ -8,6 +8,7 @@ import { useMediaToken } from '@/lib/media/useMediaToken';
 import { Colors } from '@/lib/theme/colors';
 import { Radii, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
+import { nounFor } from '@/lib/text/counted';
 
 import { CoverPicture } from '../CoverPicture';
 import { NetworkArt } from '../NetworkArt';
@@ -67,10 +68,14 @@ export function CourseHero({ course, coverPending }: CourseHeroProps) {
         Upload lectures or materials to generate notes, flashcards, and quizzes for this course.
       </Text>
       <View style={styles.stats}>
-        <StatCell value={String(course.lectureCount)} label="lectures taken" style={styles.stat} />
+        <StatCell
+          value={String(course.lectureCount)}
+          label={nounFor(course.lectureCount, 'lecture taken', 'lectures taken')}
+          style={styles.stat}
+        />
         <StatCell
           value={course.hoursProcessed === null ? '–' : String(course.hoursProcessed)}
-          label="hours processed"
+          label={nounFor(course.hoursProcessed, 'hour processed', 'hours processed')}
           style={styles.stat}
         />
       </View>

@@ -24,6 +24,7 @@ import { regionWords } from '@/lib/region/regionWords';
 import { Colors } from '@/lib/theme/colors';
 import { Radii, SCREEN_PADDING, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
+import { counted } from '@/lib/text/counted';
 
 import { ExtractedCard } from '../ExamCards';
 import { ExamsLoading, ExamsMessage } from '../ExamStates';
@@ -126,7 +127,7 @@ export function ExtractedPaperScreen({ examId, paperId }: ExtractedPaperScreenPr
   else {
     const subtitle = [
       paper.filename,
-      paper.pageCount === null ? null : `${paper.pageCount} pages`,
+      paper.pageCount === null ? null : counted(paper.pageCount, 'page', 'pages'),
       paper.status === 'ready' ? 'Done' : paper.status,
     ]
       .filter(Boolean)

@@ -11,6 +11,7 @@ import { aheadLine, ordinal } from '@/lib/groups/rankPhrases';
 import { Colors } from '@/lib/theme/colors';
 import { Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
+import { counted } from '@/lib/text/counted';
 
 import { BlockedNote } from '../BlockedNote';
 import { BlockedSheet } from '../BlockedSheet';
@@ -157,7 +158,7 @@ function CoursePanel({
     } else {
       card = {
         eyebrow: `This week · ${courseName}`,
-        title: `${quiz.quiz.total} questions from the pooled classes`,
+        title: `${counted(quiz.quiz.total, 'question', 'questions')} from the pooled classes`,
         body: joined(takenCountLine(board), 'Your first try is the one that ranks.'),
       };
       action = { title: 'TAKE THE QUIZ', onPress: take };

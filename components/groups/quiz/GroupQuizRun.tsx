@@ -24,6 +24,7 @@ import { Radii, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 import { useColorSchemeResolved } from '@/lib/theme/useColorSchemeResolved';
 import { useGutter } from '@/lib/theme/useGutter';
+import { counted } from '@/lib/text/counted';
 
 export type GroupQuizRunProps = {
   groupId: string;
@@ -228,7 +229,7 @@ export function GroupQuizRun({
           </View>
         )}
         <Text variant="caption" color={Colors.textMuted}>
-          {`Same ${quiz.total} questions for everyone taking ${courseName} in this group.`}
+          {`Same ${counted(quiz.total, 'question', 'questions')} for everyone taking ${courseName} in this group.`}
         </Text>
         {submitError !== null ? (
           <Text variant="bodySm" color={Colors.danger} accessibilityLiveRegion="polite">

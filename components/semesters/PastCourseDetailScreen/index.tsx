@@ -17,6 +17,7 @@ import { Colors } from '@/lib/theme/colors';
 import { CONTENT_MAX_WIDTH, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 import { useGutter } from '@/lib/theme/useGutter';
+import { nounFor } from '@/lib/text/counted';
 
 import { ViewingBanner } from '../ViewingBanner';
 import { usePastCourse } from './usePastCourse';
@@ -120,10 +121,13 @@ export function PastCourseDetailScreen({ semesterId, courseId }: PastCourseDetai
             This course is from a past semester and is read only.
           </Text>
           <StatPair
-            first={{ value: String(course.lectureCount), label: 'lectures taken' }}
+            first={{
+              value: String(course.lectureCount),
+              label: nounFor(course.lectureCount, 'lecture taken', 'lectures taken'),
+            }}
             second={{
               value: course.hoursProcessed === null ? '–' : String(course.hoursProcessed),
-              label: 'hours processed',
+              label: nounFor(course.hoursProcessed, 'hour processed', 'hours processed'),
             }}
           />
         </View>

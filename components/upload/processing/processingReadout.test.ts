@@ -53,6 +53,7 @@ describe('processingReadout', () => {
 
   it.each([
     [7, 3, 'Working · 3 of 7 parts'],
+    [1, 0, 'Working · 0 of 1 part'],
     [0, 3, 'Working'],
     [null, 3, 'Working'],
     [7, null, 'Working'],

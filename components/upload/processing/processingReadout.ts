@@ -2,6 +2,7 @@ import { formatBytes, formatTag, formatTimer } from '@/components/upload/kit/cap
 import type { CaptureDraft, UploadPhase } from '@/components/upload/uploadFlow.types';
 import { PROCESSING_STEPS, type StageKey, statusLabel, stepNumberFor } from '@/lib/upload/processingSteps';
 import type { UploadStatus } from '@/lib/upload/uploadStatus';
+import { counted } from '@/lib/text/counted';
 
 /** What the processing screen reads of the flow. */
 export type ReadoutInput = {
@@ -33,7 +34,7 @@ export function processingReadout(input: ReadoutInput): Readout {
   const preparing = input.status === 'transcribing' && /prep(p|ar)/i.test(input.statusText ?? '');
   const parts =
     input.totalChunks && input.chunksCompleted !== null
-      ? ` · ${input.chunksCompleted} of ${input.totalChunks} parts`
+      ? ` · ${input.chunksCompleted} of ${counted(input.totalChunks, 'part', 'parts')}`
       : '';
   const uploading = input.phase === 'uploading';
   let subline: string;

@@ -10,6 +10,7 @@ import type { CourseOption } from '@/lib/courses/courseSummary';
 import { Colors } from '@/lib/theme/colors';
 import { Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
+import { counted } from '@/lib/text/counted';
 
 export type CoursePickerProps = {
   visible: boolean;
@@ -79,7 +80,7 @@ export function CoursePicker({
             <SelectRow
               key={course.id}
               title={course.name}
-              subtitle={course.lectureCount ? `${course.lectureCount} lectures` : undefined}
+              subtitle={course.lectureCount ? counted(course.lectureCount, 'lecture', 'lectures') : undefined}
               control="radio"
               selected={course.id === selectedId}
               onPress={() => onSelect(course)}

@@ -109,7 +109,7 @@ describe('CoursePicker', () => {
     expect(screen.getByText('No course')).toBeTruthy();
   });
 
-  it('reads "1 lectures" for one lecture and gives a course without lectures no subtitle', () => {
+  it('reads "1 lecture" for one lecture and gives a course without lectures no subtitle', () => {
     render(
       <Insets>
         <CoursePicker
@@ -122,7 +122,7 @@ describe('CoursePicker', () => {
         />
       </Insets>,
     );
-    expect(screen.getByText('1 lectures')).toBeTruthy();
+    expect(screen.getByText('1 lecture')).toBeTruthy();
     expect(screen.queryByText('0 lectures')).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 /* The words and figures of the podcast and slides cards inside answers. */
 import type { PodcastJob } from '@/lib/podcast/podcastRecords';
 import { voiceName } from '@/lib/podcast/podcastVoices';
+import { counted } from '@/lib/text/counted';
 
 import type { PodcastPlan } from './blockData';
 
@@ -62,7 +63,7 @@ export function slidesProgressLine(deck: SlidesDeck): string {
 export function slidesEtaLine(deck: SlidesDeck): string {
   const minutes =
     typeof deck.etaMinutes === 'number' && Number.isFinite(deck.etaMinutes) ? deck.etaMinutes : 5;
-  return `Takes about ${minutes} minutes. You can keep chatting.`;
+  return `Takes about ${counted(minutes, 'minute', 'minutes')}. You can keep chatting.`;
 }
 
 /** "12 slides · Chalkboard": the parts a ready deck has; empty when it has none. */
