@@ -174,6 +174,7 @@ CREATE TABLE IF NOT EXISTS programmes (
   id TEXT PRIMARY KEY,
   institution_id TEXT NOT NULL REFERENCES institutions(id) ON DELETE CASCADE,
   name TEXT NOT NULL,
+  created_by TEXT,
   created_at INTEGER NOT NULL
 );
 
@@ -654,6 +655,9 @@ function upgradeBeforeSchema(db: Db): void {
   const pooled = columns('class_group_lectures');
   if (pooled.length > 0 && !pooled.some((column) => column.name === 'shared_at'))
     db.exec('ALTER TABLE class_group_lectures ADD COLUMN shared_at INTEGER');
+  const programmes = columns('programmes');
+  if (programmes.length > 0 && !programmes.some((column) => column.name === 'created_by'))
+    db.exec('ALTER TABLE programmes ADD COLUMN created_by TEXT');
   const profiles = columns('profiles');
   for (const [column, type] of [
     ['username', 'TEXT'],

@@ -32,6 +32,53 @@ export function readReminderKind(body: unknown): string | undefined {
   return value;
 }
 
+/** How a class reminder's date was found: said for the next class, or a date said outright. */
+export const REMINDER_WHEN_TYPES = ['next_class', 'date'] as const;
+
+/** A class reminder's `when.type` from the known set; null when the body names none. */
+export function readReminderWhen(body: unknown): string | null {
+  const when = bodyObject(body).when;
+  if (when === undefined || when === null) return null;
+  const type = bodyObject(when).type;
+  if (type === undefined || type === null) return null;
+  if (typeof type !== 'string' || !(REMINDER_WHEN_TYPES as readonly string[]).includes(type))
+    throw badInput(`"when.type" is one of ${REMINDER_WHEN_TYPES.map((kind) => `"${kind}"`).join(', ')}.`);
+  return type;
+}
+
+/** The terms a semester can be, as the app's academic calendars name them. */
+export const TERM_TYPES = ['TERM_1', 'TERM_2', 'TERM_3', 'FALL', 'SPRING', 'SUMMER', 'WINTER'] as const;
+
+/** A semester's term from the known set; null when the body names none. */
+export function readTermType(body: unknown): string | null {
+  const value = bodyObject(body).termType;
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string' || !(TERM_TYPES as readonly string[]).includes(value))
+    throw badInput(`"termType" is one of ${TERM_TYPES.join(', ')}.`);
+  return value;
+}
+
+/** A growth event's name and the time its device gave it, each of a sane length. */
+export function readGrowthEventTexts(event: Record<string, unknown>): { name: string; at: string | null } {
+  const { name, at } = event;
+  if (typeof name !== 'string' || !name) throw badInput('Every event needs a "name".');
+  if (name.length > FIELD_LIMITS.growthNameLength) throw tooLong('name', FIELD_LIMITS.growthNameLength);
+  if (typeof at !== 'string') return { name, at: null };
+  if (at.length > FIELD_LIMITS.growthAtLength) throw tooLong('at', FIELD_LIMITS.growthAtLength);
+  return { name, at };
+}
+
+/** The platform and device model a session is opened with, each of a sane length. */
+export function readSessionDevice(body: unknown): { platform: string | null; deviceModel: string | null } {
+  const bounded = (field: string) => {
+    const value = textField(body, field);
+    if (value !== null && value.length > FIELD_LIMITS.sessionDeviceLength)
+      throw tooLong(field, FIELD_LIMITS.sessionDeviceLength);
+    return value;
+  };
+  return { platform: bounded('platform'), deviceModel: bounded('deviceModel') };
+}
+
 function tooBig(field: string, max: number): HttpError {
   return new HttpError(413, 'too_large', `"${field}" is larger than ${max} bytes.`);
 }

@@ -73,12 +73,20 @@ export const LIMITS = {
 
 export type LimitName = keyof typeof LIMITS;
 
-/** The most one account may hold at once; past it, creating another answers 409 `limit_reached`. */
+/**
+ * The most one account may hold; past it, creating another answers 409 `limit_reached`. Each is sized for a real
+ * student over a whole degree, so only a script meets it.
+ */
 export const QUOTAS = {
   /** Uploads started and neither finished, cancelled nor expired. */
   openUploads: 20,
   /** The declared sizes of those uploads together. */
   openUploadBytes: 20 * GIB,
+  /**
+   * The bytes of every upload the account keeps, finished or not: a semester of lectures (six courses, three a
+   * week, 90 minutes at 128 kbit/s, about 21 GiB) with room to spare.
+   */
+  storedUploadBytes: 50 * GIB,
   tutorSessions: 1000,
   /** Support chats still open. */
   supportChats: 20,
@@ -86,6 +94,16 @@ export const QUOTAS = {
   exams: 200,
   /** Groups the account founded and is still in. */
   groups: 30,
+  /** Courses over every semester. */
+  courses: 300,
+  classReminders: 2000,
+  semesters: 40,
+  /** Schools the account added to the public directory. */
+  directorySchools: 10,
+  /** Programmes the account added to the public directory. */
+  directoryProgrammes: 20,
+  /** Growth events kept from the account's devices. */
+  growthEvents: 20_000,
 } as const;
 
 export type QuotaName = keyof typeof QUOTAS;
@@ -112,8 +130,13 @@ export const FIELD_LIMITS = {
   /** A presence report as JSON text. */
   presenceReportBytes: 16 * 1024,
   deviceIdLength: 200,
+  /** A growth event's name and its `at` time as the device wrote it. */
+  growthNameLength: 100,
+  growthAtLength: 40,
   /** A growth event's props as JSON text. */
   growthPropsBytes: 8 * 1024,
+  /** The platform and device model a session is opened with. */
+  sessionDeviceLength: 200,
   semesterYearMin: 1900,
   semesterYearMax: 2200,
 } as const;

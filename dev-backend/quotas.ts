@@ -4,7 +4,7 @@ import type { Db } from './db';
 import { checkQuota, quotaOf, type QuotaName } from './limits';
 import { HttpError } from './route';
 
-type Counted = Exclude<QuotaName, 'openUploadBytes'>;
+type Counted = Exclude<QuotaName, 'openUploadBytes' | 'storedUploadBytes'>;
 
 const OPEN_UPLOADS = "FROM uploads WHERE user_id = ? AND status = 'uploading' AND cancelled = 0";
 
@@ -24,18 +24,44 @@ const HELD: Record<Counted, { sql: string; what: string }> = {
     sql: 'SELECT COUNT(*) AS n FROM class_group_members WHERE user_id = ? AND founder = 1',
     what: 'groups you started',
   },
+  courses: { sql: 'SELECT COUNT(*) AS n FROM courses WHERE user_id = ?', what: 'courses' },
+  classReminders: {
+    sql: 'SELECT COUNT(*) AS n FROM class_reminders WHERE user_id = ?',
+    what: 'class reminders',
+  },
+  semesters: { sql: 'SELECT COUNT(*) AS n FROM semesters WHERE user_id = ?', what: 'semesters' },
+  directorySchools: {
+    sql: 'SELECT COUNT(*) AS n FROM institutions WHERE created_by = ?',
+    what: 'schools added to the list',
+  },
+  directoryProgrammes: {
+    sql: 'SELECT COUNT(*) AS n FROM programmes WHERE created_by = ?',
+    what: 'programmes added to the list',
+  },
+  growthEvents: { sql: 'SELECT COUNT(*) AS n FROM growth_events WHERE user_id = ?', what: 'usage events' },
 };
 
 export function heldBy(db: Db, name: Counted, userId: string): number {
   return (db.prepare(HELD[name].sql).get(userId) as { n: number }).n;
 }
 
-/** Refuses with 409 `limit_reached` when the account cannot open one more of `name`. */
-export function checkRoomFor(db: Db, name: Counted, userId: string): void {
-  checkQuota(db, name, heldBy(db, name, userId), HELD[name].what);
+/** Refuses with 409 `limit_reached` when the account cannot open `count` more of `name` (one by default). */
+export function checkRoomFor(db: Db, name: Counted, userId: string, count = 1): void {
+  checkQuota(db, name, heldBy(db, name, userId) + count - 1, HELD[name].what);
 }
 
-/** Refuses a new upload past the count of open uploads, or past their declared bytes together with `fileSize`. */
+const MIB = 1024 ** 2;
+const GIB = 1024 ** 3;
+
+function sizeText(bytes: number): string {
+  return bytes >= GIB ? `${Math.round(bytes / GIB)} GB` : `${Math.max(1, Math.round(bytes / MIB))} MB`;
+}
+
+/**
+ * Refuses a new upload past the count of open uploads, past their declared bytes together with `fileSize`, or past
+ * the bytes every upload the account keeps holds together with it. Every row's bytes count, cancelled ones too:
+ * their files stay until the upload expires, and a cancelled upload can be retried.
+ */
 export function checkUploadRoom(db: Db, userId: string, fileSize: number): void {
   checkRoomFor(db, 'openUploads', userId);
   const { bytes } = db.prepare(`SELECT COALESCE(SUM(file_size), 0) AS bytes ${OPEN_UPLOADS}`).get(userId) as {
@@ -50,6 +76,18 @@ export function checkUploadRoom(db: Db, userId: string, fileSize: number): void 
       {
         limit: most,
       },
+    );
+  }
+  const stored = db
+    .prepare('SELECT COALESCE(SUM(file_size), 0) AS bytes FROM uploads WHERE user_id = ?')
+    .get(userId) as { bytes: number };
+  const room = quotaOf(db, 'storedUploadBytes');
+  if (stored.bytes + fileSize > room) {
+    throw new HttpError(
+      409,
+      'limit_reached',
+      `This file doesn't fit in the ${sizeText(room)} of uploads one account can keep.`,
+      { limit: room },
     );
   }
 }

@@ -84,10 +84,18 @@ export function bodyObject(body: unknown): Record<string, unknown> {
     : {};
 }
 
-/** A text field of the body, or null when it is missing or not text. */
+/**
+ * The longest text any field read with `textField` may hold: the bound behind every field without a tighter one of
+ * its own (a field that takes a file as text reads it from `bodyObject`).
+ */
+export const TEXT_FIELD_MAX = 20_000;
+
+/** A text field of the body, or null when it is missing or not text; past `TEXT_FIELD_MAX`, 422 `too_long`. */
 export function textField(body: unknown, name: string): string | null {
   const value = bodyObject(body)[name];
-  return typeof value === 'string' ? value : null;
+  if (typeof value !== 'string') return null;
+  if (value.length > TEXT_FIELD_MAX) throw tooLong(name, TEXT_FIELD_MAX);
+  return value;
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 
 import type { Db } from '../db';
+import { readSessionDevice } from '../fieldBounds';
 import { badInput, HttpError, NAME_MAX, textField, tooLong, type Route } from '../route';
 import { checkPasswordTries, countTry, countWrongPassword, takeTry, tooManyTries, waitFor } from '../tries';
 import {
@@ -76,14 +77,12 @@ export const accountRoutes: Route[] = [
     method: 'POST',
     path: '/api/mobile/credentials-signin',
     handler: async ({ backend, body, req }) => {
+      const device = readSessionDevice(body);
       const user = await checkCredentials(backend.db, body, req);
       const otp = requireText(body, 'otp', 'Enter the code we sent you.');
       const check = redeemCode(backend.db, user.id, 'signin', otp);
       if (check !== 'ok') throw codeRefusal(check, 401);
-      const token = startSession(backend.db, user.id, {
-        platform: textField(body, 'platform'),
-        deviceModel: textField(body, 'deviceModel'),
-      });
+      const token = startSession(backend.db, user.id, device);
       return { body: { token, user: publicUser(user) } };
     },
   },

@@ -14,7 +14,8 @@ import {
   WRITABLE_STATUSES,
 } from '../classData';
 import { findCourse, requireCourse, requireLecture, type CourseRow } from '../courseData';
-import { readReminderKind } from '../fieldBounds';
+import { readReminderKind, readReminderWhen } from '../fieldBounds';
+import { checkRoomFor } from '../quotas';
 import { badInput, bodyObject, HttpError, textField, type Route } from '../route';
 import { findUserByEmail, requireUser } from '../users';
 
@@ -74,14 +75,15 @@ export const classRoutes: Route[] = [
         user.id,
         lecture ? lecture.course_id : textField(ctx.body, 'courseId'),
       );
-      const body = bodyObject(ctx.body);
+      const whenType = readReminderWhen(ctx.body);
+      checkRoomFor(db, 'classReminders', user.id);
       const row = insertReminder(db, course, lecture?.id ?? null, {
         text: textField(ctx.body, 'text') ?? '',
         kind: readReminderKind(ctx.body),
         classDate: textField(ctx.body, 'classDate'),
         quote: textField(ctx.body, 'quote'),
         origin: 'student',
-        whenType: typeof body.when === 'object' && body.when !== null ? textField(body.when, 'type') : null,
+        whenType,
       });
       return { status: 201, body: { item: reminderItem(row) } };
     },

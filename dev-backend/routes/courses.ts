@@ -9,6 +9,7 @@ import {
 } from '../courseData';
 import { readCourseColour } from '../fieldBounds';
 import { badInput, HttpError, textField, tooLong, type Route } from '../route';
+import { checkRoomFor } from '../quotas';
 import { coursesOfSemester, resolveSemesterId, semesterSummary } from '../semesterData';
 import { requireUser } from '../users';
 
@@ -65,6 +66,7 @@ export const courseRoutes: Route[] = [
       )
         throw new HttpError(404, 'semester_not_found', 'That semester does not exist.');
       const color = readCourseColour(ctx.body);
+      checkRoomFor(ctx.backend.db, 'courses', user.id);
       const course = insertCourse(ctx.backend.db, user.id, { name, semesterId, color });
       return {
         status: 201,

@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 
 import { now } from '../clock';
 import type { Db } from '../db';
+import { checkRoomFor } from '../quotas';
 import { badInput, bodyObject, HttpError, textField, type Route } from '../route';
 import { requireUser } from '../users';
 
@@ -75,6 +76,7 @@ function addInstitution(db: Db, name: string, country: string | null, createdBy:
     .prepare('SELECT id, name, country FROM institutions WHERE lower(name) = lower(?) AND country IS ?')
     .get(name, country) as InstitutionRow | undefined;
   if (same) return { row: same, created: false };
+  if (createdBy !== null) checkRoomFor(db, 'directorySchools', createdBy);
   const row = { id: id ?? randomUUID(), name, country };
   db.prepare(
     'INSERT INTO institutions (id, name, country, created_by, created_at) VALUES (?, ?, ?, ?, ?)',
@@ -82,20 +84,18 @@ function addInstitution(db: Db, name: string, country: string | null, createdBy:
   return { row, created: true };
 }
 
-function addProgramme(db: Db, institutionId: string, name: string, id?: string) {
+function addProgramme(db: Db, institutionId: string, name: string, createdBy: string | null, id?: string) {
   const same = db
     .prepare(
       'SELECT id, institution_id, name FROM programmes WHERE institution_id = ? AND lower(name) = lower(?)',
     )
     .get(institutionId, name) as ProgrammeRow | undefined;
   if (same) return { row: same, created: false };
+  if (createdBy !== null) checkRoomFor(db, 'directoryProgrammes', createdBy);
   const row = { id: id ?? randomUUID(), institution_id: institutionId, name };
-  db.prepare('INSERT INTO programmes (id, institution_id, name, created_at) VALUES (?, ?, ?, ?)').run(
-    row.id,
-    institutionId,
-    name,
-    now(),
-  );
+  db.prepare(
+    'INSERT INTO programmes (id, institution_id, name, created_by, created_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(row.id, institutionId, name, createdBy, now());
   return { row, created: true };
 }
 
@@ -189,13 +189,13 @@ export const directoryRoutes: Route[] = [
     method: 'POST',
     path: '/api/programmes',
     handler: (ctx) => {
-      requireUser(ctx);
+      const user = requireUser(ctx);
       const institutionId = textField(ctx.body, 'institutionId') ?? '';
       if (!findInstitution(ctx.backend.db, institutionId)) {
         throw new HttpError(404, 'not_found', 'School not found.');
       }
       const name = nameOf(bodyObject(ctx.body).name, 'name');
-      const { row, created } = addProgramme(ctx.backend.db, institutionId, name);
+      const { row, created } = addProgramme(ctx.backend.db, institutionId, name, user.id);
       return { status: created ? 201 : 200, body: { programme: programmeRecord(row) } };
     },
   },
@@ -226,8 +226,13 @@ export const directoryTestRoutes: Route[] = [
             input.programmes === undefined ? [] : seedList(input.programmes, 'programmes')
           ).map((programme) => {
             const fields = typeof programme === 'string' ? { name: programme } : bodyObject(programme);
-            return addProgramme(db, row.id, nameOf(fields.name, 'name'), textField(fields, 'id') ?? undefined)
-              .row;
+            return addProgramme(
+              db,
+              row.id,
+              nameOf(fields.name, 'name'),
+              null,
+              textField(fields, 'id') ?? undefined,
+            ).row;
           });
           return { ...institutionRecord(row), programmes: programmes.map(programmeRecord) };
         }),

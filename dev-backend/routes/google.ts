@@ -4,6 +4,7 @@ import type { ServerResponse } from 'node:http';
 
 import { now } from '../clock';
 import type { Db } from '../db';
+import { readSessionDevice } from '../fieldBounds';
 import { takeTry } from '../tries';
 import { HttpError, textField, type Route, type RouteContext } from '../route';
 import {
@@ -175,6 +176,7 @@ export const googleRoutes: Route[] = [
     method: 'POST',
     path: '/api/mobile/google-exchange',
     handler: ({ backend: { db }, body }) => {
+      const device = readSessionDevice(body);
       const handle = textField(body, 'handle') ?? '';
       const row = db
         .prepare('SELECT user_id, created_at, redeemed_at FROM google_handoffs WHERE handle = ?')
@@ -190,10 +192,7 @@ export const googleRoutes: Route[] = [
         throw new HttpError(400, 'invalid_handle', 'That sign-in has expired. Try again.');
       const user = db.prepare('SELECT * FROM users WHERE id = ?').get(row.user_id) as UserRow | undefined;
       if (!user) throw new HttpError(400, 'invalid_handle', 'That sign-in has expired. Try again.');
-      const token = startSession(db, user.id, {
-        platform: textField(body, 'platform'),
-        deviceModel: textField(body, 'deviceModel'),
-      });
+      const token = startSession(db, user.id, device);
       return { body: { token, user: publicUser(user) } };
     },
   },

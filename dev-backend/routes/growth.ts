@@ -1,5 +1,6 @@
 import { now } from '../clock';
-import { checkDeviceId, checkGrowthProps } from '../fieldBounds';
+import { checkDeviceId, checkGrowthProps, readGrowthEventTexts } from '../fieldBounds';
+import { checkRoomFor } from '../quotas';
 import { badInput, bodyObject, type Route } from '../route';
 import { requireUser } from '../users';
 
@@ -47,13 +48,13 @@ export const growthRoutes: Route[] = [
       if (body.events.length > MAX_BATCH) throw badInput(`At most ${MAX_BATCH} events go in one batch.`);
       const events = body.events.map((value: unknown) => {
         const event = bodyObject(value);
-        if (typeof event.name !== 'string' || !event.name) throw badInput('Every event needs a "name".');
         const props = JSON.stringify(bodyObject(event.props));
         checkGrowthProps(props);
-        return { name: event.name, props, at: typeof event.at === 'string' ? event.at : null };
+        return { ...readGrowthEventTexts(event), props };
       });
       const deviceId = typeof body.deviceId === 'string' ? body.deviceId : null;
       if (deviceId !== null) checkDeviceId(deviceId, 'deviceId');
+      checkRoomFor(ctx.backend.db, 'growthEvents', user.id, events.length);
       const insert = ctx.backend.db.prepare(
         'INSERT INTO growth_events (user_id, device_id, name, props, at, received_at) VALUES (?, ?, ?, ?, ?, ?)',
       );

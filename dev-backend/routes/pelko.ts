@@ -179,7 +179,9 @@ export const pelkoRoutes: Route[] = [
     handler: (ctx) => {
       requireUser(ctx);
       const filename = textField(ctx.body, 'filename');
-      const base64 = textField(ctx.body, 'base64');
+      // A file as text, larger than any field: held to the body's limit alone.
+      const { base64: given } = bodyObject(ctx.body);
+      const base64 = typeof given === 'string' ? given : null;
       if (!filename || filename.length > 255) throw badInput('"filename" must be a file name.');
       if (base64 === null || !/^[A-Za-z0-9+/]*={0,2}$/.test(base64))
         throw badInput('"base64" must be base64.');

@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 
 import { now } from '../clock';
 import type { Db } from '../db';
+import { readSessionDevice } from '../fieldBounds';
 import { badInput, bodyObject, HttpError, textField, type Route } from '../route';
 import { findUserByEmail, publicUser, startSession, type UserRow } from '../users';
 
@@ -56,6 +57,7 @@ export const phoneLinkRoutes: Route[] = [
     method: 'POST',
     path: '/api/mobile/phone-link/exchange',
     handler: ({ backend: { db }, body }) => {
+      const device = readSessionDevice(body);
       const code = textField(body, 'token');
       const { user } = liveCode(db, code);
       // Spent in one statement that re-checks it, so a code shared by two phones signs in only one.
@@ -63,10 +65,7 @@ export const phoneLinkRoutes: Route[] = [
         .prepare('UPDATE phone_link_codes SET spent_at = ? WHERE code = ? AND spent_at IS NULL')
         .run(now(), code);
       if (spent.changes === 0) throw expired();
-      const token = startSession(db, user.id, {
-        platform: textField(body, 'platform'),
-        deviceModel: textField(body, 'deviceModel'),
-      });
+      const token = startSession(db, user.id, device);
       return { body: { token, user: publicUser(user) } };
     },
   },

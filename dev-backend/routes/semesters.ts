@@ -1,4 +1,5 @@
-import { readYearLabel } from '../fieldBounds';
+import { readTermType, readYearLabel } from '../fieldBounds';
+import { checkRoomFor } from '../quotas';
 import { badInput, bodyObject, HttpError, NAME_MAX, textField, tooLong, type Route } from '../route';
 import {
   checkNotTaken,
@@ -44,13 +45,14 @@ export const semesterRoutes: Route[] = [
       if (name.length > NAME_MAX) throw tooLong('name', NAME_MAX);
       ensureSemesters(db, user.id);
       const year = readYearLabel(ctx.body);
-      const termType = textField(ctx.body, 'termType');
+      const termType = readTermType(ctx.body);
       const startDate = readDate(bodyObject(ctx.body).startDate, 'startDate');
       const endDate = readDate(bodyObject(ctx.body).endDate, 'endDate');
       const row = db.transaction(() => {
         // The empty default goes first, so its own year and term never stand in the way; a refusal keeps it.
         const isCurrent = claimCurrent(db, user.id);
         checkNotTaken(db, user.id, year, termType);
+        checkRoomFor(db, 'semesters', user.id);
         return insertSemester(db, user.id, { name, year, termType, startDate, endDate, isCurrent });
       })();
       return { status: 201, body: semesterRecord(db, row) };

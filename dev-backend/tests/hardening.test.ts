@@ -292,6 +292,66 @@ void describe('hardening', () => {
         quota: 'openUploads',
         create: (token, i) => startUpload(token, `entry-${i}`),
       },
+      {
+        quota: 'courses',
+        create: (token, i) => server.call('POST', '/api/courses', { token, body: { name: `Course ${i}` } }),
+      },
+      {
+        quota: 'classReminders',
+        create: async (token, i) => {
+          const courses = await server.call('GET', '/api/courses', { token });
+          let courseId = (courses.body as { courses: { id: string }[] }).courses[0]?.id;
+          if (!courseId) {
+            const made = await server.call('POST', '/api/courses', { token, body: { name: 'Anatomy' } });
+            courseId = (made.body as { course: { id: string } }).course.id;
+          }
+          return server.call('POST', '/api/class-reminders', {
+            token,
+            body: { courseId, text: `Bring ${i}` },
+          });
+        },
+      },
+      {
+        quota: 'semesters',
+        // The default current semester an account gets is one of them.
+        create: (token, i) =>
+          server.call('POST', '/api/semesters', {
+            token,
+            body: {
+              name: `Semester ${i}`,
+              year: `${2030 + i}/${2031 + i}`,
+              startDate: `${2030 + i}-09-01T00:00:00.000Z`,
+              endDate: `${2030 + i}-12-20T00:00:00.000Z`,
+            },
+          }),
+      },
+      {
+        quota: 'directorySchools',
+        create: (token, i) =>
+          server.call('POST', '/api/institutions', {
+            token,
+            body: { name: `College ${i} ${token.slice(0, 6)}` },
+          }),
+      },
+      {
+        quota: 'directoryProgrammes',
+        create: async (token, i) => {
+          const school = await server.call('POST', '/api/institutions', {
+            token,
+            body: { name: `Polytechnic ${token.slice(0, 6)}` },
+          });
+          const institutionId = (school.body as { institution: { id: string } }).institution.id;
+          return server.call('POST', '/api/programmes', {
+            token,
+            body: { institutionId, name: `Programme ${i}` },
+          });
+        },
+      },
+      {
+        quota: 'growthEvents',
+        create: (token, i) =>
+          server.call('POST', '/api/growth/events', { token, body: { events: [{ name: `step_${i}` }] } }),
+      },
     ];
 
     for (const { quota, create } of cases) {
@@ -373,6 +433,25 @@ void describe('hardening', () => {
       assert.equal(kept.status, 200);
       const again = (await startOne(token, 'entry-x')).body as { uploadId: string };
       assert.notEqual(again.uploadId, started.uploadId, 'the entry starts a fresh upload');
+    });
+
+    void it('counts the bytes of finished uploads too, and says so calmly once a new one does not fit', async () => {
+      const { token } = await student('ama@uni.edu.gh');
+      await limits({ quotas: { storedUploadBytes: 6 } });
+      const { uploadId } = (await startOne(token, 'kept')).body as { uploadId: string };
+      assert.equal((await chunk(token, uploadId, Buffer.from('abcd'))).status, 200);
+      const done = await server.call('POST', '/api/uploads/chunked/finalize', {
+        token,
+        body: { uploadId, totalChunks: 1 },
+      });
+      assert.equal(done.status, 200);
+      const refused = await startOne(token, 'next');
+      assert.deepEqual([refused.status, errorOf(refused)], [409, 'limit_reached']);
+      assert.equal(
+        (refused.body as { message: string }).message,
+        "This file doesn't fit in the 1 MB of uploads one account can keep.",
+      );
+      assert.equal((await startOne(token, 'kept')).status, 200, 'the finished one is still the same upload');
     });
 
     void it('answers a second copy of a chunk: the same bytes as cached, other bytes 409, the upload dropped', async () => {
@@ -457,6 +536,58 @@ void describe('hardening', () => {
           }),
         status: 413,
         error: 'too_large',
+      },
+      ...[
+        { field: 'name', event: { name: 'x'.repeat(900_000) } },
+        { field: 'at', event: { name: 'screen_view', at: '9'.repeat(900_000) } },
+      ].map(({ field, event }) => ({
+        name: `a growth event ${field} of 900,000 characters`,
+        send: (token: string) =>
+          server.call('POST', '/api/growth/events', { token, body: { events: [event] } }),
+        status: 422,
+        error: 'too_long',
+      })),
+      {
+        name: "a reminder's when.type outside the known set",
+        send: async (token) => {
+          const course = await server.call('POST', '/api/courses', { token, body: { name: 'Anatomy' } });
+          const courseId = (course.body as { course: { id: string } }).course.id;
+          return server.call('POST', '/api/class-reminders', {
+            token,
+            body: { courseId, text: 'Bring the lab coat', when: { type: 'x'.repeat(900_000) } },
+          });
+        },
+        status: 400,
+        error: 'invalid_input',
+      },
+      {
+        name: "a semester's termType outside the known set",
+        send: (token) =>
+          server.call('POST', '/api/semesters', {
+            token,
+            body: {
+              name: 'Odd term',
+              termType: 'MIDTERM_BREAK',
+              startDate: '2027-01-10T00:00:00.000Z',
+              endDate: '2027-05-20T00:00:00.000Z',
+            },
+          }),
+        status: 400,
+        error: 'invalid_input',
+      },
+      {
+        name: 'a sign-in device model of 5,000 characters',
+        send: () =>
+          server.call('POST', '/api/mobile/credentials-signin', {
+            body: {
+              email: 'ama@uni.edu.gh',
+              password: 'pw-123456',
+              otp: '000000',
+              deviceModel: 'm'.repeat(5000),
+            },
+          }),
+        status: 422,
+        error: 'too_long',
       },
       ...['-271821-04-20T00:00:00.000Z', '+275760-09-13T00:00:00.000Z', '1066-10-14T00:00:00.000Z'].map(
         (startDate) => ({
