@@ -119,9 +119,17 @@ export const DURATIONS = {
 
 export type DurationName = keyof typeof DURATIONS;
 
-/** Bodies: any body on any path, before sign-in too, up to `bodyBytes`; the upload routes, once signed in, more. */
+/** The largest chunk of a chunked upload; every chunk but the last is exactly this long. */
+export const CHUNK_BYTES = 4 * MIB;
+
+/**
+ * Bodies: any body on any path, before sign-in too, up to `bodyBytes`; the upload routes, once signed in, more: a
+ * chunk request the largest chunk and its form's few fields, the others (past papers, the profile photo,
+ * dictation) `uploadBodyBytes`, within which each holds its file to its own limit.
+ */
 export const BODY_LIMITS = {
   bodyBytes: MIB,
+  chunkBodyBytes: CHUNK_BYTES + 64 * 1024,
   uploadBodyBytes: 64 * MIB,
 } as const;
 

@@ -40,6 +40,8 @@ export type Route = {
    * (limits.ts). Every other body, and any body before sign-in, is held to `BODY_LIMITS.bodyBytes`.
    */
   largeBody?: boolean;
+  /** The most a `largeBody` route's body may hold, when less than `BODY_LIMITS.uploadBodyBytes` (an upload chunk). */
+  bodyBytes?: number;
   /**
    * The handler checks the session itself and answers some ended sessions: the server's early refusal of a request
    * without a live session (before its body is read) leaves it alone. It takes no body.

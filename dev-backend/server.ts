@@ -297,7 +297,8 @@ function bodyLimit(backend: Backend, req: IncomingMessage, path: string): number
   const match = findRoute(API_ROUTES, req.method ?? 'GET', path);
   if (match === null || match === 'wrong_method' || !match.route.largeBody || isPublic(path))
     return BODY_LIMITS.bodyBytes;
-  return liveUser({ backend, req }) ? BODY_LIMITS.uploadBodyBytes : BODY_LIMITS.bodyBytes;
+  if (!liveUser({ backend, req })) return BODY_LIMITS.bodyBytes;
+  return match.route.bodyBytes ?? BODY_LIMITS.uploadBodyBytes;
 }
 
 /** Starts the dev backend on 127.0.0.1; resolves once it listens. */

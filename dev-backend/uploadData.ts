@@ -7,10 +7,10 @@ import { dirname, join } from 'node:path';
 
 import { now } from './clock';
 import { audioSeconds } from './audioLength';
-import { durationOf } from './limits';
+import { CHUNK_BYTES, durationOf } from './limits';
 import type { Backend } from './route';
 
-export const CHUNK_SIZE = 4 * 1024 * 1024;
+export const CHUNK_SIZE = CHUNK_BYTES;
 /** The largest file the dev backend takes: 2 GiB. */
 export const MAX_FILE_BYTES = 2 * 1024 * 1024 * 1024;
 

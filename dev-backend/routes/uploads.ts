@@ -18,6 +18,7 @@ import {
 } from '../route';
 import {
   assemble,
+  CHUNK_SIZE,
   chunkCountFor,
   chunkLength,
   createUpload,
@@ -38,6 +39,7 @@ import {
   writeDurably,
   type UploadRow,
 } from '../uploadData';
+import { BODY_LIMITS } from '../limits';
 import { checkUploadRoom } from '../quotas';
 import { readProcessingScript, statusOf, writeProcessingScript } from '../uploadProcessing';
 import { requireUser } from '../users';
@@ -145,7 +147,7 @@ function readChunkForm(req: IncomingMessage, rawBody: Buffer): Promise<ChunkForm
     try {
       parser = busboy({
         headers: req.headers,
-        limits: { files: 1, fields: 10, fileSize: 4 * 1024 * 1024 + 1 },
+        limits: { files: 1, fields: 10, fileSize: CHUNK_SIZE + 1 },
       });
     } catch {
       reject(badInput('A chunk is sent as multipart/form-data.'));
@@ -268,6 +270,7 @@ export const uploadRoutes: Route[] = [
     method: 'POST',
     path: CHUNK_UPLOAD_PATH,
     largeBody: true,
+    bodyBytes: BODY_LIMITS.chunkBodyBytes,
     handler: async (ctx) => {
       const user = requireUser(ctx);
       dropExpiredUploads(ctx.backend);

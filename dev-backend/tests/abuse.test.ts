@@ -181,6 +181,35 @@ void describe('abuse limits', () => {
     assert.ok(grown < 4 * MIB, `grew by ${grown} bytes`);
   });
 
+  void it('refuses chunk bodies past the largest chunk with 413, eight at once, without holding them', async () => {
+    const token = await signedIn();
+    const type = 'multipart/form-data; boundary=x';
+    const path = '/api/uploads/chunked/upload';
+    // Read up to a chunk's size and refused; a route that took them whole held 8 x 63 MiB.
+    let streamed: number[] = [];
+    const grown = await peakBufferGrowth(async () => {
+      streamed = await Promise.all(
+        Array.from({ length: 8 }, () => sendBody(server.url, path, 63 * MIB, { type, token })),
+      );
+    });
+    assert.deepEqual(streamed, Array<number>(8).fill(413));
+    assert.ok(grown < 48 * MIB, `grew by ${grown} bytes`);
+    // Declared too large, refused before a byte of it is read.
+    const declared = await peakBufferGrowth(async () => {
+      streamed = await Promise.all(
+        Array.from({ length: 8 }, () =>
+          sendBody(server.url, path, 63 * MIB, { type, token, declared: true }),
+        ),
+      );
+    });
+    assert.deepEqual(streamed, Array<number>(8).fill(413));
+    assert.ok(declared < 4 * MIB, `grew by ${declared} bytes`);
+    // A chunk's worth with its form is no refusal of size: read, then refused as a form that names no upload.
+    assert.equal(await sendBody(server.url, path, 4 * MIB, { type, token }), 400);
+    // The other upload routes keep their own, larger limit.
+    assert.equal(await sendBody(server.url, '/api/profile/avatar', 6 * MIB, { type, token }), 400);
+  });
+
   void it('refuses JSON nested 20,000 levels deep with 400', async () => {
     const token = await signedIn();
     const deep = `${'['.repeat(20000)}${']'.repeat(20000)}`;

@@ -77,13 +77,18 @@ export async function startTestServer(
 
 /**
  * Sends `size` bytes of body (JSON-typed unless `type` says otherwise) from one reused chunk, and yields the status
- * the server answered with, or 0 when it cut the connection without one.
+ * the server answered with, or 0 when it cut the connection without one. With `declared` the size goes ahead in
+ * Content-Length; without it the body streams in chunked encoding.
  */
 export function sendBody(
   url: string,
   path: string,
   size: number,
-  { type = 'application/json', token }: { type?: string; token?: string } = {},
+  {
+    type = 'application/json',
+    token,
+    declared = false,
+  }: { type?: string; token?: string; declared?: boolean } = {},
 ): Promise<number> {
   const { hostname, port } = new URL(url);
   const chunk = Buffer.alloc(64 * 1024, 0x20);
@@ -94,7 +99,11 @@ export function sendBody(
         port,
         path,
         method: 'POST',
-        headers: { 'content-type': type, ...(token ? { authorization: `Bearer ${token}` } : {}) },
+        headers: {
+          'content-type': type,
+          ...(token ? { authorization: `Bearer ${token}` } : {}),
+          ...(declared ? { 'content-length': String(Math.ceil(size / chunk.length) * chunk.length) } : {}),
+        },
       },
       (res) => {
         res.resume();

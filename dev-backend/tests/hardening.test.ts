@@ -225,7 +225,7 @@ void describe('hardening', () => {
     void it('lets an upload route take a large body only once its sign-in check passed', async () => {
       const { token } = await student('ama@uni.edu.gh');
       const type = 'multipart/form-data; boundary=x';
-      for (const path of ['/api/uploads/chunked/upload', '/api/profile/avatar', '/api/ai/dictate']) {
+      for (const path of ['/api/profile/avatar', '/api/ai/dictate']) {
         assert.equal(await sendBody(server.url, path, 5 * MIB, { type }), 401, `${path} without a session`);
         assert.equal(
           await sendBody(server.url, path, 5 * MIB, { type, token: '0000' }),
