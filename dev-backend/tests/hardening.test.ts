@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { describe, it } from 'node:test';
 
+import { friendlyError } from '@/lib/api/friendlyError';
+
 import { CHUNK_SIZE } from '../uploadData';
 import { sendBody, serverErrors, serverPerSuite, signUpAndIn, type Answer, type TestServer } from './fixture';
 
@@ -367,7 +369,9 @@ void describe('hardening', () => {
         const refused = await create(ama, 3);
         assert.equal(refused.status, 409, JSON.stringify(refused.body));
         assert.equal(errorOf(refused), 'limit_reached');
-        assert.match((refused.body as { message: string }).message, /the most one account can have/);
+        const { message } = refused.body as { message: string };
+        assert.match(message, /the most one account can have/);
+        assert.equal(friendlyError({ message, status: 409 }), message, 'the app shows it as it stands');
         assert.ok([200, 201].includes((await create(kofi, 1)).status), 'another account has its own quota');
       });
     }
@@ -447,10 +451,9 @@ void describe('hardening', () => {
       assert.equal(done.status, 200);
       const refused = await startOne(token, 'next');
       assert.deepEqual([refused.status, errorOf(refused)], [409, 'limit_reached']);
-      assert.equal(
-        (refused.body as { message: string }).message,
-        "This file doesn't fit in the 1 MB of uploads one account can keep.",
-      );
+      const { message } = refused.body as { message: string };
+      assert.equal(message, "This file doesn't fit in the 1 MB of uploads one account can keep.");
+      assert.equal(friendlyError({ message, status: 409 }), message, 'the app shows it as it stands');
       assert.equal((await startOne(token, 'kept')).status, 200, 'the finished one is still the same upload');
     });
 
@@ -610,6 +613,7 @@ void describe('hardening', () => {
         assert.deepEqual([answer.status, errorOf(answer)], [status, error]);
         const { message } = answer.body as { message: string };
         assert.ok(message.length > 0 && message.length < 200, message);
+        assert.equal(friendlyError({ message, status }), message, 'the app shows it as it stands');
       });
     }
 

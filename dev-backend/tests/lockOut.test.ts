@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { friendlyError } from '@/lib/api/friendlyError';
+
 import { callFrom, serverErrors, serverPerSuite } from './fixture';
 
 const student = { name: 'Akosua Owusu', email: 'akosua@uni.edu.gh', password: 'lecture-notes-1' };
@@ -41,7 +43,10 @@ void describe('an e-mail alone locks nobody out', () => {
     assert.equal(reset.status, 200);
     const answer = reset.body as { exists: boolean; sent?: boolean; message?: string };
     assert.equal(answer.exists, true);
-    if (answer.sent === false) assert.match(answer.message ?? '', /latest e-mail/);
+    if (answer.sent === false) {
+      assert.match(answer.message ?? '', /latest e-mail/);
+      assert.equal(friendlyError(answer.message), answer.message, 'the app can show it as it stands');
+    }
     const changed = await server().call('POST', '/api/auth/password/reset/confirm', {
       body: { email: student.email, code: await lastCode(), newPassword: 'new-notes-22' },
     });
@@ -81,6 +86,10 @@ void describe('an e-mail alone locks nobody out', () => {
       second.every((status) => status === 429),
       'the 15-minute windows are open again, the day is not',
     );
+    const refused = await guess('127.0.0.2', 99);
+    const { message } = refused.body as { message: string };
+    assert.match(message, /today/);
+    assert.equal(friendlyError({ message, status: 429 }), message, 'the app shows it as it stands');
 
     // From an address that guessed nothing, the right password still gets her code.
     const own = await callFrom(server().url, '127.0.0.99', 'POST', '/api/auth/otp/request', student);
