@@ -1,8 +1,7 @@
 // How long an uploaded recording runs, for the lecture it becomes: read from a WAV file's header, else estimated from
 // the size at a common speech bitrate (the stand-in decodes no other format). Nothing for files that are not audio.
-import { closeSync, openSync, readSync } from 'node:fs';
+import { readHeader } from './fileKinds';
 
-const HEADER_BYTES = 4096;
 /** 64 kbit/s: a usual bitrate of compressed lecture recordings. */
 const ESTIMATE_BYTES_PER_SECOND = 8000;
 
@@ -32,18 +31,7 @@ export function wavSeconds(header: Buffer, fileSize: number): number | null {
 /** Whole seconds of the recording at `path` (at least one), or null for a file that is not audio. */
 export function audioSeconds(path: string, mimeType: string, fileSize: number): number | null {
   if (!mimeType.startsWith('audio/') && !mimeType.startsWith('video/')) return null;
-  let header = Buffer.alloc(0);
-  try {
-    const fd = openSync(path, 'r');
-    try {
-      const buffer = Buffer.alloc(Math.min(HEADER_BYTES, fileSize));
-      header = buffer.subarray(0, readSync(fd, buffer, 0, buffer.length, 0));
-    } finally {
-      closeSync(fd);
-    }
-  } catch {
-    // An unreadable file is estimated from its size.
-  }
-  const seconds = wavSeconds(header, fileSize) ?? fileSize / ESTIMATE_BYTES_PER_SECOND;
+  // An unreadable file has no header and is estimated from its size.
+  const seconds = wavSeconds(readHeader(path, fileSize), fileSize) ?? fileSize / ESTIMATE_BYTES_PER_SECOND;
   return Math.max(1, Math.round(seconds));
 }

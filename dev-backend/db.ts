@@ -309,7 +309,9 @@ CREATE TABLE IF NOT EXISTS uploads (
   finalized_at INTEGER,
   cancelled INTEGER NOT NULL DEFAULT 0,
   created_at INTEGER NOT NULL,
-  expires_at INTEGER
+  expires_at INTEGER,
+  -- Why the finished file cannot be processed as what it was declared (fileKinds.ts), or null.
+  content_problem TEXT
 );
 CREATE UNIQUE INDEX IF NOT EXISTS uploads_client_key ON uploads(user_id, client_key);
 
@@ -650,8 +652,10 @@ function upgradeBeforeSchema(db: Db): void {
       db.exec(`ALTER TABLE support_cases ADD COLUMN ${column} ${type}`);
   }
   const uploads = columns('uploads');
-  if (uploads.length > 0 && !uploads.some((column) => column.name === 'expires_at'))
-    db.exec('ALTER TABLE uploads ADD COLUMN expires_at INTEGER');
+  for (const column of ['expires_at INTEGER', 'content_problem TEXT']) {
+    if (uploads.length > 0 && !uploads.some((entry) => entry.name === column.split(' ')[0]))
+      db.exec(`ALTER TABLE uploads ADD COLUMN ${column}`);
+  }
   const pooled = columns('class_group_lectures');
   if (pooled.length > 0 && !pooled.some((column) => column.name === 'shared_at'))
     db.exec('ALTER TABLE class_group_lectures ADD COLUMN shared_at INTEGER');

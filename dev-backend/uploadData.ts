@@ -35,6 +35,8 @@ export type UploadRow = {
   created_at: number;
   /** While unfinished: when it is dropped unless another chunk comes (null on rows from before expiry existed). */
   expires_at: number | null;
+  /** Once finished: why its bytes are not what it was declared as, or null. */
+  content_problem: string | null;
 };
 
 export type NewUpload = Omit<
@@ -48,6 +50,7 @@ export type NewUpload = Omit<
   | 'cancelled'
   | 'created_at'
   | 'expires_at'
+  | 'content_problem'
 >;
 
 export function chunkCountFor(size: number): number {
@@ -264,9 +267,14 @@ export function forgetChunks(backend: Backend, row: UploadRow, indexes: number[]
   }
 }
 
+/** Where a finished upload's joined file lies. */
+export function uploadFilePath(backend: Backend, row: UploadRow): string {
+  return join(folderOf(backend, row.id), 'file');
+}
+
 /** Files the length of an upload's recording on the lecture it became (documents have none). */
 export function recordLectureLength(backend: Backend, row: UploadRow, lectureId: string): void {
-  const file = join(folderOf(backend, row.id), 'file');
+  const file = uploadFilePath(backend, row);
   const seconds = audioSeconds(file, row.mime_type, row.file_size);
   if (seconds === null) return;
   backend.db

@@ -87,6 +87,17 @@ export function statusOf(backend: Backend, row: UploadRow, at = now()): UploadSt
     script.stepMs === 0
       ? STEPS.length - 1
       : Math.min(STEPS.length - 1, Math.floor((at - row.finalized_at) / script.stepMs));
+  // A file that is not what it claims fails as its processing opens it, at the first step's end.
+  if (row.content_problem !== null && index >= 1) {
+    return {
+      ...base,
+      status: 'failed',
+      progress: PROGRESS.processing,
+      statusText: null,
+      error: `[processing] ${row.content_problem}`,
+      lectureId: null,
+    };
+  }
   const failAt = script.failAt === null ? -1 : STEPS.indexOf(script.failAt as (typeof STEPS)[number]);
   if (failAt >= 0 && index >= failAt) {
     return {

@@ -11,6 +11,7 @@ import {
   seen,
 } from './support/lessonRoad';
 import { testHook } from './support/studentWithLecture';
+import { fileBytes } from './support/fileBytes';
 
 test.describe('lesson intro and the study stack', () => {
   test('shows the lesson number, the meta line and six distinct key points, and goes on to the reading', async ({
@@ -88,7 +89,11 @@ test.describe('the road of one lecture', () => {
     await page.getByRole('button', { name: /^Audio file/ }).click();
     await (
       await chooser
-    ).setFiles({ name: 'week-6-lecture.mp3', mimeType: 'audio/mpeg', buffer: Buffer.alloc(300_000, 7) });
+    ).setFiles({
+      name: 'week-6-lecture.mp3',
+      mimeType: 'audio/mpeg',
+      buffer: fileBytes('audio/mpeg', 300_000),
+    });
     await page.getByTestId('ticket-slab').getByRole('button', { name: 'Choose a course' }).click();
     await page.getByRole('radio', { name: /Operating Systems/ }).click();
     await page.getByRole('button', { name: 'PROCESS INTO LECTURE' }).click();

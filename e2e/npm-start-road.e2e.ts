@@ -10,6 +10,7 @@ import {
 } from './support/lessonRoad';
 import { NpmStartBackend } from './support/npmStartBackend';
 import { shippedExport } from './support/shippedExport';
+import { fileBytes } from './support/fileBytes';
 
 /*
  * One lecture's whole road as a newcomer meets it on `npm start`: the shipped build, and the dev backend without its
@@ -113,7 +114,7 @@ async function uploadAndOpenLesson(page: Page) {
   await button(page, /^Audio file/).click();
   await (
     await chooser
-  ).setFiles({ name: 'cell-membranes.m4a', mimeType: 'audio/mp4', buffer: Buffer.alloc(300_000, 7) });
+  ).setFiles({ name: 'cell-membranes.m4a', mimeType: 'audio/mp4', buffer: fileBytes('audio/mp4', 300_000) });
   await expect(button(page, `Course: ${COURSE}. Change`)).toBeVisible();
   await button(page, 'PROCESS INTO LECTURE').click();
   await button(page, 'Confirm and process').click();

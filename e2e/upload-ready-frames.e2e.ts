@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { DevBackend } from './support/backend';
 import { expect, test, waitForTestHooks } from './support/fixtures';
+import { fileBytes } from './support/fileBytes';
 
 type Account = { user: { id: string; email: string; name: string }; token: string };
 
@@ -77,7 +78,11 @@ test('the processing screen gives way to the ready screen without a blank frame 
   await page.getByRole('button', { name: /^Audio file/ }).click();
   await (
     await chooser
-  ).setFiles({ name: 'week-5-lecture.mp3', mimeType: 'audio/mpeg', buffer: Buffer.alloc(300_000, 7) });
+  ).setFiles({
+    name: 'week-5-lecture.mp3',
+    mimeType: 'audio/mpeg',
+    buffer: fileBytes('audio/mpeg', 300_000),
+  });
   await page.getByTestId('ticket-slab').getByRole('button', { name: 'Choose a course' }).click();
   await page.getByRole('radio', { name: /Organic Chemistry/ }).click();
   await page.getByRole('button', { name: 'PROCESS INTO LECTURE' }).click();

@@ -4,6 +4,7 @@ import { expectAccessible } from './support/axe';
 import type { DevBackend } from './support/backend';
 import { expect, test, waitForTestHooks } from './support/fixtures';
 import { callHook } from './support/hooks';
+import { fileBytes } from './support/fileBytes';
 
 type Account = { user: { id: string; email: string; name: string }; token: string };
 type SeedSession = (session: { token: string; user: unknown; aiConsent?: boolean }) => Promise<void>;
@@ -35,12 +36,20 @@ async function addCourse(backend: DevBackend, token: string, name: string): Prom
 }
 
 /** Picks a file through the tile's system picker, as the student would. */
-async function pickFile(page: Page, tile: string, file: { name: string; mimeType: string; size: number }) {
+async function pickFile(
+  page: Page,
+  tile: string,
+  file: { name: string; mimeType: string; size: number; bytes?: Buffer },
+) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: new RegExp(`^${tile}`) }).click();
   await (
     await chooser
-  ).setFiles({ name: file.name, mimeType: file.mimeType, buffer: Buffer.alloc(file.size, 7) });
+  ).setFiles({
+    name: file.name,
+    mimeType: file.mimeType,
+    buffer: file.bytes ?? fileBytes(file.mimeType, file.size),
+  });
 }
 
 async function shoot(page: Page, name: string): Promise<void> {
@@ -223,6 +232,31 @@ test.describe('processing, ready, failed and queue', () => {
     await expect(page).toHaveURL(/\/study\/[^/]+$/);
     await expect.poll(async () => (await snapshot(page)).phase).toBe('idle');
     expect((await snapshot(page)).queue).toEqual([]);
+  });
+
+  test('a file that is not what it claims fails its processing with the reason', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await backend.control('POST', '/__test/uploads/processing', { stepMs: 40 });
+    await signedIn(page, backend, seedSession);
+    const bytes = Buffer.from('Just notes, saved as text.', 'utf8');
+    await pickFile(page, 'Document', {
+      name: 'not-a.pdf',
+      mimeType: 'application/pdf',
+      size: bytes.length,
+      bytes,
+    });
+    await page.getByRole('radio', { name: 'Course reference' }).click();
+    await page.getByRole('button', { name: 'ADD TO COURSE' }).click();
+    await expect(page).toHaveURL(/\/upload\/failed$/, { timeout: 30000 });
+    await expect(page.getByText('Processing failed')).toBeVisible();
+    await expect(
+      page.getByText("This file isn't a PDF we can read. Save it as a PDF again and upload it."),
+    ).toBeVisible();
+    await expectAccessible(page, 'Failed, not a PDF');
+    await shoot(page, 'failed-not-a-pdf');
   });
 
   test('a failed upload explains itself, "Try again" answered "still_uploading" sends the file, and the queue reports an unreachable server', async ({

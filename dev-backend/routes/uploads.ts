@@ -35,11 +35,13 @@ import {
   sameChunk,
   storeChunk,
   UploadGone,
+  uploadFilePath,
   uploadById,
   writeDurably,
   type UploadRow,
 } from '../uploadData';
 import { BODY_LIMITS } from '../limits';
+import { contentProblem } from '../fileKinds';
 import { checkUploadRoom } from '../quotas';
 import { readProcessingScript, statusOf, writeProcessingScript } from '../uploadProcessing';
 import { requireUser } from '../users';
@@ -339,11 +341,18 @@ async function finalizeUpload(ctx: RouteContext, row: UploadRow) {
     };
   const sha256 = await assemble(ctx.backend, row);
   const noteId = `note-${row.id}`;
+  const problem = contentProblem(
+    uploadFilePath(ctx.backend, row),
+    row.mime_type,
+    row.filename,
+    row.file_size,
+  );
   ctx.backend.db
     .prepare(
-      "UPDATE uploads SET status = 'processing', sha256 = ?, note_id = ?, finalized_at = ? WHERE id = ?",
+      `UPDATE uploads SET status = 'processing', sha256 = ?, note_id = ?, finalized_at = ?, content_problem = ?
+       WHERE id = ?`,
     )
-    .run(sha256, noteId, now(), row.id);
+    .run(sha256, noteId, now(), problem, row.id);
   return { body: { uploadId: row.id, noteId } };
 }
 

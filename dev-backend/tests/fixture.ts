@@ -7,6 +7,17 @@ import { after, before, beforeEach } from 'node:test';
 import { type Db, openDatabase } from '../db';
 import { startServer } from '../server';
 
+/**
+ * An M4A file of `size` bytes (at least 24) as a recorder writes it: an "ftyp" box, then the media data the
+ * processing does not read. The backend checks a file's first bytes against its type.
+ */
+export function m4aBytes(size: number): Uint8Array<ArrayBuffer> {
+  const bytes = Buffer.alloc(Math.max(24, size), 7);
+  bytes.writeUInt32BE(24, 0);
+  bytes.write('ftypM4A \0\0\0\0M4A isom', 4, 'latin1');
+  return new Uint8Array(bytes);
+}
+
 /** A device's presence report as the app sends it. */
 export const PRESENCE_REPORT = {
   platform: 'android',

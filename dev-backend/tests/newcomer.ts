@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startServer, type RunningServer } from '../server';
-import type { Answer } from './fixture';
+import { m4aBytes, type Answer } from './fixture';
 
 export type Newcomers = {
   url: string;
@@ -73,6 +73,8 @@ export async function newCourse(backend: Newcomers, token: string, name: string)
   return (body as { course: { id: string } }).course.id;
 }
 
+const RECORDING = m4aBytes(64);
+
 /** Uploads a small audio file under the course and waits for its processing to finish. */
 export async function processedUpload(
   backend: Newcomers,
@@ -85,7 +87,7 @@ export async function processedUpload(
       filename: 'week-1.m4a',
       mimeType: 'audio/mp4',
       mode: 'file',
-      fileSize: 3,
+      fileSize: RECORDING.length,
       totalChunks: 1,
       clientKey: `k-${courseId}-${Math.random()}`,
       title: 'Week 1',
@@ -97,7 +99,7 @@ export async function processedUpload(
   form.set('uploadId', uploadId);
   form.set('chunkIndex', '0');
   form.set('totalChunks', '1');
-  form.set('chunk', new Blob([new Uint8Array([1, 2, 3])]), 'week-1.m4a');
+  form.set('chunk', new Blob([RECORDING]), 'week-1.m4a');
   await fetch(`${backend.url}/api/uploads/chunked/upload`, {
     method: 'POST',
     headers: { authorization: `Bearer ${token}` },

@@ -4,7 +4,7 @@ import { beforeEach, describe, it } from 'node:test';
 
 import { now } from '../clock';
 import { insertCourse, insertLecture } from '../courseData';
-import { freshStudent, serverWithStore, type TestServer } from './fixture';
+import { freshStudent, m4aBytes, serverWithStore, type TestServer } from './fixture';
 
 type Home = {
   streak: number;
@@ -117,7 +117,7 @@ void describe("the student's own study", () => {
     await store.server.call('POST', '/__test/uploads/processing', { body: { stepMs: 0 } });
     for (const [name, bytes, type] of [
       ['waves.wav', wav(450), 'audio/wav'],
-      ['prisms.m4a', new Uint8Array(8000 * 450), 'audio/mp4'],
+      ['prisms.m4a', m4aBytes(8000 * 450), 'audio/mp4'],
     ] as const) {
       const start = await call('POST', '/api/uploads/chunked/start', {
         filename: name,

@@ -1,7 +1,18 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { freshStudent, startTestServer, type TestServer } from './fixture';
+import { monoWav } from '../wav';
+import { freshStudent, m4aBytes, startTestServer, type TestServer } from './fixture';
+
+/** A one-page PDF as a PDF writer makes it, cut to what a reader needs. */
+const SMALL_PDF = [
+  '%PDF-1.4',
+  '1 0 obj << /Type /Catalog /Pages 2 0 R >> endobj',
+  '2 0 obj << /Type /Pages /Kids [3 0 R] /Count 1 >> endobj',
+  '3 0 obj << /Type /Page /Parent 2 0 R /MediaBox [0 0 200 200] >> endobj',
+  'trailer << /Root 1 0 R >>',
+  '%%EOF',
+].join('\n');
 
 void describe('upload processing run', () => {
   let server: TestServer;
@@ -14,17 +25,22 @@ void describe('upload processing run', () => {
     ({ token } = await freshStudent(server, 'ama@uni.edu.gh', 'Ama'));
   });
 
-  /** A finalized one-chunk upload of 3 bytes. */
-  async function finalizedUpload(): Promise<{ uploadId: string; noteId: string }> {
+  type File = { filename: string; mimeType: string; bytes: Uint8Array<ArrayBuffer> };
+  const RECORDING: File = { filename: 'a.m4a', mimeType: 'audio/mp4', bytes: m4aBytes(64) };
+
+  let started = 0;
+
+  /** A finalized one-chunk upload, a small recording unless another file is given. */
+  async function finalizedUpload(file = RECORDING): Promise<{ uploadId: string; noteId: string }> {
     const { body } = await server.call('POST', '/api/uploads/chunked/start', {
       token,
       body: {
-        filename: 'a.m4a',
-        mimeType: 'audio/mp4',
+        filename: file.filename,
+        mimeType: file.mimeType,
         mode: 'file',
-        fileSize: 3,
+        fileSize: file.bytes.length,
         totalChunks: 1,
-        clientKey: 'k',
+        clientKey: `k-${(started += 1)}`,
       },
     });
     const { uploadId } = body as { uploadId: string };
@@ -32,7 +48,7 @@ void describe('upload processing run', () => {
     form.set('uploadId', uploadId);
     form.set('chunkIndex', '0');
     form.set('totalChunks', '1');
-    form.set('chunk', new Blob([new Uint8Array([1, 2, 3])]), 'a.m4a');
+    form.set('chunk', new Blob([file.bytes]), file.filename);
     await fetch(`${server.url}/api/uploads/chunked/upload`, {
       method: 'POST',
       headers: { authorization: `Bearer ${token}` },
@@ -93,6 +109,43 @@ void describe('upload processing run', () => {
     );
     const unknown = await server.call('GET', '/api/notes/note-nobody', { token });
     assert.equal(unknown.status, 404);
+  });
+
+  const bytesOf = (...parts: (string | number[])[]) =>
+    new Uint8Array(Buffer.concat(parts.map((part) => Buffer.from(part as string, 'latin1'))));
+  const DOCX = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
+  // [name, declared type, bytes, why it fails (none: it becomes a study pack)]
+  const files: [string, string, Uint8Array<ArrayBuffer>, RegExp?][] = [
+    ['x.pdf', 'application/pdf', bytesOf('just a text file, really'), /isn't a PDF/],
+    ['notes.pdf', 'application/pdf', bytesOf(SMALL_PDF)],
+    ['talk.wav', 'audio/wav', new Uint8Array(monoWav(Buffer.alloc(1600), 8000))],
+    ['talk.webm', 'audio/webm', bytesOf([0x1a, 0x45, 0xdf, 0xa3, 0x9f], 'webm')],
+    ['talk.mp3', 'audio/mpeg', bytesOf('ID3', [4, 0, 0, 0, 0, 0, 0])],
+    ['talk.ogg', 'audio/ogg', bytesOf('OggS', [0, 2])],
+    ['talk.mp3', 'audio/mpeg', bytesOf('<html>not audio</html>'), /recording we can play/],
+    ['week.docx', DOCX, bytesOf('PK', [3, 4, 20, 0])],
+    ['week.docx', 'application/octet-stream', bytesOf('%PDF-1.4'), /document we can read/],
+    ['week.txt', 'text/plain', bytesOf('Osmosis: water moves across a membrane.')],
+    ['a.exe', 'application/x-msdownload', bytesOf('MZ'), /unsupported/],
+  ];
+
+  void it('checks the bytes against the declared kind: a file that is not what it claims fails with a reason', async () => {
+    await server.call('POST', '/__test/uploads/processing', { body: { stepMs: 0 } });
+    for (const [filename, mimeType, bytes, reason] of files) {
+      const { uploadId } = await finalizedUpload({ filename, mimeType, bytes });
+      const { body } = await server.call('GET', `/api/uploads/${uploadId}/status`, { token });
+      const answer = body as { status: string; error: string | null; lectureId: string | null };
+      assert.equal(
+        answer.status,
+        reason ? 'failed' : 'completed',
+        `${filename} (${mimeType}): ${answer.error}`,
+      );
+      if (reason) {
+        assert.match(answer.error ?? '', /^\[processing\] /);
+        assert.match(answer.error ?? '', reason);
+        assert.equal(answer.lectureId, null, 'no study pack is filed');
+      }
+    }
   });
 
   void it('fails at the scripted step, closes early or answers 401 when told to', async () => {

@@ -4,10 +4,17 @@ import { uploadFiles } from '@/lib/upload/uploadFiles';
 
 import type { TestPickedUpload, TestUploadSnapshot } from '@/lib/testing/testHooks.types';
 
-/** Bytes that differ from chunk to chunk, so chunks joined in the wrong order change the SHA-256. */
-function patternBytes(size: number): Uint8Array<ArrayBuffer> {
+// An M4A file's "ftyp" box: the backend checks a recording's first bytes before it makes a study pack of it.
+const M4A_HEAD = [0, 0, 0, 24, ...Array.from('ftypM4A \0\0\0\0M4A isom', (c) => c.charCodeAt(0))];
+
+/**
+ * Bytes that differ from chunk to chunk, so chunks joined in the wrong order change the SHA-256; a recording's
+ * begin as an M4A file does.
+ */
+function patternBytes(size: number, mimeType: string): Uint8Array<ArrayBuffer> {
   const bytes = new Uint8Array(size);
   for (let i = 0; i < size; i += 1) bytes[i] = (Math.imul(i, 2654435761) >>> 24) ^ (i >>> 16);
+  if (mimeType.startsWith('audio/')) bytes.set(M4A_HEAD.slice(0, size));
   return bytes;
 }
 
@@ -34,7 +41,7 @@ export const uploadTestHooks = {
     size: number;
     course?: { id: string; name: string };
   }): Promise<TestPickedUpload> {
-    const bytes = patternBytes(file.size);
+    const bytes = patternBytes(file.size, file.mimeType);
     const uri = URL.createObjectURL(new Blob([bytes], { type: file.mimeType }));
     const draft = await importPickedFile(
       { uri, name: file.filename, mimeType: file.mimeType, size: file.size },
