@@ -328,3 +328,152 @@ test.describe('targets', () => {
     await expect(page.getByRole('dialog')).toBeVisible();
   });
 });
+
+test.describe('at 390 points', () => {
+  const shoot = async (page: Page, name: string) => {
+    const dark = await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches);
+    await page.screenshot({ path: test.info().outputPath(`${name}-390-${dark ? 'dark' : 'light'}.png`) });
+  };
+  /** The element drawn at the centre of `locator` is the locator's own (nothing lies over it). */
+  const drawnOnTop = (locator: Locator) =>
+    locator.evaluate((node) => {
+      const box = node.getBoundingClientRect();
+      const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return top !== null && (node === top || node.contains(top));
+    });
+
+  test('the class groups title, the plan week’s rows, the deck quiz’s count and the calendar keep their words whole', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    test.setTimeout(120_000);
+    await page.clock.install({ time: new Date(WEDNESDAY) });
+    const email = 'yaw@uni.edu.gh';
+    const { account, lecture } = await studentWithLecture(backend, seedSession, email, { tourSeen: true });
+    // Generated reviews share a long head: cut to one line, every row read the same.
+    const review = (id: string, day: number, date: string) => ({
+      id,
+      title: `Review: Thermodynamics · ${date}`,
+      day,
+      scheduledDate: `2026-03-0${day + 2}`,
+      startTime: '09:00',
+      duration: 140,
+      kind: 'STUDY',
+    });
+    await backend.control('POST', '/__test/seed/plan', {
+      email,
+      blocks: [review('wed', 2, 'Wed, 4 Mar, 09:00'), review('thu', 3, 'Thu, 5 Mar, 09:00')],
+      dayLabels: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'],
+      dayNumbers: [2, 3, 4, 5, 6, 7, 8],
+      notificationExperiment: null,
+    });
+    const start = new Date(Date.UTC(2026, 8, 14));
+    await backend.control('POST', '/__test/seed/semesters', {
+      userId: account.user.id,
+      semesters: [
+        {
+          id: 'next',
+          name: '1st Semester 2026/27',
+          year: '2026/27',
+          termType: 'TERM_1',
+          startDate: start.toISOString(),
+          endDate: new Date(Date.UTC(2026, 11, 18)).toISOString(),
+          status: 'SETUP',
+        },
+      ],
+    });
+    await page.goto('/');
+    await waitForTestHooks(page);
+
+    // The empty list opens on its title, with the message below it rather than drawn over it.
+    await callHook(page, 'pushRoute', '/groups');
+    const title = page.getByRole('heading', { name: 'Class groups' });
+    await expect(page.getByText('No groups yet', { exact: true })).toBeVisible();
+    await expect(title).toBeInViewport({ ratio: 1 });
+    await expect.poll(() => drawnOnTop(title)).toBe(true);
+    await shoot(page, 'groups-empty');
+    await expectAccessible(page, 'Empty class groups');
+
+    await callHook(page, 'replaceRoute', '/');
+    await callHook(page, 'pushRoute', '/plan/week');
+    await expect(page.getByText('this week', { exact: true })).toBeVisible();
+    for (const date of ['Wed, 4 Mar, 09:00', 'Thu, 5 Mar, 09:00'])
+      await expect(page.getByText(`Review: Thermodynamics · ${date}`, { exact: true })).toBeVisible();
+    expect((await overflowOf(page)).cut).toEqual([]);
+    // The week's total keeps its one line beside the short counts.
+    const total = page.getByText('4h 40m', { exact: true });
+    const lineHeight = await total.evaluate((node) => parseFloat(getComputedStyle(node).lineHeight));
+    expect((await total.boundingBox())!.height).toBeLessThan(lineHeight * 1.5);
+    await shoot(page, 'plan-week');
+    await expectAccessible(page, 'Plan week');
+
+    await callHook(page, 'replaceRoute', '/');
+    await callHook(page, 'pushRoute', `/pelko?mode=quiz&lectureId=${lecture.id}`);
+    const count = page.getByText('Q1 OF 5', { exact: true });
+    await expect(count).toBeVisible();
+    const countLine = await count.evaluate((node) => parseFloat(getComputedStyle(node).lineHeight));
+    expect((await count.boundingBox())!.height).toBeLessThan(countLine * 1.5);
+    await shoot(page, 'deck-quiz');
+
+    // A month step leaves the sheet where it stood: its arrows and its key stay inside the window.
+    await callHook(page, 'replaceRoute', '/settings/semesters/next');
+    await page.getByRole('button', { name: /^Edit dates/ }).click();
+    await page.getByRole('button', { name: /^Start date, / }).click();
+    const calendar = page.getByRole('dialog', { name: 'Semester starts' });
+    const previous = calendar.getByRole('button', { name: 'Previous month', exact: true });
+    await expect(previous).toBeInViewport({ ratio: 1 });
+    const before = (await previous.boundingBox())!.x;
+    await calendar.getByRole('button', { name: 'Next month', exact: true }).click();
+    await expect(calendar.getByText('October 2026', { exact: true })).toBeVisible();
+    expect((await previous.boundingBox())!.x).toBeCloseTo(before, 0);
+    await expect(previous).toBeInViewport({ ratio: 1 });
+    await expect(calendar.getByRole('button', { name: 'Next month', exact: true })).toBeInViewport({
+      ratio: 1,
+    });
+    await expect(calendar.getByRole('button', { name: 'Use this date' })).toBeInViewport({ ratio: 1 });
+    await shoot(page, 'calendar-next-month');
+    await expectAccessible(page, 'Calendar after a month step');
+  });
+
+  test('the processing fan’s finishing card keeps its label clear of the process card', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await backend.control('POST', '/__test/uploads/processing', { stepMs: 60000 });
+    const account = await backend.control<{ user: { id: string }; token: string }>('POST', '/__test/users', {
+      email: 'esi@uni.edu.gh',
+      password: 'lecture-notes-1',
+      name: 'Esi',
+      onboardingCompleted: true,
+    });
+    await seedSession({ token: account.token, user: account.user, aiConsent: true });
+    await page.goto('/upload');
+    await waitForTestHooks(page);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: /^Document/ }).click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'week-4-slides.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.alloc(2_500_000, 7),
+    });
+    await page.getByRole('radio', { name: 'Course reference' }).click();
+    await page.getByRole('button', { name: 'ADD TO COURSE' }).click();
+    await expect(page).toHaveURL(/\/upload\/processing$/);
+    const gap = () =>
+      page.evaluate(() => {
+        const label = (text: string) =>
+          Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]')).find(
+            (node) => node.textContent === text && node.checkVisibility(),
+          );
+        const process = label('PROCESS')?.parentElement?.getBoundingClientRect();
+        const finishing = label('FINISHING UP')?.getBoundingClientRect();
+        return process && finishing ? finishing.left - process.right : null;
+      });
+    await expect.poll(gap).toBeGreaterThan(0);
+    await shoot(page, 'processing');
+  });
+});
