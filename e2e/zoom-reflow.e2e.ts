@@ -92,6 +92,12 @@ async function expectEndClearOfChrome(page: Page, screen: string): Promise<void>
             document.querySelectorAll<HTMLElement>('[aria-label^="Pelko, tap"], [role="tablist"]'),
           ).map((node) => node.getBoundingClientRect());
           const covered: string[] = [];
+          // A column that clips sideways must not have been scrolled sideways either (the Tab walk of the
+          // accessibility check focuses every control, and a field wider than its column did that).
+          for (const box of Array.from(document.querySelectorAll<HTMLElement>('div'))) {
+            if (!box.closest('[inert]') && getComputedStyle(box).overflowX === 'hidden' && box.scrollLeft > 0)
+              covered.push(`scrolled ${box.scrollLeft} sideways`);
+          }
           for (const node of Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]'))) {
             if (node.closest('[inert], [aria-hidden="true"], [role="tablist"], [aria-label^="Pelko, tap"]'))
               continue;
