@@ -11,6 +11,16 @@ export function now(): number {
   return Date.now() + offsetMs;
 }
 
+/**
+ * How far the backend's clock was started ahead of the real time, which a student's device keeps: a time a device
+ * stamped stands this much later on the backend's clock. Study records keep it as they arrive, so their days are
+ * counted on the backend's calendar even after a restart with another offset. A test that moves the clock on moves
+ * the page's clock with it, so what it moves is no shift.
+ */
+export function clockShiftMs(): number {
+  return startOffsetMs;
+}
+
 /** Sets how many hours ahead the clock runs (0: the real time), as the server is started. */
 export function setClockOffsetHours(hours: number): void {
   startOffsetMs = Number.isFinite(hours) ? Math.round(hours * HOUR_MS) : 0;

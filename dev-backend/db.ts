@@ -266,6 +266,7 @@ CREATE TABLE IF NOT EXISTS study_activities (
   ended_at TEXT NOT NULL,
   timezone_offset_minutes INTEGER NOT NULL,
   received_at INTEGER NOT NULL,
+  clock_shift_ms INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (user_id, client_event_id)
 );
 
@@ -651,6 +652,9 @@ function upgradeBeforeSchema(db: Db): void {
     if (cases.length > 0 && !cases.some((entry) => entry.name === column))
       db.exec(`ALTER TABLE support_cases ADD COLUMN ${column} ${type}`);
   }
+  const activities = columns('study_activities');
+  if (activities.length > 0 && !activities.some((column) => column.name === 'clock_shift_ms'))
+    db.exec('ALTER TABLE study_activities ADD COLUMN clock_shift_ms INTEGER NOT NULL DEFAULT 0');
   const uploads = columns('uploads');
   for (const column of ['expires_at INTEGER', 'content_problem TEXT']) {
     if (uploads.length > 0 && !uploads.some((entry) => entry.name === column.split(' ')[0]))

@@ -27,14 +27,20 @@ function dayOf(ms: number, offset: number): number {
 function studyDays(db: Db, userId: string, offset: number | null) {
   const records = db
     .prepare(
-      `SELECT started_at, ended_at, timezone_offset_minutes FROM study_activities WHERE user_id = ?
-       ORDER BY received_at`,
+      `SELECT started_at, ended_at, timezone_offset_minutes, clock_shift_ms FROM study_activities
+       WHERE user_id = ? ORDER BY received_at`,
     )
-    .all(userId) as { started_at: string; ended_at: string; timezone_offset_minutes: number }[];
+    .all(userId) as {
+    started_at: string;
+    ended_at: string;
+    timezone_offset_minutes: number;
+    clock_shift_ms: number;
+  }[];
+  // Devices stamp real times: each record is placed on the backend's clock as it ran when the record arrived.
   const spans: StudySpan[] = [
     ...records.map((record) => ({
-      startedAt: Date.parse(record.started_at),
-      endedAt: Date.parse(record.ended_at),
+      startedAt: Date.parse(record.started_at) + record.clock_shift_ms,
+      endedAt: Date.parse(record.ended_at) + record.clock_shift_ms,
       offset: record.timezone_offset_minutes,
     })),
     ...reviewSpansOf(db, userId),

@@ -9,9 +9,10 @@ export type StoredReviewActivity = Record<string, unknown> & {
   startedAt: string;
   endedAt: string;
   timezoneOffsetMinutes: number;
+  clockShiftMs?: number;
 };
 
-/** One stretch of study: from its start to its end, on a device `offset` minutes east of UTC. */
+/** One stretch of study on the backend's clock: from its start to its end, on a device `offset` minutes east of UTC. */
 export type StudySpan = { startedAt: number; endedAt: number; offset: number };
 
 const completionsKey = (userId: string) => `review-activities:${userId}`;
@@ -33,10 +34,12 @@ type Marked = { startedAt?: unknown; endedAt?: unknown; clientEventId?: unknown 
 /** Each review run of the account as one span, from its start to the latest moment any of its records names. */
 export function reviewSpansOf(db: Db, userId: string): StudySpan[] {
   const runs = new Map<string, StudySpan>();
-  const mark = (record: Marked | null | undefined, offset: number) => {
+  // The device stamped real times; `shift` places them on the backend's clock as it ran when they arrived.
+  const mark = (record: Marked | null | undefined, offset: number, shift: unknown) => {
     if (!record || typeof record.clientEventId !== 'string') return;
-    const startedAt = typeof record.startedAt === 'string' ? Date.parse(record.startedAt) : NaN;
-    const endedAt = typeof record.endedAt === 'string' ? Date.parse(record.endedAt) : NaN;
+    const ahead = typeof shift === 'number' && Number.isFinite(shift) ? shift : 0;
+    const startedAt = (typeof record.startedAt === 'string' ? Date.parse(record.startedAt) : NaN) + ahead;
+    const endedAt = (typeof record.endedAt === 'string' ? Date.parse(record.endedAt) : NaN) + ahead;
     if (!Number.isFinite(startedAt) || !Number.isFinite(endedAt) || endedAt < startedAt) return;
     const run = runs.get(record.clientEventId);
     if (!run) runs.set(record.clientEventId, { startedAt, endedAt, offset });
@@ -47,12 +50,13 @@ export function reviewSpansOf(db: Db, userId: string): StudySpan[] {
     .all(userId) as { event: string; timezone_offset_minutes: number }[];
   for (const row of events) {
     try {
-      mark((JSON.parse(row.event) as { activity?: Marked | null }).activity, row.timezone_offset_minutes);
+      const event = JSON.parse(row.event) as { activity?: Marked | null; clockShiftMs?: unknown };
+      mark(event.activity, row.timezone_offset_minutes, event.clockShiftMs);
     } catch {
       // A stored event that no longer reads counts no time.
     }
   }
   for (const completion of reviewCompletionsOf(db, userId))
-    mark(completion, completion.timezoneOffsetMinutes);
+    mark(completion, completion.timezoneOffsetMinutes, completion.clockShiftMs);
   return [...runs.values()];
 }

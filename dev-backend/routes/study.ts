@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { now } from '../clock';
+import { clockShiftMs, now } from '../clock';
 import { findLecture, requireLecture } from '../courseData';
 import { gradeQuestion, makeQuestions, readQuizTypes, type StoredQuestion } from '../quizData';
 import { recallVerdict } from '../recallGrader';
@@ -181,10 +181,21 @@ export const studyRoutes: Route[] = [
       const inserted = db
         .prepare(
           `INSERT OR IGNORE INTO study_activities
-             (user_id, client_event_id, lecture_id, plan_block_id, started_at, ended_at, timezone_offset_minutes, received_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+             (user_id, client_event_id, lecture_id, plan_block_id, started_at, ended_at, timezone_offset_minutes,
+              received_at, clock_shift_ms)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(user.id, clientEventId, lecture.id, planBlockId, startedAt, endedAt, offset, now());
+        .run(
+          user.id,
+          clientEventId,
+          lecture.id,
+          planBlockId,
+          startedAt,
+          endedAt,
+          offset,
+          now(),
+          clockShiftMs(),
+        );
       return { body: { ok: true, duplicate: inserted.changes === 0 } };
     },
   },

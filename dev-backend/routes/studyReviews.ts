@@ -2,7 +2,7 @@
 // items), batches of review events stored once per client event id in arrival order (each grade moving its
 // concept's next review), review activity completions, and the guided recovery of a concept. Retries, recoveries
 // and refusals come from test controls, per prompt or activity.
-import { now } from '../clock';
+import { clockShiftMs, now } from '../clock';
 import { readSetting, writeSetting, type Db } from '../db';
 import { badInput, bodyObject, HttpError, textField, type Route, type RouteContext } from '../route';
 import { reviewCompletionsOf, storeReviewCompletion } from '../reviewActivity';
@@ -200,6 +200,7 @@ export function recordReviewActivity(ctx: RouteContext) {
     ...activity,
     timezoneOffsetMinutes: offset,
     receivedAt: now(),
+    clockShiftMs: clockShiftMs(),
   });
   return { body: { ok: true, duplicate: !stored } };
 }
@@ -282,7 +283,7 @@ export const studyReviewRoutes: Route[] = [
           const stored = insert.run(
             user.id,
             event.clientEventId,
-            JSON.stringify({ ...event, activity }),
+            JSON.stringify({ ...event, activity, clockShiftMs: clockShiftMs() }),
             offset,
             now(),
           );

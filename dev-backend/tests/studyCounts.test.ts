@@ -67,14 +67,15 @@ void describe('the counts follow what the student did', () => {
       });
   }
 
-  async function reviewRun() {
+  /** A review run that started `minutes` ago, its one card half way, its completion now. */
+  async function reviewRun(run: string, minutes: number) {
     const activity = {
-      clientEventId: 'review-run-1',
+      clientEventId: run,
       lectureId,
       courseId: null,
       planBlockId: null,
       source: 'MOBILE_REVIEW',
-      startedAt: ago(4),
+      startedAt: ago(minutes),
     };
     await backend.call('POST', '/api/study/reviews/batch', {
       token: ama,
@@ -83,15 +84,15 @@ void describe('the counts follow what the student did', () => {
         events: [
           {
             action: 'SKIP',
-            clientEventId: 'review-event-1',
+            clientEventId: `${run}-card`,
             conceptId: 'concept-1',
             promptId: 'prompt-1',
             evidenceType: 'FREE_RECALL',
             source: 'MOBILE_REVIEW',
-            occurredAt: ago(2),
+            occurredAt: ago(minutes / 2),
           },
         ],
-        activity: { ...activity, endedAt: ago(2) },
+        activity: { ...activity, endedAt: ago(minutes / 2) },
       },
     });
     await backend.call('POST', '/api/study/activity', {
@@ -148,9 +149,18 @@ void describe('the counts follow what the student did', () => {
     ['nothing studied yet', async () => {}, [0, 0, 0, 0, 1]],
     ['a lesson of three minutes, finished (one lecture of two)', lessonFinished, [0, 3, 50, 3, 1]],
     ['its quiz, taken twice', lessonQuizTaken, [1, 3, 50, 3, 1]],
-    ['a four-minute review', reviewRun, [1, 7, 50, 7, 1]],
+    ['a four-minute review', () => reviewRun('review-1', 4), [1, 7, 50, 7, 1]],
     ['a classmate joins', classmateJoins, [1, 7, 50, 7, 2]],
     ['the class quiz, taken twice', classQuizTaken, [2, 7, 50, 7, 2]],
+    // The device keeps the real time while the backend's clock runs a day ahead: the review still counts today.
+    [
+      'a day on the clock, a two-minute review',
+      async () => {
+        await backend.restart(24);
+        await reviewRun('review-2', 2);
+      },
+      [2, 9, 50, 2, 2],
+    ],
   ];
 
   for (const [step, act, expected] of table)
