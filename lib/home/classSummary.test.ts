@@ -16,7 +16,7 @@ function group(id: string, overrides: Partial<ClassGroup> = {}): ClassGroup {
   };
 }
 
-function cluster(title: string, hasNotes: boolean): GroupCluster {
+function cluster(title: string, hasNotes: boolean, isMine = false): GroupCluster {
   return {
     clusterId: title,
     title,
@@ -24,7 +24,7 @@ function cluster(title: string, hasNotes: boolean): GroupCluster {
     courseCode: 'BIO101',
     missed: false,
     hasNotes,
-    isMine: false,
+    isMine,
     contributors: [],
     recordingCount: 2,
     bestNoteLectureId: null,
@@ -109,6 +109,23 @@ describe('the class summary', () => {
       }),
     );
     expect(summary?.recentShared.map((item) => item.title)).toEqual(['b-yes']);
+  });
+
+  it("passes over the student's own recordings: a founder's lecture is not new to her", async () => {
+    const summary = await buildClassSummary(
+      sources({
+        fetchGroupDetail: (id) =>
+          Promise.resolve(
+            detail(
+              id,
+              id === 'a'
+                ? [cluster('a-mine', true, true)]
+                : [cluster('b-mine', true, true), cluster('b-theirs', true)],
+            ),
+          ),
+      }),
+    );
+    expect(summary?.recentShared.map((item) => item.title)).toEqual(['b-theirs']);
   });
 
   it('asks for both group details together', async () => {

@@ -37,7 +37,8 @@ async function recentlyShared(
   for (const result of settled) {
     if (result.status !== 'fulfilled' || shared.length >= MAX_SHARED) continue;
     const { group } = result.value;
-    const cluster = group.clusters.find((entry) => entry.hasNotes);
+    // The student's own recording is nothing new to her: "New shared" names what classmates shared.
+    const cluster = group.clusters.find((entry) => entry.hasNotes && !entry.isMine);
     if (cluster === undefined) continue;
     shared.push({
       groupId: group.id,
