@@ -128,6 +128,9 @@ test.describe('finding a class', () => {
     await page.getByRole('button', { name: 'FIND YOUR CLASS GROUP' }).click();
     await expect(page.getByText('UNIVERSITY OF GHANA · BSC COMPUTER SCIENCE')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Join DS100 · Data Science Club' })).toBeVisible();
+    // With groups listed, starting one is for a class that has none, not a claim that nobody founded any.
+    await expect(page.getByText('For a class without a group yet')).toBeVisible();
+    await expect(page.getByText('Nobody has founded yours yet')).toHaveCount(0);
     await expectAccessible(page, 'find class sheet');
     await shot(page, 'find-class');
 

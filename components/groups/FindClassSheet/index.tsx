@@ -231,7 +231,14 @@ export function FindClassSheet({ visible, onClose, onJoined }: FindClassSheetPro
         <WayIn
           icon="plus"
           title="Start a new group"
-          subtitle={blocked !== null ? `Needs your school and ${P} first` : 'Nobody has founded yours yet'}
+          subtitle={
+            blocked !== null
+              ? `Needs your school and ${P} first`
+              : results !== null && results.length > 0
+                ? // Groups listed just above: a claim that nobody founded one would contradict them.
+                  'For a class without a group yet'
+                : 'Nobody has founded yours yet'
+          }
           disabled={blocked !== null}
           onPress={() => leaveFor('group_create_open', '/groups/new')}
         />
