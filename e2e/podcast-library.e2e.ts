@@ -95,6 +95,38 @@ test.describe('the podcast library', () => {
     ).toBeVisible();
   });
 
+  test('an episode made from the list is on it once the player closes, without a reload', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    const account = await podcastStudent(backend, seedSession, 'yaw@uni.edu.gh');
+    const { courses } = await backend.control<{ courses: Course[] }>('POST', '/__test/seed/courses', {
+      userId: account.user.id,
+      scenario: 'library',
+    });
+    await openOverLab(page, libraryHref(courses[0], courses[0].name));
+    await expect(page.getByRole('heading', { name: 'No episodes yet' })).toBeVisible();
+    await page.getByRole('button', { name: 'Create podcast' }).first().click();
+    await page
+      .getByRole('dialog', { name: 'Which lecture?' })
+      .getByRole('radio', { name: 'Scheduling' })
+      .click();
+    await page.getByRole('radio', { name: /^Short/ }).click();
+    await page.getByRole('button', { name: 'Create podcast' }).click();
+    await expect(page).toHaveURL(/\/podcast\/player\?episodeId=/, { timeout: 15000 });
+    await page.getByRole('button', { name: 'Close player, stop playback' }).click();
+    // The setup did its work: closing lands on the list, which now holds the episode, five minutes long.
+    await expect(page).toHaveURL(/\/podcast\/library\?/);
+    await expect(page.getByRole('button', { name: 'Scheduling: the podcast' })).toContainText(
+      'Scheduling · Convo · 5:00',
+    );
+    await expect(page.getByRole('heading', { name: 'No episodes yet' })).toHaveCount(0);
+    const lists = await backend.requests('/api/podcast/episodes');
+    expect(lists.length).toBeGreaterThanOrEqual(2);
+    await expectAccessible(page, 'Podcast library, after making an episode');
+  });
+
   test('without a course it lists every episode and sends the student to the courses', async ({
     page,
     backend,

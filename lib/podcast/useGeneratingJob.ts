@@ -1,4 +1,4 @@
-import { type Href, useRouter } from 'expo-router';
+import { useNavigation } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
 import { fetchEpisode, pollPodcastJob } from './podcastApi';
@@ -16,12 +16,26 @@ function tellSession(job: PodcastJob): void {
   else if (session.phase !== 'producing') session.beginJob(job);
 }
 
+type StackRoute = { name: string; key?: string; params?: object };
+
 /**
- * Follows one job every 900 ms until it is ready (then the player replaces the screen) or failed. Any failure ends the
+ * The stack once the episode is ready: the player in place of this screen and of the setup just beneath it, whose
+ * work is done, so closing the player goes back to where the student asked for the podcast (a course's list, the
+ * lesson), not to the form again.
+ */
+export function handOverToPlayer(routes: readonly StackRoute[], episodeId: string): StackRoute[] {
+  const beneath = routes.slice(0, -1);
+  if (beneath.at(-1)?.name === 'index') beneath.pop();
+  return [...beneath, { name: 'player', params: { episodeId } }];
+}
+
+/**
+ * Follows one job every 900 ms until it is ready (then the player takes the place of the screen and the setup) or
+ * failed. Any failure ends the
  * loop and is kept for the view; `retry` starts it again for the same job. Leaving stops it and drops late answers.
  */
 export function useGeneratingJob(jobId: string): GeneratingJob {
-  const router = useRouter();
+  const navigation = useNavigation();
   const [attempt, setAttempt] = useState(0);
   const [state, setState] = useState<{ job: PodcastJob | null; error: unknown; key: string }>({
     job: null,
@@ -54,7 +68,10 @@ export function useGeneratingJob(jobId: string): GeneratingJob {
           const episode = await fetchEpisode(episodeId);
           if (!live) return;
           usePodcastSession.getState().setEpisode(episode);
-          router.replace({ pathname: '/podcast/player', params: { episodeId } } as Href);
+          navigation.dispatch((state) => {
+            const routes = handOverToPlayer(state.routes, episodeId);
+            return { type: 'RESET', payload: { index: routes.length - 1, routes } };
+          });
         } catch (error) {
           fail(error);
         }
@@ -68,7 +85,7 @@ export function useGeneratingJob(jobId: string): GeneratingJob {
       live = false;
       if (timer !== null) clearTimeout(timer);
     };
-  }, [jobId, key, router]);
+  }, [jobId, key, navigation]);
 
   const retry = useCallback(() => setAttempt((count) => count + 1), []);
   // A new attempt starts from nothing: the view goes back to 0 % until the first answer.

@@ -1,5 +1,5 @@
-import { type Href, useRouter } from 'expo-router';
-import { useState } from 'react';
+import { type Href, useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView } from 'react-native';
 
 import { usePageTitle } from '@/components/chrome/usePageTitle';
@@ -39,6 +39,15 @@ export function PodcastLibraryScreen({ courseId, courseName }: PodcastLibraryScr
     [courseId],
   );
   const hasCourse = courseId !== '';
+  // Coming back from the setup, the generating screen or the player, the list shows what was made meanwhile.
+  const reloadEpisodes = episodes.reload;
+  const shown = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (shown.current) reloadEpisodes();
+      shown.current = true;
+    }, [reloadEpisodes]),
+  );
 
   const create = () => {
     if (hasCourse) setPicking(true);
