@@ -287,6 +287,48 @@ test.describe('class quiz', () => {
     });
   }
 
+  test("a classmate's open page follows the group: a quiz started and a member joining show without a reload", async ({
+    browser,
+    backend,
+  }) => {
+    const { ama, kofi, groupId } = await classmates(backend);
+    const asAma = async (method: string, path: string, body?: unknown, token = ama.token) => {
+      const response = await fetch(`${backend.url}${path}`, {
+        method,
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      const answer = (await response.json()) as Record<string, unknown>;
+      expect(response.ok, JSON.stringify(answer)).toBe(true);
+      return answer;
+    };
+    const page = await studentPage(browser, backend, kofi);
+    await openQuizTab(page, groupId);
+    await expect(page.getByRole('heading', { name: 'No quiz for Data Structures yet' })).toBeVisible();
+    await expect(page.getByText(/ · 3 members/)).toBeVisible();
+
+    // Ama starts the quiz on her phone, and a new classmate walks in with the group's code.
+    await asAma('POST', `/api/class-groups/${groupId}/quiz?courseKey=Data%20Structures`);
+    const { group } = (await asAma('GET', `/api/class-groups/${groupId}`)) as { group: { code: string } };
+    const yaa = await backend.createUser({
+      email: 'yaa@uni.edu.gh',
+      password: 'pw-123456',
+      name: 'Yaa Asantewaa',
+      onboardingCompleted: true,
+    });
+    await asAma(
+      'POST',
+      '/api/class-groups/join',
+      { groupId, code: group.code, courseKeys: ['Data Structures'] },
+      yaa.token,
+    );
+
+    await runPageFor(page, 15000);
+    await expect(page.getByText('Writing your class quiz')).toBeVisible();
+    await expect(page.getByText(/ · 4 members/)).toBeVisible();
+    await page.context().close();
+  });
+
   test('a refused status poll looks the quiz up again', async ({ browser, backend }) => {
     const { ama, groupId } = await classmates(backend);
     await backend.control('POST', '/__test/class-quiz', {

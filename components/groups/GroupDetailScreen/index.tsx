@@ -19,6 +19,7 @@ import { defaultQuizCourse } from '@/lib/groups/rankPhrases';
 import { becameCaughtUp, loadViewed, pruneViewed, saveViewed } from '@/lib/groups/viewedClusters';
 import { useLatestLoad } from '@/lib/load/useLatestLoad';
 import { useLoadOnFocus } from '@/lib/load/useLoadOnFocus';
+import { usePollWhileFocused } from '@/lib/load/usePollWhileFocused';
 import { Colors } from '@/lib/theme/colors';
 import { CONTENT_MAX_WIDTH, Radii, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
@@ -51,6 +52,8 @@ type Tab = 'lectures' | 'quiz';
 
 const LOAD_FALLBACK = "Couldn't load this group. Try again.";
 const NOT_MEMBER = 'not-member';
+/** How often an open group page looks again for what classmates changed, as often as a quiz being written. */
+export const GROUP_REFRESH_MS = 15000;
 
 /** One class group: its shared classes with what the student missed, and the class quiz. */
 export function GroupDetailScreen({
@@ -102,6 +105,16 @@ export function GroupDetailScreen({
   const linkHandled = useRef(false);
   const toQuizTab = useCallback(() => setTab('quiz'), []);
   const loop = useQuizLoop(id, blocked.index, toQuizTab);
+  // A classmate joins, shares a class or starts the quiz while the page is open: the header, the classes and the
+  // quiz tab follow without a reload. A run or its reveal is left alone, and so is a group the student has left.
+  usePollWhileFocused(
+    () => {
+      void load('soft');
+      setRefreshVersion((current) => current + 1);
+    },
+    GROUP_REFRESH_MS,
+    loop.run === null && loop.reveal === null && !notMember,
+  );
 
   // Marks opened meanwhile stay: the stored ones are added to them.
   useEffect(() => {
