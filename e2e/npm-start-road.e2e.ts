@@ -183,6 +183,10 @@ test('a new student on npm start: sign-up, onboarding, an upload studied, review
   });
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Start review — no cards due right now' })).toBeVisible();
+  // Its one lecture studied to the end: the week card behind says so.
+  await expect(page.getByText('Overall progress', { exact: true }).locator('xpath=..')).toHaveText(
+    'Overall progress100%',
+  );
   await served.restart(['--clock-offset-hours', '24']);
   expect(served.printed()).toContain('the clock runs 24 hours ahead');
   await page.reload();
@@ -200,6 +204,16 @@ test('a new student on npm start: sign-up, onboarding, an upload studied, review
   await shoot(page, 'road-review-done');
   await button(page, 'DONE').click();
   await expect(page.getByRole('button', { name: 'Start review — no cards due right now' })).toBeVisible();
+  // The review logged its minutes on the day the backend's clock reads, a day on from the lesson.
+  await expect(page.getByText(/^\d+ min today/).filter({ visible: true })).toHaveCount(1);
+  await expect(page.getByText('Nothing logged today').filter({ visible: true })).toHaveCount(0);
+  await expect(page.getByText('2 day streak').first()).toBeVisible();
+  // The profile counts the lesson quiz, whose score is stored, and the minutes the home counts: at least one
+  // for each of the two days studied (a lecture's own length, under a minute here, is no study).
+  await page.goto('/settings/profile');
+  await expect(page.getByLabel('Quizzes taken: 1')).toBeVisible();
+  await expect(page.getByLabel(/^Study minutes: ([2-9]|\d{2,})$/)).toBeVisible();
+  await shoot(page, 'road-profile');
 
   // A podcast of the lecture, from the course's podcasts.
   await page.goto(coursePath);
@@ -211,6 +225,10 @@ test('a new student on npm start: sign-up, onboarding, an upload studied, review
   await expect(page).toHaveURL(/\/podcast\/player\?episodeId=/, { timeout: 30000 });
   await expect(page.getByRole('heading', { name: /: the podcast$/ })).toBeVisible();
   await button(page, 'Close player, stop playback').click();
+  // Closing lands on the course's podcasts, which list the episode just made, as long as its length promised.
+  await expect(page).toHaveURL(/\/podcast\/library\?/);
+  await expect(button(page, /: the podcast$/)).toContainText(/ · (5|12):00$/);
+  await expect(page.getByRole('heading', { name: 'No episodes yet' })).toHaveCount(0);
 
   // A class group started from the course shares its lecture; its code lets a classmate in.
   await page.goto('/groups');
@@ -252,6 +270,14 @@ test('a new student on npm start: sign-up, onboarding, an upload studied, review
   await expect(button(kofi, 'Open section 1, Overview')).toBeVisible();
   await expect(kofi.getByRole('button', { name: 'Section 3, Worked example, locked' })).toBeVisible();
   await kofi.context().close();
+
+  // Ama's group page, open all along, counts Kofi in without a reload (it looks again every 15 s).
+  await expect(page.getByText(/ · 2 members/)).toBeVisible({ timeout: 20000 });
+  // Her home's class card names no class of her own as newly shared.
+  await page.goto('/');
+  await expect(page.getByText('1 class group', { exact: true }).first()).toBeVisible();
+  await expect(page.getByText('New shared')).toHaveCount(0);
+  await shoot(page, 'road-home-class');
 });
 
 test('a signed-in student who leaves a reopened lesson never meets the first run’s welcome or sign-up again', async ({
