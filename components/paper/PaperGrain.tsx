@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 const GRAIN = require('@/assets/pelko/paper-grain.png');
@@ -11,8 +11,11 @@ export function grainGrid(width: number, height: number): { columns: number; row
   return { columns: Math.ceil(width / GRAIN_TILE), rows: Math.ceil(height / GRAIN_TILE) };
 }
 
-/** The paper grain tiled over its parent; touches pass through. */
-export function PaperGrain() {
+/**
+ * The paper grain tiled over its parent; touches pass through. Memoised: it takes no props, and a screen that
+ * draws again on every streamed token (the chat) would otherwise draw every tile again with it.
+ */
+export const PaperGrain = memo(function PaperGrain() {
   const [size, setSize] = useState({ width: 0, height: 0 });
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -37,7 +40,7 @@ export function PaperGrain() {
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
