@@ -326,6 +326,8 @@ test.describe('class quiz', () => {
     await runPageFor(page, 15000);
     await expect(page.getByText('Writing your class quiz')).toBeVisible();
     await expect(page.getByText(/ · 4 members/)).toBeVisible();
+    await checkAccessible(page, 'quiz tab, written meanwhile');
+    await shot(page, `quiz-followed-${test.info().project.name}`);
     await page.context().close();
   });
 

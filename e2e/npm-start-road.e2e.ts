@@ -229,6 +229,7 @@ test('a new student on npm start: sign-up, onboarding, an upload studied, review
   await expect(page).toHaveURL(/\/podcast\/library\?/);
   await expect(button(page, /: the podcast$/)).toContainText(/ · (5|12):00$/);
   await expect(page.getByRole('heading', { name: 'No episodes yet' })).toHaveCount(0);
+  await shoot(page, 'road-podcast-list');
 
   // A class group started from the course shares its lecture; its code lets a classmate in.
   await page.goto('/groups');
@@ -273,10 +274,13 @@ test('a new student on npm start: sign-up, onboarding, an upload studied, review
 
   // Ama's group page, open all along, counts Kofi in without a reload (it looks again every 15 s).
   await expect(page.getByText(/ · 2 members/)).toBeVisible({ timeout: 20000 });
+  await shoot(page, 'road-group-members');
   // Her home's class card names no class of her own as newly shared.
   await page.goto('/');
   await expect(page.getByText('1 class group', { exact: true }).first()).toBeVisible();
   await expect(page.getByText('New shared')).toHaveCount(0);
+  await page.getByRole('button', { name: /^Class card, behind\./ }).press('Enter');
+  await expect(button(page, /^Open your class groups — /)).toBeVisible();
   await shoot(page, 'road-home-class');
 });
 

@@ -125,6 +125,7 @@ test.describe('the podcast library', () => {
     const lists = await backend.requests('/api/podcast/episodes');
     expect(lists.length).toBeGreaterThanOrEqual(2);
     await expectAccessible(page, 'Podcast library, after making an episode');
+    await page.screenshot({ path: test.info().outputPath('podcast-library-made.png') });
   });
 
   test('without a course it lists every episode and sends the student to the courses', async ({
