@@ -49,6 +49,60 @@ test.describe('a reload keeps the screen the student was on', () => {
     await reloadAndCheck(page, /\/podcast\/library$/, library, 'podcast-library');
   });
 
+  test('the chat history by its address, an exam being edited, and the player where it stood', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    const { account } = await studentWithLecture(backend, seedSession, 'ekow@uni.edu.gh');
+    await backend.control('POST', '/__test/pelko/chats', {
+      userId: account.user.id,
+      chats: [{ title: 'Osmosis in plants', preview: 'Water moves towards the salt.' }],
+    });
+    // Typed into the address bar: a list with nothing a link could fill in or start.
+    await page.goto('/pelko/history');
+    await expect(page).toHaveURL(/\/pelko\/history$/);
+    await expect(page.getByRole('button', { name: /^Osmosis in plants\. / })).toBeVisible();
+
+    const { exams } = await backend.control<{ exams: { id: string }[] }>('POST', '/__test/seed/exams', {
+      userId: account.user.id,
+      exams: [{ subject: 'Plant physiology', date: new Date(Date.now() + 6 * 86_400_000).toISOString() }],
+    });
+    const editing = async (on: Page) => {
+      await expect(on.getByRole('heading', { name: 'Edit exam' })).toBeVisible();
+      await expect(on.getByRole('textbox', { name: /^Subject/ })).toHaveValue('Plant physiology');
+    };
+    await reach(page, `/exams/${exams[0].id}/edit`, editing);
+    await reloadAndCheck(page, new RegExp(`/exams/${exams[0].id}/edit$`), editing, 'exam-edit');
+    await expectAccessible(page, 'Editing an exam after a reload');
+
+    const { episodes } = await backend.control<{ episodes: { id: string; kind: string; title: string }[] }>(
+      'POST',
+      '/__test/seed/podcasts',
+      { userId: account.user.id },
+    );
+    const episode = episodes.find((entry) => entry.kind === 'clock');
+    if (!episode) throw new Error('no episode on the silent clock');
+    const elapsed = page.getByTestId('player-elapsed');
+    const player = async (on: Page) => expect(on.getByRole('heading', { name: episode.title })).toBeVisible();
+    await reach(page, `/podcast/player?episodeId=${episode.id}`, player);
+    // Moved on by the skip button rather than by playing: the page's fake clock would hide that the page reloaded.
+    await page.getByRole('button', { name: /^Playback speed/ }).click();
+    await expect(page.getByRole('button', { name: 'Playback speed 1.25×' })).toBeVisible();
+    await page.getByRole('button', { name: 'Skip forward 15 seconds' }).click();
+    await page.getByRole('button', { name: 'Skip forward 15 seconds' }).click();
+    await expect(elapsed).toHaveText('0:30');
+    await reloadAndCheck(page, new RegExp(`/podcast/player\\?episodeId=${episode.id}$`), player, 'player');
+    await expect(elapsed).toHaveText('0:30');
+    await expect(page.getByRole('button', { name: 'Playback speed 1.25×' })).toBeVisible();
+    await expectAccessible(page, 'The podcast player after a reload');
+
+    // Home after a reload: the mini player is back, paused where it stood.
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: `${episode.title}, 1:30 left` })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('reloaded-mini-player.png') });
+  });
+
   test('a group’s members and settings', async ({ page, backend, seedSession }) => {
     const { ama, groupId } = await seedClassmates(backend);
     await seedSession({ token: ama.token, user: ama.user, aiConsent: true });

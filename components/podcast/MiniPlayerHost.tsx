@@ -6,6 +6,7 @@ import { usePodcastLiveActivity } from '@/lib/notifications/podcastLiveActivity'
 import { startJobPoller } from '@/lib/podcast/jobPoller';
 import { isMiniBarShowing, usePodcastSession } from '@/lib/podcast/podcastSession.store';
 import { useEpisodeTransport } from '@/lib/podcast/useEpisodeTransport';
+import { usePickUpPlayback } from '@/lib/podcast/usePickUpPlayback';
 
 import { MiniPlayerBar } from './MiniPlayerBar';
 
@@ -26,6 +27,7 @@ export function MiniPlayerHost() {
   const dismissed = usePodcastSession((state) => state.dismissed);
   const path = usePathname();
   useEpisodeTransport(episode);
+  usePickUpPlayback();
   usePodcastLiveActivity();
   const showing = isMiniBarShowing({ episodeId, dismissed }, path);
   return (

@@ -6,6 +6,7 @@
  */
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
+import { useAuthStore } from '@/lib/auth/auth.store';
 import {
   type EpisodeAudioPlayer,
   type EpisodeAudioStatus,
@@ -13,6 +14,7 @@ import {
   podcastAudio,
 } from '@/lib/platform/podcastAudio';
 
+import { resumeFor, usePlaybackResume, useResumeRead } from './playbackResume.store';
 import { usePodcastFlow } from './podcastFlow.store';
 import type { PodcastEpisode } from './podcastRecords';
 import {
@@ -179,6 +181,49 @@ export function useEpisodeTransport(episode: PodcastEpisode | null): PodcastTran
     () => ({ toggle, seekTo, skip, cycleRate }),
     [toggle, seekTo, skip, cycleRate],
   );
+
+  // An episode heard before a reload picks up where it stood, at its speed, once per episode; until then its place
+  // is not written over with the 0 it starts from.
+  const userId = useAuthStore((state) => state.user?.id ?? null);
+  const resumeRead = useResumeRead();
+  const restoredFor = useRef<string | null>(null);
+  const seeking = useRef<number | null>(null);
+  useEffect(() => {
+    if (!resumeRead || episodeId === null || restoredFor.current === episodeId) return;
+    if ((!synthetic && player === null) || !(durationSec > 0)) return;
+    restoredFor.current = episodeId;
+    seeking.current = null;
+    const saved = resumeFor(userId, episodeId);
+    if (saved === null) return;
+    if (saved.rate !== rateRef.current) {
+      rateRef.current = saved.rate;
+      // Picking up the stored speed is a one-time answer to the episode arriving.
+      setRate(saved.rate);
+      player?.setRate(saved.rate);
+    }
+    if (saved.positionSec > 0 && saved.positionSec < durationSec) {
+      seeking.current = saved.positionSec;
+      seekTo(saved.positionSec);
+    }
+  }, [resumeRead, episodeId, synthetic, player, durationSec, userId, seekTo]);
+
+  const wholeSecond = Math.floor(positionSec);
+  const heard = useRef<string | null>(null);
+  useEffect(() => {
+    if (episodeId === null) {
+      // The episode was put away (closed, dismissed, signed out): nothing is left to pick up.
+      if (heard.current !== null) usePlaybackResume.getState().clear();
+      heard.current = null;
+      return;
+    }
+    heard.current = episodeId;
+    if (restoredFor.current !== episodeId || userId === null) return;
+    if (seeking.current !== null) {
+      if (Math.abs(wholeSecond - seeking.current) > 1) return;
+      seeking.current = null;
+    }
+    usePlaybackResume.getState().save({ userId, episodeId, positionSec: wholeSecond, rate });
+  }, [episodeId, wholeSecond, rate, userId]);
 
   useEffect(() => {
     usePodcastFlow.getState().setPlayhead(positionSec, playing);

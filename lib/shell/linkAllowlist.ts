@@ -45,6 +45,7 @@ const PLAIN_ROUTES = new Set([
   'groups',
   'plan',
   'pelko',
+  'pelko/history',
   'podcast',
 ]);
 
@@ -186,6 +187,11 @@ export function allowedLinkPath(link: string, { devRoutes }: LinkRuleOptions): s
     const courseId = safeRouteId(query.get('id'));
     return courseId ? `/course/${courseId}` : HOME;
   }
+  // An exam's edit form, likewise, opens from a link as the exam itself.
+  if (segments.length === 3 && segments[0] === 'exams' && segments[2] === 'edit') {
+    const examId = safeRouteId(segments[1]);
+    return examId && examId !== 'new' ? `/exams/${examId}` : HOME;
+  }
   if (segments.length === 4 && segments[0] === 'past' && segments[2] === 'course') {
     const semesterId = safeRouteId(segments[1]);
     const courseId = safeRouteId(segments[3]);
@@ -198,14 +204,15 @@ export function allowedLinkPath(link: string, { devRoutes }: LinkRuleOptions): s
 
 // Screens a reload keeps although no link from outside opens them: the student was already on the page. Only
 // checked ids survive from the query, never text that a screen would show or send.
-const RELOADED_PLAIN = new Set(['pelko/history']);
 const RELOADED_QUERY_IDS: Record<string, readonly string[]> = {
   'pelko/chat': ['threadId', 'lectureId'],
   'podcast/library': ['courseId'],
+  'podcast/player': ['episodeId'],
 };
 const RELOADED_DETAILS: { before: string; after: string | null }[] = [
   { before: 'groups', after: 'settings' },
   { before: 'groups', after: 'members' },
+  { before: 'exams', after: 'edit' },
   { before: 'study', after: null },
 ];
 
@@ -224,13 +231,14 @@ function reloadedDetail(segments: string[]): string | null {
  * that can rebuild themselves from their checked ids. Anything else opens home.
  */
 export function reloadedPagePath(link: string, options: LinkRuleOptions): string {
-  const allowed = allowedLinkPath(link, options);
-  if (allowed !== HOME) return allowed;
   const parsed = parseLink(link);
-  if (parsed === null) return HOME;
+  // A form a link opens as its page (an exam's edit form) is kept as it is when the student reloads it.
+  const rebuilt = parsed === null ? null : reloadedDetail(parsed.segments);
+  if (rebuilt !== null) return rebuilt;
+  const allowed = allowedLinkPath(link, options);
+  if (allowed !== HOME || parsed === null) return allowed;
   const { segments, query } = parsed;
   const joined = segments.join('/');
-  if (RELOADED_PLAIN.has(joined)) return `/${joined}`;
   const idFields = RELOADED_QUERY_IDS[joined];
   if (idFields) {
     const kept: Record<string, string> = {};
@@ -240,5 +248,5 @@ export function reloadedPagePath(link: string, options: LinkRuleOptions): string
     }
     return withQuery(`/${joined}`, kept);
   }
-  return reloadedDetail(segments) ?? HOME;
+  return HOME;
 }

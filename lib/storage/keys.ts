@@ -60,6 +60,8 @@ export const STORAGE_KEYS = {
   quizDraftPrefix: '@study-quiz/v1/',
   /** Whether study sounds play, JSON `{ enabled }`, on by default (study sounds). */
   studySounds: 'corvel.study-sounds',
+  /** The episode being heard, JSON `{ userId, episodeId, positionSec, rate }`, so a reload picks it up (podcasts). */
+  podcastResume: 'corvel.podcast.resume',
   /** Prefix of a seen feature tour, then the user id, "." and the tour name; "1" once seen (tour flags). */
   tourSeenPrefix: 'tours.seen.',
   /** Prefix of the shared classes a viewer opened, then the user id, "." and the group id, as they are (class groups). */
