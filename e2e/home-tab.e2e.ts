@@ -41,22 +41,60 @@ async function tapStage(page: Page, x: number, y: number) {
   await page.mouse.click(box.x + x, box.y + y);
 }
 
-/** A finger drag on the stage through real touch events, from (x, y) by dy in small steps. */
+/**
+ * A finger drag on the stage through real touch events, from (x, y) by dy in small steps. The events carry their
+ * own times, a tenth of a second apart, so the release is read as a finger at rest and the distance alone decides
+ * where the card goes: a loaded machine delivers real-time moves in bursts, from which the release speed comes out
+ * anything, backwards too.
+ */
 async function dragStage(page: Page, x: number, y: number, dy: number) {
+  await deckAtRest(page);
   const box = await stage(page).boundingBox();
   if (box === null) throw new Error('no stage');
   const session = await page.context().newCDPSession(page);
   const at = (py: number) => [{ x: box.x + x, y: box.y + py, id: 1 }];
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(y) });
+  let time = Date.now() / 1000;
+  const next = () => (time += 0.1);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(y), timestamp: time });
   const steps = 12;
   for (let step = 1; step <= steps; step += 1) {
     await session.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
       touchPoints: at(y + (dy * step) / steps),
+      timestamp: next(),
     });
   }
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: next() });
   await session.detach();
+}
+
+/**
+ * Waits until the deck stands still as the student sees it: the stage and every card keep their boxes for a few
+ * frames running. A card that comes to the front reports its layout once it has landed, and the stage then grows
+ * or shrinks to fit it; a gesture begun meanwhile lands on a deck that is still being laid out.
+ */
+async function deckAtRest(page: Page) {
+  await page.waitForFunction(
+    (token) => {
+      const boxes = Array.from(
+        document.querySelectorAll('[data-testid="deck-stage"], [data-testid^="deck-card-"] > *'),
+      )
+        .map((node) => {
+          const box = node.getBoundingClientRect();
+          return `${box.x},${box.y},${box.width},${box.height}`;
+        })
+        .join(' ');
+      const store = globalThis as unknown as {
+        __deckRest?: { token: number; boxes: string; frames: number };
+      };
+      const last = store.__deckRest;
+      const frames = last !== undefined && last.token === token && last.boxes === boxes ? last.frames + 1 : 0;
+      store.__deckRest = { token, boxes, frames };
+      return frames >= 3;
+    },
+    Math.random(),
+    { polling: 'raf' },
+  );
 }
 
 async function deckEvents(backend: DevBackend): Promise<{ name: string; props: Record<string, unknown> }[]> {

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { authStorage } from '@/lib/auth/authStorage';
+import { pauseGateShows } from '@/lib/testing/startupGate';
 
 import { PauseGate } from './PauseGate';
 
@@ -56,12 +57,14 @@ beforeEach(async () => {
 it('pauses a guest, and five quick taps on the logo let them in', async () => {
   pauseAnswers(false);
   render(<PauseGate />);
-  expect(await screen.findByText('Testing is paused')).toBeTruthy();
+  await pauseGateShows('pause screen');
+  expect(screen.getByText('Testing is paused')).toBeTruthy();
   const logo = screen.getByTestId('pause-logo', { includeHiddenElements: true });
   for (let i = 0; i < 4; i += 1) fireEvent.press(logo);
   expect(screen.queryByText('The app')).toBeNull();
   fireEvent.press(logo);
-  expect(await screen.findByText('The app')).toBeTruthy();
+  await pauseGateShows('app');
+  expect(screen.getByText('The app')).toBeTruthy();
 });
 
 it('lets an exempt account in on its cached answer before the backend speaks', async () => {
@@ -72,7 +75,8 @@ it('lets an exempt account in on its cached answer before the backend speaks', a
   );
   pauseAnswers('never');
   render(<PauseGate />);
-  expect(await screen.findByText('The app')).toBeTruthy();
+  await pauseGateShows('app');
+  expect(screen.getByText('The app')).toBeTruthy();
 });
 
 it('ignores a cached answer for another address and waits for the backend', async () => {
@@ -90,13 +94,14 @@ it('ignores a cached answer for another address and waits for the backend', asyn
   expect(screen.queryByText('Testing is paused')).toBeNull();
 });
 
-it.each<[string, boolean | 'fail', string]>([
-  ['an exempt account', true, 'The app'],
-  ['an account that is not exempt', false, 'Testing is paused'],
-  ['an account whose question failed, with nothing cached', 'fail', 'Testing is paused'],
-])('shows %s what the backend decides', async (_, answer, shown) => {
+it.each<[string, boolean | 'fail', 'app' | 'pause screen', string]>([
+  ['an exempt account', true, 'app', 'The app'],
+  ['an account that is not exempt', false, 'pause screen', 'Testing is paused'],
+  ['an account whose question failed, with nothing cached', 'fail', 'pause screen', 'Testing is paused'],
+])('shows %s what the backend decides', async (_, answer, face, shown) => {
   await signedIn();
   pauseAnswers(answer);
   render(<PauseGate />);
-  expect(await screen.findByText(shown)).toBeTruthy();
+  await pauseGateShows(face);
+  expect(screen.getByText(shown)).toBeTruthy();
 });

@@ -8,6 +8,7 @@ import { analyticsSettled } from '@/lib/analytics/analytics';
 
 import { authStorage } from '@/lib/auth/authStorage';
 import { useAuthStore } from '@/lib/auth/auth.store';
+import { startupGateOpens } from '@/lib/testing/startupGate';
 
 import { AppRoot } from './AppRoot';
 
@@ -107,7 +108,8 @@ describe('the start-up gate', () => {
   it('takes a fresh guest from "/" to the welcome route without a hold screen', async () => {
     dashboardAnswers(0);
     const router = renderApp('/');
-    expect(await screen.findByText('Welcome screen')).toBeTruthy();
+    await startupGateOpens();
+    expect(screen.getByText('Welcome screen')).toBeTruthy();
     expect(router.getPathname()).toBe('/welcome');
     expect(screen.queryByText('Home tab')).toBeNull();
     expect(mockHoldLabels).toEqual([]);
@@ -117,7 +119,8 @@ describe('the start-up gate', () => {
   it('sends a guest who has used this device before to continue', async () => {
     await AsyncStorage.setItem('corvel.device.hasSession', '1');
     const router = renderApp('/');
-    expect(await screen.findByText('Continue screen')).toBeTruthy();
+    await startupGateOpens();
+    expect(screen.getByText('Continue screen')).toBeTruthy();
     expect(router.getPathname()).toBe('/continue');
   });
 
@@ -128,7 +131,8 @@ describe('the start-up gate', () => {
       await authStorage.setUser(user);
     }
     const router = renderApp('/l/Ab_-9');
-    expect(await screen.findByText('Phone link screen')).toBeTruthy();
+    await startupGateOpens();
+    expect(screen.getByText('Phone link screen')).toBeTruthy();
     expect(router.getPathname()).toBe('/l/Ab_-9');
   });
 
@@ -168,7 +172,8 @@ describe('the start-up gate', () => {
     await authStorage.setToken('t1');
     await authStorage.setUser(user);
     const router = renderApp('/sign-in');
-    expect(await screen.findByText('Home tab')).toBeTruthy();
+    await startupGateOpens();
+    expect(screen.getByText('Home tab')).toBeTruthy();
     expect(router.getPathname()).toBe('/');
   });
 });
@@ -201,7 +206,8 @@ describe('notification taps', () => {
     await authStorage.setToken('t1');
     await authStorage.setUser(user);
     const router = renderApp('/');
-    expect(await screen.findByText('Home tab')).toBeTruthy();
+    await startupGateOpens();
+    expect(screen.getByText('Home tab')).toBeTruthy();
     tap({ notifType: 'daily_reminder', ownerId: 'u1' });
     expect(await screen.findByText('Plan screen')).toBeTruthy();
     expect(router.getPathname()).toBe('/plan');
@@ -213,7 +219,8 @@ describe('notification taps', () => {
     await authStorage.setToken('t1');
     await authStorage.setUser(user);
     const router = renderApp('/');
-    expect(await screen.findByText('Home tab')).toBeTruthy();
+    await startupGateOpens();
+    expect(screen.getByText('Home tab')).toBeTruthy();
     tap({ notifType: 'daily_reminder', ownerId: 'someone-else' });
     tap({ notifType: 'daily_reminder', ownerId: 'someone-else' });
     await act(async () => undefined);
@@ -223,7 +230,8 @@ describe('notification taps', () => {
 
   it('drops a tap of a signed-out user when the gate opens', async () => {
     renderApp('/');
-    expect(await screen.findByText('Welcome screen')).toBeTruthy();
+    await startupGateOpens();
+    expect(screen.getByText('Welcome screen')).toBeTruthy();
     tap({ notifType: 'streak' });
     await act(async () => undefined);
     expect(screen.queryByText('Plan screen')).toBeNull();
