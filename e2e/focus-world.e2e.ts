@@ -1,16 +1,18 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
 import { expect, test, waitForTestHooks } from './support/fixtures';
 import {
+  expectClearOfChrome,
   expectDialogRoundTrip,
   expectFocused,
   expectTargetAtLeast,
+  pressEnter,
   tabTo,
   visibleH1Count,
 } from './support/focus';
 import { callHook } from './support/hooks';
-import { DRAFT_KEY } from './support/onboardingDraft';
+import { draft, DRAFT_KEY, EARLIER, openStep } from './support/onboardingDraft';
 import { studentWithLecture } from './support/studentWithLecture';
 import { STORAGE_KEYS } from '../lib/storage/keys';
 
@@ -307,4 +309,209 @@ test.describe('one focus world', () => {
     await page.keyboard.press('Tab');
     expect(await page.evaluate(() => document.activeElement !== document.body)).toBe(true);
   });
+});
+
+type Fixtures = Pick<
+  Parameters<Parameters<typeof test>[2]>[0],
+  'page' | 'backend' | 'seedSession' | 'seedStorage'
+>;
+
+/** What a student sees before she presses Enter: the screen she starts from and what she presses there. */
+type Arrival = {
+  change: string;
+  /** Seeds the backend and storage and opens the screen the change starts from. */
+  open: (fixtures: Fixtures) => Promise<void>;
+  /** The control she presses Enter on. */
+  press: (page: Page) => Locator;
+  /** What holds focus once the change is drawn: the new screen's heading, or the control that changed. */
+  lands: (page: Page) => Locator;
+};
+
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
+const firstHeading = (page: Page, name: string | RegExp) =>
+  page.getByRole('heading', { level: 1, name, exact: typeof name === 'string' });
+
+/** The move between areas is covered by a loader until the new screen has loaded. */
+const loaded = (page: Page) => expect(page.getByTestId('route-transition-loader')).toHaveCount(0);
+
+async function student({ page, backend, seedSession }: Fixtures, path: string, groups = false) {
+  await studentWithLecture(backend, seedSession, 'abena@uni.edu.gh', { tourSeen: true });
+  if (groups) await backend.control('POST', '/__test/seed/class-groups', { email: 'abena@uni.edu.gh' });
+  await page.goto(path);
+  await waitForTestHooks(page);
+}
+
+async function coursePage(fixtures: Fixtures) {
+  await student(fixtures, '/library');
+  await fixtures.page.getByRole('button', { name: 'Operating Systems', exact: true }).click();
+  await expect(firstHeading(fixtures.page, 'Operating Systems')).toBeVisible();
+  await loaded(fixtures.page);
+}
+
+/** The courses step with one suggestion from last semester. */
+async function coursesStep({ page, backend, seedStorage }: Fixtures) {
+  await backend.control('POST', '/__test/seed/course-suggestions', {
+    history: ['Computer Networks'],
+    popular: [],
+    programme: { id: 'p-1', name: 'BSc Computer Science' },
+  });
+  await seedStorage(draft(EARLIER));
+  await openStep(page, 'courses');
+}
+
+const ARRIVALS: readonly Arrival[] = [
+  {
+    change: 'a deck card brought forward',
+    open: (fixtures) => student(fixtures, '/'),
+    press: (page) => button(page, /^Week card, behind\./),
+    lands: (page) => button(page, 'Open your week'),
+  },
+  {
+    change: 'a suggested course added in onboarding',
+    open: coursesStep,
+    press: (page) => button(page, 'Computer Networks'),
+    lands: (page) => page.getByRole('group', { name: 'Computer Networks', exact: true }),
+  },
+  {
+    change: 'a typed course added in onboarding',
+    open: async (fixtures) => {
+      await coursesStep(fixtures);
+      await button(fixtures.page, 'Add a course').click();
+      await fixtures.page.getByLabel('Course name').fill('Signals and Systems');
+    },
+    press: (page) => page.getByLabel('Course name'),
+    lands: (page) => page.getByRole('group', { name: 'Signals and Systems', exact: true }),
+  },
+  {
+    change: 'the last onboarding step',
+    open: async ({ page, seedStorage }) => {
+      await seedStorage({
+        ...draft(EARLIER),
+        [STORAGE_KEYS.aiConsent]: JSON.stringify({ state: { granted: ['guest'] }, version: 1 }),
+      });
+      await openStep(page, 'recall-time');
+    },
+    press: (page) => button(page, 'Start learning'),
+    lands: (page) => firstHeading(page, /./),
+  },
+  {
+    change: 'a course opened',
+    open: (fixtures) => student(fixtures, '/library'),
+    press: (page) => button(page, 'Operating Systems'),
+    lands: (page) => firstHeading(page, 'Operating Systems'),
+  },
+  {
+    change: 'a lesson opened',
+    open: coursePage,
+    press: (page) => button(page, 'Lesson 2: Scheduling'),
+    lands: (page) => firstHeading(page, 'Lesson 2'),
+  },
+  {
+    change: 'the reading begun',
+    open: async (fixtures) => {
+      await coursePage(fixtures);
+      await button(fixtures.page, 'Lesson 2: Scheduling').click();
+    },
+    press: (page) => button(page, 'CONTINUE'),
+    lands: (page) => firstHeading(page, 'Scheduling'),
+  },
+  {
+    change: 'a class group opened',
+    open: (fixtures) => student(fixtures, '/groups', true),
+    press: (page) => button(page, /^BIO101, BIO101 Study Circle/),
+    lands: (page) => firstHeading(page, /./),
+  },
+  {
+    change: 'the plan opened',
+    open: (fixtures) => student(fixtures, '/'),
+    press: (page) => button(page, 'Open your study plan'),
+    lands: (page) => firstHeading(page, /./),
+  },
+  {
+    change: 'the profile opened',
+    open: (fixtures) => student(fixtures, '/settings'),
+    press: (page) => button(page, 'Profile'),
+    lands: (page) => firstHeading(page, /./),
+  },
+];
+
+/** The fixtures a row's setup reaches, handed on whole. */
+const withFixtures = test.extend<{ fixtures: Fixtures }>({
+  fixtures: async ({ page, backend, seedSession, seedStorage }, use) => {
+    await use({ page, backend, seedSession, seedStorage });
+  },
+});
+
+test.describe('focus follows the student', () => {
+  for (const arrival of ARRIVALS) {
+    withFixtures(
+      `after ${arrival.change}, focus lands on what is new rather than on the page`,
+      async ({ fixtures }) => {
+        const { page } = fixtures;
+        await arrival.open(fixtures);
+        const control = arrival.press(page);
+        await expect(control).toBeVisible();
+        await pressEnter(control);
+        await expectFocused(arrival.lands(page));
+        // Focus may land under the loader that covers a move between areas; it stays once the loader goes.
+        await loaded(page);
+        await expectFocused(arrival.lands(page));
+        const dark = await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches);
+        await page.screenshot({
+          path: test
+            .info()
+            .outputPath(`${arrival.change.replaceAll(' ', '-')}-${dark ? 'dark' : 'light'}.png`),
+        });
+        await expectAccessible(page, `After ${arrival.change}`);
+      },
+    );
+  }
+
+  // A control that takes focus by Tab at the foot of a screen scrolls clear of the tab bar and the ring.
+  for (const [screen, open, from, to] of [
+    ['Settings', (fixtures: Fixtures) => student(fixtures, '/settings'), 'Terms of service', 'Sign out'],
+    ['the course page', coursePage, 'Lesson 3 options', 'Lesson 4 options'],
+  ] as const) {
+    withFixtures(
+      `on ${screen}, “${to}” taken by Tab is scrolled clear of the floating chrome`,
+      async ({ fixtures }) => {
+        const { page } = fixtures;
+        await open(fixtures);
+        await button(page, from).focus();
+        await tabTo(page, to, 4);
+        await expectClearOfChrome(button(page, to));
+        await page.screenshot({ path: test.info().outputPath(`${to.replaceAll(' ', '-')}-focused.png`) });
+      },
+    );
+  }
+
+  withFixtures(
+    'the plan’s day strip says which day is selected, and the arrows move between days',
+    async ({ fixtures }) => {
+      const { page } = fixtures;
+      await student(fixtures, '/plan');
+      const strip = page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: /^Mon/ }) });
+      const days = strip.getByRole('tab');
+      await expect(days).toHaveCount(7);
+      const selected = strip.getByRole('tab', { selected: true });
+      await expect(selected).toHaveCount(1);
+      await expect(strip.getByRole('tab', { selected: false })).toHaveCount(6);
+      const names = await days.evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label') ?? ''));
+      const today = names.indexOf((await selected.getAttribute('aria-label')) ?? '');
+      // Only the selected day is a Tab stop; the arrows reach the others.
+      await expect(days.nth(today)).toHaveAttribute('tabindex', '0');
+      await days.nth(today).focus();
+      await page.keyboard.press('ArrowRight');
+      const next = days.nth((today + 1) % 7);
+      await expect(next).toHaveAttribute('aria-selected', 'true');
+      await expectFocused(next);
+      await expect(days.nth(today)).toHaveAttribute('aria-selected', 'false');
+      await page.keyboard.press('Home');
+      await expect(days.first()).toHaveAttribute('aria-selected', 'true');
+      await page.keyboard.press('ArrowLeft');
+      await expect(days.last()).toHaveAttribute('aria-selected', 'true');
+      await expectFocused(days.last());
+    },
+  );
 });

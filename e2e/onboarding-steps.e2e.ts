@@ -4,20 +4,9 @@ import { STORAGE_KEYS } from '../lib/storage/keys';
 import type { DevBackend } from './support/backend';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
-import { openApp } from './support/hooks';
+import { draft, EARLIER, local, openStep } from './support/onboardingDraft';
 
 const DRAFT_KEY = STORAGE_KEYS.onboardingDraft;
-const local = (year: number, month: number, day: number) => new Date(year, month - 1, day).toISOString();
-
-/** A guest who has passed the welcome pager; the rest of the draft is the app's own default unless given. */
-function draft(fields: Record<string, unknown> = {}): Record<string, string> {
-  return {
-    [DRAFT_KEY]: JSON.stringify({
-      state: { introSeenAt: '2026-07-01T09:00:00.000Z', ...fields },
-      version: 1,
-    }),
-  };
-}
 
 async function readDraft(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(
@@ -37,41 +26,6 @@ async function shoot(page: Page, name: string): Promise<void> {
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-const STEPS = [
-  'about-you',
-  'learning-style',
-  'assessment-style',
-  'semester',
-  'courses',
-  'goals',
-  'recall-time',
-];
-
-/**
- * Links open only the onboarding welcome, so a test walks from there to its step the way a student does; the
- * seeded draft holds what each earlier step needs to let the student on.
- */
-async function openStep(page: Page, step: (typeof STEPS)[number]): Promise<void> {
-  await openApp(page, '/onboarding');
-  await button(page, 'Get started').click();
-  for (const current of STEPS) {
-    await expect(page).toHaveURL(new RegExp(`/onboarding/${current}$`));
-    if (current === step) return;
-    await button(page, current === 'goals' ? 'Start Learning' : 'Continue').click();
-  }
-}
-
-/** What the earlier steps need: a school and both style lists. */
-const EARLIER = {
-  school: 'Coastal Poly',
-  learningStyles: ['visual'],
-  assessmentStyles: ['auto'],
-  academicYear: '2026/27',
-  term: 'TERM_2',
-  startDate: local(2027, 1, 12),
-  endDate: local(2027, 5, 22),
-};
 
 async function institutionSearches(backend: DevBackend): Promise<string[]> {
   const requests = await backend.requests('/api/public/institutions');

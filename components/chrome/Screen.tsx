@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { themedStyles } from '@/lib/theme/themed';
 import { useContentInsets } from '@/lib/theme/useGutter';
 
 import { useHasButtonNav } from './useHasButtonNav';
+import { useHeadingOnArrival } from './useHeadingFocus';
 
 export type ScreenEdge = 'top' | 'bottom' | 'left' | 'right';
 
@@ -38,10 +39,13 @@ export function Screen({
   const buttonNav = useHasButtonNav();
   const padTop = edges.includes('top');
   const padBottom = edges.includes('bottom') && !buttonNav;
+  const root = useRef<View>(null);
+  useHeadingOnArrival(root);
 
   return (
     // The screen's own content is the page's main landmark on the web; the tab bar and sheets sit outside it.
     <View
+      ref={root}
       role="main"
       style={[
         styles.root,

@@ -1,7 +1,8 @@
 import { useIsFocused } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, type RefObject } from 'react';
+import type { View } from 'react-native';
 
-import { focusHeadingIfLost } from '@/lib/ui/focusReturn';
+import { focusHeadingIfLost, focusHeadingOnArrival } from '@/lib/ui/focusReturn';
 
 /**
  * Moves focus to the screen's first-level heading when the screen comes in, and again when `key` changes (a new
@@ -14,4 +15,15 @@ export function useHeadingFocus(key?: unknown): void {
     // Right after the commit that drew the screen: the control that led here is gone or hidden by then.
     if (focused) focusHeadingIfLost();
   }, [focused, key]);
+}
+
+/**
+ * Every screen's root: when the screen is pushed and the control that opened it goes away with the screen below,
+ * focus goes to this screen's first-level heading once it shows (it may come with the screen's data).
+ */
+export function useHeadingOnArrival(root: RefObject<View | null>): void {
+  useEffect(() => {
+    const node = root.current as unknown as HTMLElement | null;
+    return node === null ? undefined : focusHeadingOnArrival(node);
+  }, [root]);
 }

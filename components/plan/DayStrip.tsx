@@ -1,6 +1,6 @@
 import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { Text } from '@/components/ui';
+import { tabListKeys, tabStop, Text } from '@/components/ui';
 import { usePressHaptic } from '@/components/ui/usePressHaptic';
 import { DAY_INITIALS } from '@/lib/plan/planWeek';
 import { Colors } from '@/lib/theme/colors';
@@ -32,7 +32,7 @@ export function DayStrip({
   const has = (day: number) =>
     filled instanceof Set ? filled.has(day) : (filled as readonly number[]).includes(day);
   return (
-    <View accessibilityRole="tablist" style={[styles.row, style]}>
+    <View accessibilityRole="tablist" {...tabListKeys} style={[styles.row, style]}>
       {DAY_INITIALS.map((initial, day) => {
         const label = labels?.[day] || '';
         const shown = variant === 'disc' ? label.charAt(0) || initial : label || initial;
@@ -49,6 +49,9 @@ export function DayStrip({
             key={day}
             accessibilityRole="tab"
             accessibilityState={{ selected: isSelected }}
+            // The browser build reads the ARIA prop; the phone's readers read the state.
+            aria-selected={isSelected}
+            {...tabStop(isSelected)}
             accessibilityLabel={typeof number === 'number' ? `${shown} ${number}` : shown}
             onPressIn={tick}
             onPress={() => onSelect(day)}

@@ -31,6 +31,7 @@ import {
 import { Colors } from '@/lib/theme/colors';
 import { Radii, Shadows } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
+import { FLOATING_CHROME } from '@/lib/ui/floatingChrome';
 import { useColorSchemeResolved } from '@/lib/theme/useColorSchemeResolved';
 
 import { measuredWidth } from './measuredWidth';
@@ -171,7 +172,11 @@ export function CustomTabBar(_props: unknown) {
       style={[styles.wrapper, { paddingBottom: Math.max(bottom, TAB_BAR_BOTTOM_INSET) }]}
       pointerEvents="box-none"
     >
-      <Animated.View style={[styles.bar, dark ? styles.barDark : null, barStyle]} accessibilityRole="tablist">
+      <Animated.View
+        style={[styles.bar, dark ? styles.barDark : null, barStyle]}
+        accessibilityRole="tablist"
+        {...FLOATING_CHROME}
+      >
         <View
           style={styles.measure}
           pointerEvents="none"

@@ -4,6 +4,7 @@ import { Colors } from '@/lib/theme/colors';
 import { Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 
+import { tabListKeys, tabStop } from './tabListKeys';
 import { Text } from './Text';
 
 export type TabOption = { value: string; label: string };
@@ -28,6 +29,7 @@ export function Tabs({ options, value, onChange, style }: TabsProps) {
       <ScrollView
         // The tabs' own list: a tab is only a tab inside one.
         accessibilityRole="tablist"
+        {...tabListKeys}
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
@@ -42,6 +44,7 @@ export function Tabs({ options, value, onChange, style }: TabsProps) {
               accessibilityLabel={option.label}
               accessibilityState={{ selected }}
               aria-selected={selected}
+              {...tabStop(selected)}
               onPress={() => onChange(option.value)}
               style={({ pressed }) => [
                 styles.tab,

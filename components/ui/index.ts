@@ -4,6 +4,7 @@ export { headingProps } from './headingProps';
 export { linkKeyProps } from './linkKeys';
 export { spaceToggleProps } from './spaceToggle';
 export { radioGroupKeys } from './radioGroupKeys';
+export { tabListKeys, tabStop } from './tabListKeys';
 export { MIN_TOUCH, verticalTouchSlop } from './touchTarget';
 export { Eyebrow } from './Eyebrow';
 export { RichText, StreamingRichText } from './RichText';

@@ -83,3 +83,39 @@ export async function expectTargetAtLeast(locator: Locator, size: number): Promi
     'the smaller side of the target',
   ).toBeGreaterThanOrEqual(size);
 }
+
+/** Focuses `control` and presses Enter on it, as a keyboard user opens what it leads to. */
+export async function pressEnter(control: Locator): Promise<void> {
+  await control.focus();
+  await control.page().keyboard.press('Enter');
+}
+
+/** How far the browser's focus ring reaches outside a control's box. */
+const RING_REACH = 4;
+
+/**
+ * Fails while the focused `control`, with its focus ring, meets the box of the floating chrome over the screen (the
+ * tab bar, the assistant's ring): a keyboard user must see where focus is.
+ */
+export async function expectClearOfChrome(control: Locator): Promise<void> {
+  await expectFocused(control);
+  await expect
+    .poll(() =>
+      control.evaluate((node, reach) => {
+        const box = node.getBoundingClientRect();
+        return Array.from(document.querySelectorAll<HTMLElement>('[data-floating-chrome="true"]'))
+          .filter((chrome) => chrome.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+          .map((chrome) => chrome.getBoundingClientRect())
+          .filter(
+            (edge) =>
+              edge.width > 0 &&
+              edge.left < box.right + reach &&
+              edge.right > box.left - reach &&
+              edge.top < box.bottom + reach &&
+              edge.bottom > box.top - reach,
+          )
+          .map((edge) => `chrome at ${Math.round(edge.top)}-${Math.round(edge.bottom)}`);
+      }, RING_REACH),
+    )
+    .toEqual([]);
+}

@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { STORAGE_KEYS } from '../../lib/storage/keys';
 import type { DevBackend } from './backend';
+import { expect } from './fixtures';
+import { openApp } from './hooks';
 
 /** Where the app keeps the onboarding draft. */
 export const DRAFT_KEY = STORAGE_KEYS.onboardingDraft;
@@ -78,3 +80,50 @@ export async function storedDraft(page: Page): Promise<Record<string, unknown>> 
   const text = await page.evaluate((key) => localStorage.getItem(key), DRAFT_KEY);
   return (JSON.parse(text ?? '{}') as { state: Record<string, unknown> }).state;
 }
+
+/** A guest who has passed the welcome pager; the rest of the draft is the app's own default unless given. */
+export function draft(fields: Record<string, unknown> = {}): Record<string, string> {
+  return {
+    [DRAFT_KEY]: JSON.stringify({
+      state: { introSeenAt: '2026-07-01T09:00:00.000Z', ...fields },
+      version: 1,
+    }),
+  };
+}
+
+export const STEPS = [
+  'about-you',
+  'learning-style',
+  'assessment-style',
+  'semester',
+  'courses',
+  'goals',
+  'recall-time',
+];
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/**
+ * Links open only the onboarding welcome, so a test walks from there to its step the way a student does; the
+ * seeded draft holds what each earlier step needs to let the student on.
+ */
+export async function openStep(page: Page, step: (typeof STEPS)[number]): Promise<void> {
+  await openApp(page, '/onboarding');
+  await button(page, 'Get started').click();
+  for (const current of STEPS) {
+    await expect(page).toHaveURL(new RegExp(`/onboarding/${current}$`));
+    if (current === step) return;
+    await button(page, current === 'goals' ? 'Start Learning' : 'Continue').click();
+  }
+}
+
+/** What the earlier steps need: a school and both style lists. */
+export const EARLIER = {
+  school: 'Coastal Poly',
+  learningStyles: ['visual'],
+  assessmentStyles: ['auto'],
+  academicYear: '2026/27',
+  term: 'TERM_2',
+  startDate: local(2027, 1, 12),
+  endDate: local(2027, 5, 22),
+};

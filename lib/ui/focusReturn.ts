@@ -1,4 +1,4 @@
-import type { FocusReturn } from './focusReturn.types';
+import type { FocusReturn, LostFrom } from './focusReturn.types';
 
 // On the phone the system's dialogs and the screen reader keep their own place.
 
@@ -7,6 +7,14 @@ export function watchFocus(): void {}
 
 /** Moves focus to the screen's first-level heading when focus has nowhere to be. */
 export function focusHeadingIfLost(): void {}
+
+/** Moves focus to a new screen's heading when the control that led there went away. */
+export function focusHeadingOnArrival(_root: unknown): () => void {
+  return () => undefined;
+}
+
+/** Gives a changed control the focus its change took away; the phone's reader keeps its own place. */
+export function takeLostFocus(_target: unknown, _from: LostFrom): void {}
 
 /** Where focus was before a dialog opened. */
 export function takeOpener(): FocusReturn {

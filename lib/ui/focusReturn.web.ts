@@ -1,4 +1,4 @@
-import type { FocusReturn } from './focusReturn.types';
+import type { FocusReturn, LostFrom } from './focusReturn.types';
 
 /** How many frames a return waits for the opener to be reachable again (its screen leaving the inert state). */
 const RETURN_FRAMES = 30;
@@ -46,11 +46,91 @@ function shown(element: Element): boolean {
 export function focusHeadingIfLost(): void {
   const active = document.activeElement;
   if (active !== null && active !== document.body && shown(active)) return;
-  const heading = Array.from(document.querySelectorAll<HTMLElement>(HEADINGS)).find(shown);
-  if (heading === undefined) return;
+  const heading = firstHeading(document);
+  if (heading !== undefined) focusHeading(heading);
+}
+
+function firstHeading(root: ParentNode): HTMLElement | undefined {
+  return Array.from(root.querySelectorAll<HTMLElement>(HEADINGS)).find(shown);
+}
+
+function focusHeading(heading: HTMLElement): void {
   // A heading is no tab stop; -1 lets it take focus without joining the Tab order.
   if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
   heading.focus({ preventScroll: true });
+}
+
+/** How many frames a control waits to take back focus that a change of its own took away. */
+const TAKE_BACK_FRAMES = 30;
+
+/**
+ * A change was just drawn around `target` (a card brought forward, a course added). When it took focus away, which
+ * leaves it on the page, `target` takes it, now or within a few frames, so a keyboard or reader stays with what
+ * changed. With `from` 'inside' only focus lost inside `target` counts (a card whose role changed under it); with
+ * 'anywhere' also focus whose control went away (the chip that was tapped). Focus that is somewhere real, or that
+ * nothing had, is left alone.
+ */
+export function takeLostFocus(target: HTMLElement, from: LostFrom): void {
+  const before = lastFocused;
+  if (before === null) return;
+  let frames = 0;
+  const attempt = () => {
+    const now = document.activeElement;
+    const lost = now === null || now === document.body || !shown(now);
+    if (!target.isConnected || (!lost && now !== before)) return;
+    const ours = target.contains(before) || (from === 'anywhere' && !reachable(before));
+    if (lost && ours && shown(target)) {
+      // A view that is no tab stop of its own takes focus without joining the Tab order.
+      if (target.tabIndex < 0 && !target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+      target.focus({ preventScroll: true });
+    } else if (frames < TAKE_BACK_FRAMES) {
+      frames += 1;
+      requestAnimationFrame(attempt);
+    }
+  };
+  attempt();
+}
+
+/** How many frames a new screen waits for its heading, about ten seconds: it may come with the screen's data. */
+const ARRIVAL_FRAMES = 600;
+
+/**
+ * A screen has just mounted at `root`. When the control that led here goes away with the screen it was on (made
+ * inert, hidden or unmounted, which leaves focus on the page), focus goes to the new screen's first-level heading
+ * as soon as it shows, so a keyboard or reader carries on from the top of what is new. It does nothing when no
+ * control had focus (the page just loaded), and stops as soon as anything takes focus, or focus stays somewhere
+ * real for the whole wait. Returns the way to stop early.
+ */
+export function focusHeadingOnArrival(root: HTMLElement): () => void {
+  watchFocus();
+  const active = document.activeElement;
+  const before = active instanceof HTMLElement && active !== document.body ? active : lastFocused;
+  if (before === null || root.contains(before)) return () => undefined;
+  let frames = 0;
+  let handle = 0;
+  let done = false;
+  const stop = () => {
+    if (done) return;
+    done = true;
+    cancelAnimationFrame(handle);
+    document.removeEventListener('focusin', stop, true);
+  };
+  const check = () => {
+    if (done) return;
+    const now = document.activeElement;
+    const lost = now === null || now === document.body || !shown(now);
+    const heading = lost && !reachable(before) ? firstHeading(root) : undefined;
+    if (!root.isConnected || heading !== undefined || frames >= ARRIVAL_FRAMES) {
+      stop();
+      if (heading !== undefined) focusHeading(heading);
+      return;
+    }
+    frames += 1;
+    handle = requestAnimationFrame(check);
+  };
+  document.addEventListener('focusin', stop, true);
+  handle = requestAnimationFrame(check);
+  return stop;
 }
 
 /**

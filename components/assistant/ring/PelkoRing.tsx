@@ -7,6 +7,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { PelkoHead } from '@/components/assistant/voice/PelkoHead';
 import { Text } from '@/components/ui';
+import { FLOATING_CHROME } from '@/lib/ui/floatingChrome';
 import { type PelkoRingSide } from '@/lib/assistant/pelkoRing.store';
 import { RING, ringPlacement, ringRelease } from '@/lib/assistant/ringRules';
 import { Kraft } from '@/lib/paper/kraft';
@@ -164,7 +165,7 @@ export function PelkoRing({
 
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill} onLayout={onLayout}>
-      <Animated.View pointerEvents="box-none" style={[styles.column, placed]}>
+      <Animated.View pointerEvents="box-none" style={[styles.column, placed]} {...FLOATING_CHROME}>
         <GestureDetector gesture={gesture}>
           <View
             accessible

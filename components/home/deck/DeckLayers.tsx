@@ -1,8 +1,9 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { ChunkySurface } from '@/components/ui';
+import { useTakeLostFocus } from '@/components/ui/useTakeLostFocus';
 import { CLASS_I, RESUME_I, SLOT_HEAD, TAB_OVERHANG, TODAY_I, WEEK_I } from '@/lib/home/deckGeometry';
 import { CARD_NAMES } from '@/lib/home/deckRules';
 import type { ClassSummary, HomeResume, HomeWeek, TodayDeck } from '@/lib/home/homeTypes';
@@ -81,6 +82,10 @@ type FrameProps = {
 function LayerFrame({ index, engine, tab, a11y, children, onBlockLayout }: FrameProps) {
   const styles = useCardStyles(index, engine);
   const { tabW } = engine;
+  const block = useRef<View>(null);
+  // Brought forward, put away or back, a card's block turns into another control under the focus (a button into
+  // a group that holds the face's own button): it keeps the focus rather than dropping it to the page.
+  useTakeLostFocus(block, a11y.label, 'inside');
   const onTabWidth = useCallback(
     (width: number) => {
       tabW[index].set(width);
@@ -91,6 +96,7 @@ function LayerFrame({ index, engine, tab, a11y, children, onBlockLayout }: Frame
     <Animated.View pointerEvents="box-none" style={[frame.slot, styles.slotStyle]}>
       <Animated.View pointerEvents="box-none" style={styles.marginStyle}>
         <View
+          ref={block}
           testID={`deck-card-${tab.toLowerCase()}`}
           style={frame.block}
           onLayout={onBlockLayout}

@@ -1,7 +1,9 @@
+import { useRef } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { ChunkySurface, Icon, type IconName, Pelko, spaceToggleProps, Text } from '@/components/ui';
 import { usePressHaptic } from '@/components/ui/usePressHaptic';
+import { useTakeLostFocus } from '@/components/ui/useTakeLostFocus';
 import { Colors } from '@/lib/theme/colors';
 import { EDGE_HEIGHT, Radii, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
@@ -141,38 +143,57 @@ export function TermRow({ title, window, selected, onPress }: TermRowProps) {
   );
 }
 
-export type CourseRowProps = { name: string; color: string; onRemove: () => void };
+export type CourseRowProps = {
+  name: string;
+  color: string;
+  onRemove: () => void;
+  /** The row was just added: it takes the focus of the control that added it (a suggestion, the name field). */
+  takesFocus?: boolean;
+};
 
-export function CourseRow({ name, color, onRemove }: CourseRowProps) {
+export function CourseRow({ name, color, onRemove, takesFocus = false }: CourseRowProps) {
+  const row = useRef<View>(null);
+  useTakeLostFocus(row, name, takesFocus ? 'anywhere' : null);
   return (
-    <ChunkySurface
-      edgeHeight={ROW_EDGE}
-      radius={Radii.lg}
-      borderColor={Colors.border}
-      contentStyle={styles.row}
-    >
-      <View style={[styles.dot, { backgroundColor: color }]} />
-      <Text variant="h3" numberOfLines={2} style={styles.words}>
-        {name}
-      </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Remove ${name}`}
-        hitSlop={10}
-        onPress={onRemove}
-        style={styles.remove}
+    <View ref={row} role="group" aria-label={name}>
+      <ChunkySurface
+        edgeHeight={ROW_EDGE}
+        radius={Radii.lg}
+        borderColor={Colors.border}
+        contentStyle={styles.row}
       >
-        <Icon name="close" size={18} />
-      </Pressable>
-    </ChunkySurface>
+        <View style={[styles.dot, { backgroundColor: color }]} />
+        <Text variant="h3" numberOfLines={2} style={styles.words}>
+          {name}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Remove ${name}`}
+          hitSlop={10}
+          onPress={onRemove}
+          style={styles.remove}
+        >
+          <Icon name="close" size={18} />
+        </Pressable>
+      </ChunkySurface>
+    </View>
   );
 }
 
-export type DashedActionProps = { label: string; icon?: IconName; onPress: () => void };
+export type DashedActionProps = {
+  label: string;
+  icon?: IconName;
+  onPress: () => void;
+  /** Drawn again in place of what it opened (a field that closed): it takes the focus that went with it. */
+  takesFocus?: boolean;
+};
 
-export function DashedAction({ label, icon = 'plus', onPress }: DashedActionProps) {
+export function DashedAction({ label, icon = 'plus', onPress, takesFocus = false }: DashedActionProps) {
+  const action = useRef<View>(null);
+  useTakeLostFocus(action, label, takesFocus ? 'anywhere' : null);
   return (
     <Pressable
+      ref={action}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}

@@ -30,16 +30,23 @@ export function CoursesSetup() {
   const removeCourse = useOnboardingStore((state) => state.removeCourse);
   const [adding, setAdding] = useState(false);
   const [text, setText] = useState('');
+  // Rows added while the step is open take the focus of what added them; those it opened with leave it alone.
+  const [openedWith] = useState(() => new Set(courses.map((course) => course.key)));
+  const [fieldClosed, setFieldClosed] = useState(false);
 
+  const close = () => {
+    setAdding(false);
+    setFieldClosed(true);
+  };
   // A blank or repeated name is ignored without a word; the field still empties and closes.
   const commit = () => {
     addCourse(text);
     setText('');
-    setAdding(false);
+    close();
   };
   const leave = () => {
     if (text.trim() !== '') commit();
-    else setAdding(false);
+    else close();
   };
 
   const proceed = () => {
@@ -71,6 +78,7 @@ export function CoursesSetup() {
               name={course.name}
               color={course.color}
               onRemove={() => removeCourse(course.key)}
+              takesFocus={!openedWith.has(course.key)}
             />
           ))}
         </View>
@@ -95,6 +103,7 @@ export function CoursesSetup() {
           <DashedAction
             label={courses.length === 0 ? 'Add a course' : 'Add another course'}
             onPress={() => setAdding(true)}
+            takesFocus={fieldClosed}
           />
         )}
         <Text variant="caption" color={Colors.textMuted}>
