@@ -15,6 +15,31 @@ const ZOOMED = { viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 } a
 // Wednesday 4 March 2026, 10:00 in the page's zone.
 const WEDNESDAY = '2026-03-04T10:00:00';
 
+/**
+ * No other deck card lies over the middle of any line of `locator`'s text (a card's tilt turns its box, so the
+ * box's corners lie outside the words; a face takes no touches, so the hit is the card's surface beneath it). The
+ * floating chrome (the ring, the tab bar) is left out: the page scrolls content clear of it.
+ */
+function drawnWhole(locator: Locator): Promise<boolean> {
+  return locator.evaluate((node) => {
+    // Centred in the window, clear of the tab bar at its foot.
+    node.scrollIntoView({ block: 'center' });
+    const card = node.closest('[data-testid^="deck-card-"]');
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const lines = Array.from(range.getClientRects()).filter((line) => line.width > 0);
+    return (
+      lines.length > 0 &&
+      lines.every((line) => {
+        const top = document
+          .elementsFromPoint(line.left + line.width / 2, line.top + line.height / 2)
+          .find((hit) => !hit.closest('[aria-label^="Pelko, tap"], [role="tablist"]'));
+        return top?.closest('[data-testid^="deck-card-"]') === card;
+      })
+    );
+  });
+}
+
 type Overflow = { sideways: number; cut: string[]; outside: string[] };
 
 /**
@@ -151,9 +176,38 @@ test.describe('at 200% zoom', () => {
     const email = 'ama@uni.edu.gh';
     await studentWithLecture(backend, seedSession, email, { tourSeen: true });
     await seedWeek(backend, email);
+    // Her classmates' groups put the Class card at the back of the deck, its strip reading "3 classes to catch up".
+    await backend.control('POST', '/__test/seed/class-groups', { email, scenario: 'home' });
     await page.goto('/');
     await waitForTestHooks(page);
     await expectReflowed(page, 'home', page.getByText('Ready to study?'));
+    // The Class card peeks out behind the Week card: its strip keeps its words whole, at a readable size, in
+    // the part of the card left uncovered.
+    // The minimal face comes first; the focused face behind it holds the same words as a caption.
+    const strip = page
+      .getByTestId('deck-card-class')
+      .getByText('3 classes to catch up', { exact: true })
+      .first();
+    await expect
+      .poll(() => drawnWhole(strip), { message: 'the Class strip stands clear of the Week card' })
+      .toBe(true);
+    expect(
+      await strip.evaluate((node) => parseFloat(getComputedStyle(node).fontSize)),
+    ).toBeGreaterThanOrEqual(12);
+    await expectReflowed(page, 'home-deck', strip);
+    // At the phone's own size the strip keeps its one line.
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect.poll(() => drawnWhole(strip), { message: 'the Class strip at 390' }).toBe(true);
+    const lines = await strip.evaluate((node) => {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      return Array.from(range.getClientRects()).filter((line) => line.width > 0).length;
+    });
+    expect(lines).toBe(1);
+    expect((await overflowOf(page)).cut).toEqual([]);
+    const dark = await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches);
+    await page.screenshot({ path: test.info().outputPath(`home-deck-390-${dark ? 'dark' : 'light'}.png`) });
+    await page.setViewportSize(ZOOMED.viewport);
     await expectEndClearOfChrome(page, 'home');
 
     await callHook(page, 'pushRoute', '/plan');

@@ -115,6 +115,14 @@ describe('park progress and counts', () => {
     expect(slotOf(TODAY_I, p, [5, 0, 0, 1], TAB_W, noClass, 312)).toBe(0);
     expect(newestParked(p, [5, 0, 0, 1], noClass)).toBe(TODAY_I);
   });
+
+  it('grows the Class sliver and resting height by a wrapped strip, moving every card below it down', () => {
+    const grown = buildGeo(true, true, true, 60);
+    expect(grown.visible[CLASS_I]).toBe(94);
+    expect(grown.minH[CLASS_I]).toBe(180);
+    expect(sliversBehind(TODAY_I, grown) - sliversBehind(TODAY_I, all)).toBeCloseTo(60, 6);
+    expect(grown.visible.slice(1)).toEqual(all.visible.slice(1));
+  });
 });
 
 describe('decks with fewer cards', () => {

@@ -69,12 +69,21 @@ export const ESTIMATED_DIMS: DeckDims = Object.freeze({
   todayBlock: TODAY_BLOCK_ESTIMATE,
 });
 
-export function buildGeo(classPresent: boolean, weekPresent: boolean, resumePresent: boolean): DeckGeo {
+/**
+ * `classGrowth` is how much taller than one line the Class card's strip is drawn (its words wrap in a narrow,
+ * zoomed window): its sliver and its resting height grow by as much, so the card in front leaves the words clear.
+ */
+export function buildGeo(
+  classPresent: boolean,
+  weekPresent: boolean,
+  resumePresent: boolean,
+  classGrowth = 0,
+): DeckGeo {
   'worklet';
   return {
     present: [classPresent, weekPresent, resumePresent, true],
-    visible: [CLASS_VISIBLE, WEEK_VISIBLE, RESUME_VISIBLE, 0],
-    minH: [CLASS_MIN_H, WEEK_MIN_H, RESUME_MIN_H, 0],
+    visible: [CLASS_VISIBLE + classGrowth, WEEK_VISIBLE, RESUME_VISIBLE, 0],
+    minH: [CLASS_MIN_H + classGrowth, WEEK_MIN_H, RESUME_MIN_H, 0],
   };
 }
 

@@ -1,8 +1,8 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { MemberRing } from '@/components/groups/MemberRing';
 import { Eyebrow, Icon, Text } from '@/components/ui';
-import { CLASS_MIN_H, FOCUS_CAP } from '@/lib/home/deckGeometry';
+import { CLASS_MIN_H, FOCUS_CAP, TAB_OVERHANG } from '@/lib/home/deckGeometry';
 import { counted } from '@/lib/home/homeFormat';
 import type { ClassSummary, ClassSummaryGroup } from '@/lib/home/homeTypes';
 import { Colors } from '@/lib/theme/colors';
@@ -14,9 +14,15 @@ import { PairedFaces, type ActionFacesProps } from './PairedFaces';
 import { useFitSections } from './useFitSections';
 
 /** `readFocused` defaults to `ctaEnabled`: the front card's focused face. */
-export type ClassFacesProps = ActionFacesProps & { klass: ClassSummary; onOpenClass: () => void };
+export type ClassFacesProps = ActionFacesProps & {
+  klass: ClassSummary;
+  onOpenClass: () => void;
+  /** How much taller than one line the strip is drawn: its words wrap rather than being cut in a zoomed window. */
+  onStripGrowth?: (growth: number) => void;
+};
 
 const GAP = 8;
+const RING_SIZE = 26;
 /** Below this window width the ring draws two faces and counts the rest in its overflow. */
 const NARROW_WINDOW = 400;
 
@@ -58,6 +64,7 @@ export function ClassFaces({
   focusedStyle,
   ctaEnabled,
   onOpenClass,
+  onStripGrowth,
   onFocusHeight,
   focusCap = FOCUS_CAP,
   readFocused,
@@ -70,6 +77,12 @@ export function ClassFaces({
   );
   const fit = useFitSections(focusCap, keys, GAP);
   const catchUp = klass.missedLabel !== null ? `${klass.missedLabel} to catch up` : null;
+  // A one-line strip is as tall as the ring; anything past that is wrapped words the card must make room for.
+  // Wrapped words drop below the ring, into the band the tab of the card in front covers: that band comes too.
+  const onStripLayout = (event: LayoutChangeEvent) => {
+    const past = Math.ceil(event.nativeEvent.layout.height - RING_SIZE);
+    onStripGrowth?.(past > 0 ? past + TAB_OVERHANG + Space.sm : 0);
+  };
 
   return (
     <PairedFaces
@@ -83,14 +96,16 @@ export function ClassFaces({
       readFocused={readFocused ?? ctaEnabled}
       minimal={
         <View style={styles.minimal}>
-          {ring.faces.length > 0 ? (
-            <MemberRing faces={ring.faces} overflow={ring.overflow} size={26} />
-          ) : (
-            <Icon name="users" size={18} color={Colors.brand} />
-          )}
-          <Text variant="body" numberOfLines={1} style={styles.shrink}>
-            {catchUp ?? klass.countLabel}
-          </Text>
+          <View style={styles.strip} onLayout={onStripLayout}>
+            {ring.faces.length > 0 ? (
+              <MemberRing faces={ring.faces} overflow={ring.overflow} size={RING_SIZE} />
+            ) : (
+              <Icon name="users" size={18} color={Colors.brand} />
+            )}
+            <Text variant="body" style={styles.shrink}>
+              {catchUp ?? klass.countLabel}
+            </Text>
+          </View>
         </View>
       }
       focused={
@@ -171,13 +186,9 @@ export function ClassFaces({
 }
 
 const styles = themedStyles(() => ({
-  minimal: {
-    paddingTop: 17,
-    paddingHorizontal: 19,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Space.md,
-  },
+  minimal: { paddingTop: 17, paddingHorizontal: 19 },
+  // Wraps under the ring when the card is too narrow for both on one row.
+  strip: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: Space.md },
   column: { paddingTop: 16, paddingBottom: 16, paddingHorizontal: 19, gap: GAP },
   shrink: { flexShrink: 1 },
   head: { flexDirection: 'row', alignItems: 'center', gap: Space.md },

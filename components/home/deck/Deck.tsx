@@ -106,15 +106,25 @@ export function Deck({
   const classPresent = klass !== null;
   const weekPresent = week !== null && week.bars.length > 0;
   const resumePresent = resume !== null;
-  const geo = useMemo(
+  // The cards present; the geometry adds the Class strip's growth, which must not deal the cards again.
+  const cards = useMemo(
     () => buildGeo(classPresent, weekPresent, resumePresent),
     [classPresent, weekPresent, resumePresent],
+  );
+  const [classGrowth, setClassGrowth] = useState(0);
+  const geo = useMemo(
+    () =>
+      classGrowth === 0 ? cards : buildGeo(cards.present[0], cards.present[1], cards.present[2], classGrowth),
+    [cards, classGrowth],
   );
   const engine = useDeckEngine(geo, windowHeight, reduceMotion);
   const { parks, enters, stamps, tabW, seq, dragCard, dragAnchor, travel, stretch, stretchCard } = engine;
   // The recorded state belongs to one set of present cards: a change of them starts it over.
-  const [held, setHeld] = useState<{ geo: DeckGeo; record: DeckRecord }>({ geo, record: START_RECORD });
-  const record = held.geo === geo ? held.record : START_RECORD;
+  const [held, setHeld] = useState<{ geo: DeckGeo; record: DeckRecord }>({
+    geo: cards,
+    record: START_RECORD,
+  });
+  const record = held.geo === cards ? held.record : START_RECORD;
   const measured = useRef<Measured>({
     dims: { focusH: [...ESTIMATED_DIMS.focusH], todayBlock: ESTIMATED_DIMS.todayBlock },
     seen: [false, false, false, false],
@@ -149,7 +159,7 @@ export function Deck({
     }
     // Reduce motion is read at the reset, not followed: a later change does not deal the cards again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [geo]);
+  }, [cards]);
 
   const reportTarget = useCallback(() => {
     onStageTarget?.(stageHeight(geo, measured.current.dims));
@@ -227,8 +237,8 @@ export function Deck({
     const p = liveParks();
     if (isSettling(p, geo)) return;
     setHeld((previous) => {
-      const next = recordFromParks(p, geo, previous.geo === geo ? previous.record : START_RECORD);
-      return previous.geo === geo && next === previous.record ? previous : { geo, record: next };
+      const next = recordFromParks(p, geo, previous.geo === cards ? previous.record : START_RECORD);
+      return previous.geo === cards && next === previous.record ? previous : { geo: cards, record: next };
     });
   };
   const tap = (x: number, y: number) => {
@@ -399,6 +409,7 @@ export function Deck({
             {...common}
             klass={klass}
             onOpenClass={openClass}
+            onStripGrowth={setClassGrowth}
             focusCap={caps.class}
             parked={isParked('class')}
             isFront={isFront('class')}

@@ -131,8 +131,14 @@ function useReport(onMeasure: (index: number, height: number) => void, index: nu
   return useCallback((height: number) => onMeasure(index, height), [onMeasure, index]);
 }
 
-export function ClassLayer(props: BehindLayer & { klass: ClassSummary | null; onOpenClass: () => void }) {
-  const { engine, klass, onOpenClass, isFront, focusCap, onMeasure } = props;
+export function ClassLayer(
+  props: BehindLayer & {
+    klass: ClassSummary | null;
+    onOpenClass: () => void;
+    onStripGrowth?: (growth: number) => void;
+  },
+) {
+  const { engine, klass, onOpenClass, onStripGrowth, isFront, focusCap, onMeasure } = props;
   const onFocusHeight = useReport(onMeasure, CLASS_I);
   if (klass === null) return null;
   return (
@@ -150,6 +156,7 @@ export function ClassLayer(props: BehindLayer & { klass: ClassSummary | null; on
             focusedStyle={styles.focusedStyle}
             ctaEnabled={isFront}
             onOpenClass={onOpenClass}
+            onStripGrowth={onStripGrowth}
             onFocusHeight={onFocusHeight}
             focusCap={focusCap}
           />
