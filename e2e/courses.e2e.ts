@@ -193,7 +193,8 @@ test.describe('course page', () => {
     // Two "pending" answers, then the cover: three asks, one every 2 seconds of the page's clock.
     for (let asked = 1; asked <= 3; asked += 1) {
       await runPageFor(page, 2000);
-      expect(await backend.requests(imagePath)).toHaveLength(asked);
+      // The page's timer has fired; its request may still be on its way to the backend.
+      await expect.poll(async () => (await backend.requests(imagePath)).length).toBe(asked);
     }
     await expect(page.getByRole('img', { name: 'Microeconomics cover' })).toBeVisible();
     await expectAccessible(page, 'Course page with its cover');

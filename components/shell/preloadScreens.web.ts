@@ -5,6 +5,8 @@ import { authStorage } from '@/lib/auth/authStorage';
 import { warmShelf } from '@/lib/courses/warmShelf';
 import { Type } from '@/lib/theme/typeScale';
 
+import { registerScreenCode } from './screenCode';
+
 // Each web screen is a script of its own, and a screen whose script is still on its way is drawn late: the router
 // shows it through a suspense boundary, which React reveals no sooner than 300 ms after it first waited. Once a
 // script is in, the router draws its screen at once, so the screens likely to open next are fetched ahead.
@@ -27,6 +29,7 @@ declare function __prefetchImport(path: string): void;
  * greeting is drawn.
  */
 export function preloadFirstScreens(): void {
+  registerLessonScreens();
   authStorage.getToken().then((token) => {
     if (token === null) preloadWelcome();
     else {
@@ -43,6 +46,16 @@ const HOME_GREETING_FACE = `${Type.display.fontSize}px "${Type.display.fontFamil
 function loadFace(face: string): void {
   if (typeof document === 'undefined' || !('fonts' in document)) return;
   document.fonts.load(face).catch(() => undefined);
+}
+
+/** The lesson screens that a tap on a course or lecture page opens, for `useOpenScreen` to wait on. */
+function registerLessonScreens(): void {
+  registerScreenCode('lessonIntro', () =>
+    Promise.all([import('@/routes/study/_layout'), import('@/routes/study/[lectureId]/index')]),
+  );
+  registerScreenCode('lessonReading', () =>
+    Promise.all([import('@/routes/study/_layout'), import('@/routes/study/[lectureId]/read')]),
+  );
 }
 
 function preloadWelcome(): void {

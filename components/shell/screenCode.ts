@@ -2,6 +2,8 @@
 
 export type ScreenCode = 'lessonIntro' | 'lessonReading';
 
+export function registerScreenCode(_screen: ScreenCode, _importer: () => Promise<unknown>): void {}
+
 export function screenCodeIn(_screen: ScreenCode): boolean {
   return true;
 }
