@@ -13,14 +13,13 @@ const NO_SUGGESTIONS: PelkoSuggestion[] = [];
 
 type SessionState = ReturnType<typeof usePelkoSessionStore.getState>;
 
-/** What the session holds besides its messages: its state and its actions. */
+/** What the session holds besides its messages and its thread id: its state and its actions. */
 function sessionFields(state: SessionState) {
   return {
     status: state.status,
     error: state.error,
     errorKind: state.errorKind,
     offline: state.offline,
-    threadId: state.threadId,
     context: state.context,
     activity: state.activity,
     send: state.send,
@@ -36,7 +35,7 @@ function sessionFields(state: SessionState) {
 /** The conversation, its state and its actions; `lastAnswer` is the newest answer, or null. */
 export function usePelkoSession() {
   const session = usePelkoSessionStore(
-    useShallow((state) => ({ ...sessionFields(state), messages: state.messages })),
+    useShallow((state) => ({ ...sessionFields(state), threadId: state.threadId, messages: state.messages })),
   );
   const lastAnswer = useMemo<PelkoMessage | null>(
     () => session.messages.findLast((message) => message.role === 'assistant') ?? null,
@@ -46,17 +45,20 @@ export function usePelkoSession() {
 }
 
 /**
- * The session without its messages, for a screen around a thread: whether there are any and whether one streams
- * stand in for them, so a streaming answer redraws the thread that reads the messages and not the whole screen.
+ * The session without its messages, for a screen around a thread: whether there are any stands in for them, so a
+ * streaming answer redraws the thread that reads the messages and not the whole screen. The thread id and whether
+ * an answer streams are left out too: the id lands with the answer's first bytes and the streaming with its first
+ * piece, and a redraw of the screen for either held the first words back. Read them with their own hooks.
  */
 export function usePelkoSessionFrame() {
   return usePelkoSessionStore(
-    useShallow((state) => ({
-      ...sessionFields(state),
-      hasMessages: state.messages.length > 0,
-      streaming: answerStreaming(state.messages),
-    })),
+    useShallow((state) => ({ ...sessionFields(state), hasMessages: state.messages.length > 0 })),
   );
+}
+
+/** Whether an answer streams, for the one line that tells it. */
+export function usePelkoAnswerStreaming(): boolean {
+  return usePelkoSessionStore((state) => answerStreaming(state.messages));
 }
 
 /** Whether one of the messages is an answer still streaming. */

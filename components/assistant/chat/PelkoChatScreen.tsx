@@ -9,6 +9,7 @@ import { KraftEmpty, KraftError, KraftSkeleton } from '@/components/assistant/st
 import { SuggestionList } from '@/components/assistant/states/Suggestions';
 import {
   CHAT_STATUS,
+  chatStatusKey,
   JumpToLatest,
   OfflineBanner,
   PelkoWelcome,
@@ -22,7 +23,12 @@ import { headingProps, Text } from '@/components/ui';
 import { usePelkoScope } from '@/lib/assistant/pelkoScope.store';
 import { useAttachMenu } from '@/lib/assistant/useComposerControls';
 import { type AttachSource, usePelkoAttach } from '@/lib/assistant/usePelkoAttach';
-import { usePelkoMessages, usePelkoSuggestions } from '@/lib/assistant/usePelkoSession';
+import {
+  usePelkoAnswerStreaming,
+  usePelkoMessages,
+  usePelkoSessionFrame,
+  usePelkoSuggestions,
+} from '@/lib/assistant/usePelkoSession';
 import { Kraft } from '@/lib/paper/kraft';
 import { Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
@@ -74,6 +80,17 @@ function ChatThread(props: Omit<PelkoThreadViewProps, 'messages'>) {
   return <PelkoThreadView {...props} messages={messages} />;
 }
 
+/** The header's status line: it alone redraws when the answer starts streaming. */
+function ChatStatusLine({ reflow }: { reflow: boolean }) {
+  const { offline, status } = usePelkoSessionFrame();
+  const streaming = usePelkoAnswerStreaming();
+  return (
+    <Text variant="caption" color={Kraft.inkSub} numberOfLines={reflow ? undefined : 1}>
+      {CHAT_STATUS[chatStatusKey({ offline, status, streaming })]}
+    </Text>
+  );
+}
+
 /** The full-screen conversation with Pelko: header, thread and composer over the one session. */
 export function PelkoChatScreen(params: PelkoChatParams) {
   const page = useChatPage(params);
@@ -110,9 +127,7 @@ export function PelkoChatScreen(params: PelkoChatParams) {
       <Text variant="h3" color={Kraft.ink} {...headingProps(1)}>
         Pelko
       </Text>
-      <Text variant="caption" color={Kraft.inkSub} numberOfLines={reflow ? undefined : 1}>
-        {CHAT_STATUS[page.statusKey]}
-      </Text>
+      <ChatStatusLine reflow={reflow} />
     </View>
   );
   const side = reflow ? styles.sideReflow : null;

@@ -10,7 +10,6 @@ import { usePelkoComposerStore } from '@/lib/assistant/composer.store';
 import type { PelkoSuggestion } from '@/lib/assistant/pelkoCalls';
 import { usePelkoSessionStore } from '@/lib/assistant/pelkoSession.store';
 import { usePelkoSessionFrame } from '@/lib/assistant/usePelkoSession';
-import { chatStatusKey } from '@/components/assistant/thread/ChatStates';
 import { useThreadScroll } from '@/components/assistant/thread/useThreadScroll';
 
 import { useSavedChat } from './useSavedChat';
@@ -52,7 +51,6 @@ export function useChatPage({ lectureId: lectureParam, threadId, q }: PelkoChatP
   const threadScroll = useThreadScroll(scroll, busy);
   const { follow } = threadScroll;
   const welcome = !session.hasMessages && !saved.loading && saved.error === null && !threadId;
-  const statusKey = chatStatusKey(session);
 
   // A first question is sent only when the app itself opened the page with it; any other `q` (a link, an address)
   // only waits in the composer for the student.
@@ -150,7 +148,6 @@ export function useChatPage({ lectureId: lectureParam, threadId, q }: PelkoChatP
     lectureId,
     busy,
     welcome,
-    statusKey,
     lectureCount,
     saved,
     actions,
