@@ -385,7 +385,9 @@ test.describe('phone link', () => {
       password: 'pw-12345678',
       name: 'Abena',
     });
-    await seedSession(other);
+    // Abena has agreed to the AI services already: the notice covers every host, the switch sheet included, and
+    // it draws once the overlays' script is in, which on a loaded machine can come after the sheet.
+    await seedSession({ ...other, aiConsent: true });
     const { code } = await backend.control<{ code: string }>('POST', '/__test/phone-link', {
       email: account.user.email,
     });

@@ -14,6 +14,17 @@ async function openSection(page: Page, id: string): Promise<Locator> {
   return section;
 }
 
+/**
+ * Waits for the frames after the wheel mounts: it centres its chosen row in the next animation frame, and a scroll
+ * that came before that would be put back to the chosen row and never reported (a loaded machine can hold the
+ * frame back past the test's first gesture).
+ */
+async function wheelCentred(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
+
 async function centre(locator: Locator): Promise<{ x: number; y: number }> {
   const box = await locator.boundingBox();
   if (box === null) throw new Error('The element has no box.');
@@ -75,6 +86,7 @@ test.describe('hour wheel', () => {
     const wheel = section.getByTestId('kit-hour-wheel');
     const reports = section.getByTestId('wheel-reports');
     await expect(reports).toHaveText('Hour 09 · 0 reports');
+    await wheelCentred(page);
     const box = await wheel.boundingBox();
     if (box === null) throw new Error('The wheel has no box.');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -94,6 +106,7 @@ test.describe('hour wheel', () => {
     const section = await openSection(page, 'pickers');
     const wheel = section.getByTestId('kit-hour-wheel');
     const reports = section.getByTestId('wheel-reports');
+    await wheelCentred(page);
     const box = await wheel.boundingBox();
     if (box === null) throw new Error('The wheel has no box.');
     const x = Math.round(box.x + box.width / 2);
