@@ -40,6 +40,21 @@ const COURSE = 'Cell Biology';
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
 
+/**
+ * Puts Home's tour of the assistant's button away. The sheet can close or be drawn again while the click waits for
+ * it to settle (seen on a loaded machine): a "Got it" that is gone by then leaves nothing to do, rather than a click
+ * that waits for it until the test ends.
+ */
+async function dismissTour(page: Page): Promise<void> {
+  await button(page, 'Got it')
+    .click({ timeout: 5000 })
+    .catch(async () => {
+      if ((await page.getByRole('dialog', { name: 'Ask Pelko from any screen' }).count()) > 0) {
+        await button(page, 'Got it').click();
+      }
+    });
+}
+
 async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}-${test.info().project.name}.png`) });
 }
@@ -179,7 +194,7 @@ test('a new student on npm start: sign-up, onboarding, an upload studied, review
   // Nothing is due yet; a day later (the backend restarted a day ahead, on the same data) the review is.
   // Home's first visit tours the assistant's button over the page: put it away whenever it shows.
   await page.addLocatorHandler(page.getByRole('dialog', { name: 'Ask Pelko from any screen' }), async () => {
-    await button(page, 'Got it').click();
+    await dismissTour(page);
   });
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Start review — no cards due right now' })).toBeVisible();
@@ -341,7 +356,7 @@ test('a signed-in student who leaves a reopened lesson never meets the first run
     await page.addLocatorHandler(
       page.getByRole('dialog', { name: 'Ask Pelko from any screen' }),
       async () => {
-        await button(page, 'Got it').click();
+        await dismissTour(page);
       },
     );
     await button(page, 'Leave lesson').click();
