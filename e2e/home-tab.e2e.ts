@@ -140,8 +140,12 @@ test.describe('home tab', () => {
     const before = await greeting.boundingBox();
     await page.screenshot({ path: test.info().outputPath('home-deck-sketch.png') });
     await expectAccessible(page, 'Home, deck loading');
+    // A keyboard already on the status row stays there when the deck's page replaces the sketch's.
+    const plan = page.getByRole('button', { name: 'Open your study plan' });
+    await plan.focus();
     release();
     await expect(page.getByRole('group', { name: 'Start review — 5 cards due' })).toBeVisible();
+    await expect(plan).toBeFocused();
     await expect(page.getByRole('progressbar', { name: 'Loading your study deck' })).toHaveCount(0);
     // The page's fitting has settled once the tab bar, which waits for the deck, is in.
     await expect(page.getByRole('tab', { name: 'Courses' })).toBeVisible();

@@ -20,3 +20,8 @@ export function takeLostFocus(_target: unknown, _from: LostFrom): void {}
 export function takeOpener(): FocusReturn {
   return { restore: () => undefined };
 }
+
+/** The control that holds focus now, for a redraw that replaces it. */
+export function takeFocusedControl(): FocusReturn {
+  return { restore: () => undefined };
+}

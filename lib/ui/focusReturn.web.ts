@@ -134,6 +134,22 @@ export function focusHeadingOnArrival(root: HTMLElement): () => void {
 }
 
 /**
+ * The control that holds focus now, for a redraw that replaces it with a twin (the same role and name): once the
+ * redraw is in, focus that dropped to the page goes to the twin. It does nothing when no control held focus.
+ */
+export function takeFocusedControl(): FocusReturn {
+  const active = document.activeElement;
+  const control = active instanceof HTMLElement && active !== document.body ? active : null;
+  return {
+    restore: () => {
+      if (control === null || control.isConnected || !focusIsLost()) return;
+      const twin = findOpener(control);
+      if (twin !== null && reachable(twin)) twin.focus({ preventScroll: true });
+    },
+  };
+}
+
+/**
  * The opener itself, or, when it was drawn again while the dialog was up (the assistant ring leaves and comes back),
  * the control with its role and name.
  */

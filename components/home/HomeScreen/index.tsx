@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ComponentRef } 
 import { View } from 'react-native';
 import type { ScrollView as GestureScrollView } from 'react-native-gesture-handler';
 
+import { KeepFocus } from '@/components/chrome/KeepFocus';
 import { Screen } from '@/components/chrome/Screen';
 import { usePageTitle } from '@/components/chrome/usePageTitle';
 import { useBottomReserve, useRingRoom } from '@/components/chrome/useBottomReserve';
@@ -189,6 +190,9 @@ export function HomeScreen({ linked }: HomeScreenProps) {
   const { GestureHandlerRootView, ScrollView } = pieces;
   return (
     <Screen>
+      {/* The status row and the greeting are drawn anew inside the scroll view: a control focused over the deck's
+          sketch keeps its focus. */}
+      <KeepFocus />
       {/* The deck's gestures and the page's scroll view take part in one gesture system. */}
       <GestureHandlerRootView style={styles.fill}>
         <ScrollView
