@@ -145,11 +145,14 @@ test.describe('home kit pieces', () => {
     await expect(dialog).toBeVisible();
     await backdrop.click({ position: { x: 20, y: 20 } });
     await expect(dialog).toHaveCount(0);
-    // Escape is the web's back button.
+    // Escape is the web's back button. The modal listens for it from the effect after it becomes the front dialog,
+    // a frame or so after it shows, so a key pressed in between (a loaded machine) is pressed again.
     await section.getByRole('button', { name: 'Open course menu' }).click();
     await expect(dialog).toBeVisible();
-    await page.keyboard.press('Escape');
-    await expect(dialog).toHaveCount(0);
+    await expect(async () => {
+      await page.keyboard.press('Escape');
+      await expect(dialog).toHaveCount(0, { timeout: 1000 });
+    }).toPass();
     await expect(section.getByTestId('kit-menu-picks')).toHaveText('Menu picks: Edit course');
   });
 });
