@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { pausePageClock, runPageFor } from './support/clock';
 import { expect, test } from './support/fixtures';
+import { closeWithEscape } from './support/focus';
 
 /** Signs a student in with the sample home seeded, and opens the home pieces of the kit gallery. */
 async function openHomeKit(
@@ -145,14 +146,10 @@ test.describe('home kit pieces', () => {
     await expect(dialog).toBeVisible();
     await backdrop.click({ position: { x: 20, y: 20 } });
     await expect(dialog).toHaveCount(0);
-    // Escape is the web's back button. The modal listens for it from the effect after it becomes the front dialog,
-    // a frame or so after it shows, so a key pressed in between (a loaded machine) is pressed again.
+    // Escape is the web's back button.
     await section.getByRole('button', { name: 'Open course menu' }).click();
     await expect(dialog).toBeVisible();
-    await expect(async () => {
-      await page.keyboard.press('Escape');
-      await expect(dialog).toHaveCount(0, { timeout: 1000 });
-    }).toPass();
+    await closeWithEscape(page, dialog);
     await expect(section.getByTestId('kit-menu-picks')).toHaveText('Menu picks: Edit course');
   });
 });

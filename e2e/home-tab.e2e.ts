@@ -4,6 +4,7 @@ import type { DevBackend } from './support/backend';
 import { expectAccessible } from './support/axe';
 import { pausePageClock, runPageFor } from './support/clock';
 import { expect, test } from './support/fixtures';
+import { closeWithEscape } from './support/focus';
 import { callHook } from './support/hooks';
 
 type SeedSession = Parameters<Parameters<typeof test>[2]>[0]['seedSession'];
@@ -396,8 +397,7 @@ test.describe('home tab', () => {
     await fourCardHome(backend, seedSession, { tourSeen: false });
     await page.goto('/');
     await expect(page.getByText('Ask Pelko from any screen')).toBeVisible();
-    await page.keyboard.press('Escape');
-    await expect(page.getByText('Ask Pelko from any screen')).toHaveCount(0);
+    await closeWithEscape(page, page.getByText('Ask Pelko from any screen'));
     await expect(page.getByRole('heading', { level: 1 }).filter({ visible: true })).toBeFocused();
   });
 

@@ -74,6 +74,17 @@ export async function expectDialogRoundTrip(
   await expectFocused(opener);
 }
 
+/**
+ * Presses Escape until `dialog` is gone. A modal window listens for Escape from the effect after it becomes the
+ * front dialog, a frame or so after it shows: on a loaded machine a key pressed in between goes unheard.
+ */
+export async function closeWithEscape(page: Page, dialog: Locator): Promise<void> {
+  await expect(async () => {
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
+}
+
 /** Fails unless `locator`'s drawn box, the browser's target, is at least `size` points each way. */
 export async function expectTargetAtLeast(locator: Locator, size: number): Promise<void> {
   const box = await locator.boundingBox();
