@@ -192,12 +192,14 @@ test('a new student on npm start: sign-up, onboarding, an upload studied, review
   await expect(page.getByText('Overview in one line.', { exact: true })).toBeVisible();
 
   // Nothing is due yet; a day later (the backend restarted a day ahead, on the same data) the review is.
-  // Home's first visit tours the assistant's button over the page: put it away whenever it shows.
-  await page.addLocatorHandler(page.getByRole('dialog', { name: 'Ask Pelko from any screen' }), async () => {
-    await dismissTour(page);
-  });
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Start review — no cards due right now' })).toBeVisible();
+  // Home's first visit with something to study tours the assistant's button, 700 ms in. It is put away here, as
+  // she would: showing later, it would take the focus of whatever she pressed just then.
+  const tour = page.getByRole('dialog', { name: 'Ask Pelko from any screen' });
+  await expect(tour).toBeVisible();
+  await button(page, 'Got it').click();
+  await expect(tour).toHaveCount(0);
   // Its one lecture studied to the end: the week card behind says so.
   await expect(page.getByText('Overall progress', { exact: true }).locator('xpath=..')).toHaveText(
     'Overall progress100%',
