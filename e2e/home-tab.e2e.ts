@@ -199,6 +199,36 @@ test.describe('home tab', () => {
       ]);
   });
 
+  test('Enter on a card behind brings it forward and opens nothing', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await fourCardHome(backend, seedSession);
+    await page.goto('/');
+    await expect(page.getByRole('group', { name: 'Start review — 5 cards due' })).toBeVisible();
+    const behind = page.getByRole('button', {
+      name: 'Class card, behind. Click or press Enter to bring it forward.',
+    });
+    await expect(behind).toBeVisible();
+    await behind.focus();
+    // The key is let go once the card is in front, where the gesture library's own tap made of the key would land.
+    await page.keyboard.down('Enter');
+    const open = page.getByRole('button', { name: /^Open your class groups — / });
+    await expect(open).toBeVisible();
+    await page.keyboard.up('Enter');
+    // Whatever the key's release set going has run after two frames and a task.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+        ),
+    );
+    await expect(page).toHaveURL(/\/$/);
+    await expect(open).toBeVisible();
+    await expect(liveRegion(page)).toHaveText('Week card put away');
+  });
+
   test('a drag down parks the front card and a drag up brings back the newest parked one', async ({
     page,
     backend,

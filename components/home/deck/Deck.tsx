@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector, PointerType } from 'react-native-gesture-handler';
 import Animated, { cancelAnimation, useAnimatedStyle, withSpring } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
@@ -81,6 +81,13 @@ export type DeckProps = {
 
 /** A touch on a face's own button also reaches the stage's tap: one open per touch. */
 const OPEN_ONCE_MS = 500;
+
+/**
+ * In the browser the gesture library also turns Enter and Space on anything inside the stage into a tap at the middle
+ * of the focused control. The cards and their buttons answer those keys themselves, so such a tap acted a second
+ * time, on whatever lay under that point once the deck had moved: Enter on the Class card behind could open the week.
+ */
+const KEY_POINTER = PointerType.KEY;
 
 type Measured = { dims: { focusH: number[]; todayBlock: number }; seen: boolean[] };
 
@@ -347,7 +354,7 @@ export function Deck({
     }
 
     const tapGesture = Gesture.Tap().onEnd((event, success) => {
-      if (success) scheduleOnRN(tapped, event.x, event.y);
+      if (success && event.pointerType !== KEY_POINTER) scheduleOnRN(tapped, event.x, event.y);
     });
 
     return Gesture.Race(down, up, tapGesture);
