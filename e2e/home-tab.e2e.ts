@@ -31,6 +31,21 @@ async function fourCardHome(
   return account;
 }
 
+/** The class card's block while it waits behind the front card. */
+const classBehind = (page: Page) =>
+  page.getByRole('button', { name: 'Class card, behind. Click or press Enter to bring it forward.' });
+
+/**
+ * Home with all four cards, opened once the whole deck is in: class groups that land after a park or a key put the
+ * deck back, so a test that moves the deck waits for the Class card first.
+ */
+async function openWholeDeck(page: Page, backend: DevBackend, seedSession: SeedSession) {
+  await fourCardHome(backend, seedSession);
+  await page.goto('/');
+  await expect(page.getByRole('group', { name: 'Start review — 5 cards due' })).toBeVisible();
+  await expect(classBehind(page)).toBeVisible();
+}
+
 const stage = (page: Page) => page.getByTestId('deck-stage');
 // With the page's clock paused no animation frame comes, so a click cannot wait for its target to stand still.
 const PAUSED = { force: true } as const;
@@ -162,12 +177,7 @@ test.describe('home tab', () => {
     backend,
     seedSession,
   }) => {
-    await fourCardHome(backend, seedSession);
-    await page.goto('/');
-    await expect(page.getByRole('group', { name: 'Start review — 5 cards due' })).toBeVisible();
-    await expect(
-      page.getByRole('button', { name: 'Class card, behind. Click or press Enter to bring it forward.' }),
-    ).toBeVisible();
+    await openWholeDeck(page, backend, seedSession);
     await expect(
       page.getByRole('button', { name: 'Week card, behind. Click or press Enter to bring it forward.' }),
     ).toBeVisible();
@@ -204,14 +214,8 @@ test.describe('home tab', () => {
     backend,
     seedSession,
   }) => {
-    await fourCardHome(backend, seedSession);
-    await page.goto('/');
-    await expect(page.getByRole('group', { name: 'Start review — 5 cards due' })).toBeVisible();
-    const behind = page.getByRole('button', {
-      name: 'Class card, behind. Click or press Enter to bring it forward.',
-    });
-    await expect(behind).toBeVisible();
-    await behind.focus();
+    await openWholeDeck(page, backend, seedSession);
+    await classBehind(page).focus();
     // The key is let go once the card is in front, where the gesture library's own tap made of the key would land.
     await page.keyboard.down('Enter');
     const open = page.getByRole('button', { name: /^Open your class groups — / });
@@ -234,13 +238,7 @@ test.describe('home tab', () => {
     backend,
     seedSession,
   }) => {
-    await fourCardHome(backend, seedSession);
-    await page.goto('/');
-    await expect(page.getByRole('group', { name: 'Start review — 5 cards due' })).toBeVisible();
-    // Class groups that land after a park put the deck back, so the drags wait for the whole deck.
-    await expect(
-      page.getByRole('button', { name: 'Class card, behind. Click or press Enter to bring it forward.' }),
-    ).toBeVisible();
+    await openWholeDeck(page, backend, seedSession);
 
     await dragStage(page, 170, 300, 120);
     await expect(
@@ -304,11 +302,7 @@ test.describe('home tab', () => {
       page.getByRole('button', { name: "Today's card, parked. Click or press Enter to bring it back." }),
     ).toBeVisible();
 
-    await expect(
-      page.getByRole('button', { name: 'Class card, behind. Click or press Enter to bring it forward.' }),
-    ).toBeVisible({
-      timeout: 15000,
-    });
+    await expect(classBehind(page)).toBeVisible({ timeout: 15000 });
     await expect(page.getByRole('group', { name: 'Start review — 5 cards due' })).toBeVisible();
     await expect(page.getByRole('button', { name: /parked/ })).toHaveCount(0);
     // Only the tap's park was told; the reset told nothing.
@@ -352,9 +346,7 @@ test.describe('home tab', () => {
 
       await backend.script({ path: '/api/class-groups/group-bio', status: 500, body: { error: 'boom' } });
       await page.reload();
-      await expect(
-        page.getByRole('button', { name: 'Class card, behind. Click or press Enter to bring it forward.' }),
-      ).toBeVisible();
+      await expect(classBehind(page)).toBeVisible();
       await tapStage(page, 100, 30);
       await expect(page.getByRole('group', { name: 'Open your class groups' })).toBeVisible();
       await expect(page.getByText('Alkene additions').first()).toBeVisible();
