@@ -20,6 +20,7 @@ const ALWAYS_EXPECTED = [refusedCall('/updates/latest.json', 404)];
 
 const UNANSWERED = /^console: Failed to load resource: net::ERR_EMPTY_RESPONSE /;
 const DISCONNECTED = /^console: Failed to load resource: net::ERR_INTERNET_DISCONNECTED /;
+const REFUSED = /^console: Failed to load resource: net::ERR_CONNECTION_REFUSED /;
 
 /** A refusal a test scripts is one it provokes: its line in the console is expected. */
 function isRefusal(reply: ScriptedReply): boolean {
@@ -86,6 +87,13 @@ export async function consoleGuardFixture(
     if (method === 'POST' && path === '/__test/offline') expected.push(UNANSWERED);
     return control<T>(method, path, body);
   };
+  // The backend also serves the web build, so while it restarts anything the page fetches (a call, an image it
+  // draws just then) finds the port closed.
+  const restart = backend.restart.bind(backend);
+  backend.restart = () => {
+    expected.push(REFUSED);
+    return restart();
+  };
   // A test that takes the browser offline expects the calls made meanwhile to fail (the context is the test's own).
   const setOffline = context.setOffline.bind(context);
   context.setOffline = (offline) => {
@@ -98,6 +106,7 @@ export async function consoleGuardFixture(
     // Back to the class's own methods.
     delete (backend as Partial<DevBackend>).script;
     delete (backend as Partial<DevBackend>).control;
+    delete (backend as Partial<DevBackend>).restart;
     context.off('console', onConsole);
     context.off('weberror', onPageError);
   }
