@@ -6,8 +6,9 @@ import { expect, test } from './support/fixtures';
 
 const ROW = 44;
 
+/** Opens one section of the kit gallery on its own: the rest of the gallery animates on timers all the while. */
 async function openSection(page: Page, id: string): Promise<Locator> {
-  await page.goto('/kit');
+  await page.goto(`/kit?section=${id}`);
   const section = page.getByTestId(`kit-section-${id}`);
   await section.scrollIntoViewIfNeeded();
   await expect(section).toBeVisible();
@@ -112,15 +113,30 @@ test.describe('hour wheel', () => {
     const x = Math.round(box.x + box.width / 2);
     const startY = Math.round(box.y + box.height / 2 + 40);
     const touch = await page.context().newCDPSession(page);
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: startY }] });
+    // The browser reads a fling's speed from the events' own times: the drag takes 200 ms and the finger then rests
+    // for half a second, however fast the machine sends them, so the list does not fly on past the row.
+    const startedAt = Date.now() / 1000;
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x, y: startY }],
+      timestamp: startedAt,
+    });
     // Two rows and a bit upward, then a pause with the finger still down: nothing may be reported yet.
     for (let step = 1; step <= 10; step += 1) {
       const y = startY - ((ROW * 2 + 8) * step) / 10;
-      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      await touch.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y }],
+        timestamp: startedAt + step * 0.02,
+      });
     }
     await runPageFor(page, 400);
     await expect(reports).toHaveText('Hour 09 · 0 reports');
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchEnd',
+      touchPoints: [],
+      timestamp: startedAt + 0.7,
+    });
     await expect(reports).toHaveText('Hour 11 · 1 report');
     await runPageFor(page, 1000);
     await expect(reports).toHaveText('Hour 11 · 1 report');

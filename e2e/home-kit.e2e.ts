@@ -5,7 +5,10 @@ import { pausePageClock, runPageFor } from './support/clock';
 import { expect, test } from './support/fixtures';
 import { closeWithEscape } from './support/focus';
 
-/** Signs a student in with the sample home seeded, and opens the home pieces of the kit gallery. */
+/**
+ * Signs a student in with the sample home seeded, and opens the home pieces of the kit gallery on their own: the
+ * rest of the gallery animates on timers, which a test that drives the page's clock would have to run too.
+ */
 async function openHomeKit(
   page: Page,
   backend: Parameters<Parameters<typeof test>[2]>[0]['backend'],
@@ -19,7 +22,7 @@ async function openHomeKit(
   });
   await backend.control('POST', '/__test/seed/dashboard', { email: 'efua@uni.edu.gh' });
   await seedSession({ token: account.token, user: account.user, aiConsent: true });
-  await page.goto('/kit');
+  await page.goto('/kit?section=home');
   const section = page.getByTestId('kit-section-home');
   await section.scrollIntoViewIfNeeded();
   await expect(section).toBeVisible();

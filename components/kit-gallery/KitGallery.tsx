@@ -1,3 +1,4 @@
+import { useLocalSearchParams } from 'expo-router';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,8 +10,15 @@ import { useContentInsets, useGutter } from '@/lib/theme/useGutter';
 
 import { KIT_SECTIONS } from './sections';
 
-/** The design-system gallery of test builds: every kit section on one scrolling page. */
+/**
+ * The design-system gallery of test builds: every kit section on one scrolling page, or only the one that
+ * `/kit?section=<id>` names. Several sections animate on timers all the time (the ember visuals tick thirty times a
+ * second); a test that drives the page's clock opens just its own section, so the rest do not crowd its timers.
+ */
 export function KitGallery() {
+  const { section } = useLocalSearchParams<{ section?: string }>();
+  const only = KIT_SECTIONS.find(({ id }) => id === section);
+  const shown = only ? [only] : KIT_SECTIONS;
   const gutter = useGutter();
   const insets = useContentInsets();
   const safe = useSafeAreaInsets();
@@ -28,7 +36,7 @@ export function KitGallery() {
       <Text variant="display" accessibilityRole="header">
         Kit gallery
       </Text>
-      {KIT_SECTIONS.map(({ id, title, Component }) => (
+      {shown.map(({ id, title, Component }) => (
         <View key={id} style={styles.section} testID={`kit-section-${id}`}>
           <Eyebrow>{title}</Eyebrow>
           <Component />

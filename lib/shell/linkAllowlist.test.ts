@@ -66,6 +66,9 @@ describe('links from outside', () => {
     expect(allowedLinkPath('/kit-echo/evening', { devRoutes: true })).toBe('/kit-echo/evening');
     expect(allowedLinkPath('/wave-lab', { devRoutes: true })).toBe('/wave-lab');
     expect(allowedLinkPath('/wave-lab', shipped)).toBe('/');
+    expect(allowedLinkPath('/kit?section=pickers&x=1', { devRoutes: true })).toBe('/kit?section=pickers');
+    expect(allowedLinkPath('/kit?section=../x', { devRoutes: true })).toBe('/kit');
+    expect(allowedLinkPath('/kit?section=pickers', shipped)).toBe('/');
   });
 });
 

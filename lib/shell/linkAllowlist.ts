@@ -174,6 +174,9 @@ export function allowedLinkPath(link: string, { devRoutes }: LinkRuleOptions): s
   const { segments, query } = parsed;
   const joined = segments.join('/');
   if (segments.length === 0) return HOME;
+  // The kit may show one of its sections alone, named by a checked id.
+  if (devRoutes && joined === 'kit')
+    return withQuery('/kit', { section: safeRouteId(query.get('section')) ?? undefined });
   if (PLAIN_ROUTES.has(joined) || (devRoutes && DEV_ROUTES.has(joined))) return `/${joined}`;
   if (joined === 'oauth-callback') return oauthReturnRoute(query);
   if (joined === 'widget') return widgetRoute(query);
