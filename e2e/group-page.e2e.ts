@@ -42,6 +42,8 @@ async function member(
 /** Reads the invite sheet's QR back: the drawn SVG onto a canvas, decoded with jsQR in the page. */
 async function readQr(page: Page): Promise<string | null> {
   const frame = page.getByRole('img', { name: /^QR code of the invite code/ });
+  // Until the QR drawer's script arrives the frame holds a spinner, which the browser also draws as an svg.
+  await expect(frame.locator('[role="progressbar"]')).toHaveCount(0);
   await expect(frame.locator('svg')).toBeVisible();
   await page.addScriptTag({ path: require.resolve('jsqr/dist/jsQR.js') });
   return frame.evaluate(async (element) => {
