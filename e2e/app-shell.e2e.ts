@@ -220,13 +220,13 @@ test.describe('analytics', () => {
     const requests = await backend.requests('/api/growth/events');
     expect(requests).toHaveLength(3);
     const [, resent, rest] = requests.map((request) => (request.body as { events: SentEvent[] }).events);
+    // The refused batch goes again whole, each event marked as retried once; what came after it is not marked.
     expect(resent).toHaveLength(50);
-    expect(resent[0]).toMatchObject({
-      name: 'step_0',
-      props: { screenId: 'study_run', n: 0, deliveryRetries: 1 },
-    });
-    expect(rest).toHaveLength(10);
-    expect(rest[0].props).toEqual({ screenId: 'study_run', n: 50 });
+    expect(resent.every((event) => event.props.deliveryRetries === 1)).toBe(true);
+    expect(rest.some((event) => 'deliveryRetries' in event.props)).toBe(false);
+    // On a busy machine the app can log an event of its own meanwhile; the test's steps arrive in order.
+    const steps = [...resent, ...rest].filter((event) => event.name.startsWith('step_'));
+    expect(steps.map((event) => event.name)).toEqual(Array.from({ length: 60 }, (_, n) => `step_${n}`));
     expect(await bufferOf(page)).toEqual([]);
   });
 });

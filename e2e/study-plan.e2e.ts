@@ -84,11 +84,12 @@ test.describe('study plan, day by day', () => {
       const asked = (await backend.requests())
         .filter((request) => /^\/api\/(study\/(plan|overview|review-queue)|exams)/.test(request.path))
         .map((request) => `${request.path}?${new URLSearchParams(request.query as Record<string, string>)}`);
-      expect(asked.slice(0, 4)).toEqual([
-        '/api/study/plan?timezoneOffsetMinutes=330&notificationExperiment=v1',
+      expect(asked[0]).toBe('/api/study/plan?timezoneOffsetMinutes=330&notificationExperiment=v1');
+      // The three that follow go out together, and a busy machine may deliver them in any order.
+      expect(asked.slice(1, 4).sort()).toEqual([
+        '/api/exams?',
         '/api/study/overview?',
         '/api/study/review-queue?sessionMinutes=30&timezoneOffsetMinutes=330',
-        '/api/exams?',
       ]);
       await expectAccessible(page, 'Study plan, empty');
     });
