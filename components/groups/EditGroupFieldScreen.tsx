@@ -66,6 +66,12 @@ export function EditGroupFieldScreen({ id, field }: EditGroupFieldScreenProps) {
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const busy = useRef(false);
+  // The field takes typing at once; a group that loads after the student has typed must not put its text back.
+  const typed = useRef(false);
+  const onChangeText = (next: string) => {
+    typed.current = true;
+    setText(next);
+  };
 
   useEffect(() => {
     if (id === '') return;
@@ -73,7 +79,7 @@ export function EditGroupFieldScreen({ id, field }: EditGroupFieldScreenProps) {
     fetchGroupDetail(id).then(
       (answer) => {
         if (!live) return;
-        setText(read(answer.group));
+        if (!typed.current) setText(read(answer.group));
         setLoaded(true);
       },
       (failure: unknown) => {
@@ -117,7 +123,7 @@ export function EditGroupFieldScreen({ id, field }: EditGroupFieldScreenProps) {
           hint={look.hint}
           placeholder={look.placeholder}
           value={text}
-          onChangeText={setText}
+          onChangeText={onChangeText}
           autoCapitalize={look.capitalize}
           autoFocus
           returnKeyType="done"
