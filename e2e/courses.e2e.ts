@@ -190,12 +190,12 @@ test.describe('course page', () => {
     await page.goto(`/course/${course.id}`);
     await expect(page.getByLabel('Networked devices illustration')).toBeVisible();
 
-    // Two "pending" answers, then the cover: three asks, one every 2 seconds of the page's clock.
-    for (let asked = 1; asked <= 3; asked += 1) {
-      await runPageFor(page, 2000);
-      // The page's timer has fired; its request may still be on its way to the backend.
-      await expect.poll(async () => (await backend.requests(imagePath)).length).toBe(asked);
-    }
+    // Two "pending" answers, then the cover: three asks, one every 2 seconds of the page's clock. The clock also
+    // flows on its own, so a busy machine may have asked already; the times below hold the spacing.
+    const asked = async () => (await backend.requests(imagePath)).length;
+    for (let turn = 0; turn < 3 && (await asked()) < 3; turn += 1) await runPageFor(page, 2000);
+    // The page's timer has fired; its request may still be on its way to the backend.
+    await expect.poll(asked).toBe(3);
     await expect(page.getByRole('img', { name: 'Microeconomics cover' })).toBeVisible();
     await expectAccessible(page, 'Course page with its cover');
     await expect(page.getByLabel('Networked devices illustration')).toHaveCount(0);
