@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
+import { useGoBack } from '@/components/chrome/useGoBack';
 import { Button } from '@/components/ui/Button';
 import { TextField } from '@/components/ui/TextField';
 import { normalizeEmail } from '@/lib/auth/authForms';
@@ -18,6 +19,8 @@ const NO_ACCOUNT = 'No Corvel account exists for that email. Check the spelling 
 /** Asks for a reset code by e-mail; the address then travels on to the screen that takes the code. */
 export function ForgotPasswordScreen({ initialEmail = '' }: { initialEmail?: string }) {
   const router = useRouter();
+  // Opened by its address or reloaded, nothing lies below it: "Back to sign in" opens the sign-in screen.
+  const backToSignIn = useGoBack('/sign-in');
   const auth = useAuth();
   const [email, setEmail] = useState(initialEmail);
   const [accountMessage, setAccountMessage] = useState<string | null>(null);
@@ -58,7 +61,7 @@ export function ForgotPasswordScreen({ initialEmail = '' }: { initialEmail?: str
           label="Remembered it?"
           emphasis="Back to sign in"
           disabled={auth.loading}
-          onPress={() => router.back()}
+          onPress={backToSignIn}
         />
       }
     >

@@ -1,6 +1,6 @@
-import { useRouter } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
+import { useGoBack } from '@/components/chrome/useGoBack';
 import { Button, headingProps, Screen, ScreenHeader, ScreenScroll, Text, TextField } from '@/components/ui';
 import { logEvent } from '@/lib/analytics/analytics';
 import { friendlyError } from '@/lib/api/friendlyError';
@@ -56,7 +56,7 @@ function lookOf(field: GroupField, nameExample: string): FieldLook {
 
 /** Edits one text field of a group, its name or its course code. */
 export function EditGroupFieldScreen({ id, field }: EditGroupFieldScreenProps) {
-  const router = useRouter();
+  const goBack = useGoBack();
   const gutter = useGutter();
   const nameExample = regionWords(useRegion()).groupNameExample;
   const look = useMemo(() => lookOf(field, nameExample), [field, nameExample]);
@@ -101,7 +101,7 @@ export function EditGroupFieldScreen({ id, field }: EditGroupFieldScreenProps) {
     try {
       await updateGroup(id, patch);
       logEvent('groups', 'group_update', { groupId: id, field });
-      router.back();
+      goBack();
     } catch (failure) {
       setError(friendlyError(failure, "Couldn't save your changes. Try again."));
     } finally {

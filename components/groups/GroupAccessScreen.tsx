@@ -1,7 +1,7 @@
-import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { useGoBack } from '@/components/chrome/useGoBack';
 import { headingProps, Screen, ScreenHeader, ScreenScroll, SelectRow, Text } from '@/components/ui';
 import { logEvent } from '@/lib/analytics/analytics';
 import { friendlyError } from '@/lib/api/friendlyError';
@@ -18,7 +18,7 @@ export type GroupAccessScreenProps = { id: string };
 
 /** Who walks into a group without its code: students of its school and programme, or nobody. */
 export function GroupAccessScreen({ id }: GroupAccessScreenProps) {
-  const router = useRouter();
+  const goBack = useGoBack();
   const gutter = useGutter();
   const programme = regionWords(useRegion()).programmeLower;
   const [home, setHome] = useState<GroupHome | null>(null);
@@ -57,7 +57,7 @@ export function GroupAccessScreen({ id }: GroupAccessScreenProps) {
     try {
       await updateGroup(id, { home: next });
       logEvent('groups', 'group_update', { groupId: id, home: next });
-      router.back();
+      goBack();
     } catch (failure) {
       setHome(before);
       setError(friendlyError(failure, "Couldn't change who can find this group. Try again."));

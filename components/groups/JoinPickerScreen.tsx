@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
+import { useGoBack } from '@/components/chrome/useGoBack';
 import { Button, SelectRow, Sheet, Text } from '@/components/ui';
 import { logEvent } from '@/lib/analytics/analytics';
 import { friendlyError } from '@/lib/api/friendlyError';
@@ -38,6 +39,7 @@ export function joinConsequence(record: GroupLookup, chosen: GroupCourse[]): str
 /** Ticking the courses the student takes in a group, then joining it with them. */
 export function JoinPickerScreen({ groupId, code, via }: JoinPickerScreenProps) {
   const router = useRouter();
+  const goBack = useGoBack();
   const [visible, setVisible] = useState(true);
   const [record, setRecord] = useState<GroupLookup | null>(null);
   const [lookedUp, setLookedUp] = useState<string | null>(null);
@@ -81,7 +83,7 @@ export function JoinPickerScreen({ groupId, code, via }: JoinPickerScreenProps) 
   const close = () => {
     setVisible(false);
     if (closeTimer.current !== null) return;
-    closeTimer.current = setTimeout(() => router.back(), CLOSE_AFTER_MS);
+    closeTimer.current = setTimeout(goBack, CLOSE_AFTER_MS);
   };
 
   const chosen = record === null ? [] : record.group.courses.filter((course) => ticks[course.courseKey]);

@@ -2,6 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
+import { useGoBack } from '@/components/chrome/useGoBack';
 import { ChooseCourseSheet } from '@/components/groups/ChooseCourseSheet';
 import { MemberRing } from '@/components/groups/MemberRing';
 import { FadingToast } from '@/components/home/FadingToast';
@@ -43,6 +44,7 @@ type SavedCopy = { lectureId: string | null; courseName: string };
  */
 export function SharedLectureScreen() {
   const router = useRouter();
+  const goBack = useGoBack();
   const params = useLocalSearchParams<{ groupId?: string | string[]; lectureId?: string | string[] }>();
   const groupId = first(params.groupId);
   const lectureId = first(params.lectureId);
@@ -188,7 +190,7 @@ export function SharedLectureScreen() {
             actionLabel="TRY AGAIN"
             onAction={() => void load(false)}
             secondaryLabel="Back to class"
-            onSecondary={() => router.back()}
+            onSecondary={goBack}
           />
         )}
       </Screen>

@@ -1,7 +1,7 @@
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, useWindowDimensions, View } from 'react-native';
 
+import { useGoBack } from '@/components/chrome/useGoBack';
 import {
   Button,
   ChunkySurface,
@@ -110,7 +110,8 @@ export type EditBlockScreenProps = { blockId: string; day?: string };
 
 /** Adds a block to the plan, or edits or deletes one; closing throws the draft away. */
 export function EditBlockScreen({ blockId, day }: EditBlockScreenProps) {
-  const router = useRouter();
+  // Saved or deleted after a reload, with no history below it, the form makes way for the plan.
+  const close = useGoBack();
   const { width } = useWindowDimensions();
   const plan = usePlan();
   const isNew = blockId === 'new';
@@ -143,8 +144,6 @@ export function EditBlockScreen({ blockId, day }: EditBlockScreenProps) {
   }
 
   const edit = (change: Partial<PlanBlockInput>) => setDraft((current) => ({ ...current, ...change }));
-
-  const close = () => router.back();
 
   const save = async () => {
     const title = draft.title.trim();

@@ -1,7 +1,8 @@
 import { type Href, useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
+import { useAddressPick } from '@/components/chrome/useAddressPick';
 import { useBottomReserve } from '@/components/chrome/useBottomReserve';
 import { Eyebrow, Screen, ScreenHeader, StatTile, Text } from '@/components/ui';
 import { Colors } from '@/lib/theme/colors';
@@ -42,13 +43,18 @@ export function LegendItem({ type, label }: LegendItemProps) {
   );
 }
 
+export type PlanWeekScreenProps = {
+  /** The day picked before a reload, from the address; null opens on today. */
+  initialDay?: number | null;
+};
+
 /** The whole week as one list: tip, day strip, totals, legend and each day's blocks as rows. */
-export function PlanWeekScreen() {
+export function PlanWeekScreen({ initialDay = null }: PlanWeekScreenProps) {
   const router = useRouter();
   const reserve = useBottomReserve();
   const plan = usePlan();
   const { reload } = plan;
-  const [selected, setSelected] = useState(todayIndex);
+  const [selected, setSelected] = useAddressPick('day', initialDay ?? todayIndex());
   const offsets = useRef(new Map<number, number>());
   const scroll = useRef<ScrollView>(null);
   const rebuild = useRebuildWeek({

@@ -2,6 +2,7 @@ import { type Href, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { RefreshControl, ScrollView, useWindowDimensions, View } from 'react-native';
 
+import { useAddressPick } from '@/components/chrome/useAddressPick';
 import { useBottomReserve } from '@/components/chrome/useBottomReserve';
 import { GroupedRows } from '@/components/exams/GroupedRows';
 import { Button, Card, Eyebrow, Screen, ScreenHeader, Text } from '@/components/ui';
@@ -54,8 +55,13 @@ export function progressLine(blocks: readonly PlanBlock[]): string | null {
     : `${progress.done} of ${progress.total} done · ${describeMinutes(progress.remainingMinutes)} left`;
 }
 
+export type StudyPlanScreenProps = {
+  /** The day picked before a reload, from the address; null opens on today. */
+  initialDay?: number | null;
+};
+
 /** The plan one day at a time: the day's blocks on a timeline, the week strip, advice, overtime and exams. */
-export function StudyPlanScreen() {
+export function StudyPlanScreen({ initialDay = null }: StudyPlanScreenProps) {
   const router = useRouter();
   const reserve = useBottomReserve();
   const { width } = useWindowDimensions();
@@ -66,7 +72,7 @@ export function StudyPlanScreen() {
     markStarted: plan.markBlockStarted,
     surface: 'study-plan',
   });
-  const [selected, setSelected] = useState(todayIndex);
+  const [selected, setSelected] = useAddressPick('day', initialDay ?? todayIndex());
   const [notDue, setNotDue] = useState<PlanBlock | null>(null);
   const rebuild = useRebuildWeek({
     lectureCount: plan.lectureCount,

@@ -1,7 +1,7 @@
-import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
+import { useGoBack } from '@/components/chrome/useGoBack';
 import { KeyboardLift } from '@/components/chrome/KeyboardLift';
 import { KeyboardScrollView } from '@/components/chrome/KeyboardScrollView';
 import { useBottomReserve } from '@/components/chrome/useBottomReserve';
@@ -47,7 +47,6 @@ import { themedStyles } from '@/lib/theme/themed';
  * form stays with their names, and a second try sends only the courses still missing, into the semester already made.
  */
 export function NewSemesterScreen() {
-  const router = useRouter();
   const region = useRegion();
   const reserve = useBottomReserve();
   const [openedAt] = useState(() => new Date());
@@ -71,10 +70,7 @@ export function NewSemesterScreen() {
   const defaultName = defaultSemesterName(year, term, region);
 
   // Opened from a link or after a reload, nothing lies below the form: it makes way for the semester list.
-  const leave = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/settings/semesters');
-  };
+  const leave = useGoBack();
 
   const create = async () => {
     if (creating) return;

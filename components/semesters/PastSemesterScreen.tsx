@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { FlatList, RefreshControl, View } from 'react-native';
 
+import { useGoBack } from '@/components/chrome/useGoBack';
 import { useBottomReserve } from '@/components/chrome/useBottomReserve';
 import { CourseCard } from '@/components/courses/CourseCard';
 import { ShareCourseSheet, type ShareableCourse } from '@/components/courses/ShareCourseSheet';
@@ -25,6 +26,7 @@ const LABELS = { courses: 'Courses', exams: 'Exams' };
 /** A completed semester, read only: its courses, and its exams at the foot. */
 export function PastSemesterScreen({ semesterId }: PastSemesterScreenProps) {
   const router = useRouter();
+  const goBack = useGoBack();
   const reserve = useBottomReserve();
   const past = usePastSemester(semesterId);
   // The chosen course keeps its sheet mounted through the closing slide; each course gets a fresh sheet.
@@ -46,7 +48,7 @@ export function PastSemesterScreen({ semesterId }: PastSemesterScreenProps) {
             actionLabel="TRY AGAIN"
             onAction={past.retry}
             secondaryLabel="Back"
-            onSecondary={() => router.back()}
+            onSecondary={goBack}
           />
         )}
       </Screen>

@@ -18,6 +18,11 @@ export function todayIndex(date: Date = new Date()): number {
   return (date.getDay() + 6) % 7;
 }
 
+/** The day of the week an address names (a plan screen's picked day, "0" for Monday to "6"), else null. */
+export function planDayParam(value: string): number | null {
+  return /^[0-6]$/.test(value) ? Number(value) : null;
+}
+
 /** The local minute of the day now. */
 export function nowMinutes(): number {
   const now = new Date();

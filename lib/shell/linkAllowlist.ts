@@ -1,5 +1,6 @@
 import { withQuery } from '@/lib/api/apiPath';
 import { PHONE_LINK_WEB_ORIGIN } from '@/lib/shell/phoneLinkRoute';
+import { GROUP_CODE, reloadedRoute } from '@/lib/shell/reloadRoutes';
 import { safeRouteId } from '@/lib/shell/routeIds';
 
 /*
@@ -44,6 +45,7 @@ const PLAIN_ROUTES = new Set([
   'exams',
   'groups',
   'plan',
+  'plan/week',
   'pelko',
   'pelko/history',
   'podcast',
@@ -158,13 +160,9 @@ function notifyBridgeRoute(query: Map<string, string>): string {
 }
 
 // A shared group code opens the code screen, which only looks the group up; joining still takes a tap.
-const GROUP_CODE_PARAM = /^[A-Za-z0-9 -]{1,16}$/;
-
 function groupCodeRoute(query: Map<string, string>): string {
   const code = query.get('code');
-  return withQuery('/groups/code', {
-    code: code !== undefined && GROUP_CODE_PARAM.test(code) ? code : undefined,
-  });
+  return withQuery('/groups/code', { code: code !== undefined && GROUP_CODE(code) ? code : undefined });
 }
 
 /** The route a link from outside opens: itself when allowlisted (query dropped), else home. */
@@ -184,6 +182,9 @@ export function allowedLinkPath(link: string, { devRoutes }: LinkRuleOptions): s
   // The recorder starts, pauses or files a recording when it opens: from outside it is the upload tab instead.
   if (joined === 'upload/record') return '/upload';
   if (joined === 'groups/code') return groupCodeRoute(query);
+  // The player shows an episode of the student's own by its checked id; playing it still takes a tap.
+  if (joined === 'podcast/player')
+    return withQuery('/podcast/player', { episodeId: safeRouteId(query.get('episodeId')) ?? undefined });
   if (segments.length === 2 && segments[0] === 'l' && safeRouteId(segments[1])) return `/${joined}`;
   // Renaming opens from inside the course page only: from a link it is the course page, never a filled-in form.
   if (joined === 'course/edit') {
@@ -205,51 +206,25 @@ export function allowedLinkPath(link: string, { devRoutes }: LinkRuleOptions): s
   return detailRoute(segments) ?? HOME;
 }
 
-// Screens a reload keeps although no link from outside opens them: the student was already on the page. Only
-// checked ids survive from the query, never text that a screen would show or send.
-const RELOADED_QUERY_IDS: Record<string, readonly string[]> = {
-  'pelko/chat': ['threadId', 'lectureId'],
-  'podcast/library': ['courseId'],
-  'podcast/player': ['episodeId'],
-};
-const RELOADED_DETAILS: { before: string; after: string | null }[] = [
-  { before: 'groups', after: 'settings' },
-  { before: 'groups', after: 'members' },
-  { before: 'exams', after: 'edit' },
-  { before: 'study', after: null },
-];
-
-function reloadedDetail(segments: string[]): string | null {
-  for (const { before, after } of RELOADED_DETAILS) {
-    const length = after === null ? 2 : 3;
-    if (segments.length !== length || segments[0] !== before || (after !== null && segments[2] !== after))
-      continue;
-    if (safeRouteId(segments[1]) !== null) return `/${segments.join('/')}`;
-  }
-  return null;
-}
+// The steps of the one upload in flight hold a file that the page itself held: after a reload they are reached
+// again from its card on the upload tab.
+const UPLOAD_STEPS = new Set([
+  'ticket',
+  'upload/class-start',
+  'upload/processing',
+  'upload/ready',
+  'upload/failed',
+]);
 
 /**
- * The route a reload of the page opens: what a link from outside may open, and also the few screens deeper in
- * that can rebuild themselves from their checked ids. Anything else opens home.
+ * The route a reload of the page opens: what a link from outside may open, and also the screens deeper in that
+ * can rebuild themselves from their checked ids (`reloadRoutes.ts`). Anything else opens home.
  */
 export function reloadedPagePath(link: string, options: LinkRuleOptions): string {
   const parsed = parseLink(link);
-  // A form a link opens as its page (an exam's edit form) is kept as it is when the student reloads it.
-  const rebuilt = parsed === null ? null : reloadedDetail(parsed.segments);
+  if (parsed === null) return HOME;
+  const rebuilt = reloadedRoute(parsed.segments, parsed.query);
   if (rebuilt !== null) return rebuilt;
-  const allowed = allowedLinkPath(link, options);
-  if (allowed !== HOME || parsed === null) return allowed;
-  const { segments, query } = parsed;
-  const joined = segments.join('/');
-  const idFields = RELOADED_QUERY_IDS[joined];
-  if (idFields) {
-    const kept: Record<string, string> = {};
-    for (const field of idFields) {
-      const id = safeRouteId(query.get(field));
-      if (id !== null) kept[field] = id;
-    }
-    return withQuery(`/${joined}`, kept);
-  }
-  return HOME;
+  if (UPLOAD_STEPS.has(parsed.segments.join('/'))) return '/upload';
+  return allowedLinkPath(link, options);
 }

@@ -1,3 +1,9 @@
-import { PreferencesScreen } from '@/components/settings/preferences/PreferencesScreen';
+import { useLocalSearchParams } from 'expo-router';
 
-export default PreferencesScreen;
+import { PreferencesScreen } from '@/components/settings/preferences/PreferencesScreen';
+import { routeParam } from '@/lib/shell/routeParam';
+
+export default function PreferencesRoute() {
+  const { tab } = useLocalSearchParams<{ tab?: string | string[] }>();
+  return <PreferencesScreen initialTab={routeParam(tab) || null} />;
+}

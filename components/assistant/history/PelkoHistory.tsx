@@ -1,6 +1,7 @@
 import { type Href, useRouter } from 'expo-router';
 import { Pressable, ScrollView, View } from 'react-native';
 
+import { useGoBack } from '@/components/chrome/useGoBack';
 import { HiddenHeading } from '@/components/chrome/HiddenHeading';
 import { usePageTitle } from '@/components/chrome/usePageTitle';
 import { Keycap, PaperButton } from '@/components/paper';
@@ -50,10 +51,8 @@ export function PelkoHistory() {
   };
   const open = (thread: PelkoThreadSummary) =>
     router.push({ pathname: '/pelko/chat', params: { threadId: thread.id } } as Href);
-  const close = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/pelko/chat' as Href);
-  };
+  // The history is opened from the chat: with nothing below it, closing it opens a chat.
+  const close = useGoBack('/pelko/chat');
 
   let body;
   if (list.loading) body = <KraftSkeleton rows={4} />;

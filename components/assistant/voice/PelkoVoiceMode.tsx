@@ -12,6 +12,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { useGoBack } from '@/components/chrome/useGoBack';
 import { useScreenTopInset } from '@/components/assistant/sheet/screenInsets';
 import { HiddenHeading } from '@/components/chrome/HiddenHeading';
 import { usePageTitle } from '@/components/chrome/usePageTitle';
@@ -68,10 +69,7 @@ export function PelkoVoiceMode() {
   const island = ambientMode(params.island);
   const [surface, setSurface] = useState<'panel' | 'docked'>(params.state === 'docked' ? 'docked' : 'panel');
 
-  const leave = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/(tabs)');
-  }, [router]);
+  const leave = useGoBack('/');
   const openDeck = useCallback(() => router.replace(FULL_DECK), [router]);
 
   // A screen that opens docked leaves at once: it never opens the microphone.

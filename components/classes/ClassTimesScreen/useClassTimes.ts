@@ -1,6 +1,7 @@
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useGoBack } from '@/components/chrome/useGoBack';
 import { logEvent } from '@/lib/analytics/analytics';
 import { friendlyError } from '@/lib/api/friendlyError';
 import { useAuthStore } from '@/lib/auth/auth.store';
@@ -40,7 +41,7 @@ export function isDirty(
  * the recordings; one of those runs at a time.
  */
 export function useClassTimes(courseId: string) {
-  const router = useRouter();
+  const goBack = useGoBack();
   const userId = useAuthStore((state) => state.user?.id ?? null);
   const [payload, setPayload] = useState<ClassDaysPayload | null>(null);
   const [loading, setLoading] = useState(true);
@@ -150,9 +151,8 @@ export function useClassTimes(courseId: string) {
     }));
     void write(days, "Couldn't save your class times. Try again.", () => {
       logEvent(SCREEN, 'class_times_saved', { courseId });
-      // Opened from a link with nothing below it, the screen makes way for the library instead.
-      if (router.canGoBack()) router.back();
-      else router.replace('/(tabs)/library');
+      // Saved after a reload, with nothing below it, the screen makes way for its course.
+      goBack();
       return true;
     });
   };

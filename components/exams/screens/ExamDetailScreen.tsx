@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { View } from 'react-native';
 
+import { useGoBack } from '@/components/chrome/useGoBack';
 import { StudyDock } from '@/components/study/StudyDock';
 import {
   Button,
@@ -45,6 +46,7 @@ export type ExamDetailScreenProps = { examId: string };
 /** One exam: its countdown, its past papers, and practice with Pelko. */
 export function ExamDetailScreen({ examId }: ExamDetailScreenProps) {
   const router = useRouter();
+  const goBack = useGoBack();
   const words = regionWords(useRegion());
   const loader = useCallback(async () => {
     const [exam, papers] = await Promise.all([fetchExam(examId), listPapers(examId)]);
@@ -69,7 +71,7 @@ export function ExamDetailScreen({ examId }: ExamDetailScreenProps) {
         />
       );
     else if (data === null) body = <ExamsLoading label="Loading this exam…" />;
-    else body = <ExamMissing onBack={() => router.back()} />;
+    else body = <ExamMissing onBack={goBack} />;
     return (
       <Screen>
         <ScreenHeader />

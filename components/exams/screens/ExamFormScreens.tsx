@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
+import { useGoBack } from '@/components/chrome/useGoBack';
 import { Screen, ScreenHeader, ScreenScroll, Text } from '@/components/ui';
 import { logEvent } from '@/lib/analytics/analytics';
 import { friendlyError } from '@/lib/api/friendlyError';
@@ -53,6 +54,7 @@ async function loadAddForm() {
 /** Files a new exam under the current semester, then opens it in place of the form. */
 export function AddExamScreen() {
   const router = useRouter();
+  const goBack = useGoBack();
   const { data, error, load, retry } = useLatestLoad(loadAddForm, {
     fallback: "Couldn't load your courses. Try again.",
   });
@@ -89,7 +91,7 @@ export function AddExamScreen() {
         title="No semester set up"
         body="Exams are filed under a semester. Set one up in Settings, then come back."
         actionLabel="Back to exams"
-        onAction={() => router.back()}
+        onAction={goBack}
       />
     );
   else
@@ -117,7 +119,8 @@ export type EditExamScreenProps = { examId: string };
 
 /** Changes an exam's details, then goes back to its page. */
 export function EditExamScreen({ examId }: EditExamScreenProps) {
-  const router = useRouter();
+  // Saved after a reload, with no history below it, the form makes way for its exam.
+  const goBack = useGoBack();
   const loader = useCallback(async () => {
     const [exam, courses] = await Promise.all([fetchExam(examId), fetchExamCourses()]);
     return { exam, courses };
@@ -147,7 +150,7 @@ export function EditExamScreen({ examId }: EditExamScreenProps) {
       });
       logEvent('exams', 'updated', { examId: exam.id });
       setSave({ running: false, error: null });
-      router.back();
+      goBack();
     } catch (failure) {
       setSave({ running: false, error: friendlyError(failure, "Couldn't save your changes. Try again.") });
     }
@@ -157,7 +160,7 @@ export function EditExamScreen({ examId }: EditExamScreenProps) {
   if (error !== null)
     body = <ExamsLoadFailed error={error} fallback="We could not reach this exam." onRetry={retry} />;
   else if (data === null) body = <ExamsLoading label="Loading this exam…" />;
-  else if (data.exam === null) body = <ExamMissing onBack={() => router.back()} />;
+  else if (data.exam === null) body = <ExamMissing onBack={goBack} />;
   else {
     const exam = data.exam;
     const when = new Date(exam.date);

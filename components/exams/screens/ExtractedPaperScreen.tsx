@@ -12,6 +12,7 @@ import {
   ScreenScroll,
   Text,
 } from '@/components/ui';
+import { useGoBack } from '@/components/chrome/useGoBack';
 import { logEvent } from '@/lib/analytics/analytics';
 import { friendlyError } from '@/lib/api/friendlyError';
 import {
@@ -70,7 +71,7 @@ export function ExtractedPaperScreen({ examId, paperId }: ExtractedPaperScreenPr
     logEvent('exams', 'paper_processed', { status: paper.status });
   }, [phase, paper]);
 
-  const back = () => router.back();
+  const back = useGoBack();
   const anotherFile = () => router.replace({ pathname: '/exams/[examId]/upload', params: { examId } });
   const message = (props: React.ComponentProps<typeof ExamsMessage>) => (
     <ExamsMessage secondaryLabel="Back to exam" onSecondary={back} {...props} />

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { useGoBack } from '@/components/chrome/useGoBack';
 import { ChunkySurface, Icon, Screen, ScreenHeader, ScreenScroll, Text } from '@/components/ui';
 import { logEvent } from '@/lib/analytics/analytics';
 import { friendlyError } from '@/lib/api/friendlyError';
@@ -49,6 +50,7 @@ export type UploadPaperScreenProps = { examId: string };
 /** Adds one past paper to an exam from a document, the camera or the photo library. */
 export function UploadPaperScreen({ examId }: UploadPaperScreenProps) {
   const router = useRouter();
+  const goBack = useGoBack();
   const words = regionWords(useRegion());
   const loader = useCallback(() => fetchExam(examId), [examId]);
   const {
@@ -133,8 +135,8 @@ export function UploadPaperScreen({ examId }: UploadPaperScreenProps) {
 
   if (!exam) {
     let body: ReactNode;
-    if (error === null && exam === null) body = <ExamsMessage {...missing(() => router.back(), 'missing')} />;
-    else if (error !== null) body = <ExamsMessage {...missing(() => router.back(), error)} />;
+    if (error === null && exam === null) body = <ExamsMessage {...missing(goBack, 'missing')} />;
+    else if (error !== null) body = <ExamsMessage {...missing(goBack, error)} />;
     else body = <ExamsLoading label="Getting the exam…" />;
     return (
       <Screen>

@@ -1,7 +1,7 @@
-import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { useGoBack } from '@/components/chrome/useGoBack';
 import { Button, Eyebrow, headingProps, ListRow, RowGroup, SelectRow, Text } from '@/components/ui';
 import { logEvent } from '@/lib/analytics/analytics';
 import { friendlyError } from '@/lib/api/friendlyError';
@@ -45,7 +45,7 @@ type Shelf = { mine: CourseSummary[]; groupCourses: GroupCourse[] };
  * of it or with picked ones.
  */
 export function AddCourseScreen({ id }: AddCourseScreenProps) {
-  const router = useRouter();
+  const goBack = useGoBack();
   // Until the role is known the viewer counts as a member.
   const [isAdmin, setIsAdmin] = useState(false);
   const [pending, setPending] = useState<CourseRequest[]>([]);
@@ -151,7 +151,7 @@ export function AddCourseScreen({ id }: AddCourseScreenProps) {
       if (isAdmin) {
         const { pooled } = await addGroupCourse(id, { courseId: chosen.id }, selection);
         logEvent('groups', 'course_add', { groupId: id, name: chosen.name, mode, pooled });
-        router.back();
+        goBack();
       } else {
         const answer = await requestGroupCourse(id, { courseId: chosen.id }, selection);
         logEvent('groups', 'course_request_submit', {

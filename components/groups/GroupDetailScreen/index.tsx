@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, View } from 'react-native';
 
 import { KeyboardScrollView } from '@/components/chrome/KeyboardScrollView';
+import { useAddressPick } from '@/components/chrome/useAddressPick';
 import { useBottomReserve } from '@/components/chrome/useBottomReserve';
 import { CaughtUpToast } from '@/components/home/CaughtUpToast';
 import { FlowMessage, Screen, ScreenHeader, Segmented, Text } from '@/components/ui';
@@ -93,7 +94,7 @@ export function GroupDetailScreen({
   const group = loaded === null || notMember ? null : loaded;
   useLoadOnFocus(load);
 
-  const [tab, setTab] = useState<Tab>(tabParam === 'quiz' ? 'quiz' : 'lectures');
+  const [tab, setTab] = useAddressPick<Tab>('tab', tabParam === 'quiz' ? 'quiz' : 'lectures');
   const [viewed, setViewed] = useState<ReadonlySet<string>>(() => new Set());
   const [toast, setToast] = useState(false);
   const [welcomeOpen, setWelcomeOpen] = useState(() => !!welcome || !!created);
@@ -103,7 +104,7 @@ export function GroupDetailScreen({
   const [quizCourse, setQuizCourse] = useState<string | null>(courseParam ?? null);
   const [refreshVersion, setRefreshVersion] = useState(0);
   const linkHandled = useRef(false);
-  const toQuizTab = useCallback(() => setTab('quiz'), []);
+  const toQuizTab = useCallback(() => setTab('quiz'), [setTab]);
   const loop = useQuizLoop(id, blocked.index, toQuizTab);
   // A classmate joins, shares a class or starts the quiz while the page is open: the header, the classes and the
   // quiz tab follow without a reload. A run or its reveal is left alone, and so is a group the student has left.

@@ -1,8 +1,8 @@
-import { useRouter } from 'expo-router';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useGoBack } from '@/components/chrome/useGoBack';
 import { useHeadingFocus } from '@/components/chrome/useHeadingFocus';
 import { useKeyboardUp } from '@/components/chrome/useKeyboard';
 import { Eyebrow, Icon, linkKeyProps, Pelko, Text } from '@/components/ui';
@@ -42,13 +42,14 @@ export type OnboardingTopBarProps = { step: number; showBack?: boolean; onBack?:
 
 /** The back button and the step's progress; showing it logs the step's start (and the last one's completion). */
 export function OnboardingTopBar({ step, showBack = true, onBack }: OnboardingTopBarProps) {
-  const router = useRouter();
+  // After a reload nothing lies below the step: its back arrow opens the step before.
+  const back = useGoBack();
   useEffect(() => {
     recordStepShown(step);
   }, [step]);
   const goBack = () => {
     if (onBack) onBack();
-    else if (router.canGoBack()) router.back();
+    else back();
   };
   return (
     <View style={styles.bar}>

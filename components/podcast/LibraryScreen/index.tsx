@@ -39,6 +39,8 @@ export function PodcastLibraryScreen({ courseId, courseName }: PodcastLibraryScr
     [courseId],
   );
   const hasCourse = courseId !== '';
+  // After a reload the address keeps the course's id alone: the title then takes the loaded course's name.
+  const shownName = courseName !== '' ? courseName : (course.data?.name ?? '');
   // Coming back from the setup, the generating screen or the player, the list shows what was made meanwhile.
   const reloadEpisodes = episodes.reload;
   const shown = useRef(false);
@@ -67,7 +69,7 @@ export function PodcastLibraryScreen({ courseId, courseName }: PodcastLibraryScr
   return (
     <Screen edges={['top', 'bottom']}>
       <ScreenHeader
-        title={courseName !== '' ? `${courseName} podcasts` : 'Podcasts'}
+        title={shownName !== '' ? `${shownName} podcasts` : 'Podcasts'}
         trailing={
           hasCourse ? (
             <Pressable
@@ -112,7 +114,7 @@ export function PodcastLibraryScreen({ courseId, courseName }: PodcastLibraryScr
       {hasCourse ? (
         <LecturePickerSheet
           visible={picking}
-          courseName={courseName !== '' ? courseName : null}
+          courseName={shownName !== '' ? shownName : null}
           courseState={course}
           onClose={() => setPicking(false)}
           onSelect={(lessonId) => {

@@ -1,11 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
 import { type Href, useRouter } from 'expo-router';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { Pressable, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { usePageTitle } from '@/components/chrome/usePageTitle';
 import { Button, Icon, Pelko, Screen, Text } from '@/components/ui';
+import { episodeParentRoute } from '@/lib/podcast/episodeParent';
 import { fetchEpisode } from '@/lib/podcast/podcastApi';
 import { usePodcastSession } from '@/lib/podcast/podcastSession.store';
 import { useAsync } from '@/lib/podcast/useAsync';
@@ -22,21 +23,34 @@ export type PodcastPlayerScreenProps = { episodeId: string };
 export function PodcastPlayerScreen({ episodeId }: PodcastPlayerScreenProps) {
   usePageTitle('Podcast');
   const router = useRouter();
-  const onBack = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/podcast' as Href);
-  }, [router]);
-  const onClose = useCallback(() => {
-    usePodcastSession.getState().dismiss();
-    onBack();
-  }, [onBack]);
+  // With nothing below it (a reload, a link), the player makes way for its episode's course podcast list.
+  const leaving = useRef(false);
+  const onBack = useCallback(
+    (lectureId: string | null = null) => {
+      if (router.canGoBack()) {
+        router.back();
+        return;
+      }
+      if (leaving.current) return;
+      leaving.current = true;
+      void episodeParentRoute(lectureId).then((parent) => router.replace(parent as Href));
+    },
+    [router],
+  );
+  const onClose = useCallback(
+    (lectureId: string | null = null) => {
+      usePodcastSession.getState().dismiss();
+      onBack(lectureId);
+    },
+    [onBack],
+  );
 
   return (
     <GestureHandlerRootView style={styles.fill}>
       <Screen tone="dark" edges={['top', 'bottom']}>
         <StatusBar style="light" />
         {episodeId === '' ? (
-          <NoEpisode onBack={onBack} />
+          <NoEpisode onBack={() => onBack()} />
         ) : (
           <LoadedPlayer episodeId={episodeId} onBack={onBack} onClose={onClose} />
         )}
@@ -51,13 +65,19 @@ function LoadedPlayer({
   onClose,
 }: {
   episodeId: string;
-  onBack: () => void;
-  onClose: () => void;
+  onBack: (lectureId?: string | null) => void;
+  onClose: (lectureId?: string | null) => void;
 }) {
   const state = useAsync(() => fetchEpisode(episodeId), [episodeId]);
   return (
     <AsyncBoundary state={state} errorTitle="Couldn’t open that episode" tone="dark">
-      {(episode) => <PlayerBody episode={episode} onBack={onBack} onClose={onClose} />}
+      {(episode) => (
+        <PlayerBody
+          episode={episode}
+          onBack={() => onBack(episode.lectureId)}
+          onClose={() => onClose(episode.lectureId)}
+        />
+      )}
     </AsyncBoundary>
   );
 }

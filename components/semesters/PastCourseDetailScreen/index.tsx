@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
+import { useGoBack } from '@/components/chrome/useGoBack';
 import { useBottomReserve } from '@/components/chrome/useBottomReserve';
 import { CourseCover } from '@/components/courses/CourseCover';
 import { HeaderIconButton } from '@/components/courses/HeaderIconButton';
@@ -31,6 +32,7 @@ const COVER_REQUEST_WIDTH = 390;
 /** One course of a past semester, read only: its cover, statistics and lessons, which can still be studied. */
 export function PastCourseDetailScreen({ semesterId, courseId }: PastCourseDetailScreenProps) {
   const router = useRouter();
+  const goBack = useGoBack();
   const gutter = useGutter();
   const reserve = useBottomReserve();
   const page = usePastCourse(semesterId, courseId);
@@ -55,7 +57,7 @@ export function PastCourseDetailScreen({ semesterId, courseId }: PastCourseDetai
             actionLabel="TRY AGAIN"
             onAction={page.retry}
             secondaryLabel="Back"
-            onSecondary={() => router.back()}
+            onSecondary={goBack}
           />
         )}
       </Screen>
@@ -72,7 +74,7 @@ export function PastCourseDetailScreen({ semesterId, courseId }: PastCourseDetai
           title="Course not found"
           body="It may have been deleted, or it belongs to another semester."
           actionLabel="BACK"
-          onAction={() => router.back()}
+          onAction={goBack}
         />
       </Screen>
     );

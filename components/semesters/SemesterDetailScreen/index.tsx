@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
+import { useGoBack } from '@/components/chrome/useGoBack';
 import { useBottomReserve } from '@/components/chrome/useBottomReserve';
 import {
   AccentRow,
@@ -53,6 +54,7 @@ function statusWord(semester: Semester): string {
 /** One semester: its dates and counts, and making it current, browsing it, changing its dates or archiving it. */
 export function SemesterDetailScreen({ semesterId }: SemesterDetailScreenProps) {
   const router = useRouter();
+  const goBack = useGoBack();
   const region = useRegion();
   const reserve = useBottomReserve();
   const detail = useSemesterDetail(semesterId);
@@ -69,7 +71,7 @@ export function SemesterDetailScreen({ semesterId }: SemesterDetailScreenProps) 
             title="Semester not found"
             body="It may have been removed on another device."
             actionLabel="Back to semesters"
-            onAction={() => router.back()}
+            onAction={goBack}
           />
         ) : detail.loadError !== null ? (
           <MessageState

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import {
@@ -7,6 +6,7 @@ import {
   type Semester,
   setCurrentSemester,
 } from '@/components/settings/kit';
+import { useGoBack } from '@/components/chrome/useGoBack';
 import { logEvent } from '@/lib/analytics/analytics';
 import { friendlyError } from '@/lib/api/friendlyError';
 import { askConfirm } from '@/lib/platform/alert';
@@ -16,7 +16,7 @@ const SCREEN = 'settings';
 
 /** One semester of the list, and the actions on it; set-current and archive run one at a time. */
 export function useSemesterDetail(semesterId: string) {
-  const router = useRouter();
+  const goBack = useGoBack();
   const [semester, setSemester] = useState<Semester | null>(null);
   const [notFound, setNotFound] = useState(false);
   const [loadError, setLoadError] = useState<string | null>(null);
@@ -100,7 +100,7 @@ export function useSemesterDetail(semesterId: string) {
         return;
       }
       logEvent(SCREEN, 'semester_archived', { semesterId });
-      router.back();
+      goBack();
     });
   };
 

@@ -26,6 +26,7 @@ import {
   toggleExclusive,
 } from '@/components/settings/kit';
 import { Screen, ScreenHeader, Tabs, Text } from '@/components/ui';
+import { useAddressPick } from '@/components/chrome/useAddressPick';
 import { useBottomReserve } from '@/components/chrome/useBottomReserve';
 import { useLoadOnFocus } from '@/lib/load/useLoadOnFocus';
 import { logEvent } from '@/lib/analytics/analytics';
@@ -53,14 +54,24 @@ const SUBTITLES: Record<Tab, string> = {
 
 const SAVE_FAILED = 'Couldn’t save that. Check your connection and try again.';
 
+export type PreferencesScreenProps = {
+  /** The tab picked before a reload, from the address; anything else opens the first. */
+  initialTab?: string | null;
+};
+
+/** The tab an address names, else the first. */
+export function preferencesTab(value: string | null): Tab {
+  return value === 'assessment' || value === 'plan' ? value : 'learning';
+}
+
 /**
  * How Pelko teaches, tests and grades, saved on every tap. Saves run one after another in tap order, each with the
  * record shown after its tap, so the backend ends on the last one; a failure brings back the last record the
  * backend confirmed.
  */
-export function PreferencesScreen() {
+export function PreferencesScreen({ initialTab = null }: PreferencesScreenProps) {
   const reserve = useBottomReserve();
-  const [tab, setTab] = useState<Tab>('learning');
+  const [tab, setTab] = useAddressPick<Tab>('tab', preferencesTab(initialTab));
   const [record, setRecord] = useState<LearningPreferences | null>(null);
   const [loadError, setLoadError] = useState<unknown>(null);
   const [saveError, setSaveError] = useState<string | null>(null);

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { useGoBack } from '@/components/chrome/useGoBack';
 import { ContactShadow, ErrorNote } from '@/components/settings/kit';
 import { Button, Icon, Pelko, Screen, ScreenHeader, Text } from '@/components/ui';
 import { logEvent } from '@/lib/analytics/analytics';
@@ -32,10 +33,7 @@ export function SignOutScreen() {
     }
   };
 
-  const leave = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/(tabs)/settings');
-  };
+  const leave = useGoBack();
 
   return (
     <Screen edges={['top', 'bottom']}>

@@ -1,7 +1,7 @@
-import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, TextInput, View } from 'react-native';
 
+import { useGoBack } from '@/components/chrome/useGoBack';
 import { usePageTitle } from '@/components/chrome/usePageTitle';
 import { KeyboardLift } from '@/components/chrome/KeyboardLift';
 import { Icon, Screen, ScreenHeader, Text } from '@/components/ui';
@@ -28,7 +28,6 @@ function save(lectureId: string | null, thread: readonly ChatMessage[]) {
 /** A plain text chat with the tutor about one lecture, stored with the lecture. */
 export function AskPelkoScreen({ lectureId }: AskPelkoScreenProps) {
   usePageTitle('Ask Pelko');
-  const router = useRouter();
   const scheme = useColorSchemeResolved();
   const { ask, isLoading: pending } = useTutor();
   const [thread, setThread] = useState<ChatMessage[]>([GREETING]);
@@ -59,10 +58,7 @@ export function AskPelkoScreen({ lectureId }: AskPelkoScreenProps) {
   }, [lectureId]);
   const loading = lectureId !== null && loaded !== lectureId;
 
-  const close = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/(tabs)/library');
-  };
+  const close = useGoBack();
 
   const question = draft.trim();
   // A question waits for the stored chat, so the save after its answer never drops the stored messages.
