@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { seedClassmates } from './support/classmates';
 import { refusedCall } from './support/consoleGuard';
+import type { DevBackend } from './support/backend';
 import { expect, test, waitForTestHooks } from './support/fixtures';
 import { callHook } from './support/hooks';
 import { studentWithLecture } from './support/studentWithLecture';
@@ -169,7 +170,7 @@ test.describe('a reload keeps the screen the student was on', () => {
     await reloadAndCheck(page, new RegExp(`/study/${lecture.id}$`), intro, 'lesson');
   });
 
-  test('but still opens home for a screen a link may not open, and fills in no form', async ({
+  test('opens a lesson’s end as its lesson and voice mode as home, and fills in no form', async ({
     page,
     backend,
     seedSession,
@@ -177,7 +178,13 @@ test.describe('a reload keeps the screen the student was on', () => {
     const { lecture } = await studentWithLecture(backend, seedSession, 'esi@uni.edu.gh');
     await page.goto('/');
     await waitForTestHooks(page);
+    // The end of a lesson counts what the run held, which a reload loses: the lesson opens again.
     await page.evaluate((id) => history.pushState(null, '', `/study/${id}/complete`), lecture.id);
+    await page.reload();
+    await expect(page).toHaveURL(new RegExp(`/study/${lecture.id}$`));
+    await expect(page.getByText(lecture.title).first()).toBeVisible();
+    // Voice mode listens while it is open: a reload never starts the microphone by itself.
+    await page.evaluate(() => history.pushState(null, '', '/pelko/voice'));
     await page.reload();
     await expect(page).toHaveURL(/\/$/);
     await waitForTestHooks(page);
@@ -186,5 +193,164 @@ test.describe('a reload keeps the screen the student was on', () => {
     await waitForTestHooks(page);
     expect(page.url()).not.toContain('q=');
     await expect(page.getByText('Pay here to pass')).toHaveCount(0);
+  });
+});
+
+const DAY_LABELS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
+const DAY_NAMES = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+// The day view names a day by its label, the week by its initial: both end with the date.
+const dayTab = (page: Page, day: number) => page.getByRole('tab', { name: new RegExp(`^\\S+ ${day + 2}$`) });
+
+/**
+ * A week of the plan, as the seeded plan labels it, and today's place in it. The page runs on the real clock: a
+ * faked one hides from the page that it was reloaded.
+ */
+async function seedPlanWeek(backend: DevBackend, userId: string, page: Page): Promise<number> {
+  await backend.control('POST', '/__test/seed/plan', {
+    userId,
+    blocks: [{ id: 'Cells', title: 'Cells', day: 0, scheduledDate: '2026-03-02', startTime: '16:00' }],
+    dayLabels: DAY_LABELS,
+    dayNumbers: [2, 3, 4, 5, 6, 7, 8],
+    notificationExperiment: null,
+  });
+  await page.goto('/');
+  await waitForTestHooks(page);
+  return page.evaluate(() => (new Date().getDay() + 6) % 7);
+}
+
+test.describe('a reload reopens the pick and the view, and the screen’s own parent is above it', () => {
+  test('the plan on its picked day, the week on its own, and a block saved after a reload', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    const { account } = await studentWithLecture(backend, seedSession, 'adjoa@uni.edu.gh', {
+      tourSeen: true,
+    });
+    const today = await seedPlanWeek(backend, account.user.id, page);
+    const picked = (today + 3) % 7;
+    const day = (on: Page, name: string) => on.getByRole('heading', { name, exact: true, level: 1 });
+    await reach(page, '/plan', (on) => expect(day(on, 'Today')).toBeVisible());
+    await dayTab(page, picked).click();
+    await expect(day(page, DAY_NAMES[picked])).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`/plan\\?day=${picked}$`));
+    const onPicked = async (on: Page) => {
+      await expect(day(on, DAY_NAMES[picked])).toBeVisible();
+      await expect(dayTab(on, picked)).toHaveAttribute('aria-selected', 'true');
+    };
+    await reloadAndCheck(page, new RegExp(`/plan\\?day=${picked}$`), onPicked, 'plan-picked-day');
+
+    // A block opened on that day and saved after a reload: the form makes way for the plan on its day.
+    await button(page, 'Add a block').click();
+    await expect(page).toHaveURL(new RegExp(`/plan/block/new\\?day=${picked}$`));
+    await reloadAndCheck(
+      page,
+      new RegExp(`/plan/block/new\\?day=${picked}$`),
+      (on) => expect(on.getByRole('radio', { name: DAY_NAMES[picked] })).toBeChecked(),
+      'block-form',
+    );
+    await page.getByPlaceholder('Review: IP Addresses').fill('Genetics');
+    await button(page, 'Add block').click();
+    await expect(page).toHaveURL(new RegExp(`/plan\\?day=${picked}$`));
+    await onPicked(page);
+    await expect(page.getByText('Genetics').first()).toBeVisible();
+    // Nothing lies below the plan now: its arrow goes home.
+    await button(page, 'Go back').click();
+    await expect(page).toHaveURL(/\/$/);
+
+    // The week by its address (a link may open it), its pick kept by a reload, its arrow up to the plan.
+    const weekPick = (today + 1) % 7;
+    await page.goto('/plan/week');
+    await expect(page).toHaveURL(/\/plan\/week$/);
+    await expect(page.getByRole('heading', { name: 'Study plan', level: 1 })).toBeVisible();
+    await dayTab(page, weekPick).click();
+    await expect(page).toHaveURL(new RegExp(`/plan/week\\?day=${weekPick}$`));
+    await reloadAndCheck(
+      page,
+      new RegExp(`/plan/week\\?day=${weekPick}$`),
+      (on) => expect(dayTab(on, weekPick)).toHaveAttribute('aria-selected', 'true'),
+      'plan-week',
+    );
+    await expectAccessible(page, 'The plan’s week after a reload');
+    await button(page, 'Go back').click();
+    await expect(page).toHaveURL(/\/plan$/);
+    await expect(day(page, 'Today')).toBeVisible();
+  });
+
+  test('the plan’s picked day replaces its address, so back still leaves the plan', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    const { account } = await studentWithLecture(backend, seedSession, 'kofi@uni.edu.gh', { tourSeen: true });
+    const today = await seedPlanWeek(backend, account.user.id, page);
+    await reach(page, '/plan', (on) => expect(dayTab(on, today)).toBeVisible());
+    await dayTab(page, (today + 1) % 7).click();
+    await dayTab(page, (today + 2) % 7).click();
+    await expect(page).toHaveURL(new RegExp(`/plan\\?day=${(today + 2) % 7}$`));
+    await button(page, 'Go back').click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByText('Ready to study?')).toBeVisible();
+  });
+
+  test('an exam saved after a reload opens the exam', async ({ page, backend, seedSession }) => {
+    const { account } = await studentWithLecture(backend, seedSession, 'yaw@uni.edu.gh');
+    const { exams } = await backend.control<{ exams: { id: string }[] }>('POST', '/__test/seed/exams', {
+      userId: account.user.id,
+      exams: [{ subject: 'Plant physiology', date: new Date(Date.now() + 6 * 86_400_000).toISOString() }],
+    });
+    const editing = (on: Page) => expect(on.getByRole('heading', { name: 'Edit exam' })).toBeVisible();
+    await reach(page, `/exams/${exams[0].id}/edit`, editing);
+    await reloadAndCheck(page, new RegExp(`/exams/${exams[0].id}/edit$`), editing, 'exam-edit-saving');
+    await page.getByRole('textbox', { name: /^Subject/ }).fill('Plant physiology II');
+    await button(page, 'Save changes').click();
+    await expect(page).toHaveURL(new RegExp(`/exams/${exams[0].id}$`));
+    await expect(page.getByText('Plant physiology II').first()).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('exam-saved-after-reload.png') });
+  });
+
+  test('the player by its address, and its arrow after a reload, lead to its course’s podcasts', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    const account = await backend.control<{ user: { id: string }; token: string }>('POST', '/__test/users', {
+      email: 'efua@uni.edu.gh',
+      password: 'lecture-notes-1',
+      name: 'Efua',
+      onboardingCompleted: true,
+    });
+    const { courses } = await backend.control<{ courses: { id: string; name: string }[] }>(
+      'POST',
+      '/__test/seed/courses',
+      { userId: account.user.id, scenario: 'library' },
+    );
+    await seedSession({ token: account.token, user: account.user, aiConsent: true });
+    const course = courses[0];
+    const { episodes } = await backend.control<{ episodes: { id: string; status: string; title: string }[] }>(
+      'POST',
+      '/__test/seed/podcast-library',
+      { userId: account.user.id, courseId: course.id },
+    );
+    const episode = episodes.find((entry) => entry.status === 'READY' && entry.title);
+    if (!episode) throw new Error('no ready episode');
+    const player = (on: Page) => expect(on.getByRole('heading', { name: episode.title })).toBeVisible();
+    // Typed into the address bar: the player opens, paused until she taps play.
+    await page.goto(`/podcast/player?episodeId=${episode.id}`);
+    await expect(page).toHaveURL(new RegExp(`/podcast/player\\?episodeId=${episode.id}$`));
+    await player(page);
+    await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+    await reloadAndCheck(page, new RegExp(`/podcast/player\\?episodeId=${episode.id}$`), player, 'player-up');
+    await button(page, 'Go back').click();
+    await expect(page).toHaveURL(new RegExp(`/podcast/library\\?courseId=${course.id}&courseName=`));
+    await expect(page.getByText(`${course.name} podcasts`)).toBeVisible();
+    // The course's list after a reload keeps its id alone, and still names the course.
+    await reloadAndCheck(
+      page,
+      new RegExp(`/podcast/library\\?courseId=${course.id}$`),
+      (on) => expect(on.getByText(`${course.name} podcasts`)).toBeVisible(),
+      'course-podcasts',
+    );
+    await expectAccessible(page, 'A course’s podcasts after a reload');
   });
 });

@@ -43,18 +43,18 @@ describe('a form that closes itself once it has saved', () => {
     ['a group joined by its code', '/groups/join?groupId=g1&code=AB12&via=code', '/groups/code'],
     ['a semester archived', '/settings/semesters/s1', '/settings/semesters'],
   ])('after a reload, %s opens its parent', async (_case, at, parent) => {
-    renderRouter(ROUTES, { initialUrl: at });
+    const view = renderRouter(ROUTES, { initialUrl: at });
     await userEvent.setup().press(screen.getByRole('button', { name: 'Save' }));
     const [path, query] = parent.split('?');
-    expect(screen).toHavePathname(path);
-    if (query) expect(screen).toHaveSearchParams(Object.fromEntries(new URLSearchParams(query)));
+    expect(view.getPathname()).toBe(path);
+    if (query) expect(view.getSearchParams()).toEqual(Object.fromEntries(new URLSearchParams(query)));
     expect(screen.getByText('Page')).toBeTruthy();
   });
 
   it('goes back through the history when there is one', async () => {
-    renderRouter(ROUTES, { initialUrl: '/plan' });
+    const view = renderRouter(ROUTES, { initialUrl: '/plan' });
     act(() => router.push('/exams/e1/edit'));
     await userEvent.setup().press(await screen.findByRole('button', { name: 'Save' }));
-    expect(screen).toHavePathname('/plan');
+    expect(view.getPathname()).toBe('/plan');
   });
 });
