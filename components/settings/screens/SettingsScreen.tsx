@@ -2,6 +2,7 @@ import { type Href, useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
 
+import { PRIVACY_URL, TERMS_URL } from '@/components/auth/legalLinks';
 import { useTabBarScreenPadding } from '@/components/chrome/useBottomReserve';
 import {
   fetchPreferences,
@@ -21,7 +22,6 @@ import {
 import { ListRow, RowChevron, RowGroup, Screen, Text } from '@/components/ui';
 import { breakLongWords } from '@/components/ui/longWords';
 import { logEvent } from '@/lib/analytics/analytics';
-import { PRIVACY_URL, TERMS_URL } from '@/lib/api/config';
 import { browser } from '@/lib/platform/browser';
 import { localNotifications } from '@/lib/platform/localNotifications';
 import { useRegion } from '@/lib/region/region.store';
