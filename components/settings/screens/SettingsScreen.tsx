@@ -94,13 +94,14 @@ export function SettingsScreen() {
     setRefreshing(false);
   }, []);
 
-  // The first focus is the mount's full load; every return loads silently, so a change made on a settings page
+  // The mount loads in full; every focus, the first one too, loads silently, so a change made on a settings page
   // shows without a flash of the loading state.
-  const opened = useRef(false);
+  useEffect(() => {
+    void load(false);
+  }, [load]);
   useFocusEffect(
     useCallback(() => {
-      void load(opened.current);
-      opened.current = true;
+      void load(true);
       localNotifications.permission().then(
         (permission) => {
           if (live.current) setNotificationsOn(permission.granted);
