@@ -110,6 +110,8 @@ export function ProfileScreen() {
 
   // The mount loads in full; every focus, the first one too, loads silently, so edits and semester changes show.
   useEffect(() => {
+    // The load's own state is what this effect starts; it is not derived from render.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void load(false);
   }, [load]);
   useFocusEffect(

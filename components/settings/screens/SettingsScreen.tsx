@@ -97,6 +97,8 @@ export function SettingsScreen() {
   // The mount loads in full; every focus, the first one too, loads silently, so a change made on a settings page
   // shows without a flash of the loading state.
   useEffect(() => {
+    // The load's own state is what this effect starts; it is not derived from render.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void load(false);
   }, [load]);
   useFocusEffect(
