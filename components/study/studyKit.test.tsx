@@ -1,4 +1,4 @@
-import { impactAsync } from 'expo-haptics';
+import * as Haptics from 'expo-haptics';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { renderRouter, screen as routed } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
@@ -174,7 +174,8 @@ describe('study kit', () => {
     ],
   ])('on the question side %s is a control of its own', (_case, state, control, expected, buzzes) => {
     const pressed: string[] = [];
-    impactAsync.mockClear();
+    const impact = Haptics.impactAsync as jest.Mock;
+    impact.mockClear();
     render(
       <Card
         revealed={false}
@@ -189,7 +190,7 @@ describe('study kit', () => {
     fireEvent(control(), 'pressIn');
     fireEvent.press(control());
     expect(pressed).toEqual([expected]);
-    expect(impactAsync.mock.calls.length > 0).toBe(buzzes);
+    expect(impact.mock.calls.length > 0).toBe(buzzes);
   });
 
   it('turns a correction of the heard words into typing, so emptying the field keeps it', () => {
