@@ -39,7 +39,7 @@ const tries = (name: string, scopes: Scopes, windowMs = LIMIT_WINDOW_MS): Limit 
 
 // What can be spent for an account from anywhere (an e-mail is all it takes to name one) is only what the owner
 // alone can cause or what costs her nothing: mails to her inbox are bounded there, while wrong passwords and
-// wrong codes count per address, so others' tries never lock her out of her own.
+// wrong reset codes count per address (and per code), so others' tries never lock her out of her own.
 export const LIMITS = {
   /** Every code request from an address, before the password is checked. */
   codeRequests: tries('code', { perAddress: 30 }),
@@ -56,12 +56,19 @@ export const LIMITS = {
   /** Every reset request from an address, whether or not a code goes out. */
   resetRequests: tries('reset-request', { perAddress: 30 }),
   /**
-   * Reset codes mailed to one inbox. Past it no new code goes out and the last one stays usable: the window is no
-   * longer than a code lives, so that code is still live for as long as the window is spent.
+   * Reset codes mailed to one inbox, and those asked for from one address. Each address that asks has a code of
+   * its own, which others' guesses cannot burn. Past the inbox's ceiling no new code goes out while the latest
+   * reset e-mail's code can be used from the asking address; one it is closed to still gets its own, within its
+   * share. The window is no longer than a code lives, so the code that stands is live while the window is spent.
    */
-  resetMails: tries('reset-mail', { perAccount: 5 }, CODE_LIFETIME_MS),
-  /** Reset confirmations; the guesses at the code itself are bounded per account in `tries.ts`. */
+  resetMails: tries('reset-mail', { perAccount: 5, perAccountAtAddress: 3 }, CODE_LIFETIME_MS),
+  /** Reset confirmations, right or wrong. */
   resetConfirms: tries('reset-confirm', { perAccountAtAddress: 10, perAddress: 50 }),
+  /**
+   * Wrong reset codes, per address only: no count of the account's, so others' guesses never hold back her own
+   * right code. Each code bounds its own guesses as well (`RESET_CODE_GUESSES`).
+   */
+  resetCodeGuesses: tries('reset-guess', { perAccountAtAddress: 5, perAddress: 20 }),
   /**
    * Group codes that find nothing (a lookup or a join with a wrong code): a guesser is stopped, a student who types
    * a code right is never counted.
@@ -72,6 +79,14 @@ export const LIMITS = {
 } as const satisfies Record<string, Limit>;
 
 export type LimitName = keyof typeof LIMITS;
+
+/**
+ * The wrong guesses one reset code takes: from the address that asked for it, after which the code is burned, and
+ * from every other address together (a student who asked on one network and types it on another), after which it
+ * is closed to them but still open to the address that asked. So nobody elsewhere can burn her code, and no code
+ * meets more than ten wrong guesses.
+ */
+export const RESET_CODE_GUESSES = { fromAsker: 5, fromElsewhere: 5 } as const;
 
 /**
  * The most one account may hold; past it, creating another answers 409 `limit_reached`. Each is sized for a real
