@@ -160,8 +160,36 @@ export const FIELD_LIMITS = {
   growthPropsBytes: 8 * 1024,
   /** The platform and device model a session is opened with. */
   sessionDeviceLength: 200,
+  /**
+   * One message of a tutor chat, the student's or an answer, in the chat and in its saved thread: a question with
+   * a page of notes pasted in, or a long answer, is a few thousand characters.
+   */
+  tutorMessageLength: 20_000,
+  /** Each of a support case's device fields (app version, platform, OS version, device model); no others are kept. */
+  supportDeviceFieldLength: 100,
+  /** A dictated clip's fields (the only ones kept of its form): the lecture's title and id and the language tag. */
+  dictationTitleLength: 150,
+  dictationLectureIdLength: 64,
+  dictationLanguageLength: 35,
+  /** A dictated clip's file name and type as the form names them. */
+  dictationFileNameLength: 255,
+  dictationFileTypeLength: 100,
   semesterYearMin: 1900,
   semesterYearMax: 2200,
+} as const;
+
+/**
+ * Records of the moment with a cap instead of a refusal: past the number the oldest goes, so a real student is
+ * never turned away.
+ */
+export const KEPT_NEWEST = {
+  /**
+   * Devices reporting presence, per account: a phone, a tablet and a few browsers, with room for reinstalls; the
+   * device unheard from longest goes.
+   */
+  presenceDevices: 20,
+  /** Dictated clips' records (what each carried, for the tests to read), over all accounts and none. */
+  dictationClips: 200,
 } as const;
 
 type Overrides = {
