@@ -75,11 +75,11 @@ export async function newCourse(backend: Newcomers, token: string, name: string)
 
 const RECORDING = m4aBytes(64);
 
-/** Uploads a small audio file under the course and waits for its processing to finish. */
+/** Uploads a small audio file under the course (or none) and waits for its processing to finish. */
 export async function processedUpload(
   backend: Newcomers,
   token: string,
-  courseId: string,
+  courseId: string | null,
 ): Promise<{ uploadId: string; noteId: string; lectureId: string }> {
   const { body } = await backend.call('POST', '/api/uploads/chunked/start', {
     token,
@@ -89,9 +89,9 @@ export async function processedUpload(
       mode: 'file',
       fileSize: RECORDING.length,
       totalChunks: 1,
-      clientKey: `k-${courseId}-${Math.random()}`,
+      clientKey: `k-${courseId ?? 'none'}-${Math.random()}`,
       title: 'Week 1',
-      courseId,
+      ...(courseId === null ? {} : { courseId }),
     },
   });
   const { uploadId } = body as { uploadId: string };
@@ -110,7 +110,8 @@ export async function processedUpload(
     body: { uploadId, totalChunks: 1 },
   });
   const { noteId } = done.body as { noteId: string };
-  for (;;) {
+  // Processing takes a few seconds on the default clock; a run that never files a lecture fails here.
+  for (let poll = 0; poll < 150; poll += 1) {
     const status = (await backend.call('GET', `/api/uploads/${uploadId}/status`, { token })).body as {
       status: string;
       lectureId: string | null;
@@ -120,4 +121,5 @@ export async function processedUpload(
     if (status.status === 'failed') throw new Error('processing failed');
     await new Promise((wake) => setTimeout(wake, 100));
   }
+  throw new Error('processing filed no lecture');
 }
