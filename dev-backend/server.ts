@@ -45,6 +45,7 @@ import { CHUNK_UPLOAD_PATH, uploadRoutes, watchChunkRequest } from './routes/upl
 import { liveUser, requireUser } from './users';
 import { createStaticHandler } from './static';
 import { createTestControls, playScript, type TestControls } from './testing';
+import { sweepStrayUploadFolders } from './uploadData';
 
 /** Every area's route table; a new area adds its list here. */
 const API_ROUTES: Route[] = [
@@ -307,6 +308,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   setClockOffsetHours(options.clockOffsetHours ?? 0);
   const db = openDatabase(options.dataDir);
   const backend: Backend = { db, log, dataDir: options.dataDir };
+  sweepStrayUploadFolders(backend);
   const testing: TestControls | null = options.test ? createTestControls(backend) : null;
   const serveStatic = options.staticDir ? createStaticHandler(options.staticDir) : null;
 
