@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { friendlyError } from '@/lib/api/friendlyError';
+
 import { freshStudent, startTestServer, type TestServer } from './fixture';
 
 type Exam = Record<string, unknown> & { id: string };
@@ -179,6 +181,41 @@ void describe('exams and past papers', () => {
     assert.deepEqual(summary, [{ courseId: null, courseName: 'Networks', paperCount: 1 }]);
   });
 
+  const bytes = (...parts: (string | number[])[]) =>
+    new Uint8Array(Buffer.concat(parts.map((part) => Buffer.from(part as string, 'latin1'))));
+  const randomBytes = new Uint8Array(Array.from({ length: 4096 }, (_, i) => (i * 7919 + 13) % 251));
+  // [name, declared type, bytes, why its reading fails (none: it is read)]
+  const papers: [string, string, Uint8Array<ArrayBuffer>, RegExp?][] = [
+    ['x.pdf', 'application/pdf', randomBytes, /^This file isn't a PDF we can read\./],
+    ['x.pdf', 'application/octet-stream', randomBytes, /isn't a PDF/],
+    ['scan.pdf', 'application/pdf', bytes('%PDF-1.7\n1 0 obj << /Type /Catalog >> endobj\n%%EOF')],
+    ['page.jpg', 'image/jpeg', bytes([0xff, 0xd8, 0xff, 0xe0], 'JFIF')],
+    ['page.png', 'image/png', randomBytes, /isn't a photo/],
+    [
+      'paper.docx',
+      'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+      bytes('PK', [3, 4]),
+    ],
+    ['talk.mp3', 'audio/mpeg', randomBytes, /unsupported\. Upload a PDF, a document or a photo/],
+  ];
+
+  void it('reads a paper only when its bytes are what it claims, and fails the others with the reason', async () => {
+    const exam = await createExam();
+    for (const [name, type, content, reason] of papers) {
+      const uploaded = await upload(exam.id, name, type, content);
+      assert.equal(uploaded.status, 201);
+      for (let poll = 0; poll < 2; poll += 1) await read(exam.id, uploaded.body.id);
+      const { paper } = await read(exam.id, uploaded.body.id);
+      const failure = paper as typeof paper & { error: string | null };
+      assert.equal(paper.status, reason ? 'failed' : 'ready', `${name} (${type}): ${failure.error}`);
+      if (reason) {
+        assert.equal(paper.errorKind, 'unreadable', 'the app offers another file, not a retry');
+        assert.match(failure.error ?? '', reason);
+        assert.equal(friendlyError(failure.error, ''), failure.error, 'the app shows it as it stands');
+      }
+    }
+  });
+
   void it('fails, keeps processing or empties papers on request, and a retry reads again', async () => {
     const exam = await createExam();
     await server.call('POST', '/__test/past-papers/fault', { body: { fail: 'service' } });
@@ -204,12 +241,15 @@ void describe('exams and past papers', () => {
     assert.equal(again.status, 409);
 
     await server.call('POST', '/__test/past-papers/fault', { body: { empty: true } });
-    const empty = (await upload(exam.id, 'blank.pdf', 'application/pdf', new TextEncoder().encode('x'))).body;
+    const empty = (
+      await upload(exam.id, 'blank.pdf', 'application/pdf', new TextEncoder().encode('%PDF-1.4'))
+    ).body;
     for (let poll = 0; poll < 2; poll += 1) await read(exam.id, empty.id);
     assert.deepEqual((await read(exam.id, empty.id)).questions, []);
 
     await server.call('POST', '/__test/past-papers/fault', { body: { processing: true } });
-    const stuck = (await upload(exam.id, 'slow.pdf', 'application/pdf', new TextEncoder().encode('x'))).body;
+    const stuck = (await upload(exam.id, 'slow.pdf', 'application/pdf', new TextEncoder().encode('%PDF-1.4')))
+      .body;
     for (let poll = 0; poll < 5; poll += 1) await read(exam.id, stuck.id);
     assert.equal((await read(exam.id, stuck.id)).paper.status, 'processing');
     await server.call('POST', '/__test/past-papers/fault', { body: {} });
