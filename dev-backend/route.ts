@@ -42,6 +42,8 @@ export type Route = {
   largeBody?: boolean;
   /** The most a `largeBody` route's body may hold, when less than `BODY_LIMITS.uploadBodyBytes` (an upload chunk). */
   bodyBytes?: number;
+  /** The sentence a signed-in body past `bodyBytes` is refused with, naming what was too large. */
+  tooLargeText?: string;
   /**
    * The handler checks the session itself and answers some ended sessions: the server's early refusal of a request
    * without a live session (before its body is read) leaves it alone. It takes no body.

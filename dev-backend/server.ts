@@ -290,16 +290,21 @@ function isPublic(path: string): boolean {
   return PUBLIC_PREFIXES.some((prefix) => path.startsWith(prefix));
 }
 
+const TOO_LARGE = 'The request is too large.';
+
 /**
- * The size a body may have, whatever its type: an upload route's once its session is live, else a mebibyte (on
- * public routes, unknown paths and before sign-in too).
+ * The size a body may have, whatever its type, and the sentence past it: an upload route's once its session is
+ * live, else a mebibyte (on public routes, unknown paths and before sign-in too).
  */
-function bodyLimit(backend: Backend, req: IncomingMessage, path: string): number {
+function bodyLimit(backend: Backend, req: IncomingMessage, path: string): { bytes: number; refusal: string } {
   const match = findRoute(API_ROUTES, req.method ?? 'GET', path);
   if (match === null || match === 'wrong_method' || !match.route.largeBody || isPublic(path))
-    return BODY_LIMITS.bodyBytes;
-  if (!liveUser({ backend, req })) return BODY_LIMITS.bodyBytes;
-  return match.route.bodyBytes ?? BODY_LIMITS.uploadBodyBytes;
+    return { bytes: BODY_LIMITS.bodyBytes, refusal: TOO_LARGE };
+  if (!liveUser({ backend, req })) return { bytes: BODY_LIMITS.bodyBytes, refusal: TOO_LARGE };
+  return {
+    bytes: match.route.bodyBytes ?? BODY_LIMITS.uploadBodyBytes,
+    refusal: match.route.tooLargeText ?? TOO_LARGE,
+  };
 }
 
 /** Starts the dev backend on 127.0.0.1; resolves once it listens. */
@@ -347,12 +352,15 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
 
     if (method === 'POST' && path === CHUNK_UPLOAD_PATH) watchChunkRequest(res);
     let rawBody: Buffer;
+    const limit = isTestPath
+      ? { bytes: BODY_LIMITS.uploadBodyBytes, refusal: TOO_LARGE }
+      : bodyLimit(backend, req, path);
     try {
-      rawBody = await readBody(req, isTestPath ? BODY_LIMITS.uploadBodyBytes : bodyLimit(backend, req, path));
+      rawBody = await readBody(req, limit.bytes);
     } catch (error) {
       if (error instanceof BodyTooLarge) {
         if (testing && !isTestPath) testing.record(req, url, Buffer.alloc(0));
-        refuseUnread(res, new HttpError(413, 'too_large', 'The request is too large.'));
+        refuseUnread(res, new HttpError(413, 'too_large', limit.refusal));
       }
       return;
     }

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
+import { request as httpRequest } from 'node:http';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { friendlyError } from '@/lib/api/friendlyError';
@@ -271,5 +272,97 @@ void describe('exams and past papers', () => {
     });
     assert.equal(notMultipart.status, 400);
     assert.equal((await upload('nope', 'a.pdf', 'application/pdf', 'x')).status, 404);
+  });
+
+  /**
+   * Sends a paper body of `size` bytes in 64 KiB pieces (its length declared ahead, or chunked without one) and stops
+   * sending once the answer is in; yields the answer and how much of the body went out before it.
+   */
+  function sendPaperBody(
+    examId: string,
+    size: number,
+    declared: boolean,
+  ): Promise<{ status: number; message: string; sent: number }> {
+    const { hostname, port } = new URL(server.url);
+    const piece = Buffer.alloc(64 * 1024, 0x25);
+    return new Promise((resolve, reject) => {
+      let sent = 0;
+      let answered = false;
+      const req = httpRequest(
+        {
+          hostname,
+          port,
+          path: `/api/exams/${examId}/past-questions`,
+          method: 'POST',
+          headers: {
+            'content-type': 'multipart/form-data; boundary=paper',
+            authorization: `Bearer ${token}`,
+            ...(declared ? { 'content-length': String(size) } : {}),
+          },
+        },
+        (res) => {
+          answered = true;
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (chunk: string) => (text += chunk));
+          res.on('end', () => {
+            resolve({
+              status: res.statusCode ?? 0,
+              message: (JSON.parse(text) as { message: string }).message,
+              sent,
+            });
+            req.destroy();
+          });
+        },
+      );
+      req.on('error', () => undefined);
+      const pump = () => {
+        while (!answered && sent < size) {
+          sent += piece.length;
+          if (!req.write(piece)) {
+            req.once('drain', pump);
+            return;
+          }
+        }
+        if (!answered) req.end();
+      };
+      pump();
+      setTimeout(() => reject(new Error('no answer')), 30_000).unref();
+    });
+  }
+
+  void it('refuses a paper body past its limit before reading it, and memory stays put over many', async () => {
+    const exam = await createExam();
+    const MB = 1_000_000;
+    const rssBefore = process.memoryUsage().rss;
+    for (let round = 0; round < 8; round += 1) {
+      const answer = await sendPaperBody(exam.id, 63 * MB, true);
+      assert.deepEqual([answer.status, answer.message], [413, 'The paper is larger than 25 MB.']);
+      assert.ok(answer.sent < 8 * MB, `refused after ${answer.sent} bytes went out`);
+      assert.equal(friendlyError({ message: answer.message, status: 413 }), answer.message);
+    }
+    const growth = process.memoryUsage().rss - rssBefore;
+    assert.ok(growth < 100 * MB, `memory grew by ${growth} bytes`);
+    // Sent without a length, it is refused once it passes the limit.
+    const unsized = await sendPaperBody(exam.id, 40 * MB, false);
+    assert.deepEqual([unsized.status, unsized.message], [413, 'The paper is larger than 25 MB.']);
+    assert.deepEqual((await server.call('GET', `/api/exams/${exam.id}/past-questions`, { token })).body, []);
+  });
+
+  void it("holds an exam to its most past papers, and not the student's other exams", async () => {
+    await server.call('POST', '/__test/limits', { body: { quotas: { papersPerExam: 2 } } });
+    const exam = await createExam();
+    const other = await createExam({ subject: 'Compilers' });
+    const pdf = new TextEncoder().encode('%PDF-1.4');
+    for (const name of ['2019.pdf', '2020.pdf'])
+      assert.equal((await upload(exam.id, name, 'application/pdf', pdf)).status, 201);
+    const refused = await upload(exam.id, '2021.pdf', 'application/pdf', pdf);
+    const { message } = refused.body as { message: string };
+    assert.deepEqual(
+      [refused.status, refused.body.error, message],
+      [409, 'limit_reached', 'This exam already has 2 past papers, the most one exam can hold.'],
+    );
+    assert.equal(friendlyError({ message, status: 409 }), message, 'the app shows it as it stands');
+    assert.equal((await upload(other.id, '2021.pdf', 'application/pdf', pdf)).status, 201);
   });
 });
