@@ -9,16 +9,15 @@ import {
 } from '../courseData';
 import { readCourseColour } from '../fieldBounds';
 import { unpoolLectures } from '../groupCourses';
-import { badInput, HttpError, textField, tooLong, type Route } from '../route';
+import { badInput, HttpError, textField, type Route } from '../route';
 import { checkRoomFor } from '../quotas';
 import { coursesOfSemester, resolveSemesterId, semesterSummary } from '../semesterData';
 import { deleteLecturesWithUploads } from '../uploadData';
 import { requireUser } from '../users';
 
 function courseName(body: unknown): string {
-  const name = textField(body, 'name')?.trim() ?? '';
+  const name = textField(body, 'name', COURSE_NAME_MAX)?.trim() ?? '';
   if (name === '') throw badInput('Give the course a name.');
-  if (name.length > COURSE_NAME_MAX) throw tooLong('name', COURSE_NAME_MAX);
   return name;
 }
 

@@ -57,7 +57,10 @@ void describe('exams and past papers', () => {
       headers: { authorization: `Bearer ${token}` },
       body: form,
     });
-    return { status: response.status, body: (await response.json()) as Paper & { error?: string } };
+    return {
+      status: response.status,
+      body: (await response.json()) as Paper & { error?: string; message?: string },
+    };
   }
 
   async function read(examId: string, paperId: string): Promise<Extraction> {
@@ -357,7 +360,7 @@ void describe('exams and past papers', () => {
     for (const name of ['2019.pdf', '2020.pdf'])
       assert.equal((await upload(exam.id, name, 'application/pdf', pdf)).status, 201);
     const refused = await upload(exam.id, '2021.pdf', 'application/pdf', pdf);
-    const { message } = refused.body as { message: string };
+    const message = refused.body.message ?? '';
     assert.deepEqual(
       [refused.status, refused.body.error, message],
       [409, 'limit_reached', 'This exam already has 2 past papers, the most one exam can hold.'],
