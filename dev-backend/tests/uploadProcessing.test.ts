@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { mp3Bytes } from '../../e2e/support/fileBytes';
@@ -146,6 +147,12 @@ void describe('upload processing run', () => {
     ['x.pdf', 'application/pdf', bytesOf('just a text file, really'), /isn't a PDF/],
     ['notes.pdf', 'application/pdf', bytesOf(SMALL_PDF)],
     ['talk.wav', 'audio/wav', new Uint8Array(monoWav(Buffer.alloc(1600), 8000))],
+    // The app's own sounds, as a WAV a recorder writes.
+    ...['complete.wav', 'flip.wav'].map((name): [string, string, Uint8Array<ArrayBuffer>] => [
+      name,
+      'audio/wav',
+      new Uint8Array(readFileSync(`assets/sounds/${name}`)),
+    ]),
     ['talk.webm', 'audio/webm', bytesOf([0x1a, 0x45, 0xdf, 0xa3, 0x9f], 'webm')],
     ['talk.mp3', 'audio/mpeg', new Uint8Array(mp3Bytes(20_000))],
     ['talk.mp3', 'audio/mpeg', new Uint8Array(mp3Bytes(20_000).subarray(TAG_BYTES))],
