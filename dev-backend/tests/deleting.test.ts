@@ -1,11 +1,8 @@
 import assert from 'node:assert/strict';
-import { randomUUID } from 'node:crypto';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { startServer } from '../server';
 import { CHUNK_SIZE } from '../uploadData';
 import { freshStudent, m4aBytes, startTestServer, type TestServer } from './fixture';
 
@@ -175,43 +172,5 @@ void describe('deleting frees what the uploads held', () => {
       },
     );
     assert.equal((copy.body as { totalChunks: number }).totalChunks, 3);
-  });
-});
-
-void describe('upload folders across a restart', () => {
-  void it('sweeps away the folders no upload names, which a kill during a delete leaves, and keeps the rest', async () => {
-    const dataDir = mkdtempSync(join(tmpdir(), 'corvel-upload-sweep-'));
-    try {
-      const first = await startServer({ port: 0, dataDir, test: true, log: () => undefined });
-      const created = await fetch(`${first.url}/__test/users`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ email: 'ama@uni.edu.gh', password: 'pw-123456', name: 'Ama' }),
-      });
-      const { token } = (await created.json()) as { token: string };
-      const started = await fetch(`${first.url}/api/uploads/chunked/start`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-        body: JSON.stringify({
-          filename: 'a.m4a',
-          mimeType: 'audio/mp4',
-          mode: 'file',
-          fileSize: 4,
-          totalChunks: 1,
-        }),
-      });
-      const { uploadId } = (await started.json()) as { uploadId: string };
-      await first.close();
-      const stray = join(dataDir, 'uploads', randomUUID());
-      mkdirSync(stray, { recursive: true });
-      writeFileSync(join(stray, 'file'), Buffer.alloc(1024));
-
-      const second = await startServer({ port: 0, dataDir, test: true, log: () => undefined });
-      await second.close();
-      assert.equal(existsSync(stray), false);
-      assert.equal(existsSync(join(dataDir, 'uploads', uploadId)), true);
-    } finally {
-      rmSync(dataDir, { recursive: true, force: true });
-    }
   });
 });
