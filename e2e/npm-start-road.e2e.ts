@@ -212,7 +212,7 @@ test('a new student on npm start: sign-up, onboarding, an upload studied, review
   await expect(page).toHaveURL(/\/review\/today$/);
   await button(page, 'START REVIEW').click();
   for (let card = 1; card <= 3; card += 1) {
-    await expect(page.getByRole('button', { name: new RegExp(`^ITEM ${card} OF 3\\.`) })).toBeVisible();
+    await expect(page.getByText(`ITEM ${card} OF 3`, { exact: true })).toBeVisible();
     await button(page, 'SKIP TO ANSWER').click();
     await button(page, 'Rate good').click();
   }
