@@ -373,7 +373,9 @@ CREATE TABLE IF NOT EXISTS past_papers (
   error TEXT,
   extraction TEXT NOT NULL,
   text TEXT,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  -- Why the file cannot be read as what it was declared (fileKinds.ts), or null; its reading ends failed with it.
+  content_problem TEXT
 );
 
 -- Class groups: a group's school and programme decide who walks in without its code (home "school").
@@ -669,6 +671,9 @@ function upgradeBeforeSchema(db: Db): void {
     if (uploads.length > 0 && !uploads.some((entry) => entry.name === column.split(' ')[0]))
       db.exec(`ALTER TABLE uploads ADD COLUMN ${column}`);
   }
+  const papers = columns('past_papers');
+  if (papers.length > 0 && !papers.some((column) => column.name === 'content_problem'))
+    db.exec('ALTER TABLE past_papers ADD COLUMN content_problem TEXT');
   const pooled = columns('class_group_lectures');
   if (pooled.length > 0 && !pooled.some((column) => column.name === 'shared_at'))
     db.exec('ALTER TABLE class_group_lectures ADD COLUMN shared_at INTEGER');

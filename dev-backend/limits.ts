@@ -119,6 +119,11 @@ export const QUOTAS = {
   directoryProgrammes: 20,
   /** Growth events kept from the account's devices. */
   growthEvents: 20_000,
+  /**
+   * Past papers of one exam: ten years of papers photographed a few pages at a time (every photo is a paper of
+   * its own).
+   */
+  papersPerExam: 50,
 } as const;
 
 export type QuotaName = keyof typeof QUOTAS;
@@ -136,15 +141,21 @@ export type DurationName = keyof typeof DURATIONS;
 
 /** The largest chunk of a chunked upload; every chunk but the last is exactly this long. */
 export const CHUNK_BYTES = 4 * MIB;
+/** The largest past paper file. */
+export const PAPER_BYTES = 25 * MIB;
+/** The room a multipart form takes around its one file: its boundaries and part headers. */
+const FORM_BYTES = 64 * 1024;
 
 /**
  * Bodies: any body on any path, before sign-in too, up to `bodyBytes`; the upload routes, once signed in, more: a
- * chunk request the largest chunk and its form's few fields, the others (past papers, the profile photo,
- * dictation) `uploadBodyBytes`, within which each holds its file to its own limit.
+ * chunk request the largest chunk and its form's few fields, a past paper its file and form, the others (the
+ * profile photo, dictation) `uploadBodyBytes`, within which each holds its file to its own limit. A body declared
+ * larger than its route takes is refused before a byte of it is read.
  */
 export const BODY_LIMITS = {
   bodyBytes: MIB,
-  chunkBodyBytes: CHUNK_BYTES + 64 * 1024,
+  chunkBodyBytes: CHUNK_BYTES + FORM_BYTES,
+  paperBodyBytes: PAPER_BYTES + FORM_BYTES,
   uploadBodyBytes: 64 * MIB,
 } as const;
 

@@ -2,7 +2,7 @@ import type { IncomingMessage } from 'node:http';
 
 import type { Db } from '../db';
 import { readSessionDevice } from '../fieldBounds';
-import { badInput, HttpError, NAME_MAX, textField, tooLong, type Route } from '../route';
+import { badInput, HttpError, NAME_MAX, textField, type Route } from '../route';
 import {
   clearPasswordTriesHere,
   clientAddress,
@@ -38,8 +38,8 @@ import {
 const LAST_CODE_STANDS =
   'We sent a password reset code to this address a few minutes ago. Use the code in our latest reset e-mail.';
 
-function requireText(body: unknown, name: string, message: string): string {
-  const value = textField(body, name);
+function requireText(body: unknown, name: string, message: string, max?: number): string {
+  const value = textField(body, name, max);
   if (value === null || value.trim() === '') throw badInput(message);
   return value;
 }
@@ -101,8 +101,7 @@ export const accountRoutes: Route[] = [
     method: 'POST',
     path: '/api/auth/register',
     handler: async ({ backend, body, req }) => {
-      const name = requireText(body, 'name', 'Enter your name.');
-      if (name.trim().length > NAME_MAX) throw tooLong('name', NAME_MAX);
+      const name = requireText(body, 'name', 'Enter your name.', NAME_MAX);
       const email = normalizeEmail(requireText(body, 'email', 'Enter your e-mail address.'));
       if (!looksLikeEmail(email)) throw badInput('Enter a valid e-mail address.');
       const password = requireNewPassword(body, 'password');

@@ -179,7 +179,7 @@ export const pelkoRoutes: Route[] = [
     path: '/api/mobile/pelko/extract',
     handler: (ctx) => {
       requireUser(ctx);
-      const filename = textField(ctx.body, 'filename');
+      const filename = textField(ctx.body, 'filename', 255);
       // A file as text, larger than any field: held to the body's limit alone.
       const { base64: given } = bodyObject(ctx.body);
       const base64 = typeof given === 'string' ? given : null;
