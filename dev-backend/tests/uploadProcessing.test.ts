@@ -148,7 +148,7 @@ void describe('upload processing run', () => {
     ['notes.pdf', 'application/pdf', bytesOf(SMALL_PDF)],
     ['talk.wav', 'audio/wav', new Uint8Array(monoWav(Buffer.alloc(1600), 8000))],
     // The app's own sounds, as a WAV a recorder writes.
-    ...['complete.wav', 'flip.wav'].map((name): [string, string, Uint8Array<ArrayBuffer>] => [
+    ...['book-close.wav', 'card-place-2.wav'].map((name): [string, string, Uint8Array<ArrayBuffer>] => [
       name,
       'audio/wav',
       new Uint8Array(readFileSync(`assets/sounds/${name}`)),
