@@ -5,11 +5,14 @@ import { CONTENT_MAX_WIDTH, Space } from '@/lib/theme/metrics';
 
 import { KeyboardLift } from './KeyboardLift';
 import { KeyboardScrollView } from './KeyboardScrollView';
-import { useBottomReserve, useRingRoom } from './useBottomReserve';
+import { useBottomReserve, useFloatingRoom } from './useBottomReserve';
 
 export type ScreenScrollProps = {
   children?: ReactNode;
-  /** Bottom padding of the content when no reserve is asked for; the ring's room is added while it shows. */
+  /**
+   * Bottom padding of the content when no reserve is asked for; the room of the ring and the mini player is added
+   * while they show.
+   */
   bottomInset?: number;
   /** Pad the content's bottom by the bottom reserve instead of `bottomInset`. */
   reserveBottom?: boolean;
@@ -32,9 +35,9 @@ export function ScreenScroll({
   scrollRef,
 }: ScreenScrollProps) {
   const reserve = useBottomReserve();
-  // A screen that keeps its own inset still ends its content above the ring, or the ring at rest covers the last
-  // row (a group's "Leave group", an exam's last paper).
-  const ringRoom = useRingRoom();
+  // A screen that keeps its own inset still ends its content above the ring and the mini player, or they cover the
+  // last row (a group's "Leave group", an exam's last paper, a form's main button).
+  const floatingRoom = useFloatingRoom();
   const scroll = (
     <KeyboardScrollView
       ref={scrollRef}
@@ -43,7 +46,7 @@ export function ScreenScroll({
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={[
         styles.column,
-        { paddingBottom: reserveBottom ? reserve : bottomInset + ringRoom },
+        { paddingBottom: reserveBottom ? reserve : bottomInset + floatingRoom },
         contentStyle,
       ]}
     >

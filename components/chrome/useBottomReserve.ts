@@ -60,6 +60,16 @@ export function useMiniBarReserve(): number {
   return miniBarLift(useMiniBarShowing());
 }
 
+/**
+ * The room a screen keeps above its own bottom inset for what floats over the foot of the screen: the mini player's
+ * lift while it shows and the ring's room while it shows (the ring rests above the mini player). A fixed footer
+ * adds it below its controls, and a screen that keeps its own inset adds it at the end of its content, so neither
+ * lies under them.
+ */
+export function useFloatingRoom(): number {
+  return useMiniBarReserve() + useRingRoom();
+}
+
 /** Bottom padding of a tab screen's content: the tab-bar reserve plus `extra`. */
 export function useTabBarScreenPadding(extra: number = TAB_SCREEN_EXTRA): number {
   return useBottomReserve({ tabBar: true }) + extra;

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { KeyboardLift } from '@/components/chrome/KeyboardLift';
+import { useFloatingRoom } from '@/components/chrome/useBottomReserve';
 import { KeyboardScrollView } from '@/components/chrome/KeyboardScrollView';
 import { Button, Icon, Screen, ScreenHeader, Text, TextField, type IconName } from '@/components/ui';
 import { NetworkError } from '@/lib/api/errors';
@@ -73,6 +74,8 @@ export function CourseNameForm({
   usePageTitle(title);
   const gutter = useGutter();
   const column = [styles.column, { paddingHorizontal: gutter }];
+  // The main button stands above the mini player and the ring, which float over the foot of the screen.
+  const floatingRoom = useFloatingRoom();
   return (
     <Screen edges={['top', 'bottom']}>
       <KeyboardLift style={styles.fill}>
@@ -104,7 +107,7 @@ export function CourseNameForm({
           />
           {aside}
         </KeyboardScrollView>
-        <View style={[column, styles.dock]}>
+        <View style={[column, styles.dock, { paddingBottom: Space.lg + floatingRoom }]}>
           <Button
             title={submitLabel}
             onPress={onSubmit}

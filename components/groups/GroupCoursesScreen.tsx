@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { useFloatingRoom } from '@/components/chrome/useBottomReserve';
 import {
   Button,
   Eyebrow,
@@ -41,6 +42,7 @@ const LOAD_FALLBACK = "Couldn't load the group's courses. Try again.";
 export function GroupCoursesScreen({ id }: GroupCoursesScreenProps) {
   const router = useRouter();
   const gutter = useGutter();
+  const floatingRoom = useFloatingRoom();
   const loader = useCallback(async (): Promise<ClassGroupDetail> => (await fetchGroupDetail(id)).group, [id]);
   const [actionError, setActionError] = useState<string | null>(null);
   // A load that succeeds clears a removal's failure too.
@@ -163,7 +165,13 @@ export function GroupCoursesScreen({ id }: GroupCoursesScreenProps) {
         </ScreenScroll>
       )}
       {group !== null ? (
-        <View style={[styles.column, styles.foot, { paddingHorizontal: gutter }]}>
+        <View
+          style={[
+            styles.column,
+            styles.foot,
+            { paddingHorizontal: gutter, paddingBottom: Space.md + floatingRoom },
+          ]}
+        >
           <Button
             title={isAdmin ? 'ADD A COURSE' : 'REQUEST A COURSE'}
             variant="secondary"

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useFloatingRoom } from '@/components/chrome/useBottomReserve';
 import { KeyboardScrollView } from '@/components/chrome/KeyboardScrollView';
 import { Screen, ScreenHeader } from '@/components/ui';
 import { CONTENT_MAX_WIDTH, Space } from '@/lib/theme/metrics';
@@ -21,6 +22,8 @@ export type GroupFormFrameProps = {
  */
 export function GroupFormFrame({ bodyStyle, footer, children }: GroupFormFrameProps) {
   const gutter = useGutter();
+  // The action stands above the mini player and the ring, which float over the foot of the screen.
+  const floatingRoom = useFloatingRoom();
   return (
     <Screen edges={['top', 'bottom']}>
       <View style={styles.column}>
@@ -33,7 +36,15 @@ export function GroupFormFrame({ bodyStyle, footer, children }: GroupFormFramePr
       >
         {children}
       </KeyboardScrollView>
-      <View style={[styles.column, styles.foot, { paddingHorizontal: gutter }]}>{footer}</View>
+      <View
+        style={[
+          styles.column,
+          styles.foot,
+          { paddingHorizontal: gutter, paddingBottom: Space.md + floatingRoom },
+        ]}
+      >
+        {footer}
+      </View>
     </Screen>
   );
 }

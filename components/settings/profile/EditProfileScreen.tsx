@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { KeyboardLift } from '@/components/chrome/KeyboardLift';
+import { useFloatingRoom } from '@/components/chrome/useBottomReserve';
 import { KeyboardScrollView } from '@/components/chrome/KeyboardScrollView';
 import {
   BIO_MAX_LENGTH,
@@ -51,6 +52,8 @@ export function EditProfileScreen() {
   const router = useRouter();
   const region = useRegion();
   const words = regionWords(region);
+  // The sticky Save stands above the mini player, which floats over the foot of the screen.
+  const floatingRoom = useFloatingRoom();
   const [profile, setProfile] = useState<Profile | null>(null);
   const [loadError, setLoadError] = useState<unknown>(null);
   const [name, setName] = useState('');
@@ -356,7 +359,7 @@ export function EditProfileScreen() {
           </View>
           {saveError !== null ? <ErrorNote message={saveError} onRetry={() => void save()} /> : null}
         </KeyboardScrollView>
-        <View style={styles.footer}>
+        <View style={[styles.footer, { paddingBottom: Space.md + floatingRoom }]}>
           <Button
             title="Save changes"
             block

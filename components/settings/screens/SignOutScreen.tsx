@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { useFloatingRoom } from '@/components/chrome/useBottomReserve';
 import { useGoBack } from '@/components/chrome/useGoBack';
 import { ContactShadow, ErrorNote } from '@/components/settings/kit';
 import { Button, Icon, Pelko, Screen, ScreenHeader, Text } from '@/components/ui';
@@ -34,6 +35,8 @@ export function SignOutScreen() {
   };
 
   const leave = useGoBack();
+  // The buttons stand above the mini player, which floats over the foot of the screen.
+  const floatingRoom = useFloatingRoom();
 
   return (
     <Screen edges={['top', 'bottom']}>
@@ -51,7 +54,7 @@ export function SignOutScreen() {
         </Text>
       </View>
       {error !== null ? <ErrorNote message={error} onRetry={() => void signOut()} /> : null}
-      <View style={styles.footer}>
+      <View style={[styles.footer, { paddingBottom: SCREEN_PADDING + floatingRoom }]}>
         <Button
           title="Sign out"
           leading={<Icon name="logOut" size={18} color={Colors.ctaLabel} />}

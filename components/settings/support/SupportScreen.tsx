@@ -2,6 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, TextInput, View } from 'react-native';
 
+import { useFloatingRoom } from '@/components/chrome/useBottomReserve';
 import { Button, Screen, ScreenHeader } from '@/components/ui';
 import type { CaseMode } from '@/lib/support/caseForm';
 import { deviceContext } from '@/lib/support/supportDevice';
@@ -46,6 +47,8 @@ export function SupportScreen() {
   const form = useCaseForm({ device, initialMode: asked });
   const repairs = useSupportRepairs();
   const scheme = useColorSchemeResolved();
+  // The composer stands above the mini player, which floats over the foot of the screen.
+  const floatingRoom = useFloatingRoom();
   const scroll = useRef<ScrollView>(null);
 
   const openForm = useCallback(
@@ -113,7 +116,7 @@ export function SupportScreen() {
           )}
         </ScrollView>
         {mode === 'chat' ? (
-          <View style={styles.composer}>
+          <View style={[styles.composer, { paddingBottom: Space.sm + floatingRoom }]}>
             <TextInput
               style={[styles.input, { color: Colors.text }]}
               value={chat.text}

@@ -2,7 +2,7 @@ import { useEffect, useMemo } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { usePageTitle } from '@/components/chrome/usePageTitle';
-import { useBottomReserve } from '@/components/chrome/useBottomReserve';
+import { useRingRoom } from '@/components/chrome/useBottomReserve';
 import { Button, FlowMessage, headingProps, RichText, Screen, Text } from '@/components/ui';
 import { logEvent } from '@/lib/analytics/analytics';
 import { keyPoints, lessonMeta, lessonNumber } from '@/lib/study/lessonIntro';
@@ -31,7 +31,10 @@ export type LessonIntroScreenProps = {
 export function LessonIntroScreen({ lectureId, lesson, planBlockId }: LessonIntroScreenProps) {
   usePageTitle('Lesson');
   const back = useDismiss('/(tabs)/library');
-  const reserve = useBottomReserve();
+  // The dock below keeps the foot of the screen and the mini player clear; the content above it only makes room for
+  // the ring, which rests over its end. Counting the whole reserve there too made a short lesson scroll for nothing
+  // while the mini player showed: a scrolling region with nothing in it a keyboard can reach.
+  const ringRoom = useRingRoom();
   const openStudy = useOpenStudyScreen('lessonReading');
   const { session, isLoading, error, reload } = useRunSession(lectureId);
 
@@ -80,7 +83,7 @@ export function LessonIntroScreen({ lectureId, lesson, planBlockId }: LessonIntr
   return (
     <Screen>
       {top}
-      <ScrollView contentContainerStyle={[styles.page, { paddingBottom: reserve + Space.lg }]}>
+      <ScrollView contentContainerStyle={[styles.page, { paddingBottom: ringRoom + Space.lg }]}>
         <Text variant="lessonHero" {...headingProps(1)}>{`Lesson ${lessonNumber(lesson)}`}</Text>
         {meta !== null ? (
           <Text variant="studyRow" color={Colors.textMutedWarm}>

@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
 
+import { useBottomReserve } from '@/components/chrome/useBottomReserve';
 import { usePageTitle } from '@/components/chrome/usePageTitle';
 import { useHeadingFocus } from '@/components/chrome/useHeadingFocus';
 import { KeyboardLift } from '@/components/chrome/KeyboardLift';
@@ -44,6 +45,8 @@ export function RecallScreen({ lectureId, postLesson }: RecallScreenProps) {
   useHeadingFocus();
   const router = useRouter();
   const back = useDismiss('/(tabs)/library');
+  // The check stands above the foot of the screen and the mini player, as the study dock does.
+  const reserve = useBottomReserve();
   const { session, isLoading, error, reload } = useRunSession(lectureId);
   const [answer, setAnswer] = useState('');
   const [typingChosen, setTyping] = useState(false);
@@ -246,7 +249,7 @@ export function RecallScreen({ lectureId, postLesson }: RecallScreenProps) {
             ) : null}
           </View>
         </KeyboardScrollView>
-        <View style={styles.foot}>
+        <View style={[styles.foot, { paddingBottom: Space.lg + reserve }]}>
           {checking ? (
             <ActivityIndicator color={Colors.textMutedWarm} accessibilityLabel="Checking your answer" />
           ) : (

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useShallow } from 'zustand/react/shallow';
 
 import { Screen } from '@/components/chrome/Screen';
+import { useFloatingRoom } from '@/components/chrome/useBottomReserve';
 import { Button } from '@/components/ui/Button';
 import { Eyebrow } from '@/components/ui/Eyebrow';
 import { headingProps } from '@/components/ui/headingProps';
@@ -51,6 +52,8 @@ export function UploadTicketScreen() {
   const router = useRouter();
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  // The sheet's buttons stand above the ring and the mini player, which float over the foot of the screen.
+  const footRoom = Space.xl + insets.bottom + useFloatingRoom();
   const { draft, activeId, courseId, courseName, purpose, title } = useUploadFlow(
     useShallow((state) => ({
       draft: state.draft,
@@ -138,7 +141,7 @@ export function UploadTicketScreen() {
           </Text>
         </View>
       </ScrollView>
-      <View style={[styles.column, styles.footer, { paddingBottom: Space.xl + insets.bottom }]}>
+      <View style={[styles.column, styles.footer, { paddingBottom: footRoom }]}>
         <Button
           title={resource ? 'ADD TO COURSE' : 'PROCESS INTO LECTURE'}
           block
@@ -176,7 +179,7 @@ export function UploadTicketScreen() {
           </Text>
         </View>
       </ScrollView>
-      <View style={[styles.column, styles.footer, { paddingBottom: Space.xl + insets.bottom }]}>
+      <View style={[styles.column, styles.footer, { paddingBottom: footRoom }]}>
         <Button title="Confirm and process" block loading={busy} onPress={startProcessing} />
         <Button title="Go back" variant="ghost" block disabled={busy} onPress={() => setStep('ticket')} />
       </View>
