@@ -6,6 +6,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { usePelkoRingStore } from '@/lib/assistant/pelkoRing.store';
 import { emitKeyboardEvent, resetKeyboardForTests } from '@/lib/platform/keyboard.web';
+import { usePodcastSession } from '@/lib/podcast/podcastSession.store';
+import { sampleEpisode } from '@/lib/podcast/sampleRecords';
 
 import { StudyDock } from './StudyDock';
 
@@ -24,14 +26,26 @@ function DockScreen() {
   );
 }
 
-const dock = () => screen.getByText('CONTINUE').parent!.parent!;
+/** The view under the buttons whose layout the dock reads. */
+function measured() {
+  let node = screen.getByText('CONTINUE').parent;
+  while (node && typeof node.props.onLayout !== 'function') node = node.parent;
+  if (!node) throw new Error('nothing in the dock is measured');
+  return node;
+}
 const layOut = (height: number) =>
-  fireEvent(dock(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+  fireEvent(measured(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+// The buttons' column, and the dock's own paddings above and below it (medium, large) besides the reserve.
+const BUTTONS = 56;
+const ABOVE_RESERVE = 12 + BUTTONS + 16;
 const floorLift = () => usePelkoRingStore.getState().floorLift;
 
 beforeEach(() => {
   resetKeyboardForTests();
-  act(() => usePelkoRingStore.getState().setFloorLift(0));
+  act(() => {
+    usePelkoRingStore.getState().setFloorLift(0);
+    usePodcastSession.getState().clear();
+  });
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 390, height: 844, scale: 2, fontScale: 1 });
 });
 afterEach(() => jest.restoreAllMocks());
@@ -46,28 +60,38 @@ describe('StudyDock', () => {
 
   it('lifts the ring by its height above the bottom reserve, and by the keyboard while it is up', () => {
     renderRouter({ index: DockScreen }, { initialUrl: '/' });
-    layOut(140);
+    layOut(BUTTONS);
     // The dock's height holds the reserve under its button; the ring keeps clear of the reserve by itself.
-    expect(floorLift()).toBe(140 - INSET);
+    expect(floorLift()).toBe(ABOVE_RESERVE);
 
     act(() =>
       emitKeyboardEvent('keyboardDidShow', {
         endCoordinates: { screenX: 0, screenY: 544, width: 390, height: 300 },
       }),
     );
-    // With the keyboard up the dock drops the reserve from its padding and stands on the keyboard.
-    layOut(140 - INSET - 8);
-    expect(floorLift()).toBe(140 - INSET - 8 - INSET + 300);
+    // With the keyboard up the dock drops the reserve from its padding (a medium space instead) and stands on the
+    // keyboard.
+    expect(floorLift()).toBe(12 + BUTTONS + 12 - INSET + 300);
 
     act(() => emitKeyboardEvent('keyboardDidHide'));
-    layOut(140);
-    expect(floorLift()).toBe(140 - INSET);
+    expect(floorLift()).toBe(ABOVE_RESERVE);
+  });
+
+  it('keeps the ring above its buttons when the mini player raises the reserve under them', () => {
+    renderRouter({ index: DockScreen }, { initialUrl: '/' });
+    layOut(BUTTONS);
+    expect(floorLift()).toBe(ABOVE_RESERVE);
+    // Only the dock's bottom padding grows; in a browser nothing under the buttons reports a new size.
+    act(() => usePodcastSession.getState().setEpisode(sampleEpisode({ id: 'ep-1' })));
+    expect(floorLift()).toBe(ABOVE_RESERVE);
+    act(() => usePodcastSession.getState().dismiss());
+    expect(floorLift()).toBe(ABOVE_RESERVE);
   });
 
   it('gives the ring its floor back when its screen goes', () => {
     renderRouter({ index: DockScreen, other: () => <Text>Other</Text> }, { initialUrl: '/' });
-    layOut(120);
-    expect(floorLift()).toBe(120 - INSET);
+    layOut(BUTTONS);
+    expect(floorLift()).toBe(ABOVE_RESERVE);
     act(() => router.push('/other' as Href));
     expect(floorLift()).toBe(0);
   });

@@ -11,6 +11,8 @@ import { CONTENT_MAX_WIDTH, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 import { useGutter } from '@/lib/theme/useGutter';
 
+const DOCK_PADDING_TOP = Space.md;
+
 export type StudyDockProps = { children?: ReactNode; style?: StyleProp<ViewStyle> };
 
 /**
@@ -29,8 +31,15 @@ export function StudyDock({ children, style }: StudyDockProps) {
   const reserve = useBottomReserve({ ring: false });
   const keyboardHeight = useKeyboardHeight();
   const gutter = useGutter();
-  const [height, setHeight] = useState(0);
-  const lift = height === 0 ? 0 : dockRingLift(height, reserve, keyboardHeight);
+  // The buttons' column is measured rather than the dock: in a browser a view reports a new size only when its
+  // content changes, so the dock's bottom padding growing with the reserve (the mini player coming in) went
+  // unreported, and the ring stood over the dock's button by that much. The dock's height follows from its paddings.
+  const [columnHeight, setColumnHeight] = useState(0);
+  const paddingBottom = keyboardHeight > 0 ? Space.md : reserve + Space.lg;
+  const lift =
+    columnHeight === 0
+      ? 0
+      : dockRingLift(DOCK_PADDING_TOP + columnHeight + paddingBottom, reserve, keyboardHeight);
 
   useFocusEffect(
     useCallback(() => {
@@ -39,13 +48,14 @@ export function StudyDock({ children, style }: StudyDockProps) {
     }, [lift]),
   );
 
-  const onLayout = (event: LayoutChangeEvent) => setHeight(Math.round(event.nativeEvent.layout.height));
-  const paddingBottom = keyboardHeight > 0 ? Space.md : reserve + Space.lg;
+  const onLayout = (event: LayoutChangeEvent) => setColumnHeight(Math.round(event.nativeEvent.layout.height));
 
   return (
     <KeyboardLift style={styles.lift}>
-      <View onLayout={onLayout} style={[styles.dock, { paddingHorizontal: gutter, paddingBottom }, style]}>
-        <View style={styles.column}>{children}</View>
+      <View style={[styles.dock, { paddingHorizontal: gutter, paddingBottom }, style]}>
+        <View onLayout={onLayout} style={styles.column}>
+          {children}
+        </View>
       </View>
     </KeyboardLift>
   );
@@ -55,6 +65,6 @@ const styles = themedStyles(() => ({
   // Sized by the dock, not by the space left: on the web a bare `flex: 0` gives a basis of 0 and lets a long
   // scroll view above squeeze the dock until its button hangs below the window.
   lift: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
-  dock: { paddingTop: Space.md, backgroundColor: Colors.bg },
+  dock: { paddingTop: DOCK_PADDING_TOP, backgroundColor: Colors.bg },
   column: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center', gap: Space.md },
 }));
