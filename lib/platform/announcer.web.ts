@@ -12,8 +12,14 @@ function region(): HTMLElement | null {
   made.setAttribute('role', 'status');
   made.setAttribute('aria-live', 'polite');
   made.setAttribute('data-testid', REGION_ID);
+  // Pinned to the window's top corner: left where it falls, below the app's full-window root, it made the page a
+  // pixel taller than the window, so a press near the foot could scroll the page itself by that pixel, and from
+  // then on the browser kept the scroll anchored as the upload ticket's sheet rose from below, shifting the whole app
+  // up by the sheet's height.
   Object.assign(made.style, {
     position: 'absolute',
+    top: '0',
+    left: '0',
     width: '1px',
     height: '1px',
     overflow: 'hidden',
