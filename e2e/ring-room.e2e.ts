@@ -1,9 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { STORAGE_KEYS } from '../lib/storage/keys';
+
 import { expectAccessible } from './support/axe';
 import type { DevBackend } from './support/backend';
 import { expect, test, waitForTestHooks } from './support/fixtures';
 import { callHook } from './support/hooks';
+import { fileBytes } from './support/fileBytes';
 import { finishReading, pushRoute } from './support/lessonRoad';
 import { type SeedSession, studentWithLecture } from './support/studentWithLecture';
 
@@ -34,29 +37,63 @@ async function scrollToEnd(page: Page): Promise<void> {
   await expect.poll(atEnd).toBe(true);
 }
 
+const MINI_PLAYER = 'mini-player-bar';
+
+/**
+ * The texts, icons and controls of the screen that lie under what floats over its foot: the ring at rest and, while
+ * it shows, the podcast mini player. A sheet's backdrop lies under everything by design.
+ */
+async function coveredByFloating(page: Page): Promise<string[]> {
+  const floating: { name: string; box: { x: number; y: number; width: number; height: number } }[] = [];
+  for (const [name, locator] of [
+    ['ring', page.getByRole('button', { name: RING })],
+    ['mini player', page.getByTestId(MINI_PLAYER)],
+  ] as const) {
+    const box = (await locator.isVisible()) ? await locator.boundingBox() : null;
+    if (box) floating.push({ name, box });
+  }
+  expect(floating.length, 'something floats over the screen').toBeGreaterThan(0);
+  // Both rest at the foot of the window: a page that scrolls as a whole would carry them away from what they cover.
+  const { height } = page.viewportSize()!;
+  for (const { name, box } of floating)
+    expect(box.y + box.height, `the ${name} at the foot of the window`).toBeGreaterThan(height / 2);
+  return page.evaluate((boxes) => {
+    const covered: string[] = [];
+    // The page itself never scrolls: every screen scrolls inside the window, and a page taller than the window lets
+    // the browser shift the whole app, floating bars and all.
+    const whole = document.scrollingElement;
+    if (whole && whole.scrollHeight > whole.clientHeight)
+      covered.push(`the page, ${whole.scrollHeight} high`);
+    const parts =
+      '[dir="auto"], svg, [role="switch"], [role="slider"], [role="button"], [role="link"], input, textarea';
+    for (const element of document.querySelectorAll(parts)) {
+      if (element.closest('[aria-label^="Pelko, tap"]') || element.closest('[data-testid="mini-player-bar"]'))
+        continue;
+      if (element.closest('[inert]') || element.closest('[aria-label="Dismiss sheet"]')) continue;
+      const rect = element.getBoundingClientRect();
+      if (rect.width === 0 || rect.height === 0) continue;
+      const label = element.getAttribute('aria-label') ?? element.textContent ?? '';
+      for (const { name, box } of boxes) {
+        const overlaps =
+          rect.left < box.x + box.width &&
+          rect.right > box.x &&
+          rect.top < box.y + box.height &&
+          rect.bottom > box.y;
+        if (overlaps)
+          covered.push(
+            `${label || element.closest('[aria-label]')?.getAttribute('aria-label') || element.tagName} (under the ${name})`,
+          );
+      }
+    }
+    return covered;
+  }, floating);
+}
+
 /** The texts, icons and controls of the screen that the ring at rest covers. */
 async function coveredByRing(page: Page): Promise<string[]> {
   const ring = await page.getByRole('button', { name: RING }).boundingBox();
   expect(ring).not.toBeNull();
-  return page.evaluate((box) => {
-    const covered: string[] = [];
-    const parts =
-      '[dir="auto"], svg, [role="switch"], [role="slider"], [role="button"], [role="link"], input';
-    for (const element of document.querySelectorAll(parts)) {
-      if (element.closest('[aria-label^="Pelko, tap"]') || element.closest('[inert]')) continue;
-      const rect = element.getBoundingClientRect();
-      if (rect.width === 0 || rect.height === 0) continue;
-      const overlaps =
-        rect.left < box.x + box.width &&
-        rect.right > box.x &&
-        rect.top < box.y + box.height &&
-        rect.bottom > box.y;
-      const label = element.getAttribute('aria-label') ?? element.textContent ?? '';
-      if (overlaps)
-        covered.push(label || element.closest('[aria-label]')?.getAttribute('aria-label') || element.tagName);
-    }
-    return covered;
-  }, ring!);
+  return (await coveredByFloating(page)).filter((entry) => entry.endsWith('(under the ring)'));
 }
 
 /** At the end of the content, once what loads late has been drawn, the ring covers nothing. */
@@ -94,39 +131,214 @@ test.describe('the floating ring leaves the content it rests over readable', () 
 // Wednesday 4 March 2026, 10:00 in the page's zone: the seeded week's days are that week's.
 const WEDNESDAY = '2026-03-04T10:00:00';
 
-type Seeded = { lectureId: string; courseId: string; groupId: string };
-type RingScreen = { name: string; path: (seeded: Seeded) => string; ready: (page: Page) => Locator };
+type Seeded = {
+  lectureId: string;
+  lectureTitle: string;
+  courseId: string;
+  courseName: string;
+  groupId: string;
+  examId: string;
+  semesterId: string;
+};
+type FootScreen = {
+  name: string;
+  /** The screen's address, pushed over home; or `open`, the way there when it takes more than an address. */
+  path?: (seeded: Seeded) => string;
+  open?: (page: Page) => Promise<void>;
+  ready: (page: Page, seeded: Seeded) => Locator;
+  /** Whether the ring shows over it; the mini player shows over every one of them while a podcast is paused. */
+  ring: boolean;
+};
 
 const heading = (name: string) => (page: Page) =>
   page.getByRole('heading', { name, exact: true }).filter({ visible: true }).first();
 const shown = (text: string) => (page: Page) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
+const control = (name: string) => (page: Page) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 
-// Every kind of screen the ring shows over: tab screens, pages that keep their own inset, pages with a dock, lists.
-const RING_SCREENS: RingScreen[] = [
-  { name: 'home', path: () => '/', ready: shown('Ready to study?') },
+/** Picks a PDF on the upload tab, as the student would, which opens the upload's ticket. */
+async function openTicket(page: Page): Promise<void> {
+  await callHook(page, 'replaceRoute', '/upload');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: /^Document/ }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'week-4-slides.pdf',
+    mimeType: 'application/pdf',
+    buffer: fileBytes('application/pdf', 4096),
+  });
+  await expect(page.getByText('That’s a keeper.')).toBeVisible();
+  // The sheet rises from below the window; she presses what she sees, once it has come to rest.
+  await expect(page.getByRole('button', { name: 'PROCESS INTO LECTURE' })).toBeInViewport({ ratio: 1 });
+}
+
+/*
+ * Every screen with an action or a last control at its foot that the ring or the mini player floats over: tab
+ * screens, pages that keep their own inset, forms with a fixed main button, pages with a dock, lists, the upload
+ * ticket's sheet. The upload tab and the assistant's pages carry neither.
+ */
+const FOOT_SCREENS: FootScreen[] = [
+  { name: 'home', path: () => '/', ready: shown('Ready to study?'), ring: true },
+  { name: 'library', path: () => '/library', ready: control('Database Systems'), ring: true },
+  { name: 'settings', path: () => '/settings', ready: shown('Terms of service'), ring: true },
+  { name: 'appearance', path: () => '/settings/appearance', ready: shown('Reading text'), ring: true },
+  { name: 'notifications', path: () => '/settings/notifications', ready: shown('Study sounds'), ring: true },
+  { name: 'preferences', path: () => '/settings/preferences', ready: heading('Preferences'), ring: false },
+  { name: 'profile', path: () => '/settings/profile', ready: shown('Edit'), ring: true },
   {
-    name: 'library',
-    path: () => '/library',
-    ready: (page) => page.getByRole('button', { name: 'Database Systems', exact: true }),
+    name: 'profile editing',
+    path: () => '/settings/edit-profile',
+    ready: control('Save changes'),
+    ring: false,
   },
-  { name: 'settings', path: () => '/settings', ready: shown('Terms of service') },
-  { name: 'appearance', path: () => '/settings/appearance', ready: shown('Reading text') },
-  { name: 'notifications', path: () => '/settings/notifications', ready: shown('Study sounds') },
-  { name: 'profile', path: () => '/settings/profile', ready: shown('Edit') },
+  { name: 'support', path: () => '/settings/support', ready: shown('What can I help with?'), ring: false },
+  { name: 'sign out', path: () => '/settings/sign-out', ready: heading('Leaving so soon?'), ring: false },
+  { name: 'semesters', path: () => '/settings/semesters', ready: heading('Semesters'), ring: false },
+  {
+    name: 'new semester',
+    path: () => '/settings/semesters/new',
+    ready: heading('New semester'),
+    ring: false,
+  },
+  {
+    name: 'semester',
+    path: (s) => `/settings/semesters/${s.semesterId}`,
+    ready: shown('Edit dates'),
+    ring: false,
+  },
+  {
+    name: 'past semester',
+    path: (s) => `/past/${s.semesterId}`,
+    ready: shown('Nothing was recorded this semester.'),
+    ring: false,
+  },
   {
     name: 'course',
     path: (s) => `/course/${s.courseId}`,
     ready: (page) => page.getByRole('button', { name: 'Lesson 1 options' }),
+    ring: true,
   },
-  { name: 'lecture', path: (s) => `/lecture/${s.lectureId}`, ready: shown('START STUDYING') },
-  { name: 'reading', path: (s) => `/study/${s.lectureId}/read`, ready: shown('Wrap-up') },
-  { name: 'plan week', path: () => '/plan/week', ready: shown('SUNDAY 8') },
-  { name: 'groups', path: () => '/groups', ready: heading('Class groups') },
-  { name: 'group', path: (s) => `/groups/${s.groupId}`, ready: heading('Data Structures') },
-  { name: 'group members', path: (s) => `/groups/${s.groupId}/members`, ready: shown('Members') },
-  { name: 'group settings', path: (s) => `/groups/${s.groupId}/settings`, ready: shown('Leave group') },
-  { name: 'exams', path: () => '/exams', ready: heading('No exams yet') },
+  { name: 'new course', path: () => '/course/new', ready: heading('New course'), ring: false },
+  {
+    name: 'course renaming',
+    path: (s) => `/course/edit?id=${s.courseId}&name=${encodeURIComponent(s.courseName)}`,
+    ready: heading('Edit course'),
+    ring: false,
+  },
+  {
+    name: 'class times',
+    path: (s) => `/course/class-times?courseId=${s.courseId}`,
+    ready: heading('Class times'),
+    ring: true,
+  },
+  { name: 'lecture', path: (s) => `/lecture/${s.lectureId}`, ready: shown('START STUDYING'), ring: true },
+  { name: 'lesson', path: (s) => `/study/${s.lectureId}`, ready: heading('Lesson 1'), ring: false },
+  { name: 'reading', path: (s) => `/study/${s.lectureId}/read`, ready: shown('Wrap-up'), ring: true },
+  {
+    name: 'my notes',
+    path: (s) => `/study/${s.lectureId}/notes`,
+    ready: heading('No notes yet'),
+    ring: false,
+  },
+  {
+    name: 'flashcards',
+    path: (s) => `/study/${s.lectureId}/flashcards`,
+    ready: heading('Flashcards'),
+    ring: false,
+  },
+  { name: 'recall', path: (s) => `/study/${s.lectureId}/recall`, ready: shown('Tap to speak'), ring: false },
+  { name: 'quiz', path: (s) => `/study/${s.lectureId}/quiz`, ready: heading('Quiz'), ring: false },
+  {
+    name: 'lesson review',
+    path: (s) => `/study/${s.lectureId}/review`,
+    ready: shown('Another look'),
+    ring: false,
+  },
+  {
+    name: 'review',
+    path: (s) => `/review/due?lectureId=${s.lectureId}`,
+    ready: heading('No review items ready'),
+    ring: false,
+  },
+  // Today's block shows Pelko himself, so the ring keeps away.
+  { name: 'plan', path: () => '/plan', ready: heading('Today'), ring: false },
+  { name: 'plan week', path: () => '/plan/week', ready: shown('SUNDAY 8'), ring: true },
+  { name: 'new block', path: () => '/plan/block/new?day=6', ready: heading('New block'), ring: true },
+  { name: 'groups', path: () => '/groups', ready: heading('Class groups'), ring: true },
+  { name: 'group', path: (s) => `/groups/${s.groupId}`, ready: heading('Data Structures'), ring: true },
+  { name: 'group members', path: (s) => `/groups/${s.groupId}/members`, ready: shown('Members'), ring: true },
+  {
+    name: 'group settings',
+    path: (s) => `/groups/${s.groupId}/settings`,
+    ready: shown('Leave group'),
+    ring: true,
+  },
+  { name: 'new group', path: () => '/groups/new', ready: control('CREATE GROUP'), ring: false },
+  { name: 'group code', path: () => '/groups/code', ready: control('JOIN GROUP'), ring: false },
+  {
+    name: 'group courses',
+    path: (s) => `/groups/${s.groupId}/courses`,
+    ready: control('REQUEST A COURSE'),
+    ring: false,
+  },
+  {
+    name: 'group name',
+    path: (s) => `/groups/${s.groupId}/edit?field=name`,
+    ready: heading('Name'),
+    ring: false,
+  },
+  {
+    name: 'group access',
+    path: (s) => `/groups/${s.groupId}/access`,
+    ready: heading('Who can walk in'),
+    ring: true,
+  },
+  {
+    name: 'course request',
+    path: (s) => `/groups/${s.groupId}/add-course`,
+    ready: heading('Request a course'),
+    ring: false,
+  },
+  {
+    name: 'course requests',
+    path: (s) => `/groups/${s.groupId}/requests`,
+    ready: heading('Course requests'),
+    ring: true,
+  },
+  { name: 'exams', path: () => '/exams', ready: shown('Plant physiology'), ring: true },
+  { name: 'exam', path: (s) => `/exams/${s.examId}`, ready: heading('Plant physiology'), ring: false },
+  { name: 'new exam', path: () => '/exams/new', ready: heading('Add exam'), ring: true },
+  { name: 'exam editing', path: (s) => `/exams/${s.examId}/edit`, ready: heading('Edit exam'), ring: true },
+  {
+    name: 'past paper upload',
+    path: (s) => `/exams/${s.examId}/upload`,
+    ready: shown('TAP TO UPLOAD'),
+    ring: false,
+  },
+  {
+    name: 'course podcasts',
+    path: (s) => `/podcast/library?courseId=${s.courseId}&courseName=${encodeURIComponent(s.courseName)}`,
+    ready: (page, s) => shown(`${s.courseName} podcasts`)(page),
+    ring: false,
+  },
+  {
+    name: 'podcast setup',
+    path: (s) => `/podcast?lessonId=${s.lectureId}`,
+    ready: control('Create podcast'),
+    ring: false,
+  },
+  { name: 'ticket', open: openTicket, ready: control('PROCESS INTO LECTURE'), ring: false },
+  {
+    name: 'ticket course check',
+    open: async (page) => {
+      await openTicket(page);
+      await page.getByRole('button', { name: 'PROCESS INTO LECTURE' }).click();
+    },
+    ready: control('Go back'),
+    ring: true,
+  },
 ];
 
 const block = (title: string, day: number, startTime: string) => ({
@@ -139,8 +351,17 @@ const block = (title: string, day: number, startTime: string) => ({
   kind: 'STUDY',
 });
 
-/** A student with the library's courses, several class groups and a week of plan blocks, signed in on Wednesday. */
-async function seedRingWorld(page: Page, backend: DevBackend, seedSession: SeedSession): Promise<Seeded> {
+/**
+ * A student with the library's courses, several class groups, a week of plan blocks, an exam, a past semester and
+ * a course's podcasts, signed in on Wednesday; with `podcastPaused`, one of the episodes paused, so the mini player
+ * shows.
+ */
+async function seedRingWorld(
+  page: Page,
+  backend: DevBackend,
+  seedSession: SeedSession,
+  { podcastPaused = false }: { podcastPaused?: boolean } = {},
+): Promise<Seeded> {
   const email = 'abena@uni.edu.gh';
   const account = await backend.control<{ user: { id: string }; token: string }>('POST', '/__test/users', {
     email,
@@ -148,16 +369,15 @@ async function seedRingWorld(page: Page, backend: DevBackend, seedSession: SeedS
     name: 'Abena',
     onboardingCompleted: true,
   });
-  const { courses } = await backend.control<{ courses: { id: string; lectures: { id: string }[] }[] }>(
-    'POST',
-    '/__test/seed/courses',
-    { userId: account.user.id, scenario: 'library' },
-  );
+  const userId = account.user.id;
+  const { courses } = await backend.control<{
+    courses: { id: string; name: string; lectures: { id: string; title: string }[] }[];
+  }>('POST', '/__test/seed/courses', { userId, scenario: 'library' });
   const { groups } = await backend.control<{ groups: Record<string, string> }>(
     'POST',
     '/__test/seed/class-groups',
     {
-      userId: account.user.id,
+      userId,
       scenario: 'several',
     },
   );
@@ -172,55 +392,110 @@ async function seedRingWorld(page: Page, backend: DevBackend, seedSession: SeedS
     dayNumbers: [2, 3, 4, 5, 6, 7, 8],
     notificationExperiment: null,
   });
+  const { exams } = await backend.control<{ exams: { id: string }[] }>('POST', '/__test/seed/exams', {
+    userId,
+    // Upcoming by the backend's own clock, which the page's faked one does not move.
+    exams: [
+      {
+        subject: 'Plant physiology',
+        courseId: courses[0].id,
+        date: new Date(Date.now() + 20 * 86_400_000).toISOString(),
+      },
+    ],
+  });
+  const { semesters } = await backend.control<{ semesters: { id: string }[] }>(
+    'POST',
+    '/__test/seed/semesters',
+    { userId, semesters: [{ name: 'First semester 2025', startDate: '2025-01-13', endDate: '2025-05-30' }] },
+  );
+  const { episodes } = await backend.control<{ episodes: { id: string; status: string; title: string }[] }>(
+    'POST',
+    '/__test/seed/podcast-library',
+    { userId, courseId: courses[0].id },
+  );
+  const paused = episodes.find((episode) => episode.status === 'READY' && episode.title);
+  if (!paused) throw new Error('no ready episode');
   await seedSession({
     token: account.token,
     user: account.user,
     aiConsent: true,
-    storage: { [`tours.seen.${account.user.id}.pelkoButton`]: '1' },
+    storage: {
+      [`tours.seen.${userId}.pelkoButton`]: '1',
+      // The episode she was hearing before the page loaded: it comes back paused, in the mini player.
+      ...(podcastPaused
+        ? {
+            [STORAGE_KEYS.podcastResume]: JSON.stringify({
+              state: { userId, episodeId: paused.id, positionSec: 10, rate: 1 },
+              version: 0,
+            }),
+          }
+        : {}),
+    },
   });
   await page.clock.install({ time: new Date(WEDNESDAY) });
   await page.goto('/');
   await waitForTestHooks(page);
-  return { lectureId: courses[0].lectures[0].id, courseId: courses[0].id, groupId: groups.structures };
+  return {
+    lectureId: courses[0].lectures[0].id,
+    lectureTitle: courses[0].lectures[0].title,
+    courseId: courses[0].id,
+    courseName: courses[0].name,
+    groupId: groups.structures,
+    examId: exams[0].id,
+    semesterId: semesters[0].id,
+  };
 }
 
 for (const size of [
   { width: 390, height: 844 },
   { width: 412, height: 915 },
 ]) {
-  test(`at ${size.width}x${size.height} the ring at rest covers nothing at the end of any screen it shows over`, async ({
-    page,
-    backend,
-    seedSession,
-    consoleGuard,
-  }, info) => {
-    // The seeded classmates' faces point at pictures that were never uploaded.
-    consoleGuard.expectError(/\/api\/media\/image\?key=missing/);
-    test.setTimeout(240_000);
-    await page.setViewportSize(size);
-    const seeded = await seedRingWorld(page, backend, seedSession);
-    const ring = page.getByRole('button', { name: RING });
-    for (const screen of RING_SCREENS) {
-      await callHook(page, 'replaceRoute', '/');
-      const path = screen.path(seeded);
-      if (path !== '/') await callHook(page, 'pushRoute', path);
-      await expect(screen.ready(page), screen.name).toBeVisible();
-      await expect(ring, `the ring over ${screen.name}`).toBeVisible();
-      await expect
-        .poll(
-          async () => {
-            await scrollToEnd(page);
-            return coveredByRing(page);
-          },
-          { message: `the ring covers the end of ${screen.name}` },
-        )
-        .toEqual([]);
-      await page.screenshot({
-        path: info.outputPath(`${screen.name}-${size.width}-${info.project.name}.png`),
-      });
-      if (size.width === 390) await expectAccessible(page, `${screen.name} under the ring`);
-    }
-  });
+  for (const paused of [false, true]) {
+    const floating = paused ? 'the mini player and, where it shows, the ring' : 'the ring';
+    test(`at ${size.width}x${size.height} nothing at the end of any screen lies under ${floating}`, async ({
+      page,
+      backend,
+      seedSession,
+      consoleGuard,
+    }, info) => {
+      // The seeded classmates' faces point at pictures that were never uploaded.
+      consoleGuard.expectError(/\/api\/media\/image\?key=missing/);
+      test.setTimeout(420_000);
+      await page.setViewportSize(size);
+      const seeded = await seedRingWorld(page, backend, seedSession, { podcastPaused: paused });
+      const ring = page.getByRole('button', { name: RING });
+      const miniPlayer = page.getByTestId(MINI_PLAYER);
+      for (const screen of FOOT_SCREENS) {
+        // With the ring alone, a screen it does not show over has nothing floating over it.
+        if (!paused && !screen.ring) continue;
+        await callHook(page, 'replaceRoute', '/');
+        const path = screen.path?.(seeded) ?? '/';
+        if (screen.open) await screen.open(page);
+        else if (path !== '/') await callHook(page, 'pushRoute', path);
+        await expect(screen.ready(page, seeded), screen.name).toBeVisible();
+        if (screen.ring) await expect(ring, `the ring over ${screen.name}`).toBeVisible();
+        else await expect(ring, `no ring over ${screen.name}`).toBeHidden();
+        if (paused) await expect(miniPlayer, `the mini player over ${screen.name}`).toBeVisible();
+        await expect
+          .poll(
+            async () => {
+              await scrollToEnd(page);
+              return coveredByFloating(page);
+            },
+            { message: `what floats over ${screen.name} covers its end` },
+          )
+          .toEqual([]);
+        await page.screenshot({
+          path: info.outputPath(
+            `${screen.name}-${paused ? 'paused-' : ''}${size.width}-${info.project.name}.png`,
+          ),
+        });
+        // Each screen is checked once: under the ring where it shows, else under the mini player.
+        if (size.width === 390 && screen.ring !== paused)
+          await expectAccessible(page, `${screen.name} under ${floating}`);
+      }
+    });
+  }
 }
 
 test('the reading’s dock and its CONTINUE stand fully on screen at every window height', async ({
