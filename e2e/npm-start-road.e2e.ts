@@ -248,13 +248,31 @@ test('a new student on npm start: sign-up, onboarding, an upload studied, review
   await expect(button(page, /: the podcast$/)).toContainText(/ · (5|12):00$/);
   await expect(page.getByRole('heading', { name: 'No episodes yet' })).toHaveCount(0);
   await shoot(page, 'road-podcast-list');
+  // Heard again from the list and paused there, the episode stays in the mini player over the pages that follow.
+  await button(page, /: the podcast$/).click();
+  await expect(page.getByRole('heading', { name: /: the podcast$/ })).toBeVisible();
+  await button(page, 'Play').click();
+  await button(page, 'Pause').click();
+  await expect(button(page, 'Play')).toBeVisible();
+  await button(page, 'Go back').click();
+  await expect(page).toHaveURL(/\/podcast\/library\?/);
+  const miniPlayer = page.getByTestId('mini-player-bar');
+  await expect(miniPlayer).toContainText('Paused');
 
   // A class group started from the course shares its lecture; its code lets a classmate in.
   await page.goto('/groups');
   await button(page, 'FIND YOUR CLASS GROUP').click();
   await button(page, /^Start a new group/).click();
   await button(page, COURSE).click();
-  await button(page, 'CREATE GROUP').click();
+  // The paused podcast's mini player floats over the form, and the form's main button stands clear of it: a tap
+  // creates the group rather than opening the player.
+  await expect(miniPlayer).toContainText('Paused');
+  const create = button(page, 'CREATE GROUP');
+  const [bar, key] = await Promise.all([miniPlayer.boundingBox(), create.boundingBox()]);
+  expect(key!.y + key!.height, 'CREATE GROUP above the mini player').toBeLessThanOrEqual(bar!.y);
+  await expectAccessible(page, 'New group under the mini player, npm start');
+  await shoot(page, 'road-new-group-mini-player');
+  await create.tap();
   await expect(page.getByText('1 shared class', { exact: false })).toBeVisible();
   await button(page, 'Later').click();
   await expect(button(page, /, yours$/)).toBeVisible();
