@@ -110,5 +110,5 @@ const styles = themedStyles(() => ({
     elevation: 4,
   },
   face: { width: 28, height: 28, borderRadius: 14, overflow: 'hidden' },
-  chipLabel: { fontSize: 15, lineHeight: 19, paddingTop: 2, textTransform: 'none', letterSpacing: 0 },
+  chipLabel: { fontSize: 15, lineHeight: 19, paddingTop: 2 },
 }));
