@@ -104,6 +104,7 @@ export function GroupDetailScreen({
   const [refreshVersion, setRefreshVersion] = useState(0);
   const linkHandled = useRef(false);
   const toQuizTab = useCallback(() => setTab('quiz'), []);
+  const hideToast = useCallback(() => setToast(false), []);
   const loop = useQuizLoop(id, blocked.index, toQuizTab);
   // A classmate joins, shares a class or starts the quiz while the page is open: the header, the classes and the
   // quiz tab follow without a reload. A run or its reveal is left alone, and so is a group the student has left.
@@ -356,7 +357,7 @@ export function GroupDetailScreen({
           />
         )}
       </KeyboardScrollView>
-      {toast ? <CaughtUpToast groupName={group.name} onDone={() => setToast(false)} /> : null}
+      {toast ? <CaughtUpToast groupName={group.name} onDone={hideToast} /> : null}
       <SafetySheet subject={reportSubject} onClose={() => setReportSubject(null)} />
       <BlockedSheet visible={blockedOpen} onClose={() => setBlockedOpen(false)} />
       <InviteSheet
