@@ -49,7 +49,7 @@ export function Block({ block, actions }: BlockProps) {
     case 'exam_tip':
       return <ExamTip data={data} />;
     case 'next':
-      return <NextChips data={data} onSend={onSend} disabled={busy} />;
+      return <NextChips data={data} onSend={onSend} />;
     case 'quiz':
       return <Quiz data={data} actions={actions} />;
     case 'flashcard':
