@@ -121,7 +121,8 @@ export function ZoomablePage({ image, width, height, isCurrent, onZoomChange }: 
         rest(target, true);
         scheduleOnRN(onZoomChange, isZoomed(target.scale));
       });
-    return Gesture.Simultaneous(pinch, pan, doubleTap);
+    // Pinch and pan share the touch; a double tap counts only when neither of them took it.
+    return Gesture.Exclusive(Gesture.Simultaneous(pinch, pan), doubleTap);
   }, [scale, x, y, savedScale, savedX, savedY, start, anchor, width, height, onZoomChange]);
 
   const transform = useAnimatedStyle(() => ({
