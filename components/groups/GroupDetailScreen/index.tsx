@@ -4,7 +4,6 @@ import { RefreshControl, View } from 'react-native';
 
 import { KeyboardScrollView } from '@/components/chrome/KeyboardScrollView';
 import { useBottomReserve } from '@/components/chrome/useBottomReserve';
-import { CaughtUpToast } from '@/components/home/CaughtUpToast';
 import { FlowMessage, Screen, ScreenHeader, Segmented, Text } from '@/components/ui';
 import { logEvent } from '@/lib/analytics/analytics';
 import { useAuthStore } from '@/lib/auth/auth.store';
@@ -15,7 +14,6 @@ import {
   type ClassGroupDetail,
   type GroupCluster,
 } from '@/lib/groups/groupsApi';
-import { defaultQuizCourse } from '@/lib/groups/rankPhrases';
 import { becameCaughtUp, loadViewed, pruneViewed, saveViewed } from '@/lib/groups/viewedClusters';
 import { useLatestLoad } from '@/lib/load/useLatestLoad';
 import { useLoadOnFocus } from '@/lib/load/useLoadOnFocus';
@@ -25,17 +23,23 @@ import { CONTENT_MAX_WIDTH, Radii, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 import { useGutter, useReflow } from '@/lib/theme/useGutter';
 
-import { BlockedNote } from '../BlockedNote';
-import { BlockedSheet } from '../BlockedSheet';
-import { ClusterLegend, ClusterRow } from '../ClusterRow';
-import { GroupHeader } from '../GroupHeader';
-import { GroupDetailSkeleton } from '../GroupSkeletons';
-import { InviteSheet } from '../InviteSheet';
-import { GroupQuizPanel } from '../quiz/GroupQuizPanel';
-import { GroupQuizRun } from '../quiz/GroupQuizRun';
-import { RankReveal } from '../quiz/RankReveal';
-import { SafetySheet, type SafetySubject } from '../SafetySheet';
-import { WelcomeSheet } from '../WelcomeSheet';
+import {
+  BlockedNote,
+  BlockedSheet,
+  CaughtUpToast,
+  ClusterLegend,
+  ClusterRow,
+  defaultQuizCourse,
+  GroupDetailSkeleton,
+  GroupHeader,
+  GroupQuizPanel,
+  GroupQuizRun,
+  InviteSheet,
+  RankReveal,
+  SafetySheet,
+  type SafetySubject,
+  WelcomeSheet,
+} from '..';
 import { useQuizLoop } from './useQuizLoop';
 
 export type GroupDetailParams = {
