@@ -121,8 +121,7 @@ export function ZoomablePage({ image, width, height, isCurrent, onZoomChange }: 
         rest(target, true);
         scheduleOnRN(onZoomChange, isZoomed(target.scale));
       });
-    // Pinch and pan share the touch; a double tap counts only when neither of them took it.
-    return Gesture.Exclusive(Gesture.Simultaneous(pinch, pan), doubleTap);
+    return Gesture.Simultaneous(pinch, pan, doubleTap);
   }, [scale, x, y, savedScale, savedX, savedY, start, anchor, width, height, onZoomChange]);
 
   const transform = useAnimatedStyle(() => ({
