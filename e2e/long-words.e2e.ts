@@ -1,0 +1,104 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expectAccessible } from './support/axe';
+import { refusedCall } from './support/consoleGuard';
+import { expect, test } from './support/fixtures';
+import { callApi, callHook } from './support/hooks';
+import { studentWithLecture } from './support/studentWithLecture';
+
+/*
+ * A student's own text of one unbroken word, as long as the backend keeps it: it is drawn at once and wraps inside
+ * its own box, never running past the screen's edge.
+ */
+
+const CHAT = '/api/mobile/pelko/chat';
+// The longest question the chat takes, then one it refuses.
+const LONGEST_QUESTION = 20_000;
+
+const word = (length: number, letter = 'w') => letter.repeat(length);
+
+/** Whether every line of the text drawn in `scope` lies inside `scope`'s box and the window, side to side. */
+function drawnInside(scope: Locator): Promise<boolean> {
+  return scope.evaluate((root) => {
+    const box = root.getBoundingClientRect();
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const line of range.getClientRects()) {
+        if (line.width === 0) continue;
+        if (line.left < Math.max(box.left, 0) - 1 || line.right > Math.min(box.right, window.innerWidth) + 1)
+          return false;
+      }
+    }
+    return true;
+  });
+}
+
+async function open(page: Page, path: string): Promise<void> {
+  await callHook(page, 'pushRoute', path);
+}
+
+test.describe('one long word', () => {
+  test('is sent from the chat and drawn wrapped in its bubble, and one past the limit is refused calmly', async ({
+    page,
+    backend,
+    seedSession,
+    consoleGuard,
+  }, info) => {
+    consoleGuard.expectError(refusedCall(CHAT, 400));
+    await studentWithLecture(backend, seedSession, 'esi@uni.edu.gh', { tourSeen: true });
+    await page.goto('/');
+    await open(page, '/pelko/chat');
+    const composer = page.getByLabel('Ask Pelko anything');
+    const question = word(LONGEST_QUESTION);
+    await composer.fill(question);
+    await page.getByRole('button', { name: 'Send' }).click();
+    const bubble = page.getByText(question, { exact: true });
+    await expect(bubble).toBeVisible();
+    await expect(page.getByText('FROM YOUR LECTURES')).toBeVisible();
+    expect(await drawnInside(bubble)).toBe(true);
+    await expect(composer).toHaveValue('');
+    const [sent] = (await backend.requests(CHAT)).filter((request) => request.method === 'POST');
+    expect((sent.body as { messages: { content: string }[] }).messages.at(-1)?.content).toBe(question);
+    await page.screenshot({ path: info.outputPath(`chat-long-word-${info.project.name}.png`) });
+
+    // The same thread in the deck, drawn over the page.
+    await open(page, '/pelko');
+    const deck = page.getByRole('dialog', { name: 'Pelko' });
+    await expect(deck.getByText(question, { exact: true })).toBeVisible();
+    expect(await drawnInside(deck.getByText(question, { exact: true }))).toBe(true);
+    await page.getByRole('button', { name: 'Close Pelko' }).click();
+
+    const tooLong = word(LONGEST_QUESTION + 1, 'x');
+    await composer.fill(tooLong);
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(page.getByText('A message is too long. Your question is still here.')).toBeVisible();
+    expect(await drawnInside(page.getByText(tooLong, { exact: true }))).toBe(true);
+    await page.getByRole('button', { name: 'Edit question' }).click();
+    await expect(composer).toHaveValue(tooLong);
+    await expectAccessible(page, 'Chat with a long word');
+  });
+
+  test('as her name, username and bio, wraps inside her profile', async ({
+    page,
+    backend,
+    seedSession,
+  }, info) => {
+    await studentWithLecture(backend, seedSession, 'ama@uni.edu.gh', { tourSeen: true });
+    await page.goto('/');
+    const saved = await callApi(page, '/api/profile', {
+      method: 'PATCH',
+      body: JSON.stringify({ name: word(100, 'W'), username: word(30), bio: word(280, 'B') }),
+    });
+    expect(saved.ok).toBe(true);
+    await open(page, '/settings/profile');
+    for (const text of [word(100, 'W'), `@${word(30)}`, word(280, 'B')]) {
+      const drawn = page.getByText(text, { exact: true });
+      await expect(drawn).toBeVisible();
+      expect(await drawnInside(drawn), text.slice(0, 12)).toBe(true);
+    }
+    await page.screenshot({ path: info.outputPath(`profile-long-words-${info.project.name}.png`) });
+    await expectAccessible(page, 'Profile with long words');
+  });
+});
