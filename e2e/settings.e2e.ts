@@ -387,15 +387,19 @@ test.describe('edit profile', () => {
     await expect(page.getByText('"name" must not be empty.')).toHaveCount(0);
     const retry = page.getByRole('button', { name: 'Retry' });
     await expect(retry).toBeInViewport();
-    // Both lie clear of the footer's button, which stays put over the scrolling form.
+    // Both lie clear of the footer's button, which stays put over the scrolling form: the note itself is what
+    // the page shows at the centre of each.
+    const uncovered = (target: typeof note) =>
+      target.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return top !== null && (element.contains(top) || top.contains(element));
+      });
     await expect
       .poll(async () => {
-        const [noteBox, retryBox, saveBox] = await Promise.all([
-          note.boundingBox(),
-          retry.boundingBox(),
-          save.boundingBox(),
-        ]);
-        return Math.max(noteBox!.y + noteBox!.height, retryBox!.y + retryBox!.height) <= saveBox!.y;
+        const [noteBox, saveBox] = await Promise.all([note.boundingBox(), save.boundingBox()]);
+        const above = noteBox!.y + noteBox!.height <= saveBox!.y;
+        return above && (await uncovered(note)) && (await uncovered(retry));
       })
       .toBe(true);
     await shot(page, 'edit-profile-name-refused');

@@ -68,6 +68,8 @@ export function EditProfileScreen() {
   const [photoError, setPhotoError] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
   const [saveError, setSaveError] = useState<string | null>(null);
+  // Counts the failed saves, so each failure draws its note afresh and brings it into view.
+  const [saveFailures, setSaveFailures] = useState(0);
   const schoolTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const programmeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const live = useRef(true);
@@ -257,9 +259,7 @@ export function EditProfileScreen() {
     } catch (error) {
       if (live.current) {
         setSaveError(profileSaveFailureText(error, changes));
-        // The note is written at the foot of the form, under the fields and out of sight above the footer's
-        // button: bring it into view.
-        requestAnimationFrame(() => scroll.current?.scrollToEnd({ animated: true }));
+        setSaveFailures((count) => count + 1);
       }
     } finally {
       if (live.current) setSaving(false);
@@ -361,7 +361,13 @@ export function EditProfileScreen() {
               </Text>
             </View>
           </View>
-          {saveError !== null ? <ErrorNote message={saveError} onRetry={() => void save()} /> : null}
+          {saveError !== null ? (
+            // The note is written at the foot of the form, out of sight behind the footer's button until the form
+            // is scrolled to its end; that end is known once the note has been laid out.
+            <View key={saveFailures} onLayout={() => scroll.current?.scrollToEnd({ animated: true })}>
+              <ErrorNote message={saveError} onRetry={() => void save()} />
+            </View>
+          ) : null}
         </KeyboardScrollView>
         <View style={styles.footer}>
           <Button
