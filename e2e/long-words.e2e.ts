@@ -101,4 +101,36 @@ test.describe('one long word', () => {
     await page.screenshot({ path: info.outputPath(`profile-long-words-${info.project.name}.png`) });
     await expectAccessible(page, 'Profile with long words');
   });
+
+  test('as her group’s name, wraps inside the welcome and the invite sheets', async ({
+    page,
+    backend,
+    seedSession,
+  }, info) => {
+    await studentWithLecture(backend, seedSession, 'kofi@uni.edu.gh', { tourSeen: true });
+    await page.goto('/');
+    const course = await callApi(page, '/api/courses', {
+      method: 'POST',
+      body: JSON.stringify({ name: 'Biology' }),
+    });
+    const courseId = (course.value as { course: { id: string } }).course.id;
+    const name = word(120, 'G');
+    const group = await callApi(page, '/api/class-groups', {
+      method: 'POST',
+      body: JSON.stringify({ name, courseId, home: 'anyone' }),
+    });
+    const groupId = (group.value as { group: { id: string } }).group.id;
+    for (const [sheet, heading] of [
+      ['welcome', `Welcome to ${name}`],
+      ['invite', `Invite to ${name}`],
+    ] as const) {
+      await open(page, `/groups/${groupId}?${sheet}=1`);
+      const title = page.getByRole('heading', { name: heading });
+      await expect(title).toBeVisible();
+      expect(await drawnInside(title), sheet).toBe(true);
+      await page.screenshot({ path: info.outputPath(`${sheet}-long-name-${info.project.name}.png`) });
+      await expectAccessible(page, `${sheet} sheet with a long name`);
+      await page.goBack();
+    }
+  });
 });
