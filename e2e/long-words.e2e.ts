@@ -46,7 +46,7 @@ test.describe('one long word', () => {
     seedSession,
     consoleGuard,
   }, info) => {
-    consoleGuard.expectError(refusedCall(CHAT, 400));
+    consoleGuard.expectError(refusedCall(CHAT, 422));
     await studentWithLecture(backend, seedSession, 'esi@uni.edu.gh', { tourSeen: true });
     await page.goto('/');
     await open(page, '/pelko/chat');
@@ -73,7 +73,11 @@ test.describe('one long word', () => {
     const tooLong = word(LONGEST_QUESTION + 1, 'x');
     await composer.fill(tooLong);
     await page.getByRole('button', { name: 'Send' }).click();
-    await expect(page.getByText('A message is too long. Your question is still here.')).toBeVisible();
+    await expect(
+      page.getByText('Shorten this message to 20,000 characters or fewer, then send it again.', {
+        exact: false,
+      }),
+    ).toBeVisible();
     expect(await drawnInside(page.getByText(tooLong, { exact: true }))).toBe(true);
     await page.getByRole('button', { name: 'Edit question' }).click();
     await expect(composer).toHaveValue(tooLong);
@@ -133,4 +137,97 @@ test.describe('one long word', () => {
       await page.goBack();
     }
   });
+});
+
+/** Whether the page scrolls sideways or any text holding `fragment` runs past the window's sides. */
+function spillsOver(page: Page, fragment: string): Promise<string[]> {
+  return page.evaluate((piece) => {
+    const spilt: string[] = [];
+    if (document.documentElement.scrollWidth > window.innerWidth + 1) spilt.push('the page scrolls sideways');
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.textContent?.includes(piece)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      // A line cut short with an ellipsis is drawn whole within its box.
+      const style = node.parentElement ? getComputedStyle(node.parentElement) : null;
+      if (style && (style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none')) continue;
+      // So is one in a row that scrolls sideways (a strip of chips).
+      let scrolls = false;
+      for (let box = node.parentElement; box && !scrolls; box = box.parentElement)
+        scrolls = ['auto', 'scroll'].includes(getComputedStyle(box).overflowX);
+      if (scrolls) continue;
+      const lines = [...range.getClientRects()].filter((line) => line.width > 0);
+      if (lines.some((line) => line.left < -1 || line.right > window.innerWidth + 1))
+        spilt.push(`${node.parentElement?.outerHTML.slice(0, 160)}`);
+    }
+    return spilt;
+  }, fragment);
+}
+
+test('a course, exam, block and group named by one long word stay inside every screen that shows them', async ({
+  page,
+  backend,
+  seedSession,
+}) => {
+  await studentWithLecture(backend, seedSession, 'yaw@uni.edu.gh', { tourSeen: true });
+  await page.goto('/');
+  const name = word(120, 'C');
+  const course = await callApi(page, '/api/courses', { method: 'POST', body: JSON.stringify({ name }) });
+  const courseId = (course.value as { course: { id: string } }).course.id;
+  const exam = await callApi(page, '/api/exams', {
+    method: 'POST',
+    body: JSON.stringify({
+      semesterId: 'current',
+      subject: word(200, 'E'),
+      date: new Date(Date.now() + 9 * 86_400_000).toISOString(),
+      venue: word(200, 'V'),
+      notes: word(400, 'N'),
+      courseId,
+    }),
+  });
+  expect(exam.ok).toBe(true);
+  const examId = (exam.value as { id: string }).id;
+  const block = await callApi(page, '/api/study/plan', {
+    method: 'POST',
+    body: JSON.stringify({
+      action: 'add',
+      block: {
+        title: word(200, 'B'),
+        day: (new Date().getDay() + 6) % 7,
+        startTime: '23:00',
+        duration: 30,
+        color: 'study',
+      },
+    }),
+  });
+  expect(block.ok).toBe(true);
+  const group = await callApi(page, '/api/class-groups', {
+    method: 'POST',
+    body: JSON.stringify({ name: word(120, 'G'), courseId, home: 'anyone' }),
+  });
+  const groupId = (group.value as { group: { id: string } }).group.id;
+  const places: [string, string][] = [
+    ['/', 'CCCCCCCCCC'],
+    ['/library', 'CCCCCCCCCC'],
+    [`/course/${courseId}`, 'CCCCCCCCCC'],
+    ['/exams', 'EEEEEEEEEE'],
+    [`/exams/${examId}`, 'EEEEEEEEEE'],
+    [`/exams/${examId}`, 'VVVVVVVVVV'],
+    ['/plan', 'BBBBBBBBBB'],
+    ['/plan/week', 'BBBBBBBBBB'],
+    ['/groups', 'GGGGGGGGGG'],
+    [`/groups/${groupId}`, 'GGGGGGGGGG'],
+    [`/groups/${groupId}/settings`, 'GGGGGGGGGG'],
+    [`/groups/${groupId}/members`, 'GGGGGGGGGG'],
+    [`/groups/${groupId}/courses`, 'CCCCCCCCCC'],
+    [`/groups/${groupId}/leaderboard`, 'CCCCCCCCCC'],
+  ];
+  const spills: string[] = [];
+  for (const [path, fragment] of places) {
+    await open(page, path);
+    await expect(page.getByText(fragment).filter({ visible: true }).first(), path).toBeVisible();
+    for (const spill of await spillsOver(page, fragment)) spills.push(`${path}: ${spill}`);
+  }
+  expect(spills).toEqual([]);
 });
