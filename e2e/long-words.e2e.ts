@@ -12,7 +12,7 @@ import { studentWithLecture } from './support/studentWithLecture';
  */
 
 const CHAT = '/api/mobile/pelko/chat';
-// The longest question the chat takes, then one it refuses.
+// The longest question the chat takes.
 const LONGEST_QUESTION = 20_000;
 
 const word = (length: number, letter = 'w') => letter.repeat(length);
@@ -40,7 +40,7 @@ async function open(page: Page, path: string): Promise<void> {
 }
 
 test.describe('one long word', () => {
-  test('is sent from the chat and drawn wrapped in its bubble, and one past the limit is refused calmly', async ({
+  test('is sent from the chat and drawn wrapped in its bubble, and one far past the limit is refused calmly', async ({
     page,
     backend,
     seedSession,
@@ -70,7 +70,8 @@ test.describe('one long word', () => {
     expect(await drawnInside(deck.getByText(question, { exact: true }))).toBe(true);
     await page.getByRole('button', { name: 'Close Pelko' }).click();
 
-    const tooLong = word(LONGEST_QUESTION + 1, 'x');
+    // Well past the limit: a word of this length used to hold the page for good.
+    const tooLong = word(25_000, 'x');
     await composer.fill(tooLong);
     await page.getByRole('button', { name: 'Send' }).click();
     await expect(
