@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { refusedCall } from './support/consoleGuard';
 import { expect, test } from './support/fixtures';
-import { callApi, callHook } from './support/hooks';
+import { callApi, callHook, type Outcome } from './support/hooks';
 import { studentWithLecture } from './support/studentWithLecture';
 
 /*
@@ -16,6 +16,13 @@ const CHAT = '/api/mobile/pelko/chat';
 const LONGEST_QUESTION = 20_000;
 
 const word = (length: number, letter = 'w') => letter.repeat(length);
+
+/** What a call the test needs answered, or a failure naming why it was not. */
+async function answered<T>(call: Promise<Outcome>): Promise<T> {
+  const outcome = await call;
+  if (!outcome.ok) throw new Error(`The call failed: ${outcome.status} ${outcome.message}`);
+  return outcome.value as T;
+}
 
 /** Whether every line of the text drawn in `scope` lies inside `scope`'s box and the window, side to side. */
 function drawnInside(scope: Locator): Promise<boolean> {
@@ -114,17 +121,21 @@ test.describe('one long word', () => {
   }, info) => {
     await studentWithLecture(backend, seedSession, 'kofi@uni.edu.gh', { tourSeen: true });
     await page.goto('/');
-    const course = await callApi(page, '/api/courses', {
-      method: 'POST',
-      body: JSON.stringify({ name: 'Biology' }),
-    });
-    const courseId = (course.value as { course: { id: string } }).course.id;
+    const course = await answered<{ course: { id: string } }>(
+      callApi(page, '/api/courses', {
+        method: 'POST',
+        body: JSON.stringify({ name: 'Biology' }),
+      }),
+    );
+    const courseId = course.course.id;
     const name = word(120, 'G');
-    const group = await callApi(page, '/api/class-groups', {
-      method: 'POST',
-      body: JSON.stringify({ name, courseId, home: 'anyone' }),
-    });
-    const groupId = (group.value as { group: { id: string } }).group.id;
+    const group = await answered<{ group: { id: string } }>(
+      callApi(page, '/api/class-groups', {
+        method: 'POST',
+        body: JSON.stringify({ name, courseId, home: 'anyone' }),
+      }),
+    );
+    const groupId = group.group.id;
     for (const [sheet, heading] of [
       ['welcome', `Welcome to ${name}`],
       ['invite', `Invite to ${name}`],
@@ -174,40 +185,46 @@ test('a course, exam, block and group named by one long word stay inside every s
   await studentWithLecture(backend, seedSession, 'yaw@uni.edu.gh', { tourSeen: true });
   await page.goto('/');
   const name = word(120, 'C');
-  const course = await callApi(page, '/api/courses', { method: 'POST', body: JSON.stringify({ name }) });
-  const courseId = (course.value as { course: { id: string } }).course.id;
-  const exam = await callApi(page, '/api/exams', {
-    method: 'POST',
-    body: JSON.stringify({
-      semesterId: 'current',
-      subject: word(200, 'E'),
-      date: new Date(Date.now() + 9 * 86_400_000).toISOString(),
-      venue: word(200, 'V'),
-      notes: word(400, 'N'),
-      courseId,
+  const course = await answered<{ course: { id: string } }>(
+    callApi(page, '/api/courses', { method: 'POST', body: JSON.stringify({ name }) }),
+  );
+  const courseId = course.course.id;
+  const exam = await answered<{ id: string }>(
+    callApi(page, '/api/exams', {
+      method: 'POST',
+      body: JSON.stringify({
+        semesterId: 'current',
+        subject: word(200, 'E'),
+        date: new Date(Date.now() + 9 * 86_400_000).toISOString(),
+        venue: word(200, 'V'),
+        notes: word(400, 'N'),
+        courseId,
+      }),
     }),
-  });
-  expect(exam.ok).toBe(true);
-  const examId = (exam.value as { id: string }).id;
-  const block = await callApi(page, '/api/study/plan', {
-    method: 'POST',
-    body: JSON.stringify({
-      action: 'add',
-      block: {
-        title: word(200, 'B'),
-        day: (new Date().getDay() + 6) % 7,
-        startTime: '23:00',
-        duration: 30,
-        color: 'study',
-      },
+  );
+  const examId = exam.id;
+  await answered(
+    callApi(page, '/api/study/plan', {
+      method: 'POST',
+      body: JSON.stringify({
+        action: 'add',
+        block: {
+          title: word(200, 'B'),
+          day: (new Date().getDay() + 6) % 7,
+          startTime: '23:00',
+          duration: 30,
+          color: 'study',
+        },
+      }),
     }),
-  });
-  expect(block.ok).toBe(true);
-  const group = await callApi(page, '/api/class-groups', {
-    method: 'POST',
-    body: JSON.stringify({ name: word(120, 'G'), courseId, home: 'anyone' }),
-  });
-  const groupId = (group.value as { group: { id: string } }).group.id;
+  );
+  const group = await answered<{ group: { id: string } }>(
+    callApi(page, '/api/class-groups', {
+      method: 'POST',
+      body: JSON.stringify({ name: word(120, 'G'), courseId, home: 'anyone' }),
+    }),
+  );
+  const groupId = group.group.id;
   const places: [string, string][] = [
     ['/', 'CCCCCCCCCC'],
     ['/library', 'CCCCCCCCCC'],
