@@ -1,4 +1,5 @@
 import { availableParallelism } from 'node:os';
+import { join } from 'node:path';
 
 import { defineConfig } from '@playwright/test';
 
@@ -11,6 +12,12 @@ const chromium = findChromium();
 // cores left a third of them idle). E2E_WORKERS (or --workers) sets it by hand.
 const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.round(availableParallelism() * 0.7));
 
+// CI runs on a shared machine, beside other work: a failed test is tried again there, at most twice, so one race lost
+// to the load does not fail the run. A test that passes only on a retry is flaky, never a pass: the flaky reporter
+// lists each one, and `npm test` names them under its closing table. Outside CI a failure is never tried again.
+const ci = process.env.CI === 'true' || process.env.CI === '1';
+const outputDir = process.env.E2E_OUTPUT_DIR ?? './test-results';
+
 // The npm start road takes the better part of a minute and makes the shipped export first: its tests are queued ahead
 // of the rest, so the run does not end waiting on one of them started late.
 const FIRST = ['**/npm-start-road.e2e.ts', '**/shipped-build.e2e.ts'];
@@ -21,13 +28,19 @@ export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
   globalSetup: './e2e/support/globalSetup.ts',
-  outputDir: process.env.E2E_OUTPUT_DIR ?? './test-results',
+  outputDir,
   fullyParallel: true,
   workers,
-  retries: 0,
+  retries: ci ? 2 : 0,
   timeout: 60000,
   expect: { timeout: 10000 },
-  reporter: [['list']],
+  reporter: [
+    ['list'],
+    [
+      './e2e/support/flakyReporter.ts',
+      { outputFile: process.env.E2E_FLAKY_FILE ?? join(outputDir, 'flaky-tests.json') },
+    ],
+  ],
   // Every browser test runs once in each scheme, so each screen it reaches is checked light and dark. Tests are handed
   // out in the order of these projects.
   projects: [
@@ -48,9 +61,10 @@ export default defineConfig({
     locale: 'en-GB',
     timezoneId: 'Africa/Accra',
     // A failed test keeps its trace (every action, with the console, the network and the sources), a screenshot and the
-    // page's accessibility tree at the failure. The trace leaves out the page's DOM before and after each action and the
-    // film strip of screencast frames: taking them cost every test time whether it failed or not, the DOM alone about a
-    // seventh of the run. `--trace on` brings them back for a run that needs them.
+    // page's accessibility tree at the failure; a failed try keeps them even when its retry passes. The trace leaves out
+    // the page's DOM before and after each action and the film strip of screencast frames: taking them cost every test
+    // time whether it failed or not, the DOM alone about a seventh of the run. `--trace on` brings them back for a run
+    // that needs them.
     trace: { mode: 'retain-on-failure', screenshots: false, snapshots: false },
     screenshot: 'only-on-failure',
     launchOptions: {

@@ -32,6 +32,8 @@ CREATE TABLE IF NOT EXISTS sessions (
   last_used_at INTEGER
 );
 
+-- A reset code belongs to the address that asked for it: attempts counts the wrong guesses from there (which burn
+-- it), elsewhere_attempts those from every other address (which close it to them alone).
 CREATE TABLE IF NOT EXISTS one_time_codes (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -39,7 +41,9 @@ CREATE TABLE IF NOT EXISTS one_time_codes (
   code TEXT NOT NULL,
   expires_at INTEGER NOT NULL,
   attempts INTEGER NOT NULL DEFAULT 0,
-  spent_at INTEGER
+  spent_at INTEGER,
+  asked_from TEXT,
+  elsewhere_attempts INTEGER NOT NULL DEFAULT 0
 );
 
 -- One record per account and device, so no account can overwrite or withdraw another's.
@@ -369,7 +373,9 @@ CREATE TABLE IF NOT EXISTS past_papers (
   error TEXT,
   extraction TEXT NOT NULL,
   text TEXT,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  -- Why the file cannot be read as what it was declared (fileKinds.ts), or null; its reading ends failed with it.
+  content_problem TEXT
 );
 
 -- Class groups: a group's school and programme decide who walks in without its code (home "school").
@@ -652,6 +658,11 @@ function upgradeBeforeSchema(db: Db): void {
     if (cases.length > 0 && !cases.some((entry) => entry.name === column))
       db.exec(`ALTER TABLE support_cases ADD COLUMN ${column} ${type}`);
   }
+  const codes = columns('one_time_codes');
+  for (const column of ['asked_from TEXT', 'elsewhere_attempts INTEGER NOT NULL DEFAULT 0']) {
+    if (codes.length > 0 && !codes.some((entry) => entry.name === column.split(' ')[0]))
+      db.exec(`ALTER TABLE one_time_codes ADD COLUMN ${column}`);
+  }
   const activities = columns('study_activities');
   if (activities.length > 0 && !activities.some((column) => column.name === 'clock_shift_ms'))
     db.exec('ALTER TABLE study_activities ADD COLUMN clock_shift_ms INTEGER NOT NULL DEFAULT 0');
@@ -660,6 +671,9 @@ function upgradeBeforeSchema(db: Db): void {
     if (uploads.length > 0 && !uploads.some((entry) => entry.name === column.split(' ')[0]))
       db.exec(`ALTER TABLE uploads ADD COLUMN ${column}`);
   }
+  const papers = columns('past_papers');
+  if (papers.length > 0 && !papers.some((column) => column.name === 'content_problem'))
+    db.exec('ALTER TABLE past_papers ADD COLUMN content_problem TEXT');
   const pooled = columns('class_group_lectures');
   if (pooled.length > 0 && !pooled.some((column) => column.name === 'shared_at'))
     db.exec('ALTER TABLE class_group_lectures ADD COLUMN shared_at INTEGER');

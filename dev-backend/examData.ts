@@ -4,6 +4,7 @@ import { createHash, randomUUID } from 'node:crypto';
 import { now } from './clock';
 import type { Db } from './db';
 import { readSetting, writeSetting } from './db';
+import { paperProblem } from './fileKinds';
 import { semesterToday } from './semesterData';
 
 const DAY_MS = 86_400_000;
@@ -38,6 +39,7 @@ export type PaperRow = {
   extraction: string;
   text: string | null;
   created_at: number;
+  content_problem: string | null;
 };
 
 export type NewExam = {
@@ -157,8 +159,8 @@ export function insertPaper(db: Db, userId: string, examId: string, file: Upload
   const isText = file.mimeType === 'text/plain' || /\.txt$/i.test(file.filename);
   db.prepare(
     `INSERT INTO past_papers (id, exam_id, user_id, filename, mime_type, size, sha256, status, polls_left,
-       question_count, page_count, error_kind, error, extraction, text, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, 'processing', ?, NULL, NULL, NULL, NULL, '{}', ?, ?)`,
+       question_count, page_count, error_kind, error, extraction, text, created_at, content_problem)
+     VALUES (?, ?, ?, ?, ?, ?, ?, 'processing', ?, NULL, NULL, NULL, NULL, '{}', ?, ?, ?)`,
   ).run(
     id,
     examId,
@@ -170,6 +172,7 @@ export function insertPaper(db: Db, userId: string, examId: string, file: Upload
     READING_POLLS,
     isText ? file.bytes.toString('utf8') : null,
     now(),
+    paperProblem(file.bytes, file.mimeType, file.filename),
   );
   return findPaper(db, userId, examId, id)!;
 }
@@ -250,13 +253,15 @@ export function advancePaper(db: Db, paper: PaperRow): PaperRow {
     db.prepare('UPDATE past_papers SET polls_left = polls_left - 1 WHERE id = ?').run(paper.id);
     return { ...paper, polls_left: paper.polls_left - 1 };
   }
-  if (fault.fail) {
-    db.prepare("UPDATE past_papers SET status = 'failed', error_kind = ?, error = ? WHERE id = ?").run(
-      fault.fail,
-      fault.fail === 'service' ? 'The reading service timed out.' : 'No text layer.',
-      paper.id,
-    );
-  } else {
+  const fail = (kind: string, error: string) =>
+    db
+      .prepare("UPDATE past_papers SET status = 'failed', error_kind = ?, error = ? WHERE id = ?")
+      .run(kind, error, paper.id);
+  if (fault.fail)
+    fail(fault.fail, fault.fail === 'service' ? 'The reading service timed out.' : 'No text layer.');
+  // A file that is not what it claims (random bytes named x.pdf) once read as processed, with sample questions.
+  else if (paper.content_problem !== null) fail('unreadable', paper.content_problem);
+  else {
     const extraction = extractionOf(paper, fault.empty === true);
     db.prepare(
       "UPDATE past_papers SET status = 'ready', question_count = ?, page_count = ?, extraction = ? WHERE id = ?",

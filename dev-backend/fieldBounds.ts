@@ -71,10 +71,7 @@ export function readGrowthEventTexts(event: Record<string, unknown>): { name: st
 /** The platform and device model a session is opened with, each of a sane length. */
 export function readSessionDevice(body: unknown): { platform: string | null; deviceModel: string | null } {
   const bounded = (field: string) => {
-    const value = textField(body, field);
-    if (value !== null && value.length > FIELD_LIMITS.sessionDeviceLength)
-      throw tooLong(field, FIELD_LIMITS.sessionDeviceLength);
-    return value;
+    return textField(body, field, FIELD_LIMITS.sessionDeviceLength);
   };
   return { platform: bounded('platform'), deviceModel: bounded('deviceModel') };
 }
@@ -110,7 +107,5 @@ export function checkDateYear(ms: number, field: string): void {
 
 /** A semester's academic-year label such as "2025/2026", of a sane length. */
 export function readYearLabel(body: unknown): string | null {
-  const year = textField(body, 'year');
-  if (year !== null && year.length > 20) throw tooLong('year', 20);
-  return year;
+  return textField(body, 'year', 20);
 }

@@ -175,6 +175,24 @@ export function unpoolSharedCourse(db: Db, groupId: string, userId: string, cour
   })();
 }
 
+/**
+ * Deleted lectures leave the groups they were pooled in, with the classes made of them, as when their student stops
+ * sharing: a class left behind showed classmates notes that no longer existed. Copies classmates saved are theirs
+ * and stay.
+ */
+export function unpoolLectures(db: Db, lectureIds: string[]): void {
+  const pooled = db.prepare('SELECT group_id, course_key FROM class_group_lectures WHERE lecture_id = ?');
+  const dropClass = db.prepare(
+    'DELETE FROM class_group_clusters WHERE group_id = ? AND course_key = ? AND best_note_lecture_id = ?',
+  );
+  const unpool = db.prepare('DELETE FROM class_group_lectures WHERE lecture_id = ?');
+  for (const id of lectureIds) {
+    for (const row of pooled.all(id) as { group_id: string; course_key: string }[])
+      dropClass.run(row.group_id, row.course_key, id);
+    unpool.run(id);
+  }
+}
+
 /** A newly processed lecture goes into the first group where its student shares the course. */
 export function poolNewLecture(db: Db, lecture: LectureRow): void {
   if (lecture.kind !== 'lesson') return;

@@ -39,7 +39,7 @@ const tries = (name: string, scopes: Scopes, windowMs = LIMIT_WINDOW_MS): Limit 
 
 // What can be spent for an account from anywhere (an e-mail is all it takes to name one) is only what the owner
 // alone can cause or what costs her nothing: mails to her inbox are bounded there, while wrong passwords and
-// wrong codes count per address, so others' tries never lock her out of her own.
+// wrong reset codes count per address (and per code), so others' tries never lock her out of her own.
 export const LIMITS = {
   /** Every code request from an address, before the password is checked. */
   codeRequests: tries('code', { perAddress: 30 }),
@@ -56,12 +56,19 @@ export const LIMITS = {
   /** Every reset request from an address, whether or not a code goes out. */
   resetRequests: tries('reset-request', { perAddress: 30 }),
   /**
-   * Reset codes mailed to one inbox. Past it no new code goes out and the last one stays usable: the window is no
-   * longer than a code lives, so that code is still live for as long as the window is spent.
+   * Reset codes mailed to one inbox, and those asked for from one address. Each address that asks has a code of
+   * its own, which others' guesses cannot burn. Past the inbox's ceiling no new code goes out while the latest
+   * reset e-mail's code can be used from the asking address; one it is closed to still gets its own, within its
+   * share. The window is no longer than a code lives, so the code that stands is live while the window is spent.
    */
-  resetMails: tries('reset-mail', { perAccount: 5 }, CODE_LIFETIME_MS),
-  /** Reset confirmations; the guesses at the code itself are bounded per account in `tries.ts`. */
+  resetMails: tries('reset-mail', { perAccount: 5, perAccountAtAddress: 3 }, CODE_LIFETIME_MS),
+  /** Reset confirmations, right or wrong. */
   resetConfirms: tries('reset-confirm', { perAccountAtAddress: 10, perAddress: 50 }),
+  /**
+   * Wrong reset codes, per address only: no count of the account's, so others' guesses never hold back her own
+   * right code. Each code bounds its own guesses as well (`RESET_CODE_GUESSES`).
+   */
+  resetCodeGuesses: tries('reset-guess', { perAccountAtAddress: 5, perAddress: 20 }),
   /**
    * Group codes that find nothing (a lookup or a join with a wrong code): a guesser is stopped, a student who types
    * a code right is never counted.
@@ -72,6 +79,14 @@ export const LIMITS = {
 } as const satisfies Record<string, Limit>;
 
 export type LimitName = keyof typeof LIMITS;
+
+/**
+ * The wrong guesses one reset code takes: from the address that asked for it, after which the code is burned, and
+ * from every other address together (a student who asked on one network and types it on another), after which it
+ * is closed to them but still open to the address that asked. So nobody elsewhere can burn her code, and no code
+ * meets more than ten wrong guesses.
+ */
+export const RESET_CODE_GUESSES = { fromAsker: 5, fromElsewhere: 5 } as const;
 
 /**
  * The most one account may hold; past it, creating another answers 409 `limit_reached`. Each is sized for a real
@@ -104,6 +119,11 @@ export const QUOTAS = {
   directoryProgrammes: 20,
   /** Growth events kept from the account's devices. */
   growthEvents: 20_000,
+  /**
+   * Past papers of one exam: ten years of papers photographed a few pages at a time (every photo is a paper of
+   * its own).
+   */
+  papersPerExam: 50,
 } as const;
 
 export type QuotaName = keyof typeof QUOTAS;
@@ -121,15 +141,21 @@ export type DurationName = keyof typeof DURATIONS;
 
 /** The largest chunk of a chunked upload; every chunk but the last is exactly this long. */
 export const CHUNK_BYTES = 4 * MIB;
+/** The largest past paper file. */
+export const PAPER_BYTES = 25 * MIB;
+/** The room a multipart form takes around its one file: its boundaries and part headers. */
+const FORM_BYTES = 64 * 1024;
 
 /**
  * Bodies: any body on any path, before sign-in too, up to `bodyBytes`; the upload routes, once signed in, more: a
- * chunk request the largest chunk and its form's few fields, the others (past papers, the profile photo,
- * dictation) `uploadBodyBytes`, within which each holds its file to its own limit.
+ * chunk request the largest chunk and its form's few fields, a past paper its file and form, the others (the
+ * profile photo, dictation) `uploadBodyBytes`, within which each holds its file to its own limit. A body declared
+ * larger than its route takes is refused before a byte of it is read.
  */
 export const BODY_LIMITS = {
   bodyBytes: MIB,
-  chunkBodyBytes: CHUNK_BYTES + 64 * 1024,
+  chunkBodyBytes: CHUNK_BYTES + FORM_BYTES,
+  paperBodyBytes: PAPER_BYTES + FORM_BYTES,
   uploadBodyBytes: 64 * MIB,
 } as const;
 
@@ -145,8 +171,36 @@ export const FIELD_LIMITS = {
   growthPropsBytes: 8 * 1024,
   /** The platform and device model a session is opened with. */
   sessionDeviceLength: 200,
+  /**
+   * One message of a tutor chat, the student's or an answer, in the chat and in its saved thread: a question with
+   * a page of notes pasted in, or a long answer, is a few thousand characters.
+   */
+  tutorMessageLength: 20_000,
+  /** Each of a support case's device fields (app version, platform, OS version, device model); no others are kept. */
+  supportDeviceFieldLength: 100,
+  /** A dictated clip's fields (the only ones kept of its form): the lecture's title and id and the language tag. */
+  dictationTitleLength: 150,
+  dictationLectureIdLength: 64,
+  dictationLanguageLength: 35,
+  /** A dictated clip's file name and type as the form names them. */
+  dictationFileNameLength: 255,
+  dictationFileTypeLength: 100,
   semesterYearMin: 1900,
   semesterYearMax: 2200,
+} as const;
+
+/**
+ * Records of the moment with a cap instead of a refusal: past the number the oldest goes, so a real student is
+ * never turned away.
+ */
+export const KEPT_NEWEST = {
+  /**
+   * Devices reporting presence, per account: a phone, a tablet and a few browsers, with room for reinstalls; the
+   * device unheard from longest goes.
+   */
+  presenceDevices: 20,
+  /** Dictated clips' records (what each carried, for the tests to read), over all accounts and none. */
+  dictationClips: 200,
 } as const;
 
 type Overrides = {

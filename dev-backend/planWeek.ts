@@ -110,8 +110,8 @@ export function seededBlock(value: unknown, index: number): Record<string, unkno
 /** The block fields of "add" and "update", checked like a real server; an unknown lecture is not found. */
 function blockFields(db: Db, userId: string, value: unknown, offsetMinutes: number) {
   const input = bodyObject(value);
-  const title = textField(input, 'title')?.trim() ?? '';
-  if (title === '' || title.length > TITLE_MAX) throw badInput('"title" must be 1 to 200 characters.');
+  const title = textField(input, 'title', TITLE_MAX)?.trim() ?? '';
+  if (title === '') throw badInput('"title" must be 1 to 200 characters.');
   const day = input.day;
   if (typeof day !== 'number' || !Number.isInteger(day) || day < 0 || day > 6)
     throw badInput('"day" must be a weekday from 0 to 6.');
@@ -123,9 +123,8 @@ function blockFields(db: Db, userId: string, value: unknown, offsetMinutes: numb
     throw badInput('"duration" must be whole minutes from 5 to 480.');
   const kind = textField(input, 'kind') ?? 'STUDY';
   if (!BLOCK_KINDS.includes(kind)) throw badInput(`"kind" must be one of ${BLOCK_KINDS.join(', ')}.`);
-  const color = textField(input, 'color');
-  if (color !== undefined && (color === null || color.length > 40))
-    throw badInput('"color" must be short text.');
+  const color = textField(input, 'color', 40);
+  if (color === null) throw badInput('"color" must be short text.');
   const lectureId = input.lectureId ?? null;
   if (lectureId !== null && typeof lectureId !== 'string')
     throw badInput('"lectureId" must be text or null.');
@@ -138,7 +137,7 @@ function blockFields(db: Db, userId: string, value: unknown, offsetMinutes: numb
     startTime,
     duration,
     kind,
-    color: color ?? null,
+    color,
     scheduledDate: dateOf(mondayOf(offsetMinutes), day),
     lectureId: lecture?.id ?? null,
     lectureTitle: lecture?.title ?? null,

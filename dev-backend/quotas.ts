@@ -4,7 +4,8 @@ import type { Db } from './db';
 import { checkQuota, quotaOf, type QuotaName } from './limits';
 import { HttpError } from './route';
 
-type Counted = Exclude<QuotaName, 'openUploadBytes' | 'storedUploadBytes'>;
+// Bytes are summed, not counted; an exam's papers are counted per exam (routes/exams.ts).
+type Counted = Exclude<QuotaName, 'openUploadBytes' | 'storedUploadBytes' | 'papersPerExam'>;
 
 const OPEN_UPLOADS = "FROM uploads WHERE user_id = ? AND status = 'uploading' AND cancelled = 0";
 
@@ -60,7 +61,8 @@ function sizeText(bytes: number): string {
 /**
  * Refuses a new upload past the count of open uploads, past their declared bytes together with `fileSize`, or past
  * the bytes every upload the account keeps holds together with it. Every row's bytes count, cancelled ones too:
- * their files stay until the upload expires, and a cancelled upload can be retried.
+ * their files stay until the upload expires, and a cancelled upload can be retried. Deleting the lecture an upload
+ * became (or its course) deletes the upload and gives its bytes back.
  */
 export function checkUploadRoom(db: Db, userId: string, fileSize: number): void {
   checkRoomFor(db, 'openUploads', userId);

@@ -42,6 +42,8 @@ export type Route = {
   largeBody?: boolean;
   /** The most a `largeBody` route's body may hold, when less than `BODY_LIMITS.uploadBodyBytes` (an upload chunk). */
   bodyBytes?: number;
+  /** The sentence a signed-in body past `bodyBytes` is refused with, naming what was too large. */
+  tooLargeText?: string;
   /**
    * The handler checks the session itself and answers some ended sessions: the server's early refusal of a request
    * without a live session (before its body is read) leaves it alone. It takes no body.
@@ -92,11 +94,15 @@ export function bodyObject(body: unknown): Record<string, unknown> {
  */
 export const TEXT_FIELD_MAX = 20_000;
 
-/** A text field of the body, or null when it is missing or not text; past `TEXT_FIELD_MAX`, 422 `too_long`. */
-export function textField(body: unknown, name: string): string | null {
+/**
+ * A text field of the body, or null when it is missing or not text; past `max` (the field's own limit, else
+ * `TEXT_FIELD_MAX`), 422 `too_long` naming that limit. A field with a limit of its own passes it here: checked after
+ * the general one, a text past both was refused as "longer than 20000" whatever the field kept.
+ */
+export function textField(body: unknown, name: string, max = TEXT_FIELD_MAX): string | null {
   const value = bodyObject(body)[name];
   if (typeof value !== 'string') return null;
-  if (value.length > TEXT_FIELD_MAX) throw tooLong(name, TEXT_FIELD_MAX);
+  if (value.length > Math.min(max, TEXT_FIELD_MAX)) throw tooLong(name, Math.min(max, TEXT_FIELD_MAX));
   return value;
 }
 

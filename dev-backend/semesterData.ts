@@ -206,15 +206,39 @@ export function ensureSemesters(db: Db, userId: string): void {
   });
 }
 
+/**
+ * The semester ids a semester's rows are filed under: its own, and for the current semester "current" too while no
+ * semester has that id (as `coursesOfSemester` reads them).
+ */
+function filedUnder(db: Db, row: SemesterRow): string[] {
+  const strays =
+    row.id !== CURRENT_SEMESTER &&
+    row.id === currentSemesterId(db, row.user_id) &&
+    !findSemester(db, row.user_id, CURRENT_SEMESTER);
+  return strays ? [row.id, CURRENT_SEMESTER] : [row.id];
+}
+
+/**
+ * A semester as the semester list sends it, its counts from the rows filed under it: courses, their lectures and
+ * those with notes, study goals and exams (the goals and exams were once sent as 0 whatever was stored).
+ */
 export function semesterRecord(db: Db, row: SemesterRow) {
+  const ids = filedUnder(db, row);
+  const under = ids.map(() => '?').join(', ');
   const counts = db
     .prepare(
       `SELECT COUNT(DISTINCT courses.id) AS courses, COUNT(lectures.id) AS lectures,
          COALESCE(SUM(CASE WHEN lectures.chunk_titles != '[]' THEN 1 ELSE 0 END), 0) AS notes
        FROM courses LEFT JOIN lectures ON lectures.course_id = courses.id
-       WHERE courses.user_id = ? AND courses.semester_id = ?`,
+       WHERE courses.user_id = ? AND courses.semester_id IN (${under})`,
     )
-    .get(row.user_id, row.id) as { courses: number; lectures: number; notes: number };
+    .get(row.user_id, ...ids) as { courses: number; lectures: number; notes: number };
+  const countOf = (table: 'study_goals' | 'exams') =>
+    (
+      db
+        .prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE user_id = ? AND semester_id IN (${under})`)
+        .get(row.user_id, ...ids) as { n: number }
+    ).n;
   return {
     id: row.id,
     name: row.name,
@@ -225,7 +249,12 @@ export function semesterRecord(db: Db, row: SemesterRow) {
     status: effectiveStatus(row, semesterToday(db)),
     isCurrent: row.is_current === 1,
     lectureCount: counts.lectures,
-    _count: { courses: counts.courses, goals: 0, notes: counts.notes, exams: 0 },
+    _count: {
+      courses: counts.courses,
+      goals: countOf('study_goals'),
+      notes: counts.notes,
+      exams: countOf('exams'),
+    },
   };
 }
 

@@ -45,6 +45,7 @@ import { CHUNK_UPLOAD_PATH, uploadRoutes, watchChunkRequest } from './routes/upl
 import { liveUser, requireUser } from './users';
 import { createStaticHandler } from './static';
 import { createTestControls, playScript, type TestControls } from './testing';
+import { sweepStrayUploadFolders } from './uploadData';
 
 /** Every area's route table; a new area adds its list here. */
 const API_ROUTES: Route[] = [
@@ -289,16 +290,21 @@ function isPublic(path: string): boolean {
   return PUBLIC_PREFIXES.some((prefix) => path.startsWith(prefix));
 }
 
+const TOO_LARGE = 'The request is too large.';
+
 /**
- * The size a body may have, whatever its type: an upload route's once its session is live, else a mebibyte (on
- * public routes, unknown paths and before sign-in too).
+ * The size a body may have, whatever its type, and the sentence past it: an upload route's once its session is
+ * live, else a mebibyte (on public routes, unknown paths and before sign-in too).
  */
-function bodyLimit(backend: Backend, req: IncomingMessage, path: string): number {
+function bodyLimit(backend: Backend, req: IncomingMessage, path: string): { bytes: number; refusal: string } {
   const match = findRoute(API_ROUTES, req.method ?? 'GET', path);
   if (match === null || match === 'wrong_method' || !match.route.largeBody || isPublic(path))
-    return BODY_LIMITS.bodyBytes;
-  if (!liveUser({ backend, req })) return BODY_LIMITS.bodyBytes;
-  return match.route.bodyBytes ?? BODY_LIMITS.uploadBodyBytes;
+    return { bytes: BODY_LIMITS.bodyBytes, refusal: TOO_LARGE };
+  if (!liveUser({ backend, req })) return { bytes: BODY_LIMITS.bodyBytes, refusal: TOO_LARGE };
+  return {
+    bytes: match.route.bodyBytes ?? BODY_LIMITS.uploadBodyBytes,
+    refusal: match.route.tooLargeText ?? TOO_LARGE,
+  };
 }
 
 /** Starts the dev backend on 127.0.0.1; resolves once it listens. */
@@ -307,6 +313,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   setClockOffsetHours(options.clockOffsetHours ?? 0);
   const db = openDatabase(options.dataDir);
   const backend: Backend = { db, log, dataDir: options.dataDir };
+  sweepStrayUploadFolders(backend);
   const testing: TestControls | null = options.test ? createTestControls(backend) : null;
   const serveStatic = options.staticDir ? createStaticHandler(options.staticDir) : null;
 
@@ -345,12 +352,15 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
 
     if (method === 'POST' && path === CHUNK_UPLOAD_PATH) watchChunkRequest(res);
     let rawBody: Buffer;
+    const limit = isTestPath
+      ? { bytes: BODY_LIMITS.uploadBodyBytes, refusal: TOO_LARGE }
+      : bodyLimit(backend, req, path);
     try {
-      rawBody = await readBody(req, isTestPath ? BODY_LIMITS.uploadBodyBytes : bodyLimit(backend, req, path));
+      rawBody = await readBody(req, limit.bytes);
     } catch (error) {
       if (error instanceof BodyTooLarge) {
         if (testing && !isTestPath) testing.record(req, url, Buffer.alloc(0));
-        refuseUnread(res, new HttpError(413, 'too_large', 'The request is too large.'));
+        refuseUnread(res, new HttpError(413, 'too_large', limit.refusal));
       }
       return;
     }

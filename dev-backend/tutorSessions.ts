@@ -4,6 +4,7 @@ import { randomUUID } from 'node:crypto';
 
 import { now } from './clock';
 import type { Db } from './db';
+import { FIELD_LIMITS } from './limits';
 import { checkRoomFor } from './quotas';
 import { badInput, bodyObject, HttpError, NAME_MAX } from './route';
 
@@ -224,6 +225,15 @@ export function pageOfSessions(db: Db, userId: string, query: URLSearchParams) {
 
 const THREAD_MAX_MESSAGES = 500;
 
+/** The refusal of a chat message (asked or saved) past the length one message keeps. */
+export function messageTooLong(): HttpError {
+  return new HttpError(
+    422,
+    'too_long',
+    `Shorten this message to ${FIELD_LIMITS.tutorMessageLength.toLocaleString('en-GB')} characters or fewer, then send it again.`,
+  );
+}
+
 function textOfMessage(message: Record<string, unknown>): string {
   const parts = Array.isArray(message.parts) ? message.parts : [];
   return parts
@@ -245,6 +255,7 @@ export function saveThread(db: Db, row: SessionRow, body: unknown): void {
     const { id, role } = message;
     if (typeof id !== 'string' || id === '' || (role !== 'user' && role !== 'assistant'))
       throw badInput('Each node needs a message with an id and the role "user" or "assistant".');
+    if (textOfMessage(message).length > FIELD_LIMITS.tutorMessageLength) throw messageTooLong();
     ids.add(id);
   }
   const headId = thread.headId;

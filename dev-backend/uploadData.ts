@@ -238,6 +238,42 @@ export async function storeChunk(
     .run(now() + durationOf(backend.db, 'uploadExpiryMs'), row.id);
 }
 
+/**
+ * Deletes the uploads that became these lectures, with whatever `removeRows` deletes beside them (the lectures,
+ * their course) in one transaction, and only then their folders: a kill in between leaves folders without rows,
+ * which the next start sweeps away, never a row whose file is gone. Their bytes leave the stored-bytes quota with
+ * their rows.
+ */
+export function deleteLecturesWithUploads(
+  backend: Backend,
+  userId: string,
+  lectureIds: string[],
+  removeRows: () => void,
+): void {
+  const { db } = backend;
+  const find = db.prepare('SELECT id FROM uploads WHERE user_id = ? AND lecture_id = ?');
+  const drop = db.prepare('DELETE FROM uploads WHERE id = ?');
+  const gone = db.transaction(() => {
+    const ids = lectureIds.flatMap((lectureId) =>
+      (find.all(userId, lectureId) as { id: string }[]).map((row) => row.id),
+    );
+    for (const id of ids) drop.run(id);
+    removeRows();
+    return ids;
+  })();
+  for (const id of gone) rmSync(folderOf(backend, id), { recursive: true, force: true });
+}
+
+/** Removes the upload folders that no row names: what a kill left between a delete's commit and its files. */
+export function sweepStrayUploadFolders(backend: Backend): void {
+  const root = join(backend.dataDir, 'uploads');
+  if (!existsSync(root)) return;
+  const known = backend.db.prepare('SELECT 1 FROM uploads WHERE id = ?');
+  for (const name of readdirSync(root)) {
+    if (!known.get(name)) rmSync(join(root, name), { recursive: true, force: true });
+  }
+}
+
 /** Removes an unfinished upload with its chunks: after it expires, or once a chunk shows its file changed. */
 export function dropUpload(backend: Backend, row: UploadRow): void {
   backend.db.prepare('DELETE FROM uploads WHERE id = ?').run(row.id);

@@ -2,12 +2,20 @@
 // finalize, so every read (and a restarted server) agrees on where it stands, and ends in a sample study pack:
 // the lecture is filed with its sections, note and transcript.
 import { now } from './clock';
-import { findCourse, findLecture, insertLecture, type LectureRow } from './courseData';
-import { readSetting, writeSetting } from './db';
+import {
+  type CourseRow,
+  findCourse,
+  findLecture,
+  insertCourse,
+  insertLecture,
+  type LectureRow,
+} from './courseData';
+import { type Db, readSetting, writeSetting } from './db';
 import { lectureNote, PROCESSED_SECTIONS } from './lectureNotes';
 import { poolNewLecture } from './groupCourses';
 import { setPackShape } from './studyData';
 import type { Backend } from './route';
+import { coursesOfSemester, currentSemesterId } from './semesterData';
 import { recordLectureLength, type UploadRow } from './uploadData';
 
 const STEPS = ['processing', 'transcribing', 'extracting', 'structuring', 'saving', 'completed'] as const;
@@ -50,12 +58,26 @@ export type UploadStatusBody = {
   totalChunks: number;
 };
 
-function lectureFor(backend: Backend, row: UploadRow): string | null {
+const GENERAL_COURSE = 'General';
+
+/** The course the app names "General": the current semester's of that name, made when the student has none. */
+function generalCourse(db: Db, userId: string): CourseRow {
+  const semesterId = currentSemesterId(db, userId);
+  const known = coursesOfSemester(db, userId, semesterId).find(
+    (course) => course.name.trim().toLowerCase() === 'general',
+  );
+  return known ?? insertCourse(db, userId, { name: GENERAL_COURSE, semesterId });
+}
+
+// An upload sent with no course, or with one deleted while it was processed, is filed under General, as the app's
+// confirm step promises: it once filed nothing, so the study pack the app announced was nowhere in the library.
+function lectureFor(backend: Backend, row: UploadRow): string {
   if (row.lecture_id) return row.lecture_id;
-  const course = row.course_id ? findCourse(backend.db, row.user_id, row.course_id) : undefined;
-  if (!course) return null;
   const { db } = backend;
   const lecture = db.transaction(() => {
+    const course =
+      (row.course_id ? findCourse(db, row.user_id, row.course_id) : undefined) ??
+      generalCourse(db, row.user_id);
     // The sections, note and transcript are the sample pack's; a pack with a quiz offers it after the reading.
     const filed = insertLecture(db, course, {
       title: row.title,
@@ -120,7 +142,7 @@ export function statusOf(backend: Backend, row: UploadRow, at = now()): UploadSt
   };
 }
 
-/** The notes of a completed upload: its lecture's, or for an upload filed under no course, a stand-in's. */
+/** The notes of a completed upload: its lecture's, or a stand-in's when that lecture is no longer there. */
 export function uploadNote(backend: Backend, row: UploadRow, noteId: string) {
   const lectureId = statusOf(backend, row).lectureId;
   const lecture = lectureId ? findLecture(backend.db, row.user_id, lectureId) : undefined;

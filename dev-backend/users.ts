@@ -1,11 +1,19 @@
 import { createHash, randomBytes, randomInt, randomUUID, scrypt, timingSafeEqual } from 'node:crypto';
+import type { IncomingMessage } from 'node:http';
 import { promisify } from 'node:util';
 
 import { now } from './clock';
 import type { Db } from './db';
-import { CODE_LIFETIME_MS, durationOf } from './limits';
+import { CODE_LIFETIME_MS, durationOf, RESET_CODE_GUESSES } from './limits';
 import { HttpError, type RouteContext } from './route';
-import { checkGuessesLeft, clearGuesses, countWrongGuess } from './tries';
+import {
+  checkGuessesLeft,
+  checkTries,
+  clearGuesses,
+  clientAddress,
+  countTry,
+  countWrongGuess,
+} from './tries';
 
 const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>;
 
@@ -245,9 +253,13 @@ export function requireUser(ctx: Pick<RouteContext, 'req' | 'backend'>): UserRow
   return user;
 }
 
-/** Issues a fresh six-digit code that replaces every earlier code of the same purpose. */
+function freshCode(): string {
+  return String(randomInt(0, 1_000_000)).padStart(6, '0');
+}
+
+/** Issues a fresh six-digit sign-in code that replaces every earlier one of the account. */
 export function issueCode(db: Db, userId: string, purpose: CodePurpose): string {
-  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  const code = freshCode();
   const at = now();
   db.transaction(() => {
     db.prepare('DELETE FROM one_time_codes WHERE user_id = ? AND purpose = ?').run(userId, purpose);
@@ -261,22 +273,11 @@ export function issueCode(db: Db, userId: string, purpose: CodePurpose): string 
   return code;
 }
 
-/** Whether the account's last code of `purpose` can still be used: neither spent, burned nor expired. */
-export function hasLiveCode(db: Db, userId: string, purpose: CodePurpose): boolean {
-  const row = db
-    .prepare(
-      `SELECT expires_at FROM one_time_codes
-       WHERE user_id = ? AND purpose = ? AND spent_at IS NULL ORDER BY id DESC LIMIT 1`,
-    )
-    .get(userId, purpose) as { expires_at: number } | undefined;
-  return row !== undefined && row.expires_at > now();
-}
-
 export type CodeCheck = 'ok' | 'wrong' | 'expired';
 
 /**
- * Spends the code when it matches. Wrong guesses count against the account, over every code it asks for: the last
- * allowed one burns the code, and further guesses are refused with 429 until the window ends.
+ * Spends the sign-in code when it matches. Wrong guesses count against the account, over every code it asks for:
+ * the last allowed one burns the code, and further guesses are refused with 429 until the window ends.
  */
 export function redeemCode(db: Db, userId: string, purpose: CodePurpose, guess: string): CodeCheck {
   checkGuessesLeft(db, userId, purpose);
@@ -288,9 +289,7 @@ export function redeemCode(db: Db, userId: string, purpose: CodePurpose, guess: 
     .get(userId, purpose) as { id: number; code: string; expires_at: number; attempts: number } | undefined;
   const at = now();
   if (!row || row.expires_at <= at) return 'expired';
-  const given = Buffer.from(guess.trim());
-  const wanted = Buffer.from(row.code);
-  if (given.length === wanted.length && timingSafeEqual(given, wanted)) {
+  if (matches(guess, row.code)) {
     db.prepare('UPDATE one_time_codes SET spent_at = ? WHERE id = ?').run(at, row.id);
     clearGuesses(db, userId, purpose);
     return 'ok';
@@ -300,6 +299,115 @@ export function redeemCode(db: Db, userId: string, purpose: CodePurpose, guess: 
     spent ? at : null,
     row.id,
   );
+  return 'wrong';
+}
+
+function matches(guess: string, code: string): boolean {
+  const given = Buffer.from(guess.trim());
+  const wanted = Buffer.from(code);
+  return given.length === wanted.length && timingSafeEqual(given, wanted);
+}
+
+/**
+ * Issues a fresh reset code for the address that asked. It replaces only that address's earlier one: a request from
+ * anywhere else never takes away the code she asked for. Codes that can no longer be used go at the same time.
+ */
+export function issueResetCode(db: Db, userId: string, address: string): string {
+  const code = freshCode();
+  const at = now();
+  db.transaction(() => {
+    db.prepare(
+      `DELETE FROM one_time_codes WHERE user_id = ? AND purpose = 'reset'
+         AND (asked_from = ? OR asked_from IS NULL OR spent_at IS NOT NULL OR expires_at <= ?)`,
+    ).run(userId, address, at);
+    db.prepare(
+      `INSERT INTO one_time_codes (user_id, purpose, code, expires_at, asked_from) VALUES (?, 'reset', ?, ?, ?)`,
+    ).run(userId, code, at + CODE_LIFETIME_MS, address);
+  })();
+  return code;
+}
+
+type ResetCodeRow = {
+  id: number;
+  code: string;
+  asked_from: string | null;
+  expires_at: number;
+  spent_at: number | null;
+  elsewhere_attempts: number;
+};
+
+function isLive(row: ResetCodeRow | undefined): row is ResetCodeRow {
+  return row !== undefined && row.spent_at === null && row.expires_at > now();
+}
+
+function latestResetCode(db: Db, userId: string): ResetCodeRow | undefined {
+  return db
+    .prepare("SELECT * FROM one_time_codes WHERE user_id = ? AND purpose = 'reset' ORDER BY id DESC LIMIT 1")
+    .get(userId) as ResetCodeRow | undefined;
+}
+
+function isOpenFrom(row: ResetCodeRow, address: string): boolean {
+  return row.asked_from === address || row.elsewhere_attempts < RESET_CODE_GUESSES.fromElsewhere;
+}
+
+/**
+ * The reset codes a confirmation from this address is checked against: the one it asked for, and the code of the
+ * latest reset e-mail (she may have asked on another network, or someone else asked after her), unless addresses
+ * other than its own have spent their guesses at it.
+ */
+function resetCodesFor(db: Db, userId: string, address: string): { row: ResetCodeRow; own: boolean }[] {
+  const own = db
+    .prepare(
+      "SELECT * FROM one_time_codes WHERE user_id = ? AND purpose = 'reset' AND asked_from = ? ORDER BY id DESC LIMIT 1",
+    )
+    .get(userId, address) as ResetCodeRow | undefined;
+  const latest = latestResetCode(db, userId);
+  const found: { row: ResetCodeRow; own: boolean }[] = isLive(own) ? [{ row: own, own: true }] : [];
+  if (isLive(latest) && latest.id !== own?.id && isOpenFrom(latest, address))
+    found.push({ row: latest, own: false });
+  return found;
+}
+
+/** Whether the code of the latest reset e-mail can still be used from this address, so no new one need go out. */
+export function latestResetCodeWorksFrom(db: Db, userId: string, address: string): boolean {
+  const latest = latestResetCode(db, userId);
+  return isLive(latest) && isOpenFrom(latest, address);
+}
+
+/**
+ * Spends the reset code when it matches, and with it every other reset code of the account. Wrong guesses count
+ * against the address (per account and in all) and against the code: five from the address that asked for it burn
+ * it; five from everywhere else close it to everywhere else. So whoever knows her e-mail can neither burn the code
+ * she asked for nor hold back her own guesses, and no code meets more than ten wrong ones.
+ */
+export function redeemResetCode(db: Db, userId: string, guess: string, req: IncomingMessage): CodeCheck {
+  checkTries(db, 'resetCodeGuesses', userId, req);
+  const found = resetCodesFor(db, userId, clientAddress(req));
+  if (found.length === 0) return 'expired';
+  const at = now();
+  const hit = found.find(({ row }) => matches(guess, row.code));
+  if (hit) {
+    db.transaction(() => {
+      db.prepare('UPDATE one_time_codes SET spent_at = ? WHERE id = ?').run(at, hit.row.id);
+      db.prepare("DELETE FROM one_time_codes WHERE user_id = ? AND purpose = 'reset' AND id != ?").run(
+        userId,
+        hit.row.id,
+      );
+    })();
+    return 'ok';
+  }
+  countTry(db, 'resetCodeGuesses', userId, req);
+  for (const { row, own } of found) {
+    if (own)
+      db.prepare(
+        `UPDATE one_time_codes SET attempts = attempts + 1,
+           spent_at = CASE WHEN attempts + 1 >= ? THEN ? END WHERE id = ?`,
+      ).run(RESET_CODE_GUESSES.fromAsker, at, row.id);
+    else
+      db.prepare('UPDATE one_time_codes SET elsewhere_attempts = elsewhere_attempts + 1 WHERE id = ?').run(
+        row.id,
+      );
+  }
   return 'wrong';
 }
 

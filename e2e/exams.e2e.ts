@@ -473,6 +473,26 @@ test.describe('extracted paper', () => {
     await expect(page).toHaveURL(new RegExp(`/exams/${exam.id}/upload$`));
   });
 
+  test('a file named .pdf that holds no PDF fails calmly with what to do, and offers another file', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    const noise = String.fromCharCode(...Array.from({ length: 2048 }, (_, i) => 32 + ((i * 7919) % 90)));
+    const { exam, paper } = await paperOf(backend, seedSession, noise, 'application/pdf');
+    await openPaper(page, exam.id, paper.id);
+    await pollUntilVisible(page, page.getByText("We couldn't read that paper"));
+    await expect(
+      page.getByText("This file isn't a PDF we can read. Save it as a PDF again and upload it."),
+    ).toBeVisible();
+    await expect(page.getByText('Paper processed')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
+    await shoot(page, 'paper-not-a-pdf');
+    await expectAccessible(page, 'Extracted paper, not a PDF');
+    await page.getByRole('button', { name: 'Try another file' }).click();
+    await expect(page).toHaveURL(new RegExp(`/exams/${exam.id}/upload$`));
+  });
+
   test('after 180 s it says it is still reading, and "Check again" opens a new window', async ({
     page,
     backend,

@@ -4,16 +4,19 @@ import { expectAccessible } from './support/axe';
 import type { DevBackend } from './support/backend';
 import { refusedCall } from './support/consoleGuard';
 import { expect, test } from './support/fixtures';
+import type { SeedSession } from './support/onboardingDraft';
 
 type Seeded = { courses: { id: string; name: string }[] };
 
 // Sixty characters without a space: the kind of name a phone's autocorrect never splits.
 const LONG_NAME = 'Thermodynamicsandstatisticalmechanicsofcondensedmatterphysic';
 
+/** `tourSeen` marks the home screen's assistant tour as seen, so its sheet stays shut over the tab bar. */
 async function student(
   backend: DevBackend,
-  seedSession: (session: { token: string; user: unknown; aiConsent?: boolean }) => Promise<void>,
+  seedSession: SeedSession,
   scenario = 'library',
+  tourSeen = false,
 ) {
   const { token, user } = await backend.createUser({
     email: 'yaa@uni.edu.gh',
@@ -22,7 +25,8 @@ async function student(
     onboardingCompleted: true,
   });
   const seeded = await backend.control<Seeded>('POST', '/__test/seed/courses', { userId: user.id, scenario });
-  await seedSession({ token, user, aiConsent: true });
+  const storage: Record<string, string> = tourSeen ? { [`tours.seen.${user.id}.pelkoButton`]: '1' } : {};
+  await seedSession({ token, user, aiConsent: true, storage });
   return { token, user, seeded };
 }
 
@@ -65,6 +69,24 @@ test.describe('the library offline and back', () => {
 
     await page.context().setOffline(false);
     await expect(note).toHaveCount(0);
+  });
+
+  test('a shelf fetched ahead stays, under the offline note, when the library first opens offline', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await student(backend, seedSession, 'library', true);
+    // Once home has fetched the shelf ahead, it draws the library behind it with that shelf (on the web this also
+    // brings the library's scripts, which would not load offline); the library's own first load runs as it opens.
+    await page.goto('/');
+    await expect(page.getByText('Your courses', { exact: true })).toHaveCount(1);
+
+    await page.context().setOffline(true);
+    await page.getByRole('tab', { name: 'Courses' }).click();
+    await expect(page.getByText(/^Showing the last loaded shelf\./)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Operating Systems', exact: true })).toBeVisible();
+    await expect(page.getByText("Couldn't load your courses")).toHaveCount(0);
   });
 
   test('a cover still being made appears when it is ready, and the wait goes with it', async ({

@@ -481,6 +481,22 @@ test.describe('home tab', () => {
     });
   });
 
+  test("on a short window Today's weak topics stay while they fit under its cap", async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    // Here the Today cap leaves room for the topics once the effort line has given way; the face's own padding
+    // lies outside the cap, so it must not count against them.
+    await fourCardHome(backend, seedSession, { groups: false });
+    await page.setViewportSize({ width: 390, height: 616 });
+    await page.goto('/');
+    const today = page.getByRole('group', { name: 'Start review — 5 cards due' });
+    await expect(today).toBeVisible();
+    await expect(today.getByText('Osmosis', { exact: true })).toBeVisible();
+    await expect(today.getByText('Enzyme kinetics', { exact: true })).toBeVisible();
+  });
+
   test('a short window scrolls the page, a tall one fits it', async ({ page, backend, seedSession }) => {
     await fourCardHome(backend, seedSession);
     await page.setViewportSize({ width: 390, height: 640 });

@@ -35,6 +35,7 @@ const PASSWORD = 'correct horse battery';
 const AMA = { name: 'Ama Mensah', email: 'ama.road@uni.edu.gh' };
 const KOFI = { name: 'Kofi Boateng', email: 'kofi.road@uni.edu.gh' };
 const ESI = { name: 'Esi Owusu', email: 'esi.road@uni.edu.gh' };
+const ABENA = { name: 'Abena Asante', email: 'abena.road@uni.edu.gh' };
 const COURSE = 'Cell Biology';
 
 const button = (page: Page, name: string | RegExp) =>
@@ -211,7 +212,7 @@ test('a new student on npm start: sign-up, onboarding, an upload studied, review
   await expect(page).toHaveURL(/\/review\/today$/);
   await button(page, 'START REVIEW').click();
   for (let card = 1; card <= 3; card += 1) {
-    await expect(page.getByRole('button', { name: new RegExp(`^ITEM ${card} OF 3\\.`) })).toBeVisible();
+    await expect(page.getByText(`ITEM ${card} OF 3`, { exact: true })).toBeVisible();
     await button(page, 'SKIP TO ANSWER').click();
     await button(page, 'Rate good').click();
   }
@@ -438,4 +439,70 @@ test('a lesson quiz failed on npm start: the retried cards, answered right, comp
   await expect(page.getByText('Due now · tap to start')).toHaveCount(0);
   await expectAccessible(page, 'Study plan after a lesson, npm start');
   await shoot(page, 'road-plan-after-lesson');
+});
+
+test('an upload with no course on npm start is filed under General, and both ways into it open the lecture', async ({
+  page,
+  served,
+}) => {
+  test.setTimeout(180_000);
+  // Onboarding without a course: the uploads below are her first.
+  await signUp(page, served, ABENA);
+  await onboard(page, 'add', undefined, 'University of Cape Coast');
+  // Home's first visit with something to study tours the assistant's button: put it away whenever it shows.
+  await page.addLocatorHandler(page.getByRole('dialog', { name: 'Ask Pelko from any screen' }), async () => {
+    await dismissTour(page);
+  });
+
+  /** From the Upload tab, an MP3 sent with no course picked, through the confirm step to its study pack. */
+  async function uploadWithoutCourse(name: string) {
+    await page.goto('/');
+    await page.getByRole('tab', { name: /^Upload/ }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await button(page, /^Audio file/).click();
+    await (
+      await chooser
+    ).setFiles({ name, mimeType: 'audio/mpeg', buffer: fileBytes('audio/mpeg', 200_000) });
+    await expect(page.getByTestId('ticket-slab').getByText('Pick a course')).toBeVisible();
+    await button(page, 'PROCESS INTO LECTURE').click();
+    const ticket = page.getByTestId('ticket-slab');
+    await expect(ticket.getByText('General', { exact: true })).toBeVisible();
+    await expect(
+      ticket.getByText('No course is selected. This lecture will be filed under General.'),
+    ).toBeVisible();
+    await button(page, 'Confirm and process').click();
+    await expect(page.getByRole('heading', { name: 'Study pack ready!' })).toBeVisible({ timeout: 30000 });
+    await expect(page.getByRole('main')).toContainText('NOTES3sections');
+  }
+
+  // "Start studying" opens the new lesson; the library holds it under General, from where it opens again.
+  await uploadWithoutCourse('monday-lecture.mp3');
+  await button(page, 'Start studying').click();
+  await expect(page).toHaveURL(/\/study\/[^/]+$/);
+  await expect(page.getByRole('heading', { name: 'Lesson 1' })).toBeVisible();
+  const first = decodeURIComponent(new URL(page.url()).pathname.split('/')[2]);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Courses' }).click();
+  await button(page, 'General').click();
+  await expect(page.getByRole('heading', { name: 'General', level: 1 })).toBeVisible();
+  await button(page, /^Lesson 1: /).click();
+  await expect(page.getByRole('heading', { name: 'Lesson 1' })).toBeVisible();
+  expect(page.url()).toContain(first);
+
+  // "View notes" of a second one opens its lecture page, filed under the same General.
+  await uploadWithoutCourse('tuesday-lecture.mp3');
+  await button(page, 'View notes').click();
+  await expect(page).toHaveURL(/\/lecture\/[^/]+$/);
+  expect(page.url()).not.toContain(first);
+  await expect(button(page, 'Open section 1, Overview')).toBeVisible();
+  await expect(page.getByTestId('route-transition-loader')).toHaveCount(0);
+  await expectAccessible(page, 'A lecture filed under General, npm start');
+  await shoot(page, 'road-general-lecture');
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Courses' }).click();
+  await expect(button(page, 'General')).toHaveCount(1);
+  await button(page, 'General').click();
+  await expect(button(page, /^Lesson 2: /)).toBeVisible();
+  await expect(page.getByTestId('route-transition-loader')).toHaveCount(0);
+  await shoot(page, 'road-general-course');
 });

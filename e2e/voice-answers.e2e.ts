@@ -67,7 +67,8 @@ test.describe('voice answers', () => {
     await expect(flip).toBeDisabled();
 
     const firstSnapshot = page.waitForResponse('**/api/public/dictate');
-    await page.getByRole('button', { name: 'Say it', exact: true }).click();
+    // The mic's caption starts dictation as the mic does.
+    await page.getByText('Say it', { exact: true }).click();
     await expect(page.getByText('Listening, tap to stop')).toBeVisible();
     expect((await firstSnapshot).status()).toBe(200);
     // The partial text is the answer so far, so the card can be checked while the student still speaks.
@@ -114,7 +115,7 @@ test.describe('voice answers', () => {
     });
     await pushRoute(page, `/study/${lecture.id}/flashcards`);
     await expect(page.getByText('CARD 1 OF 4', { exact: true })).toBeVisible();
-    await page.getByRole('button', { name: 'Say it', exact: true }).click();
+    await page.getByRole('button', { name: 'Say it', exact: true }).first().click();
     await expect(page.getByText('It opens part 2', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Stop and use what you said' }).first().click();
 

@@ -6,26 +6,27 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const RATE = 22050;
+// Each file is named as the study sound it stands for is known in the app's sound list.
 const SOUNDS = {
-  flip: [[880, 0.06]],
-  correct: [
+  'card-place-2': [[880, 0.06]],
+  'confirmation-003': [
     [660, 0.09],
     [990, 0.14],
   ],
-  partial: [
+  'chip-lay-2': [
     [660, 0.1],
     [740, 0.12],
   ],
-  wrong: [
+  'error-004': [
     [330, 0.12],
     [262, 0.16],
   ],
-  complete: [
+  'book-close': [
     [523, 0.1],
     [659, 0.1],
     [784, 0.18],
   ],
-  aced: [
+  'success-chime': [
     [523, 0.08],
     [659, 0.08],
     [784, 0.08],

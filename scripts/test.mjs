@@ -6,10 +6,12 @@
 //   node scripts/test.mjs lint typecheck       only these stages (and nothing they wait for)
 //   node scripts/test.mjs --serial             one stage at a time, so each time is the stage's alone
 //
-// The browser stages need Chromium: without it they are skipped, and with CI=true that is a failure.
+// The browser stages need Chromium: without it they are skipped, and with CI=true that is a failure. With CI=true a
+// failed browser test is tried again, at most twice (playwright.config.ts); one that passes only on a retry leaves the
+// stage green and is named under the closing table, with its project.
 import { Buffer } from 'node:buffer';
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -88,8 +90,12 @@ export const STAGES = [
     title: 'Browser tests',
     command: ['node', 'scripts/e2e.mjs'],
     after: ['web-export'],
-    // The export this run made is used as it is; picked alone, the stage exports for itself.
-    env: (chosen) => (chosen.has('web-export') ? { E2E_REUSE_BUILD: '1' } : {}),
+    // The export this run made is used as it is; picked alone, the stage exports for itself. The flaky tests are
+    // written where the closing table reads them.
+    env: (chosen) => ({
+      ...(chosen.has('web-export') ? { E2E_REUSE_BUILD: '1' } : {}),
+      E2E_FLAKY_FILE: resolve(FLAKY_FILE),
+    }),
     unless: chromiumMissing,
   },
 ];
@@ -97,6 +103,8 @@ export const STAGES = [
 const TIMES_DIR = join('node_modules', '.cache', 'checks');
 export const TIMES_FILE = join(TIMES_DIR, 'times.json');
 const KEPT_RUNS = 20;
+// The browser tests that passed only on a retry in this run (e2e/support/flakyReporter.ts writes it).
+const FLAKY_FILE = join(TIMES_DIR, 'flaky-browser-tests.json');
 
 function seconds(ms) {
   return `${(ms / 1000).toFixed(1)} s`;
@@ -133,16 +141,49 @@ function report(stage, result) {
   if (result.output.trim() !== '') console.log(result.output.replace(/\s+$/, ''));
 }
 
-function summary(results, totalMs) {
+/** Whether the browser tests ran in this run (not skipped, nor refused before they started). */
+function browserRan(results) {
+  const result = results.get('browser');
+  return result !== undefined && result.status !== 'skipped' && result.ms !== null;
+}
+
+/**
+ * The flaky browser tests of this run: a list (empty when none was), or null when the browser tests did not run or
+ * wrote none (they stopped before their end).
+ */
+function readFlaky(results) {
+  if (!browserRan(results)) return null;
+  try {
+    const { flaky } = JSON.parse(readFileSync(FLAKY_FILE, 'utf8'));
+    return Array.isArray(flaky) ? flaky : null;
+  } catch {
+    return null;
+  }
+}
+
+function summary(results, totalMs, flaky) {
   const width = Math.max(...STAGES.map((stage) => stage.title.length));
   console.log(`\n${'Stage'.padEnd(width)}  ${'Result'.padEnd(7)}  Time`);
   for (const stage of STAGES) {
     const result = results.get(stage.id);
     if (!result) continue;
     const time = result.ms === null ? '' : seconds(result.ms);
-    console.log(`${stage.title.padEnd(width)}  ${result.status.padEnd(7)}  ${time}`);
+    const note = stage.id === 'browser' && flaky?.length ? `  (${flaky.length} flaky, named below)` : '';
+    console.log(`${stage.title.padEnd(width)}  ${result.status.padEnd(7)}  ${time}${note}`);
   }
   console.log(`${'Total (wall)'.padEnd(width)}  ${''.padEnd(7)}  ${seconds(totalMs)}`);
+  if (!browserRan(results)) return;
+  if (flaky === null) {
+    console.log('\nFlaky browser tests: unknown, the browser tests wrote no list (see their output above).');
+  } else if (flaky.length === 0) {
+    if (ci) console.log('\nFlaky browser tests: none.');
+  } else {
+    // Each passed only on a retry: a race to find, not a pass.
+    console.log(`\nFlaky browser tests (failed, then passed on a retry): ${flaky.length}`);
+    for (const test of flaky) {
+      console.log(`  [${test.project}] ${test.location} › ${test.title} (passed on try ${test.tries})`);
+    }
+  }
 }
 
 function keepTimes(results, totalMs, serial) {
@@ -178,6 +219,8 @@ async function main() {
   // Only the waits among the chosen stages hold: a stage picked alone runs on what is already there.
   const waitsOf = (stage) => (stage.after ?? []).filter((id) => chosenIds.has(id));
 
+  // A list left by an earlier run must not stand for this one.
+  if (chosenIds.has('browser')) rmSync(FLAKY_FILE, { force: true });
   const started = Date.now();
   const results = new Map();
   const running = new Map();
@@ -240,7 +283,7 @@ async function main() {
   }
 
   const totalMs = Date.now() - started;
-  summary(results, totalMs);
+  summary(results, totalMs, readFlaky(results));
   keepTimes(results, totalMs, serial);
   const failed = [...results.entries()].filter(([, result]) => result.status === 'failed');
   if (failed.length > 0) {

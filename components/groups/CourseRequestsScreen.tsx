@@ -133,7 +133,14 @@ export function CourseRequestsScreen({ id }: CourseRequestsScreenProps) {
   return (
     <GroupSubpage title="Course requests" line="Members can ask to add a course. Only admins see this.">
       <GroupErrorLine text={error} />
-      {requests.length === 0 ? (
+      {/* Before the first answer the list is not known to be empty: "Nothing waiting" then would be a guess. */}
+      {data === null ? (
+        loadError === null ? (
+          <Text variant="body" color={Colors.textMuted} accessibilityLiveRegion="polite">
+            Loading requests…
+          </Text>
+        ) : null
+      ) : requests.length === 0 ? (
         <View style={styles.empty}>
           <Text variant="h2" align="center">
             Nothing waiting

@@ -202,7 +202,14 @@ export function MembersScreen({ id }: MembersScreenProps) {
   return (
     <GroupSubpage
       title="Members"
-      line={`${all.length} in ${groupName ?? 'this group'}`}
+      // Until a list has come the count is not known: "0 in …" then would be a guess.
+      line={
+        data !== null
+          ? `${all.length} in ${groupName ?? 'this group'}`
+          : loadError === null
+            ? 'Loading members…'
+            : `Members of ${groupName ?? 'this group'}`
+      }
       overlays={
         <>
           <SafetySheet

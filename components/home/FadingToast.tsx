@@ -14,7 +14,7 @@ import Animated, {
 import { useBottomReserve } from '@/components/chrome/useBottomReserve';
 import { Icon, Text } from '@/components/ui';
 import { Colors } from '@/lib/theme/colors';
-import { Radii, Space } from '@/lib/theme/metrics';
+import { Radii, Shadows, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 
 export type FadingToastProps = {
@@ -27,6 +27,8 @@ export type FadingToastProps = {
 
 const FADE_MS = 320;
 const HOLD_MS = 2600;
+/** How far below its place the toast starts as it fades in. */
+const RISE = 16;
 
 /** A toast near the foot that fades in, holds, fades out and then reports it is done; it takes no touches. */
 export function FadingToast({ title, body, tone = 'success', lift = 0, onDone }: FadingToastProps) {
@@ -61,7 +63,7 @@ export function FadingToast({ title, body, tone = 'success', lift = 0, onDone }:
 
   const motion = useAnimatedStyle(() => ({
     opacity: shown.get(),
-    transform: [{ translateY: reduceMotion ? 0 : (1 - shown.get()) * 12 }],
+    transform: [{ translateY: reduceMotion ? 0 : (1 - shown.get()) * RISE }],
   }));
   const ink = tone === 'ink';
   return (
@@ -73,15 +75,21 @@ export function FadingToast({ title, body, tone = 'success', lift = 0, onDone }:
       >
         {ink ? null : (
           <View style={styles.check}>
-            <Icon name="check" size={14} color={Colors.textOnDark} />
+            <Icon name="check" size={14} color={Colors.white} />
           </View>
         )}
         <View style={styles.copy}>
-          <Text variant="body" color={ink ? Colors.textOnDark : Colors.success}>
-            {title}
-          </Text>
+          {ink ? (
+            <Text variant="bodySm" align="center" color={Colors.textOnDark}>
+              {title}
+            </Text>
+          ) : (
+            <Text variant="body" color={Colors.success}>
+              {title}
+            </Text>
+          )}
           {body && !ink ? (
-            <Text variant="bodySm" color={Colors.text}>
+            <Text variant="bodySm" color={Colors.textSub}>
               {body}
             </Text>
           ) : null}
@@ -92,7 +100,7 @@ export function FadingToast({ title, body, tone = 'success', lift = 0, onDone }:
 }
 
 const styles = themedStyles(() => ({
-  host: { position: 'absolute', left: Space.lg, right: Space.lg, alignItems: 'center' },
+  host: { position: 'absolute', left: Space.xl, right: Space.xl, alignItems: 'center' },
   toast: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -103,12 +111,17 @@ const styles = themedStyles(() => ({
     maxWidth: 480,
     width: '100%',
   },
-  success: { backgroundColor: Colors.successBg, borderWidth: 1, borderColor: Colors.success },
+  success: {
+    ...Shadows.float,
+    backgroundColor: Colors.successBg,
+    borderWidth: 1,
+    borderColor: Colors.success,
+  },
   ink: { backgroundColor: Colors.ink },
   check: {
-    width: 24,
-    height: 24,
-    borderRadius: 12,
+    width: 26,
+    height: 26,
+    borderRadius: 13,
     backgroundColor: Colors.success,
     alignItems: 'center',
     justifyContent: 'center',

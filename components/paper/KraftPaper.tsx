@@ -6,7 +6,7 @@ import { KraftRadii, KraftShadow } from '@/lib/paper/kraftMetrics';
 import { Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 
-import { PAPER_PRESSED, tiltStyle } from './paperPress';
+import { pressedPaper, tiltStyle } from './paperPress';
 
 export type KraftPaperProps = {
   children?: ReactNode;
@@ -35,7 +35,7 @@ export function KraftPaper({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      style={({ pressed }) => [look, pressed ? PAPER_PRESSED : null, style]}
+      style={({ pressed }) => [look, pressed ? pressedPaper(tilt) : null, style]}
     >
       {children}
     </Pressable>

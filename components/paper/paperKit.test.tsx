@@ -76,6 +76,19 @@ describe('KraftPaper', () => {
     view.rerender(<KraftPaper accessibilityLabel="Open note" />);
     expect(screen.queryByRole('button')).toBeNull();
   });
+
+  it.each([
+    [0, [{ scale: 0.985 }]],
+    [-2, [{ rotate: '-2deg' }, { scale: 0.985 }]],
+  ])('keeps a tilt of %p while pressed, at 0.88 and scale 0.985', (tilt, transform) => {
+    render(<KraftPaper tilt={tilt} onPress={jest.fn()} accessibilityLabel="Open note" />);
+    // The pressable's own style function, asked for its held look.
+    const pressable = screen
+      .UNSAFE_getAllByProps({ accessibilityLabel: 'Open note' })
+      .find((node) => typeof node.props.style === 'function');
+    const held = (pressable?.props.style as (state: { pressed: boolean }) => unknown)({ pressed: true });
+    expect(flat(held)).toMatchObject({ opacity: 0.88, transform });
+  });
 });
 
 describe('TanSegmented', () => {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { TimeWindowSheet } from '@/components/plan/TimeWindowSheet';
+import { quarterOf, TimeWindowSheet } from '@/components/plan/TimeWindowSheet';
 
 function open(start: number, end: number) {
   const onConfirm = jest.fn();
@@ -38,6 +38,23 @@ describe('TimeWindowSheet', () => {
   it('refuses a window that does not end after it starts', () => {
     const { onConfirm } = open(1320, 1320);
     expect(screen.getByText('End time must be after start time')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [1087, { hour: 18, minute: 0 }],
+    [1439, { hour: 23, minute: 45 }],
+    [1440, { hour: 0, minute: 0 }],
+    [1500, { hour: 1, minute: 0 }],
+    [-15, { hour: 23, minute: 45 }],
+  ])('puts minute %p on the wheels as %p, the hour round the clock', (minute, wheels) => {
+    expect(quarterOf(minute, 1080)).toEqual(wheels);
+  });
+
+  it('reads an end stored as midnight as 00:00, which has to be chosen again', () => {
+    const { onConfirm } = open(1320, 1440);
+    expect(screen.getByText('22:00 to 00:00')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     expect(onConfirm).not.toHaveBeenCalled();
   });

@@ -22,10 +22,16 @@ const QUARTERS = [0, 15, 30, 45] as const;
 const DEFAULT_START = 1080;
 const DEFAULT_END = 1320;
 
-/** A minute of the day as an hour and a quarter, rounded down; a value that is not a number takes the fallback. */
-function quarterOf(minute: number, fallback: number): { hour: number; minute: number } {
-  const value = Number.isFinite(minute) ? Math.min(Math.max(Math.floor(minute), 0), 1439) : fallback;
-  return { hour: Math.floor(value / 60), minute: Math.floor((value % 60) / 15) * 15 };
+const wrap = (value: number, size: number) => ((value % size) + size) % size;
+
+/**
+ * A minute of the day as an hour and a quarter, rounded down; a value that is not a number takes the fallback. The
+ * hour wraps round the clock, so an end stored as 1440 (midnight) reads 00:00 and has to be chosen again rather
+ * than passing for 23:45.
+ */
+export function quarterOf(minute: number, fallback: number): { hour: number; minute: number } {
+  const value = Number.isFinite(minute) ? Math.floor(minute) : fallback;
+  return { hour: wrap(Math.floor(value / 60), 24), minute: Math.floor(wrap(value, 60) / 15) * 15 };
 }
 
 type TimeColumnProps = {
@@ -42,6 +48,9 @@ function TimeColumn({ label, hour, minute, onHour, onMinute }: TimeColumnProps) 
       <Eyebrow color={Colors.textMuted}>{label}</Eyebrow>
       <View style={styles.wheels}>
         <Wheel values={HOUR_VALUES} selected={hour} onSelect={onHour} accessibilityLabel={`${label} hour`} />
+        <Text variant="h2" aria-hidden accessibilityElementsHidden importantForAccessibility="no">
+          :
+        </Text>
         <Wheel
           values={QUARTERS}
           selected={minute}
@@ -93,8 +102,8 @@ export function TimeWindowSheet({
     <PickerWindow
       open={open}
       onClose={onClose}
-      ratio={0.6}
-      minHeight={480}
+      ratio={0.62}
+      minHeight={500}
       title={title}
       contentStyle={styles.content}
     >
@@ -134,5 +143,5 @@ const styles = themedStyles(() => ({
   content: { gap: Space.md, paddingBottom: Space.lg },
   columns: { flexDirection: 'row', gap: Space.lg },
   column: { flex: 1, gap: Space.sm },
-  wheels: { flexDirection: 'row', gap: 6 },
+  wheels: { flexDirection: 'row', alignItems: 'center', gap: 6 },
 }));

@@ -1,15 +1,16 @@
-import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
 import { Text } from '@/components/ui';
+import { usePressHaptic } from '@/components/ui/usePressHaptic';
 import type { RecallVerdict } from '@/lib/study/studyTypes';
 import { Colors } from '@/lib/theme/colors';
 import { Radii, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 import { Type } from '@/lib/theme/typeScale';
+import { useColorSchemeResolved } from '@/lib/theme/useColorSchemeResolved';
 
 import { AnswerMic, LISTENING_HINT } from './AnswerMic';
-import { LectureChip } from './LectureChip';
 import { VERDICT_OF, VerdictDot } from './VerdictDot';
 
 export type FlashcardAttemptCardProps = {
@@ -34,166 +35,256 @@ export type FlashcardAttemptCardProps = {
   hasAttempt: boolean;
   onFlip: () => void;
   onSkipToAnswer: () => void;
-  /** The section the card comes from, shown above the question. */
+  /** The section the card comes from, shown under the counter until the card is turned over. */
   source?: string;
   /** The student grades themselves: the card shows only its question until it is flipped. */
   selfGrade?: boolean;
 };
 
 const MAX_ATTEMPT = 1000;
+const FLIP_LABEL = 'Flip the card to see the answer';
+const SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+
+/** The section the answer comes from: "{section} · LECTURE". */
+function SectionChip({ chunkTitle }: { chunkTitle: string }) {
+  return (
+    <View style={styles.chip}>
+      <Text variant="studyRow" color={Colors.textSub}>
+        {`${chunkTitle} · Lecture`.toUpperCase()}
+      </Text>
+    </View>
+  );
+}
 
 /** A recall card the student answers aloud or by typing before turning it over. */
 export function FlashcardAttemptCard(props: FlashcardAttemptCardProps) {
   const { counter, question, answer, chunkTitle, attempt, revealed, grading, verdict, hasAttempt } = props;
+  const haptic = usePressHaptic();
+  const scheme = useColorSchemeResolved();
+  const head = (
+    <>
+      <Text variant="eyebrowWarm" align="center" color={Colors.textMutedWarm}>
+        {counter}
+      </Text>
+      {props.source && !revealed ? (
+        <Text variant="eyebrowWarm" align="center" color={Colors.textMutedWarm} numberOfLines={1}>
+          {props.source}
+        </Text>
+      ) : null}
+    </>
+  );
+
   if (revealed) {
     return (
       <View style={styles.card}>
-        <Text variant="label" uppercase color={Colors.textMutedWarm}>
-          {counter}
-        </Text>
-        <Text variant="recallPrompt" color={Colors.readingInk}>
-          {question}
-        </Text>
-        {attempt.trim() === '' ? null : grading ? (
-          <ActivityIndicator color={Colors.textMutedWarm} accessibilityLabel="Checking your answer" />
-        ) : verdict ? (
-          <View style={styles.said}>
-            <View style={styles.saidHead}>
-              <VerdictDot verdict={VERDICT_OF[verdict]} />
-              <Text variant="label" uppercase color={Colors.textMutedWarm}>
-                YOU SAID
-              </Text>
-            </View>
-            <Text variant="body" color={Colors.readingInk}>{`“${attempt.trim()}”`}</Text>
-          </View>
-        ) : null}
-        <Text variant="label" uppercase color={Colors.textMutedWarm}>
-          THE ANSWER
-        </Text>
-        <Text variant="cardQuestion" color={Colors.readingInk}>
-          {answer}
-        </Text>
-        <LectureChip chunkTitle={chunkTitle} />
-        {props.notice ? (
-          <Text variant="caption" color={Colors.textSub} accessibilityLiveRegion="polite">
-            {props.notice}
+        {head}
+        <View style={styles.answerSide}>
+          <Text variant="readingBody" align="center" color={Colors.textMuted} style={styles.smallQuestion}>
+            {question}
           </Text>
-        ) : null}
+          {attempt.trim() === '' ? null : grading ? (
+            <ActivityIndicator color={Colors.textMutedWarm} accessibilityLabel="Checking your answer" />
+          ) : verdict ? (
+            <View style={styles.said}>
+              <View style={styles.saidHead}>
+                <VerdictDot verdict={VERDICT_OF[verdict]} />
+                <Text variant="eyebrowWarm" color={Colors.textMutedWarm}>
+                  YOU SAID
+                </Text>
+              </View>
+              <Text
+                variant="readingBody"
+                align="center"
+                color={Colors.readingInk}
+                numberOfLines={5}
+                style={styles.saidText}
+              >{`“${attempt.trim()}”`}</Text>
+            </View>
+          ) : null}
+          <Text variant="eyebrowWarm" align="center" color={Colors.textMutedWarm}>
+            THE ANSWER
+          </Text>
+          <Text variant="cardQuestion" align="center" color={Colors.readingInk} style={styles.answer}>
+            {answer}
+          </Text>
+          <SectionChip chunkTitle={chunkTitle} />
+          {props.notice ? (
+            <Text
+              variant="quietLink"
+              align="center"
+              color={Colors.textMutedWarm}
+              accessibilityLiveRegion="polite"
+            >
+              {props.notice}
+            </Text>
+          ) : null}
+        </View>
       </View>
     );
   }
 
-  const source = props.source ? (
-    <Text variant="caption" color={Colors.textMutedWarm} numberOfLines={1}>
-      {props.source}
-    </Text>
-  ) : null;
   if (props.selfGrade) {
     return (
       <Pressable
+        onPressIn={haptic}
         onPress={props.onFlip}
         accessibilityRole="button"
-        accessibilityLabel="Flip the card to see the answer"
+        accessibilityLabel={FLIP_LABEL}
         style={styles.card}
       >
-        <Text variant="label" uppercase color={Colors.textMutedWarm}>
-          {counter}
-        </Text>
-        {source}
-        <Text variant="cardQuestion" color={Colors.readingInk}>
-          {question}
-        </Text>
-        <View style={styles.grow} />
-        <Text variant="bodySm" color={Colors.textMutedWarm} align="center">
-          Think of the answer, then flip.
-        </Text>
+        {head}
+        <View style={styles.selfBody}>
+          <Text variant="cardQuestion" align="center" color={Colors.readingInk}>
+            {question}
+          </Text>
+          <Text variant="quietLink" align="center" color={Colors.textMutedWarm}>
+            Think of the answer, then flip.
+          </Text>
+        </View>
       </Pressable>
     );
   }
 
+  const { typing, listening, micBusy } = props;
   // What the microphone heard stays in the answer field once listening ends, where it can be read and corrected
   // before the check, instead of leaving the card as if nothing had been said.
-  const heard = !props.typing && !props.listening && !props.micBusy && attempt.trim() !== '';
-  const field = props.typing || heard;
+  const heard = !typing && !listening && !micBusy && attempt.trim() !== '';
+  const field = typing || heard;
   const showMic = !field && !props.voiceUnavailable;
+  const micPress = listening ? props.onStopSpeak : props.onSpeak;
   return (
     <View style={styles.card}>
-      <Pressable
-        onPress={props.onFlip}
-        accessibilityRole="button"
-        accessibilityLabel={`${counter}. ${question}`}
-        accessibilityHint="Turns the card over"
-        style={styles.body}
-      >
-        <Text variant="label" uppercase color={Colors.textMutedWarm}>
-          {counter}
-        </Text>
-        {source}
-        <Text variant="cardQuestion" color={Colors.readingInk}>
-          {question}
-        </Text>
-      </Pressable>
-      <View style={styles.answerArea}>
-        {showMic ? (
-          <View style={styles.micColumn}>
-            <AnswerMic
-              size={76}
-              listening={props.listening}
-              busy={props.micBusy}
-              idleLabel="Say it"
-              level={props.level}
-              onPress={props.listening ? props.onStopSpeak : props.onSpeak}
-            />
-            <Text variant="bodySm" color={Colors.textMutedWarm}>
-              {props.micBusy && !props.listening ? 'One sec…' : props.listening ? LISTENING_HINT : 'Say it'}
+      {head}
+      <View style={[styles.body, typing ? styles.bodyTyping : styles.bodyCentred]}>
+        {/* The whole body turns the card over. The press area lies behind the controls rather than around them,
+            so the mic, the links and the field keep their own presses and no button sits inside another. */}
+        <Pressable
+          onPressIn={haptic}
+          onPress={props.onFlip}
+          accessibilityRole="button"
+          accessibilityLabel={FLIP_LABEL}
+          style={StyleSheet.absoluteFill}
+        />
+        <View pointerEvents="none">
+          {typing ? (
+            <Text
+              variant="readingBody"
+              align="center"
+              color={Colors.readingInk}
+              style={styles.compactQuestion}
+            >
+              {question}
             </Text>
-          </View>
-        ) : null}
-        {props.listening && attempt.trim() !== '' ? (
-          <Text variant="body" color={Colors.readingInk} align="center" accessibilityLiveRegion="polite">
-            {attempt}
-          </Text>
-        ) : null}
-        {field ? (
-          <>
-            <TextInput
-              value={attempt}
-              onChangeText={(text) => {
-                // A correction of what was heard is typing from then on: the field stays if it is emptied.
-                if (!props.typing) props.onStartTyping();
-                props.onAttemptChange(text);
-              }}
-              maxLength={MAX_ATTEMPT}
-              multiline
-              autoFocus={props.typing}
-              placeholder="Type your answer"
-              placeholderTextColor={Colors.textMuted}
-              accessibilityLabel="Your answer"
-              style={styles.input}
-            />
-            {!props.voiceUnavailable ? (
-              <Pressable accessibilityRole="button" onPress={props.onSpeak} style={styles.link}>
-                <Text variant="quietLink" color={Colors.textSub}>
-                  or say it
+          ) : (
+            <Text variant="cardQuestion" align="center" color={Colors.readingInk}>
+              {question}
+            </Text>
+          )}
+        </View>
+        <View style={styles.cluster} pointerEvents="box-none">
+          {showMic ? (
+            <>
+              {listening && attempt.trim() !== '' ? (
+                <View pointerEvents="none">
+                  <Text
+                    variant="readingBody"
+                    align="center"
+                    color={Colors.readingInk}
+                    accessibilityLiveRegion="polite"
+                    style={styles.liveAttempt}
+                  >
+                    {attempt}
+                  </Text>
+                </View>
+              ) : null}
+              <AnswerMic
+                size={76}
+                listening={listening}
+                busy={micBusy}
+                idleLabel="Say it"
+                level={props.level}
+                onPress={micPress}
+              />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={listening ? 'Stop and use what you said' : 'Say it'}
+                accessibilityState={{ disabled: micBusy, busy: micBusy }}
+                disabled={micBusy}
+                hitSlop={SLOP}
+                onPress={micPress}
+                style={({ pressed }) => [styles.link, pressed ? styles.pressed : null]}
+              >
+                <Text variant="studyEyebrow" color={Colors.readingInk}>
+                  {micBusy && !listening ? 'One sec…' : listening ? LISTENING_HINT : 'Say it'}
                 </Text>
               </Pressable>
-            ) : null}
-          </>
-        ) : props.listening ? null : (
-          <Pressable accessibilityRole="button" onPress={props.onStartTyping} style={styles.link}>
-            <Text variant="quietLink" color={Colors.textSub}>
-              or type it
-            </Text>
-          </Pressable>
-        )}
-        {props.notice ? (
-          <Text variant="caption" color={Colors.textSub} align="center" accessibilityLiveRegion="polite">
-            {props.notice}
-          </Text>
-        ) : null}
+            </>
+          ) : null}
+          {field ? (
+            <>
+              <TextInput
+                value={attempt}
+                onChangeText={(text) => {
+                  // A correction of what was heard is typing from then on: the field stays if it is emptied.
+                  if (!typing) props.onStartTyping();
+                  props.onAttemptChange(text);
+                }}
+                maxLength={MAX_ATTEMPT}
+                multiline
+                autoFocus={typing}
+                placeholder="Type your answer"
+                placeholderTextColor={Colors.textMuted}
+                accessibilityLabel="Your answer"
+                keyboardAppearance={scheme === 'dark' ? 'dark' : 'light'}
+                style={styles.input}
+              />
+              {!props.voiceUnavailable ? (
+                <Pressable
+                  accessibilityRole="button"
+                  hitSlop={SLOP}
+                  onPress={props.onSpeak}
+                  style={({ pressed }) => [styles.link, pressed ? styles.pressed : null]}
+                >
+                  <Text variant="quietLink" color={Colors.textMutedWarm}>
+                    or say it
+                  </Text>
+                </Pressable>
+              ) : null}
+            </>
+          ) : listening ? null : (
+            <Pressable
+              accessibilityRole="button"
+              hitSlop={SLOP}
+              onPress={props.onStartTyping}
+              style={({ pressed }) => [styles.link, pressed ? styles.pressed : null]}
+            >
+              <Text variant="quietLink" color={Colors.textMutedWarm}>
+                or type it
+              </Text>
+            </Pressable>
+          )}
+          {props.notice ? (
+            <View pointerEvents="none">
+              <Text
+                variant="quietLink"
+                align="center"
+                color={Colors.textMutedWarm}
+                accessibilityLiveRegion="polite"
+              >
+                {props.notice}
+              </Text>
+            </View>
+          ) : null}
+        </View>
       </View>
-      <Pressable accessibilityRole="button" onPress={props.onSkipToAnswer} style={styles.foot}>
-        <Text variant="label" uppercase color={Colors.readingAccent}>
+      <Pressable
+        accessibilityRole="button"
+        hitSlop={SLOP}
+        onPressIn={haptic}
+        onPress={props.onSkipToAnswer}
+        style={({ pressed }) => [styles.foot, pressed ? styles.pressed : null]}
+      >
+        <Text variant="eyebrowWarm" align="center" color={Colors.textMutedWarm}>
           {hasAttempt ? 'CHECK MY ANSWER' : 'SKIP TO ANSWER'}
         </Text>
       </Pressable>
@@ -205,32 +296,49 @@ const styles = themedStyles(() => ({
   card: {
     flex: 1,
     minHeight: 320,
-    gap: Space.md,
-    padding: Space.xl,
+    paddingTop: 28,
+    paddingHorizontal: Space.xl,
+    paddingBottom: Space.xl,
     borderRadius: Radii.lg,
     borderWidth: 1,
     borderColor: Colors.border,
     backgroundColor: Colors.surface,
+    overflow: 'hidden',
   },
-  body: { gap: Space.md, flexGrow: 1 },
-  grow: { flexGrow: 1 },
-  answerArea: { alignItems: 'center', gap: Space.sm },
-  micColumn: { alignItems: 'center', gap: Space.xs },
+  answerSide: { alignItems: 'center', gap: 28, marginTop: Space.xl },
+  smallQuestion: { fontSize: 15, lineHeight: 19 },
+  said: { alignItems: 'center', gap: Space.xs },
+  saidHead: { flexDirection: 'row', alignItems: 'center', gap: Space.xs },
+  saidText: { fontSize: 18, lineHeight: 23, opacity: 0.7 },
+  answer: { fontSize: 24, lineHeight: 29 },
+  chip: {
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: Radii.sm,
+    backgroundColor: Colors.surfaceCream,
+  },
+  selfBody: { flex: 1, justifyContent: 'center', gap: 48 },
+  body: { flex: 1, marginTop: Space.md },
+  bodyCentred: { justifyContent: 'center', gap: 48 },
+  bodyTyping: { justifyContent: 'flex-start', gap: Space.lg, overflow: 'hidden' },
+  compactQuestion: { fontSize: 17, lineHeight: 23 },
+  cluster: { alignItems: 'center', gap: Space.lg, flexShrink: 1 },
+  liveAttempt: { fontSize: 17, lineHeight: 23, opacity: 0.75 },
   input: {
-    ...Type.body,
+    ...Type.readingBody,
+    fontSize: 16,
+    lineHeight: 22,
     alignSelf: 'stretch',
-    minHeight: 96,
-    maxHeight: 180,
+    minHeight: 72,
+    maxHeight: 150,
     padding: Space.md,
     borderRadius: Radii.md,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    backgroundColor: Colors.bg,
-    color: Colors.text,
+    backgroundColor: Colors.surfaceSunken,
+    color: Colors.readingInk,
+    textAlign: 'center',
     textAlignVertical: 'top',
   },
-  link: { paddingVertical: Space.xs, minHeight: 32, justifyContent: 'center' },
-  foot: { alignSelf: 'center', paddingVertical: Space.sm, minHeight: 36, justifyContent: 'center' },
-  said: { gap: Space.xs },
-  saidHead: { flexDirection: 'row', alignItems: 'center', gap: Space.xs },
+  link: { minHeight: 32, justifyContent: 'center' },
+  foot: { alignSelf: 'center', marginTop: Space.sm, minHeight: 36, justifyContent: 'center' },
+  pressed: { opacity: 0.7 },
 }));

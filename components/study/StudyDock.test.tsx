@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router, type Href } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Dimensions, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { usePelkoRingStore } from '@/lib/assistant/pelkoRing.store';
@@ -37,6 +37,13 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('StudyDock', () => {
+  it('stands its buttons a medium space apart', () => {
+    renderRouter({ index: DockScreen }, { initialUrl: '/' });
+    let column = screen.getByText('CONTINUE').parent;
+    while (column && StyleSheet.flatten(column.props.style)?.gap === undefined) column = column.parent;
+    expect(StyleSheet.flatten(column?.props.style)).toMatchObject({ gap: 12 });
+  });
+
   it('lifts the ring by its height above the bottom reserve, and by the keyboard while it is up', () => {
     renderRouter({ index: DockScreen }, { initialUrl: '/' });
     layOut(140);

@@ -56,5 +56,5 @@ const styles = themedStyles(() => ({
   // scroll view above squeeze the dock until its button hangs below the window.
   lift: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   dock: { paddingTop: Space.md, backgroundColor: Colors.bg },
-  column: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center', gap: Space.sm },
+  column: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center', gap: Space.md },
 }));

@@ -1,3 +1,4 @@
+import * as Haptics from 'expo-haptics';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { renderRouter, screen as routed } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
@@ -153,6 +154,44 @@ describe('study kit', () => {
       expect(screen.queryByText('or type it') !== null).toBe(typeLink);
     },
   );
+
+  it.each([
+    [
+      'the body around the question',
+      {},
+      () => screen.getByRole('button', { name: 'Flip the card to see the answer' }),
+      'flip',
+      true,
+    ],
+    ['the foot link', {}, () => screen.getByText('SKIP TO ANSWER'), 'skip', true],
+    ['the mic caption', {}, () => screen.getByText('Say it'), 'speak', false],
+    [
+      'the mic caption while listening',
+      { listening: true },
+      () => screen.getByText('Listening, tap to stop'),
+      'stop',
+      false,
+    ],
+  ])('on the question side %s is a control of its own', (_case, state, control, expected, buzzes) => {
+    const pressed: string[] = [];
+    const impact = Haptics.impactAsync as jest.Mock;
+    impact.mockClear();
+    render(
+      <Card
+        revealed={false}
+        verdict={null}
+        onFlip={() => pressed.push('flip')}
+        onSkipToAnswer={() => pressed.push('skip')}
+        onSpeak={() => pressed.push('speak')}
+        onStopSpeak={() => pressed.push('stop')}
+        {...state}
+      />,
+    );
+    fireEvent(control(), 'pressIn');
+    fireEvent.press(control());
+    expect(pressed).toEqual([expected]);
+    expect(impact.mock.calls.length > 0).toBe(buzzes);
+  });
 
   it('turns a correction of the heard words into typing, so emptying the field keeps it', () => {
     const changes: string[] = [];

@@ -38,7 +38,7 @@ afterEach(() => jest.useRealTimers());
 describe('TourMedia', () => {
   it('plays three passes from its load, then rests on the poster until a tap', () => {
     showTour();
-    expect(screen.getByRole('button', { name: LABEL })).toBeTruthy();
+    expect(screen.getByRole('imagebutton', { name: LABEL })).toBeTruthy();
     expect(clip()).toHaveLength(1);
     act(() => jest.advanceTimersByTime(60000));
     expect(clip()).toHaveLength(1);
@@ -48,7 +48,7 @@ describe('TourMedia', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(clip()).toHaveLength(0);
 
-    fireEvent.press(screen.getByRole('button', { name: LABEL }));
+    fireEvent.press(screen.getByRole('imagebutton', { name: LABEL }));
     expect(clip()).toHaveLength(1);
     load();
     act(() => jest.advanceTimersByTime(26000));
@@ -69,7 +69,7 @@ describe('TourMedia', () => {
     act(() => change(true));
     expect(clip()).toHaveLength(0);
     expect(screen.getByRole('image', { name: LABEL })).toBeTruthy();
-    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.queryByRole('imagebutton')).toBeNull();
     act(() => change(false));
   });
 });

@@ -10,6 +10,7 @@ import { themedStyles } from '@/lib/theme/themed';
 import { useColorSchemeResolved } from '@/lib/theme/useColorSchemeResolved';
 
 import { TOUR_ASPECT_RATIO, TOUR_CLIPS, TOUR_PASSES, type TourName } from './tourClips';
+import { TOUR_PLAY_ROLE } from './tourPlayRole';
 
 export type { TourName } from './tourClips';
 
@@ -66,7 +67,7 @@ export function TourMedia({ tour, style }: TourMediaProps) {
 
   return (
     <Pressable
-      accessibilityRole={canPlay ? 'button' : 'image'}
+      accessibilityRole={canPlay ? TOUR_PLAY_ROLE : 'image'}
       accessibilityLabel={clip.label}
       accessibilityHint={canPlay ? 'Plays the tour again' : undefined}
       onPress={canPlay ? playAgain : undefined}

@@ -161,9 +161,8 @@ export const classGroupRoutes: Route[] = [
       const user = requireUser(ctx);
       const { db } = ctx.backend;
       const body = bodyObject(ctx.body);
-      const name = (textField(body, 'name') ?? '').trim();
+      const name = (textField(body, 'name', GROUP_NAME_MAX) ?? '').trim();
       if (name === '') throw badInput('"name" names the group.');
-      if (name.length > GROUP_NAME_MAX) throw tooLong('name', GROUP_NAME_MAX);
       const courseId = textField(body, 'courseId');
       if (!courseId) throw badInput('"courseId" names the course the group starts from.');
       const course = findCourse(db, user.id, courseId);

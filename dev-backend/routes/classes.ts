@@ -16,7 +16,7 @@ import {
 import { findCourse, requireCourse, requireLecture, type CourseRow } from '../courseData';
 import { readReminderKind, readReminderWhen } from '../fieldBounds';
 import { checkRoomFor } from '../quotas';
-import { badInput, bodyObject, HttpError, textField, type Route } from '../route';
+import { badInput, bodyObject, HttpError, NOTE_MAX, textField, type Route } from '../route';
 import { findUserByEmail, requireUser } from '../users';
 
 /** Every class call names the zone it reckons in; the dev backend only echoes it back. */
@@ -78,10 +78,10 @@ export const classRoutes: Route[] = [
       const whenType = readReminderWhen(ctx.body);
       checkRoomFor(db, 'classReminders', user.id);
       const row = insertReminder(db, course, lecture?.id ?? null, {
-        text: textField(ctx.body, 'text') ?? '',
+        text: textField(ctx.body, 'text', NOTE_MAX) ?? '',
         kind: readReminderKind(ctx.body),
         classDate: textField(ctx.body, 'classDate'),
-        quote: textField(ctx.body, 'quote'),
+        quote: textField(ctx.body, 'quote', NOTE_MAX),
         origin: 'student',
         whenType,
       });

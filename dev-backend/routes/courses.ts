@@ -8,15 +8,16 @@ import {
   requireCourse,
 } from '../courseData';
 import { readCourseColour } from '../fieldBounds';
-import { badInput, HttpError, textField, tooLong, type Route } from '../route';
+import { unpoolLectures } from '../groupCourses';
+import { badInput, HttpError, textField, type Route } from '../route';
 import { checkRoomFor } from '../quotas';
 import { coursesOfSemester, resolveSemesterId, semesterSummary } from '../semesterData';
+import { deleteLecturesWithUploads } from '../uploadData';
 import { requireUser } from '../users';
 
 function courseName(body: unknown): string {
-  const name = textField(body, 'name')?.trim() ?? '';
+  const name = textField(body, 'name', COURSE_NAME_MAX)?.trim() ?? '';
   if (name === '') throw badInput('Give the course a name.');
-  if (name.length > COURSE_NAME_MAX) throw tooLong('name', COURSE_NAME_MAX);
   return name;
 }
 
@@ -92,8 +93,18 @@ export const courseRoutes: Route[] = [
     path: '/api/courses',
     handler: (ctx) => {
       const user = requireUser(ctx);
-      const course = requireCourse(ctx.backend.db, user.id, ctx.query.get('id'));
-      ctx.backend.db.prepare('DELETE FROM courses WHERE id = ?').run(course.id);
+      const { db } = ctx.backend;
+      const course = requireCourse(db, user.id, ctx.query.get('id'));
+      // Its lectures go with it (the schema cascades), and so do their uploads and pooled classes.
+      const lectureIds = (
+        db.prepare('SELECT id FROM lectures WHERE course_id = ?').all(course.id) as {
+          id: string;
+        }[]
+      ).map((row) => row.id);
+      deleteLecturesWithUploads(ctx.backend, user.id, lectureIds, () => {
+        unpoolLectures(db, lectureIds);
+        db.prepare('DELETE FROM courses WHERE id = ?').run(course.id);
+      });
       return { body: { ok: true } };
     },
   },

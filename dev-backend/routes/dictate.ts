@@ -1,13 +1,13 @@
 // The dictation service: a multipart clip in, its transcript out. Texts come from what a test scripted for the next
 // clips, else follow from the clip's size, so every run hears the same words.
+import { FIELD_LIMITS, KEPT_NEWEST } from '../limits';
 import { parseMultipart } from '../multipartEcho';
-import { badInput, bodyObject, HttpError, type Route, type RouteContext } from '../route';
+import { badInput, bodyObject, HttpError, tooLong, type Route, type RouteContext } from '../route';
 import { requireUser } from '../users';
 
 const MAX_CLIP_BYTES = 8 * 1024 * 1024;
-const TITLE_MAX = 150;
-const LECTURE_ID_MAX = 64;
-const LANGUAGE_MAX = 35;
+/** The form fields a clip is read with, in the order they are kept; any other field is dropped. */
+const KNOWN_FIELDS = ['final', 'language', 'lectureTitle', 'lectureId'] as const;
 const MAX_SCRIPTED = 50;
 const BYTES_PER_WORD = 4000;
 const WORDS = 'cells make energy from glucose and oxygen in the mitochondria through respiration'.split(' ');
@@ -37,31 +37,44 @@ async function dictate(ctx: RouteContext, userId: string | null) {
   const final = field('final');
   if (final !== 'true' && final !== 'false') throw badInput('"final" is "true" or "false".');
   const language = field('language');
-  if (language !== undefined && (language === '' || language.length > LANGUAGE_MAX))
+  if (language !== undefined && (language === '' || language.length > FIELD_LIMITS.dictationLanguageLength))
     throw badInput('"language" is a short language tag.');
-  if ((field('lectureTitle') ?? '').length > TITLE_MAX)
-    throw new HttpError(422, 'too_long', `"lectureTitle" is longer than ${TITLE_MAX} characters.`);
-  if ((field('lectureId') ?? '').length > LECTURE_ID_MAX)
-    throw new HttpError(422, 'too_long', `"lectureId" is longer than ${LECTURE_ID_MAX} characters.`);
+  if ((field('lectureTitle') ?? '').length > FIELD_LIMITS.dictationTitleLength)
+    throw tooLong('lectureTitle', FIELD_LIMITS.dictationTitleLength);
+  if ((field('lectureId') ?? '').length > FIELD_LIMITS.dictationLectureIdLength)
+    throw tooLong('lectureId', FIELD_LIMITS.dictationLectureIdLength);
   const audio = files.find((file) => file.field === 'audio');
   if (!audio || files.length !== 1) throw badInput('Send one file part "audio".');
-  if (!audio.mimeType.startsWith('audio/')) throw badInput('"audio" must be an audio clip.');
+  if (!audio.mimeType.startsWith('audio/') || audio.mimeType.length > FIELD_LIMITS.dictationFileTypeLength)
+    throw badInput('"audio" must be an audio clip.');
+  if (audio.filename.length > FIELD_LIMITS.dictationFileNameLength)
+    throw tooLong('audio file name', FIELD_LIMITS.dictationFileNameLength);
   if (audio.size > MAX_CLIP_BYTES) throw new HttpError(413, 'too_large', 'The clip is too large.');
   const isFinal = final === 'true';
   const text = takeScripted(ctx, isFinal) ?? wordsForSize(audio.size);
-  ctx.backend.db
-    .prepare(
+  // Only the fields the clip is read with are kept (the first of each, as read above): the address takes clips
+  // without a session, so nothing else anyone puts in the form may grow the data folder.
+  const kept = KNOWN_FIELDS.flatMap((name) => {
+    const value = field(name);
+    return value === undefined ? [] : [{ name, value }];
+  });
+  const { db } = ctx.backend;
+  db.transaction(() => {
+    db.prepare(
       'INSERT INTO dictate_uploads (path, user_id, fields, filename, mime_type, size, text) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    )
-    .run(
+    ).run(
       ctx.req.url?.split('?')[0] ?? '',
       userId,
-      JSON.stringify(fields),
+      JSON.stringify(kept),
       audio.filename,
       audio.mimeType,
       audio.size,
       text,
     );
+    db.prepare('DELETE FROM dictate_uploads WHERE id <= (SELECT MAX(id) FROM dictate_uploads) - ?').run(
+      KEPT_NEWEST.dictationClips,
+    );
+  })();
   return { body: { text } };
 }
 

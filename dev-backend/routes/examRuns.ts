@@ -34,8 +34,8 @@ export const examRunRoutes: Route[] = [
     handler: (ctx) => {
       const user = requireUser(ctx);
       const { db } = ctx.backend;
-      const topic = textField(ctx.body, 'topic')?.trim() ?? '';
-      if (topic === '' || topic.length > NAME_MAX) throw badInput('"topic" must be a short, non-empty text.');
+      const topic = textField(ctx.body, 'topic', NAME_MAX)?.trim() ?? '';
+      if (topic === '') throw badInput('"topic" must be a short, non-empty text.');
       const difficulty = textField(ctx.body, 'difficulty') ?? '';
       if (!DIFFICULTIES.includes(difficulty)) throw badInput('"difficulty" must be easy, medium or hard.');
       const count = bodyObject(ctx.body).count;

@@ -24,6 +24,7 @@ import {
   type UploadedFile,
 } from '../examData';
 import type { Db } from '../db';
+import { BODY_LIMITS, PAPER_BYTES, quotaOf } from '../limits';
 import { checkRoomFor } from '../quotas';
 import {
   badInput,
@@ -40,8 +41,8 @@ import {
 import { ensureSemesters, findSemester } from '../semesterData';
 import { findUserByEmail, requireUser } from '../users';
 
-const MAX_PAPER_BYTES = 25 * 1024 * 1024;
 const MAX_DURATION = 24 * 60;
+const PAPER_TOO_LARGE = `The paper is larger than ${PAPER_BYTES / 1024 / 1024} MB.`;
 
 function notFound(): HttpError {
   return new HttpError(404, 'not_found', 'That exam does not exist.');
@@ -117,7 +118,7 @@ function readPaperFile(req: IncomingMessage, rawBody: Buffer): Promise<UploadedF
       parser = busboy({
         headers: req.headers,
         defParamCharset: 'utf8',
-        limits: { files: 1, fields: 0, fileSize: MAX_PAPER_BYTES },
+        limits: { files: 1, fields: 0, fileSize: PAPER_BYTES },
       });
     } catch {
       reject(badInput('Send the paper as multipart/form-data.'));
@@ -129,7 +130,7 @@ function readPaperFile(req: IncomingMessage, rawBody: Buffer): Promise<UploadedF
       const chunks: Buffer[] = [];
       stream.on('data', (chunk: Buffer) => chunks.push(chunk));
       stream.on('limit', () => {
-        refusal = new HttpError(413, 'too_large', 'The paper is larger than 25 MB.');
+        refusal = new HttpError(413, 'too_large', PAPER_TOO_LARGE);
       });
       stream.on('end', () => {
         const filename = (info.filename ?? '').trim();
@@ -153,6 +154,21 @@ function readPaperFile(req: IncomingMessage, rawBody: Buffer): Promise<UploadedF
     parser.on('error', () => reject(badInput('The multipart body is malformed.')));
     parser.end(rawBody);
   });
+}
+
+/** Refuses a paper past the most one exam holds. */
+function checkPaperRoom(db: Db, userId: string, examId: string): void {
+  const most = quotaOf(db, 'papersPerExam');
+  const { held } = db
+    .prepare('SELECT COUNT(*) AS held FROM past_papers WHERE user_id = ? AND exam_id = ?')
+    .get(userId, examId) as { held: number };
+  if (held < most) return;
+  throw new HttpError(
+    409,
+    'limit_reached',
+    `This exam already has ${most} past papers, the most one exam can hold.`,
+    { limit: most },
+  );
 }
 
 export const examRoutes: Route[] = [
@@ -224,9 +240,13 @@ export const examRoutes: Route[] = [
     method: 'POST',
     path: '/api/exams/:id/past-questions',
     largeBody: true,
+    // A body past the paper's own limit is refused before it is read: 63 MB bodies were once read whole first.
+    bodyBytes: BODY_LIMITS.paperBodyBytes,
+    tooLargeText: PAPER_TOO_LARGE,
     handler: async (ctx) => {
       const user = requireUser(ctx);
       const exam = requireExam(ctx, user.id, ctx.params.id);
+      checkPaperRoom(ctx.backend.db, user.id, exam.id);
       const file = await readPaperFile(ctx.req, ctx.rawBody);
       return { status: 201, body: paperRecord(insertPaper(ctx.backend.db, user.id, exam.id, file)) };
     },

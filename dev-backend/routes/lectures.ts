@@ -1,7 +1,8 @@
 import { lectureDetail, requireLecture } from '../courseData';
+import { unpoolLectures } from '../groupCourses';
 import { lectureNote, lectureOfNote, noteIdOf } from '../lectureNotes';
 import { HttpError, type Route } from '../route';
-import type { UploadRow } from '../uploadData';
+import { deleteLecturesWithUploads, type UploadRow } from '../uploadData';
 import { pendingNote, statusOf, uploadNote } from '../uploadProcessing';
 import { requireUser } from '../users';
 
@@ -21,8 +22,12 @@ export const lectureRoutes: Route[] = [
     path: '/api/lectures/:id/delete',
     handler: (ctx) => {
       const user = requireUser(ctx);
-      const lecture = requireLecture(ctx.backend.db, user.id, ctx.params.id);
-      ctx.backend.db.prepare('DELETE FROM lectures WHERE id = ?').run(lecture.id);
+      const { db } = ctx.backend;
+      const lecture = requireLecture(db, user.id, ctx.params.id);
+      deleteLecturesWithUploads(ctx.backend, user.id, [lecture.id], () => {
+        unpoolLectures(db, [lecture.id]);
+        db.prepare('DELETE FROM lectures WHERE id = ?').run(lecture.id);
+      });
       return { body: { ok: true } };
     },
   },

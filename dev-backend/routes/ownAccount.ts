@@ -74,21 +74,19 @@ export function avatarOf(db: Db, key: string): { mime_type: string; bytes: Buffe
 }
 
 /**
- * The profile's four counts, each from what is stored: uploads (or lectures, for accounts filed without one), lectures
- * with notes, every quiz with a stored score once (a lesson quiz, a class quiz of a course; retakes add nothing), and
- * the minutes the home tab counts.
+ * The profile's four counts, each from what is stored: the lectures in the student's library that she uploaded (a
+ * classmate's lecture she saved is not hers; an upload that failed, was cancelled or is still on its way is no
+ * lecture, and once counted every upload row was), lectures with notes, every quiz with a stored score once (a lesson
+ * quiz, a class quiz of a course; retakes add nothing), and the minutes the home tab counts.
  */
 function studyCounts(db: Db, userId: string) {
   const row = db
     .prepare(
-      `SELECT COUNT(*) AS lectures,
+      `SELECT COALESCE(SUM(CASE WHEN COALESCE(source, '') != 'shared' THEN 1 ELSE 0 END), 0) AS uploaded,
          COALESCE(SUM(CASE WHEN chunk_titles != '[]' THEN 1 ELSE 0 END), 0) AS notes
        FROM lectures WHERE user_id = ?`,
     )
-    .get(userId) as { lectures: number; notes: number };
-  const uploads = db.prepare('SELECT COUNT(*) AS n FROM uploads WHERE user_id = ?').get(userId) as {
-    n: number;
-  };
+    .get(userId) as { uploaded: number; notes: number };
   const quizzes = db
     .prepare(
       `SELECT (SELECT COUNT(DISTINCT quiz_attempts.quiz_id) FROM quiz_attempts
@@ -98,7 +96,7 @@ function studyCounts(db: Db, userId: string) {
     )
     .get(userId, userId) as { n: number };
   return {
-    uploads: Math.max(uploads.n, row.lectures),
+    uploads: row.uploaded,
     notes: row.notes,
     quizzes: quizzes.n,
     studyMinutes: studyMinutesOf(db, userId),

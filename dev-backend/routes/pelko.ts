@@ -9,6 +9,7 @@ import {
   takeAnswer,
 } from '../pelkoAnswers';
 import { now } from '../clock';
+import { FIELD_LIMITS } from '../limits';
 import { badInput, bodyObject, HttpError, type Route, textField } from '../route';
 import { notesAnswer, turnOf } from '../sectionAnswer';
 import {
@@ -18,6 +19,7 @@ import {
   findSession,
   keepTurnInThread,
   listTurns,
+  messageTooLong,
   pageOfSessions,
   readSessionFields,
   readThread,
@@ -28,7 +30,6 @@ import {
 import { findUserByEmail, requireUser } from '../users';
 
 const MAX_MESSAGES = 200;
-const MAX_TURN_CHARS = 20_000;
 
 function contentText(content: unknown): string | null {
   if (typeof content === 'string') return content;
@@ -54,7 +55,7 @@ function readQuestion(body: unknown): string {
     const text = contentText(message.content);
     if ((message.role !== 'user' && message.role !== 'assistant') || text === null)
       throw badInput('Each message needs the role "user" or "assistant" and its content.');
-    if (text.length > MAX_TURN_CHARS) throw badInput('A message is too long.');
+    if (text.length > FIELD_LIMITS.tutorMessageLength) throw messageTooLong();
     if (index === messages.length - 1) {
       if (message.role !== 'user') throw badInput("The last message must be the user's.");
       question = text;
@@ -178,7 +179,7 @@ export const pelkoRoutes: Route[] = [
     path: '/api/mobile/pelko/extract',
     handler: (ctx) => {
       requireUser(ctx);
-      const filename = textField(ctx.body, 'filename');
+      const filename = textField(ctx.body, 'filename', 255);
       // A file as text, larger than any field: held to the body's limit alone.
       const { base64: given } = bodyObject(ctx.body);
       const base64 = typeof given === 'string' ? given : null;

@@ -123,7 +123,7 @@ export const podcastRoutes: Route[] = [
       const user = requireUser(ctx);
       const db = ctx.backend.db;
       const body = bodyObject(ctx.body);
-      const lessonId = lessonIdOf(textField(body, 'lessonId'));
+      const lessonId = lessonIdOf(textField(body, 'lessonId', NAME_MAX));
       const offer = readOffer(db);
       const format = offer.formats.find((entry) => entry.id === body.format);
       if (!format) throw badInput('"format" must be one of the formats on offer.');

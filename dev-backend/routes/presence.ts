@@ -1,5 +1,6 @@
 import { now } from '../clock';
 import { checkDeviceId, checkPresenceReport } from '../fieldBounds';
+import { KEPT_NEWEST } from '../limits';
 import { badInput, bodyObject, type Route, type RouteContext } from '../route';
 import { accountDeletedUnder, requireUser } from '../users';
 
@@ -21,14 +22,21 @@ export const presenceRoutes: Route[] = [
       if (bodyObject(ctx.body) !== ctx.body) throw badInput('A presence report is a JSON object.');
       const report = JSON.stringify(ctx.body);
       checkPresenceReport(report);
-      // One record per account and device: a report never takes over another account's record of the device.
-      ctx.backend.db
-        .prepare(
+      const { db } = ctx.backend;
+      db.transaction(() => {
+        // One record per account and device: a report never takes over another account's record of the device.
+        db.prepare(
           `INSERT INTO device_presence (device_id, user_id, report, updated_at) VALUES (?, ?, ?, ?)
            ON CONFLICT(user_id, device_id) DO UPDATE SET report = excluded.report,
              updated_at = excluded.updated_at`,
-        )
-        .run(device, user.id, report, now());
+        ).run(device, user.id, report, now());
+        // Any device id can be sent, so the account keeps its newest few: the one unheard from longest goes.
+        db.prepare(
+          `DELETE FROM device_presence WHERE user_id = ? AND device_id NOT IN (
+             SELECT device_id FROM device_presence WHERE user_id = ?
+             ORDER BY updated_at DESC, rowid DESC LIMIT ?)`,
+        ).run(user.id, user.id, KEPT_NEWEST.presenceDevices);
+      })();
       return { body: { ok: true } };
     },
   },

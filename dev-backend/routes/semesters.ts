@@ -1,6 +1,6 @@
 import { readTermType, readYearLabel } from '../fieldBounds';
 import { checkRoomFor } from '../quotas';
-import { badInput, bodyObject, HttpError, NAME_MAX, textField, tooLong, type Route } from '../route';
+import { badInput, bodyObject, HttpError, NAME_MAX, textField, type Route } from '../route';
 import {
   checkNotTaken,
   checkSpan,
@@ -40,9 +40,8 @@ export const semesterRoutes: Route[] = [
     handler: (ctx) => {
       const user = requireUser(ctx);
       const { db } = ctx.backend;
-      const name = textField(ctx.body, 'name')?.trim() ?? '';
+      const name = textField(ctx.body, 'name', NAME_MAX)?.trim() ?? '';
       if (name === '') throw badInput('Give the semester a name.');
-      if (name.length > NAME_MAX) throw tooLong('name', NAME_MAX);
       ensureSemesters(db, user.id);
       const year = readYearLabel(ctx.body);
       const termType = readTermType(ctx.body);

@@ -1,7 +1,7 @@
 // Slide decks made from a lecture. A test scripts a deck as a list of answers; each read moves one step on and the
 // last step repeats, so a deck can be queued, running, then ready or failed.
 import { readSetting, writeSetting, type Db } from '../db';
-import { badInput, bodyObject, HttpError, NAME_MAX, textField, tooLong, type Route } from '../route';
+import { badInput, bodyObject, HttpError, NAME_MAX, textField, type Route } from '../route';
 import { findUserByEmail, requireUser } from '../users';
 
 type ScriptedDeck = { steps: Record<string, unknown>[]; reads: number };
@@ -16,11 +16,8 @@ function readStep(value: unknown): Record<string, unknown> {
   if (status === null || !STATUSES.has(status)) throw badInput('Each step needs a known "status".');
   const step: Record<string, unknown> = { status };
   for (const name of ['title', 'error', 'stage', 'styleName', 'downloadUrl'] as const) {
-    const text = textField(input, name);
-    if (text !== null) {
-      if (text.length > NAME_MAX * 4) throw tooLong(name, NAME_MAX * 4);
-      step[name] = text;
-    }
+    const text = textField(input, name, NAME_MAX * 4);
+    if (text !== null) step[name] = text;
   }
   for (const name of ['progress', 'etaMinutes', 'slideCount'] as const) {
     const number = input[name];

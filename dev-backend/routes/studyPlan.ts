@@ -75,8 +75,8 @@ function planPreferences(body: unknown) {
   const start = minute(input.defaultWindowStartMinute, 'defaultWindowStartMinute');
   const end = minute(input.defaultWindowEndMinute, 'defaultWindowEndMinute');
   if (end <= start) throw new HttpError(422, 'invalid_window', 'The recall window must end after it starts.');
-  const timeZone = textField(input, 'timeZone')?.trim() ?? '';
-  if (timeZone === '' || timeZone.length > 64) throw badInput('"timeZone" must be a zone name.');
+  const timeZone = textField(input, 'timeZone', 64)?.trim() ?? '';
+  if (timeZone === '') throw badInput('"timeZone" must be a zone name.');
   const exceptions = input.dateExceptions ?? [];
   if (!Array.isArray(exceptions) || exceptions.length > MAX_EXCEPTIONS) {
     throw badInput('"dateExceptions" must be a list.');

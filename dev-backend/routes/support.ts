@@ -7,6 +7,7 @@ import { randomUUID } from 'node:crypto';
 import { now } from '../clock';
 import type { Db } from '../db';
 import { readSetting, writeSetting } from '../db';
+import { FIELD_LIMITS } from '../limits';
 import { checkRoomFor } from '../quotas';
 import { badInput, bodyObject, HttpError, NOTE_MAX, tooLong, type Route, type RouteContext } from '../route';
 import { requireUser } from '../users';
@@ -394,11 +395,15 @@ export const supportRoutes: Route[] = [
       if (typeof idempotencyKey !== 'string' || !KEY_PATTERN.test(idempotencyKey)) {
         throw badInput('"idempotencyKey" is a UUID text.');
       }
-      const device = bodyObject(body.device);
+      const sent = bodyObject(body.device);
+      // Only the known fields are kept: anything else the body's device carries goes.
+      const device: Record<string, string> = {};
       for (const field of DEVICE_FIELDS) {
-        if (typeof device[field] !== 'string' || (device[field] as string).length > 100) {
+        const value = sent[field];
+        if (typeof value !== 'string' || value.length > FIELD_LIMITS.supportDeviceFieldLength) {
           throw badInput(`"device.${field}" is a short text.`);
         }
+        device[field] = value;
       }
       const details = {
         reproductionSteps: optionalText(body, 'reproductionSteps', STEPS_MAX),

@@ -12,7 +12,6 @@ import {
   HttpError,
   NAME_MAX,
   textField,
-  tooLong,
   type Route,
   type RouteContext,
 } from '../route';
@@ -122,12 +121,11 @@ function owned(ctx: RouteContext, uploadId: unknown): UploadRow {
 }
 
 function boundedText(body: unknown, name: string, max: number, required: boolean): string | null {
-  const value = textField(body, name);
+  const value = textField(body, name, max);
   if (value === null || value.trim() === '') {
     if (required) throw badInput(`"${name}" is needed.`);
     return null;
   }
-  if (value.length > max) throw tooLong(name, max);
   return value;
 }
 

@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
-import { sendBody, serverErrors, startTestServer, type TestServer } from './fixture';
+import { callFrom, sendBody, serverErrors, startTestServer, type TestServer } from './fixture';
 
 const account = { name: 'Abena Mensah', email: 'abena@uni.edu.gh', password: 'lecture-notes-1' };
 const MIB = 1024 * 1024;
@@ -101,6 +101,79 @@ void describe('abuse limits', () => {
     });
     assert.equal(signIn.status, 401, 'the password was never changed');
   });
+
+  // Fifty tries sent at once from one address meet the limits one by one would: a try counted only after an await
+  // (the password hash) let a whole burst pass the check first.
+  const bursts: {
+    name: string;
+    path: string;
+    body: (i: number) => Promise<unknown> | unknown;
+    heard: string;
+    most: number;
+  }[] = [
+    {
+      name: 'wrong passwords at the sign-in',
+      path: '/api/mobile/credentials-signin',
+      body: (i) => ({ email: account.email, password: `wrong-${i}`, otp: '000000' }),
+      heard: 'invalid_credentials',
+      most: 10,
+    },
+    {
+      name: 'wrong passwords at the code request',
+      path: '/api/auth/otp/request',
+      body: (i) => ({ email: account.email, password: `wrong-${i}` }),
+      heard: 'invalid_credentials',
+      most: 10,
+    },
+    {
+      name: 'wrong reset codes',
+      path: '/api/auth/password/reset/confirm',
+      body: async (i) => {
+        if (i === 0)
+          await server.call('POST', '/api/auth/password/reset/request', { body: { email: account.email } });
+        const { code } = (await server.call('GET', `/__test/otp?email=${account.email}`)).body as {
+          code: string;
+        };
+        const guess = String(i).padStart(6, '0');
+        return { email: account.email, code: guess === code ? '999999' : guess, newPassword: 'taken-over-1' };
+      },
+      heard: 'invalid_code',
+      most: 5,
+    },
+    {
+      name: 'sign-ups',
+      path: '/api/auth/register',
+      body: (i) => ({ name: 'Kofi', email: `kofi${i}@uni.edu.gh`, password: 'lecture-notes-1' }),
+      heard: 'created',
+      most: 20,
+    },
+  ];
+
+  for (const { name, path, body, heard, most } of bursts) {
+    void it(`holds fifty ${name} sent at once from one address to ${most}`, async () => {
+      await server.call('POST', '/api/auth/register', { body: account });
+      const bodies = [];
+      for (let i = 0; i < 50; i += 1) bodies.push(await body(i));
+      const answers = await Promise.all(
+        bodies.map((each) => callFrom(server.url, '127.0.0.2', 'POST', path, each)),
+      );
+      const kinds = answers.map(({ status, body: answer }) =>
+        status === 201 ? 'created' : ((answer as { error?: string } | null)?.error ?? String(status)),
+      );
+      const counted = kinds.filter((kind) => kind === heard).length;
+      assert.ok(counted >= 1 && counted <= most, `${counted} heard: ${kinds.join(' ')}`);
+      assert.ok(
+        kinds.every((kind) => kind === heard || kind === 'rate_limited'),
+        kinds.join(' '),
+      );
+      // Her right password from another address still gets her code.
+      const right = await callFrom(server.url, '127.0.0.3', 'POST', '/api/auth/otp/request', {
+        email: account.email,
+        password: account.password,
+      });
+      assert.equal(right.status, 200);
+    });
+  }
 
   void it('keeps one reset code per account: a new one replaces the last', async () => {
     await server.call('POST', '/api/auth/register', { body: account });

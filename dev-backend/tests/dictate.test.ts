@@ -97,6 +97,7 @@ void describe('dictation', () => {
       },
       422,
     ],
+    ['a file name past 255 characters', { name: `${'x'.repeat(252)}.aac` }, 422],
     ['no audio part', { noFile: true }, 400],
     ['a part that is not audio', { type: 'text/plain' }, 400],
     ['a clip past 8 MiB', { size: 8 * 1024 * 1024 + 1 }, 413],

@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
+import { request as httpRequest } from 'node:http';
 import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { friendlyError } from '@/lib/api/friendlyError';
 
 import { freshStudent, startTestServer, type TestServer } from './fixture';
 
@@ -54,7 +57,10 @@ void describe('exams and past papers', () => {
       headers: { authorization: `Bearer ${token}` },
       body: form,
     });
-    return { status: response.status, body: (await response.json()) as Paper & { error?: string } };
+    return {
+      status: response.status,
+      body: (await response.json()) as Paper & { error?: string; message?: string },
+    };
   }
 
   async function read(examId: string, paperId: string): Promise<Extraction> {
@@ -179,6 +185,41 @@ void describe('exams and past papers', () => {
     assert.deepEqual(summary, [{ courseId: null, courseName: 'Networks', paperCount: 1 }]);
   });
 
+  const bytes = (...parts: (string | number[])[]) =>
+    new Uint8Array(Buffer.concat(parts.map((part) => Buffer.from(part as string, 'latin1'))));
+  const randomBytes = new Uint8Array(Array.from({ length: 4096 }, (_, i) => (i * 7919 + 13) % 251));
+  // [name, declared type, bytes, why its reading fails (none: it is read)]
+  const papers: [string, string, Uint8Array<ArrayBuffer>, RegExp?][] = [
+    ['x.pdf', 'application/pdf', randomBytes, /^This file isn't a PDF we can read\./],
+    ['x.pdf', 'application/octet-stream', randomBytes, /isn't a PDF/],
+    ['scan.pdf', 'application/pdf', bytes('%PDF-1.7\n1 0 obj << /Type /Catalog >> endobj\n%%EOF')],
+    ['page.jpg', 'image/jpeg', bytes([0xff, 0xd8, 0xff, 0xe0], 'JFIF')],
+    ['page.png', 'image/png', randomBytes, /isn't a photo/],
+    [
+      'paper.docx',
+      'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+      bytes('PK', [3, 4]),
+    ],
+    ['talk.mp3', 'audio/mpeg', randomBytes, /unsupported\. Upload a PDF, a document or a photo/],
+  ];
+
+  void it('reads a paper only when its bytes are what it claims, and fails the others with the reason', async () => {
+    const exam = await createExam();
+    for (const [name, type, content, reason] of papers) {
+      const uploaded = await upload(exam.id, name, type, content);
+      assert.equal(uploaded.status, 201);
+      for (let poll = 0; poll < 2; poll += 1) await read(exam.id, uploaded.body.id);
+      const { paper } = await read(exam.id, uploaded.body.id);
+      const failure = paper as typeof paper & { error: string | null };
+      assert.equal(paper.status, reason ? 'failed' : 'ready', `${name} (${type}): ${failure.error}`);
+      if (reason) {
+        assert.equal(paper.errorKind, 'unreadable', 'the app offers another file, not a retry');
+        assert.match(failure.error ?? '', reason);
+        assert.equal(friendlyError(failure.error, ''), failure.error, 'the app shows it as it stands');
+      }
+    }
+  });
+
   void it('fails, keeps processing or empties papers on request, and a retry reads again', async () => {
     const exam = await createExam();
     await server.call('POST', '/__test/past-papers/fault', { body: { fail: 'service' } });
@@ -204,12 +245,15 @@ void describe('exams and past papers', () => {
     assert.equal(again.status, 409);
 
     await server.call('POST', '/__test/past-papers/fault', { body: { empty: true } });
-    const empty = (await upload(exam.id, 'blank.pdf', 'application/pdf', new TextEncoder().encode('x'))).body;
+    const empty = (
+      await upload(exam.id, 'blank.pdf', 'application/pdf', new TextEncoder().encode('%PDF-1.4'))
+    ).body;
     for (let poll = 0; poll < 2; poll += 1) await read(exam.id, empty.id);
     assert.deepEqual((await read(exam.id, empty.id)).questions, []);
 
     await server.call('POST', '/__test/past-papers/fault', { body: { processing: true } });
-    const stuck = (await upload(exam.id, 'slow.pdf', 'application/pdf', new TextEncoder().encode('x'))).body;
+    const stuck = (await upload(exam.id, 'slow.pdf', 'application/pdf', new TextEncoder().encode('%PDF-1.4')))
+      .body;
     for (let poll = 0; poll < 5; poll += 1) await read(exam.id, stuck.id);
     assert.equal((await read(exam.id, stuck.id)).paper.status, 'processing');
     await server.call('POST', '/__test/past-papers/fault', { body: {} });
@@ -231,5 +275,97 @@ void describe('exams and past papers', () => {
     });
     assert.equal(notMultipart.status, 400);
     assert.equal((await upload('nope', 'a.pdf', 'application/pdf', 'x')).status, 404);
+  });
+
+  /**
+   * Sends a paper body of `size` bytes in 64 KiB pieces (its length declared ahead, or chunked without one) and stops
+   * sending once the answer is in; yields the answer and how much of the body went out before it.
+   */
+  function sendPaperBody(
+    examId: string,
+    size: number,
+    declared: boolean,
+  ): Promise<{ status: number; message: string; sent: number }> {
+    const { hostname, port } = new URL(server.url);
+    const piece = Buffer.alloc(64 * 1024, 0x25);
+    return new Promise((resolve, reject) => {
+      let sent = 0;
+      let answered = false;
+      const req = httpRequest(
+        {
+          hostname,
+          port,
+          path: `/api/exams/${examId}/past-questions`,
+          method: 'POST',
+          headers: {
+            'content-type': 'multipart/form-data; boundary=paper',
+            authorization: `Bearer ${token}`,
+            ...(declared ? { 'content-length': String(size) } : {}),
+          },
+        },
+        (res) => {
+          answered = true;
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (chunk: string) => (text += chunk));
+          res.on('end', () => {
+            resolve({
+              status: res.statusCode ?? 0,
+              message: (JSON.parse(text) as { message: string }).message,
+              sent,
+            });
+            req.destroy();
+          });
+        },
+      );
+      req.on('error', () => undefined);
+      const pump = () => {
+        while (!answered && sent < size) {
+          sent += piece.length;
+          if (!req.write(piece)) {
+            req.once('drain', pump);
+            return;
+          }
+        }
+        if (!answered) req.end();
+      };
+      pump();
+      setTimeout(() => reject(new Error('no answer')), 30_000).unref();
+    });
+  }
+
+  void it('refuses a paper body past its limit before reading it, and memory stays put over many', async () => {
+    const exam = await createExam();
+    const MB = 1_000_000;
+    const rssBefore = process.memoryUsage().rss;
+    for (let round = 0; round < 8; round += 1) {
+      const answer = await sendPaperBody(exam.id, 63 * MB, true);
+      assert.deepEqual([answer.status, answer.message], [413, 'The paper is larger than 25 MB.']);
+      assert.ok(answer.sent < 8 * MB, `refused after ${answer.sent} bytes went out`);
+      assert.equal(friendlyError({ message: answer.message, status: 413 }), answer.message);
+    }
+    const growth = process.memoryUsage().rss - rssBefore;
+    assert.ok(growth < 100 * MB, `memory grew by ${growth} bytes`);
+    // Sent without a length, it is refused once it passes the limit.
+    const unsized = await sendPaperBody(exam.id, 40 * MB, false);
+    assert.deepEqual([unsized.status, unsized.message], [413, 'The paper is larger than 25 MB.']);
+    assert.deepEqual((await server.call('GET', `/api/exams/${exam.id}/past-questions`, { token })).body, []);
+  });
+
+  void it("holds an exam to its most past papers, and not the student's other exams", async () => {
+    await server.call('POST', '/__test/limits', { body: { quotas: { papersPerExam: 2 } } });
+    const exam = await createExam();
+    const other = await createExam({ subject: 'Compilers' });
+    const pdf = new TextEncoder().encode('%PDF-1.4');
+    for (const name of ['2019.pdf', '2020.pdf'])
+      assert.equal((await upload(exam.id, name, 'application/pdf', pdf)).status, 201);
+    const refused = await upload(exam.id, '2021.pdf', 'application/pdf', pdf);
+    const message = refused.body.message ?? '';
+    assert.deepEqual(
+      [refused.status, refused.body.error, message],
+      [409, 'limit_reached', 'This exam already has 2 past papers, the most one exam can hold.'],
+    );
+    assert.equal(friendlyError({ message, status: 409 }), message, 'the app shows it as it stands');
+    assert.equal((await upload(other.id, '2021.pdf', 'application/pdf', pdf)).status, 201);
   });
 });

@@ -4,6 +4,8 @@ import { describe, it } from 'node:test';
 
 import { friendlyError } from '@/lib/api/friendlyError';
 
+import { openDatabase } from '../db';
+import { KEPT_NEWEST } from '../limits';
 import { CHUNK_SIZE } from '../uploadData';
 import { sendBody, serverErrors, serverPerSuite, signUpAndIn, type Answer, type TestServer } from './fixture';
 
@@ -592,6 +594,36 @@ void describe('hardening', () => {
         status: 422,
         error: 'too_long',
       },
+      ...[
+        { where: 'a saved tutor thread', chat: false },
+        { where: 'a tutor chat', chat: true },
+      ].map(({ where, chat }) => ({
+        name: `a message of 900,000 characters in ${where}`,
+        send: async (token: string) => {
+          const text = 'x'.repeat(900_000);
+          if (chat)
+            return server.call('POST', '/api/mobile/pelko/chat', {
+              token,
+              body: { messages: [{ role: 'user', content: text }] },
+            });
+          const created = await server.call('POST', '/api/tutor-sessions', { token, body: {} });
+          const { id } = (created.body as { session: { id: string } }).session;
+          return server.call('PATCH', `/api/tutor-sessions/${id}`, {
+            token,
+            body: {
+              title: 'Krebs cycle',
+              thread: {
+                headId: 'm1',
+                messages: [
+                  { message: { id: 'm1', role: 'user', parts: [{ type: 'text', text }] }, parentId: null },
+                ],
+              },
+            },
+          });
+        },
+        status: 422,
+        error: 'too_long',
+      })),
       ...['-271821-04-20T00:00:00.000Z', '+275760-09-13T00:00:00.000Z', '1066-10-14T00:00:00.000Z'].map(
         (startDate) => ({
           name: `a semester starting ${startDate}`,
@@ -614,6 +646,95 @@ void describe('hardening', () => {
         const { message } = answer.body as { message: string };
         assert.ok(message.length > 0 && message.length < 200, message);
         assert.equal(friendlyError({ message, status }), message, 'the app shows it as it stands');
+      });
+    }
+
+    // What a request may carry beyond what is kept: the rest goes, and records of the moment keep their newest.
+    const kept: { name: string; run: (token: string) => Promise<void> }[] = [
+      {
+        name: "a public dictation's form fields other than its own",
+        run: async () => {
+          const form = new FormData();
+          form.append('final', 'true');
+          form.append('pad', 'x'.repeat(900_000));
+          form.append('language', 'en-GB');
+          form.append('audio', new Blob([new Uint8Array(9000)], { type: 'audio/webm' }), 'clip.webm');
+          const sent = await fetch(`${server.url}/api/public/dictate`, { method: 'POST', body: form });
+          assert.equal(sent.status, 200);
+          const { uploads } = (await server.call('GET', '/__test/dictate/uploads')).body as {
+            uploads: { fields: { name: string }[] }[];
+          };
+          assert.deepEqual(
+            uploads.map((upload) => upload.fields.map((field) => field.name)),
+            [['final', 'language']],
+          );
+        },
+      },
+      {
+        name: "a support case's device fields other than the four it reads",
+        run: async (token) => {
+          const device = { appVersion: '1.0.0', platform: 'android', osVersion: '14', deviceModel: 'Pixel' };
+          const filed = await server.call('POST', '/api/support/cases', {
+            token,
+            body: {
+              category: 'bug',
+              title: 'Upload stuck',
+              description: 'It stays at 90%.',
+              idempotencyKey: randomUUID(),
+              device: { ...device, pad: 'x'.repeat(900_000), nested: { deep: true } },
+            },
+          });
+          assert.equal(filed.status, 201, JSON.stringify(filed.body));
+          const db = openDatabase(suiteServer().dataDir);
+          try {
+            const row = db.prepare('SELECT device FROM support_cases').get() as { device: string };
+            assert.deepEqual(JSON.parse(row.device), device);
+          } finally {
+            db.close();
+          }
+        },
+      },
+      {
+        name: `presence from more than ${KEPT_NEWEST.presenceDevices} devices of one account`,
+        run: async (token) => {
+          const ids = Array.from({ length: KEPT_NEWEST.presenceDevices + 5 }, (_, i) => `device-${i}`);
+          for (const id of ids) {
+            const report = await server.call('PUT', '/api/devices/presence', {
+              token,
+              headers: { 'x-corvel-device': id },
+              body: { platform: 'android' },
+            });
+            assert.equal(report.status, 200);
+          }
+          const records = (await server.call('GET', '/__test/presence')).body as { deviceId: string }[];
+          assert.deepEqual(records.map((record) => record.deviceId).sort(), ids.slice(5).sort());
+        },
+      },
+      {
+        name: `records of more than ${KEPT_NEWEST.dictationClips} dictated clips`,
+        run: async () => {
+          const send = (lectureId: string) => {
+            const form = new FormData();
+            form.append('final', 'false');
+            form.append('lectureId', lectureId);
+            form.append('audio', new Blob([new Uint8Array(10)], { type: 'audio/webm' }), 'clip.webm');
+            return fetch(`${server.url}/api/public/dictate`, { method: 'POST', body: form });
+          };
+          for (let i = 0; i < KEPT_NEWEST.dictationClips + 3; i += 1)
+            assert.equal((await send(`l${i}`)).status, 200);
+          const { uploads } = (await server.call('GET', '/__test/dictate/uploads')).body as {
+            uploads: { fields: { value: string }[] }[];
+          };
+          assert.equal(uploads.length, KEPT_NEWEST.dictationClips);
+          assert.equal(uploads[0].fields[1].value, 'l3', 'the oldest went');
+        },
+      },
+    ];
+
+    for (const { name, run } of kept) {
+      void it(`keeps no more than its bound of ${name}`, async () => {
+        const { token } = await student('ama@uni.edu.gh');
+        await run(token);
       });
     }
 

@@ -73,25 +73,32 @@ export async function newCourse(backend: Newcomers, token: string, name: string)
   return (body as { course: { id: string } }).course.id;
 }
 
-const RECORDING = m4aBytes(64);
+const RECORDING = { filename: 'week-1.m4a', mimeType: 'audio/mp4', bytes: m4aBytes(64) };
 
-/** Uploads a small audio file under the course and waits for its processing to finish. */
-export async function processedUpload(
+export type UploadedFile = { filename: string; mimeType: string; bytes: Uint8Array<ArrayBuffer> };
+
+/**
+ * Sends a file in one chunk under the course (or none), as the app does, and finalizes it unless told not to;
+ * answers the upload's id and the note id the finalize gave it.
+ */
+export async function sendUpload(
   backend: Newcomers,
   token: string,
-  courseId: string,
-): Promise<{ uploadId: string; noteId: string; lectureId: string }> {
+  courseId: string | null,
+  file: UploadedFile = RECORDING,
+  finalize = true,
+): Promise<{ uploadId: string; noteId: string }> {
   const { body } = await backend.call('POST', '/api/uploads/chunked/start', {
     token,
     body: {
-      filename: 'week-1.m4a',
-      mimeType: 'audio/mp4',
+      filename: file.filename,
+      mimeType: file.mimeType,
       mode: 'file',
-      fileSize: RECORDING.length,
+      fileSize: file.bytes.length,
       totalChunks: 1,
-      clientKey: `k-${courseId}-${Math.random()}`,
+      clientKey: `k-${courseId ?? 'none'}-${Math.random()}`,
       title: 'Week 1',
-      courseId,
+      ...(courseId === null ? {} : { courseId }),
     },
   });
   const { uploadId } = body as { uploadId: string };
@@ -99,25 +106,46 @@ export async function processedUpload(
   form.set('uploadId', uploadId);
   form.set('chunkIndex', '0');
   form.set('totalChunks', '1');
-  form.set('chunk', new Blob([RECORDING]), 'week-1.m4a');
+  form.set('chunk', new Blob([file.bytes]), file.filename);
   await fetch(`${backend.url}/api/uploads/chunked/upload`, {
     method: 'POST',
     headers: { authorization: `Bearer ${token}` },
     body: form,
   });
+  if (!finalize) return { uploadId, noteId: '' };
   const done = await backend.call('POST', '/api/uploads/chunked/finalize', {
     token,
     body: { uploadId, totalChunks: 1 },
   });
-  const { noteId } = done.body as { noteId: string };
-  for (;;) {
+  return { uploadId, noteId: (done.body as { noteId: string }).noteId };
+}
+
+/** Waits for an upload's processing to end, completed or failed. */
+export async function settled(
+  backend: Newcomers,
+  token: string,
+  uploadId: string,
+): Promise<{ status: string; lectureId: string | null }> {
+  // Processing takes a few seconds on the default clock; a run that never ends fails here.
+  for (let poll = 0; poll < 150; poll += 1) {
     const status = (await backend.call('GET', `/api/uploads/${uploadId}/status`, { token })).body as {
       status: string;
       lectureId: string | null;
     };
-    if (status.status === 'completed' && status.lectureId)
-      return { uploadId, noteId, lectureId: status.lectureId };
-    if (status.status === 'failed') throw new Error('processing failed');
+    if (status.status === 'failed' || (status.status === 'completed' && status.lectureId)) return status;
     await new Promise((wake) => setTimeout(wake, 100));
   }
+  throw new Error('processing never ended');
+}
+
+/** Uploads a small audio file under the course (or none) and waits for its processing to finish. */
+export async function processedUpload(
+  backend: Newcomers,
+  token: string,
+  courseId: string | null,
+): Promise<{ uploadId: string; noteId: string; lectureId: string }> {
+  const { uploadId, noteId } = await sendUpload(backend, token, courseId);
+  const { status, lectureId } = await settled(backend, token, uploadId);
+  if (status === 'failed' || lectureId === null) throw new Error('processing failed');
+  return { uploadId, noteId, lectureId };
 }

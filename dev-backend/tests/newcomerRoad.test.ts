@@ -69,6 +69,36 @@ void describe('a newcomer on the dev backend without test controls', () => {
     assert.equal(job.status, 201);
   });
 
+  void it('files an upload with no course under General, made once, and opens it from the library', async () => {
+    const token = await signUp(backend, 'Akosua Darko', 'akosua@uni.edu.gh');
+    const first = await processedUpload(backend, token, null);
+    const second = await processedUpload(backend, token, null);
+    // A course deleted while its upload was processed leaves the lecture to General too.
+    const gone = await newCourse(backend, token, 'Anatomy');
+    const orphan = processedUpload(backend, token, gone);
+    await backend.call('DELETE', `/api/courses?id=${gone}`, { token });
+    const third = await orphan;
+
+    const library = (await backend.call('GET', '/api/study/overview', { token })).body as {
+      courses: { name: string; lectures: { id: string }[] }[];
+    };
+    assert.deepEqual(
+      library.courses.map((course) => [course.name, course.lectures.map((lecture) => lecture.id)]),
+      [['General', [first.lectureId, second.lectureId, third.lectureId]]],
+    );
+    const detail = (await backend.call('GET', `/api/lectures/${first.lectureId}`, { token })).body as {
+      course: { name: string };
+      totalChunks: number;
+      noteId: string;
+    };
+    assert.deepEqual([detail.course.name, detail.totalChunks, detail.noteId], ['General', 3, first.noteId]);
+    const session = await backend.call('POST', '/api/study/session', {
+      token,
+      body: { lectureId: first.lectureId },
+    });
+    assert.equal(session.status, 200);
+  });
+
   void it('schedules a finished lesson for review 18 hours on, and moves each concept by the grade it gets', async () => {
     const token = await signUp(backend, 'Esi Badu', 'esi@uni.edu.gh');
     const { lectureId } = await processedUpload(backend, token, await newCourse(backend, token, 'Genetics'));

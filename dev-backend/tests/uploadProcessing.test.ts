@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { mp3Bytes } from '../../e2e/support/fileBytes';
 import { monoWav } from '../wav';
 import { freshStudent, m4aBytes, startTestServer, type TestServer } from './fixture';
 
@@ -111,16 +113,60 @@ void describe('upload processing run', () => {
     assert.equal(unknown.status, 404);
   });
 
-  const bytesOf = (...parts: (string | number[])[]) =>
-    new Uint8Array(Buffer.concat(parts.map((part) => Buffer.from(part as string, 'latin1'))));
+  const bytesOf = (...parts: (string | number[] | Buffer)[]) =>
+    new Uint8Array(
+      Buffer.concat(
+        parts.map((part) => (Buffer.isBuffer(part) ? part : Buffer.from(part as string, 'latin1'))),
+      ),
+    );
+  /** The same bytes of noise on every run, as a random file would hold. */
+  const noise = (size: number) => {
+    const bytes = Buffer.alloc(size);
+    for (let i = 0, seed = 12345; i < size; i += 1) {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      bytes[i] = seed >> 16;
+    }
+    return bytes;
+  };
+  /** An AAC stream of ADTS frames of 200 bytes (LC, 44.1 kHz, stereo), as a phone's raw AAC file holds. */
+  const adts = (frames: number) =>
+    Buffer.concat(
+      Array.from({ length: frames }, () =>
+        Buffer.concat([
+          Buffer.from([0xff, 0xf1, 0x50, 0x80, 200 >> 3, ((200 & 7) << 5) | 0x1f, 0xfc]),
+          Buffer.alloc(193),
+        ]),
+      ),
+    );
+  const ONE_MP3_HEADER = [0xff, 0xfb, 0x90, 0x64];
+  // The MP3's ID3 tag, before its first frame.
+  const TAG_BYTES = mp3Bytes(1000).indexOf(0xff);
   const DOCX = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
   // [name, declared type, bytes, why it fails (none: it becomes a study pack)]
   const files: [string, string, Uint8Array<ArrayBuffer>, RegExp?][] = [
     ['x.pdf', 'application/pdf', bytesOf('just a text file, really'), /isn't a PDF/],
     ['notes.pdf', 'application/pdf', bytesOf(SMALL_PDF)],
     ['talk.wav', 'audio/wav', new Uint8Array(monoWav(Buffer.alloc(1600), 8000))],
+    // The app's own sounds, as a WAV a recorder writes.
+    ...['book-close.wav', 'card-place-2.wav'].map((name): [string, string, Uint8Array<ArrayBuffer>] => [
+      name,
+      'audio/wav',
+      new Uint8Array(readFileSync(`assets/sounds/${name}`)),
+    ]),
     ['talk.webm', 'audio/webm', bytesOf([0x1a, 0x45, 0xdf, 0xa3, 0x9f], 'webm')],
-    ['talk.mp3', 'audio/mpeg', bytesOf('ID3', [4, 0, 0, 0, 0, 0, 0])],
+    ['talk.mp3', 'audio/mpeg', new Uint8Array(mp3Bytes(20_000))],
+    ['talk.mp3', 'audio/mpeg', new Uint8Array(mp3Bytes(20_000).subarray(TAG_BYTES))],
+    ['talk.aac', 'audio/aac', bytesOf(adts(8))],
+    ['talk.mp3', 'audio/mpeg', bytesOf(ONE_MP3_HEADER, noise(200_000)), /recording we can play/],
+    ['talk.mp3', 'audio/mpeg', bytesOf(mp3Bytes(TAG_BYTES), noise(200_000)), /recording we can play/],
+    ['talk.mp3', 'audio/mpeg', bytesOf(mp3Bytes(TAG_BYTES + 3 * 417)), /recording we can play/],
+    ['talk.aac', 'audio/aac', bytesOf(adts(1), noise(50_000)), /recording we can play/],
+    [
+      'talk.mp3',
+      'audio/mpeg',
+      bytesOf('ID3', [4, 0, 0, 0x80, 0, 0, 0], noise(5000)),
+      /recording we can play/,
+    ],
     ['talk.ogg', 'audio/ogg', bytesOf('OggS', [0, 2])],
     ['talk.mp3', 'audio/mpeg', bytesOf('<html>not audio</html>'), /recording we can play/],
     ['week.docx', DOCX, bytesOf('PK', [3, 4, 20, 0])],

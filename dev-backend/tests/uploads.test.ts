@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { createHash } from 'node:crypto';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createHash, randomUUID } from 'node:crypto';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { get as httpGet, request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -238,7 +238,7 @@ void describe('chunked uploads', () => {
 });
 
 void describe('chunked uploads across a restart', () => {
-  void it('keeps stored chunks when the server restarts on the same data folder', async () => {
+  void it('keeps stored chunks when the server restarts on the same data folder, and sweeps away stray folders', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'corvel-upload-restart-'));
     try {
       const first = await startServer({ port: 0, dataDir, test: true, log: () => undefined });
@@ -256,6 +256,10 @@ void describe('chunked uploads across a restart', () => {
       const { uploadId } = (await started.json()) as { uploadId: string };
       await sendChunk(first.url, token, uploadId, 1);
       await first.close();
+      // A folder no upload names, as a kill between a delete's commit and its files leaves one.
+      const stray = join(dataDir, 'uploads', randomUUID());
+      mkdirSync(stray, { recursive: true });
+      writeFileSync(join(stray, 'file'), Buffer.alloc(1024));
 
       const second = await startServer({ port: first.port, dataDir, test: true, log: () => undefined });
       try {
@@ -274,6 +278,7 @@ void describe('chunked uploads across a restart', () => {
           req.on('error', reject);
         });
         assert.deepEqual((JSON.parse(state) as { received: number[] }).received, [1]);
+        assert.equal(existsSync(stray), false);
       } finally {
         await second.close();
       }

@@ -10,10 +10,6 @@ export const API_BASE_URL = origin(appConfig.apiBaseUrl);
 /** Base of the browser sign-in start page; without its own setting it takes the built-in default, not apiBaseUrl. */
 export const OAUTH_BASE_URL = origin(appConfig.oauthBaseUrl);
 
-/** The privacy policy and the terms of service, on the site beside the sign-in pages. */
-export const PRIVACY_URL = `${OAUTH_BASE_URL}/privacy`;
-export const TERMS_URL = `${OAUTH_BASE_URL}/terms`;
-
 /** Size of one upload chunk: 4 MiB. */
 export const CHUNK_SIZE = 4 * 1024 * 1024;
 export const DEFAULT_TIMEOUT_MS = 20000;

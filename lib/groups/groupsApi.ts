@@ -96,13 +96,15 @@ export async function createGroup(request: GroupCreateRequest): Promise<{ group:
   return { group: { id } };
 }
 
-/** The group as its page reads it; an answer without `group` fails like any load failure. */
-/** The answer as sent, its `group` read over the group the server sent; a group without an id fails the call. */
 /** The group is there, but the student is not in it (removed, or she left). */
 export function isNotMember(error: unknown): boolean {
   return error instanceof ApiError && error.status === 404 && error.code === 'not_member';
 }
 
+/**
+ * The group as its page reads it: the answer as sent, its `group` read over the group the server sent. An answer
+ * without `group`, or a group without an id, fails the call like any load failure.
+ */
 export async function fetchGroupDetail(groupId: string): Promise<{ group: ClassGroupDetail }> {
   const answer = asRecord(await apiFetch(group(groupId)));
   const detail = readDetail(answer.group);

@@ -36,9 +36,13 @@ export type LatestLoad<T> = {
 /**
  * One screen's load, where only the newest load may publish: a slow answer that arrives after a newer load started
  * changes nothing, neither data nor error. `loader` is the load's one step; pass a stable function (useCallback
- * over the ids it reads), since a new one gives a new `load`.
+ * over the ids it reads), since a new one gives a new `load`. A load never answers null: `data` is null only before
+ * the first answer, so an answer that may be empty ("no such exam") is wrapped in an object the screen reads.
  */
-export function useLatestLoad<T>(loader: () => Promise<T>, options: LatestLoadOptions<T>): LatestLoad<T> {
+export function useLatestLoad<T extends NonNullable<unknown>>(
+  loader: () => Promise<T>,
+  options: LatestLoadOptions<T>,
+): LatestLoad<T> {
   const [data, setData] = useState<T | null>(() => options.initial?.() ?? null);
   const [error, setError] = useState<string | null>(null);
   const [refreshing, setRefreshing] = useState(false);

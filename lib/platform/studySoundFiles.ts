@@ -5,12 +5,12 @@ import type { StudySoundName, StudySoundPlayer } from './studySound.types';
 
 /** The sounds made by scripts/make-study-sounds.mjs. */
 const FILES: Record<StudySoundName, number> = {
-  flip: require('@/assets/sounds/flip.wav') as number,
-  correct: require('@/assets/sounds/correct.wav') as number,
-  partial: require('@/assets/sounds/partial.wav') as number,
-  wrong: require('@/assets/sounds/wrong.wav') as number,
-  complete: require('@/assets/sounds/complete.wav') as number,
-  aced: require('@/assets/sounds/aced.wav') as number,
+  flip: require('@/assets/sounds/card-place-2.wav') as number,
+  correct: require('@/assets/sounds/confirmation-003.wav') as number,
+  partial: require('@/assets/sounds/chip-lay-2.wav') as number,
+  wrong: require('@/assets/sounds/error-004.wav') as number,
+  complete: require('@/assets/sounds/book-close.wav') as number,
+  aced: require('@/assets/sounds/success-chime.wav') as number,
 };
 
 function setHalfVolume(player: AudioPlayer): void {

@@ -6,7 +6,7 @@ import { verticalTouchSlop } from '@/components/ui/touchTarget';
 import { Kraft } from '@/lib/paper/kraft';
 import { KraftRadii } from '@/lib/paper/kraftMetrics';
 import { themedStyles } from '@/lib/theme/themed';
-import { Type } from '@/lib/theme/typeScale';
+import { Fonts } from '@/lib/theme/fonts';
 
 export type GhostChipProps = { label: string; onPress?: () => void; disabled?: boolean };
 
@@ -25,7 +25,7 @@ export function GhostChip({ label, onPress, disabled = false }: GhostChipProps) 
         disabled ? styles.disabled : pressed ? { opacity: PAPER_PRESSED.opacity } : null,
       ]}
     >
-      <Text color={Kraft.inkSub} style={[Type.button, styles.label]}>
+      <Text color={Kraft.inkSub} style={styles.label}>
         {label}
       </Text>
     </Pressable>
@@ -43,6 +43,6 @@ const styles = themedStyles(() => ({
     borderColor: Kraft.paperBorder,
     borderRadius: KraftRadii.keycap,
   },
-  label: { fontSize: 11, lineHeight: 15, letterSpacing: 0.66 },
+  label: { fontFamily: Fonts.hankenSemibold, fontSize: 11, lineHeight: 15, letterSpacing: 0.66 },
   disabled: { opacity: 0.45 },
 }));

@@ -4,6 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { PelkoChatScreen } from '@/components/assistant/chat/PelkoChatScreen';
 import { recapRequest, sendExamResult } from '@/components/assistant/chat/useChatPage';
+import { useSavedChat } from '@/components/assistant/chat/useSavedChat';
 import { API_BASE_URL } from '@/lib/api/config';
 import { handQuestionToChat } from '@/lib/assistant/chatHandOff';
 import { usePelkoComposerStore } from '@/lib/assistant/composer.store';
@@ -154,6 +155,25 @@ describe('the chat page', () => {
     expect(screen.getByLabelText('Ask Pelko anything')).toBeTruthy();
     expect(screen.queryByText('What do you want to understand?')).toBeNull();
   });
+
+  it.each([
+    { held: 'nothing', hold: false, firstDraw: 'loading' },
+    { held: 'that chat', hold: true, firstDraw: 'ready' },
+  ])(
+    'draws a saved chat as $firstDraw from the first draw when the session holds $held',
+    async ({ hold, firstDraw }) => {
+      if (hold) usePelkoSessionStore.getState().hydrate([{ role: 'user', text: 'Held here' }], 't1', null);
+      const draws: string[] = [];
+      function Probe() {
+        draws.push(useSavedChat('t1').loading ? 'loading' : 'ready');
+        return null;
+      }
+      renderRouter({ index: Probe }, { initialUrl: '/' });
+      await settle();
+      expect(draws[0]).toBe(firstDraw);
+      expect(draws.at(-1)).toBe('ready');
+    },
+  );
 
   it('drops a loading chat for the welcome on New chat, and the route loses its thread', async () => {
     let release: (response: Response) => void = () => undefined;

@@ -11,7 +11,7 @@ export const BRIEF_FAILED = "Couldn't load that exam. Try again.";
  * A load that runs whenever `loader` changes while `active`, and again on `retry`; it is loading until the newest
  * load has settled. Inactive, it shows nothing and loads nothing, and becoming active again loads afresh.
  */
-function useActiveLoad<T>(
+function useActiveLoad<T extends NonNullable<unknown>>(
   loader: () => Promise<T>,
   active: boolean,
   fallback: string,

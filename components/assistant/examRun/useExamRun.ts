@@ -78,6 +78,8 @@ export function useExamRun({ quizId, topic, difficulty, busy, onResult }: ExamRu
       try {
         const [loaded, saved] = await Promise.all([loadExamRun(quizId), loadExamRunProgress(quizId)]);
         if (own !== loads.current || !alive.current) return;
+        // A run opened after a failed one (another quiz, or a retry) no longer shows that failure.
+        setLoadError(null);
         setQuiz(loaded);
         setNotSaved(false);
         commit(

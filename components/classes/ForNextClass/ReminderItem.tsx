@@ -34,7 +34,7 @@ function detailLine(item: ClassReminderItem, done: boolean): string | null {
 function quoteSource(item: ClassReminderItem): string {
   if (item.origin !== 'classmate') return 'Your recording';
   const name = fromName(item);
-  return name === null ? 'A classmate’s recording' : `${name}’s recording`;
+  return name === null ? "A classmate's recording" : `${name}'s recording`;
 }
 
 /** One reminder: its kind and text, where it came from, a done checkbox, and its details while open. */
@@ -84,7 +84,7 @@ export function ReminderItem({ item, open, onToggleOpen, onSetDone, onKeep, onRe
                   </Text>
                 </View>
                 <Text variant="caption" color={Colors.textMuted} style={styles.flex}>
-                  {name === null ? 'From a classmate’s recording' : `From ${name}’s recording`}
+                  {name === null ? "From a classmate's recording" : `From ${name}'s recording`}
                 </Text>
               </View>
             ) : line !== null ? (

@@ -20,8 +20,11 @@ const courseKey = (course: CourseSummary) => course.id;
  * The library's state: the shelf with its full and soft loads, the search, the course menu and deletions. A full
  * load runs on the first focus; every later focus, a return to the front, a reconnect, a pull and a finished
  * deletion run a soft one, which keeps the shelf shown when it fails and clears its offline note when it succeeds.
+ * A shelf fetched ahead is drawn at once, and then the first load is soft too: a connection lost as the library
+ * opens leaves those courses under the offline note instead of swapping them for the error screen.
  */
 export function useLibrary() {
+  const [warm] = useState(() => peekWarmShelf());
   const {
     data: courses,
     setData: setCourses,
@@ -32,10 +35,10 @@ export function useLibrary() {
     retry,
   } = useLatestLoad(fetchCourses, {
     fallback: LOAD_FALLBACK,
-    initial: () => peekWarmShelf(),
+    initial: () => warm,
     onLoaded: forgetWarmShelf,
   });
-  useLoadOnFocus(load);
+  useLoadOnFocus(load, warm === null ? 'full' : 'soft');
   useReloadOnReturn(load);
   const [query, setQuery] = useState('');
   const [toDelete, setToDelete] = useState<CourseSummary | null>(null);

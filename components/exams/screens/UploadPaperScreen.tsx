@@ -44,20 +44,21 @@ function photoFile(photo: PickedImage): PaperFile {
   };
 }
 
+type ExamLoad = { exam: Exam | null };
+
 export type UploadPaperScreenProps = { examId: string };
 
 /** Adds one past paper to an exam from a document, the camera or the photo library. */
 export function UploadPaperScreen({ examId }: UploadPaperScreenProps) {
   const router = useRouter();
   const words = regionWords(useRegion());
-  const loader = useCallback(() => fetchExam(examId), [examId]);
-  const {
-    data: exam,
-    error,
-    load,
-  } = useLatestLoad<Exam | null | undefined>(loader, {
+  // The answer is wrapped so that "not answered yet" (no load) and "the backend knows no such exam" (a load whose
+  // exam is null) stay apart: reading the bare null as missing showed "Exam not found" while the exam loaded.
+  const loader = useCallback(async (): Promise<ExamLoad> => ({ exam: await fetchExam(examId) }), [examId]);
+  const { data, error, load } = useLatestLoad(loader, {
     fallback: "Couldn't load this exam. Try again.",
   });
+  const exam = data?.exam ?? null;
   const [busy, setBusy] = useState(false);
   const [uploadError, setUploadError] = useState<string | null>(null);
   useEffect(() => {
@@ -133,9 +134,9 @@ export function UploadPaperScreen({ examId }: UploadPaperScreenProps) {
 
   if (!exam) {
     let body: ReactNode;
-    if (error === null && exam === null) body = <ExamsMessage {...missing(() => router.back(), 'missing')} />;
-    else if (error !== null) body = <ExamsMessage {...missing(() => router.back(), error)} />;
-    else body = <ExamsLoading label="Getting the exam…" />;
+    if (error !== null) body = <ExamsMessage {...missing(() => router.back(), error)} />;
+    else if (data === null) body = <ExamsLoading label="Getting the exam…" />;
+    else body = <ExamsMessage {...missing(() => router.back(), 'missing')} />;
     return (
       <Screen>
         <ScreenHeader leading="close" />

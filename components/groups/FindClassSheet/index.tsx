@@ -60,7 +60,7 @@ export function FindClassSheet({ visible, onClose, onJoined }: FindClassSheetPro
       setBlocked(answer.blocked);
     } catch (error) {
       if (mine !== latest.current) return;
-      setErrorText(friendlyError(error, 'Couldn’t search just now'));
+      setErrorText(friendlyError(error, "Couldn't search just now"));
     } finally {
       if (mine === latest.current) setSearching(false);
     }

@@ -39,66 +39,70 @@ export function TodayFace({ deck, onStart, contentCap = Infinity }: TodayFacePro
       borderColor={Colors.fillEdge}
       radius={20}
     >
-      <View style={styles.column} onLayout={fit.onNatural}>
-        <View style={styles.queue}>
-          <Text variant="hero" color={Colors.textOnDark}>
-            {String(deck.dueCount)}
-          </Text>
-          <View style={styles.shrink}>
-            <Text variant="h3" color={Colors.textOnDark}>
-              {deck.dueLabel}
+      {/* The padding sits outside the measured column: the content cap already leaves it out. */}
+      <View style={styles.padding}>
+        <View style={styles.column} onLayout={fit.onNatural}>
+          <View style={styles.queue}>
+            <Text variant="hero" color={Colors.textOnDark}>
+              {String(deck.dueCount)}
             </Text>
-            <Text variant="caption" color={Colors.textOnDarkMuted}>
-              {deck.weakLabel}
-            </Text>
+            <View style={styles.shrink}>
+              <Text variant="h3" color={Colors.textOnDark}>
+                {deck.dueLabel}
+              </Text>
+              <Text variant="caption" color={Colors.textOnDarkMuted}>
+                {deck.weakLabel}
+              </Text>
+            </View>
           </View>
+          {deck.weakTopics.length > 0 && fit.shows('topics') ? (
+            <View onLayout={fit.onSection('topics')} style={styles.topics}>
+              {deck.weakTopics.map((topic, index) => (
+                <View key={`${topic}-${index}`} style={styles.topic}>
+                  <Text variant="caption" color={Colors.textOnDark} numberOfLines={1}>
+                    {topic}
+                  </Text>
+                </View>
+              ))}
+            </View>
+          ) : null}
+          <View>
+            <DeckButton
+              title="Start review"
+              icon="play"
+              accessibilityLabel={
+                none
+                  ? 'Start review — no cards due right now'
+                  : `Start review — ${deck.dueCount} ${deck.dueLabel}`
+              }
+              disabled={none}
+              onPress={onStart}
+              colors={button}
+            />
+          </View>
+          {none && fit.shows('due-note') ? (
+            <View onLayout={fit.onSection('due-note')}>
+              <Text variant="caption" align="center" color={Colors.textOnDarkMuted}>
+                Nothing due right now. Complete a lesson and cards land the next day.
+              </Text>
+            </View>
+          ) : null}
+          {fit.shows('effort') ? (
+            <View onLayout={fit.onSection('effort')} style={styles.effort}>
+              <Text variant="caption" color={Colors.textOnDarkMuted}>
+                {deck.effortLabel}
+              </Text>
+            </View>
+          ) : null}
         </View>
-        {deck.weakTopics.length > 0 && fit.shows('topics') ? (
-          <View onLayout={fit.onSection('topics')} style={styles.topics}>
-            {deck.weakTopics.map((topic, index) => (
-              <View key={`${topic}-${index}`} style={styles.topic}>
-                <Text variant="caption" color={Colors.textOnDark} numberOfLines={1}>
-                  {topic}
-                </Text>
-              </View>
-            ))}
-          </View>
-        ) : null}
-        <View>
-          <DeckButton
-            title="Start review"
-            icon="play"
-            accessibilityLabel={
-              none
-                ? 'Start review — no cards due right now'
-                : `Start review — ${deck.dueCount} ${deck.dueLabel}`
-            }
-            disabled={none}
-            onPress={onStart}
-            colors={button}
-          />
-        </View>
-        {none && fit.shows('due-note') ? (
-          <View onLayout={fit.onSection('due-note')}>
-            <Text variant="caption" align="center" color={Colors.textOnDarkMuted}>
-              Nothing due right now. Complete a lesson and cards land the next day.
-            </Text>
-          </View>
-        ) : null}
-        {fit.shows('effort') ? (
-          <View onLayout={fit.onSection('effort')} style={styles.effort}>
-            <Text variant="caption" color={Colors.textOnDarkMuted}>
-              {deck.effortLabel}
-            </Text>
-          </View>
-        ) : null}
       </View>
     </ChunkySurface>
   );
 }
 
 const styles = themedStyles(() => ({
-  column: { padding: Space.xl, gap: GAP },
+  padding: { padding: Space.xl },
+  column: { gap: GAP },
   queue: { flexDirection: 'row', alignItems: 'center', gap: Space.md },
   shrink: { flexShrink: 1 },
   topics: { flexDirection: 'row', flexWrap: 'wrap', gap: Space.sm },

@@ -34,10 +34,8 @@ function sampleNote(lectureId: string): StudyNote {
 function LessonBlocksSection() {
   const [typed, setTyped] = useState('');
   const [lectureId, setLectureId] = useState<string | null>(null);
-  const loader = useCallback(
-    () => (lectureId === null ? Promise.resolve(null) : loadOrOpenSession(lectureId)),
-    [lectureId],
-  );
+  // Loaded only once an id is typed (the effect below), so the blank id is never asked for.
+  const loader = useCallback(() => loadOrOpenSession(lectureId ?? ''), [lectureId]);
   const { data: session, error, load } = useLatestLoad(loader, { fallback: "Couldn't load the lesson." });
   useEffect(() => {
     if (lectureId !== null) void load('full');

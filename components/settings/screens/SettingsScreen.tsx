@@ -2,6 +2,7 @@ import { type Href, useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
 
+import { PRIVACY_URL, TERMS_URL } from '@/components/auth/legalLinks';
 import { useTabBarScreenPadding } from '@/components/chrome/useBottomReserve';
 import {
   fetchPreferences,
@@ -21,7 +22,6 @@ import {
 import { ListRow, RowChevron, RowGroup, Screen, Text } from '@/components/ui';
 import { breakLongWords } from '@/components/ui/longWords';
 import { logEvent } from '@/lib/analytics/analytics';
-import { PRIVACY_URL, TERMS_URL } from '@/lib/api/config';
 import { browser } from '@/lib/platform/browser';
 import { localNotifications } from '@/lib/platform/localNotifications';
 import { useRegion } from '@/lib/region/region.store';
@@ -94,13 +94,16 @@ export function SettingsScreen() {
     setRefreshing(false);
   }, []);
 
-  // The first focus is the mount's full load; every return loads silently, so a change made on a settings page
+  // The mount loads in full; every focus, the first one too, loads silently, so a change made on a settings page
   // shows without a flash of the loading state.
-  const opened = useRef(false);
+  useEffect(() => {
+    // The load's own state is what this effect starts; it is not derived from render.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load(false);
+  }, [load]);
   useFocusEffect(
     useCallback(() => {
-      void load(opened.current);
-      opened.current = true;
+      void load(true);
       localNotifications.permission().then(
         (permission) => {
           if (live.current) setNotificationsOn(permission.granted);

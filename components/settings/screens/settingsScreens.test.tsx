@@ -5,8 +5,10 @@ import { Text } from 'react-native';
 
 import { analyticsSettled } from '@/lib/analytics/analytics';
 import { readBuffer } from '@/lib/analytics/analyticsBuffer';
+import { PRIVACY_URL, TERMS_URL } from '@/components/auth/legalLinks';
 import { API_BASE_URL } from '@/lib/api/config';
 import { useAuthStore } from '@/lib/auth/auth.store';
+import { browser } from '@/lib/platform/browser';
 
 import { SettingsScreen } from './SettingsScreen';
 import { SignOutScreen } from './SignOutScreen';
@@ -66,6 +68,17 @@ describe('settings tab', () => {
     fireEvent.press(screen.getByText('Try again'));
     await screen.findByText('Ama');
     expect(screen.getByText('a@b.c')).toBeTruthy();
+  });
+
+  it('opens the legal pages on the public site, as the sign-in consent does, never on the backend', async () => {
+    stubBackend({ 'GET /api/profile': { status: 200, body: { id: 'u1', email: 'a@b.c', name: 'Ama' } } });
+    const opened = jest.spyOn(browser, 'openExternal').mockImplementation(() => undefined);
+    open('/settings');
+    fireEvent.press(await screen.findByRole('button', { name: 'Privacy policy' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Terms of service' }));
+    expect(opened.mock.calls).toEqual([[PRIVACY_URL], [TERMS_URL]]);
+    expect(opened.mock.calls.some(([url]) => url.startsWith(API_BASE_URL))).toBe(false);
+    opened.mockRestore();
   });
 });
 

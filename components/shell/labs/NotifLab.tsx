@@ -39,7 +39,8 @@ export function NotifLab() {
 
   const next = nextBlock(blocks);
   const recall = nextRecallBlock(blocks);
-  const capacity = labCapacity(data?.capacity, variant === 'personalized' ? view : 'real');
+  // The week view chosen stays in force when the copy goes back to "Now"; only its switch is hidden then.
+  const capacity = labCapacity(data?.capacity, view);
 
   const sync = () => {
     const total = blocks.length;

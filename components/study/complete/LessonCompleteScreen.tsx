@@ -45,7 +45,7 @@ export function LessonCompleteScreen({ lectureId }: LessonCompleteScreenProps) {
   // Read once: the time taken stays what it was when the lesson ended.
   const [elapsed] = useState(() => useStudyRun.getState().elapsedMs());
   const [attempt, setAttempt] = useState(0);
-  const failed = useCompletionSave({
+  const { failed, leave } = useCompletionSave({
     lectureId,
     session: run.session,
     activityId: run.activityId,
@@ -75,6 +75,7 @@ export function LessonCompleteScreen({ lectureId }: LessonCompleteScreenProps) {
   }, [outcome.aced, playAced]);
 
   const done = () => {
+    leave();
     useStudyRun.getState().reset();
     router.dismissTo('/(tabs)/library');
   };

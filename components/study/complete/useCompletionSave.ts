@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logEvent } from '@/lib/analytics/analytics';
 import { recordLessonActivity, saveStudyProgress } from '@/lib/study/lessonQueues';
@@ -16,7 +16,8 @@ type SaveInputs = {
 
 /**
  * Marks the lesson completed through the offline-safe queue and records the run's activity, on arrival, after each
- * try again and whenever the run's inputs change. Only the newest save may publish; true once a save failed.
+ * try again and whenever the run's inputs change. Only the newest save may publish. `failed` is true once a save
+ * failed; `leave` is called as the student leaves, before the run is reset.
  */
 export function useCompletionSave({
   lectureId,
@@ -27,9 +28,15 @@ export function useCompletionSave({
   attempt,
 }: SaveInputs) {
   const [failed, setFailed] = useState(false);
+  // Leaving resets the run while the screen is still drawn (a phone keeps it on screen as it slides away): the
+  // emptied run must not be saved as a second completion at section 0, which would undo the progress just saved.
+  const left = useRef(false);
+  const leave = useCallback(() => {
+    left.current = true;
+  }, []);
 
   useEffect(() => {
-    if (!lectureId) return;
+    if (!lectureId || left.current) return;
     let live = true;
     const now = new Date();
     const currentChunk = Math.max(0, (session?.chunks.length ?? 0) - 1);
@@ -62,5 +69,5 @@ export function useCompletionSave({
     };
   }, [lectureId, session, activityId, planBlockId, startedAt, attempt]);
 
-  return failed;
+  return { failed, leave };
 }
