@@ -314,6 +314,18 @@ const NAMES_AND_ROLES: NamesRow[] = [
     },
   },
   {
+    what: 'a new semester’s name field is named by its label, not its example placeholder',
+    check: async (page, backend, seedSession) => {
+      await onHome(page, backend, seedSession, 'kwaku@uni.edu.gh');
+      await callHook(page, 'pushRoute', '/settings/semesters/new');
+      await expect(page.getByRole('heading', { name: 'New semester' })).toBeVisible();
+      await expect(page.getByRole('textbox', { name: 'Name · optional', exact: true })).toHaveAttribute(
+        'placeholder',
+        /^e\.g\. /,
+      );
+    },
+  },
+  {
     what: 'the deck quiz’s checked answer says in words which pick was right and which wrong',
     check: async (page, backend, seedSession) => {
       const { lecture } = await onHome(page, backend, seedSession, 'efua@uni.edu.gh');
