@@ -2,8 +2,10 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
 import type { DevBackend } from './support/backend';
-import { expect, SECURE_PREFIX, test } from './support/fixtures';
+import { expect, SECURE_PREFIX, test, waitForTestHooks } from './support/fixtures';
 import { expectTargetAtLeast } from './support/focus';
+import { callHook } from './support/hooks';
+import { type SeedSession, studentWithLecture } from './support/studentWithLecture';
 
 type Account = { user: { id: string }; token: string };
 type Seeded = { courses: { id: string; name: string; lectures: { id: string }[] }[] };
@@ -255,4 +257,136 @@ test.describe('at 320 × 640', () => {
     await expectAccessible(page, 'Class times at 320');
     await page.screenshot({ path: test.info().outputPath('class-times-320.png'), fullPage: true });
   });
+});
+
+/** A signed-in student on Home, from where each screen below is pushed. */
+async function onHome(page: Page, backend: DevBackend, seedSession: SeedSession, email: string) {
+  const seeded = await studentWithLecture(backend, seedSession, email, { tourSeen: true });
+  await page.goto('/');
+  await waitForTestHooks(page);
+  return seeded;
+}
+
+type NamesRow = {
+  what: string;
+  check: (page: Page, backend: DevBackend, seedSession: SeedSession) => Promise<void>;
+};
+
+/** What a screen reader is told: each row failed while the screen said it another way. */
+const NAMES_AND_ROLES: NamesRow[] = [
+  {
+    what: 'the class groups with none yet have one first-level heading',
+    check: async (page, backend, seedSession) => {
+      await onHome(page, backend, seedSession, 'kojo@uni.edu.gh');
+      await callHook(page, 'pushRoute', '/groups');
+      await expect(page.getByRole('heading', { name: 'No groups yet', level: 2 })).toBeVisible();
+      await expect(page.getByRole('heading', { level: 1 }).filter({ visible: true })).toHaveText([
+        'Class groups',
+      ]);
+    },
+  },
+  {
+    what: 'a new group’s way in is two radios in a group named for it, not check boxes',
+    check: async (page, backend, seedSession) => {
+      await onHome(page, backend, seedSession, 'abena@uni.edu.gh');
+      await callHook(page, 'pushRoute', '/groups/new');
+      const group = page.getByRole('radiogroup', { name: 'Who can walk in' });
+      await expect(group.getByRole('radio')).toHaveCount(2);
+      await expect(group.getByRole('radio', { name: /^My school/ })).toBeChecked();
+      await expect(page.getByRole('radiogroup').getByRole('checkbox')).toHaveCount(0);
+      // The arrow keys move the choice, as in any radio group.
+      await group.getByRole('radio', { name: /^My school/ }).focus();
+      await page.keyboard.press('ArrowDown');
+      await expect(group.getByRole('radio', { name: /^Anyone/ })).toBeChecked();
+      await expect(group.getByRole('radio', { name: /^Anyone/ })).toBeFocused();
+    },
+  },
+  {
+    what: 'a plan block’s title field is named by its label, not its placeholder',
+    check: async (page, backend, seedSession) => {
+      await onHome(page, backend, seedSession, 'kwesi@uni.edu.gh');
+      await callHook(page, 'pushRoute', '/plan/block/new?day=2');
+      await expect(page.getByRole('heading', { name: 'New block' })).toBeVisible();
+      await expect(page.getByRole('textbox', { name: 'Title', exact: true })).toHaveAttribute(
+        'placeholder',
+        'Review: IP Addresses',
+      );
+    },
+  },
+  {
+    what: 'a new semester’s name field is named by its label, not its example placeholder',
+    check: async (page, backend, seedSession) => {
+      await onHome(page, backend, seedSession, 'kwaku@uni.edu.gh');
+      await callHook(page, 'pushRoute', '/settings/semesters/new');
+      await expect(page.getByRole('heading', { name: 'New semester' })).toBeVisible();
+      await expect(page.getByRole('textbox', { name: 'Name · optional', exact: true })).toHaveAttribute(
+        'placeholder',
+        /^e\.g\. /,
+      );
+    },
+  },
+  {
+    what: 'the deck quiz’s checked answer says in words which pick was right and which wrong',
+    check: async (page, backend, seedSession) => {
+      const { lecture } = await onHome(page, backend, seedSession, 'efua@uni.edu.gh');
+      await backend.control('POST', '/__test/script', {
+        method: 'POST',
+        path: '/api/study/quiz/generate',
+        status: 200,
+        body: {
+          quiz: {
+            id: 'q1',
+            title: 'Sockets',
+            questions: [
+              {
+                id: 'a',
+                type: 'multiple_choice',
+                question: 'Which layer?',
+                options: ['Transport', 'Network', 'Session'],
+                correctAnswer: 'Transport',
+                explanation: 'Ports live there.',
+              },
+            ],
+          },
+        },
+        times: 1,
+      });
+      await callHook(page, 'pushRoute', `/pelko?mode=quiz&lectureId=${lecture.id}`);
+      const option = (name: string) => page.getByRole('radio', { name, exact: true });
+      await option('B. Network').click();
+      await expect(option('B. Network')).not.toHaveAttribute('aria-describedby');
+      await page.getByRole('button', { name: 'CHECK' }).click();
+      await expect(option('B. Network')).toHaveAccessibleDescription('Your answer, wrong');
+      await expect(option('A. Transport')).toHaveAccessibleDescription('The right answer');
+      await expect(option('C. Session')).toHaveAccessibleDescription('');
+      await expectAccessible(page, 'Deck quiz, checked');
+    },
+  },
+  {
+    what: 'a quiz in Pelko’s answer says in words that the pick was right',
+    check: async (page, backend, seedSession) => {
+      await onHome(page, backend, seedSession, 'ama@uni.edu.gh');
+      const text = '<quiz>\n**Question:** What is 2+2?\nA) 3\nB) 4\n**Correct:** B\n</quiz>';
+      await backend.control('POST', '/__test/pelko/answers', {
+        email: 'ama@uni.edu.gh',
+        answers: [{ frames: [{ text }] }],
+      });
+      await page.goto('/kit-answers');
+      await page.getByRole('button', { name: 'Ask Pelko' }).click();
+      await page.getByRole('radio', { name: 'B. 4' }).click();
+      await page.getByRole('button', { name: 'CHECK ANSWER', exact: true }).click();
+      await expect(page.getByRole('radio', { name: 'B. 4' })).toHaveAccessibleDescription(
+        'Your answer, right',
+      );
+      await expect(page.getByRole('radio', { name: 'A. 3' })).toHaveAccessibleDescription('');
+    },
+  },
+];
+
+test.describe('names and roles', () => {
+  for (const row of NAMES_AND_ROLES) {
+    test(row.what, async ({ page, backend, seedSession }) => {
+      await row.check(page, backend, seedSession);
+    });
+  }
 });

@@ -162,6 +162,71 @@ test.describe('tab bar', () => {
     await expectAccessible(page, 'Home');
   });
 
+  // Each entry was sent once, so restoring keeps it without its file, which these tests never write.
+  const recording = {
+    id: 'capture-rec',
+    draft: {
+      kind: 'audio',
+      uri: 'file:///captures/Lecture-1798687300087.m4a',
+      filename: 'Lecture-1798687300087.m4a',
+      mimeType: 'audio/mp4',
+      captureOrigin: 'recorder',
+    },
+    courseName: 'Organic Chemistry',
+    title: 'Organic Chemistry · Thu, Dec 31 · 2:59 AM',
+    uploadId: 'up-rec',
+    status: 'waiting',
+  };
+  const failedFile = {
+    id: 'capture-failed',
+    draft: {
+      kind: 'audio',
+      uri: 'file:///captures/week-2.m4a',
+      filename: 'week-2.m4a',
+      mimeType: 'audio/mp4',
+    },
+    uploadId: 'up-failed',
+    status: 'failed',
+    error: 'The audio was empty.',
+  };
+  for (const { name, queue, label, card } of [
+    {
+      name: 'one recording waiting, by its lecture title',
+      queue: [recording],
+      label: 'Upload, 1 waiting to process',
+      card: 'Organic Chemistry · Thu, Dec 31 · 2:59 AM',
+    },
+    { name: 'only a failed upload', queue: [failedFile], label: 'Upload, 1 failed', card: 'week-2.m4a' },
+    {
+      name: 'one waiting and one failed',
+      queue: [recording, failedFile],
+      label: 'Upload, 1 waiting to process, 1 failed',
+      card: '1 capture waiting · 1 failed',
+    },
+  ])
+    test(`counts what waits on the Upload tab by stored entry: ${name}`, async ({
+      page,
+      backend,
+      seedStorage,
+    }) => {
+      await signedIn(backend, seedStorage, {
+        extra: ({ user }) => ({
+          [`corvel.upload-flow.account.user-${encodeURIComponent(user.id)}`]: JSON.stringify({
+            ownerId: user.id,
+            queue,
+            activeId: null,
+          }),
+        }),
+      });
+      await page.goto('/');
+      await expect(tab(page, label)).toBeVisible();
+      await tab(page, label).click();
+      await expect(page.getByText(card, { exact: true })).toBeVisible();
+      await expect(page.getByText('Lecture-1798687300087.m4a')).toHaveCount(0);
+      await page.screenshot({ path: test.info().outputPath('upload-card.png') });
+      await expectAccessible(page, 'Upload tab');
+    });
+
   test('an empty queue leaves the Upload tab plain', async ({ page, backend, seedStorage }) => {
     await signedIn(backend, seedStorage);
     await page.goto('/');

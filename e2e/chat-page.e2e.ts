@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
 import type { DevBackend, LoggedRequest } from './support/backend';
+import { runPageFor } from './support/clock';
 import { expect, test } from './support/fixtures';
 import { sendToBackgroundAndBack } from './support/foreground';
 import { callApi, callHook } from './support/hooks';
@@ -191,7 +192,10 @@ test.describe('Chat page', () => {
     const { email } = await student(page, backend, seedSession);
     await backend.control('POST', '/__test/pelko/answers', {
       email,
-      answers: [{ frames: [{ text: 'Back online, here is the answer.' }] }],
+      answers: [
+        { frames: [{ text: 'Back online, here is the answer.' }] },
+        { frames: [{ text: 'And here is the one that waited.' }] },
+      ],
     });
     await push(page, '/pelko/chat');
     await backend.control('POST', '/__test/offline', { offline: true });
@@ -199,18 +203,57 @@ test.describe('Chat page', () => {
     await page.getByRole('button', { name: 'Send' }).click();
     await expect(page.getByText('You’re offline')).toBeVisible();
     await expect(page.getByText('Offline', { exact: true })).toBeVisible();
+    // The question that found the backend out of reach waits with the rest, rather than failing.
+    await expect(page.getByText('Waiting to send')).toHaveCount(1);
     await composer(page).fill('Queued question');
     await page.getByRole('button', { name: 'Send' }).click();
-    await expect(page.getByText('Waiting to send')).toBeVisible();
-    await expect(
-      page.getByText('The connection dropped before I could answer. Your question is still here.'),
-    ).toBeVisible();
+    await expect(page.getByText('Waiting to send')).toHaveCount(2);
+    await expect(page.getByText(/Your question is still here/)).toHaveCount(0);
     await expectAccessible(page, 'Chat while offline');
     await shot(page, info, 'chat-offline');
+    // What the browser tried against the closed backend is logged too; from here on each question goes once.
+    await backend.clearRequests();
     await backend.control('POST', '/__test/offline', { offline: false });
-    await expect(page.getByText('Back online, here is the answer.')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('And here is the one that waited.')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Back online, here is the answer.')).toBeVisible();
     await expect(page.getByText('You’re offline')).toHaveCount(0);
     await expect(page.getByText('Waiting to send')).toHaveCount(0);
+    expect((await chatBodies(backend)).map(lastContent)).toEqual(['First try', 'Queued question']);
+  });
+
+  test('a question sent with the phone offline shows as pending and goes once, when the connection is back', async ({
+    page,
+    context,
+    backend,
+    seedSession,
+  }, info) => {
+    await page.clock.install();
+    const { email } = await student(page, backend, seedSession);
+    await backend.control('POST', '/__test/pelko/answers', {
+      email,
+      answers: [{ frames: [{ text: 'Here it is, now that you are back.' }] }],
+    });
+    await push(page, '/pelko/chat');
+    await expect(composer(page)).toBeVisible();
+    await context.setOffline(true);
+    await composer(page).fill('What does TCP promise?');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(page.getByText('You’re offline')).toBeVisible();
+    await expect(page.getByText('What does TCP promise?')).toBeVisible();
+    await expect(page.getByText('Waiting to send')).toBeVisible();
+    await expect(page.getByText(/Your question is still here/)).toHaveCount(0);
+    await shot(page, info, 'chat-phone-offline');
+    expect(await chatBodies(backend)).toHaveLength(0);
+
+    await context.setOffline(false);
+    // The watch looks for the backend every 4 seconds.
+    await runPageFor(page, 4000);
+    await expect(page.getByText('Here it is, now that you are back.')).toBeVisible();
+    await expect(page.getByText('Waiting to send')).toHaveCount(0);
+    await expect(page.getByText('You’re offline')).toHaveCount(0);
+    const bodies = await chatBodies(backend);
+    expect(bodies.map(lastContent)).toEqual(['What does TCP promise?']);
+    expect(bodies[0].messages.map((message) => message.content)).toEqual(['What does TCP promise?']);
   });
 
   test('offers the jump to the latest answer 81 px above the bottom while Pelko works, not at 79', async ({

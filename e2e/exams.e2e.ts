@@ -107,6 +107,31 @@ test.describe('exams list', () => {
     await expect(page).toHaveURL(new RegExp(`/exams/${past.id}/upload$`));
   });
 
+  test('an exam that is on today reads as its day, on the hero and on its countdown', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    const { user } = await student(backend, seedSession);
+    // Begun two hours ago: the count is 0 and the exam is today's.
+    const [today] = await seedExams(backend, user.id, [{ subject: 'Networks final', date: at(2 / -24) }]);
+    await page.goto('/exams');
+    const hero = page.getByRole('button', { name: /^Next exam, Networks final, .*, Today exam day$/ });
+    await expect(hero).toBeVisible();
+    await expect(hero.getByText('Today', { exact: true })).toBeVisible();
+    await expect(hero.getByText('exam day', { exact: true })).toBeVisible();
+    await expect(page.getByText(/^0$/)).toHaveCount(0);
+    await shoot(page, 'exams-today');
+    await hero.click();
+    await expect(page).toHaveURL(new RegExp(`/exams/${today.id}$`));
+    await expect(page.getByText('today, trust the prep')).toBeVisible();
+    // The list stays drawn under the detail page; its countdown is the last.
+    await expect(page.getByText('exam day', { exact: true }).last()).toBeVisible();
+    await expect(page.getByText(/^0$/)).toHaveCount(0);
+    await shoot(page, 'exam-today');
+    await expectAccessible(page, 'Exam today');
+  });
+
   test('with no exams the tour shows once; a US student reads "Past exams"', async ({
     page,
     backend,

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { expect, test, waitForTestHooks } from './support/fixtures';
 import {
+  closeWithEscape,
   expectClearOfChrome,
   expectDialogRoundTrip,
   expectFocused,
@@ -316,14 +317,21 @@ type Fixtures = Pick<
   'page' | 'backend' | 'seedSession' | 'seedStorage'
 >;
 
-/** What a student sees before she presses Enter: the screen she starts from and what she presses there. */
+/** What a student sees before she presses a key: the screen she starts from and what she presses it on. */
 type Arrival = {
   change: string;
   /** Seeds the backend and storage and opens the screen the change starts from. */
   open: (fixtures: Fixtures) => Promise<void>;
-  /** The control she presses Enter on. */
+  /** The control she presses Enter on, or, with `closes`, the one she presses Escape on. */
   press: (page: Page) => Locator;
-  /** What holds focus once the change is drawn: the new screen's heading, or the control that changed. */
+  /** The dialog Escape closes. */
+  closes?: (page: Page) => Locator;
+  /** What shows once the new screen is drawn whole, where it is drawn in steps (Home's deck comes last). */
+  settled?: (page: Page) => Locator;
+  /**
+   * What holds focus once the change is drawn: the new screen's heading, the control that opened what closed, or
+   * the control that changed.
+   */
   lands: (page: Page) => Locator;
 };
 
@@ -349,6 +357,90 @@ async function coursePage(fixtures: Fixtures) {
   await loaded(fixtures.page);
 }
 
+/** A lesson's quiz, its first question answered. */
+async function quizAnswered({ page, backend, seedSession }: Fixtures) {
+  const { lecture } = await studentWithLecture(backend, seedSession, 'abena@uni.edu.gh', { tourSeen: true });
+  await page.goto('/');
+  await waitForTestHooks(page);
+  await callHook(page, 'pushRoute', `/study/${lecture.id}/quiz`);
+  const option = page.getByRole('radio').first();
+  await option.focus();
+  await page.keyboard.press('Space');
+  await expect(option).toHaveAttribute('aria-checked', 'true');
+}
+
+/** Abena's profile editor, her school and programme picked from the directory. */
+async function profileEditor({ page, backend, seedSession }: Fixtures) {
+  const { account } = await studentWithLecture(backend, seedSession, 'abena@uni.edu.gh', { tourSeen: true });
+  await backend.control('POST', '/__test/seed/directory', {
+    institutions: [
+      {
+        id: 'ug',
+        name: 'University of Ghana',
+        country: 'GH',
+        programmes: [{ id: 'nur', name: 'BSc Nursing' }],
+      },
+    ],
+  });
+  const answer = await fetch(`${backend.url}/api/profile`, {
+    method: 'PATCH',
+    headers: { authorization: `Bearer ${account.token}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ institutionId: 'ug', programmeId: 'nur' }),
+  });
+  expect(answer.ok).toBe(true);
+  await page.goto('/settings/profile');
+  await waitForTestHooks(page);
+  await pressEnter(button(page, 'Edit'));
+  await expect(firstHeading(page, 'Edit profile')).toBeVisible();
+}
+
+const SCHOOL_PICKER = 'Institution: University of Ghana. Tap to change.';
+const PROGRAMME_PICKER = 'Programme: BSc Nursing. Tap to change.';
+
+/** The profile editor with one of its search sheets opened from its picker by Enter. */
+async function searchSheet(fixtures: Fixtures, picker: string, title: string) {
+  await profileEditor(fixtures);
+  await pressEnter(button(fixtures.page, picker));
+  await expect(fixtures.page.getByRole('dialog', { name: title })).toBeVisible();
+}
+
+/** Ana, whose onboarding is done, at the code step of her sign-in with all six digits typed. */
+async function codeTyped({ page, backend, seedStorage }: Fixtures) {
+  const { user } = await backend.createUser({
+    email: 'ana@uni.edu',
+    password: 'lecture-notes-1',
+    name: 'Ana',
+    onboardingCompleted: true,
+  });
+  await seedStorage({
+    [STORAGE_KEYS.aiConsent]: JSON.stringify({ state: { granted: [user.id] }, version: 1 }),
+    [`tours.seen.${user.id}.pelkoButton`]: '1',
+  });
+  await page.goto('/sign-in');
+  await page.getByLabel('Email address').fill('ana@uni.edu');
+  await page.getByLabel('Password', { exact: true }).fill('lecture-notes-1');
+  await pressEnter(button(page, 'Send verification code'));
+  await expectFocused(page.getByLabel('Digit 1 of 6', { exact: true }));
+  await page.keyboard.type(await backend.otp('ana@uni.edu'));
+  await expectFocused(page.getByLabel('Digit 6 of 6', { exact: true }));
+}
+
+/** Home's deck, or its empty state, drawn once their script is in: the page is drawn anew around them. */
+const homeDeck = (page: Page) =>
+  page.getByTestId('deck-stage').or(page.getByRole('button', { name: 'Upload a lecture', exact: true }));
+
+/** The deck, opened by the first question sent from the quick composer the ring opened. */
+async function deckFromComposer(fixtures: Fixtures) {
+  await student(fixtures, '/');
+  const { page } = fixtures;
+  await pressEnter(button(page, RING));
+  await expect(page.getByRole('dialog', { name: 'Ask Pelko' })).toBeVisible();
+  await page.getByRole('textbox', { name: 'Ask Pelko anything' }).fill('What is a process?');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog', { name: 'Pelko', exact: true })).toBeVisible();
+  await expect(page.getByText('What is a process?', { exact: true })).toBeVisible();
+}
+
 /** The courses step with one suggestion from last semester. */
 async function coursesStep({ page, backend, seedStorage }: Fixtures) {
   await backend.control('POST', '/__test/seed/course-suggestions', {
@@ -366,6 +458,77 @@ const ARRIVALS: readonly Arrival[] = [
     open: (fixtures) => student(fixtures, '/'),
     press: (page) => button(page, /^Week card, behind\./),
     lands: (page) => button(page, 'Open your week'),
+  },
+  {
+    // In front the Class card holds its own button, so it is drawn as a group where it was a button.
+    change: 'the Class card brought forward',
+    open: (fixtures) => student(fixtures, '/', true),
+    press: (page) => button(page, /^Class card, behind\./),
+    lands: (page) => page.getByRole('group', { name: 'Open your class groups', exact: true }),
+  },
+  {
+    change: 'a course page left by Go back',
+    open: coursePage,
+    press: (page) => button(page, 'Go back'),
+    lands: (page) => firstHeading(page, 'Your courses'),
+  },
+  {
+    change: 'a lesson left by Leave lesson',
+    open: async (fixtures) => {
+      await coursePage(fixtures);
+      await pressEnter(button(fixtures.page, 'Lesson 2: Scheduling'));
+      await expect(firstHeading(fixtures.page, 'Lesson 2')).toBeVisible();
+    },
+    press: (page) => button(page, 'Leave lesson'),
+    lands: (page) => firstHeading(page, /./),
+  },
+  {
+    change: 'the profile editor closed',
+    open: profileEditor,
+    press: (page) => button(page, 'Close'),
+    lands: (page) => firstHeading(page, /./),
+  },
+  {
+    change: 'the next quiz question',
+    open: quizAnswered,
+    press: (page) => button(page, 'NEXT QUESTION'),
+    lands: (page) => firstHeading(page, 'Quiz'),
+  },
+  {
+    change: 'the deck of the quick composer’s first answer closed by Escape',
+    open: deckFromComposer,
+    press: (page) => page.getByRole('dialog', { name: 'Pelko', exact: true }),
+    closes: (page) => page.getByRole('dialog', { name: 'Pelko', exact: true }),
+    lands: (page) => button(page, RING),
+  },
+  {
+    change: 'the school search closed by Escape',
+    open: (fixtures) => searchSheet(fixtures, SCHOOL_PICKER, 'Select school'),
+    press: (page) => page.getByRole('textbox', { name: 'Search your school' }),
+    closes: (page) => page.getByRole('dialog', { name: 'Select school' }),
+    lands: (page) => button(page, SCHOOL_PICKER),
+  },
+  {
+    change: 'the programme search closed by Escape',
+    open: (fixtures) => searchSheet(fixtures, PROGRAMME_PICKER, 'Select programme'),
+    press: (page) => page.getByRole('textbox', { name: 'Search your programme' }),
+    closes: (page) => page.getByRole('dialog', { name: 'Select programme' }),
+    lands: (page) => button(page, PROGRAMME_PICKER),
+  },
+  {
+    change: 'a sign-in verified',
+    open: codeTyped,
+    press: (page) => button(page, 'Verify'),
+    lands: (page) => firstHeading(page, /./),
+    settled: homeDeck,
+  },
+  {
+    // Enter in the boxes sends a full code, as Verify does.
+    change: 'Enter in the full code boxes',
+    open: codeTyped,
+    press: (page) => page.getByLabel('Digit 6 of 6', { exact: true }),
+    lands: (page) => firstHeading(page, /./),
+    settled: homeDeck,
   },
   {
     change: 'a suggested course added in onboarding',
@@ -452,10 +615,16 @@ test.describe('focus follows the student', () => {
         await arrival.open(fixtures);
         const control = arrival.press(page);
         await expect(control).toBeVisible();
-        await pressEnter(control);
+        if (arrival.closes) {
+          await control.focus();
+          await closeWithEscape(page, arrival.closes(page));
+        } else {
+          await pressEnter(control);
+        }
         await expectFocused(arrival.lands(page));
         // Focus may land under the loader that covers a move between areas; it stays once the loader goes.
         await loaded(page);
+        if (arrival.settled) await expect(arrival.settled(page)).toBeVisible();
         await expectFocused(arrival.lands(page));
         const dark = await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches);
         await page.screenshot({

@@ -16,18 +16,27 @@ async function openLesson(page: Page, backend: DevBackend, seedSession: SeedSess
   return { section, account, lectureId };
 }
 
-/** Selects characters of a text area; a key released afterwards is how the app hears of the change. */
-async function select(page: Page, field: Locator, start: number, end: number) {
-  await field.evaluate(
+/** Selects characters of a text with the page's own selection, as a drag or Shift and the arrows would. */
+async function select(text: Locator, start: number, end: number) {
+  await text.evaluate(
     (node, [from, to]) => {
-      const area = node as HTMLTextAreaElement;
-      area.focus();
-      area.setSelectionRange(from, to);
+      // The text node and offset `at` characters in.
+      const place = (at: number): [Node, number] => {
+        const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+        let left = at;
+        for (let leaf = walker.nextNode(); leaf !== null; leaf = walker.nextNode()) {
+          const length = leaf.textContent?.length ?? 0;
+          if (left <= length) return [leaf, left];
+          left -= length;
+        }
+        throw new Error(`no character ${at}`);
+      };
+      const [startNode, startOffset] = place(from);
+      const [endNode, endOffset] = place(to);
+      document.getSelection()?.setBaseAndExtent(startNode, startOffset, endNode, endOffset);
     },
     [start, end],
   );
-  await page.keyboard.down('Shift');
-  await page.keyboard.up('Shift');
 }
 
 test.describe('lesson blocks', () => {
@@ -38,11 +47,13 @@ test.describe('lesson blocks', () => {
   }, info) => {
     const { section, account } = await openLesson(page, backend, seedSession);
 
-    // Headings and paragraphs are selectable text; the server's own note blocks never show.
-    const paragraph = section
-      .getByRole('textbox', { name: /: the rate v = d\/t ties the ideas together\.$/ })
-      .first();
+    // Headings and paragraphs are selectable text, read as text and passed by Tab rather than as text boxes; the
+    // server's own note blocks never show.
+    const paragraph = section.getByText(/: the rate v = d\/t ties the ideas together\.$/).first();
     await expect(paragraph).toBeVisible();
+    expect(await paragraph.evaluate((node) => node.closest('textarea, input, [tabindex]'))).toBeNull();
+    await expect(section.getByRole('textbox', { name: /ties the ideas together/ })).toHaveCount(0);
+    await expect(section.getByRole('heading', { level: 2 }).first()).toBeVisible();
     await expect(section.getByText('A note the server must not send')).toHaveCount(0);
     await expect(section.getByText('Speed is distance over time: check the units first.')).toBeVisible();
     await expect(section.getByRole('button', { name: 'Add a note' })).toHaveCount(5);
@@ -96,13 +107,18 @@ test.describe('lesson blocks', () => {
 
     // A selection of spaces offers nothing; a word offers the chip, which quotes it before the draft.
     const chip = section.getByRole('button', { name: 'Ask Pelko about the highlighted text' });
-    const text = await paragraph.inputValue();
+    const text = (await paragraph.textContent()) ?? '';
     const space = text.indexOf(' ');
-    await select(page, paragraph, space, space + 1);
+    await select(paragraph, space, space + 1);
     await expect(chip).toHaveCount(0);
     await section.getByLabel('Composer draft').fill('Why?');
-    await select(page, paragraph, 0, 8);
+    // A press in the text moves the page's Tab starting point there, as a drag that selects does.
+    await paragraph.click({ position: { x: 2, y: 2 } });
+    await select(paragraph, 0, 8);
     await expect(chip).toBeVisible();
+    // The chip is the next Tab stop after the words.
+    await page.keyboard.press('Tab');
+    await expect(chip).toBeFocused();
     await chip.click();
     await expect(page).toHaveURL(/\/pelko\?mode=composer$/);
     await page.goBack();
@@ -135,9 +151,7 @@ test.describe('lesson blocks', () => {
     await expect(section.getByRole('button', { name: /^A chart of / })).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Reading size: Largest' }).click();
-    const paragraph = section
-      .getByRole('textbox', { name: /: the rate v = d\/t ties the ideas together\.$/ })
-      .first();
+    const paragraph = section.getByText(/: the rate v = d\/t ties the ideas together\.$/).first();
     await expect(paragraph).toHaveCSS('font-size', '25.5px');
     await expect(section.getByText('Distance travelled', { exact: true })).toHaveCSS('font-size', '14px');
     await expect(section.getByText('Swipe to see all columns')).toBeVisible();

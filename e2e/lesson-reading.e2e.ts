@@ -115,4 +115,38 @@ test.describe('reading and lesson notes', () => {
       200, 600, 600,
     ]);
   });
+
+  test('the reading is text in the browser: its words are no text boxes, and Tab stops only at its controls', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    const { lecture } = await lessonStudent(page, backend, seedSession, 'ama@uni.edu.gh', {
+      sections: ['Alpha', 'Beta'],
+    });
+    await pushRoute(page, `/study/${lecture.id}/read`);
+    const main = page.getByRole('main');
+    await expect(main.getByText(/^Alpha of .*ties the ideas together\.$/)).toBeVisible();
+    await expect(main.getByRole('heading', { name: 'Alpha', level: 2 })).toBeVisible();
+    await expect(main.getByRole('textbox')).toHaveCount(0);
+    // Every stop from the top bar to the way on is a control, never a paragraph or a heading of the lesson. A code
+    // block scrolls sideways, and its scroller is a stop of its own, for the arrow keys.
+    await main.getByRole('button', { name: 'Leave lesson' }).focus();
+    const stops: string[] = [];
+    for (let press = 0; press < 40 && stops.at(-1) !== 'button CONTINUE'; press += 1) {
+      await page.keyboard.press('Tab');
+      stops.push(
+        await page.evaluate(() => {
+          const active = document.activeElement as HTMLElement;
+          const scrolls = ['auto', 'scroll'].includes(getComputedStyle(active).overflowX);
+          const role = scrolls ? 'scroller' : (active.getAttribute('role') ?? active.tagName.toLowerCase());
+          return `${role} ${active.getAttribute('aria-label') ?? active.textContent?.trim() ?? ''}`;
+        }),
+      );
+    }
+    expect(stops.at(-1)).toBe('button CONTINUE');
+    expect(stops.filter((stop) => !/^(button|link|tab|switch|scroller) /.test(stop))).toEqual([]);
+    await expectAccessible(page, 'Reading, wide');
+  });
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
+import { refusedCall } from './support/consoleGuard';
 import { expect, test } from './support/fixtures';
 import { callHook, setRecordingStage } from './support/hooks';
 import { lessonStudent, pushRoute } from './support/lessonRoad';
@@ -28,7 +29,11 @@ test.describe('the floating ring', () => {
     page,
     backend,
     seedSession,
+    consoleGuard,
   }, info) => {
+    // The group form below is opened for a group that does not exist: its read is refused whenever the answer comes
+    // before the next screen takes its place, which on a loaded machine it does.
+    consoleGuard.expectError(refusedCall('/api/class-groups/g1', 404));
     const { lecture } = await lessonStudent(page, backend, seedSession, 'kojo@uni.edu.gh', {
       sections: ['Alpha'],
       plain: true,

@@ -74,14 +74,14 @@ test.describe('Pelko session in the lab', () => {
     await backend.control('POST', '/__test/offline', { offline: true });
     await say(page, 'First');
     await expect(section(page, 'Offline', 'yes')).toBeVisible();
-    await expect(section(page, 'Session status', 'error')).toBeVisible();
+    // The question that found the backend gone waits with the ones asked after it, its failure put away.
+    await expect(line(page, 'You: First (pending)')).toBeVisible();
+    await expect(section(page, 'Session status', 'idle')).toBeVisible();
 
     for (const question of ['Q1', 'Q2', 'Q3']) await say(page, question);
-    for (const question of ['Q1', 'Q2', 'Q3'])
+    for (const question of ['First', 'Q1', 'Q2', 'Q3'])
       await expect(line(page, `You: ${question} (pending)`)).toBeVisible();
-    // Queued questions leave the failure that took the session offline standing.
-    await expect(section(page, 'Session status', 'error')).toBeVisible();
-    await expect(section(page, 'Session error', 'nothing')).toHaveCount(0);
+    await expect(section(page, 'Session status', 'idle')).toBeVisible();
     await line(page, 'You: Q3 (pending)').scrollIntoViewIfNeeded();
     await page.screenshot({ path: test.info().outputPath('pelko-session-offline.png') });
 
@@ -94,10 +94,11 @@ test.describe('Pelko session in the lab', () => {
     expect(await probes()).toBeGreaterThan(before);
     const asked = async () => (await chatBodies(backend)).map((body) => body.messages.at(-1)?.content);
     expect(new Set(await asked())).toEqual(new Set(['First']));
-    await expect(line(page, 'You: Q1 (pending)')).toBeVisible();
+    await expect(line(page, 'You: First (pending)')).toBeVisible();
 
     await backend.clearRequests();
-    await queue(backend, ...['Q1', 'Q2', 'Q3'].map((question) => ({ frames: [text(answerTo(question))] })));
+    const questions = ['First', 'Q1', 'Q2', 'Q3'];
+    await queue(backend, ...questions.map((question) => ({ frames: [text(answerTo(question))] })));
     await backend.control('POST', '/__test/offline', { offline: false });
     await runPageFor(page, 4000);
     await expect(section(page, 'Offline', 'no')).toBeVisible();
@@ -105,9 +106,11 @@ test.describe('Pelko session in the lab', () => {
     await expect(page.getByText(/\(pending\)/)).toHaveCount(0);
 
     const bodies = await chatBodies(backend);
-    expect(bodies.map((body) => body.messages.at(-1)?.content)).toEqual(['Q1', 'Q2', 'Q3']);
-    expect(bodies[1].messages.map((message) => message.content)).toEqual([
+    // Each goes once, in the order asked, after the answers before it.
+    expect(bodies.map((body) => body.messages.at(-1)?.content)).toEqual(questions);
+    expect(bodies[2].messages.map((message) => message.content)).toEqual([
       'First',
+      answerTo('First'),
       'Q1',
       answerTo('Q1'),
       'Q2',

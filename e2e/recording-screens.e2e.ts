@@ -107,7 +107,8 @@ test.describe('live recording screen', () => {
     // The recording waits under the title its ticket gave it, never by the stamp in its file name.
     await expect(page.getByText('Waiting to process', { exact: true })).toBeVisible();
     const title = /^Lecture · \w{3}, \w{3} \d{1,2} · \d{1,2}:\d{2} [AP]M$/;
-    await expect(page.getByText(title)).toBeVisible();
+    // The Upload tab beneath in the stack names it the same way, out of sight.
+    await expect(page.getByText(title).filter({ visible: true })).toBeVisible();
     await expect(page.getByRole('button', { name: /^Discard Lecture · / })).toBeVisible();
     // Screens beneath in the stack stay in the page, hidden.
     await expect(page.getByText(/Lecture-\d+/).filter({ visible: true })).toHaveCount(0);

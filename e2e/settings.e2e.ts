@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { pausePageClock, runPageFor } from './support/clock';
 import type { DevBackend } from './support/backend';
+import { refusedCall } from './support/consoleGuard';
 import { expect, test } from './support/fixtures';
 
 type Session = { token: string; user: { id: string; email: string; name: string; image: string | null } };
@@ -367,6 +368,46 @@ test.describe('edit profile', () => {
     await expect
       .poll(async () => (await backend.requests('/api/profile')).filter((r) => r.method === 'GET').length)
       .toBeGreaterThanOrEqual(1);
+  });
+
+  test('a cleared name is refused in words she can act on, brought into view above Save', async ({
+    page,
+    backend,
+    seedSession,
+    consoleGuard,
+  }) => {
+    consoleGuard.expectError(refusedCall('/api/profile', 400));
+    await student(backend, seedSession);
+    await page.goto('/settings/profile');
+    await page.getByRole('button', { name: 'Edit' }).click();
+    await page.getByLabel('Full name').fill('');
+    const save = page.getByRole('button', { name: 'Save changes' });
+    await save.click();
+    const note = page.getByText('Add your name.', { exact: true });
+    await expect(note).toBeInViewport();
+    await expect(page.getByText('"name" must not be empty.')).toHaveCount(0);
+    const retry = page.getByRole('button', { name: 'Retry' });
+    await expect(retry).toBeInViewport();
+    // Both lie clear of the footer's button, which stays put over the scrolling form: the note itself is what
+    // the page shows at the centre of each.
+    const uncovered = (target: typeof note) =>
+      target.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return top !== null && (element.contains(top) || top.contains(element));
+      });
+    await expect
+      .poll(async () => {
+        const [noteBox, saveBox] = await Promise.all([note.boundingBox(), save.boundingBox()]);
+        const above = noteBox!.y + noteBox!.height <= saveBox!.y;
+        return above && (await uncovered(note)) && (await uncovered(retry));
+      })
+      .toBe(true);
+    await shot(page, 'edit-profile-name-refused');
+    await expectAccessible(page, 'Edit profile with a refused name');
+    await page.getByLabel('Full name').fill('Abena Owusu Mensah');
+    await retry.click();
+    await expect(page.getByText('Danger zone')).toBeVisible();
   });
 
   test('a typed school with no pick replaces the stored one; a picked photo goes up at once', async ({

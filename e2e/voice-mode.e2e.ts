@@ -5,6 +5,7 @@ import type { DevBackend } from './support/backend';
 import { CHROMIUM_ARGS, findChromium } from './support/chromium';
 import { pageTurn, pausePageClock } from './support/clock';
 import { expect, test } from './support/fixtures';
+import { expectFocusHeld, expectFocusWithin, focusedName } from './support/focus';
 import { openApp } from './support/hooks';
 import { pushRoute } from './support/lessonRoad';
 import { panDrag, SLOW } from './support/panDrag';
@@ -50,11 +51,14 @@ async function checkAccessible(page: Page, screen: string) {
   await pausePageClock(page);
 }
 
-/** Opens home, stops the page's clock and opens voice mode over home. */
-async function openVoiceMode(page: Page) {
+const RING = 'Pelko, tap to reopen, hold for voice, drag up to open the full page';
+
+/** Opens home, stops the page's clock and opens voice mode over home, from the ring when `fromRing`. */
+async function openVoiceMode(page: Page, { fromRing = false }: { fromRing?: boolean } = {}) {
   await page.clock.install();
   await openApp(page, '/');
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  if (fromRing) await page.getByRole('button', { name: RING }).focus();
   await pausePageClock(page);
   await pushRoute(page, '/pelko/voice');
   // The route change itself waits on the page's timers.
@@ -94,6 +98,15 @@ async function followRealTimeUntilVisible(page: Page, target: Locator, timeoutMs
     last = now;
   }
   await expect(target).toBeVisible({ timeout: 1 });
+}
+
+/** Moves the page's clock on in small steps until `check` holds (focus moves on the page's frames). */
+async function stepUntil(page: Page, check: () => Promise<boolean>, what: string): Promise<void> {
+  for (let turn = 0; turn < 120; turn += 1) {
+    if (await check()) return;
+    await step(page, 50);
+  }
+  throw new Error(`${what} never came`);
 }
 
 async function stepUntilGone(page: Page, target: Locator, stepMs = 100, limit = 120): Promise<void> {
@@ -199,6 +212,105 @@ test.describe('voice mode', () => {
     await stepUntilGone(page, page.getByTestId('voice-panel'));
     await expect(page.getByText("COULDN'T REACH PELKO")).toHaveCount(0);
     expect(await backend.requests(CHAT)).toHaveLength(0);
+  });
+
+  test.describe('by keyboard', () => {
+    const dialog = (page: Page) => page.getByRole('dialog', { name: 'Voice mode' });
+    const key = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+    test('voice mode is a dialog whose Tab stops are its keys; Escape closes it and gives focus back to the ring', async ({
+      page,
+      backend,
+      seedSession,
+    }) => {
+      await signIn(backend, seedSession);
+      await dictation(backend, 'what is osmosis');
+      await openVoiceMode(page, { fromRing: true });
+      await expect(dialog(page)).toHaveAttribute('aria-modal', 'true');
+      await expectFocusWithin(dialog(page));
+      // The keys in order, round the end; the backdrop that covers the screen is no stop.
+      const stops: string[] = [];
+      for (let press = 0; press < 4; press += 1) {
+        await page.keyboard.press('Tab');
+        stops.push(await focusedName(page));
+      }
+      expect(stops).toEqual(['Send now', 'Open in chat', 'Tuck into the ring', 'Send now']);
+      await expectFocusHeld(page, dialog(page), 'Shift+Tab', 4);
+      await shoot(page, 'voice-keys');
+      await checkAccessible(page, 'Voice mode, keys');
+
+      await page.keyboard.press('Escape');
+      await stepUntilGone(page, dialog(page));
+      expect(await page.evaluate(() => location.pathname)).toBe('/');
+      const ring = page.getByRole('button', { name: RING });
+      await stepUntil(
+        page,
+        () => ring.evaluate((node) => node === document.activeElement),
+        'focus on the ring',
+      );
+      expect(await backend.requests(CHAT)).toHaveLength(0);
+    });
+
+    test('Send now sends what was heard so far, as a tap on the panel does', async ({
+      page,
+      backend,
+      seedSession,
+    }) => {
+      await signIn(backend, seedSession);
+      await backend.control('POST', '/__test/pelko/answers', {
+        email: STUDENT.email,
+        answers: [{ frames: [{ text: 'Osmosis is water moving across a membrane.' }], frameDelayMs: 15_000 }],
+      });
+      await dictation(backend, 'what is osmosis');
+      await openVoiceMode(page);
+      // The page's clock stands still, so no pause can send: only the key does.
+      await followRealTimeUntilVisible(page, page.getByText(/osmosis/).first());
+      await expect(key(page, 'Send now')).toBeVisible();
+      await key(page, 'Send now').focus();
+      await page.keyboard.press('Enter');
+      await stepUntilVisible(page, page.getByText('THINKING', { exact: true }), 50);
+      await expect(key(page, 'Send now')).toHaveCount(0);
+      const chats = await backend.requests(CHAT);
+      expect(chats).toHaveLength(1);
+      expect(JSON.stringify(chats[0].body)).toContain('what is osmosis');
+      // Its key gone, focus stays in voice mode (on its heading) rather than on the page.
+      const inside = () =>
+        page.evaluate(
+          () =>
+            document
+              .querySelector('[role="dialog"][aria-label="Voice mode"]')
+              ?.contains(document.activeElement) ?? false,
+        );
+      await stepUntil(page, inside, 'focus in voice mode');
+    });
+
+    for (const [name, done] of [
+      [
+        'Open in chat',
+        async (page: Page) => {
+          await expect
+            .poll(() => page.evaluate(() => location.pathname + location.search))
+            .toBe('/pelko?full=1');
+        },
+      ],
+      [
+        'Tuck into the ring',
+        async (page: Page) => {
+          await stepUntilVisible(page, page.getByText('docked · tap to reopen'));
+          expect(await page.evaluate(() => location.pathname)).not.toBe('/pelko/voice');
+        },
+      ],
+    ] as const) {
+      test(`“${name}” does what its drag does`, async ({ page, backend, seedSession }) => {
+        await signIn(backend, seedSession);
+        await openVoiceMode(page);
+        await expect(key(page, name)).toBeVisible();
+        await key(page, name).focus();
+        await page.keyboard.press('Enter');
+        await stepUntilGone(page, page.getByTestId('voice-panel'));
+        await done(page);
+      });
+    }
   });
 
   test.describe('drags', () => {

@@ -5,7 +5,7 @@ import type { DevBackend } from './support/backend';
 import { expect, test, waitForTestHooks } from './support/fixtures';
 import { expectTargetAtLeast } from './support/focus';
 import { callHook } from './support/hooks';
-import { studentWithLecture } from './support/studentWithLecture';
+import { type SeedSession, studentWithLecture } from './support/studentWithLecture';
 
 // Browser zoom at 200% on a 390 x 844 phone: the page's CSS viewport halves to 195 x 422 and each CSS pixel takes
 // twice the device pixels (a device scale factor of 4 where the suite's phone has 2). That is what the browser's own
@@ -67,8 +67,9 @@ function overflowOf(page: Page): Promise<Overflow> {
       // A heading kept for readers alone is drawn in a 1-point box on purpose.
       if (box.width <= 1 || text === '' || inScroller(node)) continue;
       const style = getComputedStyle(node);
+      // A text clamped to a number of lines clips (rather than hides) what is past its last line.
       if (
-        style.overflow.includes('hidden') &&
+        /hidden|clip/.test(style.overflow) &&
         (node.scrollWidth > node.clientWidth + 1 || node.scrollHeight > node.clientHeight + 2)
       ) {
         cut.push(text.slice(0, 60));
@@ -81,7 +82,12 @@ function overflowOf(page: Page): Promise<Overflow> {
 
 /** Checks the screen once `ready` shows (again, if a reload put a loader up meanwhile). */
 async function expectReflowed(page: Page, screen: string, ready: Locator): Promise<void> {
-  // The loader that covers a move between areas fades out once the new screen is in.
+  // The zoomed window, or the narrow one the screen is checked in.
+  const width = page.viewportSize()?.width;
+  const at = width === ZOOMED.viewport.width ? '200%' : `${width} points`;
+  // The loader that covers a move between areas comes up while the new screen loads and stays a while after it is
+  // in: it is waited out once the screen's words are there, so the screenshot shows the screen, not the loader.
+  await expect(ready).toBeVisible();
   await expect(page.getByTestId('route-transition-loader')).toHaveCount(0);
   await expect
     .poll(
@@ -89,13 +95,14 @@ async function expectReflowed(page: Page, screen: string, ready: Locator): Promi
         await expect(ready).toBeVisible();
         return overflowOf(page);
       },
-      { message: `${screen} at 200% keeps every word in the window` },
+      { message: `${screen} at ${at} keeps every word in the window` },
     )
     .toEqual({ sideways: 0, cut: [], outside: [] });
   await expect(ready).toBeVisible();
   const dark = await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches);
-  await page.screenshot({ path: test.info().outputPath(`${screen}-200-${dark ? 'dark' : 'light'}.png`) });
-  await expectAccessible(page, `${screen} at 200%`);
+  const shot = `${screen}-${width === ZOOMED.viewport.width ? '200' : width}-${dark ? 'dark' : 'light'}.png`;
+  await page.screenshot({ path: test.info().outputPath(shot) });
+  await expectAccessible(page, `${screen} at ${at}`);
 }
 
 /**
@@ -144,6 +151,15 @@ async function expectEndClearOfChrome(page: Page, screen: string): Promise<void>
     .toEqual([]);
 }
 
+/** An exam named at length, as a student names it. */
+const EXAM = 'Cell Biology Final Examination';
+
+async function seedExam(backend: DevBackend, email: string) {
+  // Upcoming by the backend's own clock, which the page's clock does not move.
+  const date = new Date(Date.now() + 20 * 86_400_000).toISOString();
+  await backend.control('POST', '/__test/seed/exams', { email, exams: [{ subject: EXAM, date }] });
+}
+
 async function seedWeek(backend: DevBackend, email: string) {
   const block = (id: string, startTime: string) => ({
     id,
@@ -161,6 +177,126 @@ async function seedWeek(backend: DevBackend, email: string) {
     dayNumbers: [2, 3, 4, 5, 6, 7, 8],
     notificationExperiment: null,
   });
+}
+
+/** A screen whose words must wrap whole in a narrow window, opened for a signed-in student with an exam ahead. */
+type WrapRow = {
+  screen: string;
+  open: (page: Page, groups: Record<string, string>) => Promise<void>;
+  ready: (page: Page) => Locator;
+  /** What else the screen must keep, once its words are checked. */
+  then?: (page: Page) => Promise<void>;
+};
+
+/** The home deck behind a pushed screen holds some of the same words, hidden. */
+const shownText = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+
+async function pushFromHome(page: Page, href: string) {
+  await callHook(page, 'replaceRoute', '/');
+  await callHook(page, 'pushRoute', href);
+}
+
+/** The plan's header keys stand inside the window, clear of one another; its lone icons are 44-point targets. */
+async function expectPlanKeysApart(page: Page) {
+  const icons = ['Open the whole week', 'Open your exams', 'Add a block'];
+  const boxes: { name: string; box: { x: number; y: number; width: number; height: number } }[] = [];
+  for (const name of [...icons, 'Regenerate the plan']) {
+    const key = page.getByRole('button', { name, exact: true });
+    await expect(key, name).toBeInViewport({ ratio: 1 });
+    if (icons.includes(name)) await expectTargetAtLeast(key, 44);
+    const box = await key.boundingBox();
+    if (box) boxes.push({ name, box });
+  }
+  const overlaps = boxes.flatMap((a, i) =>
+    boxes
+      .slice(i + 1)
+      .filter(
+        (b) =>
+          a.box.x < b.box.x + b.box.width &&
+          b.box.x < a.box.x + a.box.width &&
+          a.box.y < b.box.y + b.box.height &&
+          b.box.y < a.box.y + a.box.height,
+      )
+      .map((b) => `${a.name} / ${b.name}`),
+  );
+  expect(overlaps).toEqual([]);
+}
+
+const COURSE_ROW: WrapRow = {
+  screen: 'course',
+  open: async (page) => {
+    await page.goto('/library');
+    await waitForTestHooks(page);
+    await page.getByRole('button', { name: 'Operating Systems', exact: true }).click();
+  },
+  ready: (page) =>
+    page.getByText('Round robin, priorities and the trade-offs between them.', { exact: true }),
+};
+
+const PLAN_EXAMS_ROW: WrapRow = {
+  screen: 'plan-exams',
+  open: (page) => pushFromHome(page, '/plan'),
+  ready: (page) => shownText(page, EXAM),
+};
+
+const ZOOMED_WRAPS: WrapRow[] = [
+  COURSE_ROW,
+  { ...PLAN_EXAMS_ROW, then: expectPlanKeysApart },
+  {
+    screen: 'group-classes',
+    open: (page, groups) => pushFromHome(page, `/groups/${groups.bio}`),
+    ready: (page) => shownText(page, 'Membrane transport'),
+    then: async (page) => {
+      for (const name of ['Membrane transport', 'Cell signalling']) {
+        const box = await shownText(page, name).boundingBox();
+        expect(box?.width ?? 0, `${name} has room to be read`).toBeGreaterThan(60);
+      }
+    },
+  },
+  {
+    screen: 'sign-in',
+    open: async (page) => {
+      await page.goto('/sign-in');
+    },
+    ready: (page) => page.getByRole('button', { name: 'Send verification code' }),
+  },
+];
+
+const NARROW_WRAPS: WrapRow[] = [
+  {
+    screen: 'settings',
+    open: async (page) => {
+      await page.goto('/settings');
+      await waitForTestHooks(page);
+    },
+    ready: (page) => page.getByText('Terms of service', { exact: true }),
+  },
+  PLAN_EXAMS_ROW,
+];
+
+async function expectWraps(page: Page, backend: DevBackend, seedSession: SeedSession, row: WrapRow) {
+  await page.clock.install({ time: new Date(WEDNESDAY) });
+  const email = `${row.screen}@uni.edu.gh`;
+  let groups: Record<string, string> = {};
+  if (row.screen !== 'sign-in') {
+    await studentWithLecture(backend, seedSession, email, { tourSeen: true });
+    await seedWeek(backend, email);
+    await seedExam(backend, email);
+    ({ groups } = await backend.control<{ groups: Record<string, string> }>(
+      'POST',
+      '/__test/seed/class-groups',
+      {
+        email,
+        scenario: 'home',
+      },
+    ));
+    await page.goto('/');
+    await waitForTestHooks(page);
+  }
+  await row.open(page, groups);
+  await expectReflowed(page, row.screen, row.ready(page));
+  await row.then?.(page);
 }
 
 test.describe('at 200% zoom', () => {
@@ -269,6 +405,12 @@ test.describe('at 200% zoom', () => {
       await expect(page.getByRole('radio', { name: new RegExp(`^${name}`) })).toBeInViewport({ ratio: 1 });
   });
 
+  for (const row of ZOOMED_WRAPS) {
+    test(`${row.screen} wraps its words whole`, async ({ page, backend, seedSession }) => {
+      await expectWraps(page, backend, seedSession, row);
+    });
+  }
+
   test('the welcome copy grows with the zoom instead of shrinking with the narrower page', async ({
     page,
   }) => {
@@ -303,6 +445,16 @@ test.describe('at 200% zoom', () => {
       await expect(onward).toBeInViewport({ ratio: 1 });
     }
   });
+});
+
+test.describe('at 320 points wide', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  for (const row of NARROW_WRAPS) {
+    test(`${row.screen} keeps its titles whole`, async ({ page, backend, seedSession }) => {
+      await expectWraps(page, backend, seedSession, row);
+    });
+  }
 });
 
 test.describe('the browser’s text size', () => {

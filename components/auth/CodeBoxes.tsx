@@ -97,11 +97,24 @@ export type CodeBoxesProps = {
   onBackspace(index: number): void;
   register(index: number, input: TextInput | null): void;
   editable?: boolean;
+  /** Enter (the keyboard's action key) in a box once the code is whole: sends it, as the screen's button does. */
+  onSubmit?: () => void;
 };
 
 /** A row of six equal digit boxes; a pasted or autofilled code arrives whole in whichever box takes it. */
-export function CodeBoxes({ digits, onChangeText, onBackspace, register, editable = true }: CodeBoxesProps) {
+export function CodeBoxes({
+  digits,
+  onChangeText,
+  onBackspace,
+  register,
+  editable = true,
+  onSubmit,
+}: CodeBoxesProps) {
   const scheme = useColorSchemeResolved();
+  const complete = isCodeComplete(digits);
+  const submit = () => {
+    if (editable && complete) onSubmit?.();
+  };
   return (
     <View style={styles.row}>
       {digits.map((digit, index) => (
@@ -115,6 +128,11 @@ export function CodeBoxes({ digits, onChangeText, onBackspace, register, editabl
           onKeyPress={({ nativeEvent }) => {
             if (nativeEvent.key === 'Backspace') onBackspace(index);
           }}
+          onSubmitEditing={submit}
+          // A whole code is sent with the box keeping focus; a part of one still puts the phone's keyboard away.
+          // The browser reads only `blurOnSubmit`: its Enter never drops focus to the page.
+          submitBehavior={complete && onSubmit !== undefined ? 'submit' : 'blurAndSubmit'}
+          blurOnSubmit={false}
           keyboardType="number-pad"
           inputMode="numeric"
           autoComplete="one-time-code"

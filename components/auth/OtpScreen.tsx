@@ -53,7 +53,7 @@ function OtpForm({ email, password }: { email: string; password: string }) {
       subtitle={<CodeSentTo lead={`We sent a ${OTP_LENGTH}-digit code to`} email={email} />}
       footer={<ResendLink secondsLeft={resend.secondsLeft} disabled={auth.loading} onPress={resend.send} />}
     >
-      <CodeBoxes {...entry.boxes} editable={!auth.loading} />
+      <CodeBoxes {...entry.boxes} editable={!auth.loading} onSubmit={() => void verify()} />
       <FormNotices
         error={auth.error}
         onRetry={entry.complete ? () => void verify() : undefined}

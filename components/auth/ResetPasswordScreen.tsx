@@ -62,7 +62,11 @@ function ResetForm({ email }: { email: string }) {
       subtitle={<CodeSentTo lead="Enter the code we sent to" email={email} />}
       footer={<ResendLink secondsLeft={resend.secondsLeft} disabled={auth.loading} onPress={resend.send} />}
     >
-      <CodeBoxes {...entry.boxes} editable={!auth.loading} />
+      <CodeBoxes
+        {...entry.boxes}
+        editable={!auth.loading}
+        onSubmit={ready ? () => void submit() : undefined}
+      />
       <TextField
         label="New password"
         accessibilityLabel="New password"

@@ -33,7 +33,8 @@ export function ScreenHeader({
 }: ScreenHeaderProps) {
   const back = useGoBack();
   const gutter = useGutter();
-  // A zoomed browser's narrow column wraps the trailing buttons onto a second line rather than pushing them off.
+  // A zoomed browser's narrow column wraps the trailing buttons onto lines of their own under the leading one
+  // rather than pushing them off; beside it, a few keys stood a line each, above and below it.
   const reflow = useReflow();
   const ink = tone === 'dark' ? Colors.textOnDark : Colors.text;
 
@@ -46,7 +47,7 @@ export function ScreenHeader({
   };
 
   return (
-    <View style={[styles.row, { paddingHorizontal: gutter }, style]}>
+    <View style={[styles.row, reflow ? styles.rowReflow : null, { paddingHorizontal: gutter }, style]}>
       {leading === 'none' ? (
         <View style={styles.leadingSpace} />
       ) : (
@@ -80,6 +81,7 @@ export function ScreenHeader({
 
 const styles = themedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, gap: Space.sm },
+  rowReflow: { flexWrap: 'wrap' },
   leadingSpace: { width: 44, height: 44 },
   leadingButton: {
     width: 44,

@@ -16,6 +16,7 @@ import { useUnchanged } from '@/lib/load/keepUnchanged';
 import { Colors } from '@/lib/theme/colors';
 import { Radii, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
+import { useReflow } from '@/lib/theme/useGutter';
 
 import { LessonRow } from './LessonRow';
 import { LessonSkipSheet } from './LessonSkipSheet';
@@ -70,6 +71,8 @@ export function LectureList({
     setRequest(skip);
   }, []);
   const manageable = !!onDeleteLesson;
+  // A zoomed browser's narrow column lets a resource's title wrap instead of cutting it.
+  const reflow = useReflow();
   const manageRow = useMemo(
     () => (manageable ? (lesson: CourseLesson) => handlers.current.onDeleteLesson?.(lesson) : undefined),
     [manageable],
@@ -134,7 +137,7 @@ export function LectureList({
                   style={({ pressed }) => [styles.resource, pressed ? styles.pressed : null]}
                 >
                   <Icon name="file" size={20} color={Colors.text} />
-                  <Text variant="h3" numberOfLines={1} style={styles.resourceTitle}>
+                  <Text variant="h3" numberOfLines={reflow ? undefined : 1} style={styles.resourceTitle}>
                     {resource.title}
                   </Text>
                   <Icon name="chevronRight" size={18} color={Colors.iconMuted} />

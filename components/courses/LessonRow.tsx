@@ -7,6 +7,7 @@ import { slopBoxStyle } from '@/components/ui/slopTarget';
 import { Colors, getColorScheme } from '@/lib/theme/colors';
 import { Radii, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
+import { useReflow } from '@/lib/theme/useGutter';
 
 // The drawn 32 x 24 dots take touches around them on the phone; in the browser that area is their box (44 x 44).
 const OPTIONS_SLOP = { top: 10, bottom: 10, left: 6, right: 6 };
@@ -46,6 +47,8 @@ export const LessonRow = memo(function LessonRow({
 }: LessonRowProps) {
   const haptic = usePressHaptic();
   const keyPress = useChunkyPress();
+  // A zoomed browser's narrow column lets the title and the description wrap as far as they need.
+  const reflow = useReflow();
   const action = locked ? onLockedPress : onStart;
   const fireManage = onManage
     ? () => {
@@ -103,11 +106,11 @@ export const LessonRow = memo(function LessonRow({
             {`Lesson ${index}`}
           </Text>
         </View>
-        <Text variant="h2" numberOfLines={2}>
+        <Text variant="h2" numberOfLines={reflow ? undefined : 2}>
           {title}
         </Text>
         {description !== '' ? (
-          <Text variant="bodySm" color={Colors.textMuted} numberOfLines={3}>
+          <Text variant="bodySm" color={Colors.textMuted} numberOfLines={reflow ? undefined : 3}>
             {description}
           </Text>
         ) : null}

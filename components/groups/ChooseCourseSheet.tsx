@@ -31,6 +31,7 @@ export function ChooseCourseSheet({
       onClose={onClose}
       ratio={0.7}
       minHeight={420}
+      avoidKeyboard={false}
       accessibilityLabel="Cancel"
       dialogLabel={title}
     >

@@ -46,8 +46,11 @@ export function ClusterLegend() {
 
 /** One pooled shared class: who recorded it, whether the student missed it, and its state. */
 export function ClusterRow({ cluster, viewed, onPress, onReport }: ClusterRowProps) {
-  // A zoomed browser's narrow column lets the one-line texts wrap instead of cutting them.
-  const lines = useReflow() ? undefined : 1;
+  // A zoomed browser's narrow column lets the one-line texts wrap instead of cutting them. There the faces go
+  // above the texts and the report key to the corner beside them: in one line with the faces, the chevron and the
+  // key, the class's name was left a column a letter or two wide.
+  const reflow = useReflow();
+  const lines = reflow ? undefined : 1;
   const processing = !cluster.hasNotes;
   const caughtUp = cluster.missed && viewed && cluster.hasNotes;
   const state = processing
@@ -68,7 +71,11 @@ export function ClusterRow({ cluster, viewed, onPress, onReport }: ClusterRowPro
         accessibilityState={{ disabled: processing }}
         disabled={processing}
         onPress={onPress}
-        style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+        style={({ pressed }) => [
+          styles.row,
+          reflow ? styles.rowReflow : null,
+          pressed ? styles.pressed : null,
+        ]}
       >
         <MemberRing
           faces={faces}
@@ -76,7 +83,7 @@ export function ClusterRow({ cluster, viewed, onPress, onReport }: ClusterRowPro
           size={34}
           bordered
         />
-        <View style={styles.body}>
+        <View style={reflow ? styles.bodyReflow : styles.body}>
           <View style={styles.tags}>
             {tag ? (
               <Text variant="label" color={Colors.textMuted} numberOfLines={lines}>
@@ -89,7 +96,7 @@ export function ClusterRow({ cluster, viewed, onPress, onReport }: ClusterRowPro
               </Text>
             </View>
           </View>
-          <Text variant="cardTitle" numberOfLines={2}>
+          <Text variant="cardTitle" numberOfLines={lines === undefined ? undefined : 2}>
             {cluster.title}
           </Text>
           {processing ? (
@@ -103,7 +110,7 @@ export function ClusterRow({ cluster, viewed, onPress, onReport }: ClusterRowPro
             <ContributorLine names={cluster.contributors} recordings={cluster.recordingCount} />
           )}
         </View>
-        {processing ? null : <Icon name="chevronRight" size={18} color={Colors.iconMuted} />}
+        {processing || reflow ? null : <Icon name="chevronRight" size={18} color={Colors.iconMuted} />}
       </Pressable>
       {onReport ? (
         <Pressable
@@ -111,7 +118,11 @@ export function ClusterRow({ cluster, viewed, onPress, onReport }: ClusterRowPro
           accessibilityLabel={`Report ${cluster.title}`}
           hitSlop={8}
           onPress={onReport}
-          style={({ pressed }) => [styles.report, pressed ? styles.pressed : null]}
+          style={({ pressed }) => [
+            styles.report,
+            reflow ? styles.reportReflow : null,
+            pressed ? styles.pressed : null,
+          ]}
         >
           <Icon name="more" size={20} color={Colors.iconMuted} />
         </Pressable>
@@ -134,11 +145,15 @@ const styles = themedStyles(() => ({
   },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: Space.md, padding: Space.md },
   body: { flex: 1, gap: Space.xs },
+  rowReflow: { flexDirection: 'column', alignItems: 'flex-start', gap: Space.sm },
+  bodyReflow: { alignSelf: 'stretch', gap: Space.xs },
   tags: { flexDirection: 'row', alignItems: 'center', gap: Space.sm, flexWrap: 'wrap' },
   chip: { borderRadius: Radii.pill, paddingHorizontal: Space.sm, paddingVertical: 2 },
   chipMissed: { backgroundColor: Colors.brandMid },
   chipDone: { backgroundColor: Colors.successBg },
   processing: { flexDirection: 'row', alignItems: 'center', gap: Space.xs },
   report: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginRight: Space.xs },
+  // Beside the faces' line, clear of the texts under it.
+  reportReflow: { position: 'absolute', top: Space.xs, right: 0 },
   pressed: { opacity: 0.7 },
 }));

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { Button, Chip, Eyebrow, SelectRow, Text, TextField } from '@/components/ui';
+import { Button, Chip, Eyebrow, radioGroupKeys, SelectRow, Text, TextField } from '@/components/ui';
 import { logEvent } from '@/lib/analytics/analytics';
 import { friendlyError } from '@/lib/api/friendlyError';
 import { fetchCourses } from '@/lib/courses/coursesApi';
@@ -159,28 +159,36 @@ export function CreateGroupScreen() {
         onChangeText={setCourseCode}
         containerStyle={styles.codeField}
       />
-      <View style={styles.section} accessibilityRole="radiogroup">
+      <View style={styles.section}>
         <Eyebrow>WHO CAN WALK IN</Eyebrow>
-        <SelectRow
-          title="My school"
-          subtitle={
-            school !== null
-              ? `${school}, on your ${P}. No code needed.`
-              : `Your school, on your ${P}. No code needed.`
-          }
-          control="check"
-          selected={home === 'school'}
-          onPress={() => setHome('school')}
-          style={home === 'school' ? styles.selected : null}
-        />
-        <SelectRow
-          title="Anyone"
-          subtitle={`Any school, any ${P}. Code only.`}
-          control="check"
-          selected={home === 'anyone'}
-          onPress={() => setHome('anyone')}
-          style={home === 'anyone' ? styles.selected : null}
-        />
+        {/* One of the two, so a reader hears two radios in a named group (they were check boxes in it). */}
+        <View
+          accessibilityRole="radiogroup"
+          accessibilityLabel="Who can walk in"
+          {...radioGroupKeys}
+          style={styles.section}
+        >
+          <SelectRow
+            title="My school"
+            subtitle={
+              school !== null
+                ? `${school}, on your ${P}. No code needed.`
+                : `Your school, on your ${P}. No code needed.`
+            }
+            control="radio"
+            selected={home === 'school'}
+            onPress={() => setHome('school')}
+            style={home === 'school' ? styles.selected : null}
+          />
+          <SelectRow
+            title="Anyone"
+            subtitle={`Any school, any ${P}. Code only.`}
+            control="radio"
+            selected={home === 'anyone'}
+            onPress={() => setHome('anyone')}
+            style={home === 'anyone' ? styles.selected : null}
+          />
+        </View>
         {home === 'school' ? (
           <Text variant="bodySm" color={Colors.textMuted}>
             {programme !== null

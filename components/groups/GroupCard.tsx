@@ -49,7 +49,7 @@ export function GroupCard({ group, missedCount = 0, onPress }: GroupCardProps) {
           </Text>
           <Icon name="chevronRight" size={20} color={Colors.iconMuted} />
         </View>
-        <Text variant="h2" numberOfLines={2}>
+        <Text variant="h2" numberOfLines={lines === undefined ? undefined : 2}>
           {group.name}
         </Text>
         <Text variant="bodySm" color={Colors.textMuted} numberOfLines={lines}>

@@ -6,7 +6,6 @@ import { useFloatingRoom } from '@/components/chrome/useBottomReserve';
 import {
   Button,
   Eyebrow,
-  FlowLoading,
   ListRow,
   RowGroup,
   Screen,
@@ -101,69 +100,66 @@ export function GroupCoursesScreen({ id }: GroupCoursesScreenProps) {
       <View style={styles.column}>
         <ScreenHeader leading="back" />
       </View>
-      {group === null && loadError === null ? (
-        <FlowLoading label="Loading courses…" />
-      ) : (
-        <ScreenScroll contentStyle={[styles.body, { paddingHorizontal: gutter }]}>
-          <View style={styles.titles}>
-            <Text variant="display" {...headingProps(1)}>
-              Courses
+      {/* Before the first answer the page has its title and the short line; the lists wait for the group. */}
+      <ScreenScroll contentStyle={[styles.body, { paddingHorizontal: gutter }]}>
+        <View style={styles.titles}>
+          <Text variant="display" {...headingProps(1)}>
+            Courses
+          </Text>
+          <Text variant="bodySm" color={Colors.textMuted}>
+            {coursesIntro(group?.name ?? null)}
+          </Text>
+          {error !== null ? (
+            <Text variant="bodySm" color={Colors.danger} accessibilityLiveRegion="polite">
+              {error}
             </Text>
-            <Text variant="bodySm" color={Colors.textMuted}>
-              {coursesIntro(group?.name ?? null)}
-            </Text>
-            {error !== null ? (
-              <Text variant="bodySm" color={Colors.danger} accessibilityLiveRegion="polite">
-                {error}
-              </Text>
-            ) : null}
+          ) : null}
+        </View>
+        {mine.length > 0 ? (
+          <View style={styles.section}>
+            <Eyebrow {...headingProps(2)}>YOUR RECORDINGS</Eyebrow>
+            <RowGroup>
+              {mine.map((course) => (
+                <ListRow
+                  key={course.courseKey}
+                  title={course.name}
+                  subtitle={course.sharing ? 'Classmates can read your notes' : 'Private to you'}
+                  value={course.sharing ? 'Shared' : 'Not shared'}
+                  onPress={() => openShare(course)}
+                />
+              ))}
+            </RowGroup>
           </View>
-          {mine.length > 0 ? (
-            <View style={styles.section}>
-              <Eyebrow {...headingProps(2)}>YOUR RECORDINGS</Eyebrow>
+        ) : null}
+        {group !== null ? (
+          <View style={styles.section}>
+            {mine.length > 0 ? <Eyebrow {...headingProps(2)}>IN THIS GROUP</Eyebrow> : null}
+            {courses.length === 0 ? (
+              <Text variant="bodySm" color={Colors.textMuted}>
+                No courses yet.
+              </Text>
+            ) : (
               <RowGroup>
-                {mine.map((course) => (
+                {courses.map((course) => (
                   <ListRow
                     key={course.courseKey}
                     title={course.name}
-                    subtitle={course.sharing ? 'Classmates can read your notes' : 'Private to you'}
-                    value={course.sharing ? 'Shared' : 'Not shared'}
-                    onPress={() => openShare(course)}
+                    subtitle={course.courseCode ?? undefined}
+                    value={course.mine ? 'You take this' : undefined}
+                    chevron={false}
+                    onPress={isAdmin ? () => void startRemoval(course) : undefined}
                   />
                 ))}
               </RowGroup>
-            </View>
-          ) : null}
-          {group !== null ? (
-            <View style={styles.section}>
-              {mine.length > 0 ? <Eyebrow {...headingProps(2)}>IN THIS GROUP</Eyebrow> : null}
-              {courses.length === 0 ? (
-                <Text variant="bodySm" color={Colors.textMuted}>
-                  No courses yet.
-                </Text>
-              ) : (
-                <RowGroup>
-                  {courses.map((course) => (
-                    <ListRow
-                      key={course.courseKey}
-                      title={course.name}
-                      subtitle={course.courseCode ?? undefined}
-                      value={course.mine ? 'You take this' : undefined}
-                      chevron={false}
-                      onPress={isAdmin ? () => void startRemoval(course) : undefined}
-                    />
-                  ))}
-                </RowGroup>
-              )}
-              {isAdmin ? (
-                <Text variant="caption" color={Colors.textMuted}>
-                  Tap a course to remove it from the group.
-                </Text>
-              ) : null}
-            </View>
-          ) : null}
-        </ScreenScroll>
-      )}
+            )}
+            {isAdmin ? (
+              <Text variant="caption" color={Colors.textMuted}>
+                Tap a course to remove it from the group.
+              </Text>
+            ) : null}
+          </View>
+        ) : null}
+      </ScreenScroll>
       {group !== null ? (
         <View
           style={[

@@ -5,6 +5,7 @@ import type { ClassGroupDetail } from '@/lib/groups/groupsApi';
 import { Colors } from '@/lib/theme/colors';
 import { Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
+import { useReflow } from '@/lib/theme/useGutter';
 
 export type GroupHeaderProps = { group: ClassGroupDetail; onInvite: () => void; onOpenSettings: () => void };
 
@@ -20,9 +21,12 @@ export function groupSubtitle(
 
 /** The group's title block with the invite and settings buttons. */
 export function GroupHeader({ group, onInvite, onOpenSettings }: GroupHeaderProps) {
+  // In a zoomed browser's narrow column the two keys go under the texts: beside them the group's name was broken
+  // a few letters a line.
+  const reflow = useReflow();
   return (
-    <View style={styles.row}>
-      <View style={styles.copy}>
+    <View style={[styles.row, reflow ? styles.rowReflow : null]}>
+      <View style={[styles.copy, reflow ? styles.copyReflow : null]}>
         {group.courseCode !== null ? (
           <Text variant="label" color={Colors.textMutedWarm}>
             {group.courseCode}
@@ -62,7 +66,9 @@ export function GroupHeader({ group, onInvite, onOpenSettings }: GroupHeaderProp
 
 const styles = themedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: Space.md },
+  rowReflow: { flexWrap: 'wrap' },
   copy: { flex: 1, gap: Space.xs },
+  copyReflow: { flexBasis: '100%' },
   buttons: { flexDirection: 'row', gap: Space.sm },
   round: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   invite: { backgroundColor: Colors.ink },

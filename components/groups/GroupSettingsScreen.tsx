@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { type ScrollView, View } from 'react-native';
 
-import { FlowLoading, ListRow, Screen, ScreenHeader, Text } from '@/components/ui';
+import { ListRow, Screen, ScreenHeader, Text } from '@/components/ui';
 import { logEvent } from '@/lib/analytics/analytics';
 import { friendlyError } from '@/lib/api/friendlyError';
 import { useBlockedUsers } from '@/lib/groups/blockedUsers.store';
@@ -62,15 +62,17 @@ export function GroupSettingsScreen({ id }: GroupSettingsScreenProps) {
     return (
       <Screen edges={['top', 'bottom']}>
         <ScreenHeader leading="back" />
-        {error === null ? (
-          <FlowLoading label="Loading settings…" />
-        ) : (
-          <View style={styles.centre}>
+        <View style={styles.centre}>
+          {error === null ? (
+            <Text variant="caption" color={Colors.textMuted} align="center" accessibilityLiveRegion="polite">
+              Loading settings…
+            </Text>
+          ) : (
             <Text variant="body" color={Colors.danger} align="center" accessibilityLiveRegion="polite">
               {error}
             </Text>
-          </View>
-        )}
+          )}
+        </View>
       </Screen>
     );
   }

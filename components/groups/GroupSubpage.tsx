@@ -2,6 +2,7 @@ import type { ReactNode, Ref } from 'react';
 import { type ScrollView, View } from 'react-native';
 
 import { Eyebrow, headingProps, RowGroup, Screen, ScreenHeader, ScreenScroll, Text } from '@/components/ui';
+import { breakLongWords } from '@/components/ui/longWords';
 import { Colors } from '@/lib/theme/colors';
 import { Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
@@ -28,7 +29,7 @@ export function GroupSubpage({ title, line, children, overlays, scrollRef }: Gro
           <Text variant="display" {...headingProps(1)}>
             {title}
           </Text>
-          <Text variant="body" color={Colors.textMuted}>
+          <Text variant="body" color={Colors.textMuted} style={breakLongWords}>
             {line}
           </Text>
         </View>

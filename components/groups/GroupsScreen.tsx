@@ -132,6 +132,8 @@ export function GroupsScreen() {
         ) : null}
         {groups.length === 0 ? (
           <FlowMessage
+            // Under the screen's own "Class groups".
+            headingLevel={2}
             title="No groups yet"
             body="Join your course's group to share recordings and see what you missed. Founding one takes a tap."
             media={<TourMedia tour="groups" />}

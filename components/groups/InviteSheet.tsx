@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { Button, headingProps, Icon, Sheet, Text } from '@/components/ui';
+import { breakLongWords } from '@/components/ui/longWords';
 import { logEvent } from '@/lib/analytics/analytics';
 import { friendlyError } from '@/lib/api/friendlyError';
 import { regenerateCode } from '@/lib/groups/groupsApi';
@@ -108,7 +109,7 @@ export function InviteSheet({ visible, onClose, groupId, groupName, code, isAdmi
       dialogLabel={`Invite to ${groupName}`}
     >
       <View style={styles.column}>
-        <Text variant="sheetTitle" align="center" {...headingProps(2)}>
+        <Text variant="sheetTitle" align="center" style={breakLongWords} {...headingProps(2)}>
           {`Invite to ${groupName}`}
         </Text>
         <Text variant="bodySm" align="center" color={Colors.textMuted}>

@@ -45,10 +45,14 @@ export function JoinPickerScreen({ groupId, code, via }: JoinPickerScreenProps) 
   const [lookedUp, setLookedUp] = useState<string | null>(null);
   const [ticks, setTicks] = useState<Record<string, boolean>>({});
   const [joining, setJoining] = useState(false);
-  const [errorText, setErrorText] = useState<string | null>(null);
+  const [joinError, setJoinError] = useState<string | null>(null);
+  // A lookup's failure belongs to the parameters it was for: a new lookup starts without it.
+  const [lookupError, setLookupError] = useState<{ asked: string; text: string } | null>(null);
   // The parameters a lookup is for; an answer for older ones is dropped whole.
   const asked = code ? `code:${code}` : groupId ? `id:${groupId}` : null;
   const lookingUp = asked !== null && lookedUp !== asked;
+  const errorText =
+    joinError ?? (lookupError !== null && lookupError.asked === asked ? lookupError.text : null);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
@@ -59,12 +63,12 @@ export function JoinPickerScreen({ groupId, code, via }: JoinPickerScreenProps) 
         if (!current) return;
         setRecord(answer);
         setTicks(Object.fromEntries(answer.group.courses.map((course) => [course.courseKey, course.mine])));
-        setErrorText(null);
+        setLookupError(null);
         setLookedUp(asked);
       },
       (error: unknown) => {
         if (!current) return;
-        setErrorText(friendlyError(error, "Couldn't open that group. Try again."));
+        setLookupError({ asked, text: friendlyError(error, "Couldn't open that group. Try again.") });
         setLookedUp(asked);
       },
     );
@@ -91,7 +95,8 @@ export function JoinPickerScreen({ groupId, code, via }: JoinPickerScreenProps) 
   const doJoin = async () => {
     if (record === null || chosen.length === 0 || joining) return;
     setJoining(true);
-    setErrorText(null);
+    setJoinError(null);
+    setLookupError(null);
     try {
       const result = await joinGroupBy({
         ...(record.mode === 'code' && code ? { code } : {}),
@@ -115,7 +120,7 @@ export function JoinPickerScreen({ groupId, code, via }: JoinPickerScreenProps) 
         params: { id: joinedId, welcome: String(result.sharedLectures) },
       });
     } catch (error) {
-      setErrorText(friendlyError(error, "Couldn't join that group. Try again."));
+      setJoinError(friendlyError(error, "Couldn't join that group. Try again."));
       setJoining(false);
     }
   };

@@ -167,6 +167,8 @@ export function SafetySheet({ subject, onClose, actions = NO_ACTIONS, onBlocked 
         </View>
         <TextField
           label="Add a note (optional)"
+          // Named as its label reads, not by its placeholder.
+          accessibilityLabel="Add a note (optional)"
           placeholder="Anything that helps us look into it"
           multiline
           maxLength={NOTE_MAX}

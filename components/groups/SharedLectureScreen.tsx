@@ -59,6 +59,7 @@ export function SharedLectureScreen() {
   const [saving, setSaving] = useState(false);
   const [saveError, setSaveError] = useState<string | null>(null);
   const [toast, setToast] = useState<string | null>(null);
+  const hideToast = useCallback(() => setToast(null), []);
   // The toast stands on the dock: the dock's height above the bottom reserve, as it lifts the ring.
   const dockLift = usePelkoRingStore((state) => state.floorLift);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -297,7 +298,7 @@ export function SharedLectureScreen() {
           />
         </StudyDock>
       ) : null}
-      {toast ? <FadingToast title={toast} tone="ink" lift={dockLift} onDone={() => setToast(null)} /> : null}
+      {toast ? <FadingToast title={toast} tone="ink" lift={dockLift} onDone={hideToast} /> : null}
       {lecture.shelfCourses ? (
         <ChooseCourseSheet
           visible={sheetOpen}

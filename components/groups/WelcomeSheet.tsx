@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import { Button, Pelko, Sheet, Text } from '@/components/ui';
+import { breakLongWords } from '@/components/ui/longWords';
 import { welcomeStats } from '@/lib/groups/clusterText';
 import { Colors } from '@/lib/theme/colors';
 import { Space } from '@/lib/theme/metrics';
@@ -36,7 +37,12 @@ export function WelcomeSheet({
     >
       <View style={styles.column}>
         <Pelko pose="celebrate" size={200} />
-        <Text variant="display" align="center" accessibilityRole="header" style={styles.title}>
+        <Text
+          variant="display"
+          align="center"
+          accessibilityRole="header"
+          style={[styles.title, breakLongWords]}
+        >
           {`Welcome to ${groupName}`}
         </Text>
         <Text variant="bodySm" align="center" color={Colors.textMuted}>

@@ -3,7 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import type { ReactElement } from 'react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { stubBackend } from '@/lib/testing/backendStub';
+import { type HeldReply, stubBackend } from '@/lib/testing/backendStub';
 
 import { CourseRequestsScreen } from './CourseRequestsScreen';
 import { MembersScreen } from './MembersScreen';
@@ -15,21 +15,14 @@ jest.mock('expo-router', () => ({
   useSegments: () => ['groups', '[id]', 'members'],
 }));
 
-const { fetchMock } = stubBackend();
+const { holdReplies } = stubBackend();
 
-type Reply = { status: number; body: unknown };
-const pending = new Map<string, (reply: Reply) => void>();
+type Reply = HeldReply;
+let pending = new Map<string, (reply: Reply) => void>();
 
 beforeEach(async () => {
-  pending.clear();
   await SecureStore.setItemAsync('corvel_session_token', 'tok');
-  fetchMock.mockImplementation(
-    (url: string) =>
-      new Promise<Response>((resolve) => {
-        const path = new URL(url).pathname;
-        pending.set(path, ({ status, body }) => resolve(new Response(JSON.stringify(body), { status })));
-      }),
-  );
+  pending = holdReplies((url) => url.pathname);
 });
 
 function inFrame(view: ReactElement) {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 import Animated, {
   ReduceMotion,
@@ -36,13 +36,10 @@ export function FadingToast({ title, body, tone = 'success', lift = 0, onDone }:
   const reserve = useBottomReserve();
   const reduceMotion = useReducedMotion();
   const shown = useSharedValue(0);
-  const done = useRef(onDone);
-  useEffect(() => {
-    done.current = onDone;
-  });
 
+  // Each new `onDone` runs the cycle again from where the toast stands; an owner that wants one cycle keeps it stable.
   useEffect(() => {
-    const finish = () => done.current();
+    const finish = () => onDone();
     // Reduce motion keeps the toast still, not shorter: left to the system setting, the fades and the hold would
     // all be skipped and the words gone before anyone could read them.
     const never = ReduceMotion.Never;
@@ -59,7 +56,7 @@ export function FadingToast({ title, body, tone = 'success', lift = 0, onDone }:
         ),
       ),
     );
-  }, [shown]);
+  }, [shown, onDone]);
 
   const motion = useAnimatedStyle(() => ({
     opacity: shown.get(),

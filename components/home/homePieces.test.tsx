@@ -64,6 +64,26 @@ describe('FadingToast', () => {
     await end(timings[1]);
     expect(onDone).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    { redraw: 'the same onDone', fresh: false, fades: 2 },
+    { redraw: 'a new onDone', fresh: true, fades: 4 },
+  ])('given $redraw on a redraw, has started $fades timed steps', async ({ fresh, fades }) => {
+    const first = jest.fn();
+    const second = jest.fn();
+    const toast = (onDone: () => void) => (
+      <SafeAreaInsetsContext.Provider value={{ top: 0, left: 0, right: 0, bottom: 0 }}>
+        <FadingToast title="Saved" onDone={onDone} />
+      </SafeAreaInsetsContext.Provider>
+    );
+    const view = render(toast(first));
+    view.rerender(toast(fresh ? second : first));
+    expect(timings).toHaveLength(fades);
+    // The cycle that is running is the last one started; only its end reports, to the owner's current onDone.
+    await end(timings[timings.length - 1]);
+    expect(first).toHaveBeenCalledTimes(fresh ? 0 : 1);
+    expect(second).toHaveBeenCalledTimes(fresh ? 1 : 0);
+  });
 });
 
 describe('CompanionLine', () => {

@@ -200,6 +200,8 @@ export function EditBlockScreen({ blockId, day }: EditBlockScreenProps) {
         </Text>
         <TextField
           label="Title"
+          // Named as its label reads: by its placeholder alone a reader announced an example title as its name.
+          accessibilityLabel="Title"
           placeholder="Review: IP Addresses"
           value={draft.title}
           onChangeText={(title) => edit({ title })}

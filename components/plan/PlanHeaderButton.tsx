@@ -5,6 +5,7 @@ import { slopTargetStyle } from '@/components/ui/slopTarget';
 import { Colors } from '@/lib/theme/colors';
 import { Radii, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
+import { useReflow } from '@/lib/theme/useGutter';
 
 export type PlanHeaderButtonProps = {
   accessibilityLabel: string;
@@ -31,6 +32,10 @@ export function PlanHeaderButton({
   cta = false,
 }: PlanHeaderButtonProps) {
   const ink = cta ? Colors.ctaLabel : Colors.text;
+  // A zoomed browser wraps the header's keys onto lines of their own: there a lone icon gets a real 44-point box,
+  // as the padded targets pulled back by their margins overlapped one another and reached above the window.
+  const reflow = useReflow();
+  const iconTarget = reflow ? styles.iconBox : ICON_TARGET;
   return (
     <Pressable
       accessibilityRole="button"
@@ -39,7 +44,7 @@ export function PlanHeaderButton({
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
-        cta ? styles.cta : label === undefined ? ICON_TARGET : TARGET,
+        cta ? styles.cta : label === undefined ? iconTarget : TARGET,
         pressed ? styles.pressed : null,
       ]}
     >
@@ -83,5 +88,6 @@ const styles = themedStyles(() => ({
     borderWidth: 1,
     borderColor: Colors.ctaEdge,
   },
+  iconBox: { width: 44, height: 44, justifyContent: 'center', paddingTop: 0, paddingBottom: 0 },
   pressed: { opacity: 0.6 },
 }));

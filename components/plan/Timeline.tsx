@@ -6,7 +6,7 @@ import { availabilityLine, blockAvailability, blockMeta, blockTopics } from '@/l
 import { Colors } from '@/lib/theme/colors';
 import { EDGE_HEIGHT, Radii, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
-import { useReflow } from '@/lib/theme/useGutter';
+import { useReflow, useStackedRows } from '@/lib/theme/useGutter';
 
 import { PlayGlyph, typeColor } from './typeColor';
 
@@ -74,12 +74,25 @@ function TimelineRow({ block, active, onPress, onStart, onLocked, starting }: Ti
   const border = highlighted ? undefined : locked ? Colors.borderSoft : Colors.border;
   const depth = highlighted ? EDGE_HEIGHT : locked ? 3 : 6;
   const showAction = !done && !locked;
-  // A zoomed browser's narrow column wraps the block's words instead of cutting them.
+  // A zoomed browser's narrow column wraps the block's words instead of cutting them, and so does a window
+  // narrower than a phone's for the lines under the title (a 320-point one cut the block's status).
   const reflow = useReflow();
-  const lines = reflow ? undefined : 1;
+  const lines = useStackedRows() ? undefined : 1;
   // Titles get a second line: generated blocks share a long head ("Review: Thermodynamics · Wed, …"), and cut to
   // one line every row read the same.
   const titleLines = reflow ? undefined : 2;
+  // In a zoomed column the status takes a line of its own over the face and the start key: beside them it was
+  // squeezed to a letter a line.
+  const statusLine = (
+    <Text
+      variant="bodySm"
+      color={highlighted ? Colors.ctaLabel : Colors.textSub}
+      numberOfLines={lines}
+      style={reflow ? styles.statusReflow : styles.status}
+    >
+      {status ?? ''}
+    </Text>
+  );
 
   return (
     <View style={styles.row} accessibilityLabel={cardLabel}>
@@ -155,15 +168,9 @@ function TimelineRow({ block, active, onPress, onStart, onLocked, starting }: Ti
                 reflow ? styles.actionReflow : null,
               ]}
             >
+              {reflow && status ? statusLine : null}
               {highlighted ? <Pelko pose="face" size={34} role="decor" /> : null}
-              <Text
-                variant="bodySm"
-                color={highlighted ? Colors.ctaLabel : Colors.textSub}
-                numberOfLines={lines}
-                style={styles.status}
-              >
-                {status ?? ''}
-              </Text>
+              {reflow ? null : statusLine}
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={`Start ${block.title}`}
@@ -171,7 +178,7 @@ function TimelineRow({ block, active, onPress, onStart, onLocked, starting }: Ti
                 disabled={starting}
                 hitSlop={HIT}
                 onPress={onStart}
-                style={highlighted ? styles.bigPlay : styles.smallPlay}
+                style={[highlighted ? styles.bigPlay : styles.smallPlay, reflow ? styles.playEnd : null]}
               >
                 {starting ? (
                   <ActivityIndicator color={highlighted ? Colors.ctaFace : Colors.text} />
@@ -254,7 +261,7 @@ const styles = themedStyles(() => ({
   // The title takes the line it needs; the start time goes under it when the two do not fit side by side.
   headReflow: { flexWrap: 'wrap' },
   titleReflow: { flexGrow: 1, flexShrink: 1, flexBasis: '60%', minWidth: 0 },
-  actionReflow: { paddingHorizontal: Space.md },
+  actionReflow: { paddingHorizontal: Space.md, flexWrap: 'wrap', justifyContent: 'space-between' },
   head: { flexDirection: 'row', alignItems: 'center', gap: Space.sm },
   dot: { width: 10, height: 10, borderRadius: 5 },
   title: { flex: 1, minWidth: 0 },
@@ -268,6 +275,8 @@ const styles = themedStyles(() => ({
   },
   quietAction: { paddingTop: 0 },
   status: { flex: 1, minWidth: 0 },
+  statusReflow: { flexBasis: '100%' },
+  playEnd: { marginLeft: 'auto' },
   bigPlay: {
     width: 56,
     height: 56,

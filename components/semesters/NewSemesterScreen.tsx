@@ -121,6 +121,8 @@ export function NewSemesterScreen() {
           <View style={styles.form}>
             <TextField
               label="Name · optional"
+              // Named as its label reads, not by the example name in its placeholder.
+              accessibilityLabel="Name · optional"
               placeholder={`e.g. ${defaultName}`}
               value={name}
               onChangeText={setName}

@@ -22,11 +22,11 @@ import {
   PILL_FACE_HEIGHT,
   PILL_RADIUS,
   restState,
-  showsUploadDot,
   TAB_ANIMATION_MS,
   type TabBarLayout,
   tabLabelFontSize,
   TABS,
+  uploadDotWords,
 } from '@/lib/shell/tabBarLayout';
 import { Colors } from '@/lib/theme/colors';
 import { Radii, Shadows } from '@/lib/theme/metrics';
@@ -82,8 +82,8 @@ export function CustomTabBar(_props: unknown) {
   const { bottom } = useSafeAreaInsets();
   const reduceMotion = useReducedMotion();
   const dark = useColorSchemeResolved() === 'dark';
-  // A boolean selector: the bar renders again only when the dot comes or goes, not on every queue change.
-  const dot = useUploadFlow(showsUploadDot);
+  // A text selector: the bar renders again only when the dot's words change, not on every queue change.
+  const dotWords = useUploadFlow(uploadDotWords);
   const active = activeTabIndex(path);
 
   const [start] = useState(() => (active >= 0 ? active : memory.activeIdx >= 0 ? memory.activeIdx : 0));
@@ -221,7 +221,7 @@ export function CustomTabBar(_props: unknown) {
             key={tab.key}
             tab={tab}
             active={i === active}
-            dot={tab.key === 'upload' && dot}
+            dotWords={tab.key === 'upload' ? dotWords : null}
             onPress={() => router.navigate(tab.target as Href)}
             {...slots[i]}
           />

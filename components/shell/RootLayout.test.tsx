@@ -238,3 +238,33 @@ describe('notification taps', () => {
     expect(await notificationEvents()).toEqual(['response', 'dropped']);
   });
 });
+
+describe('notification events', () => {
+  it('sends the events an earlier run left queued once the gate opens for their owner', async () => {
+    dashboardAnswers(0);
+    const queued = {
+      id: 'e1',
+      deviceId: 'd1',
+      occurredAt: '2026-01-05T18:00:00.000Z',
+      ownerId: 'u1',
+      experimentId: 'pelko-plan-copy-v1',
+      variant: 'control',
+      kind: 'scheduled',
+      occurrenceId: 'plan:b1:2026-01-05T18:00:00.000Z',
+    };
+    await AsyncStorage.setItem('corvel.notification-events.v1', JSON.stringify([queued]));
+    await authStorage.setToken('t1');
+    await authStorage.setUser(user);
+    renderApp('/');
+    await startupGateOpens();
+    expect(screen.getByText('Home tab')).toBeTruthy();
+    await waitFor(() =>
+      expect(fetchMock.mock.calls.some(([url]) => url.includes('/api/notifications/events'))).toBe(true),
+    );
+    const [, init] = fetchMock.mock.calls.find(([url]) => url.includes('/api/notifications/events'))!;
+    expect(JSON.parse(String(init.body))).toEqual({
+      events: [expect.objectContaining({ id: 'e1', occurrenceId: queued.occurrenceId })],
+    });
+    expect(String(init.body)).not.toContain('ownerId');
+  });
+});

@@ -16,8 +16,8 @@ import {
 export type TabItemProps = {
   tab: TabSpec;
   active: boolean;
-  /** The Upload tab's waiting dot. */
-  dot: boolean;
+  /** What the Upload tab's waiting dot stands for, in words; null without a dot. */
+  dotWords: string | null;
   onPress: () => void;
   left: SharedValue<number>;
   width: SharedValue<number>;
@@ -33,7 +33,7 @@ const ARRIVED_RISE = 3.4;
 const ARRIVED_SHRINK = 0.125;
 
 /** One slot of the floating tab bar: its icon in both looks, cross-faded by its arrival, and the Upload dot. */
-export function TabItem({ tab, active, dot, onPress, left, width, iconCentre, arrival }: TabItemProps) {
+export function TabItem({ tab, active, dotWords, onPress, left, width, iconCentre, arrival }: TabItemProps) {
   const selectionHaptic = usePressHaptic('selection');
   const slot = useAnimatedStyle(() => ({ left: left.get(), width: width.get() }));
   const column = useAnimatedStyle(() => ({ left: iconCentre.get() - ICON_SIZE / 2 }));
@@ -53,7 +53,7 @@ export function TabItem({ tab, active, dot, onPress, left, width, iconCentre, ar
         accessibilityRole="tab"
         accessibilityState={{ selected: active }}
         aria-selected={active}
-        accessibilityLabel={tabAccessibilityLabel(tab.label, dot)}
+        accessibilityLabel={tabAccessibilityLabel(tab.label, dotWords)}
         testID={`tab-${tab.key}`}
       >
         <Animated.View style={[styles.column, column]} pointerEvents="none">
@@ -64,7 +64,7 @@ export function TabItem({ tab, active, dot, onPress, left, width, iconCentre, ar
             <Icon name={tab.icon} size={ICON_SIZE} color={Colors.textOnDark} />
           </Animated.View>
         </Animated.View>
-        {dot ? (
+        {dotWords !== null ? (
           <Animated.View
             style={[styles.dot, active ? styles.dotOnPill : styles.dotResting, resting]}
             pointerEvents="none"

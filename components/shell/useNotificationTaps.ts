@@ -108,8 +108,8 @@ export function useNotificationTaps({
 
   useEffect(() => {
     if (!gateOpen || !isAuthenticated || userId === null) return;
+    // Events queued in an earlier run go out here too, so the flush runs even when no response waits.
     const queued = experimentResponses.current.splice(0);
-    if (queued.length === 0) return;
     void (async () => {
       for (const response of queued) {
         const event = experimentEventFor(response, userId);

@@ -12,6 +12,7 @@ import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { Colors, getColorScheme } from '@/lib/theme/colors';
 import { Radii } from '@/lib/theme/metrics';
 import { themedStyles, themedValue } from '@/lib/theme/themed';
+import { useReflow } from '@/lib/theme/useGutter';
 import {
   BUTTON_FACE_PADDING_VERTICAL,
   BUTTON_SIZES,
@@ -75,6 +76,7 @@ export function Button({
   accessibilityLabel,
 }: ButtonProps) {
   const press = useChunkyPress();
+  const reflow = useReflow();
   const look = resolveButtonLook(
     { variant, size, scheme: getColorScheme(), disabled, loading, block, chunky },
     Colors,
@@ -100,7 +102,8 @@ export function Button({
         variant="button"
         color={look.label}
         align="center"
-        numberOfLines={2}
+        // A zoomed browser's narrow column wraps the label as far as it needs instead of cutting it.
+        numberOfLines={reflow ? undefined : 2}
         style={[
           look.stretch ? styles.titleStretch : styles.title,
           size === 'sm' ? { fontSize: metrics.fontSize } : null,

@@ -8,6 +8,7 @@ import { SCREEN_PADDING, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 
 import { Button } from './Button';
+import { headingProps } from './headingProps';
 import { Text } from './Text';
 
 export type FlowMessageProps = {
@@ -22,6 +23,8 @@ export type FlowMessageProps = {
   onSecondary?: () => void;
   /** Stretches the ghost action across the column too; it keeps its own width, centred, by default. */
   secondaryBlock?: boolean;
+  /** The title's heading level: 2 for a message inside a screen that has its own first-level heading. */
+  headingLevel?: 1 | 2;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -40,6 +43,7 @@ export function FlowMessage({
   secondaryLabel,
   onSecondary,
   secondaryBlock = false,
+  headingLevel = 1,
   style,
 }: FlowMessageProps) {
   return (
@@ -49,7 +53,7 @@ export function FlowMessage({
       ) : (
         <Pelko pose={pose} size={FIGURE_SIZE} />
       )}
-      <Text variant="h1" align="center" accessibilityRole="header">
+      <Text variant="h1" align="center" {...headingProps(headingLevel)}>
         {title}
       </Text>
       {body ? (

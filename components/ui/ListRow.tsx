@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '@/lib/theme/colors';
-import { useReflow } from '@/lib/theme/useGutter';
+import { useReflow, useStackedRows } from '@/lib/theme/useGutter';
 
 import { Icon, type IconName } from './Icon';
 import { RowChevron } from './RowChevron';
@@ -45,15 +45,17 @@ export function ListRow({
   const haptic = usePressHaptic();
   const ink = tone === 'danger' ? Colors.danger : Colors.text;
   const showChevron = chevron ?? !!onPress;
-  // In a reflowed (zoomed) column the texts wrap instead of being cut, and the value goes under the title.
+  // In a column narrower than a phone's (a 320-point window, a zoomed one) the texts wrap instead of being cut,
+  // and the value goes under the title; a reflowed (zoomed) column also draws the row tighter.
   const reflow = useReflow();
-  const lines = reflow ? undefined : 1;
+  const stacked = useStackedRows();
+  const lines = stacked ? undefined : 1;
   const valueText = value ? (
     <Text
       variant="caption"
       color={Colors.textMuted}
       numberOfLines={lines}
-      style={reflow ? null : styles.value}
+      style={stacked ? null : styles.value}
     >
       {value}
     </Text>
@@ -70,9 +72,9 @@ export function ListRow({
             {subtitle}
           </Text>
         ) : null}
-        {reflow ? valueText : null}
+        {stacked ? valueText : null}
       </View>
-      {reflow ? null : valueText}
+      {stacked ? null : valueText}
       {trailing}
       {showChevron ? <RowChevron /> : null}
     </>

@@ -27,7 +27,7 @@ import { Shadows, Space } from '@/lib/theme/metrics';
 import { Motion } from '@/lib/theme/motion';
 import { themedStyles } from '@/lib/theme/themed';
 import { useGutter } from '@/lib/theme/useGutter';
-import { focusHeadingIfLost } from '@/lib/ui/focusReturn';
+import { takeOpener } from '@/lib/ui/focusReturn';
 import { dragOffset, isPastDismiss, releaseCloses } from '@/lib/ui/sheetDrag';
 import { SHEET_TOP_PADDING, sheetGeometry } from '@/lib/ui/sheetGeometry';
 import { useIsFrontSheet } from '@/lib/ui/sheetStack';
@@ -99,14 +99,6 @@ export function Sheet({
   useEffect(() => {
     visibleRef.current = visible;
   }, [visible]);
-
-  // Once closed, the modal window has handed focus back to what had it before; a sheet that opened by itself
-  // (a tour) had none, and focus goes to the screen's heading rather than staying on the page.
-  const wasRendered = useRef(rendered);
-  useEffect(() => {
-    if (wasRendered.current && !rendered) focusHeadingIfLost();
-    wasRendered.current = rendered;
-  }, [rendered]);
 
   // Rendered from the moment the sheet starts to open; set while rendering so the modal mounts in the same pass.
   if (visible && !rendered) setRendered(true);
@@ -199,70 +191,86 @@ export function Sheet({
 
   const Body = avoidKeyboard ? KeyboardLift : View;
   return (
-    <Modal
-      visible
-      transparent
-      animationType="none"
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={onClose}
-      aria-label={dialogLabel}
-      // Under a sheet opened over it, this one is no dialog any more: readers skip it until it is in front again.
-      aria-hidden={!front}
-    >
-      <GestureHandlerRootView style={styles.fill}>
-        <View style={styles.fill} pointerEvents={visible ? 'auto' : 'none'} onLayout={onHostLayout}>
-          <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, backdropStyle]}>
-            {/* Out of the tab order, so a keyboard lands in the sheet; Escape closes it there. */}
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={accessibilityLabel}
-              tabIndex={-1}
-              style={styles.fill}
-              onPress={onClose}
-            />
-          </Animated.View>
-          <Animated.View
-            testID="sheet-panel"
-            style={[
-              styles.panel,
-              {
-                height: sheetHeight,
-                left: geometry.sideMargin,
-                right: geometry.sideMargin,
-                paddingBottom: geometry.bottomPadding,
-                paddingHorizontal: gutter,
-              },
-              style,
-              panelMotion,
-            ]}
-          >
-            <Body style={styles.fill}>
-              <GestureDetector gesture={pan}>
-                <View testID="sheet-grabber" style={styles.grabberZone} onLayout={onGrabberLayout}>
-                  <View style={styles.grabber} />
-                </View>
-              </GestureDetector>
-              {fit ? (
-                <ScrollView
-                  style={styles.fill}
-                  keyboardShouldPersistTaps="handled"
-                  scrollEnabled={geometry.scrolls}
-                  bounces={geometry.scrolls}
-                  showsVerticalScrollIndicator={geometry.scrolls}
-                  onContentSizeChange={onContentSize}
-                >
-                  {children}
-                </ScrollView>
-              ) : (
-                children
-              )}
-            </Body>
-          </Animated.View>
-        </View>
-      </GestureHandlerRootView>
-    </Modal>
+    <>
+      <GiveFocusBack />
+      <Modal
+        visible
+        transparent
+        animationType="none"
+        statusBarTranslucent
+        navigationBarTranslucent
+        onRequestClose={onClose}
+        aria-label={dialogLabel}
+        // Under a sheet opened over it, this one is no dialog any more: readers skip it until it is in front again.
+        aria-hidden={!front}
+      >
+        <GestureHandlerRootView style={styles.fill}>
+          <View style={styles.fill} pointerEvents={visible ? 'auto' : 'none'} onLayout={onHostLayout}>
+            <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, backdropStyle]}>
+              {/* Out of the tab order, so a keyboard lands in the sheet; Escape closes it there. */}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={accessibilityLabel}
+                tabIndex={-1}
+                style={styles.fill}
+                onPress={onClose}
+              />
+            </Animated.View>
+            <Animated.View
+              testID="sheet-panel"
+              style={[
+                styles.panel,
+                {
+                  height: sheetHeight,
+                  left: geometry.sideMargin,
+                  right: geometry.sideMargin,
+                  paddingBottom: geometry.bottomPadding,
+                  paddingHorizontal: gutter,
+                },
+                style,
+                panelMotion,
+              ]}
+            >
+              <Body style={styles.fill}>
+                <GestureDetector gesture={pan}>
+                  <View testID="sheet-grabber" style={styles.grabberZone} onLayout={onGrabberLayout}>
+                    <View style={styles.grabber} />
+                  </View>
+                </GestureDetector>
+                {fit ? (
+                  <ScrollView
+                    style={styles.fill}
+                    keyboardShouldPersistTaps="handled"
+                    scrollEnabled={geometry.scrolls}
+                    bounces={geometry.scrolls}
+                    showsVerticalScrollIndicator={geometry.scrolls}
+                    onContentSizeChange={onContentSize}
+                  >
+                    {children}
+                  </ScrollView>
+                ) : (
+                  children
+                )}
+              </Body>
+            </Animated.View>
+          </View>
+        </GestureHandlerRootView>
+      </Modal>
+    </>
   );
+}
+
+/**
+ * Drawn with the sheet's modal window: once the sheet has gone, focus goes back to the control that opened it. The
+ * window itself hands focus back to what held it as the window mounted, which for a sheet whose field takes focus
+ * at once (a search) is that field, gone with the sheet. A sheet that opened by itself (a tour) had no opener, and
+ * focus goes to the screen's heading rather than staying on the page.
+ */
+function GiveFocusBack(): null {
+  // Taken while rendering, before a field in the sheet takes the focus.
+  const [opener] = useState(takeOpener);
+  useEffect(() => () => opener.restore(), [opener]);
+  return null;
 }
 
 const GRABBER_PAD = 8;

@@ -10,7 +10,7 @@ import { themedStyles } from '@/lib/theme/themed';
 import { useColorSchemeResolved } from '@/lib/theme/useColorSchemeResolved';
 
 import { TOUR_ASPECT_RATIO, TOUR_CLIPS, TOUR_PASSES, type TourName } from './tourClips';
-import { TOUR_PLAY_ROLE } from './tourPlayRole';
+import { IMAGE_BUTTON_ROLE } from './imageButtonRole';
 
 export type { TourName } from './tourClips';
 
@@ -67,7 +67,7 @@ export function TourMedia({ tour, style }: TourMediaProps) {
 
   return (
     <Pressable
-      accessibilityRole={canPlay ? TOUR_PLAY_ROLE : 'image'}
+      accessibilityRole={canPlay ? IMAGE_BUTTON_ROLE : 'image'}
       accessibilityLabel={clip.label}
       accessibilityHint={canPlay ? 'Plays the tour again' : undefined}
       onPress={canPlay ? playAgain : undefined}

@@ -1,6 +1,6 @@
 import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
 
-import { takeOpener } from '@/lib/ui/focusReturn';
+import { holdOpener, takeOpener } from '@/lib/ui/focusReturn';
 
 import type { UseDialogFocus } from './dialogFocus.types';
 
@@ -33,7 +33,11 @@ export const useDialogFocus: UseDialogFocus = (container, label, onEscape) => {
   useEffect(() => {
     const node = container.current as unknown as HTMLElement | null;
     if (node !== null && !node.contains(document.activeElement)) node.focus({ preventScroll: true });
-    return () => opener.restore();
+    const release = holdOpener(node, opener);
+    return () => {
+      release();
+      opener.restore();
+    };
   }, [container, opener]);
 
   const onKeyDown = (event: KeyboardEvent) => {

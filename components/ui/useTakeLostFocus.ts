@@ -1,4 +1,4 @@
-import { useEffect, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 import { takeLostFocus } from '@/lib/ui/focusReturn';
@@ -10,8 +10,11 @@ import type { LostFrom } from '@/lib/ui/focusReturn.types';
  * own place.
  */
 export function useTakeLostFocus(ref: RefObject<View | null>, key: unknown, from: LostFrom | null): void {
+  // The element the view was drawn as before: a change of role may draw it as another (a button, then a group).
+  const drawn = useRef<HTMLElement | null>(null);
   useEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
-    if (node !== null && from !== null) takeLostFocus(node, from);
+    if (node !== null && from !== null) takeLostFocus(node, from, drawn.current);
+    drawn.current = node;
   }, [ref, key, from]);
 }

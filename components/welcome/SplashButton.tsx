@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Text } from '@/components/ui/Text';
-import { useReduceMotion } from '@/lib/a11y/useReduceMotion';
 import { Colors } from '@/lib/theme/colors';
 import { Fonts } from '@/lib/theme/fonts';
 
@@ -18,8 +17,7 @@ export type SplashButtonProps = {
 /** The welcome pager's call to action: a raised ink face that sinks onto its edge while pressed. */
 export function SplashButton({ title, onPress, scale, style }: SplashButtonProps) {
   const [pressed, setPressed] = useState(false);
-  const reduceMotion = useReduceMotion();
-  const sink = pressed && reduceMotion !== true ? 3 * scale : 0;
+  const sink = pressed ? 3 * scale : 0;
   const height = 64 * scale;
   const faceHeight = 55 * scale;
   const radius = 25 * scale;

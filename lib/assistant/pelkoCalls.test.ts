@@ -59,7 +59,9 @@ describe('fetchPelkoSuggestions', () => {
   });
 
   it.each([
-    [[1], '5 questions from your last 1 lecture'],
+    [[1], '5 questions from your last lecture'],
+    [[2], '5 questions from your last 2 lectures'],
+    [[1, 1], '5 questions from your last 2 lectures'],
     [[4, 3], '5 questions from your last 3 lectures'],
   ])('counts the lectures of %j in the quiz subtitle', async (counts, subtitle) => {
     answer(200, overview(...counts));

@@ -55,7 +55,8 @@ export async function fetchPelkoSuggestions(): Promise<PelkoSuggestion[]> {
       action: 'quiz',
       glyph: 'listCheck',
       title: 'Quiz me',
-      subtitle: `${QUICK_QUIZ_QUESTIONS} questions from your last ${recent} lecture${lectures.length === 1 ? '' : 's'}`,
+      // One lecture reads as itself: "your last lecture", never "your last 1 lecture".
+      subtitle: `${QUICK_QUIZ_QUESTIONS} questions from your last ${recent === 1 ? 'lecture' : `${recent} lectures`}`,
       lectureId: first.id,
     },
     {

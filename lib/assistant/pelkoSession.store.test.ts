@@ -55,6 +55,8 @@ function fakeBackend() {
     reachable: true,
     /** Answers of the next probes, before `reachable` takes over. */
     probes: [] as boolean[],
+    /** Holds every probe until it settles. */
+    probeHold: null as Promise<void> | null,
     sessionHeader: null as string | null,
     threadReads: (_read: number): Turn[] => [],
     reads: 0,
@@ -66,6 +68,7 @@ function fakeBackend() {
     const body = typeof init.body === 'string' ? (JSON.parse(init.body) as Body) : null;
     log.push({ method, path, body });
     if (method === 'HEAD') {
+      await state.probeHold;
       if (!(state.probes.shift() ?? state.reachable)) throw new TypeError('Failed to fetch');
       return new Response(null, { status: 404 });
     }
@@ -133,6 +136,7 @@ function fakeBackend() {
         plans: [],
         reachable: true,
         probes: [],
+        probeHold: null,
         sessionHeader: null,
         threadReads: () => [],
         reads: 0,
@@ -346,6 +350,7 @@ describe('other actions', () => {
 describe('offline', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] }));
 
+  /** A first question sent while the backend is out of reach: its turn fails and the probe finds nothing. */
   async function goOffline() {
     backend.state.plans = ['drop'];
     backend.state.reachable = false;
@@ -354,17 +359,51 @@ describe('offline', () => {
     expect(session().offline).toBe(true);
   }
 
+  it('keeps the question sent offline as pending and sends it once, when the backend is back', async () => {
+    await goOffline();
+    expect(shown()).toEqual(['user:First [pending]']);
+    expect(session()).toMatchObject({ status: 'idle', error: null, errorKind: null });
+    await jest.advanceTimersByTimeAsync(12_000);
+    expect(backend.count('POST', '/api/mobile/pelko/chat')).toBe(1);
+
+    backend.state.reachable = true;
+    await jest.advanceTimersByTimeAsync(4000);
+    expect(session().offline).toBe(false);
+    const turn = await backend.nextChat();
+    expect(turn.question).toBe('First');
+    expect(turn.body.messages.map((message) => message.content)).toEqual(['First']);
+    await answer(turn, 'A0');
+    await jest.advanceTimersByTimeAsync(16_000);
+    expect(shown()).toEqual(['user:First', 'assistant:A0']);
+    expect(backend.count('POST', '/api/mobile/pelko/chat')).toBe(2);
+  });
+
+  it('keeps the error of a dropped turn when the probe finds the backend: Retry sends it', async () => {
+    backend.state.plans = ['drop'];
+    await session().send('First');
+    await jest.advanceTimersByTimeAsync(8000);
+    expect(shown()).toEqual(['user:First']);
+    expect(session()).toMatchObject({ status: 'error', errorKind: 'network', offline: false });
+    expect(backend.count('POST', '/api/mobile/pelko/chat')).toBe(1);
+  });
+
   it('queues questions while offline and sends them in order, each with the answers before it', async () => {
     await goOffline();
     await Promise.all([session().send('Q1'), session().send('Q2'), session().send('Q3')]);
-    expect(shown()).toEqual(['user:First', 'user:Q1 [pending]', 'user:Q2 [pending]', 'user:Q3 [pending]']);
-    expect(session()).toMatchObject({ status: 'error', errorKind: 'network' });
+    expect(shown()).toEqual([
+      'user:First [pending]',
+      'user:Q1 [pending]',
+      'user:Q2 [pending]',
+      'user:Q3 [pending]',
+    ]);
+    expect(session()).toMatchObject({ status: 'idle', error: null });
     expect(backend.count('POST', '/api/mobile/pelko/chat')).toBe(1);
 
     backend.state.reachable = true;
     await jest.advanceTimersByTimeAsync(4000);
     expect(session().offline).toBe(false);
     for (const [question, reply] of [
+      ['First', 'A0'],
       ['Q1', 'A1'],
       ['Q2', 'A2'],
       ['Q3', 'A3'],
@@ -376,9 +415,10 @@ describe('offline', () => {
       await jest.advanceTimersByTimeAsync(0);
     }
     const chats = backend.chats.map((turn) => turn.body.messages.map((message) => message.content));
-    expect(chats[1]).toEqual(['First', 'Q1', 'A1', 'Q2']);
+    expect(chats[2]).toEqual(['First', 'A0', 'Q1', 'A1', 'Q2']);
     expect(shown()).toEqual([
       'user:First',
+      'assistant:A0',
       'user:Q1',
       'assistant:A1',
       'user:Q2',
@@ -386,7 +426,7 @@ describe('offline', () => {
       'user:Q3',
       'assistant:A3',
     ]);
-    expect(backend.count('POST', '/api/mobile/pelko/chat')).toBe(4);
+    expect(backend.count('POST', '/api/mobile/pelko/chat')).toBe(5);
   });
 
   it('starts one watch for two connectivity failures in a row', async () => {
@@ -400,37 +440,68 @@ describe('offline', () => {
     expect(backend.count('HEAD', '') - probes).toBe(1);
   });
 
-  it('stops the replay at a connectivity failure and keeps the rest queued until the server is found', async () => {
+  it('queues two questions that failed before either probe ended, in the order they were asked', async () => {
+    let release = () => undefined as void;
+    backend.state.probeHold = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    backend.state.plans = ['drop', 'drop'];
+    backend.state.reachable = false;
+    await session().send('One');
+    await session().send('Two');
+    expect(shown()).toEqual(['user:One', 'user:Two']);
+    expect(session().status).toBe('error');
+    release();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(shown()).toEqual(['user:One [pending]', 'user:Two [pending]']);
+    expect(session()).toMatchObject({ status: 'idle', error: null, offline: true });
+
+    backend.state.reachable = true;
+    await jest.advanceTimersByTimeAsync(4000);
+    const first = await backend.nextChat();
+    expect(first.question).toBe('One');
+    await answer(first, 'A1');
+    await jest.advanceTimersByTimeAsync(0);
+    const second = await backend.nextChat();
+    expect(second.question).toBe('Two');
+    expect(second.body.messages.map((message) => message.content)).toEqual(['One', 'A1', 'Two']);
+  });
+
+  it('stops the replay at a connectivity failure and goes on once a probe finds the server', async () => {
     await goOffline();
     await Promise.all([session().send('Q1'), session().send('Q2')]);
     backend.state.reachable = true;
     backend.state.plans = ['drop'];
     await jest.advanceTimersByTimeAsync(4000);
     await jest.advanceTimersByTimeAsync(0);
-    // Q1 failed; its probe found the server, so Q2 goes now.
+    // First failed again; its probe found the server, so it keeps its error and Q1 goes now.
     const turn = await backend.nextChat();
-    expect(turn.question).toBe('Q2');
-    expect(shown()).toEqual(['user:First', 'user:Q1', 'user:Q2']);
-    await answer(turn, 'A2');
+    expect(turn.question).toBe('Q1');
+    expect(shown()).toEqual(['user:First', 'user:Q1', 'user:Q2 [pending]']);
+    await answer(turn, 'A1');
     await jest.advanceTimersByTimeAsync(0);
-    expect(shown()).toEqual(['user:First', 'user:Q1', 'user:Q2', 'assistant:A2']);
+    const last = await backend.nextChat();
+    expect(last.question).toBe('Q2');
+    await answer(last, 'A2');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(shown()).toEqual(['user:First', 'user:Q1', 'assistant:A1', 'user:Q2', 'assistant:A2']);
   });
 
-  it('keeps the rest pending while the probe after a failed replay finds nothing, and sends them later', async () => {
+  it('keeps all pending while the probe after a failed replay finds nothing, and sends them later', async () => {
     await goOffline();
     await Promise.all([session().send('Q1'), session().send('Q2')]);
     backend.state.probes = [true, false];
     backend.state.plans = ['drop'];
     await jest.advanceTimersByTimeAsync(4000);
-    expect(shown()).toEqual(['user:First', 'user:Q1', 'user:Q2 [pending]']);
+    expect(shown()).toEqual(['user:First [pending]', 'user:Q1 [pending]', 'user:Q2 [pending]']);
     expect(session().offline).toBe(true);
     expect(backend.count('POST', '/api/mobile/pelko/chat')).toBe(2);
 
     backend.state.reachable = true;
     await jest.advanceTimersByTimeAsync(4000);
     const turn = await backend.nextChat();
-    expect(turn.question).toBe('Q2');
-    expect(turn.body.messages.map((message) => message.content)).toEqual(['First', 'Q1', 'Q2']);
+    expect(turn.question).toBe('First');
+    expect(turn.body.messages.map((message) => message.content)).toEqual(['First']);
   });
 
   it('skips a queued question taken back before the replay', async () => {
@@ -440,11 +511,29 @@ describe('offline', () => {
     expect(session().takeFailedQuestion()).toBe('Q2');
     backend.state.reachable = true;
     await jest.advanceTimersByTimeAsync(4000);
-    const turn = await backend.nextChat();
-    expect(turn.question).toBe('Q1');
-    await answer(turn, 'A1');
+    for (const [question, reply] of [
+      ['First', 'A0'],
+      ['Q1', 'A1'],
+    ]) {
+      const turn = await backend.nextChat();
+      expect(turn.question).toBe(question);
+      await answer(turn, reply);
+      await jest.advanceTimersByTimeAsync(0);
+    }
+    expect(backend.count('POST', '/api/mobile/pelko/chat')).toBe(3);
+  });
+
+  it('leaves a question taken back while the probe runs where the student put it', async () => {
+    backend.state.plans = ['drop'];
+    backend.state.reachable = false;
+    await session().send('First');
+    expect(session().takeFailedQuestion()).toBe('First');
     await jest.advanceTimersByTimeAsync(0);
-    expect(backend.count('POST', '/api/mobile/pelko/chat')).toBe(2);
+    expect(session().offline).toBe(true);
+    expect(shown()).toEqual([]);
+    backend.state.reachable = true;
+    await jest.advanceTimersByTimeAsync(8000);
+    expect(backend.count('POST', '/api/mobile/pelko/chat')).toBe(1);
   });
 });
 

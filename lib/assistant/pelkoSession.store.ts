@@ -98,6 +98,9 @@ const EMPTY_CONVERSATION = {
 
 type QueueEntry = { id: string; text: string; options: PelkoSendOptions };
 
+/** A question whose turn failed for want of a connection, with the conversation it was asked in. */
+type LostTurn = QueueEntry & { conversation: number };
+
 type TurnOutcome = 'ignored' | 'queued' | 'answered' | 'aborted' | 'failed' | 'unreachable';
 
 // Working state beside the store, one of each for the app.
@@ -334,7 +337,10 @@ export const usePelkoSessionStore = create<PelkoSessionState>()((set, get) => {
         errorKind: connectivity ? 'network' : null,
         error: message === 'UNAUTHORIZED' ? SESSION_EXPIRED : friendlyError(failure, TURN_FAILED),
       }));
-      if (connectivity) void noticeConnectionLost();
+      if (connectivity) {
+        const sent = withoutUndefined({ ...options, ...resolved, resumeTurnId: undefined });
+        void noticeConnectionLost({ id: questionId, text, options: sent, conversation });
+      }
       return connectivity ? 'unreachable' : 'failed';
     } finally {
       if (currentTurn === own) currentTurn = null;
@@ -536,16 +542,52 @@ function startWatch(): void {
   usePelkoSessionStore.setState({ offline: true });
 }
 
-/** After a connectivity failure: probe once, and when that fails too, go offline and watch for the backend. */
-export async function noticeConnectionLost(): Promise<void> {
-  if (watch || get().offline) return;
+/** The position of a message in the conversation, or -1 when it is gone. */
+function positionOf(id: string): number {
+  return get().messages.findIndex((message) => message.id === id);
+}
+
+/**
+ * A question that failed because the backend could not be reached, once a probe has found it out of reach too: it
+ * was sent offline, so it waits in the queue as pending, in its place in the conversation, and goes when the
+ * backend is back, like the questions asked after it. The banner promises as much. Its trouble card gives way to
+ * the pending mark. A question taken back, answered, or of a conversation since left stays as it is.
+ */
+function queueLostTurn({ conversation: askedIn, ...entry }: LostTurn): void {
+  if (askedIn !== conversation || queue.some((queued) => queued.id === entry.id)) return;
+  const { messages, status } = get();
+  const at = positionOf(entry.id);
+  const question = messages[at];
+  if (question === undefined || question.pending || messages[at + 1]?.role === 'assistant') return;
+  const before = queue.findIndex((queued) => positionOf(queued.id) > at);
+  if (before === -1) queue.push(entry);
+  else queue.splice(before, 0, entry);
+  const lastQuestion = messages.findLast((message) => message.role === 'user');
+  const itsFailure = status === 'error' && lastQuestion?.id === entry.id;
+  usePelkoSessionStore.setState((state) => ({
+    messages: state.messages.map((message) =>
+      message.id === entry.id ? { ...message, pending: true } : message,
+    ),
+    ...(itsFailure ? { status: 'idle' as const, error: null, errorKind: null } : {}),
+  }));
+}
+
+/**
+ * After a connectivity failure: probe once, and when that fails too, go offline, watch for the backend and queue
+ * the failed question. When the probe finds the backend, the failed turn keeps its error for a retry.
+ */
+export async function noticeConnectionLost(turn?: LostTurn): Promise<void> {
+  if (watch || get().offline) {
+    if (turn) queueLostTurn(turn);
+    return;
+  }
   const reachable = await canReachServer();
   if (reachable) {
     if (queue.length > 0) void replayQueue();
     return;
   }
-  if (watch) return;
-  startWatch();
+  if (!watch) startWatch();
+  if (turn) queueLostTurn(turn);
 }
 
 // A turn that fails after the app left the foreground is looked for in the saved thread before any error shows.

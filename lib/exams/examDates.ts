@@ -69,12 +69,15 @@ export function prepLabel(progress: number | null): string | null {
   return 'Early days';
 }
 
-/** The number and label of an exam card's countdown: "0 today", "3 days ago", "1 day left", "5 days left". */
+/**
+ * The number and label of an exam card's countdown: "Today" / "exam day", "3 days ago", "1 day left", "5 days left".
+ * The exam's own day reads as that day, never as a count of 0.
+ */
 export function countFigure(exam: Pick<Exam, 'isToday' | 'isPast' | 'daysUntil'>): {
   number: string;
   label: string;
 } {
-  if (exam.isToday) return { number: '0', label: 'today' };
+  if (exam.isToday) return { number: 'Today', label: 'exam day' };
   if (exam.isPast) {
     const days = Math.abs(exam.daysUntil);
     return { number: String(days), label: days === 1 ? 'day ago' : 'days ago' };

@@ -11,9 +11,14 @@ export function contributorText(names: readonly string[], recordings?: number | 
   return text;
 }
 
+/** A group's members other than the student, who is one of them. */
+export function classmatesIn(memberCount: number): number {
+  return Math.max(memberCount - 1, 0);
+}
+
 /** "{m} classmates · {k} courses you take · {n} shared classes", the student left out of the classmates. */
 export function welcomeStats(memberCount: number, coursesTaken: number, sharedClasses: number): string {
-  const mates = Math.max(memberCount - 1, 0);
+  const mates = classmatesIn(memberCount);
   return [
     `${mates} ${mates === 1 ? 'classmate' : 'classmates'}`,
     `${coursesTaken} ${coursesTaken === 1 ? 'course' : 'courses'} you take`,

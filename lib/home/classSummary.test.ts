@@ -1,5 +1,7 @@
 import type { ClassGroup, ClassGroupDetail, GroupCluster } from '@/lib/groups/groupsApi';
 
+import { counted } from '@/lib/text/counted';
+
 import { buildClassSummary, type ClassSummarySources } from './classSummary';
 
 function group(id: string, overrides: Partial<ClassGroup> = {}): ClassGroup {
@@ -73,7 +75,7 @@ describe('the class summary', () => {
     expect(summary).toMatchObject({
       count: 2,
       countLabel: '2 class groups',
-      detailLabel: '6 classmates · 4 shared classes',
+      detailLabel: '4 classmates · 4 shared classes',
       missedLabel: '2 classes',
       courseLabel: null,
       recentShared: [
@@ -82,6 +84,22 @@ describe('the class summary', () => {
       ],
       href: '/groups',
     });
+  });
+
+  it.each<[string, number[], string]>([
+    ['a group of one: only the student herself', [1], '0 classmates'],
+    ['a group of two', [2], '1 classmate'],
+    ['a group of three', [3], '2 classmates'],
+    ['two groups of one', [1, 1], '0 classmates'],
+    ['a group of one beside a group of two', [1, 2], '1 classmate'],
+    ['groups of four and three', [4, 3], '5 classmates'],
+    ['a group whose count is 0', [0, 2], '1 classmate'],
+  ])('leaves the student out of the classmates: %s', async (_name, counts, classmates) => {
+    const groups = counts.map((memberCount, index) => group(`g${index}`, { memberCount, lectureCount: 1 }));
+    const summary = await buildClassSummary(sources({ fetchMyGroups: () => Promise.resolve(groups) }));
+    expect(summary?.detailLabel).toBe(
+      `${classmates} · ${counted(counts.length, 'shared class', 'shared classes')}`,
+    );
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { classmatesIn } from '@/lib/groups/clusterText';
 import type { ClassGroup, ClassGroupDetail, MemberFace, MissedLecture } from '@/lib/groups/groupsApi';
 
 import { counted } from './homeFormat';
@@ -59,6 +60,8 @@ export async function buildClassSummary(sources: ClassSummarySources): Promise<C
     const groups = await sources.fetchMyGroups();
     if (groups.length === 0) return null;
     const members = groups.reduce((sum, group) => sum + group.memberCount, 0);
+    // She is a member of each of her groups: her classmates are the others, so a group of one adds none.
+    const classmates = groups.reduce((sum, group) => sum + classmatesIn(group.memberCount), 0);
     const classes = groups.reduce((sum, group) => sum + group.lectureCount, 0);
     if (classes === 0) return null;
     const missed = await sources.fetchMissedLectures(50).catch((): MissedLecture[] => []);
@@ -69,7 +72,7 @@ export async function buildClassSummary(sources: ClassSummarySources): Promise<C
     return {
       count: groups.length,
       countLabel: counted(groups.length, 'class group', 'class groups'),
-      detailLabel: `${counted(members, 'classmate', 'classmates')} · ${counted(classes, 'shared class', 'shared classes')}`,
+      detailLabel: `${counted(classmates, 'classmate', 'classmates')} · ${counted(classes, 'shared class', 'shared classes')}`,
       missedLabel: missed.length > 0 ? counted(missed.length, 'class', 'classes') : null,
       courseCount,
       courseLabel: courseCount > 0 ? counted(courseCount, 'course', 'courses') : null,

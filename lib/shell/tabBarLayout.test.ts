@@ -5,6 +5,7 @@ import {
   showsUploadDot,
   tabAccessibilityLabel,
   tabLabelFontSize,
+  uploadDotWords,
 } from './tabBarLayout';
 
 const round = (value: number) => Math.round(value * 100) / 100;
@@ -110,9 +111,52 @@ describe('the Upload tab dot', () => {
     expect(showsUploadDot({ phase, queue: entries(...ids), activeId })).toBe(dot);
   });
 
-  it('names the waiting capture in the accessible label only while the dot shows', () => {
-    expect(tabAccessibilityLabel('Upload', true)).toBe('Upload, 1 waiting to process');
-    expect(tabAccessibilityLabel('Upload', false)).toBe('Upload');
+  it.each<[string, string, [string, string][], string | null, string]>([
+    ['nothing queued', 'idle', [], null, 'Upload'],
+    ['one capture waiting', 'idle', [['a', 'waiting']], null, 'Upload, 1 waiting to process'],
+    [
+      'two captures waiting',
+      'idle',
+      [
+        ['a', 'waiting'],
+        ['b', 'waiting'],
+      ],
+      null,
+      'Upload, 2 waiting to process',
+    ],
+    ['only a failed upload', 'failed', [['a', 'failed']], 'a', 'Upload, 1 failed'],
+    [
+      'one waiting and one failed',
+      'idle',
+      [
+        ['a', 'waiting'],
+        ['b', 'failed'],
+      ],
+      null,
+      'Upload, 1 waiting to process, 1 failed',
+    ],
+    [
+      'an interrupted transfer, which waits to be sent again',
+      'idle',
+      [['a', 'uploading']],
+      null,
+      'Upload, 1 waiting to process',
+    ],
+    ['the capture in transfer alone', 'uploading', [['a', 'uploading']], 'a', 'Upload'],
+    [
+      'a failed one beside the capture in transfer',
+      'uploading',
+      [
+        ['a', 'uploading'],
+        ['b', 'failed'],
+      ],
+      'a',
+      'Upload, 1 failed',
+    ],
+  ])('names what the dot stands for in the accessible label: %s', (_name, phase, queue, activeId, label) => {
+    const input = { phase, queue: queue.map(([id, status]) => ({ id, status })), activeId };
+    expect(tabAccessibilityLabel('Upload', uploadDotWords(input))).toBe(label);
+    expect(uploadDotWords(input) !== null).toBe(showsUploadDot(input));
   });
 });
 

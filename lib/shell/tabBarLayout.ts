@@ -154,20 +154,39 @@ export function restState(active: number, labelWidths: readonly number[], window
 /** The queue fields the waiting dot reads. */
 export type UploadDotInput = {
   phase: string;
-  queue: readonly { id: string }[];
+  queue: readonly { id: string; status?: string }[];
   activeId: string | null;
 };
+
+/** The queue entries the dot stands for: all of them, but the one in transfer while something transfers. */
+function waitingEntries({ phase, queue, activeId }: UploadDotInput): readonly { status?: string }[] {
+  if (phase === 'uploading' || phase === 'processing') return queue.filter((entry) => entry.id !== activeId);
+  return queue;
+}
 
 /**
  * Whether the Upload tab shows its waiting dot: while something transfers or processes, an entry other than that
  * one; otherwise any entry at all.
  */
-export function showsUploadDot({ phase, queue, activeId }: UploadDotInput): boolean {
-  if (phase === 'uploading' || phase === 'processing') return queue.some((entry) => entry.id !== activeId);
-  return queue.length > 0;
+export function showsUploadDot(input: UploadDotInput): boolean {
+  return waitingEntries(input).length > 0;
 }
 
-/** The tab's accessible name; the dot always stands for one waiting capture. */
-export function tabAccessibilityLabel(label: string, dot: boolean): string {
-  return dot ? `${label}, 1 waiting to process` : label;
+/**
+ * What the dot stands for, in words: the captures waiting and those that failed, each by its own count ("1 waiting
+ * to process", "1 failed", "2 waiting to process, 1 failed"); null without a dot.
+ */
+export function uploadDotWords(input: UploadDotInput): string | null {
+  const entries = waitingEntries(input);
+  if (entries.length === 0) return null;
+  const failed = entries.filter((entry) => entry.status === 'failed').length;
+  const waiting = entries.length - failed;
+  return [waiting > 0 ? `${waiting} waiting to process` : null, failed > 0 ? `${failed} failed` : null]
+    .filter((part) => part !== null)
+    .join(', ');
+}
+
+/** The tab's accessible name: its label, then what the waiting dot stands for while it shows. */
+export function tabAccessibilityLabel(label: string, dotWords: string | null): string {
+  return dotWords === null ? label : `${label}, ${dotWords}`;
 }

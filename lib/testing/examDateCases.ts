@@ -107,7 +107,8 @@ export function describeExamDates(): void {
   });
 
   it.each([
-    [{ isToday: true, isPast: true, daysUntil: -1 }, '0 today'],
+    [{ isToday: true, isPast: true, daysUntil: -1 }, 'Today exam day'],
+    [{ isToday: true, isPast: false, daysUntil: 0 }, 'Today exam day'],
     [{ isToday: false, isPast: true, daysUntil: -3 }, '3 days ago'],
     [{ isToday: false, isPast: true, daysUntil: -1 }, '1 day ago'],
     [{ isToday: false, isPast: false, daysUntil: 1 }, '1 day left'],

@@ -1,4 +1,10 @@
-import { contentInsetsForWindow, contentWidthForWindow, gutterForWidth, isReflowWidth } from './gutters';
+import {
+  contentInsetsForWindow,
+  contentWidthForWindow,
+  gutterForWidth,
+  isReflowWidth,
+  isStackedRowWidth,
+} from './gutters';
 
 describe('content column', () => {
   it.each([
@@ -38,6 +44,18 @@ describe('content column', () => {
     [undefined, false],
   ])('isReflowWidth(%p) is %p', (width, reflow) => {
     expect(isReflowWidth(width)).toBe(reflow);
+  });
+
+  it.each([
+    [195, true],
+    [320, true],
+    [359.5, true],
+    [360, false],
+    [390, false],
+    [0, false],
+    [undefined, false],
+  ])('isStackedRowWidth(%p) is %p', (width, stacked) => {
+    expect(isStackedRowWidth(width)).toBe(stacked);
   });
 
   it('treats missing insets as 0', () => {

@@ -9,6 +9,11 @@ export const GUTTER_BREAKPOINT = 360;
  * width. The layout reflows there (narrow gutters, rows that wrap) so nothing is cut or scrolls sideways.
  */
 export const REFLOW_WIDTH = 300;
+/**
+ * Content width below which a row's value goes under its title and both wrap: beside its value, a title in a
+ * narrower column (a 320-point window, a zoomed one) was cut to its first letters.
+ */
+export const STACKED_ROW_WIDTH = GUTTER_BREAKPOINT;
 /** Side gutter of a reflowed column. */
 export const GUTTER_REFLOW = 8;
 /** Widest content column. */
@@ -29,6 +34,11 @@ export function gutterForWidth(width: number | null | undefined): number {
 /** Whether a measured content width is narrow enough to reflow; an unmeasured (0) or missing one is not. */
 export function isReflowWidth(width: number | null | undefined): boolean {
   return typeof width === 'number' && width > 0 && width < REFLOW_WIDTH;
+}
+
+/** Whether rows stack their value under the title at a measured content width; an unmeasured one does not. */
+export function isStackedRowWidth(width: number | null | undefined): boolean {
+  return typeof width === 'number' && width > 0 && width < STACKED_ROW_WIDTH;
 }
 
 /** Paddings that centre the content column in the window; each side keeps its own inset plus the same margin. */

@@ -7,6 +7,7 @@ import {
   GUTTER_REFLOW as GUTTER_REFLOW_INSET,
   gutterForWidth,
   isReflowWidth,
+  isStackedRowWidth,
 } from './gutters';
 import { SCREEN_PADDING } from './metrics';
 
@@ -45,6 +46,14 @@ export function useContentInsets(): { left: number; right: number } {
  */
 export function useReflow(): boolean {
   return isReflowWidth(contentWidthForWindow(useWindowDimensions().width));
+}
+
+/**
+ * Whether rows put their value under a title that wraps (see `STACKED_ROW_WIDTH`): true in every reflowed column,
+ * and in a window narrower than a phone's. Like `useReflow` it reads the window alone.
+ */
+export function useStackedRows(): boolean {
+  return isStackedRowWidth(contentWidthForWindow(useWindowDimensions().width));
 }
 
 /** The screens' fixed side inset, `SCREEN_PADDING`, narrowed to the reflow gutter in a reflowed column. */

@@ -14,7 +14,7 @@ export function focusHeadingOnArrival(_root: unknown): () => void {
 }
 
 /** Gives a changed control the focus its change took away; the phone's reader keeps its own place. */
-export function takeLostFocus(_target: unknown, _from: LostFrom): void {}
+export function takeLostFocus(_target: unknown, _from: LostFrom, _replaced?: unknown): void {}
 
 /** Where focus was before a dialog opened. */
 export function takeOpener(): FocusReturn {
@@ -24,4 +24,9 @@ export function takeOpener(): FocusReturn {
 /** The control that holds focus now, for a redraw that replaces it. */
 export function takeFocusedControl(): FocusReturn {
   return { restore: () => undefined };
+}
+
+/** Notes the dialog a return of focus belongs to, for a dialog that takes its place. */
+export function holdOpener(_dialog: unknown, _opener: FocusReturn): () => void {
+  return () => undefined;
 }

@@ -11,13 +11,15 @@ function noteFocus(event: FocusEvent): void {
 }
 
 /**
- * Starts noting the last element that took focus. A dialog takes its opener from here rather than from the active
- * element when it mounts: by then the screen under it may already be inert, which drops the focus to the page.
+ * Starts noting the last element that took focus, and catching focus that drops to the page. A dialog takes its
+ * opener from here rather than from the active element when it mounts: by then the screen under it may already be
+ * inert, which drops the focus to the page.
  */
 export function watchFocus(): void {
   if (watching || typeof document === 'undefined') return;
   watching = true;
   document.addEventListener('focusin', noteFocus, true);
+  document.addEventListener('focusout', noteFocusLeft, true);
 }
 
 function reachable(element: HTMLElement): boolean {
@@ -27,6 +29,59 @@ function reachable(element: HTMLElement): boolean {
 function focusIsLost(): boolean {
   const active = document.activeElement;
   return active === null || active === document.body || !active.isConnected;
+}
+
+/** The control can hold focus no more: gone, hidden, inert or disabled. */
+function gone(element: Element): boolean {
+  return !shown(element) || element.matches(':disabled');
+}
+
+/**
+ * Returns of focus under way (a dialog handing it back to its opener, a changed control taking back its own). The
+ * page's fallback waits while any is open; each ends within a few frames.
+ */
+let returning = 0;
+
+function holdFallback(): () => void {
+  returning += 1;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    returning -= 1;
+  };
+}
+
+/** How many frames focus dropped to the page waits for the front screen's heading: about two seconds. */
+const FALLBACK_FRAMES = 120;
+let falling = false;
+
+/**
+ * Focus left `event.target` for nothing. When that control went with it (the screen it was on went back, its
+ * button turned disabled, the view was drawn anew), focus would stay on the page, where the next Tab starts from
+ * the top of the document: it goes to the front screen's first-level heading instead, once every return of focus
+ * under way has had its turn. Focus that left a control still there (a click on the page, the window in the
+ * background) is left alone.
+ */
+function noteFocusLeft(event: FocusEvent): void {
+  if (event.relatedTarget !== null || !(event.target instanceof HTMLElement) || falling) return;
+  const left = event.target;
+  falling = true;
+  let frames = 0;
+  const check = () => {
+    const active = document.activeElement;
+    const lost = active === null || active === document.body || gone(active);
+    const heading = lost && returning === 0 && gone(left) ? firstHeading(document) : undefined;
+    if (heading !== undefined) focusHeading(heading);
+    else if (lost && gone(left) && frames < FALLBACK_FRAMES) {
+      frames += 1;
+      requestAnimationFrame(check);
+      return;
+    }
+    falling = false;
+  };
+  // The frame after next: a control that takes focus back in its own effect has had its turn by then.
+  requestAnimationFrame(() => requestAnimationFrame(check));
 }
 
 const HEADINGS = 'h1, [role="heading"][aria-level="1"]';
@@ -45,7 +100,7 @@ function shown(element: Element): boolean {
  */
 export function focusHeadingIfLost(): void {
   const active = document.activeElement;
-  if (active !== null && active !== document.body && shown(active)) return;
+  if (active !== null && active !== document.body && !gone(active)) return;
   const heading = firstHeading(document);
   if (heading !== undefined) focusHeading(heading);
 }
@@ -66,26 +121,41 @@ const TAKE_BACK_FRAMES = 30;
 /**
  * A change was just drawn around `target` (a card brought forward, a course added). When it took focus away, which
  * leaves it on the page, `target` takes it, now or within a few frames, so a keyboard or reader stays with what
- * changed. With `from` 'inside' only focus lost inside `target` counts (a card whose role changed under it); with
+ * changed. With `from` 'inside' only focus lost inside `target` counts (a card whose role changed under it), or on
+ * `replaced`, the element `target` was drawn as before (a role the browser draws as another element); with
  * 'anywhere' also focus whose control went away (the chip that was tapped). Focus that is somewhere real, or that
  * nothing had, is left alone.
  */
-export function takeLostFocus(target: HTMLElement, from: LostFrom): void {
+export function takeLostFocus(
+  target: HTMLElement,
+  from: LostFrom,
+  replaced: HTMLElement | null = null,
+): void {
   const before = lastFocused;
   if (before === null) return;
+  const release = holdFallback();
   let frames = 0;
   const attempt = () => {
     const now = document.activeElement;
     const lost = now === null || now === document.body || !shown(now);
-    if (!target.isConnected || (!lost && now !== before)) return;
-    const ours = target.contains(before) || (from === 'anywhere' && !reachable(before));
+    if (!target.isConnected || (!lost && now !== before)) {
+      release();
+      return;
+    }
+    const ours =
+      target.contains(before) ||
+      (replaced !== null && replaced !== target && replaced.contains(before)) ||
+      (from === 'anywhere' && !reachable(before));
     if (lost && ours && shown(target)) {
       // A view that is no tab stop of its own takes focus without joining the Tab order.
       if (target.tabIndex < 0 && !target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
       target.focus({ preventScroll: true });
+      release();
     } else if (frames < TAKE_BACK_FRAMES) {
       frames += 1;
       requestAnimationFrame(attempt);
+    } else {
+      release();
     }
   };
   attempt();
@@ -162,30 +232,59 @@ function findOpener(opener: HTMLElement): HTMLElement | null {
   return Array.from(document.querySelectorAll<HTMLElement>(selector)).find(reachable) ?? null;
 }
 
+/** Where each open dialog gives focus back, first choice first. */
+const dialogOpeners = new WeakMap<Element, readonly HTMLElement[]>();
+const returnPlaces = new WeakMap<FocusReturn, readonly HTMLElement[]>();
+
 /**
  * Where focus was before a dialog opened, to give it back once the dialog is gone. The opener's screen may still
  * be inert for a few frames after the dialog unmounts, so the return waits for it; it gives up when something else
- * has taken focus meanwhile (a new screen's heading) or the opener does not come back.
+ * has taken focus meanwhile (a new screen's heading), and goes to the screen's heading when the opener does not
+ * come back. A dialog opened from inside another that gives way to it (the quick composer's first question opens
+ * the deck in its place) also keeps the other's opener: when the control inside is gone, focus goes there.
  */
 export function takeOpener(): FocusReturn {
   watchFocus();
   const active = document.activeElement;
   const opener = active instanceof HTMLElement && active !== document.body ? active : lastFocused;
-  return {
+  const outer = opener?.closest('[aria-modal="true"]');
+  const places = opener === null ? [] : [opener, ...((outer && dialogOpeners.get(outer)) ?? [])];
+  const back: FocusReturn = {
     restore: () => {
-      if (opener === null) return;
+      if (places.length === 0) {
+        focusHeadingIfLost();
+        return;
+      }
+      const release = holdFallback();
       let frames = 0;
       const attempt = () => {
-        if (!focusIsLost()) return;
-        const target = findOpener(opener);
-        if (target !== null && reachable(target)) {
+        if (!focusIsLost()) {
+          release();
+          return;
+        }
+        const target = places.map(findOpener).find((place) => place !== null && reachable(place));
+        if (target !== undefined && target !== null) {
           target.focus({ preventScroll: true });
+          release();
         } else if (frames < RETURN_FRAMES) {
           frames += 1;
           requestAnimationFrame(attempt);
+        } else {
+          release();
+          focusHeadingIfLost();
         }
       };
       attempt();
     },
   };
+  returnPlaces.set(back, places);
+  return back;
+}
+
+/** Notes that the dialog drawn at `dialog` gives focus back through `opener`, for a dialog that takes its place. */
+export function holdOpener(dialog: unknown, opener: FocusReturn): () => void {
+  const places = returnPlaces.get(opener);
+  if (!(dialog instanceof HTMLElement) || places === undefined) return () => undefined;
+  dialogOpeners.set(dialog, places);
+  return () => dialogOpeners.delete(dialog);
 }

@@ -36,7 +36,7 @@ export type BlockProps = { block: AnswerBlock; actions: PelkoBlockActions };
 /** One block of an answer, drawn by its type; nothing when it has nothing to show. */
 export function Block({ block, actions }: BlockProps) {
   const data = block.data ?? {};
-  const { onSend, busy = false } = actions;
+  const { onSend } = actions;
   switch (block.type) {
     case 'table':
       return <AnswerTable data={data} />;
@@ -49,7 +49,7 @@ export function Block({ block, actions }: BlockProps) {
     case 'exam_tip':
       return <ExamTip data={data} />;
     case 'next':
-      return <NextChips data={data} onSend={onSend} disabled={busy} />;
+      return <NextChips data={data} onSend={onSend} />;
     case 'quiz':
       return <Quiz data={data} actions={actions} />;
     case 'flashcard':
@@ -87,7 +87,6 @@ export function Block({ block, actions }: BlockProps) {
           onOpenTranscript={actions.onOpenPodcastTranscript}
           onQuizLecture={actions.onQuizPodcastLecture}
           onRetry={onSend ? () => onSend('Try the podcast again') : undefined}
-          busy={busy}
         />
       );
     }
@@ -101,7 +100,6 @@ export function Block({ block, actions }: BlockProps) {
           onOpenSetup={actions.onOpenPodcastSetup}
           onOpenTranscript={actions.onOpenPodcastTranscript}
           onQuizLecture={actions.onQuizPodcastLecture}
-          busy={busy}
         />
       );
     }
@@ -115,7 +113,6 @@ export function Block({ block, actions }: BlockProps) {
           title={title || undefined}
           onQuiz={onSend ? (label) => onSend(`Quiz me on ${label}.`) : undefined}
           onRetry={onSend ? () => onSend('Try the slides again') : undefined}
-          busy={busy}
         />
       );
     }

@@ -198,6 +198,22 @@ describe('other blocks', () => {
     expect(screen.getByText('Answer in the chat')).toBeTruthy();
   });
 
+  it.each([
+    ['while Pelko rests', false],
+    ['while another answer is on its way', true],
+  ])('sends a follow-up chip as the answer wrote it %s', (_when, busy) => {
+    const { actions, calls } = recorder({ busy });
+    render(
+      <PelkoBlocks
+        text={'Done.\n<next>\n- Quiz me on this\n- Make flashcards\n- Third</next>'}
+        actions={actions}
+      />,
+    );
+    expect(screen.queryByRole('button', { name: 'Third' })).toBeNull();
+    fireEvent.press(key('Quiz me on this'));
+    expect(calls).toEqual(['onSend "Quiz me on this"']);
+  });
+
   it('offers a go-to card and hands the key and ids over', () => {
     const { actions, calls } = recorder();
     const text = '<navigate>\n**Destination:** Exam_Detail \n**ExamId:** e1\n**Label:**  \n</navigate>';

@@ -30,8 +30,6 @@ export type PodcastInlineCardProps = {
   onOpenSetup?: (lectureId: string) => void;
   onQuizLecture?: (lectureId: string) => void;
   onRetry?: () => void;
-  /** A turn is in flight: the chips that send to the chat wait. */
-  busy?: boolean;
 };
 
 /** An answer's podcast: a plan to confirm, an episode in the making, then a small player row. */
@@ -44,7 +42,6 @@ export function PodcastInlineCard({
   onOpenSetup,
   onQuizLecture,
   onRetry,
-  busy = false,
 }: PodcastInlineCardProps) {
   const { state, start, cancel, restart } = usePodcastCard({
     episodeId: plan ? undefined : episodeId,
@@ -142,7 +139,7 @@ export function PodcastInlineCard({
         <Text style={KraftType.small} color={Kraft.accent} accessibilityLiveRegion="polite">
           {failure}
         </Text>
-        {onRetry ? <Keycap size="sm" label="TRY AGAIN" disabled={busy} onPress={onRetry} /> : null}
+        {onRetry ? <Keycap size="sm" label="TRY AGAIN" onPress={onRetry} /> : null}
       </>
     );
   } else if (episode && jobId !== null) {
@@ -198,7 +195,7 @@ export function PodcastInlineCard({
         <View style={styles.controls}>
           <GhostChip label="TRANSCRIPT" onPress={() => onOpenTranscript?.(jobId)} />
           {lectureId !== '' ? (
-            <GhostChip label="QUIZ ME ON IT" disabled={busy} onPress={() => onQuizLecture?.(lectureId)} />
+            <GhostChip label="QUIZ ME ON IT" onPress={() => onQuizLecture?.(lectureId)} />
           ) : null}
         </View>
       </>

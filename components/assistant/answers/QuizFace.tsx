@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useId } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { MathText } from '@/components/study/MathText';
 import { DashedRule, KraftEyebrow, OptionStamp } from '@/components/paper';
 import { Text } from '@/components/ui';
+import { DescriptionText, descriptionProps } from '@/components/ui/accessibleDescription';
 import type { QuizOption } from '@/lib/assistant/blocks/blockData';
 import { renderInlineMath } from '@/lib/study/math/inlineMath';
 import { Kraft } from '@/lib/paper/kraft';
@@ -12,6 +13,8 @@ import { Colors } from '@/lib/theme/colors';
 import { Fonts } from '@/lib/theme/fonts';
 import { Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
+
+import { optionVerdict } from './optionVerdict';
 
 export type QuizFaceProps = {
   eyebrow: string;
@@ -51,6 +54,7 @@ export function QuizFace({
   explainCta,
   footer,
 }: QuizFaceProps) {
+  const descriptionId = useId();
   if (question.trim() === '' || options.length === 0) return null;
   const marked = checked && reveal;
   return (
@@ -77,6 +81,9 @@ export function QuizFace({
           const right = marked && option.id === correctId;
           const wrong = marked && isSelected && !right;
           const text = renderInlineMath(option.text);
+          // The fill says right or wrong to the eye; the words say it to a screen reader.
+          const verdict = optionVerdict({ marked, picked: isSelected, right: option.id === correctId });
+          const verdictId = `${descriptionId}-${option.id}`;
           return (
             <Pressable
               key={option.id}
@@ -86,6 +93,7 @@ export function QuizFace({
               accessibilityLabel={`${option.id}. ${text}`}
               accessibilityState={{ checked: isSelected, disabled: checked }}
               aria-checked={isSelected}
+              {...descriptionProps(verdictId, verdict)}
               style={[
                 styles.option,
                 !checked && isSelected ? styles.optionSelected : null,
@@ -100,6 +108,7 @@ export function QuizFace({
               <Text style={styles.optionText} color={right || wrong ? Colors.onLight : Kraft.inkSub}>
                 {text}
               </Text>
+              <DescriptionText id={verdictId} text={verdict} />
             </Pressable>
           );
         })}

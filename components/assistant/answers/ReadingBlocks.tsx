@@ -121,15 +121,7 @@ export function ExamTip({ data }: { data: BlockData }) {
   );
 }
 
-export function NextChips({
-  data,
-  onSend,
-  disabled,
-}: {
-  data: BlockData;
-  onSend?: (text: string) => void;
-  disabled: boolean;
-}) {
+export function NextChips({ data, onSend }: { data: BlockData; onSend?: (text: string) => void }) {
   const options = texts(data.options).filter((option) => option !== '');
   if (options.length === 0 || !onSend) return null;
   return (
@@ -140,7 +132,6 @@ export function NextChips({
           size="sm"
           label={option.toUpperCase()}
           accessibilityLabel={option}
-          disabled={disabled}
           onPress={() => onSend(option)}
         />
       ))}

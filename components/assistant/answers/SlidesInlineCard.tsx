@@ -24,12 +24,10 @@ export type SlidesInlineCardProps = {
   title?: string;
   onQuiz?: (label: string) => void;
   onRetry?: () => void;
-  /** A turn is in flight: the chips that send to the chat wait. */
-  busy?: boolean;
 };
 
 /** A slide deck an answer reports: its making, the finished deck, or why it cannot be shown. */
-export function SlidesInlineCard({ deckId, title, onQuiz, onRetry, busy = false }: SlidesInlineCardProps) {
+export function SlidesInlineCard({ deckId, title, onQuiz, onRetry }: SlidesInlineCardProps) {
   const { deck, failure, checkAgain } = useSlidesDeck(deckId);
   const label = slidesLabel(deck, title);
 
@@ -64,7 +62,7 @@ export function SlidesInlineCard({ deckId, title, onQuiz, onRetry, busy = false 
         <Text style={KraftType.small} color={Kraft.accent}>
           {`${deck.error?.trim() || "We couldn't make this deck."} Your lecture is untouched.`}
         </Text>
-        {onRetry ? <Keycap size="sm" label="Try again" disabled={busy} onPress={onRetry} /> : null}
+        {onRetry ? <Keycap size="sm" label="Try again" onPress={onRetry} /> : null}
       </>
     );
   else if (deck.status !== 'ready') {
@@ -98,7 +96,7 @@ export function SlidesInlineCard({ deckId, title, onQuiz, onRetry, busy = false 
           {download ? (
             <Keycap size="sm" label="Download slides" onPress={() => void openOutside(download)} />
           ) : null}
-          {onQuiz ? <GhostChip label="Quiz me on it" disabled={busy} onPress={() => onQuiz(label)} /> : null}
+          {onQuiz ? <GhostChip label="Quiz me on it" onPress={() => onQuiz(label)} /> : null}
         </View>
       </>
     );

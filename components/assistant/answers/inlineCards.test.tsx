@@ -5,6 +5,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { API_BASE_URL } from '@/lib/api/config';
 import { usePodcastSession } from '@/lib/podcast/podcastSession.store';
 
+import { Block } from './Block';
 import { PodcastInlineCard } from './PodcastInlineCard';
 import { SlidesInlineCard } from './SlidesInlineCard';
 
@@ -242,5 +243,32 @@ describe('the slides card', () => {
     expect(screen.getByText("We couldn't make this deck. Your lecture is untouched.")).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(retry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the cards inside an answer', () => {
+  const gone = { type: 'podcast', content: '', data: { episodeId: 'ep9' } };
+  const failed = { type: 'slides', content: '', data: { deckId: 'd1' } };
+  it.each([
+    ['a gone episode', 'TRY AGAIN', false, gone, 'Try the podcast again'],
+    ['a gone episode', 'TRY AGAIN', true, gone, 'Try the podcast again'],
+    ['a failed deck', 'Try again', false, failed, 'Try the slides again'],
+    ['a failed deck', 'Try again', true, failed, 'Try the slides again'],
+  ])('asks again for %s by %s (another answer streaming: %s)', async (_what, name, busy, block, asked) => {
+    routes['GET /api/slides/decks/d1'] = () => ({ status: 200, body: { status: 'failed' } });
+    const onSend = jest.fn();
+    render(<Block block={block} actions={{ onSend, busy }} />);
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name }));
+    expect(onSend).toHaveBeenCalledWith(asked);
+  });
+
+  it('offers the quiz of a ready deck while another answer streams', async () => {
+    routes['GET /api/slides/decks/d1'] = () => ({ status: 200, body: { status: 'ready', title: 'Cells' } });
+    const onSend = jest.fn();
+    render(<Block block={failed} actions={{ onSend, busy: true }} />);
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Quiz me on it' }));
+    expect(onSend).toHaveBeenCalledWith('Quiz me on Cells.');
   });
 });

@@ -5,6 +5,7 @@ import { DashedStamp } from '@/components/assistant/answers/cardParts';
 import { PelkoBlocks } from '@/components/assistant/answers/PelkoBlocks';
 import { DashedRule, Keycap } from '@/components/paper';
 import { Icon, RichText, StreamingRichText, Text } from '@/components/ui';
+import { breakLongWords } from '@/components/ui/longWords';
 import type { PelkoBlockActions } from '@/lib/assistant/blocks/blockActions';
 import type { PelkoAttachment } from '@/lib/assistant/composer.store';
 import type { PelkoMedia } from '@/lib/assistant/pelkoAnswer';
@@ -72,7 +73,7 @@ export const UserBubble = memo(function UserBubble({
           </View>
         ) : null}
         {text !== '' ? (
-          <Text variant="body" color={Colors.textOnDark}>
+          <Text variant="body" color={Colors.textOnDark} style={breakLongWords}>
             {text}
           </Text>
         ) : null}

@@ -1,8 +1,11 @@
+import { useId } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { optionVerdict } from '@/components/assistant/answers/optionVerdict';
 import { MathText } from '@/components/study/MathText';
 import { Keycap, KraftEyebrow, KraftPaper, OptionStamp, Stamp } from '@/components/paper';
 import { Icon } from '@/components/ui';
+import { DescriptionText, descriptionProps } from '@/components/ui/accessibleDescription';
 import type { PelkoQuizQuestion } from '@/lib/assistant/pelkoCalls';
 import { Kraft } from '@/lib/paper/kraft';
 import { KraftRadii } from '@/lib/paper/kraftMetrics';
@@ -37,6 +40,7 @@ export function QuizCard({
   checked,
 }: QuizCardProps) {
   const percent = total > 0 ? Math.round(((index + 1) / total) * 100) : 0;
+  const descriptionId = useId();
   return (
     <View style={styles.card}>
       <View style={styles.head}>
@@ -68,6 +72,9 @@ export function QuizCard({
           const right = option === question.correctAnswer;
           const tone = checked && (isSelected || right) ? (right ? 'correct' : 'wrong') : undefined;
           const lip = checked && isSelected;
+          // The mark and the fill say right or wrong to the eye; the words say it to a screen reader.
+          const verdict = optionVerdict({ marked: checked, picked: isSelected, right });
+          const verdictId = `${descriptionId}-${position}`;
           return (
             <Pressable
               key={`${position}-${option}`}
@@ -77,6 +84,7 @@ export function QuizCard({
               accessibilityLabel={`${letter}. ${option}`}
               accessibilityState={{ checked: isSelected, disabled: checked }}
               aria-checked={isSelected}
+              {...descriptionProps(verdictId, verdict)}
               style={({ pressed }) => [
                 styles.lipBox,
                 lip
@@ -97,6 +105,7 @@ export function QuizCard({
                 {tone ? (
                   <Icon name={tone === 'correct' ? 'check' : 'close'} size={18} color={Colors.onLight} />
                 ) : null}
+                <DescriptionText id={verdictId} text={verdict} />
               </View>
             </Pressable>
           );

@@ -41,6 +41,19 @@ describe('the quick quiz card', () => {
     expect(screen.getByRole('button', { name: 'NEXT QUESTION' })).toBeTruthy();
     expect(screen.queryByText('WHY')).toBeNull();
   });
+
+  it.each([
+    ['before the check', 'DNA', false, [undefined, undefined, undefined]],
+    ['a wrong pick', 'DNA', true, ['The right answer', 'Your answer, wrong', undefined]],
+    ['a right pick', 'ATP', true, ['Your answer, right', undefined, undefined]],
+  ])('says in words what its marks show, %s', (_case, selected, checked, hints) => {
+    const props = { question, topic: 'Cells', onSelect: jest.fn(), onCheck: jest.fn() };
+    render(<QuizCard {...props} index={0} total={6} selected={selected} checked={checked} />);
+    const shown = ['A. ATP', 'B. DNA', 'C. RNA'].map(
+      (name) => screen.getByRole('radio', { name }).props.accessibilityHint,
+    );
+    expect(shown).toEqual(hints);
+  });
 });
 
 describe('the exam card', () => {

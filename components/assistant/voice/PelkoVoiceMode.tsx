@@ -16,6 +16,7 @@ import { useGoBack } from '@/components/chrome/useGoBack';
 import { useScreenTopInset } from '@/components/assistant/sheet/screenInsets';
 import { HiddenHeading } from '@/components/chrome/HiddenHeading';
 import { usePageTitle } from '@/components/chrome/usePageTitle';
+import { DialogView } from '@/components/ui/DialogView';
 import { usePelkoRingStore } from '@/lib/assistant/pelkoRing.store';
 import { usePelkoScope } from '@/lib/assistant/pelkoScope.store';
 import { voiceFrameFor, type VoiceFrame } from '@/lib/assistant/voice/voiceFrame';
@@ -38,6 +39,7 @@ import { Motion } from '@/lib/theme/motion';
 
 import { AmbientPelko, type AmbientMode } from './AmbientPelko';
 import { useVoiceMode, VOICE_ERROR_LABEL } from './useVoiceMode';
+import { VoiceKeys } from './VoiceKeys';
 import { VoicePanelV2 } from './VoicePanelV2';
 
 /** The full deck, where the answer to a spoken question is read. */
@@ -147,6 +149,8 @@ export function PelkoVoiceMode() {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Dismiss Pelko"
+      // Out of the tab order, as a sheet's backdrop is: a keyboard stays on the panel's keys, where Escape closes.
+      tabIndex={-1}
       onPress={leave}
       style={[StyleSheet.absoluteFill, { backgroundColor: BACKDROP[getColorScheme()] }]}
     />
@@ -156,56 +160,63 @@ export function PelkoVoiceMode() {
     const shown = voice.transcript || voice.lastMessageText || `What did the ${lecturer} say…?`;
     return (
       <View role="main" style={styles.screen}>
-        <HiddenHeading title="Voice mode" />
-        {backdrop}
-        <AmbientPelko
-          mode={island}
-          transcript={shown}
-          onPress={() => router.setParams({ island: undefined })}
-        />
+        <DialogView label="Voice mode" onEscape={leave} style={styles.screen}>
+          <HiddenHeading title="Voice mode" />
+          {backdrop}
+          <AmbientPelko
+            mode={island}
+            transcript={shown}
+            onPress={() => router.setParams({ island: undefined })}
+          />
+        </DialogView>
       </View>
     );
   }
   if (surface === 'docked') return null;
 
   const insetsOfFrame = VOICE_PANEL_INSETS[frame];
+  const live = error === null && (phase === 'listening' || phase === 'pausing');
   return (
     <View role="main" style={styles.screen}>
-      <HiddenHeading title="Voice mode" />
       {frame === 'island' ? <StatusBar style="light" /> : null}
-      {backdrop}
-      <View
-        pointerEvents="box-none"
-        style={[
-          styles.stage,
-          {
-            top: insetsOfFrame.top + (frame === 'card' ? topInset : 0),
-            left: insetsOfFrame.side,
-            right: insetsOfFrame.side,
-          },
-        ]}
-      >
-        <GestureDetector gesture={gesture}>
-          <Animated.View style={panelMotion} testID="voice-panel">
-            <VoicePanelV2
-              phase={phase}
-              frame={frame}
-              transcript={error ? error.body : voice.transcript}
-              wave={{
-                level: phase === 'thinking' ? 0 : voice.waveLevel,
-                active: voice.dictation === 'listening' && voice.status === 'idle',
-              }}
-              pause={phase === 'pausing' ? voice.pause : null}
-              scopeTitle={scope?.title ?? null}
-              scopeDate={scope?.date ?? null}
-              errorLabel={error ? VOICE_ERROR_LABEL[error.kind] : undefined}
-              errorSubline={error?.kind === 'session' ? "Your question didn't get an answer" : undefined}
-              onRetry={voice.retry}
-              topInset={topInset}
-            />
-          </Animated.View>
-        </GestureDetector>
-      </View>
+      {/* The heading is inside: focus that its key took away (Send now, once sent) stays in the dialog. */}
+      <DialogView label="Voice mode" onEscape={leave} style={styles.screen}>
+        <HiddenHeading title="Voice mode" />
+        {backdrop}
+        <View
+          pointerEvents="box-none"
+          style={[
+            styles.stage,
+            {
+              top: insetsOfFrame.top + (frame === 'card' ? topInset : 0),
+              left: insetsOfFrame.side,
+              right: insetsOfFrame.side,
+            },
+          ]}
+        >
+          <GestureDetector gesture={gesture}>
+            <Animated.View style={panelMotion} testID="voice-panel">
+              <VoicePanelV2
+                phase={phase}
+                frame={frame}
+                transcript={error ? error.body : voice.transcript}
+                wave={{
+                  level: phase === 'thinking' ? 0 : voice.waveLevel,
+                  active: voice.dictation === 'listening' && voice.status === 'idle',
+                }}
+                pause={phase === 'pausing' ? voice.pause : null}
+                scopeTitle={scope?.title ?? null}
+                scopeDate={scope?.date ?? null}
+                errorLabel={error ? VOICE_ERROR_LABEL[error.kind] : undefined}
+                errorSubline={error?.kind === 'session' ? "Your question didn't get an answer" : undefined}
+                onRetry={voice.retry}
+                topInset={topInset}
+              />
+            </Animated.View>
+          </GestureDetector>
+          <VoiceKeys onSendNow={live ? () => void submit() : undefined} onOpenChat={openDeck} onTuck={dock} />
+        </View>
+      </DialogView>
     </View>
   );
 }

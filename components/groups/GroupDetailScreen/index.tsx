@@ -5,7 +5,6 @@ import { RefreshControl, View } from 'react-native';
 import { KeyboardScrollView } from '@/components/chrome/KeyboardScrollView';
 import { useAddressPick } from '@/components/chrome/useAddressPick';
 import { useBottomReserve } from '@/components/chrome/useBottomReserve';
-import { CaughtUpToast } from '@/components/home/CaughtUpToast';
 import { FlowMessage, Screen, ScreenHeader, Segmented, Text } from '@/components/ui';
 import { logEvent } from '@/lib/analytics/analytics';
 import { useAuthStore } from '@/lib/auth/auth.store';
@@ -16,7 +15,6 @@ import {
   type ClassGroupDetail,
   type GroupCluster,
 } from '@/lib/groups/groupsApi';
-import { defaultQuizCourse } from '@/lib/groups/rankPhrases';
 import { becameCaughtUp, loadViewed, pruneViewed, saveViewed } from '@/lib/groups/viewedClusters';
 import { useLatestLoad } from '@/lib/load/useLatestLoad';
 import { useLoadOnFocus } from '@/lib/load/useLoadOnFocus';
@@ -26,17 +24,23 @@ import { CONTENT_MAX_WIDTH, Radii, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 import { useGutter, useReflow } from '@/lib/theme/useGutter';
 
-import { BlockedNote } from '../BlockedNote';
-import { BlockedSheet } from '../BlockedSheet';
-import { ClusterLegend, ClusterRow } from '../ClusterRow';
-import { GroupHeader } from '../GroupHeader';
-import { GroupDetailSkeleton } from '../GroupSkeletons';
-import { InviteSheet } from '../InviteSheet';
-import { GroupQuizPanel } from '../quiz/GroupQuizPanel';
-import { GroupQuizRun } from '../quiz/GroupQuizRun';
-import { RankReveal } from '../quiz/RankReveal';
-import { SafetySheet, type SafetySubject } from '../SafetySheet';
-import { WelcomeSheet } from '../WelcomeSheet';
+import {
+  BlockedNote,
+  BlockedSheet,
+  CaughtUpToast,
+  ClusterLegend,
+  ClusterRow,
+  defaultQuizCourse,
+  GroupDetailSkeleton,
+  GroupHeader,
+  GroupQuizPanel,
+  GroupQuizRun,
+  InviteSheet,
+  RankReveal,
+  SafetySheet,
+  type SafetySubject,
+  WelcomeSheet,
+} from '..';
 import { useQuizLoop } from './useQuizLoop';
 
 export type GroupDetailParams = {
@@ -105,6 +109,7 @@ export function GroupDetailScreen({
   const [refreshVersion, setRefreshVersion] = useState(0);
   const linkHandled = useRef(false);
   const toQuizTab = useCallback(() => setTab('quiz'), [setTab]);
+  const hideToast = useCallback(() => setToast(false), []);
   const loop = useQuizLoop(id, blocked.index, toQuizTab);
   // A classmate joins, shares a class or starts the quiz while the page is open: the header, the classes and the
   // quiz tab follow without a reload. A run or its reveal is left alone, and so is a group the student has left.
@@ -357,7 +362,7 @@ export function GroupDetailScreen({
           />
         )}
       </KeyboardScrollView>
-      {toast ? <CaughtUpToast groupName={group.name} onDone={() => setToast(false)} /> : null}
+      {toast ? <CaughtUpToast groupName={group.name} onDone={hideToast} /> : null}
       <SafetySheet subject={reportSubject} onClose={() => setReportSubject(null)} />
       <BlockedSheet visible={blockedOpen} onClose={() => setBlockedOpen(false)} />
       <InviteSheet

@@ -1,6 +1,7 @@
 import { ScrollView, View } from 'react-native';
 
 import { Button, Eyebrow, headingProps, Pelko, Text } from '@/components/ui';
+import { breakLongWords } from '@/components/ui/longWords';
 import type { RankRevealPayload } from '@/lib/groups/classQuiz';
 import { firstName, initials, type LeaderboardEntry } from '@/lib/groups/groupsApi';
 import { aheadLine, beatLine, ordinal, takenLine } from '@/lib/groups/rankPhrases';
@@ -88,7 +89,9 @@ export function RankReveal({ payload, onSeeBoard, onRetry }: RankRevealProps) {
   return (
     <ScrollView contentContainerStyle={[styles.page, { paddingHorizontal: gutter }]}>
       <Pelko pose="celebrate" size={140} />
-      <Eyebrow align="center">{`YOUR PLACE IN ${payload.courseName.toUpperCase()}`}</Eyebrow>
+      <Eyebrow align="center" style={breakLongWords}>
+        {`YOUR PLACE IN ${payload.courseName.toUpperCase()}`}
+      </Eyebrow>
       {rank === null ? (
         <Text variant="h2" align="center" {...headingProps(1)}>
           Score saved

@@ -9,6 +9,7 @@ import { Colors } from '@/lib/theme/colors';
 import { Radii, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 import { usePageTitle } from '@/components/chrome/usePageTitle';
+import { breakLongWords } from '@/components/ui/longWords';
 
 const ART_WIDTH = 232;
 
@@ -32,7 +33,7 @@ export function LectureHero({ detail, finished }: LectureHeroProps) {
   return (
     <View style={styles.hero}>
       <NetworkArt width={ART_WIDTH} style={styles.art} />
-      <Text variant="display" align="center" accessibilityRole="header">
+      <Text variant="display" align="center" accessibilityRole="header" style={breakLongWords}>
         {detail.title}
       </Text>
       {detail.description ? (

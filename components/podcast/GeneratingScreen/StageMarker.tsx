@@ -9,7 +9,7 @@ export function StageMarker({ done, active }: { done: boolean; active: boolean }
   if (done) {
     return (
       <View style={[styles.marker, styles.done]}>
-        <Icon name="check" size={11} color={Colors.ctaLabel} />
+        <Icon name="check" size={11} color={Colors.ctaLabel} strokeWidth={2.8} />
       </View>
     );
   }

@@ -8,6 +8,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { EmberWave } from '@/components/ember';
 import { Button, Icon, Text } from '@/components/ui';
 import { usePressHaptic } from '@/components/ui/usePressHaptic';
+import { breakLongWords } from '@/components/ui/longWords';
 import { envelopeAt } from '@/lib/podcast/envelopeAt';
 import { downloadEpisode } from '@/lib/podcast/podcastApi';
 import type { PodcastEpisode } from '@/lib/podcast/podcastRecords';
@@ -156,7 +157,7 @@ export function PlayerBody({ episode, onBack, onClose }: PlayerBodyProps) {
             variant="h1"
             align="center"
             color={Colors.textOnDark}
-            style={styles.title}
+            style={[styles.title, breakLongWords]}
             accessibilityRole="header"
           >
             {episode.title ?? episode.lectureTitle}

@@ -41,7 +41,10 @@ export function VoiceMenu({
         const busy = voice.id === previewingId;
         const caption = disabled ? 'Already hosting' : voice.id === failedId ? "Couldn't play" : voice.blurb;
         return (
-          <View key={voice.id} style={[styles.row, index > 0 ? styles.divided : null]}>
+          <View
+            key={voice.id}
+            style={[styles.row, index > 0 ? styles.divided : null, disabled ? styles.disabled : null]}
+          >
             <Pressable
               accessibilityRole="radio"
               accessibilityLabel={`${voice.name}. ${caption}`}
@@ -49,11 +52,7 @@ export function VoiceMenu({
               aria-checked={selected}
               disabled={disabled}
               onPress={disabled ? undefined : () => onSelect(voice)}
-              style={({ pressed }) => [
-                styles.choose,
-                disabled ? styles.disabled : null,
-                pressed ? styles.pressed : null,
-              ]}
+              style={({ pressed }) => [styles.choose, pressed ? styles.pressed : null]}
             >
               <View style={[styles.dot, { backgroundColor: voice.dotColor }]} />
               <View style={styles.texts}>

@@ -23,6 +23,7 @@ import { nounFor } from '@/lib/text/counted';
 import { ViewingBanner } from '../ViewingBanner';
 import { usePastCourse } from './usePastCourse';
 import { usePageTitle } from '@/components/chrome/usePageTitle';
+import { breakLongWords } from '@/components/ui/longWords';
 
 export type PastCourseDetailScreenProps = { semesterId: string; courseId: string };
 
@@ -116,7 +117,7 @@ export function PastCourseDetailScreen({ semesterId, courseId }: PastCourseDetai
             requestWidth={COVER_REQUEST_WIDTH}
             maxWidth={COVER_MAX}
           />
-          <Text variant="display" align="center" accessibilityRole="header">
+          <Text variant="display" align="center" accessibilityRole="header" style={breakLongWords}>
             {course.name}
           </Text>
           <Text variant="body" color={Colors.textSub} align="center">

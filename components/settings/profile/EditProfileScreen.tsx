@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, type ScrollView, View } from 'react-native';
 
 import { KeyboardLift } from '@/components/chrome/KeyboardLift';
 import { useFloatingRoom } from '@/components/chrome/useBottomReserve';
@@ -29,6 +29,7 @@ import { useRegion, useRegionStore } from '@/lib/region/region.store';
 import { regionWords } from '@/lib/region/regionWords';
 import { loadFailureText, sessionHasEnded } from '@/lib/settings/loadFailure';
 import { profileChanges } from '@/lib/settings/profileChanges';
+import { profileSaveFailureText } from '@/lib/settings/profileSaveFailure';
 import { addProgramme, type Programme, searchProgrammes } from '@/lib/settings/profileScopeApi';
 import { SESSION_EXPIRED } from '@/lib/study/sessionExpired';
 import { Colors } from '@/lib/theme/colors';
@@ -70,9 +71,12 @@ export function EditProfileScreen() {
   const [photoError, setPhotoError] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
   const [saveError, setSaveError] = useState<string | null>(null);
+  // Counts the failed saves, so each failure draws its note afresh and brings it into view.
+  const [saveFailures, setSaveFailures] = useState(0);
   const schoolTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const programmeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const live = useRef(true);
+  const scroll = useRef<ScrollView>(null);
 
   const apply = useCallback((loaded: Profile) => {
     setProfile(loaded);
@@ -256,7 +260,10 @@ export function EditProfileScreen() {
       if (router.canGoBack()) router.back();
       else router.replace('/settings/profile');
     } catch (error) {
-      if (live.current) setSaveError(failureText(error, 'Couldn’t save that. Try again.'));
+      if (live.current) {
+        setSaveError(profileSaveFailureText(error, changes));
+        setSaveFailures((count) => count + 1);
+      }
     } finally {
       if (live.current) setSaving(false);
     }
@@ -286,7 +293,7 @@ export function EditProfileScreen() {
     const trimmedSchoolQuery = schools.query.trim();
     body = (
       <>
-        <KeyboardScrollView style={styles.fill} contentContainerStyle={styles.column}>
+        <KeyboardScrollView ref={scroll} style={styles.fill} contentContainerStyle={styles.column}>
           <PageHeading title="Edit profile" />
           <View style={styles.photoRow}>
             <Monogram name={name.trim() || profile.name} image={profile.image} size={72} />
@@ -357,7 +364,13 @@ export function EditProfileScreen() {
               </Text>
             </View>
           </View>
-          {saveError !== null ? <ErrorNote message={saveError} onRetry={() => void save()} /> : null}
+          {saveError !== null ? (
+            // The note is written at the foot of the form, out of sight behind the footer's button until the form
+            // is scrolled to its end; that end is known once the note has been laid out.
+            <View key={saveFailures} onLayout={() => scroll.current?.scrollToEnd({ animated: true })}>
+              <ErrorNote message={saveError} onRetry={() => void save()} />
+            </View>
+          ) : null}
         </KeyboardScrollView>
         <View style={[styles.footer, { paddingBottom: Space.md + floatingRoom }]}>
           <Button

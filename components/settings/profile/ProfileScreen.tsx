@@ -21,6 +21,7 @@ import {
   statusChipLabel,
 } from '@/components/settings/kit';
 import { Button, Card, HeaderAction, RowGroup, Screen, ScreenHeader, Text } from '@/components/ui';
+import { breakLongWords } from '@/components/ui/longWords';
 import { logEvent } from '@/lib/analytics/analytics';
 import { friendlyError } from '@/lib/api/friendlyError';
 import { useAuthStore } from '@/lib/auth/auth.store';
@@ -193,10 +194,12 @@ export function ProfileScreen() {
       >
         <View style={styles.identity}>
           <Monogram name={user.name} image={user.image} size={96} />
-          <Text variant="display" align="center" accessibilityRole="header">
+          <Text variant="display" align="center" accessibilityRole="header" style={breakLongWords}>
             {user.name ?? 'Your profile'}
           </Text>
-          {user.username ? <Text variant="body" color={Colors.textMuted}>{`@${user.username}`}</Text> : null}
+          {user.username ? (
+            <Text variant="body" color={Colors.textMuted} style={breakLongWords}>{`@${user.username}`}</Text>
+          ) : null}
           {firstCourse !== null || completion !== null ? (
             <View style={styles.chips}>
               {firstCourse !== null ? <StatusChip label={firstCourse} /> : null}
@@ -206,7 +209,7 @@ export function ProfileScreen() {
             </View>
           ) : null}
           {user.bio ? (
-            <Text variant="body" color={Colors.textSub} align="center">
+            <Text variant="body" color={Colors.textSub} align="center" style={breakLongWords}>
               {user.bio}
             </Text>
           ) : null}

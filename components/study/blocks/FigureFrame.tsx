@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { type LayoutChangeEvent, Pressable, View } from 'react-native';
 
 import { Card, Icon, Text } from '@/components/ui';
+import { IMAGE_BUTTON_ROLE } from '@/components/ui/imageButtonRole';
 import { Colors } from '@/lib/theme/colors';
 import { Radii, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
@@ -57,7 +58,7 @@ export function FigureFrame({
   return (
     <Card chunky={false} padded={false}>
       <Pressable
-        accessibilityRole="button"
+        accessibilityRole={IMAGE_BUTTON_ROLE}
         accessibilityLabel={label}
         accessibilityHint={hint}
         accessibilityState={{ disabled }}

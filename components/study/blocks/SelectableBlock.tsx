@@ -1,25 +1,15 @@
 import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
-import {
-  type NativeSyntheticEvent,
-  Pressable,
-  type StyleProp,
-  TextInput,
-  type TextInputSelectionChangeEventData,
-  type TextStyle,
-  View,
-} from 'react-native';
+import { Pressable, type StyleProp, type TextStyle, View } from 'react-native';
 
-import { useReadingScale } from '@/components/theme/ReadingScale';
-import { headingProps, Pelko, Text } from '@/components/ui';
+import { Pelko, Text } from '@/components/ui';
 import { usePelkoComposerStore } from '@/lib/assistant/composer.store';
 import { plainInline } from '@/lib/study/plainInline';
-import { quoteOf, quotedDraft } from '@/lib/study/selectionQuote';
+import { quotedDraft } from '@/lib/study/selectionQuote';
 import { Colors } from '@/lib/theme/colors';
-import { scaleTextStyle } from '@/lib/theme/readingScale';
 import { themedStyles } from '@/lib/theme/themed';
 
-import { readOnlyFieldProps } from './readOnlyField';
+import { SelectableText } from './SelectableText';
 
 export type SelectableBlockProps = { text: string; style: StyleProp<TextStyle>; heading?: boolean };
 
@@ -31,17 +21,8 @@ const CHIP_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
  */
 export function SelectableBlock({ text, style, heading = false }: SelectableBlockProps) {
   const router = useRouter();
-  const scale = useReadingScale();
   const prepared = useMemo(() => plainInline(text), [text]);
   const [quote, setQuote] = useState<string | null>(null);
-  const [height, setHeight] = useState<number | null>(null);
-
-  const onSelectionChange = (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
-    const { start, end } = event.nativeEvent.selection;
-    // A caret leaves the quote as it was.
-    if (start === end) return;
-    setQuote(quoteOf(prepared, start, end));
-  };
 
   const ask = () => {
     if (quote === null) return;
@@ -52,21 +33,13 @@ export function SelectableBlock({ text, style, heading = false }: SelectableBloc
   };
 
   return (
-    <View style={styles.block} {...(heading ? headingProps(2) : {})}>
-      <TextInput
-        {...readOnlyFieldProps}
-        value={prepared}
-        multiline
-        // One row to start with: the field then grows to its content instead of starting two rows high.
-        numberOfLines={1}
-        scrollEnabled={false}
-        accessibilityLabel={prepared}
-        selectionColor={Colors.readingAccent}
-        onSelectionChange={onSelectionChange}
-        onContentSizeChange={(event) => setHeight(Math.ceil(event.nativeEvent.contentSize.height))}
-        textAlignVertical="top"
-        style={[styles.field, scaleTextStyle(style, scale), height !== null ? { height } : null]}
-      />
+    <SelectableText
+      text={prepared}
+      style={style}
+      heading={heading}
+      blockStyle={styles.block}
+      onSelect={setQuote}
+    >
       {quote !== null ? (
         <Pressable
           accessibilityRole="button"
@@ -83,13 +56,12 @@ export function SelectableBlock({ text, style, heading = false }: SelectableBloc
           </Text>
         </Pressable>
       ) : null}
-    </View>
+    </SelectableText>
   );
 }
 
 const styles = themedStyles(() => ({
   block: { position: 'relative' },
-  field: { padding: 0, margin: 0, borderWidth: 0, backgroundColor: 'transparent' },
   chip: {
     position: 'absolute',
     right: 0,
@@ -110,5 +82,5 @@ const styles = themedStyles(() => ({
     elevation: 4,
   },
   face: { width: 28, height: 28, borderRadius: 14, overflow: 'hidden' },
-  chipLabel: { fontSize: 15, lineHeight: 19, paddingTop: 2, textTransform: 'none', letterSpacing: 0 },
+  chipLabel: { fontSize: 15, lineHeight: 19, paddingTop: 2 },
 }));

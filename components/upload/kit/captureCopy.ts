@@ -25,6 +25,20 @@ export function discardCaptureCopy(filename: string): ConfirmCopy {
   };
 }
 
+const captures = (count: number) => `${count} ${count === 1 ? 'capture' : 'captures'}`;
+
+/**
+ * The upload card's line for two or more captures that wait: those still to send and those that failed, each by
+ * its own count, so a failed one is never counted as waiting too.
+ */
+export function waitingSummary(queuedCount: number, failedCount: number): string {
+  const failed = Math.min(Math.max(failedCount, 0), queuedCount);
+  const waiting = queuedCount - failed;
+  if (failed === 0) return `${captures(waiting)} waiting to process`;
+  if (waiting === 0) return `${captures(failed)} failed`;
+  return `${captures(waiting)} waiting · ${failed} failed`;
+}
+
 /** Why an upload failed and what to try, for the failed screen and the queue. */
 export type FailureExplanation = { reason: string; hint: string };
 

@@ -1,4 +1,9 @@
-import { cancelUploadCopy, discardCaptureCopy, explainFailure } from '@/components/upload/kit/captureCopy';
+import {
+  cancelUploadCopy,
+  discardCaptureCopy,
+  explainFailure,
+  waitingSummary,
+} from '@/components/upload/kit/captureCopy';
 import { formatBytes, formatTag, formatTicketMeta, formatTimer } from '@/components/upload/kit/captureFormat';
 
 describe('capture formatters', () => {
@@ -103,5 +108,19 @@ describe('capture texts', () => {
       confirmLabel: 'Discard capture',
       cancelLabel: 'Keep it',
     });
+  });
+});
+
+describe('the upload card\u2019s summary of waiting captures', () => {
+  it.each([
+    [2, 0, '2 captures waiting to process'],
+    [3, 0, '3 captures waiting to process'],
+    [2, 1, '1 capture waiting · 1 failed'],
+    [3, 1, '2 captures waiting · 1 failed'],
+    [3, 2, '1 capture waiting · 2 failed'],
+    [2, 2, '2 captures failed'],
+    [2, 5, '2 captures failed'],
+  ])('%i captures of which %i failed read %p', (queued, failed, text) => {
+    expect(waitingSummary(queued, failed)).toBe(text);
   });
 });

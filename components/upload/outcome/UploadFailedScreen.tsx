@@ -18,6 +18,7 @@ import { useUploadFlow } from '@/components/upload/uploadFlow.store';
 import { Colors } from '@/lib/theme/colors';
 import { SCREEN_PADDING, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
+import { captureName } from '@/lib/upload/captureName';
 
 import { retryFailedUpload } from './failedRetry';
 
@@ -25,7 +26,9 @@ import { retryFailedUpload } from './failedRetry';
 export function UploadFailedScreen() {
   const router = useRouter();
   const window = useWindowDimensions();
-  const { draft, error } = useUploadFlow(useShallow((state) => ({ draft: state.draft, error: state.error })));
+  const { draft, title, error } = useUploadFlow(
+    useShallow((state) => ({ draft: state.draft, title: state.title, error: state.error })),
+  );
   const [busy, setBusy] = useState(false);
   const [retryError, setRetryError] = useState<string | null>(null);
   const { reason, hint } = explainFailure(error);
@@ -70,7 +73,7 @@ export function UploadFailedScreen() {
           <View style={styles.ticket}>
             <FileTicket
               tone="failed"
-              filename={draft.filename}
+              filename={captureName(draft, title)}
               meta={formatTicketMeta(draft, '')}
               format={formatTag(draft)}
             />

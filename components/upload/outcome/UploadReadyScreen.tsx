@@ -14,6 +14,7 @@ import { Confetti } from '@/components/upload/kit/Confetti';
 import { PlayGlyph } from '@/components/upload/kit/Glyphs';
 import { PackFan } from '@/components/upload/kit/PackFan';
 import { useUploadFlow } from '@/components/upload/uploadFlow.store';
+import { breakLongWords } from '@/components/ui/longWords';
 import { diag } from '@/lib/diagnostics/diag';
 import { useLatestLoad } from '@/lib/load/useLatestLoad';
 import { Colors } from '@/lib/theme/colors';
@@ -111,7 +112,7 @@ export function UploadReadyScreen() {
           <Text variant="display" align="center" {...headingProps(1)}>
             {material ? 'Filed with the course.' : 'Study pack ready!'}
           </Text>
-          <Text variant="body" color={Colors.textMuted} align="center">
+          <Text variant="body" color={Colors.textMuted} align="center" style={breakLongWords}>
             {material
               ? `${courseName || 'The course'} has it whenever you need it.`
               : `${packLabel(courseName, title)} is all set.`}

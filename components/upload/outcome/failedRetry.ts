@@ -31,9 +31,8 @@ export async function retryFailedUpload(flow: () => UploadFlowState): Promise<Re
       await retryUpload(uploadId);
     } catch (failure) {
       const code = conflictCode(failure);
-      if (code === 'still_uploading') {
-        // The backend waits for bytes this device no longer has: its wording would only confuse.
-        if (!flow().draft) return { error: RETRY_FAILED };
+      // The backend still waits for bytes: only a draft on this device can send them.
+      if (code === 'still_uploading' && flow().draft) {
         void flow().begin();
         return { go: '/upload/processing' };
       }

@@ -54,12 +54,24 @@ describe('retryFailedUpload', () => {
     else expect(state.begin).toHaveBeenCalledTimes(1);
   });
 
-  it('stays with the message when "still_uploading" finds the draft gone', async () => {
-    retry.mockRejectedValue(conflict('still_uploading'));
-    const { state, get } = flowOf({ draft: null });
-    expect(await retryFailedUpload(get)).toEqual({ error: RETRY_FAILED });
-    expect(state.begin).not.toHaveBeenCalled();
-  });
+  it.each([
+    [
+      'a calm server text',
+      'That upload is still waiting for its file.',
+      'That upload is still waiting for its file.',
+    ],
+    ['an empty server text', '', RETRY_FAILED],
+  ])(
+    'stays with the failure message when "still_uploading" finds the draft gone (%s)',
+    async (_name, text, shown) => {
+      retry.mockRejectedValue(
+        new ApiError(text, 409, { code: 'still_uploading', body: { code: 'still_uploading' } }),
+      );
+      const { state, get } = flowOf({ draft: null });
+      expect(await retryFailedUpload(get)).toEqual({ error: shown });
+      expect(state.begin).not.toHaveBeenCalled();
+    },
+  );
 
   it('goes to the upload tab with neither upload id nor draft, and sends a draft afresh without an id', async () => {
     expect(await retryFailedUpload(flowOf({ uploadId: null, draft: null }).get)).toEqual({ go: '/upload' });

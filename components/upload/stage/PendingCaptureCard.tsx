@@ -4,8 +4,10 @@ import { Button } from '@/components/ui/Button';
 import { Card } from '@/components/ui/Card';
 import { Icon } from '@/components/ui/Icon';
 import { Text } from '@/components/ui/Text';
+import { waitingSummary } from '@/components/upload/kit/captureCopy';
 import { formatBytes, formatTimer } from '@/components/upload/kit/captureFormat';
 import type { UploadQueueEntry } from '@/components/upload/uploadFlow.types';
+import { captureName } from '@/lib/upload/captureName';
 import { Colors } from '@/lib/theme/colors';
 import { Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
@@ -80,7 +82,7 @@ export function EntryRow({
       <Icon name={kindIcon(entry.draft.kind)} size={22} color={trouble ? Colors.danger : Colors.text} />
       <View style={styles.text}>
         <Text variant="h3" numberOfLines={1}>
-          {entry.draft.filename}
+          {captureName(entry.draft, entry.title)}
         </Text>
         <Text variant="caption" color={trouble ? Colors.danger : Colors.textMuted}>
           {caption}
@@ -126,10 +128,7 @@ export function PendingCaptureCard({
   onDiscard,
   onOpen,
 }: PendingCaptureCardProps) {
-  const summary =
-    failedCount > 0
-      ? `${queuedCount} captures waiting · ${failedCount} failed`
-      : `${queuedCount} captures waiting to process`;
+  const summary = waitingSummary(queuedCount, failedCount);
   return (
     <Card padded={false} contentStyle={styles.card}>
       {inFlight ? <InFlightRow capture={inFlight} onPress={onOpenInFlight} /> : null}

@@ -31,6 +31,7 @@ import { Colors } from '@/lib/theme/colors';
 import { SCREEN_PADDING, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 import { useContentWidth } from '@/lib/theme/useGutter';
+import { captureName } from '@/lib/upload/captureName';
 import { importPickedFile } from '@/lib/upload/importPicked';
 import { statusLabel } from '@/lib/upload/processingSteps';
 
@@ -104,6 +105,7 @@ export function UploadStageScreen() {
       activeId: state.activeId,
       phase: state.phase,
       draft: state.draft,
+      title: state.title,
       status: state.status,
       progress: state.progress,
       courseId: state.courseId,
@@ -217,13 +219,15 @@ export function UploadStageScreen() {
   const inFlight =
     running && flow.draft
       ? {
-          filename: flow.draft.filename,
+          filename: captureName(flow.draft, flow.title),
           kind: flow.draft.kind,
           detail: `${statusLabel(flow.status)} · ${Math.round(flow.progress * 100)}%`,
         }
       : null;
   const single = waiting.length === 1 ? waiting[0] : null;
-  const copy = pendingDiscard ? discardCaptureCopy(pendingDiscard.draft.filename) : null;
+  const copy = pendingDiscard
+    ? discardCaptureCopy(captureName(pendingDiscard.draft, pendingDiscard.title))
+    : null;
 
   return (
     <Screen>
@@ -243,7 +247,7 @@ export function UploadStageScreen() {
               <View style={styles.flex}>
                 <Text variant="h3">Study pack ready</Text>
                 <Text variant="caption" color={Colors.textMuted} numberOfLines={1}>
-                  {flow.draft?.filename || 'Tap to see it'}
+                  {(flow.draft ? captureName(flow.draft, flow.title) : '') || 'Tap to see it'}
                 </Text>
               </View>
             </Card>

@@ -1,0 +1,21 @@
+/** The groups kit: group screens take their shared views from here. */
+export { Avatar } from './Avatar';
+export { avatarTone } from './avatarTone';
+export { GroupHeader, type GroupHeaderProps } from './GroupHeader';
+export { ClusterLegend, ClusterRow, ContributorLine, type ClusterRowProps } from './ClusterRow';
+export { LeaderboardRow } from './quiz/LeaderboardRow';
+export { GroupQuizPanel } from './quiz/GroupQuizPanel';
+export { defaultQuizCourse } from '@/lib/groups/rankPhrases';
+export { GroupQuizRun } from './quiz/GroupQuizRun';
+export { RankReveal } from './quiz/RankReveal';
+export { SafetySheet, type SafetyAction, type SafetySubject } from './SafetySheet';
+export { BlockedNote } from './BlockedNote';
+export { BlockedSheet } from './BlockedSheet';
+export { FindClassSheet } from './FindClassSheet';
+export { WelcomeSheet } from './WelcomeSheet';
+export { InviteSheet } from './InviteSheet';
+export { ShareCourseToGroupSheet } from './ShareCourseToGroupSheet';
+export { ChooseCourseSheet } from './ChooseCourseSheet';
+export { GroupDetailSkeleton, GroupListSkeleton } from './GroupSkeletons';
+export { CaughtUpToast } from '@/components/home/CaughtUpToast';
+export { FadingToast } from '@/components/home/FadingToast';
