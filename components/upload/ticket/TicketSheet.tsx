@@ -88,7 +88,7 @@ export function TicketSheet({ windowHeight, onClose, children }: TicketSheetProp
 
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <View style={styles.fill} onLayout={onLayout}>
+      <View style={[styles.fill, styles.clip]} onLayout={onLayout}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, scrimStyle]}>
           <Pressable
             accessibilityRole="button"
@@ -113,6 +113,10 @@ export function TicketSheet({ windowHeight, onClose, children }: TicketSheetProp
 
 const styles = themedStyles(() => ({
   fill: { flex: 1 },
+  // In a browser the slab rising from below the window otherwise made the page itself taller than the window, and it
+  // often stayed so long after the slab had come to rest: whatever scrolled the page then (a control brought into
+  // view) shifted the whole app up, its floating bars with it.
+  clip: { overflow: 'hidden' },
   scrim: { backgroundColor: Colors.scrimWarm },
   slab: {
     position: 'absolute',
