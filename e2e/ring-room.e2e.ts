@@ -12,16 +12,14 @@ import { type SeedSession, studentWithLecture } from './support/studentWithLectu
 
 const RING = 'Pelko, tap to reopen, hold for voice, drag up to open the full page';
 
-/** Scrolls every vertical scroller of the screen to its very end. */
+/**
+ * Scrolls every vertical scroller of the screen to its very end. The page itself is left alone: it never scrolls,
+ * and one taller than the window is a fault of its own, which `coveredByFloating` reports.
+ */
 async function scrollToEnd(page: Page): Promise<void> {
   const atEnd = () =>
     page.evaluate(() => {
       let done = true;
-      const page = document.scrollingElement;
-      if (page && page.scrollTop + page.clientHeight < page.scrollHeight - 1) {
-        page.scrollTop = page.scrollHeight;
-        done = false;
-      }
       for (const box of document.querySelectorAll('div')) {
         // Screens further down the stack stay in the page, inert.
         if (box.closest('[inert]')) continue;
@@ -55,38 +53,45 @@ async function coveredByFloating(page: Page): Promise<string[]> {
   expect(floating.length, 'something floats over the screen').toBeGreaterThan(0);
   // Both rest at the foot of the window: a page that scrolls as a whole would carry them away from what they cover.
   const { height } = page.viewportSize()!;
-  for (const { name, box } of floating)
-    expect(box.y + box.height, `the ${name} at the foot of the window`).toBeGreaterThan(height / 2);
-  return page.evaluate((boxes) => {
-    const covered: string[] = [];
-    // The page itself never scrolls: every screen scrolls inside the window, and a page taller than the window lets
-    // the browser shift the whole app, floating bars and all.
-    const whole = document.scrollingElement;
-    if (whole && whole.scrollHeight > whole.clientHeight)
-      covered.push(`the page, ${whole.scrollHeight} high`);
-    const parts =
-      '[dir="auto"], svg, [role="switch"], [role="slider"], [role="button"], [role="link"], input, textarea';
-    for (const element of document.querySelectorAll(parts)) {
-      if (element.closest('[aria-label^="Pelko, tap"]') || element.closest('[data-testid="mini-player-bar"]'))
-        continue;
-      if (element.closest('[inert]') || element.closest('[aria-label="Dismiss sheet"]')) continue;
-      const rect = element.getBoundingClientRect();
-      if (rect.width === 0 || rect.height === 0) continue;
-      const label = element.getAttribute('aria-label') ?? element.textContent ?? '';
-      for (const { name, box } of boxes) {
-        const overlaps =
-          rect.left < box.x + box.width &&
-          rect.right > box.x &&
-          rect.top < box.y + box.height &&
-          rect.bottom > box.y;
-        if (overlaps)
-          covered.push(
-            `${label || element.closest('[aria-label]')?.getAttribute('aria-label') || element.tagName} (under the ${name})`,
-          );
+  const away = floating
+    .filter(({ box }) => box.y + box.height <= height / 2)
+    .map(({ name }) => `the ${name}, away from the foot of the window`);
+  return page.evaluate(
+    ({ boxes, away }) => {
+      const covered: string[] = [...away];
+      // The page itself never scrolls: every screen scrolls inside the window, and a page taller than the window lets
+      // the browser shift the whole app, floating bars and all.
+      const whole = document.scrollingElement;
+      if (whole && whole.scrollHeight > whole.clientHeight)
+        covered.push(`the page, ${whole.scrollHeight} high`);
+      const parts =
+        '[dir="auto"], svg, [role="switch"], [role="slider"], [role="button"], [role="link"], input, textarea';
+      for (const element of document.querySelectorAll(parts)) {
+        if (
+          element.closest('[aria-label^="Pelko, tap"]') ||
+          element.closest('[data-testid="mini-player-bar"]')
+        )
+          continue;
+        if (element.closest('[inert]') || element.closest('[aria-label="Dismiss sheet"]')) continue;
+        const rect = element.getBoundingClientRect();
+        if (rect.width === 0 || rect.height === 0) continue;
+        const label = element.getAttribute('aria-label') ?? element.textContent ?? '';
+        for (const { name, box } of boxes) {
+          const overlaps =
+            rect.left < box.x + box.width &&
+            rect.right > box.x &&
+            rect.top < box.y + box.height &&
+            rect.bottom > box.y;
+          if (overlaps)
+            covered.push(
+              `${label || element.closest('[aria-label]')?.getAttribute('aria-label') || element.tagName} (under the ${name})`,
+            );
+        }
       }
-    }
-    return covered;
-  }, floating);
+      return covered;
+    },
+    { boxes: floating, away },
+  );
 }
 
 /** The texts, icons and controls of the screen that the ring at rest covers. */
