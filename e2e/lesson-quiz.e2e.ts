@@ -188,14 +188,15 @@ test.describe('lesson quiz', () => {
 
     await page.reload();
     await waitForTestHooks(page);
-    await testHook(page, 'seedStudyRun', {
-      lectureId: lecture.id,
-      title: lecture.title,
-      correct: 0,
-      total: 0,
-    });
-    // Opening the lesson again goes straight back into the unfinished quiz, at the same question.
-    await pushRoute(page, `/study/${lecture.id}`);
+    // The reload reopens the quiz at the same question, her answer in its field and the run counted from the draft.
+    await expect(page.getByLabel('Your answer')).toHaveValue('The main ideas of the part');
+    expect(await runState(page)).toMatchObject({ correct: 1, total: 2 });
+    // Opening the lesson again (in the quiz's place, as the library would open it) goes straight back into the
+    // unfinished quiz, at the same question.
+    const lessonUrl = new RegExp(`/study/${lecture.id}$`);
+    const atLesson = page.waitForURL(lessonUrl);
+    await testHook(page, 'replaceRoute', `/study/${lecture.id}`);
+    await atLesson;
     await expect(page).toHaveURL(new RegExp(`/study/${lecture.id}/quiz$`));
     await expect(page.getByLabel('Your answer')).toHaveValue('The main ideas of the part');
     expect(await runState(page)).toMatchObject({ correct: 1, total: 2 });
