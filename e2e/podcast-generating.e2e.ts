@@ -66,10 +66,16 @@ test.describe('the generating screen', () => {
     await expect(stage(page, 'Mixing the episode')).toHaveAccessibleName('Mixing the episode, in progress');
     await expect(page.getByText('75%')).toBeVisible();
     await runPageFor(page, 900);
-    await runPageFor(page, 1000);
-    await expect(
-      page.getByRole('heading', { name: 'Lecture 6 · Photosynthesis: the podcast' }),
-    ).toBeVisible();
+    // The last poll says ready; the player comes in once the episode has been read, a request that starts after that
+    // answer, which a loaded machine can answer after the page's clock has stopped again: the clock is moved on until
+    // the player is in view, not for one fixed stretch.
+    const player = page.getByRole('heading', { name: 'Lecture 6 · Photosynthesis: the podcast' });
+    await expect
+      .poll(async () => {
+        await runPageFor(page, 250);
+        return player.isVisible();
+      })
+      .toBe(true);
     await expect(page).toHaveURL(/podcast\/player/);
     await page.getByRole('button', { name: 'Go back' }).click();
     await expect(page).toHaveURL(/podcast-lab/);
