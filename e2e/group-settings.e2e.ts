@@ -156,7 +156,11 @@ test.describe('group settings, members and course requests', () => {
     await shot(kofiPage, 'group-settings-admin');
     // An admin's about rows open their editors, and the settings show the change on return.
     await kofiPage.getByRole('button', { name: `Name, ${GROUP}` }).click();
-    await kofiPage.getByRole('textbox', { name: 'Group name' }).fill('DS Crew');
+    // The field takes typing before the group has loaded; he replaces the name once he sees it, as a student would
+    // (text filled into the empty field just as the name arrived went in after it).
+    const nameField = kofiPage.getByRole('textbox', { name: 'Group name' });
+    await expect(nameField).toHaveValue(GROUP);
+    await nameField.fill('DS Crew');
     await kofiPage.getByRole('button', { name: 'SAVE' }).click();
     await expect(kofiPage.getByText("DS Crew · you're an admin")).toBeVisible();
     await expect(kofiPage.getByRole('button', { name: 'Name, DS Crew' })).toBeEnabled();
