@@ -9,15 +9,22 @@ import { Type } from '@/lib/theme/typeScale';
 import { paragraphText } from '@/lib/ui/paragraphText';
 import { settledMarkCut, splitMarks, type MarkRun } from '@/lib/ui/splitMarks';
 
-import { Text, type TextProps } from './Text';
+import { browserTextZoom } from './browserTextZoom';
+import { cappedTextZoom, Text, TEXT_MAX_FONT_SCALE, type TextProps } from './Text';
 
 const CODE_SIZE_RATIO = 0.92;
 
 /** The faces a marked run is drawn in, read from the paragraph's own style. */
 type RunFaces = { bolderFace?: string; codeSize?: number };
 
-function useRunFaces({ variant = 'body', style }: TextProps): RunFaces {
-  const scale = useReadingScale();
+function useRunFaces({
+  variant = 'body',
+  style,
+  maxFontSizeMultiplier = TEXT_MAX_FONT_SCALE,
+}: TextProps): RunFaces {
+  // A code run sets its own size, so it takes the same scaling as the text around it: the reading scale and, in the
+  // browser, the browser's text size (the phone scales the run by its system font size itself).
+  const scale = useReadingScale() * cappedTextZoom(browserTextZoom(), maxFontSizeMultiplier);
   const resolved = StyleSheet.flatten([Type[variant] ?? Type.body, style]);
   const family = typeof resolved.fontFamily === 'string' ? resolved.fontFamily : undefined;
   return {

@@ -5,9 +5,14 @@ import { ReadingScaleCap, ReadingScaleProvider } from '@/components/theme/Readin
 import { Colors, applyColorScheme } from '@/lib/theme/colors';
 import { useThemePrefs } from '@/lib/theme/themePrefs.store';
 
+import { browserTextZoom } from './browserTextZoom';
 import { Eyebrow } from './Eyebrow';
 import { RichText } from './RichText';
 import { cappedTextZoom, Text } from './Text';
+
+// The browser's text size setting; the phone reports 1 and scales text itself.
+jest.mock('./browserTextZoom', () => ({ browserTextZoom: jest.fn(() => 1) }));
+const mockedZoom = jest.mocked(browserTextZoom);
 
 function styleOf(testID: string): TextStyle {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -24,6 +29,7 @@ function runsOf(testID: string) {
 beforeEach(() => {
   applyColorScheme('light');
   useThemePrefs.setState({ readingScale: 1 });
+  mockedZoom.mockReturnValue(1);
 });
 
 describe('Text', () => {
@@ -152,6 +158,23 @@ describe('RichText', () => {
         style: { fontFamily: 'monospace', fontSize: 15 * 0.92 * 1.15, color: Colors.readingAccent },
       },
     ]);
+  });
+
+  it.each([
+    // browser text zoom, the text's own cap, the zoom the paragraph and its code run both take
+    [2, undefined, 1.5],
+    [1.25, undefined, 1.25],
+    [2, 1, 1],
+  ])('a code run grows with its text at a browser zoom of %p (cap %p)', (zoom, cap, applied) => {
+    mockedZoom.mockReturnValue(zoom);
+    render(
+      <RichText testID="r" maxFontSizeMultiplier={cap}>
+        {'run `code` here'}
+      </RichText>,
+    );
+    expect(styleOf('r').fontSize).toBeCloseTo(15 * applied);
+    const code = runsOf('r').find((run) => run.text === 'code');
+    expect(code?.style.fontSize).toBeCloseTo(15 * 0.92 * applied);
   });
 
   it.each([
