@@ -80,10 +80,12 @@ export function UploadReadyScreen() {
   const error = pack.error;
   const loading = noteId !== null && counts === null && error === null;
 
+  // Once for the screen's life, with the upload it opened on: leaving clears the flow while the screen still stands.
   useEffect(() => {
-    diag('screen', 'ready mounted', { noteId, lectureId });
+    const opened = useUploadFlow.getState();
+    diag('screen', 'ready mounted', { noteId: opened.noteId, lectureId: opened.lectureId });
     return () => diag('screen', 'ready unmounted');
-  }, [noteId, lectureId]);
+  }, []);
 
   useEffect(() => {
     if (noteId) void load('full');
