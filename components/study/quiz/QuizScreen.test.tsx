@@ -67,9 +67,11 @@ type Generated = { status: number; body: unknown };
 function stubBackend({
   submitStatus = [200],
   generated = [],
-}: { submitStatus?: number[]; generated?: Generated[] } = {}) {
+  sessionStatus = [],
+}: { submitStatus?: number[]; generated?: Generated[]; sessionStatus?: number[] } = {}) {
   const sent: Sent[] = [];
   const statuses = [...submitStatus];
+  const sessionStatuses = [...sessionStatus];
   const generations = [...generated];
   globalThis.fetch = jest.fn(async (url: string, init: RequestInit = {}) => {
     const target = new URL(url.slice(API_BASE_URL.length), 'http://x');
@@ -80,7 +82,11 @@ function stubBackend({
     sent.push({ path: target.pathname, method: init.method ?? 'GET', headers, body });
     let status = 200;
     let answer: unknown = {};
-    if (target.pathname === '/api/study/session') answer = { session: SESSION };
+    if (target.pathname === '/api/study/session') {
+      status = sessionStatuses.shift() ?? 200;
+      answer =
+        status === 200 ? { session: SESSION } : { error: 'server', message: 'The lesson is not ready.' };
+    }
     if (target.pathname === '/api/study/quiz/generate') {
       const scripted = generations.shift() ?? { status: 200, body: { quiz: QUIZ } };
       status = scripted.status;
@@ -300,6 +306,16 @@ describe('quiz screen', () => {
     fireEvent.press(button('Leave lesson'));
     await screen.findByText('Library page');
     expect((await storedDraft(key)).answers).toEqual({ q1: 'True', q2: 'a rate of travel' });
+  });
+
+  it('a session that failed to open is asked for again by TRY AGAIN, and the quiz is then built', async () => {
+    const sent = stubBackend({ sessionStatus: [500] });
+    openQuiz();
+    await screen.findByText("Couldn't build the quiz");
+    expect(sent.some((request) => request.path === '/api/study/quiz/generate')).toBe(false);
+    fireEvent.press(button('TRY AGAIN'));
+    await screen.findByText('Speed is a rate.');
+    expect(sent.filter((request) => request.path === '/api/study/quiz/generate')).toHaveLength(1);
   });
 
   it('a failed build offers another try, and a lesson without a quiz goes on to the completion screen', async () => {

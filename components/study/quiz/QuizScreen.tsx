@@ -76,7 +76,7 @@ export function QuizScreen({ lectureId, postLesson }: QuizScreenProps) {
         {section}
         <View style={styles.loading}>
           <Pelko pose="thinking" size={140} />
-          <CorvelLoader size={72} />
+          <CorvelLoader size={104} />
           <Text color={Colors.textMuted} align="center">
             Pelko is writing your quiz
           </Text>

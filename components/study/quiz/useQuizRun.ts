@@ -54,7 +54,7 @@ export type QuizRun = {
 export function useQuizRun(lectureId: string | null, practice: boolean): QuizRun {
   const router = useRouter();
   const userId = useAuthStore((state) => state.user?.id ?? null);
-  const { session, isLoading, error: sessionError } = useRunSession(lectureId);
+  const { session, isLoading, error: sessionError, reload: reloadSession } = useRunSession(lectureId);
   const [quiz, setQuiz] = useState<StudyQuiz | null>(null);
   const [retries, setRetries] = useState(0);
   // The build this state belongs to: building lasts until the current key's build has ended.
@@ -237,6 +237,10 @@ export function useQuizRun(lectureId: string | null, practice: boolean): QuizRun
     setAnswerOf,
     check,
     close,
-    retry: () => setRetries((count) => count + 1),
+    retry: () => {
+      // A build waits for the session: when that is what failed, TRY AGAIN asks for it again too.
+      if (sessionError !== null || !session) reloadSession();
+      setRetries((count) => count + 1);
+    },
   };
 }
