@@ -299,22 +299,21 @@ export function SharedLectureScreen() {
         </StudyDock>
       ) : null}
       {toast ? <FadingToast title={toast} tone="ink" lift={dockLift} onDone={hideToast} /> : null}
-      {lecture.shelfCourses ? (
-        <ChooseCourseSheet
-          visible={sheetOpen}
-          courseName={courseName}
-          courses={lecture.shelfCourses}
-          onClose={() => setSheetOpen(false)}
-          onAddCourse={() => {
-            setSheetOpen(false);
-            void save({ createCourse: true });
-          }}
-          onPickCourse={(courseId) => {
-            setSheetOpen(false);
-            void save({ courseId });
-          }}
-        />
-      ) : null}
+      {/* Always there: a server that asks her to choose opens it even when the lecture came without her shelf. */}
+      <ChooseCourseSheet
+        visible={sheetOpen}
+        courseName={courseName}
+        courses={lecture.shelfCourses ?? []}
+        onClose={() => setSheetOpen(false)}
+        onAddCourse={() => {
+          setSheetOpen(false);
+          void save({ createCourse: true });
+        }}
+        onPickCourse={(courseId) => {
+          setSheetOpen(false);
+          void save({ courseId });
+        }}
+      />
     </Screen>
   );
 }
