@@ -90,6 +90,18 @@ test.describe('lesson blocks', () => {
     const viewer = page.getByRole('dialog', { name: 'Distance leads to speed' });
     await expect(viewer.getByText('Turn your phone to read it the right way up')).toBeVisible();
     await expectAccessible(page, 'figure viewer', '[role="dialog"]');
+    // A double tap zooms in, and another zooms back out.
+    const shown = viewer.getByTestId('zoom-figure');
+    const zoom = () =>
+      shown.evaluate((node) => {
+        const matrix = new DOMMatrix(getComputedStyle(node).transform);
+        return Math.round(Math.hypot(matrix.a, matrix.b) * 10) / 10;
+      });
+    await expect.poll(zoom).toBe(1);
+    await shown.dblclick();
+    await expect.poll(zoom).toBeGreaterThan(1.5);
+    await shown.dblclick();
+    await expect.poll(zoom).toBe(1);
     await viewer.getByRole('button', { name: 'Close figure' }).click();
     await expect(viewer).toHaveCount(0);
 
