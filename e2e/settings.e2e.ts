@@ -57,7 +57,7 @@ function shot(page: Page, name: string) {
 }
 
 test.describe('settings tab', () => {
-  test('reads profile, semesters and preferences in full and again on the first focus, and shows each row’s value', async ({
+  test('reads profile, semesters and preferences once and shows each row’s value', async ({
     page,
     backend,
     seedSession,
@@ -72,13 +72,12 @@ test.describe('settings tab', () => {
     ).toBeVisible();
     await expect(page.getByRole('button', { name: /^Appearance, System/ })).toBeVisible();
     await expect(page.getByRole('button', { name: /^Notifications, Off/ })).toBeVisible();
-    // The mount loads in full and the first focus loads again, silently. The region store reads the profile too,
-    // so only the tab's other two reads count exactly.
+    // The region store reads the profile too, so only the tab's other two reads count exactly.
     const gets = async (path: string) =>
       (await backend.requests(path)).filter((request) => request.method === 'GET').length;
-    expect(await gets('/api/profile')).toBeGreaterThanOrEqual(2);
-    await expect.poll(() => gets('/api/semesters')).toBe(2);
-    await expect.poll(() => gets('/api/preferences')).toBe(2);
+    expect(await gets('/api/profile')).toBeGreaterThanOrEqual(1);
+    expect(await gets('/api/semesters')).toBe(1);
+    expect(await gets('/api/preferences')).toBe(1);
     await shot(page, 'settings-tab');
     await expectAccessible(page, 'Settings tab');
   });

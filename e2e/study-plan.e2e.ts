@@ -84,15 +84,9 @@ test.describe('study plan, day by day', () => {
       const asked = (await backend.requests())
         .filter((request) => /^\/api\/(study\/(plan|overview|review-queue)|exams)/.test(request.path))
         .map((request) => `${request.path}?${new URLSearchParams(request.query as Record<string, string>)}`);
-      const plan = '/api/study/plan?timezoneOffsetMinutes=330&notificationExperiment=v1';
-      // The mount loads the plan and its first focus loads it again, silently: the plan goes first, each time with
-      // the zone.
-      expect(asked[0]).toBe(plan);
-      expect(asked.filter((path) => path.startsWith('/api/study/plan?'))).toEqual([plan, plan]);
-      // After each plan load the three others go out together, and a busy machine may deliver them in any order.
-      const others = asked.filter((path) => path !== plan);
-      expect(asked.indexOf(others[0] ?? '')).toBeGreaterThan(0);
-      expect([...new Set(others)].sort()).toEqual([
+      expect(asked[0]).toBe('/api/study/plan?timezoneOffsetMinutes=330&notificationExperiment=v1');
+      // The three that follow go out together, and a busy machine may deliver them in any order.
+      expect(asked.slice(1, 4).sort()).toEqual([
         '/api/exams?',
         '/api/study/overview?',
         '/api/study/review-queue?sessionMinutes=30&timezoneOffsetMinutes=330',

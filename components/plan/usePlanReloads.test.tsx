@@ -9,10 +9,10 @@ jest.mock('expo-router', () => {
 
 describe('the silent reloads of a plan screen', () => {
   it.each([
-    ['the first focus', 0, [true]],
-    ['the first focus and one pull to refresh', 1, [true, true]],
-    ['the first focus and two pulls to refresh', 2, [true, true, true]],
-  ])('reload silently on %s', async (_when, pulls, expected) => {
+    ['the first focus, which the mount already loads', 0, []],
+    ['one pull to refresh', 1, [true]],
+    ['two pulls to refresh', 2, [true, true]],
+  ])('reload silently after %s', async (_when, pulls, expected) => {
     const reload = jest.fn(async (_silent?: boolean) => undefined);
     const { result } = renderHook(() => usePlanReloads(reload));
     for (let pull = 0; pull < pulls; pull += 1) await act(() => result.current.refresh());

@@ -1,15 +1,17 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 /**
- * The silent reloads of a plan screen: each time it gains focus, the first time too (beside the mount's own load),
- * and on pull-to-refresh, so changes made in the editor, a lesson or a review show when the student comes back.
+ * The silent reloads of a plan screen: on every return to it (the mount already loads) and on pull-to-refresh,
+ * so changes made in the editor, a lesson or a review show when the student comes back.
  */
 export function usePlanReloads(reload: (silent?: boolean) => Promise<void>) {
   const [refreshing, setRefreshing] = useState(false);
+  const focusedBefore = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      void reload(true);
+      if (focusedBefore.current) void reload(true);
+      focusedBefore.current = true;
     }, [reload]),
   );
 

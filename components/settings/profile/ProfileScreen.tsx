@@ -83,6 +83,7 @@ export function ProfileScreen() {
   const [deleteError, setDeleteError] = useState<string | null>(null);
   const [deleting, setDeleting] = useState(false);
   const live = useRef(true);
+  const opened = useRef(false);
 
   useEffect(() => {
     live.current = true;
@@ -109,15 +110,11 @@ export function ProfileScreen() {
     setRefreshing(false);
   }, []);
 
-  // The mount loads in full; every focus, the first one too, loads silently, so edits and semester changes show.
-  useEffect(() => {
-    // The load's own state is what this effect starts; it is not derived from render.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load(false);
-  }, [load]);
+  // The first focus is the full load; every return is silent, so edits and semester changes show.
   useFocusEffect(
     useCallback(() => {
-      void load(true);
+      void load(opened.current);
+      opened.current = true;
     }, [load]),
   );
 

@@ -94,16 +94,13 @@ export function SettingsScreen() {
     setRefreshing(false);
   }, []);
 
-  // The mount loads in full; every focus, the first one too, loads silently, so a change made on a settings page
+  // The first focus is the mount's full load; every return loads silently, so a change made on a settings page
   // shows without a flash of the loading state.
-  useEffect(() => {
-    // The load's own state is what this effect starts; it is not derived from render.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load(false);
-  }, [load]);
+  const opened = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      void load(true);
+      void load(opened.current);
+      opened.current = true;
       localNotifications.permission().then(
         (permission) => {
           if (live.current) setNotificationsOn(permission.granted);
