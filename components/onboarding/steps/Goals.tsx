@@ -32,10 +32,14 @@ export function Goals() {
   const offered = gradeScalesFor(region);
   const shown = offered.find((scale) => scale.id === chosenId) ?? offered[0];
 
-  // The draft always ends up with a target of a scale this region offers.
+  // The draft always ends up with a target of a scale this region offers, and that scale becomes the chosen one,
+  // so a region that arrives later starts from the scale on screen, not from the one the step opened on.
   useEffect(() => {
-    if (!shown.options.includes(targetGpa))
-      useOnboardingStore.getState().set({ targetGpa: shown.defaultTarget });
+    if (shown.options.includes(targetGpa)) return;
+    // It goes with the draft's own write, a store change that has to wait for the effect.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setChosenId(shown.id);
+    useOnboardingStore.getState().set({ targetGpa: shown.defaultTarget });
   }, [shown, targetGpa]);
 
   const wide = shown.options.some((option) => option.length > 6);

@@ -43,25 +43,30 @@ function readSemester(value: unknown): ExistingSemester {
 
 /** The signed-in user's semesters, loaded again on a change of sign-in state or a retry; a guest has none. */
 function useExistingSemesters(isAuthenticated: boolean) {
-  const [state, setState] = useState<{
-    owner: boolean;
-    list: ExistingSemester[];
-    error: string | null;
-    loading: boolean;
-  }>({ owner: isAuthenticated, list: [], error: null, loading: isAuthenticated });
+  const [state, setState] = useState<{ list: ExistingSemester[]; error: string | null; loading: boolean }>({
+    list: [],
+    error: null,
+    loading: isAuthenticated,
+  });
   const [attempt, setAttempt] = useState(0);
+  // A change of sign-in state starts afresh, so a sign-in again never shows an earlier session's list or failure.
+  const [seenSignedIn, setSeenSignedIn] = useState(isAuthenticated);
+  if (seenSignedIn !== isAuthenticated) {
+    setSeenSignedIn(isAuthenticated);
+    setState({ list: [], error: null, loading: isAuthenticated });
+  }
 
   useEffect(() => {
     if (!isAuthenticated) return;
     let live = true;
     listSemesters().then(
       (list) => {
-        if (live) setState({ owner: true, list: list.map(readSemester), error: null, loading: false });
+        if (live) setState({ list: list.map(readSemester), error: null, loading: false });
       },
       (error: unknown) => {
         const message =
           error instanceof Error && error.message === 'UNAUTHORIZED' ? SESSION_EXPIRED : LIST_FAILED;
-        if (live) setState({ owner: true, list: [], error: message, loading: false });
+        if (live) setState({ list: [], error: message, loading: false });
       },
     );
     return () => {
@@ -74,14 +79,7 @@ function useExistingSemesters(isAuthenticated: boolean) {
     setAttempt((count) => count + 1);
   };
   if (!isAuthenticated) return { list: [], error: null, loading: false, loaded: false, retry };
-  const fresh = state.owner;
-  return {
-    list: fresh ? state.list : [],
-    error: fresh ? state.error : null,
-    loading: !fresh || state.loading,
-    loaded: fresh && !state.loading && state.error === null,
-    retry,
-  };
+  return { ...state, loaded: !state.loading && state.error === null, retry };
 }
 
 /** Step 4: the academic year, the term and its dates. */

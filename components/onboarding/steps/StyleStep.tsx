@@ -83,7 +83,11 @@ function useStoredPreferences(enabled: boolean, isAuthenticated: boolean): boole
     const settle = () => {
       if (live && mine === run.current) setLoading(false);
     };
-    if (!isAuthenticated) return;
+    if (!isAuthenticated) {
+      // A guest waits for nothing, and a later sign-in loads without the loader.
+      settle();
+      return;
+    }
     loadPreferences().then((stored) => {
       if (!live || mine !== run.current) return;
       const draft = useOnboardingStore.getState();
@@ -100,7 +104,7 @@ function useStoredPreferences(enabled: boolean, isAuthenticated: boolean): boole
     };
   }, [enabled, isAuthenticated]);
 
-  // A guest has nothing stored to wait for, also after a sign-out mid-load.
+  // A guest has nothing stored to wait for, also in the render before the effect above has run.
   return enabled && isAuthenticated && loading;
 }
 
