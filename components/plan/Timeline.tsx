@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
-import { ChunkySurface, Icon, Pelko, Text } from '@/components/ui';
+import { ChunkySurface, Icon, Pelko, Text, useChunkyPress } from '@/components/ui';
 import type { PlanBlock } from '@/lib/plan/planBlock';
 import { availabilityLine, blockAvailability, blockMeta, blockTopics } from '@/lib/plan/planWeek';
 import { Colors } from '@/lib/theme/colors';
@@ -22,6 +22,8 @@ export type TimelineProps = {
 
 const LONG_PRESS_MS = 350;
 const HIT = { top: 8, bottom: 8, left: 8, right: 8 };
+const BIG_PLAY = 56;
+const PLAY_EDGE = 4;
 
 type RowState = 'highlighted' | 'open' | 'done' | 'locked';
 
@@ -36,6 +38,7 @@ type TimelineRowProps = {
 
 function TimelineRow({ block, active, onPress, onStart, onLocked, starting }: TimelineRowProps) {
   const availability = blockAvailability(block);
+  const playPress = useChunkyPress();
   const done = availability === 'done';
   const locked = availability === 'not-due';
   const state: RowState = locked ? 'locked' : active ? 'highlighted' : done ? 'done' : 'open';
@@ -178,12 +181,29 @@ function TimelineRow({ block, active, onPress, onStart, onLocked, starting }: Ti
                 disabled={starting}
                 hitSlop={HIT}
                 onPress={onStart}
-                style={[highlighted ? styles.bigPlay : styles.smallPlay, reflow ? styles.playEnd : null]}
+                onPressIn={highlighted ? playPress.onPressIn : undefined}
+                onPressOut={highlighted ? playPress.onPressOut : undefined}
+                style={[highlighted ? null : styles.smallPlay, reflow ? styles.playEnd : null]}
               >
-                {starting ? (
-                  <ActivityIndicator color={highlighted ? Colors.ctaFace : Colors.text} />
-                ) : highlighted ? (
-                  <PlayGlyph size={44} color={Colors.ctaFace} />
+                {highlighted ? (
+                  // The big start key is raised off the card, and sinks while pressed like the app's other keys.
+                  <ChunkySurface
+                    faceColor={Colors.ctaLabel}
+                    edgeColor={Colors.ctaLabelMuted}
+                    edgeHeight={PLAY_EDGE}
+                    radius={BIG_PLAY / 2}
+                    pressed={playPress.pressed}
+                  >
+                    <View style={styles.bigPlay}>
+                      {starting ? (
+                        <ActivityIndicator color={Colors.ctaFace} />
+                      ) : (
+                        <PlayGlyph size={44} color={Colors.ctaFace} />
+                      )}
+                    </View>
+                  </ChunkySurface>
+                ) : starting ? (
+                  <ActivityIndicator color={Colors.text} />
                 ) : (
                   <PlayGlyph size={30} />
                 )}
@@ -278,10 +298,8 @@ const styles = themedStyles(() => ({
   statusReflow: { flexBasis: '100%' },
   playEnd: { marginLeft: 'auto' },
   bigPlay: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: Colors.ctaLabel,
+    width: BIG_PLAY,
+    height: BIG_PLAY,
     alignItems: 'center',
     justifyContent: 'center',
   },
