@@ -4,7 +4,7 @@ import { logEvent } from '@/lib/analytics/analytics';
 import { type CourseLesson, splitLectures } from '@/lib/courses/courseLesson';
 import { fetchOverview } from '@/lib/courses/coursesApi';
 import type { CourseLecture, CourseSummary } from '@/lib/courses/courseSummary';
-import { LESSON_DETAIL_BATCH, loadCourseLessons } from '@/lib/courses/loadCourseLessons';
+import { loadCourseLessons } from '@/lib/courses/loadCourseLessons';
 import { useCoverPolling } from '@/lib/courses/useCoverPolling';
 import { useLatestLoad } from '@/lib/load/useLatestLoad';
 import { skipLessons } from '@/lib/study/studySession';
@@ -18,14 +18,14 @@ type Loaded = {
   resources: CourseLecture[];
 };
 
-/** The course of the semester's overview, and the details of its first lessons; a failed detail is no error. */
+/** The course of the semester's overview, and the details of all its lessons; a failed detail is no error. */
 async function readCourse(semesterId: string, courseId: string): Promise<Loaded> {
   const overview = await fetchOverview({ semesterId });
   const semesterName = overview.semester?.name || null;
   const course = overview.courses.find((entry) => entry.id === courseId) ?? null;
   if (course === null) return { semesterName, course, lessons: [], resources: [] };
   const split = splitLectures(course.lectures);
-  const built = await loadCourseLessons(split.lessons.slice(0, LESSON_DETAIL_BATCH));
+  const built = await loadCourseLessons(split.lessons);
   // Lessons of a past semester carry no status: a lesson is ready or still processing.
   const lessons = built.map((lesson) => ({ ...lesson, status: null }));
   return { semesterName, course, lessons, resources: split.resources };
