@@ -26,6 +26,13 @@ jest.mock('./HoldScreen', () => {
   };
 });
 
+// The navigation-mode probe stands in the open tree only: behind the hold screen the phone's bar shows.
+jest.mock('./NavModeProbe', () => {
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  const name = 'Navigation mode probe';
+  return { NavModeProbe: () => <MockText>{name}</MockText> };
+});
+
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
 globalThis.fetch = fetchMock as unknown as typeof fetch;
 
@@ -153,10 +160,12 @@ describe('the start-up gate', () => {
     });
     expect(screen.getByText('Getting your desk ready…')).toBeTruthy();
     expect(screen.queryByText('Home tab')).toBeNull();
+    expect(screen.queryByText('Navigation mode probe')).toBeNull();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(7600);
     });
     await waitFor(() => expect(screen.getByText('Home tab')).toBeTruthy());
+    expect(screen.getByText('Navigation mode probe')).toBeTruthy();
     expect(requests).toEqual([
       {
         url: expect.stringMatching(/\/api\/dashboard\/state\?timezoneOffsetMinutes=0$/),

@@ -128,7 +128,8 @@ export function RootLayout() {
 
   return (
     <GestureRoot style={[styles.root, { backgroundColor: Colors.bg }]}>
-      <NavModeProbe />
+      {/* Only while the gate is open: behind the hold screen a three-button phone shows its navigation bar. */}
+      {gateOpen ? <NavModeProbe /> : null}
       <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
       <ThemeRemount>
         <ThemeProvider value={navigationTheme()}>
