@@ -104,3 +104,37 @@ describe('the phone-link flow', () => {
     ]);
   });
 });
+
+describe('a screen drawn again while its code is redeemed', () => {
+  it.each([
+    ['the switch ends', true, 'linking'],
+    ['the switch fails', false, 'error'],
+  ])(
+    'checks the spent code no more and waits with the first, until %s',
+    async (_end, switched, finalStep) => {
+      useAuthStore.setState({ user: kofi, token: 'kofi-token', isAuthenticated: true });
+      let finish: (ok: boolean) => void = () => undefined;
+      const setAuth = jest.spyOn(useAuthStore.getState(), 'setAuth').mockImplementation(
+        () =>
+          new Promise<void>((resolve, reject) => {
+            finish = (ok) => (ok ? resolve() : reject(new Error('The session could not be written.')));
+          }),
+      );
+      const code = nextCode();
+      const first = linkWith(code);
+      await waitFor(() => expect(first.result.current.decision).toBe('confirm_switch'));
+      act(() => first.result.current.switchAccount());
+      await waitFor(() => expect(setAuth).toHaveBeenCalledWith(ama, 'fresh'));
+      // The start-up gate takes the screens down while it checks the new account, then draws this one again.
+      first.unmount();
+      const again = linkWith(code);
+      expect(again.result.current.step).toBe('linking');
+      await act(async () => finish(switched));
+      expect(again.result.current.step).toBe(finalStep);
+      expect(calls('/phone-link/preview')).toHaveLength(1);
+      expect(calls('/phone-link/exchange')).toHaveLength(1);
+      expect(mockRouter.replace).toHaveBeenCalledTimes(switched ? 1 : 0);
+      setAuth.mockRestore();
+    },
+  );
+});

@@ -26,6 +26,11 @@ type Found = {
 };
 const EMPTY: Omit<Found, 'key'> = { step: 'checking', preview: null, decision: null };
 
+// The codes being redeemed, with whether the sign-in went through, shared by every mount of the screen. The start-up
+// gate takes the screens down while it checks the account just signed in and may draw this one again before the
+// switch is done; by then the code is spent, so that mount waits with the first instead of checking it again.
+const redeeming = new Map<string, Promise<boolean>>();
+
 /** Read at the moment of each decision, not from a subscription. */
 function recordingLive(): boolean {
   const { stage } = useRecordingStore.getState();
@@ -43,7 +48,9 @@ export function usePhoneLinkFlow(code: string | null) {
   // What the current check has found; anything recorded for an older check reads as still checking.
   const [found, setFound] = useState<Found | null>(null);
   const current = found !== null && found.key === checkKey ? found : null;
-  const step: PhoneLinkStep = !code ? 'expired' : (current?.step ?? 'checking');
+  const step: PhoneLinkStep = !code
+    ? 'expired'
+    : (current?.step ?? (redeeming.has(code) ? 'linking' : 'checking'));
 
   const update = useCallback(
     (key: string, patch: Partial<Omit<Found, 'key'>>) =>
@@ -73,23 +80,31 @@ export function usePhoneLinkFlow(code: string | null) {
         fail(key, result.kind);
         return;
       }
-      const auth = useAuthStore.getState();
-      try {
-        if (mode === 'same') {
-          // Only a token of the account already signed in may replace its token in place.
-          if (result.user.id !== auth.user?.id) throw new Error('The code belongs to another account.');
-          await auth.replaceToken(result.token);
-          logEvent(AREA, 'exchange_ok', { state: 'same_account' });
-          router.replace({ pathname: '/', params: { linked: '1' } });
-          return;
+      const signIn = async (): Promise<boolean> => {
+        const auth = useAuthStore.getState();
+        try {
+          if (mode === 'same') {
+            // Only a token of the account already signed in may replace its token in place.
+            if (result.user.id !== auth.user?.id) throw new Error('The code belongs to another account.');
+            await auth.replaceToken(result.token);
+            logEvent(AREA, 'exchange_ok', { state: 'same_account' });
+            router.replace({ pathname: '/', params: { linked: '1' } });
+            return true;
+          }
+          await auth.setAuth(result.user, result.token);
+          if (mode === 'sign_in') logEvent(AREA, 'exchange_ok', { state: 'signed_out' });
+          else logEvent(AREA, 'account_switched', { state: 'different_account' });
+          router.replace('/');
+          return true;
+        } catch {
+          update(key, { step: 'error' });
+          return false;
         }
-        await auth.setAuth(result.user, result.token);
-        if (mode === 'sign_in') logEvent(AREA, 'exchange_ok', { state: 'signed_out' });
-        else logEvent(AREA, 'account_switched', { state: 'different_account' });
-        router.replace('/');
-      } catch {
-        update(key, { step: 'error' });
-      }
+      };
+      const signedIn = signIn();
+      redeeming.set(code, signedIn);
+      await signedIn;
+      if (redeeming.get(code) === signedIn) redeeming.delete(code);
     },
     [code, fail, router, update],
   );
@@ -97,6 +112,13 @@ export function usePhoneLinkFlow(code: string | null) {
   useEffect(() => {
     if (authLoading || !code) return;
     const run = (checkRun.current += 1);
+    const underWay = redeeming.get(code);
+    if (underWay) {
+      void underWay.then((signedIn) => {
+        if (!signedIn && run === checkRun.current) update(checkKey, { step: 'error' });
+      });
+      return;
+    }
     void previewPhoneLink(code).then((result) => {
       if (run !== checkRun.current) return;
       if (result.kind !== 'ok') {
