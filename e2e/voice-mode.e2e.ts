@@ -61,8 +61,9 @@ async function openVoiceMode(page: Page, { fromRing = false }: { fromRing?: bool
   if (fromRing) await page.getByRole('button', { name: RING }).focus();
   await pausePageClock(page);
   await pushRoute(page, '/pelko/voice');
-  // The route change itself waits on the page's timers.
-  await stepUntilVisible(page, page.getByText('LISTENING', { exact: true }), 50);
+  // The route change waits on the page's timers and on the voice screen's script, which a loaded machine may take
+  // seconds to bring: the page's clock follows real time until the screen shows.
+  await followRealTimeUntilVisible(page, page.getByText('LISTENING', { exact: true }));
 }
 
 /**
