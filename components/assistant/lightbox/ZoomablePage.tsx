@@ -1,10 +1,11 @@
 import { useEffect, useMemo } from 'react';
-import { Platform, View } from 'react-native';
+import { View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { AnswerPicture } from '@/components/assistant/deck/AnswerPicture';
+import { zoomGestures } from '@/components/ui/zoomGestures';
 import {
   doubleTapZoom,
   isZoomed,
@@ -121,11 +122,7 @@ export function ZoomablePage({ image, width, height, isCurrent, onZoomChange }: 
         rest(target, true);
         scheduleOnRN(onZoomChange, isZoomed(target.scale));
       });
-    // Pinch and pan share the touch and a double tap counts only when neither took it. The browser's pan takes the
-    // first touch of every tap, so there the three run side by side: a tap that moves is no tap either way.
-    return Platform.OS === 'web'
-      ? Gesture.Simultaneous(pinch, pan, doubleTap)
-      : Gesture.Exclusive(Gesture.Simultaneous(pinch, pan), doubleTap);
+    return zoomGestures(pinch, pan, doubleTap);
   }, [scale, x, y, savedScale, savedX, savedY, start, anchor, width, height, onZoomChange]);
 
   const transform = useAnimatedStyle(() => ({

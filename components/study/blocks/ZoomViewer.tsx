@@ -1,11 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useEffect, useMemo } from 'react';
-import { Modal, Platform, Pressable, View, useWindowDimensions } from 'react-native';
+import { Modal, Pressable, View, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { initialWindowMetrics, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, Text } from '@/components/ui';
+import { zoomGestures } from '@/components/ui/zoomGestures';
 import {
   doubleTapTarget,
   figureLayout,
@@ -111,11 +112,7 @@ export function ZoomViewer({ visible, alt, caption, aspectRatio, onClose, childr
         scale.set(withTiming(target, SNAP));
         savedScale.set(target);
       });
-    // Pinch and pan share the touch and a double tap counts only when neither took it. The browser's pan takes the
-    // first touch of every tap, so there the three run side by side: a tap that moves is no tap either way.
-    return Platform.OS === 'web'
-      ? Gesture.Simultaneous(pinch, pan, doubleTap)
-      : Gesture.Exclusive(Gesture.Simultaneous(pinch, pan), doubleTap);
+    return zoomGestures(pinch, pan, doubleTap);
   }, [scale, savedScale, x, y, savedX, savedY, settle, visualWidth, visualHeight, frame.width, frame.height]);
 
   const transform = useAnimatedStyle(() => ({
