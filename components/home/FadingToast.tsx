@@ -108,12 +108,7 @@ const styles = themedStyles(() => ({
     maxWidth: 480,
     width: '100%',
   },
-  success: {
-    ...Shadows.float,
-    backgroundColor: Colors.successBg,
-    borderWidth: 1,
-    borderColor: Colors.success,
-  },
+  success: { ...Shadows.float, backgroundColor: Colors.successBg },
   ink: { backgroundColor: Colors.ink },
   check: {
     width: 26,

@@ -220,7 +220,7 @@ export function EditBlockScreen({ blockId, day }: EditBlockScreenProps) {
           >
             <Text
               variant="body"
-              color={shown ? Colors.text : Colors.textMuted}
+              color={shown ? Colors.text : Colors.textFaint}
               numberOfLines={1}
               style={styles.grow}
             >

@@ -64,11 +64,14 @@ describe('TourMedia', () => {
     expect(clip()).toHaveLength(1);
   });
 
-  it('under reduce motion shows only the poster, as a plain image', () => {
+  it('under reduce motion shows only the poster, as a plain image that is not a switched-off button', () => {
     showTour();
     act(() => change(true));
     expect(clip()).toHaveLength(0);
-    expect(screen.getByRole('image', { name: LABEL })).toBeTruthy();
+    const still = screen.getByRole('image', { name: LABEL });
+    expect(still).not.toBeDisabled();
+    expect(still.props.accessibilityState).toBeUndefined();
+    expect(still.props.accessibilityHint).toBeUndefined();
     expect(screen.queryByRole('imagebutton')).toBeNull();
     act(() => change(false));
   });

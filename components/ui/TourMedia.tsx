@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import { AppState, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { AppState, Pressable, StyleSheet, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { useReduceMotion } from '@/lib/a11y/useReduceMotion';
 import { Colors } from '@/lib/theme/colors';
@@ -65,15 +65,8 @@ export function TourMedia({ tour, style }: TourMediaProps) {
     setReplay((count) => count + 1);
   };
 
-  return (
-    <Pressable
-      accessibilityRole={canPlay ? IMAGE_BUTTON_ROLE : 'image'}
-      accessibilityLabel={clip.label}
-      accessibilityHint={canPlay ? 'Plays the tour again' : undefined}
-      onPress={canPlay ? playAgain : undefined}
-      disabled={!canPlay}
-      style={[styles.frame, style]}
-    >
+  const frames = (
+    <>
       <Image
         // The box names the picture; its frames are not read out again.
         accessibilityLabel=""
@@ -95,6 +88,30 @@ export function TourMedia({ tour, style }: TourMediaProps) {
           testID="tour-clip"
         />
       ) : null}
+    </>
+  );
+
+  // A still frame is a picture, not a button that is off: no disabled state, and no stop for the keyboard.
+  if (!canPlay)
+    return (
+      <View
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={clip.label}
+        style={[styles.frame, style]}
+      >
+        {frames}
+      </View>
+    );
+  return (
+    <Pressable
+      accessibilityRole={IMAGE_BUTTON_ROLE}
+      accessibilityLabel={clip.label}
+      accessibilityHint="Plays the tour again"
+      onPress={playAgain}
+      style={[styles.frame, style]}
+    >
+      {frames}
     </Pressable>
   );
 }

@@ -136,12 +136,7 @@ export function ReminderItem({ item, open, onToggleOpen, onSetDone, onKeep, onRe
             {suggested ? (
               <Button title="Keep" size="sm" onPress={onKeep} />
             ) : (
-              <Button
-                title={done ? 'Not done' : 'Mark done'}
-                size="sm"
-                variant="secondary"
-                onPress={() => onSetDone(!done)}
-              />
+              <Button title={done ? 'Not done' : 'Mark done'} size="sm" onPress={() => onSetDone(!done)} />
             )}
             <Button title="Remove" size="sm" variant="ghost" onPress={onRemove} />
           </View>

@@ -1,9 +1,9 @@
 import { Pressable, View } from 'react-native';
 
-import { Icon, Text } from '@/components/ui';
+import { ChunkySurface, Icon, Text } from '@/components/ui';
 import type { ClassGroup } from '@/lib/groups/groupsApi';
 import { Colors } from '@/lib/theme/colors';
-import { Radii, Space } from '@/lib/theme/metrics';
+import { Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 
 export type ResultRowProps = {
@@ -24,7 +24,7 @@ export function ResultRow({ group, joining, onJoin, onReport }: ResultRowProps) 
     group.lectureCount === 1 ? 'class' : 'classes'
   }`;
   return (
-    <View style={styles.row}>
+    <ChunkySurface borderColor={Colors.border} contentStyle={styles.row}>
       <View style={styles.copy}>
         <Text variant="body" numberOfLines={1}>
           {title}
@@ -55,7 +55,7 @@ export function ResultRow({ group, joining, onJoin, onReport }: ResultRowProps) 
           {joining ? '…' : 'JOIN'}
         </Text>
       </Pressable>
-    </View>
+    </ChunkySurface>
   );
 }
 
@@ -67,10 +67,6 @@ const styles = themedStyles(() => ({
     paddingLeft: Space.lg,
     paddingRight: Space.sm,
     paddingVertical: Space.sm,
-    borderRadius: Radii.lg,
-    borderWidth: 1,
-    borderColor: Colors.borderSoft,
-    backgroundColor: Colors.surface,
   },
   copy: { flex: 1, gap: 2 },
   control: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },

@@ -1,8 +1,8 @@
 import { Pressable, View } from 'react-native';
 
-import { Icon, type IconName, RowChevron, Text } from '@/components/ui';
+import { ChunkySurface, Icon, type IconName, RowChevron, Text, useChunkyPress } from '@/components/ui';
 import { Colors } from '@/lib/theme/colors';
-import { Radii, Space } from '@/lib/theme/metrics';
+import { Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 
 export type WayInProps = {
@@ -15,6 +15,7 @@ export type WayInProps = {
 
 /** One row of the other ways into a group. */
 export function WayIn({ icon, title, subtitle, onPress, disabled = false }: WayInProps) {
+  const press = useChunkyPress();
   return (
     <Pressable
       accessibilityRole="button"
@@ -23,18 +24,21 @@ export function WayIn({ icon, title, subtitle, onPress, disabled = false }: WayI
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+      onPressIn={press.onPressIn}
+      onPressOut={press.onPressOut}
     >
-      {disabled ? null : <Icon name={icon} size={22} color={Colors.text} />}
-      <View style={styles.copy}>
-        <Text variant="body" color={disabled ? Colors.textFaint : Colors.text}>
-          {title}
-        </Text>
-        <Text variant="bodySm" color={disabled ? Colors.textFaint : Colors.textMuted}>
-          {subtitle}
-        </Text>
-      </View>
-      {disabled ? null : <RowChevron />}
+      <ChunkySurface borderColor={Colors.border} contentStyle={styles.row} pressed={press.pressed}>
+        {disabled ? null : <Icon name={icon} size={22} color={Colors.text} />}
+        <View style={styles.copy}>
+          <Text variant="body" color={disabled ? Colors.textFaint : Colors.text}>
+            {title}
+          </Text>
+          <Text variant="bodySm" color={disabled ? Colors.textFaint : Colors.textMuted}>
+            {subtitle}
+          </Text>
+        </View>
+        {disabled ? null : <RowChevron />}
+      </ChunkySurface>
     </Pressable>
   );
 }
@@ -47,11 +51,6 @@ const styles = themedStyles(() => ({
     minHeight: 64,
     paddingHorizontal: Space.lg,
     paddingVertical: Space.md,
-    borderRadius: Radii.lg,
-    borderWidth: 1,
-    borderColor: Colors.borderSoft,
-    backgroundColor: Colors.surface,
   },
   copy: { flex: 1, gap: 2 },
-  pressed: { opacity: 0.6 },
 }));

@@ -147,7 +147,7 @@ function StyleStep({ config }: { config: StepConfig }) {
         {loading ? (
           <View style={styles.loading}>
             <CorvelLoader size={28} />
-            <Text variant="bodySm" color={Colors.textMuted}>
+            <Text variant="bodySm" color={Colors.textMuted} align="center">
               Loading your preferences…
             </Text>
           </View>
@@ -205,5 +205,5 @@ export function AssessmentStyle() {
 const styles = themedStyles(() => ({
   body: { paddingHorizontal: ONBOARDING_GUTTER, paddingBottom: Space.xl, gap: Space.lg },
   rows: { gap: Space.md },
-  loading: { flexDirection: 'row', alignItems: 'center', gap: Space.sm, paddingVertical: Space.md },
+  loading: { alignItems: 'center', gap: Space.sm, paddingVertical: Space.md },
 }));

@@ -209,13 +209,7 @@ export function UploadQueueScreen() {
                     {formatTicketMeta(entry.draft, 'Waiting to process')}
                   </Text>
                 </View>
-                <Button
-                  title="Process"
-                  size="sm"
-                  variant="secondary"
-                  disabled={locked}
-                  onPress={() => process(entry)}
-                />
+                <Button title="Process" size="sm" disabled={locked} onPress={() => process(entry)} />
                 <DiscardCross entry={entry} onPress={() => setConfirm({ kind: 'discard', entry })} />
               </Card>
             ))}
@@ -238,7 +232,6 @@ export function UploadQueueScreen() {
                 <Button
                   title={entry.status === 'processing' ? 'Open' : 'Retry'}
                   size="sm"
-                  variant="secondary"
                   loading={retrying === entry.id}
                   disabled={locked}
                   onPress={() => void retry(entry)}

@@ -29,6 +29,11 @@ describe('prepareSvg', () => {
       /href|avascript/,
     ],
     ['a capital-X encoded link', '<a href="&#X6A;avascript:alert(1)"><text>go</text></a>', /href|avascript/],
+    [
+      'a tab reference inside a scheme',
+      '<a href="java&Tab;script:alert(1)"><text>x</text></a>',
+      /href|script/,
+    ],
     ['an external fill in style', '<rect style="fill:url(https://evil.example/p)" width="1"/>', /style|evil/],
     ['an external fill attribute', '<rect fill="url(https://evil.example/p#x)" width="1"/>', /fill|evil/],
     ['an animate element', '<rect width="1"><animate attributeName="x" to="5"/></rect>', /<animate\b/],
@@ -42,7 +47,6 @@ describe('prepareSvg', () => {
 
   it.each([
     ['an event handler on a bare root', '<svg/onload=alert(1) viewBox="0 0 1 1"></svg>'],
-    ['a tab reference inside a scheme', wrap('<a href="java&Tab;script:alert(1)"><text>x</text></a>')],
     ['a broken tag', wrap('<g <rect width="1"/>')],
     ['a repeated attribute', wrap('<rect width="1" width="2"/>')],
   ])('gives nothing for %s, which does not parse', (_case, text) => {
@@ -76,6 +80,42 @@ describe('prepareSvg', () => {
     expect(svg).toContain('<text>a &lt; b → c &amp; d : e : f … "q"</text>');
     const attribute = svgOf(wrap('<text font-family="&quot;Serif&quot;">x</text>'));
     expect(attribute).toContain('font-family="&quot;Serif&quot;"');
+  });
+
+  // Science figures carry degree signs and Greek letters; one reference the old short list did not know used to
+  // cost the whole figure.
+  it.each([
+    ['a degree sign in text', '<text>25&deg;C</text>', '<text>25°C</text>'],
+    ['Greek letters', '<text>&alpha; &pi; &Delta; &delta;</text>', '<text>α π Δ δ</text>'],
+    ['a relation sign', '<text>x &le; 2</text>', '<text>x ≤ 2</text>'],
+    [
+      'a letter inside an attribute',
+      '<text aria="x" font-family="&theta;">t</text>',
+      '<text font-family="θ">t</text>',
+    ],
+    ['a name with digits', '<text>&frac12; &sup2;</text>', '<text>½ ²</text>'],
+    ['the double arrow, not the single one', '<text>&rArr; &rarr; &RARR;</text>', '<text>⇒ → →</text>'],
+    ['a name whose character is markup', '<text>&LT;&nvlt;&AMP;</text>', '<text>&lt;&lt;⃒&amp;</text>'],
+    ['the times sign', '<text>3&times;4</text>', '<text>3×4</text>'],
+    ['the ampersand reference', '<text>a &amp; b</text>', '<text>a &amp; b</text>'],
+    ['a bare ampersand', '<text>R&D</text>', '<text>R&amp;D</text>'],
+    [
+      'an unknown name, kept as written',
+      '<text>&notaname; &DELTA;</text>',
+      '<text>&amp;notaname; &amp;DELTA;</text>',
+    ],
+    ['a name that is an object key', '<text>&constructor;</text>', '<text>&amp;constructor;</text>'],
+    ['numeric references', '<text>&#945;&#x3b1;&#x3B1;&#128512;</text>', '<text>ααα😀</text>'],
+    ['an upper-case X, not read', '<text>&#X41;</text>', '<text>&amp;#X41;</text>'],
+    ['a reference to nothing', '<text>a&#0;b&#x0;c</text>', '<text>a\uFFFDb\uFFFDc</text>'],
+    ['half of a surrogate pair', '<text>&#xD800;&#57343;</text>', '<text>\uFFFD\uFFFD</text>'],
+    [
+      'a code past the last one',
+      '<text>&#x110000;&#99999999999999999999;</text>',
+      '<text>\uFFFD\uFFFD</text>',
+    ],
+  ])('draws a figure with %s', (_case, inner, drawn) => {
+    expect(svgOf(wrap(inner))).toBe(wrap(drawn));
   });
 
   it('drops the root size and keeps inner sizes', () => {

@@ -4,6 +4,8 @@
  * bitmap), and text that does not parse gives nothing at all.
  */
 import { DOMParser, XMLSerializer } from '@xmldom/xmldom';
+// The parser's own table of every name HTML defines: it ships with the parser, so it adds nothing to the bundle.
+import { HTML_ENTITIES } from '@xmldom/xmldom/lib/entities';
 
 /** A figure ready to draw: the cleaned document, starting with its root, and its view box's width over height. */
 export type PreparedSvg = { svg: string; ratio: number };
@@ -141,21 +143,70 @@ const ATTRIBUTES = new Set([
   'fill-mode',
 ]);
 
-/** Named references of the lesson texts; quotes become numeric references so they cannot end an attribute. */
-const NAMED: Readonly<Record<string, string>> = {
-  quot: '&#34;',
-  apos: '&#39;',
-  nbsp: ' ',
-  ndash: '–',
-  mdash: ': ',
-  hellip: '…',
-  times: '×',
-  middot: '·',
-  rarr: '→',
-  larr: '←',
-  uarr: '↑',
-  darr: '↓',
+/**
+ * Where the lesson texts have always read a reference their own way; the case-blind look-up serves only names
+ * HTML does not define, so `&rArr;` stays the double arrow while `&MDASH;` reads like `&mdash;`.
+ */
+const OWN_READING: ReadonlyMap<string, string> = new Map([
+  ['nbsp', ' '],
+  ['mdash', ': '],
+  ['quot', '"'],
+  ['apos', "'"],
+  ['ndash', '–'],
+  ['hellip', '…'],
+  ['times', '×'],
+  ['middot', '·'],
+  ['rarr', '→'],
+  ['larr', '←'],
+  ['uarr', '↑'],
+  ['darr', '↓'],
+]);
+
+const REFERENCE = /&(?:#x([0-9a-f]+)|#([0-9]+)|([a-z][a-z0-9]*));|&/gi;
+const MARKUP = /[&<>"']/g;
+const MARKUP_REFERENCE: Readonly<Record<string, string>> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&#34;',
+  "'": '&#39;',
 };
+
+function namedReference(name: string): string | null {
+  const lower = name.toLowerCase();
+  const html = Object.hasOwn(HTML_ENTITIES, name) ? HTML_ENTITIES[name] : undefined;
+  const own = OWN_READING.get(lower);
+  if (own !== undefined && (name === lower || html === undefined)) return own;
+  return html ?? null;
+}
+
+/** A code that names no character (nothing, half of a surrogate pair, past the last code point) reads as U+FFFD. */
+function numericReference(digits: string, radix: number): string {
+  const code = Number.parseInt(digits, radix);
+  const none = code === 0 || code > 0x10ffff || (code >= 0xd800 && code <= 0xdfff);
+  return String.fromCodePoint(none ? 0xfffd : code);
+}
+
+/**
+ * Every character reference HTML knows becomes its character, with markup characters written back as the XML
+ * parser's own references; any other ampersand (a bare "R&D", an unknown name, an upper-case "&#X") is kept as
+ * text, so one stray reference never costs the whole figure.
+ */
+function decodeReferences(source: string): string {
+  return source.replace(REFERENCE, (whole, hex?: string, decimal?: string, name?: string) => {
+    // The x of a hexadecimal reference is read only in lower case, as XML reads it.
+    const read =
+      hex !== undefined && whole[2] === 'x'
+        ? numericReference(hex, 16)
+        : decimal !== undefined
+          ? numericReference(decimal, 10)
+          : name !== undefined
+            ? namedReference(name)
+            : null;
+    if (read === null) return `&amp;${whole.slice(1)}`;
+    return read.replace(MARKUP, (mark) => MARKUP_REFERENCE[mark]);
+  });
+}
 
 const EMBEDDED_PICTURE = /^data:image\/(?:png|jpeg|gif|webp)[;,]/i;
 const URL_CALL = /url\s*\(\s*(['"]?)([^)'"]*)\1\s*\)/gi;
@@ -233,9 +284,7 @@ export function prepareSvg(text: string | null | undefined): PreparedSvg | null 
   const start = lower.indexOf('<svg');
   const end = lower.lastIndexOf('</svg>');
   if (start < 0 || end < start) return null;
-  const source = text
-    .slice(start, end + '</svg>'.length)
-    .replace(/&([a-z]+);/gi, (whole, name: string) => NAMED[name.toLowerCase()] ?? whole);
+  const source = decodeReferences(text.slice(start, end + '</svg>'.length));
 
   let failed = false;
   const fail = () => {
