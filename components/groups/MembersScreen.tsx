@@ -233,7 +233,6 @@ export function MembersScreen({ id }: MembersScreenProps) {
       ) : null}
       <Button
         title="INVITE SOMEONE"
-        variant="secondary"
         block
         onPress={() => router.push({ pathname: '/groups/[id]', params: { id, invite: '1' } })}
       />

@@ -43,7 +43,7 @@ export function LecturePicker({
             <Text variant="bodySm" color={Colors.textSub}>
               The block still saves, and you can attach a lecture later.
             </Text>
-            {onRetry ? <Button title="Try again" variant="secondary" onPress={onRetry} /> : null}
+            {onRetry ? <Button title="Try again" onPress={onRetry} /> : null}
           </View>
         ) : (
           <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>

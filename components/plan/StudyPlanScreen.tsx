@@ -230,7 +230,6 @@ export function StudyPlanScreen({ initialDay = null }: StudyPlanScreenProps) {
             <Button
               title={`Use ${hoursText(advice.suggestedWeeklyMinutes)} h a week`}
               size="sm"
-              variant="secondary"
               align="start"
               onPress={() => void plan.setWeeklyTarget(advice.suggestedWeeklyMinutes / 60)}
             />
@@ -245,7 +244,6 @@ export function StudyPlanScreen({ initialDay = null }: StudyPlanScreenProps) {
             <Button
               title="Add the extra recall"
               size="sm"
-              variant="secondary"
               align="start"
               onPress={() => void plan.approveOvertime()}
             />

@@ -266,7 +266,7 @@ export function GuidedRecoveryScreen({ conceptId, bundleId, planBlockId }: Guide
           {answerShown ? (
             <Text variant="body">{record.check.answer}</Text>
           ) : (
-            <Button title="SHOW ANSWER" variant="secondary" onPress={() => setAnswerShown(true)} />
+            <Button title="SHOW ANSWER" onPress={() => setAnswerShown(true)} />
           )}
         </Card>
         {answerShown ? (

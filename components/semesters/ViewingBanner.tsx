@@ -1,21 +1,26 @@
-import { View } from 'react-native';
-
-import { Icon, Text } from '@/components/ui';
+import { ChunkySurface, Icon, Text } from '@/components/ui';
 import { Colors } from '@/lib/theme/colors';
 import { Radii, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 
 export type ViewingBannerProps = { name: string };
 
+const BANNER_EDGE = 4;
+
 /** Names the past semester being browsed, and that it is read only. */
 export function ViewingBanner({ name }: ViewingBannerProps) {
   return (
-    <View style={styles.banner}>
+    <ChunkySurface
+      edgeHeight={BANNER_EDGE}
+      radius={Radii.md}
+      borderColor={Colors.border}
+      contentStyle={styles.banner}
+    >
       <Icon name="calendar" size={16} color={Colors.textSub} />
       <Text variant="bodySm" color={Colors.textSub} numberOfLines={1} style={styles.text}>
         {`Viewing ${name} · read only`}
       </Text>
-    </View>
+    </ChunkySurface>
   );
 }
 
@@ -26,8 +31,6 @@ const styles = themedStyles(() => ({
     gap: Space.sm,
     paddingHorizontal: Space.md,
     paddingVertical: Space.sm,
-    borderRadius: Radii.md,
-    backgroundColor: Colors.surfaceSunken,
   },
   text: { flex: 1 },
 }));

@@ -21,16 +21,30 @@ export {
 } from './uploadFlow.store';
 export type * from './uploadFlow.types';
 export { captureExists, keepCapture, releaseCapture } from '@/lib/upload/captureFiles';
-export { bindingFromParams, bindingParams, UNSPECIFIED } from '@/lib/upload/courseBinding';
+export {
+  bindingFromParams,
+  bindingParams,
+  normalizeCourseBinding,
+  UNSPECIFIED,
+} from '@/lib/upload/courseBinding';
 export { importPickedFile } from '@/lib/upload/importPicked';
 export { lectureTitle } from '@/lib/upload/lectureTitle';
+export {
+  beginChunkedSession,
+  sendChunkedSession,
+  startChunkedUpload,
+  uploadLanesFor,
+} from '@/lib/upload/chunkedUpload';
+export { retryFetch, withTimeout } from '@/lib/upload/uploadRequests';
 export {
   cancelUpload,
   fetchFirstReviewSlot,
   fetchStudyPack,
   fetchUploadLectureId,
   fetchUploadStatus,
+  normalise,
   retryUpload,
+  watchUpload,
 } from '@/lib/upload/uploadStatus';
 export {
   PROCESSING_STEPS,

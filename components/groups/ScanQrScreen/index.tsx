@@ -116,7 +116,7 @@ export function CameraScanner() {
           Looking for a group code…
         </Text>
         <View style={styles.fill} />
-        <Button title="ENTER THE CODE INSTEAD" variant="secondary" block onPress={enterCode} />
+        <Button title="ENTER THE CODE INSTEAD" block onPress={enterCode} />
       </View>
     );
   }

@@ -170,7 +170,7 @@ export function NotificationsSettingsScreen() {
               </Text>
               <Button
                 title={blocked ? 'Open phone settings' : 'Turn on notifications'}
-                variant="onDark"
+                variant="secondary"
                 disabled={busy}
                 onPress={() => void settings.onEnable()}
               />

@@ -88,7 +88,7 @@ export function EntryRow({
           {caption}
         </Text>
       </View>
-      <Button title={action} size="sm" variant="secondary" onPress={onProcess} />
+      <Button title={action} size="sm" onPress={onProcess} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Discard capture"

@@ -60,7 +60,7 @@ export function CoursePicker({
           <Text variant="bodySm" color={Colors.textMuted} align="center">
             {error}
           </Text>
-          {onRetry ? <Button title="Try again" variant="secondary" size="sm" onPress={onRetry} /> : null}
+          {onRetry ? <Button title="Try again" size="sm" onPress={onRetry} /> : null}
         </View>
       ) : (
         <ScrollView style={styles.list} showsVerticalScrollIndicator={false}>
