@@ -105,6 +105,8 @@ export const QUOTAS = {
   tutorSessions: 1000,
   /** Support chats still open. */
   supportChats: 20,
+  /** Messages of one support chat, the student's and the answers together: 500 questions. */
+  supportChatMessages: 1000,
   supportCases: 100,
   exams: 200,
   /** Groups the account founded and is still in. */

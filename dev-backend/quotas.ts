@@ -4,8 +4,12 @@ import type { Db } from './db';
 import { checkQuota, quotaOf, type QuotaName } from './limits';
 import { HttpError } from './route';
 
-// Bytes are summed, not counted; an exam's papers are counted per exam (routes/exams.ts).
-type Counted = Exclude<QuotaName, 'openUploadBytes' | 'storedUploadBytes' | 'papersPerExam'>;
+// Bytes are summed, not counted; an exam's papers and a support chat's messages are counted per exam and per chat
+// (routes/exams.ts, routes/support.ts).
+type Counted = Exclude<
+  QuotaName,
+  'openUploadBytes' | 'storedUploadBytes' | 'papersPerExam' | 'supportChatMessages'
+>;
 
 const OPEN_UPLOADS = "FROM uploads WHERE user_id = ? AND status = 'uploading' AND cancelled = 0";
 
