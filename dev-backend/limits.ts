@@ -178,6 +178,21 @@ export const FIELD_LIMITS = {
    * a page of notes pasted in, or a long answer, is a few thousand characters.
    */
   tutorMessageLength: 20_000,
+  /** Messages of one saved tutor thread. */
+  tutorThreadMessages: 500,
+  /** A saved tutor message's id (the app's are about 15 characters, the chat's own 40). */
+  tutorMessageIdLength: 100,
+  /**
+   * The tool events one saved answer keeps, the length of a tool's name, and the data of one event as JSON (a
+   * drawn diagram's SVG is the largest): past them an event, or its data, is let go rather than the thread refused,
+   * since the app saves in the background and would send the same thread again with every answer.
+   */
+  tutorToolEvents: 20,
+  tutorToolNameLength: 100,
+  tutorToolDataBytes: 32 * 1024,
+  /** A lecture's tutor chat as stored, and a tutor request about a lecture: its messages and the text of each. */
+  lectureChatMessages: 200,
+  lectureChatMessageLength: 8000,
   /** Each of a support case's device fields (app version, platform, OS version, device model); no others are kept. */
   supportDeviceFieldLength: 100,
   /** A dictated clip's fields (the only ones kept of its form): the lecture's title and id and the language tag. */
