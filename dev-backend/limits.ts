@@ -98,8 +98,8 @@ export const QUOTAS = {
   /** The declared sizes of those uploads together. */
   openUploadBytes: 20 * GIB,
   /**
-   * The bytes of every upload the account keeps, finished or not: a semester of lectures (six courses, three a
-   * week, 90 minutes at 128 kbit/s, about 21 GiB) with room to spare.
+   * The bytes of every upload the account keeps, finished or not, and of every past paper: a semester of lectures
+   * (six courses, three a week, 90 minutes at 128 kbit/s, about 21 GiB) with room to spare.
    */
   storedUploadBytes: 50 * GIB,
   tutorSessions: 1000,

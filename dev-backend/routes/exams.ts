@@ -25,7 +25,7 @@ import {
 } from '../examData';
 import type { Db } from '../db';
 import { BODY_LIMITS, PAPER_BYTES, quotaOf } from '../limits';
-import { checkRoomFor } from '../quotas';
+import { checkRoomFor, checkStoredRoom } from '../quotas';
 import {
   badInput,
   bodyObject,
@@ -248,6 +248,8 @@ export const examRoutes: Route[] = [
       const exam = requireExam(ctx, user.id, ctx.params.id);
       checkPaperRoom(ctx.backend.db, user.id, exam.id);
       const file = await readPaperFile(ctx.req, ctx.rawBody);
+      // Checked and stored with nothing awaited between, so papers sent side by side cannot pass it together.
+      checkStoredRoom(ctx.backend.db, user.id, file.bytes.length, 'paper');
       return { status: 201, body: paperRecord(insertPaper(ctx.backend.db, user.id, exam.id, file)) };
     },
   },
