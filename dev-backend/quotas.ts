@@ -64,9 +64,9 @@ function sizeText(bytes: number): string {
 
 /**
  * Refuses `bytes` more, an upload's or a past paper's (`what` names it in the sentence), past the bytes the account
- * keeps: of every upload row, finished or not, cancelled ones too (their files stay until the upload expires), and
- * of every past paper. Deleting the lecture an upload became (or its course) deletes the upload and gives its bytes
- * back.
+ * keeps: of every upload, finished or not (a failed one until it expires), and of every past paper. A cancelled
+ * upload gives its bytes back at once; deleting the lecture an upload became (or its course) deletes the upload and
+ * gives them back too.
  */
 export function checkStoredRoom(db: Db, userId: string, bytes: number, what: 'file' | 'paper'): void {
   const { stored } = db
