@@ -1,7 +1,7 @@
 // Abuse limits, in one place: how many tries a window allows per account and per client address (counted in
-// tries.ts), what one account may hold, how long sessions and unfinished uploads last, and how large bodies and
-// free-form fields may be. The test controls (`POST /__test/limits`) lower or raise the tries, quotas and durations
-// for a test; a reset goes back to these defaults.
+// tries.ts), what one account may hold, how long sessions and unfinished uploads last, how large bodies and
+// free-form fields may be, and how many records of the moment are kept. The test controls (`POST /__test/limits`)
+// lower or raise the tries, quotas, durations and kept records for a test; a reset goes back to these defaults.
 import { readSetting, writeSetting, type Db } from './db';
 import { HttpError } from './route';
 
@@ -98,13 +98,15 @@ export const QUOTAS = {
   /** The declared sizes of those uploads together. */
   openUploadBytes: 20 * GIB,
   /**
-   * The bytes of every upload the account keeps, finished or not: a semester of lectures (six courses, three a
-   * week, 90 minutes at 128 kbit/s, about 21 GiB) with room to spare.
+   * The bytes of every upload the account keeps, finished or not, and of every past paper: a semester of lectures
+   * (six courses, three a week, 90 minutes at 128 kbit/s, about 21 GiB) with room to spare.
    */
   storedUploadBytes: 50 * GIB,
   tutorSessions: 1000,
   /** Support chats still open. */
   supportChats: 20,
+  /** Messages of one support chat, the student's and the answers together: 500 questions. */
+  supportChatMessages: 1000,
   supportCases: 100,
   exams: 200,
   /** Groups the account founded and is still in. */
@@ -176,6 +178,21 @@ export const FIELD_LIMITS = {
    * a page of notes pasted in, or a long answer, is a few thousand characters.
    */
   tutorMessageLength: 20_000,
+  /** Messages of one saved tutor thread. */
+  tutorThreadMessages: 500,
+  /** A saved tutor message's id (the app's are about 15 characters, the chat's own 40). */
+  tutorMessageIdLength: 100,
+  /**
+   * The tool events one saved answer keeps, the length of a tool's name, and the data of one event as JSON (a
+   * drawn diagram's SVG is the largest): past them an event, or its data, is let go rather than the thread refused,
+   * since the app saves in the background and would send the same thread again with every answer.
+   */
+  tutorToolEvents: 20,
+  tutorToolNameLength: 100,
+  tutorToolDataBytes: 32 * 1024,
+  /** A lecture's tutor chat as stored, and a tutor request about a lecture: its messages and the text of each. */
+  lectureChatMessages: 200,
+  lectureChatMessageLength: 8000,
   /** Each of a support case's device fields (app version, platform, OS version, device model); no others are kept. */
   supportDeviceFieldLength: 100,
   /** A dictated clip's fields (the only ones kept of its form): the lecture's title and id and the language tag. */
@@ -201,12 +218,22 @@ export const KEPT_NEWEST = {
   presenceDevices: 20,
   /** Dictated clips' records (what each carried, for the tests to read), over all accounts and none. */
   dictationClips: 200,
+  /**
+   * Reminder-experiment events per account, the earliest received going: a refusal would leave the phone's queue
+   * full, sending the same batch again at every flush.
+   */
+  notificationEvents: 10_000,
+  /** Push tokens per account, the one registered or renewed longest ago going. */
+  pushTokens: 20,
 } as const;
+
+export type KeptName = keyof typeof KEPT_NEWEST;
 
 type Overrides = {
   tries?: Partial<Record<LimitName, Partial<Omit<Limit, 'name'>>>>;
   quotas?: Partial<Record<QuotaName, number>>;
   durations?: Partial<Record<DurationName, number>>;
+  kept?: Partial<Record<KeptName, number>>;
 };
 
 const OVERRIDES_KEY = 'limit_overrides';
@@ -239,7 +266,8 @@ function pickCounts<K extends string>(
 
 /**
  * Test control: `{ tries?: { joinCodeMisses: { perAccount?, perAddress?, windowMs? } }, quotas?: { exams: 2 },
- * durations?: { uploadExpiryMs: 50 } }` replaces the given settings until the next call or reset; the rest stay.
+ * durations?: { uploadExpiryMs: 50 }, kept?: { pushTokens: 3 } }` replaces the given settings until the next call or
+ * reset; the rest stay.
  */
 export function setLimitOverrides(db: Db, body: unknown): Overrides {
   const input = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
@@ -261,6 +289,7 @@ export function setLimitOverrides(db: Db, body: unknown): Overrides {
     tries: nextTries,
     quotas: { ...current.quotas, ...pickCounts(input.quotas, QUOTAS, 'quotas') },
     durations: { ...current.durations, ...pickCounts(input.durations, DURATIONS, 'durations') },
+    kept: { ...current.kept, ...pickCounts(input.kept, KEPT_NEWEST, 'kept') },
   };
   writeSetting(db, OVERRIDES_KEY, next);
   return next;
@@ -277,6 +306,10 @@ export function quotaOf(db: Db, name: QuotaName): number {
 
 export function durationOf(db: Db, name: DurationName): number {
   return overridesOf(db).durations?.[name] ?? DURATIONS[name];
+}
+
+export function keptOf(db: Db, name: KeptName): number {
+  return overridesOf(db).kept?.[name] ?? KEPT_NEWEST[name];
 }
 
 /** Refuses with 409 `limit_reached` when the account already holds `held` of what `name` bounds. */

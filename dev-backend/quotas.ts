@@ -4,8 +4,12 @@ import type { Db } from './db';
 import { checkQuota, quotaOf, type QuotaName } from './limits';
 import { HttpError } from './route';
 
-// Bytes are summed, not counted; an exam's papers are counted per exam (routes/exams.ts).
-type Counted = Exclude<QuotaName, 'openUploadBytes' | 'storedUploadBytes' | 'papersPerExam'>;
+// Bytes are summed, not counted; an exam's papers and a support chat's messages are counted per exam and per chat
+// (routes/exams.ts, routes/support.ts).
+type Counted = Exclude<
+  QuotaName,
+  'openUploadBytes' | 'storedUploadBytes' | 'papersPerExam' | 'supportChatMessages'
+>;
 
 const OPEN_UPLOADS = "FROM uploads WHERE user_id = ? AND status = 'uploading' AND cancelled = 0";
 
@@ -59,10 +63,32 @@ function sizeText(bytes: number): string {
 }
 
 /**
+ * Refuses `bytes` more, an upload's or a past paper's (`what` names it in the sentence), past the bytes the account
+ * keeps: of every upload, finished or not (a failed one until it expires), and of every past paper. A cancelled
+ * upload gives its bytes back at once; deleting the lecture an upload became (or its course) deletes the upload and
+ * gives them back too.
+ */
+export function checkStoredRoom(db: Db, userId: string, bytes: number, what: 'file' | 'paper'): void {
+  const { stored } = db
+    .prepare(
+      `SELECT (SELECT COALESCE(SUM(file_size), 0) FROM uploads WHERE user_id = ?)
+         + (SELECT COALESCE(SUM(size), 0) FROM past_papers WHERE user_id = ?) AS stored`,
+    )
+    .get(userId, userId) as { stored: number };
+  const room = quotaOf(db, 'storedUploadBytes');
+  if (stored + bytes > room) {
+    throw new HttpError(
+      409,
+      'limit_reached',
+      `This ${what} doesn't fit in the ${sizeText(room)} of uploads one account can keep.`,
+      { limit: room },
+    );
+  }
+}
+
+/**
  * Refuses a new upload past the count of open uploads, past their declared bytes together with `fileSize`, or past
- * the bytes every upload the account keeps holds together with it. Every row's bytes count, cancelled ones too:
- * their files stay until the upload expires, and a cancelled upload can be retried. Deleting the lecture an upload
- * became (or its course) deletes the upload and gives its bytes back.
+ * the bytes the account keeps together with it (`checkStoredRoom`).
  */
 export function checkUploadRoom(db: Db, userId: string, fileSize: number): void {
   checkRoomFor(db, 'openUploads', userId);
@@ -80,16 +106,5 @@ export function checkUploadRoom(db: Db, userId: string, fileSize: number): void 
       },
     );
   }
-  const stored = db
-    .prepare('SELECT COALESCE(SUM(file_size), 0) AS bytes FROM uploads WHERE user_id = ?')
-    .get(userId) as { bytes: number };
-  const room = quotaOf(db, 'storedUploadBytes');
-  if (stored.bytes + fileSize > room) {
-    throw new HttpError(
-      409,
-      'limit_reached',
-      `This file doesn't fit in the ${sizeText(room)} of uploads one account can keep.`,
-      { limit: room },
-    );
-  }
+  checkStoredRoom(db, userId, fileSize, 'file');
 }

@@ -6,7 +6,7 @@ import { now } from './clock';
 import type { Db } from './db';
 import { FIELD_LIMITS } from './limits';
 import { checkRoomFor } from './quotas';
-import { badInput, bodyObject, HttpError, NAME_MAX } from './route';
+import { badInput, bodyObject, HttpError, NAME_MAX, tooLong } from './route';
 
 export const MODES = ['simple', 'exam', 'teachback'] as const;
 export const SCOPES = ['lecture', 'module', 'course', 'class', 'library'] as const;
@@ -143,10 +143,16 @@ export function detailOf(row: SessionRow, thread: unknown = storedThreadOf(row))
   };
 }
 
-type ThreadNode = {
-  message: { id: string; role: string; parts: { type: 'text'; text: string }[] };
-  parentId: unknown;
+type ToolEvent = { tool: string; data?: unknown };
+type ThreadMessage = {
+  id: string;
+  role: 'user' | 'assistant';
+  parts: { type: 'text'; text: string }[];
+  grounding?: 'notes' | 'general';
+  toolEvents?: ToolEvent[];
+  hidden?: boolean;
 };
+type ThreadNode = { message: ThreadMessage; parentId: unknown };
 type StoredThread = { headId: unknown; messages: ThreadNode[] };
 
 function storedThreadOf(row: SessionRow): StoredThread | null {
@@ -168,7 +174,7 @@ export function keepTurnInThread(
     SessionRow | undefined;
   if (!row) return;
   const thread = storedThreadOf(row) ?? { headId: null, messages: [] };
-  if (!Array.isArray(thread.messages) || thread.messages.length >= THREAD_MAX_MESSAGES) return;
+  if (!Array.isArray(thread.messages) || thread.messages.length >= FIELD_LIMITS.tutorThreadMessages) return;
   const id = `srv-${randomUUID()}`;
   thread.messages.push({
     message: { id, role, parts: [{ type: 'text', text }] },
@@ -223,8 +229,6 @@ export function pageOfSessions(db: Db, userId: string, query: URLSearchParams) {
   return { sessions: page.map(summaryOf), nextCursor: next };
 }
 
-const THREAD_MAX_MESSAGES = 500;
-
 /** The refusal of a chat message (asked or saved) past the length one message keeps. */
 export function messageTooLong(): HttpError {
   return new HttpError(
@@ -242,31 +246,72 @@ function textOfMessage(message: Record<string, unknown>): string {
     .join('');
 }
 
-/** Stores the thread the app sends, after checking its shape, with the title and a preview of the last message. */
+/**
+ * A saved answer's tool events as the app writes them, `tool` and `data`: within their bounds, the rest let go (an
+ * event without a tool name the app reads, its data when too large, every event past the count).
+ */
+function savedToolEvents(value: unknown): ToolEvent[] {
+  if (!Array.isArray(value)) return [];
+  const events: ToolEvent[] = [];
+  for (const entry of value) {
+    const { tool, data } = bodyObject(entry);
+    if (typeof tool !== 'string' || tool === '' || tool.length > FIELD_LIMITS.tutorToolNameLength) continue;
+    const fits =
+      data !== undefined && Buffer.byteLength(JSON.stringify(data)) <= FIELD_LIMITS.tutorToolDataBytes;
+    events.push(fits ? { tool, data } : { tool });
+    if (events.length === FIELD_LIMITS.tutorToolEvents) break;
+  }
+  return events;
+}
+
+/**
+ * One message of a saved thread with only what the app writes and reads back: its id, role and text as one text
+ * part, and for an answer its grounding and tool events, and whether it is hidden. Other fields and part kinds go.
+ */
+function savedMessage(value: unknown): ThreadMessage {
+  const message = bodyObject(value);
+  const { id, role } = message;
+  if (typeof id !== 'string' || id === '' || (role !== 'user' && role !== 'assistant'))
+    throw badInput('Each node needs a message with an id and the role "user" or "assistant".');
+  if (id.length > FIELD_LIMITS.tutorMessageIdLength) throw tooLong('id', FIELD_LIMITS.tutorMessageIdLength);
+  const text = textOfMessage(message);
+  if (text.length > FIELD_LIMITS.tutorMessageLength) throw messageTooLong();
+  const saved: ThreadMessage = { id, role, parts: [{ type: 'text', text }] };
+  if (role === 'assistant') {
+    if (message.grounding === 'notes' || message.grounding === 'general') saved.grounding = message.grounding;
+    const events = savedToolEvents(message.toolEvents);
+    if (events.length > 0) saved.toolEvents = events;
+  }
+  if (typeof message.hidden === 'boolean') saved.hidden = message.hidden;
+  return saved;
+}
+
+/** Stores the thread the app sends, in the form it writes, with the title and a preview of the last message. */
 export function saveThread(db: Db, row: SessionRow, body: unknown): void {
   const input = bodyObject(body);
   const thread = bodyObject(input.thread);
-  const messages = thread.messages;
-  if (!Array.isArray(messages) || messages.length > THREAD_MAX_MESSAGES)
-    throw badInput(`"thread.messages" must be a list of at most ${THREAD_MAX_MESSAGES} nodes.`);
-  const ids = new Set<string>();
-  for (const node of messages) {
-    const message = bodyObject(bodyObject(node).message);
-    const { id, role } = message;
-    if (typeof id !== 'string' || id === '' || (role !== 'user' && role !== 'assistant'))
-      throw badInput('Each node needs a message with an id and the role "user" or "assistant".');
-    if (textOfMessage(message).length > FIELD_LIMITS.tutorMessageLength) throw messageTooLong();
-    ids.add(id);
-  }
+  const nodes = thread.messages;
+  const most = FIELD_LIMITS.tutorThreadMessages;
+  if (!Array.isArray(nodes) || nodes.length > most)
+    throw badInput(`"thread.messages" must be a list of at most ${most} nodes.`);
+  const messages = nodes.map((node) => savedMessage(bodyObject(node).message));
+  const ids = new Set(messages.map((message) => message.id));
   const headId = thread.headId;
   if (headId !== null && (typeof headId !== 'string' || !ids.has(headId)))
     throw badInput('"thread.headId" must name one of the messages, or be null.');
   const title = input.title;
   if (typeof title !== 'string' || title.length > NAME_MAX) throw badInput('"title" must be a short text.');
-  const last = messages.at(-1);
-  const preview = last ? textOfMessage(bodyObject(bodyObject(last).message)).slice(0, 140) : '';
+  // A parent the thread does not hold leads nowhere, as no parent does.
+  const saved: StoredThread = {
+    headId,
+    messages: messages.map((message, index) => {
+      const { parentId } = bodyObject(nodes[index]);
+      return { message, parentId: typeof parentId === 'string' && ids.has(parentId) ? parentId : null };
+    }),
+  };
+  const preview = messages.at(-1)?.parts[0].text.slice(0, 140) ?? '';
   db.prepare('UPDATE tutor_sessions SET thread = ?, title = ?, preview = ?, updated_at = ? WHERE id = ?').run(
-    JSON.stringify(thread),
+    JSON.stringify(saved),
     title,
     preview,
     now(),

@@ -274,7 +274,10 @@ export function sweepStrayUploadFolders(backend: Backend): void {
   }
 }
 
-/** Removes an unfinished upload with its chunks: after it expires, or once a chunk shows its file changed. */
+/**
+ * Removes an upload with its chunks or file: an unfinished one after it expires or once a chunk shows its file
+ * changed, a failed one after it expires, a cancelled one at once.
+ */
 export function dropUpload(backend: Backend, row: UploadRow): void {
   backend.db.prepare('DELETE FROM uploads WHERE id = ?').run(row.id);
   rmSync(folderOf(backend, row.id), { recursive: true, force: true });

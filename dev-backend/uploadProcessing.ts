@@ -11,12 +11,13 @@ import {
   type LectureRow,
 } from './courseData';
 import { type Db, readSetting, writeSetting } from './db';
+import { durationOf } from './limits';
 import { lectureNote, PROCESSED_SECTIONS } from './lectureNotes';
 import { poolNewLecture } from './groupCourses';
 import { setPackShape } from './studyData';
 import type { Backend } from './route';
 import { coursesOfSemester, currentSemesterId } from './semesterData';
-import { recordLectureLength, type UploadRow } from './uploadData';
+import { dropExpiredUploads, dropUpload, recordLectureLength, type UploadRow } from './uploadData';
 
 const STEPS = ['processing', 'transcribing', 'extracting', 'structuring', 'saving', 'completed'] as const;
 const PROGRESS: Record<string, number> = {
@@ -97,6 +98,44 @@ function lectureFor(backend: Backend, row: UploadRow): string {
   return lecture.id;
 }
 
+/** The index of the step at which the script fails a run, or -1 when it fails none. */
+function failingStep(script: ProcessingScript): number {
+  return script.failAt === null ? -1 : STEPS.indexOf(script.failAt as (typeof STEPS)[number]);
+}
+
+/**
+ * From when `statusOf` reads a finalized upload as failed (its file not what it claims, the script's failing step, a
+ * cancel from before cancels dropped the upload), or null while nothing fails it.
+ */
+function failedSince(backend: Backend, row: UploadRow): number | null {
+  if (row.finalized_at === null) return null;
+  if (row.cancelled) return row.finalized_at;
+  const script = readProcessingScript(backend);
+  const failAt = failingStep(script);
+  const starts = [
+    ...(row.content_problem === null ? [] : [row.finalized_at + script.stepMs]),
+    ...(failAt < 0 ? [] : [row.finalized_at + failAt * script.stepMs]),
+  ];
+  return starts.length === 0 ? null : Math.min(...starts);
+}
+
+/**
+ * Drops the unfinished uploads past their expiry, and the failed ones as long after they failed, with their files,
+ * so their bytes leave the account's quota; the phone keeps its own copy to send again. An upload that became a
+ * lecture stays, whatever the script says now.
+ */
+export function dropLapsedUploads(backend: Backend, at = now()): void {
+  dropExpiredUploads(backend, at);
+  const expiryMs = durationOf(backend.db, 'uploadExpiryMs');
+  const ended = backend.db
+    .prepare('SELECT * FROM uploads WHERE finalized_at IS NOT NULL AND lecture_id IS NULL')
+    .all() as UploadRow[];
+  for (const row of ended) {
+    const since = failedSince(backend, row);
+    if (since !== null && since + expiryMs <= at) dropUpload(backend, row);
+  }
+}
+
 /** Where an upload stands now; reaching "completed" files its lecture once. */
 export function statusOf(backend: Backend, row: UploadRow, at = now()): UploadStatusBody {
   const base = { uploadId: row.id, totalChunks: row.total_chunks, noteId: row.note_id };
@@ -120,7 +159,7 @@ export function statusOf(backend: Backend, row: UploadRow, at = now()): UploadSt
       lectureId: null,
     };
   }
-  const failAt = script.failAt === null ? -1 : STEPS.indexOf(script.failAt as (typeof STEPS)[number]);
+  const failAt = failingStep(script);
   if (failAt >= 0 && index >= failAt) {
     return {
       ...base,

@@ -1,6 +1,6 @@
 // The dictation service: a multipart clip in, its transcript out. Texts come from what a test scripted for the next
 // clips, else follow from the clip's size, so every run hears the same words.
-import { FIELD_LIMITS, KEPT_NEWEST } from '../limits';
+import { FIELD_LIMITS, keptOf } from '../limits';
 import { parseMultipart } from '../multipartEcho';
 import { badInput, bodyObject, HttpError, tooLong, type Route, type RouteContext } from '../route';
 import { requireUser } from '../users';
@@ -72,7 +72,7 @@ async function dictate(ctx: RouteContext, userId: string | null) {
       text,
     );
     db.prepare('DELETE FROM dictate_uploads WHERE id <= (SELECT MAX(id) FROM dictate_uploads) - ?').run(
-      KEPT_NEWEST.dictationClips,
+      keptOf(db, 'dictationClips'),
     );
   })();
   return { body: { text } };

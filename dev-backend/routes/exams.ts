@@ -25,7 +25,7 @@ import {
 } from '../examData';
 import type { Db } from '../db';
 import { BODY_LIMITS, PAPER_BYTES, quotaOf } from '../limits';
-import { checkRoomFor } from '../quotas';
+import { checkRoomFor, checkStoredRoom } from '../quotas';
 import {
   badInput,
   bodyObject,
@@ -39,6 +39,7 @@ import {
   type RouteContext,
 } from '../route';
 import { ensureSemesters, findSemester } from '../semesterData';
+import { dropLapsedUploads } from '../uploadProcessing';
 import { findUserByEmail, requireUser } from '../users';
 
 const MAX_DURATION = 24 * 60;
@@ -248,6 +249,10 @@ export const examRoutes: Route[] = [
       const exam = requireExam(ctx, user.id, ctx.params.id);
       checkPaperRoom(ctx.backend.db, user.id, exam.id);
       const file = await readPaperFile(ctx.req, ctx.rawBody);
+      // Uploads past their time give their room back first, as at an upload's start. Checked and stored with
+      // nothing awaited between, so papers sent side by side cannot pass the room together.
+      dropLapsedUploads(ctx.backend);
+      checkStoredRoom(ctx.backend.db, user.id, file.bytes.length, 'paper');
       return { status: 201, body: paperRecord(insertPaper(ctx.backend.db, user.id, exam.id, file)) };
     },
   },

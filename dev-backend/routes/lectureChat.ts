@@ -3,12 +3,13 @@
 // when no words meet, so a test can tell answers apart).
 import { now } from '../clock';
 import { requireLecture } from '../courseData';
+import { FIELD_LIMITS } from '../limits';
 import { badInput, bodyObject, type Route } from '../route';
 import { lectureSections, pickSection, sectionAnswer, turnOf } from '../sectionAnswer';
 import { requireUser } from '../users';
 
-const MAX_MESSAGES = 200;
-const MAX_TEXT = 8000;
+const MAX_MESSAGES = FIELD_LIMITS.lectureChatMessages;
+const MAX_TEXT = FIELD_LIMITS.lectureChatMessageLength;
 const ROLES = ['user', 'assistant'];
 const MODES = ['simple', 'deep', 'exam'];
 const SCOPES = ['lecture', 'course', 'note'];

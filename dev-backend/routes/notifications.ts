@@ -1,6 +1,7 @@
 // Push devices, the four notification preferences kept on the server, and the reminder-copy experiment's events.
 import { now } from '../clock';
 import { readSetting, writeSetting } from '../db';
+import { keptOf } from '../limits';
 import { badInput, bodyObject, type Route, type RouteContext } from '../route';
 import { requireUser } from '../users';
 
@@ -84,25 +85,27 @@ export const notificationRoutes: Route[] = [
       const token = requiredText(body, 'token', MAX_TOKEN);
       const platform = requiredText(body, 'platform');
       if (!PLATFORMS.includes(platform)) throw badInput(`"platform" must be one of ${PLATFORMS.join(', ')}.`);
-      // A token moves with the device: registering it again under another account takes it over.
-      ctx.backend.db
-        .prepare(
-          `INSERT INTO push_devices (token, user_id, platform, device_model, os_version, app_version, build_number, updated_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?)
-           ON CONFLICT(token) DO UPDATE SET user_id = excluded.user_id, platform = excluded.platform,
-             device_model = excluded.device_model, os_version = excluded.os_version,
-             app_version = excluded.app_version, build_number = excluded.build_number, updated_at = excluded.updated_at`,
-        )
-        .run(
-          token,
-          user.id,
-          platform,
-          optionalText(body, 'deviceModel'),
-          optionalText(body, 'osVersion'),
-          optionalText(body, 'appVersion'),
-          optionalText(body, 'buildNumber'),
-          now(),
-        );
+      const fields = [
+        optionalText(body, 'deviceModel'),
+        optionalText(body, 'osVersion'),
+        optionalText(body, 'appVersion'),
+        optionalText(body, 'buildNumber'),
+      ];
+      const { db } = ctx.backend;
+      db.transaction(() => {
+        // A token moves with the device: registering it again under another account takes it over. Written anew
+        // rather than updated, so its row stands as the newest even beside tokens renewed in the same instant.
+        db.prepare(
+          `INSERT OR REPLACE INTO push_devices
+             (token, user_id, platform, device_model, os_version, app_version, build_number, updated_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        ).run(token, user.id, platform, ...fields, now());
+        // Any token can be sent, so the account keeps its newest few: a phone reinstalled or long gone goes.
+        db.prepare(
+          `DELETE FROM push_devices WHERE user_id = ? AND token NOT IN (
+             SELECT token FROM push_devices WHERE user_id = ? ORDER BY updated_at DESC, rowid DESC LIMIT ?)`,
+        ).run(user.id, user.id, keptOf(db, 'pushTokens'));
+      })();
       return { status: 201, body: { ok: true } };
     },
   },
@@ -146,12 +149,19 @@ export const notificationRoutes: Route[] = [
       const checked = events.map(checkedEvent);
       const acceptFirst = readSetting<number | null>(ctx.backend.db, ACCEPT_SETTING, null);
       const taken = acceptFirst === null ? checked : checked.slice(0, acceptFirst);
-      const insert = ctx.backend.db.prepare(
+      const { db } = ctx.backend;
+      const insert = db.prepare(
         'INSERT OR IGNORE INTO notification_events (id, user_id, event, received_at) VALUES (?, ?, ?, ?)',
       );
       const at = now();
-      ctx.backend.db.transaction(() => {
+      db.transaction(() => {
         for (const event of taken) insert.run(event.id, user.id, JSON.stringify(event), at);
+        // Past the account's bound the earliest received go, and the batch is still taken whole: anything less
+        // would keep it in the phone's queue, sent again at every flush.
+        db.prepare(
+          `DELETE FROM notification_events WHERE user_id = ? AND rowid NOT IN (
+             SELECT rowid FROM notification_events WHERE user_id = ? ORDER BY received_at DESC, rowid DESC LIMIT ?)`,
+        ).run(user.id, user.id, keptOf(db, 'notificationEvents'));
       })();
       return { body: { accepted: taken.map((event) => event.id) } };
     },

@@ -1,6 +1,6 @@
 import { now } from '../clock';
 import { checkDeviceId, checkPresenceReport } from '../fieldBounds';
-import { KEPT_NEWEST } from '../limits';
+import { keptOf } from '../limits';
 import { badInput, bodyObject, type Route, type RouteContext } from '../route';
 import { accountDeletedUnder, requireUser } from '../users';
 
@@ -35,7 +35,7 @@ export const presenceRoutes: Route[] = [
           `DELETE FROM device_presence WHERE user_id = ? AND device_id NOT IN (
              SELECT device_id FROM device_presence WHERE user_id = ?
              ORDER BY updated_at DESC, rowid DESC LIMIT ?)`,
-        ).run(user.id, user.id, KEPT_NEWEST.presenceDevices);
+        ).run(user.id, user.id, keptOf(db, 'presenceDevices'));
       })();
       return { body: { ok: true } };
     },

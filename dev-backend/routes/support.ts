@@ -7,7 +7,7 @@ import { randomUUID } from 'node:crypto';
 import { now } from '../clock';
 import type { Db } from '../db';
 import { readSetting, writeSetting } from '../db';
-import { FIELD_LIMITS } from '../limits';
+import { FIELD_LIMITS, quotaOf } from '../limits';
 import { checkRoomFor } from '../quotas';
 import { badInput, bodyObject, HttpError, NOTE_MAX, tooLong, type Route, type RouteContext } from '../route';
 import { requireUser } from '../users';
@@ -239,6 +239,24 @@ function repairAnswer(db: Db, action: Action): RepairAnswer {
   return { executed: false, action };
 }
 
+/**
+ * Refuses a message, with its answer, past the most one chat holds. The app opens the student's latest chat and has
+ * no way to start another, so the sentence points to the case form, whose button stands under it.
+ */
+function checkMessageRoom(db: Db, conversationId: string): void {
+  const most = quotaOf(db, 'supportChatMessages');
+  const { held } = db
+    .prepare('SELECT COUNT(*) AS held FROM support_messages WHERE conversation_id = ?')
+    .get(conversationId) as { held: number };
+  if (held + 2 <= most) return;
+  throw new HttpError(
+    409,
+    'limit_reached',
+    `This chat already has ${most.toLocaleString('en-GB')} messages, the most one chat can hold. Create a support case to reach the team.`,
+    { limit: most },
+  );
+}
+
 function caseOut(row: CaseRow) {
   return { caseId: row.id, reference: row.reference ?? row.id, emailStatus: row.email_status ?? 'sent' };
 }
@@ -297,6 +315,7 @@ export const supportRoutes: Route[] = [
         .get(conversation.id, clientMessageId) as MessageRow | undefined;
       if (earlier) return pair(earlier);
 
+      checkMessageRoom(db, conversation.id);
       const reply = takeFirst(db, 'replies') ?? agentReply(content, reports);
       const next = (
         db.prepare('SELECT COALESCE(MAX(seq), 0) AS n FROM support_messages').get() as { n: number }

@@ -21,7 +21,6 @@ import {
   chunkCountFor,
   chunkLength,
   createUpload,
-  dropExpiredUploads,
   dropUpload,
   expiryOf,
   findByClientKey,
@@ -42,7 +41,12 @@ import {
 import { BODY_LIMITS } from '../limits';
 import { contentProblem } from '../fileKinds';
 import { checkUploadRoom } from '../quotas';
-import { readProcessingScript, statusOf, writeProcessingScript } from '../uploadProcessing';
+import {
+  dropLapsedUploads,
+  readProcessingScript,
+  statusOf,
+  writeProcessingScript,
+} from '../uploadProcessing';
 import { requireUser } from '../users';
 
 /** Faults a test can put on chunk requests; kept in the settings table, so a reset clears them. */
@@ -113,7 +117,7 @@ function notFound(): HttpError {
 
 function owned(ctx: RouteContext, uploadId: unknown): UploadRow {
   const user = requireUser(ctx);
-  dropExpiredUploads(ctx.backend);
+  dropLapsedUploads(ctx.backend);
   if (typeof uploadId !== 'string' || !uploadId) throw badInput('"uploadId" names the upload.');
   const row = findUpload(ctx.backend, user.id, uploadId);
   if (!row) throw notFound();
@@ -227,7 +231,7 @@ export const uploadRoutes: Route[] = [
     path: '/api/uploads/chunked/start',
     handler: (ctx) => {
       const user = requireUser(ctx);
-      dropExpiredUploads(ctx.backend);
+      dropLapsedUploads(ctx.backend);
       const input = bodyObject(ctx.body);
       const clientKey = boundedText(ctx.body, 'clientKey', NAME_MAX, false);
       // One entry of the app's queue is one upload: a repeated start gets the same session back.
@@ -273,7 +277,7 @@ export const uploadRoutes: Route[] = [
     bodyBytes: BODY_LIMITS.chunkBodyBytes,
     handler: async (ctx) => {
       const user = requireUser(ctx);
-      dropExpiredUploads(ctx.backend);
+      dropLapsedUploads(ctx.backend);
       const form = await readChunkForm(ctx.req, ctx.rawBody);
       const row = findUpload(ctx.backend, user.id, form.fields.get('uploadId') ?? '');
       if (!row) throw notFound();
@@ -556,11 +560,18 @@ uploadRoutes.push(
     },
   },
   {
+    // A cancelled upload is over: it goes with its chunks or file at once, so its bytes leave the account's quota and
+    // the disk (the app sends the entry again as a new upload). It waits for a finalize and the chunk writes under
+    // way, so nothing is pulled from under a join. One that became a lecture stays: deleting the lecture frees it.
     method: 'POST',
     path: '/api/uploads/:uploadId/cancel',
-    handler: (ctx) => {
-      const row = owned(ctx, ctx.params.uploadId);
-      ctx.backend.db.prepare('UPDATE uploads SET cancelled = 1 WHERE id = ?').run(row.id);
+    handler: async (ctx) => {
+      const { id } = owned(ctx, ctx.params.uploadId);
+      await inTurn(finalizing, id, async () => {
+        await Promise.all(chunkWrites.get(id) ?? []);
+        const row = uploadById(ctx.backend, id);
+        if (row && statusOf(ctx.backend, row).status !== 'completed') dropUpload(ctx.backend, row);
+      });
       return { body: { ok: true } };
     },
   },

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { randomBytes } from 'node:crypto';
 import { existsSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
@@ -7,6 +8,8 @@ import { CHUNK_SIZE } from '../uploadData';
 import { freshStudent, m4aBytes, startTestServer, type TestServer } from './fixture';
 
 const MIB = 1024 * 1024;
+const RECORDING = { filename: 'talk.m4a', mimeType: 'audio/mp4' };
+const NOISE = { filename: 'notes.pdf', mimeType: 'application/pdf' };
 
 /** Every byte under `path`: the database, its journal and the uploads' files. */
 function folderBytes(path: string): number {
@@ -29,12 +32,11 @@ void describe('deleting frees what the uploads held', () => {
   });
 
   let started = 0;
-  const startUpload = (size: number, courseId: string | null) =>
+  const startUpload = (size: number, courseId: string | null, file = RECORDING) =>
     server.call('POST', '/api/uploads/chunked/start', {
       token,
       body: {
-        filename: 'talk.m4a',
-        mimeType: 'audio/mp4',
+        ...file,
         mode: 'file',
         fileSize: size,
         totalChunks: Math.max(1, Math.ceil(size / CHUNK_SIZE)),
@@ -43,36 +45,71 @@ void describe('deleting frees what the uploads held', () => {
       },
     });
 
-  /** A recording of `size` bytes sent in chunks and processed into a lecture of the course. */
-  async function processed(size: number, courseId: string): Promise<{ uploadId: string; lectureId: string }> {
-    const answer = await startUpload(size, courseId);
+  /** Sends `bytes` in chunks as the file, then finalizes it unless told not to; answers the upload's id. */
+  async function sent(
+    bytes: Uint8Array<ArrayBuffer>,
+    courseId: string | null,
+    file = RECORDING,
+    finalize = true,
+  ) {
+    const answer = await startUpload(bytes.length, courseId, file);
     assert.equal(answer.status, 200, JSON.stringify(answer.body));
     const { uploadId } = answer.body as { uploadId: string };
-    const bytes = m4aBytes(size);
-    const total = Math.ceil(size / CHUNK_SIZE);
+    const total = Math.ceil(bytes.length / CHUNK_SIZE);
     for (let index = 0; index < total; index += 1) {
       const form = new FormData();
       form.set('uploadId', uploadId);
       form.set('chunkIndex', String(index));
       form.set('totalChunks', String(total));
-      form.set('chunk', new Blob([bytes.subarray(index * CHUNK_SIZE, (index + 1) * CHUNK_SIZE)]), 'talk.m4a');
-      const sent = await fetch(`${server.url}/api/uploads/chunked/upload`, {
+      form.set(
+        'chunk',
+        new Blob([bytes.subarray(index * CHUNK_SIZE, (index + 1) * CHUNK_SIZE)]),
+        file.filename,
+      );
+      const chunk = await fetch(`${server.url}/api/uploads/chunked/upload`, {
         method: 'POST',
         headers: { authorization: `Bearer ${token}` },
         body: form,
       });
-      assert.equal(sent.status, 200);
+      assert.equal(chunk.status, 200);
     }
-    await server.call('POST', '/api/uploads/chunked/finalize', {
-      token,
-      body: { uploadId, totalChunks: total },
-    });
-    const status = (await server.call('GET', `/api/uploads/${uploadId}/status`, { token })).body as {
+    if (finalize)
+      await server.call('POST', '/api/uploads/chunked/finalize', {
+        token,
+        body: { uploadId, totalChunks: total },
+      });
+    return uploadId;
+  }
+
+  const statusOf = async (uploadId: string) =>
+    (await server.call('GET', `/api/uploads/${uploadId}/status`, { token })).body as {
       status: string;
       lectureId: string;
     };
+
+  /** A recording of `size` bytes sent in chunks and processed into a lecture of the course. */
+  async function processed(size: number, courseId: string): Promise<{ uploadId: string; lectureId: string }> {
+    const uploadId = await sent(m4aBytes(size), courseId);
+    const status = await statusOf(uploadId);
     assert.equal(status.status, 'completed');
     return { uploadId, lectureId: status.lectureId };
+  }
+
+  /** 8 MiB of random bytes sent as a PDF: its processing fails at once, as the step clock is 0. */
+  async function failed(): Promise<string> {
+    const uploadId = await sent(new Uint8Array(randomBytes(8 * MIB)), null, NOISE);
+    assert.equal((await statusOf(uploadId)).status, 'failed');
+    return uploadId;
+  }
+
+  /** The upload's 8 MiB left the data folder (as it stood `before`) and the quota, and the upload is gone. */
+  async function assertGivenBack(uploadId: string, before: number): Promise<void> {
+    const freed = before - folderBytes(server.dataDir);
+    assert.ok(freed > 7.5 * MIB && freed < 8.5 * MIB, `the data folder shrank by ${freed} bytes`);
+    assert.equal(existsSync(join(server.dataDir, 'uploads', uploadId)), false);
+    assert.equal((await server.call('GET', `/api/uploads/${uploadId}/status`, { token })).status, 404);
+    const next = await startUpload(5 * MIB, null);
+    assert.equal(next.status, 200, JSON.stringify(next.body));
   }
 
   async function newCourse(name: string): Promise<string> {
@@ -96,14 +133,56 @@ void describe('deleting frees what the uploads held', () => {
 
       const deleted = await server.call('DELETE', path({ courseId, lectureId }), { token });
       assert.equal(deleted.status, 200);
-      const freed = before - folderBytes(server.dataDir);
-      assert.ok(freed > 7.5 * MIB && freed < 8.5 * MIB, `the data folder shrank by ${freed} bytes`);
-      assert.equal(existsSync(join(server.dataDir, 'uploads', uploadId)), false);
-      assert.equal((await server.call('GET', `/api/uploads/${uploadId}/status`, { token })).status, 404);
-      const next = await startUpload(5 * MIB, null);
-      assert.equal(next.status, 200, JSON.stringify(next.body));
+      await assertGivenBack(uploadId, before);
     });
   }
+
+  const cancelled: [string, () => Promise<string>][] = [
+    ['a failed upload', failed],
+    ['an upload still on its way', () => sent(m4aBytes(8 * MIB), null, RECORDING, false)],
+  ];
+
+  for (const [what, made] of cancelled) {
+    void it(`gives the bytes and file of ${what} back at once when it is cancelled`, async () => {
+      await server.call('POST', '/__test/limits', { body: { quotas: { storedUploadBytes: 12 * MIB } } });
+      const uploadId = await made();
+      assert.equal((await startUpload(5 * MIB, null)).status, 409, 'the quota holds the upload');
+      const before = folderBytes(server.dataDir);
+
+      assert.equal((await server.call('POST', `/api/uploads/${uploadId}/cancel`, { token })).status, 200);
+      await assertGivenBack(uploadId, before);
+    });
+  }
+
+  void it('gives the bytes and file of a failed upload back once it expires', async () => {
+    const expiryMs = 60_000;
+    const advance = (ms: number) => server.call('POST', '/__test/clock/advance', { body: { ms } });
+    await server.call('POST', '/__test/limits', {
+      body: { quotas: { storedUploadBytes: 12 * MIB }, durations: { uploadExpiryMs: expiryMs } },
+    });
+    const uploadId = await failed();
+    await advance(expiryMs - 1000);
+    assert.equal((await startUpload(5 * MIB, null)).status, 409, 'not yet expired');
+    assert.equal((await statusOf(uploadId)).status, 'failed');
+
+    const before = folderBytes(server.dataDir);
+    await advance(1000);
+    // The next request sweeps it away.
+    assert.equal((await server.call('GET', `/api/uploads/${uploadId}/status`, { token })).status, 404);
+    await assertGivenBack(uploadId, before);
+  });
+
+  void it('keeps an upload that became a lecture when a cancel comes too late, and the lecture past any expiry', async () => {
+    await server.call('POST', '/__test/limits', { body: { durations: { uploadExpiryMs: 1000 } } });
+    const { uploadId, lectureId } = await processed(64, await newCourse('Ecology'));
+    assert.equal((await server.call('POST', `/api/uploads/${uploadId}/cancel`, { token })).status, 200);
+    // A script failing every run from now on does not undo the lecture the upload became.
+    await server.call('POST', '/__test/uploads/processing', { body: { stepMs: 0, failAt: 'processing' } });
+    await server.call('POST', '/__test/clock/advance', { body: { ms: 5000 } });
+    assert.equal((await startUpload(64, null)).status, 200);
+    assert.equal(existsSync(join(server.dataDir, 'uploads', uploadId, 'file')), true);
+    assert.equal((await server.call('GET', `/api/lectures/${lectureId}`, { token })).status, 200);
+  });
 
   void it('deletes a lecture whose file is already gone, and keeps the uploads of the lectures it leaves', async () => {
     const courseId = await newCourse('Genetics');

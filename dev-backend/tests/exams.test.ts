@@ -5,7 +5,8 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { friendlyError } from '@/lib/api/friendlyError';
 
-import { freshStudent, startTestServer, type TestServer } from './fixture';
+import { freshStudent, m4aBytes, startTestServer, type TestServer } from './fixture';
+import { sendUpload } from './newcomer';
 
 type Exam = Record<string, unknown> & { id: string };
 type Paper = { id: string; status: string; questionCount: number | null; filename: string; sha256: string };
@@ -367,5 +368,29 @@ void describe('exams and past papers', () => {
     );
     assert.equal(friendlyError({ message, status: 409 }), message, 'the app shows it as it stands');
     assert.equal((await upload(other.id, '2021.pdf', 'application/pdf', pdf)).status, 201);
+  });
+
+  void it("counts a paper's bytes with the uploads one account keeps, and refuses the next one calmly", async () => {
+    await server.call('POST', '/__test/limits', { body: { quotas: { storedUploadBytes: 40 } } });
+    const exam = await createExam();
+    const recording = { filename: 'talk.m4a', mimeType: 'audio/mp4', bytes: m4aBytes(24) };
+    await sendUpload(server, token, null, recording, false);
+    assert.equal((await upload(exam.id, '2019.txt', 'text/plain', 'Q: ten b.\n')).status, 201);
+    const refused = await upload(exam.id, '2020.txt', 'text/plain', 'Q: seven\n');
+    const message = refused.body.message ?? '';
+    assert.deepEqual(
+      [refused.status, refused.body.error, message],
+      [409, 'limit_reached', "This paper doesn't fit in the 1 MB of uploads one account can keep."],
+    );
+    assert.equal(friendlyError({ message, status: 409 }), message, 'the app shows it as it stands');
+    assert.equal((await upload(exam.id, '2020.txt', 'text/plain', 'Q: six')).status, 201, 'six bytes fit');
+    const papers = (await server.call('GET', `/api/exams/${exam.id}/past-questions`, { token }))
+      .body as Paper[];
+    assert.deepEqual(
+      papers.map((paper) => paper.filename),
+      ['2019.txt', '2020.txt'],
+    );
+    const next = await sendUpload(server, token, null, recording, false);
+    assert.equal(next.uploadId, undefined, 'the papers hold the room an upload would take');
   });
 });

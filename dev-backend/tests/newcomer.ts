@@ -82,7 +82,7 @@ export type UploadedFile = { filename: string; mimeType: string; bytes: Uint8Arr
  * answers the upload's id and the note id the finalize gave it.
  */
 export async function sendUpload(
-  backend: Newcomers,
+  backend: Pick<Newcomers, 'url' | 'call'>,
   token: string,
   courseId: string | null,
   file: UploadedFile = RECORDING,

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { KEPT_NEWEST } from '../limits';
 import { startTestServer, type TestServer } from './fixture';
 
 const event = (n: number) => ({
@@ -89,6 +90,50 @@ void describe('notifications', () => {
     assert.equal(
       (await server.call('POST', '/api/notifications/events', { token, body: tooMany })).status,
       400,
+    );
+  });
+
+  async function otherStudent(): Promise<string> {
+    const { body } = await server.call('POST', '/__test/users', {
+      body: { email: 'kofi@uni.edu.gh', password: 'pw-1234567', name: 'Kofi' },
+    });
+    return (body as { token: string }).token;
+  }
+
+  void it(`keeps an account's ${KEPT_NEWEST.pushTokens} push tokens renewed last, and not its neighbour's`, async () => {
+    const kofi = await otherStudent();
+    const register = (who: string, name: string) =>
+      server.call('POST', '/api/devices', { token: who, body: { token: name, platform: 'android' } });
+    assert.equal((await register(kofi, 'kofi-phone')).status, 201);
+    for (let n = 0; n < KEPT_NEWEST.pushTokens; n += 1)
+      assert.equal((await register(token, `push-${n}`)).status, 201);
+    // Renewed, the first one is no longer the oldest: the next new token lets the second go.
+    await register(token, 'push-0');
+    await register(token, `push-${KEPT_NEWEST.pushTokens}`);
+    const devices = (await server.call('GET', '/__test/push-devices')).body as { token: string }[];
+    const held = devices.map((device) => device.token);
+    assert.equal(held.length, KEPT_NEWEST.pushTokens + 1);
+    assert.ok(!held.includes('push-1'), 'the token renewed longest ago went');
+    assert.ok(
+      ['push-0', 'push-2', `push-${KEPT_NEWEST.pushTokens}`, 'kofi-phone'].every((t) => held.includes(t)),
+    );
+  });
+
+  void it('lets the earliest events go past the bound, taking every batch whole', async () => {
+    const kofi = await otherStudent();
+    await server.call('POST', '/__test/limits', { body: { kept: { notificationEvents: 5 } } });
+    const send = (who: string, events: ReturnType<typeof event>[]) =>
+      server.call('POST', '/api/notifications/events', { token: who, body: { events } });
+    await send(kofi, [event(100)]);
+    await send(token, [1, 2, 3, 4].map(event));
+    const batch = [5, 6, 7].map(event);
+    const answer = await send(token, batch);
+    assert.deepEqual(answer.body, { accepted: batch.map((entry) => entry.id) });
+    const stored = (await server.call('GET', '/__test/notification-events')).body as { id: string }[];
+    assert.deepEqual(
+      stored.map((entry) => entry.id),
+      [100, 3, 4, 5, 6, 7].map((n) => event(n).id),
+      "the account's two earliest went, its neighbour's stayed",
     );
   });
 

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { FIELD_LIMITS } from '../limits';
 import { freshStudent, startTestServer, type TestServer } from './fixture';
 
 const ask = (extra: Record<string, unknown> = {}) => ({
@@ -193,6 +194,114 @@ void describe('Pelko chat and tutor sessions', () => {
     const cover = (await call('POST', `/api/tutor-sessions/${id}/cover`)).body as Record<string, unknown>;
     assert.equal(cover.coverImageUrl, null);
     assert.equal(typeof cover.coverCheckedAt, 'string');
+  });
+
+  void it('keeps of a saved thread only the fields and text parts the app writes, each within its bound', async () => {
+    const created = await call('POST', '/api/tutor-sessions', { mode: 'simple', scope: 'library' });
+    const { id } = (created.body as { session: { id: string } }).session;
+    const diagram = { svg: '<svg viewBox="0 0 4 4"/>', alt: 'The cycle', caption: 'Krebs' };
+    const evidence = Array.from({ length: FIELD_LIMITS.tutorToolEvents }, (_, hits) => ({
+      tool: 'lecture_evidence',
+      data: { hits },
+    }));
+    const sent = {
+      headId: 'a2',
+      messages: [
+        {
+          message: {
+            id: 'u1',
+            role: 'user',
+            parts: [
+              { type: 'text', text: 'Draw' },
+              { type: 'text', text: ' the cycle', cache: 'z'.repeat(1000) },
+            ],
+            grounding: 'notes',
+            toolEvents: [{ tool: 'diagram', data: diagram }],
+            hidden: true,
+          },
+          parentId: null,
+          pinned: true,
+        },
+        {
+          message: {
+            id: 'a1',
+            role: 'assistant',
+            parts: [
+              { type: 'text', text: 'It turns.' },
+              { type: 'image', image: 'i'.repeat(800_000) },
+            ],
+            grounding: 'notes',
+            toolEvents: [
+              { tool: 'diagram', data: diagram, note: 'n'.repeat(1000) },
+              { tool: 'image_search', data: { images: ['p'.repeat(FIELD_LIMITS.tutorToolDataBytes)] } },
+              { tool: 't'.repeat(FIELD_LIMITS.tutorToolNameLength + 1) },
+              { data: { hits: 1 } },
+              ...evidence,
+            ],
+            notes: 'x'.repeat(100_000),
+          },
+          parentId: 'u1',
+        },
+        {
+          message: {
+            id: 'a2',
+            role: 'assistant',
+            parts: [{ type: 'text', text: 'More.' }],
+            grounding: 'vague',
+          },
+          parentId: 'not-in-the-thread',
+        },
+      ],
+      extra: 'y'.repeat(10_000),
+    };
+    const saved = await call('PATCH', `/api/tutor-sessions/${id}`, { thread: sent, title: 'Draw the cycle' });
+    assert.equal(saved.status, 200, JSON.stringify(saved.body).slice(0, 200));
+    const detail = (await call('GET', `/api/tutor-sessions/${id}`)).body as { session: { thread: unknown } };
+    assert.deepEqual(detail.session.thread, {
+      headId: 'a2',
+      messages: [
+        {
+          message: {
+            id: 'u1',
+            role: 'user',
+            parts: [{ type: 'text', text: 'Draw the cycle' }],
+            hidden: true,
+          },
+          parentId: null,
+        },
+        {
+          message: {
+            id: 'a1',
+            role: 'assistant',
+            parts: [{ type: 'text', text: 'It turns.' }],
+            grounding: 'notes',
+            toolEvents: [
+              { tool: 'diagram', data: diagram },
+              { tool: 'image_search' },
+              ...evidence.slice(0, FIELD_LIMITS.tutorToolEvents - 2),
+            ],
+          },
+          parentId: 'u1',
+        },
+        {
+          message: { id: 'a2', role: 'assistant', parts: [{ type: 'text', text: 'More.' }] },
+          parentId: null,
+        },
+      ],
+    });
+
+    const longId = 'q'.repeat(FIELD_LIMITS.tutorMessageIdLength + 1);
+    const refused = await call('PATCH', `/api/tutor-sessions/${id}`, {
+      thread: {
+        headId: null,
+        messages: [{ message: { id: longId, role: 'user', parts: [] }, parentId: null }],
+      },
+      title: 'x',
+    });
+    assert.deepEqual(
+      [refused.status, (refused.body as { message: string }).message],
+      [422, `"id" is longer than ${FIELD_LIMITS.tutorMessageIdLength} characters.`],
+    );
   });
 
   void it('extracts the text of a text file, a fixed reading of a document and nothing of an empty file', async () => {

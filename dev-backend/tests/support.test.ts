@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { friendlyError } from '@/lib/api/friendlyError';
+
+import { QUOTAS } from '../limits';
 import { startTestServer, type TestServer } from './fixture';
 
 const DEVICE = { appVersion: '1.0.0', platform: 'android', osVersion: '14', deviceModel: 'Pixel' };
@@ -76,6 +79,28 @@ void describe('support', () => {
       (await server.call('POST', path, { body: { content: 'hi', clientMessageId: uuid(3) } })).status,
       401,
     );
+  });
+
+  void it(`holds a chat to ${QUOTAS.supportChatMessages} messages, refusing the next one calmly`, async () => {
+    await server.call('POST', '/__test/limits', { body: { quotas: { supportChatMessages: 4 } } });
+    const { id } = await conversation();
+    const path = `/api/support/conversations/${id}/messages`;
+    const send = (n: number) => call('POST', path, { content: `Question ${n}`, clientMessageId: uuid(n) });
+    assert.equal((await send(1)).status, 200);
+    const second = await send(2);
+    assert.equal(second.status, 200);
+    const refused = await send(3);
+    assert.equal(refused.status, 409, 'a question and its answer would pass the four');
+    const { error, message } = refused.body as { error: string; message: string };
+    assert.equal(error, 'limit_reached');
+    assert.equal(
+      message,
+      'This chat already has 4 messages, the most one chat can hold. Create a support case to reach the team.',
+    );
+    assert.equal(friendlyError({ message, status: 409 }), message, 'the app shows it as it stands');
+    assert.deepEqual((await send(2)).body, second.body, 'a repeated send still answers its pair');
+    const held = (await call('GET', '/api/support/conversations')).body as { conversation: Conversation };
+    assert.equal(held.conversation.messages.length, 4);
   });
 
   void it('answers uploads questions from the reports, and scripted replies first', async () => {
