@@ -100,6 +100,8 @@ test.describe('one long word', () => {
     expect(history.at(-1)).toBe('What does this lecture cover?');
     expect(history).not.toContain(tooLong);
     await expect(page.getByText(/^Not sent\. Shorten this message to 20,000 characters/)).toBeVisible();
+    await page.getByText(/^Not sent\./).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: info.outputPath(`chat-refused-note-${info.project.name}.png`) });
     await page.getByRole('button', { name: 'Edit question' }).click();
     await expect(composer).toHaveValue(tooLong);
     await expect(page.getByText(/^Not sent\./)).toHaveCount(0);

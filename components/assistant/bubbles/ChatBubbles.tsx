@@ -93,8 +93,8 @@ export const UserBubble = memo(function UserBubble({
       ) : null}
       {refusal !== undefined ? (
         <View style={styles.refused}>
-          <View style={styles.waiting}>
-            <Icon name="info" size={12} color={Kraft.inkMuted} />
+          <View style={styles.refusalRow}>
+            <Icon name="info" size={12} color={Kraft.inkMuted} style={styles.refusalIcon} />
             <Text variant="caption" color={Kraft.inkMuted} style={styles.refusalText}>
               {`Not sent. ${refusal}`}
             </Text>
@@ -262,6 +262,8 @@ const styles = themedStyles(() => ({
   },
   waiting: { flexDirection: 'row', alignItems: 'center', gap: Space.xs },
   refused: { maxWidth: '82%', alignItems: 'flex-end', gap: Space.xs },
+  refusalRow: { flexDirection: 'row', alignItems: 'flex-start', gap: Space.xs },
+  refusalIcon: { marginTop: 3 },
   refusalText: { flexShrink: 1, textAlign: 'right' },
   link: { textDecorationLine: 'underline' },
   shellRow: { alignSelf: 'stretch' },
