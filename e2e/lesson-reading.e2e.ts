@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { STORAGE_KEYS } from '../lib/storage/keys';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { lessonStudent, pushRoute, runState, seen } from './support/lessonRoad';
@@ -96,6 +97,39 @@ test.describe('reading and lesson notes', () => {
     await expect(page.getByRole('heading', { name: lecture.title })).toBeVisible();
     await testHook(page, 'goBack');
     await expect.poll(() => scope(page)).toBeNull();
+  });
+
+  test('a place whose save finds no connection stays on the device and reaches the backend when the lecture opens', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    const { account, lecture } = await lessonStudent(page, backend, seedSession, 'kwesi@uni.edu.gh', {
+      sections: ['Alpha', 'Beta'],
+      plain: true,
+      recall: 'flashcards_missing',
+    });
+    const key = `${STORAGE_KEYS.lessonPositionsPrefix}:${account.user.id}`;
+    const kept = () => page.evaluate((name) => localStorage.getItem(name), key);
+    const positions = async () =>
+      (await backend.requests('/api/study/session'))
+        .filter((request) => request.method === 'PATCH')
+        .map((request) => request.body);
+    // The connection is gone as the reading ends, and stays gone on the screen after it.
+    await backend.script({ method: 'PATCH', path: '/api/study/session', drop: true, times: 50 });
+    await pushRoute(page, `/study/${lecture.id}/read`);
+    await page.getByRole('button', { name: 'CONTINUE' }).click();
+    await expect(page).toHaveURL(new RegExp(`/study/${lecture.id}/recall\\?postLesson=1$`));
+    await expect
+      .poll(async () => JSON.parse((await kept()) ?? 'null') as unknown)
+      .toEqual({ version: 1, positions: { [lecture.id]: { currentChunk: 1, savedAt: expect.any(Number) } } });
+
+    // Back online: opening the lecture sends the kept place first, and the device lets it go once taken.
+    await backend.clearScripts();
+    await backend.clearRequests();
+    await pushRoute(page, `/lecture/${lecture.id}`);
+    await expect.poll(positions).toEqual([{ lectureId: lecture.id, currentChunk: 1 }]);
+    await expect.poll(kept).toBeNull();
   });
 
   test('the notes sheet is 600 points wide and centred in a wide window', async ({

@@ -87,8 +87,24 @@ test.describe('one long word', () => {
       }),
     ).toBeVisible();
     expect(await drawnInside(page.getByText(tooLong, { exact: true }))).toBe(true);
+    // Sent again as it stands it would be refused again: it offers Edit alone.
+    await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
+
+    // The next question goes without the refused one in its history and is answered; the refused one keeps its
+    // note and its Edit.
+    await composer.fill('What does this lecture cover?');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(page.getByText('FROM YOUR LECTURES')).toHaveCount(2);
+    const asked = (await backend.requests(CHAT)).filter((request) => request.method === 'POST').at(-1);
+    const history = (asked?.body as { messages: { content: string }[] }).messages.map((turn) => turn.content);
+    expect(history.at(-1)).toBe('What does this lecture cover?');
+    expect(history).not.toContain(tooLong);
+    await expect(page.getByText(/^Not sent\. Shorten this message to 20,000 characters/)).toBeVisible();
+    await page.getByText(/^Not sent\./).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: info.outputPath(`chat-refused-note-${info.project.name}.png`) });
     await page.getByRole('button', { name: 'Edit question' }).click();
     await expect(composer).toHaveValue(tooLong);
+    await expect(page.getByText(/^Not sent\./)).toHaveCount(0);
     await expectAccessible(page, 'Chat with a long word');
   });
 

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { STORAGE_KEYS } from '../lib/storage/keys';
 import type { TestPodcastSnapshot } from '../lib/testing/testHooks.types';
 import { expectAccessible } from './support/axe';
 import type { DevBackend } from './support/backend';
@@ -362,4 +363,62 @@ test('the audio episode plays through the audio element, at 2×, again from 0, a
   await expect.poll(async () => (await snapshot(page)).audio).toBeNull();
   expect((await snapshot(page)).phase).toBe('idle');
   await expect(page.getByTestId('mini-player-bar')).toHaveCount(0);
+});
+
+test('signing out stops the paused episode and takes the mini player and its place away from whoever signs in next', async ({
+  page,
+  backend,
+  seedSession,
+}, info) => {
+  const account = await backend.createUser(ACCOUNT);
+  const { episodes } = await backend.control<{ episodes: Seeded[] }>('POST', '/__test/seed/podcasts', {
+    userId: account.user.id,
+  });
+  const clock = episodes.find((episode) => episode.kind === 'clock')!;
+  // The episode she was hearing when the page last closed: it comes back paused, in the mini player.
+  await seedSession({
+    token: account.token,
+    user: account.user,
+    aiConsent: true,
+    storage: {
+      [STORAGE_KEYS.podcastResume]: JSON.stringify({
+        state: { userId: account.user.id, episodeId: clock.id, positionSec: 60, rate: 1 },
+        version: 0,
+      }),
+    },
+  });
+  const storedPlace = () =>
+    page.evaluate((key) => localStorage.getItem(key) ?? '', STORAGE_KEYS.podcastResume);
+  await page.goto('/settings');
+  const bar = page.getByTestId('mini-player-bar');
+  await expect(bar.getByText('Paused · 1:00 left')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Sign out', exact: true }).click();
+  await page.getByRole('button', { name: 'Sign out', exact: true }).click();
+  await expect(page).toHaveURL(/\/sign-in$/);
+  await expect(page.getByRole('button', { name: 'Send verification code' })).toBeVisible();
+  await expect(bar).toHaveCount(0);
+  expect(await snapshot(page)).toMatchObject({ phase: 'idle', episodeId: null });
+  await expect.poll(storedPlace).not.toContain(clock.id);
+  await page.screenshot({ path: info.outputPath(`sign-in-after-podcast-${info.project.name}.png`) });
+
+  // The next student on this phone, through the code screen to her home: no trace of the episode.
+  await backend.createUser({
+    email: 'esi@uni.edu.gh',
+    password: 'lecture-notes-2',
+    name: 'Esi',
+    onboardingCompleted: true,
+  });
+  await page.getByLabel('Email address').fill('esi@uni.edu.gh');
+  await page.getByLabel('Password', { exact: true }).fill('lecture-notes-2');
+  await page.getByRole('button', { name: 'Send verification code' }).click();
+  const firstDigit = page.getByLabel('Digit 1 of 6', { exact: true });
+  await expect(firstDigit).toBeFocused();
+  await expect(bar).toHaveCount(0);
+  await firstDigit.fill(await backend.otp('esi@uni.edu.gh'));
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await expect(page).not.toHaveURL(/\/otp|\/sign-in/);
+  await expect(page.getByRole('tablist').first()).toBeVisible();
+  await expect(bar).toHaveCount(0);
+  expect((await snapshot(page)).phase).toBe('idle');
 });

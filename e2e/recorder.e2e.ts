@@ -19,6 +19,7 @@ type RecorderSnapshot = {
 };
 type QueuedCapture = {
   id: string;
+  title: string;
   uri: string;
   filename: string;
   durationSec: number | null;
@@ -172,9 +173,15 @@ test.describe('the recorder', () => {
     const second = (await recorder(page)).captureUri!;
     await expect.poll(() => fileSize(page, second)).toBeGreaterThan(0);
     expect(await callHook<boolean>(page, 'recorderFinish')).toBe(true);
-    expect((await captures(page)).map((c) => c.filename)).toEqual([
-      expect.stringMatching(/^Lecture \(part 1 of 2\)-\d+\.m4a$/),
-      expect.stringMatching(/^Lecture \(part 2 of 2\)-\d+\.m4a$/),
+    expect((await captures(page)).map((c) => [c.filename, c.title])).toEqual([
+      [
+        expect.stringMatching(/^Lecture \(part 1 of 2\)-\d+\.m4a$/),
+        expect.stringMatching(/^Lecture · .+ \(part 1 of 2\)$/),
+      ],
+      [
+        expect.stringMatching(/^Lecture \(part 2 of 2\)-\d+\.m4a$/),
+        expect.stringMatching(/^Lecture · .+ \(part 2 of 2\)$/),
+      ],
     ]);
   });
 

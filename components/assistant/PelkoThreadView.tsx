@@ -27,7 +27,8 @@ export type PelkoThreadViewProps = {
   /** The lecture in scope, shown while an activity is reported. */
   readingTitle?: string | null;
   onRetry?: () => void;
-  onEditQuestion?: () => void;
+  /** Puts the failed question back into the composer; given a refused question's id, that one. */
+  onEditQuestion?: (refusedId?: string) => void;
   dividerLabel?: string;
   onReadNote?: () => void;
   onQuizMe?: () => void;
@@ -67,6 +68,8 @@ export function PelkoThreadView({
   const thinking = status === 'thinking' && !streaming;
   const trouble = status === 'error';
   const lastVisible = visible.at(-1);
+  // Sent again as it stands, a refused question is refused again: it offers Edit alone.
+  const troubleRefused = trouble && lastVisible?.role === 'user' && lastVisible.refused !== undefined;
   const lastAnswerId = visible.findLast((message) => message.role === 'assistant')?.id;
   const pose = footPose(messages, status);
   const companionAtFoot = thinking || trouble;
@@ -97,6 +100,14 @@ export function PelkoThreadView({
               voiceDuration={formatVoiceDuration(message.voiceSeconds)}
               attachments={message.attachments}
               pending={message.pending}
+              refusal={
+                message.refused !== undefined && !(troubleRefused && message.id === lastVisible?.id)
+                  ? message.refused
+                  : undefined
+              }
+              onEdit={
+                message.refused !== undefined && onEditQuestion ? () => onEditQuestion(message.id) : undefined
+              }
             />
           );
         return (
@@ -130,8 +141,8 @@ export function PelkoThreadView({
         <PelkoTroubleCard
           network={errorKind === 'network'}
           message={error}
-          onRetry={onRetry}
-          onEdit={onEditQuestion && lastVisible?.role === 'user' ? onEditQuestion : undefined}
+          onRetry={troubleRefused ? undefined : onRetry}
+          onEdit={onEditQuestion && lastVisible?.role === 'user' ? () => onEditQuestion() : undefined}
         />
       ) : null}
       {companionAtFoot && pose ? <PelkoCompanion pose={pose} /> : null}

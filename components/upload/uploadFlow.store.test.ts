@@ -240,6 +240,33 @@ describe('filing captures', () => {
     ]);
   });
 
+  it('names each part of a recording filed in parts, after a change of course and a restore too', async () => {
+    await signedInAs('u1');
+    const capturedAt = '2026-12-31T19:48:00.000Z';
+    const part = (number: number, count = 2) =>
+      keptDraft({ capturedAt, captureOrigin: 'recorder', part: { number, count } });
+    state().enqueueCapture({ draft: part(1), course: { kind: 'unbound' } });
+    state().enqueueCapture({ draft: part(2), course: { kind: 'unbound' } });
+    const titles = () => state().queue.map((e) => e.title);
+    expect(titles()).toEqual([
+      expect.stringMatching(/^Lecture · .+ \(part 1 of 2\)$/),
+      expect.stringMatching(/^Lecture · .+ \(part 2 of 2\)$/),
+    ]);
+    state().setCourse({ id: 'c1', name: 'Physics' });
+    expect([state().title, titles()[1]]).toEqual([
+      expect.stringMatching(/^Physics · .+ \(part 2 of 2\)$/),
+      state().title,
+    ]);
+
+    await persistUploadFlow();
+    const saved = (await stored('u1')) as { queue: { draft: Record<string, unknown> }[] };
+    // A place that cannot be is dropped on reading, never shown.
+    saved.queue[1].draft.part = { number: 3, count: 2 };
+    await AsyncStorage.setItem(accountKey('u1'), JSON.stringify(saved));
+    await restoreUploadFlow();
+    expect(state().queue.map((e) => e.draft.part ?? null)).toEqual([{ number: 1, count: 2 }, null]);
+  });
+
   it('keeps the course of an entry that reached the server when the course changes', async () => {
     await signedInAs('u1');
     useUploadFlow.setState({

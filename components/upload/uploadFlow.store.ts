@@ -17,7 +17,7 @@ import { stopRun } from '@/components/upload/uploadRunControl';
 import { createSerialQueue } from '@/lib/async/createSerialQueue';
 import { STORAGE_KEYS } from '@/lib/storage/keys';
 import { captureExists, releaseCapture } from '@/lib/upload/captureFiles';
-import { generateLectureTag, lectureTitle } from '@/lib/upload/lectureTitle';
+import { captureTitle, generateLectureTag } from '@/lib/upload/lectureTitle';
 import { cancelBackgroundUpload, stopUploadService } from '@/modules/upload-service';
 
 export type * from '@/components/upload/uploadFlow.types';
@@ -95,7 +95,7 @@ export const useUploadFlow = create<UploadFlowState>()((set, get) => {
         id: newEntryId(),
         draft,
         ...courseFields,
-        title: lectureTitle(courseFields.courseName, draft.capturedAt ?? addedAt),
+        title: captureTitle(courseFields.courseName, draft, draft.capturedAt ?? addedAt),
         purpose: 'lesson',
         status: 'waiting',
         error: null,
@@ -125,7 +125,7 @@ export const useUploadFlow = create<UploadFlowState>()((set, get) => {
       const active = activeEntry(state);
       const courseId = course?.id ?? null;
       const courseName = course?.name ?? null;
-      const title = lectureTitle(courseName, captureTime(state.draft, active));
+      const title = captureTitle(courseName, state.draft, captureTime(state.draft, active));
       set({ courseId, courseName, title });
       // An entry that already reached the server keeps the course it went with.
       if (active && active.status === 'waiting' && active.uploadId === null)

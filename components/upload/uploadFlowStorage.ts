@@ -10,6 +10,7 @@ import {
   readNumber,
   readText,
 } from '@/lib/api/parse';
+import type { CapturePart } from '@/lib/upload/captureDraft';
 import { captureExists } from '@/lib/upload/captureFiles';
 import { generateLectureTag } from '@/lib/upload/lectureTitle';
 
@@ -33,7 +34,16 @@ export function readDraft(value: unknown): CaptureDraft | null {
     ...(capturedAt !== null ? { capturedAt } : {}),
     ...(marks !== null ? { marks } : {}),
     ...(record.captureOrigin === 'recorder' ? { captureOrigin: 'recorder' as const } : {}),
+    ...readPart(record.part),
   };
+}
+
+function readPart(value: unknown): { part?: CapturePart } {
+  const record = asRecord(value);
+  const number = readNumber(record.number);
+  const count = readNumber(record.count);
+  if (number === null || count === null || !Number.isInteger(number) || !Number.isInteger(count)) return {};
+  return count >= 2 && number >= 1 && number <= count ? { part: { number, count } } : {};
 }
 
 function readSession(value: unknown): UploadSessionRef | null {

@@ -29,7 +29,7 @@ import { friendlyError } from '@/lib/api/friendlyError';
 import { getLastPushToken } from '@/lib/notifications/pushToken';
 import { captureExists, releaseCapture } from '@/lib/upload/captureFiles';
 import { type ChunkedUploadRequest, startChunkedUpload } from '@/lib/upload/chunkedUpload';
-import { lectureTitle } from '@/lib/upload/lectureTitle';
+import { captureTitle } from '@/lib/upload/lectureTitle';
 import { uploadFiles } from '@/lib/upload/uploadFiles';
 import {
   cancelUpload,
@@ -107,7 +107,7 @@ export function createRunActions({ get, set, patchQueued, dropEntry }: StoreAcce
     if (isRunBusy(start) || !start.draft) return;
     const draft = start.draft;
     const entryId = start.activeId;
-    const title = lectureTitle(start.courseName, captureTime(draft, activeEntry(start)) ?? new Date());
+    const title = captureTitle(start.courseName, draft, captureTime(draft, activeEntry(start)) ?? new Date());
     if (start.ownerId === null) {
       set({ error: SIGN_IN_TO_SEND_TEXT });
       return;

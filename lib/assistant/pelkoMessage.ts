@@ -16,6 +16,11 @@ export type PelkoMessage = {
   attachments?: PelkoAttachment[];
   /** A question queued while offline and not sent yet. */
   pending?: boolean;
+  /**
+   * The note of a question the backend refused as it stands (too long, say): it stays on screen for the student to
+   * edit, but never goes again, neither inside a later question's history nor into the saved thread.
+   */
+  refused?: string;
   /** An answer still arriving. */
   streaming?: boolean;
   /** An answer the student stopped half way. */

@@ -21,6 +21,7 @@ const appStateListeners = jest
 const setAppState = (state: AppStateStatus) => appStateListeners.forEach((listener) => listener(state));
 
 const encoder = new TextEncoder();
+const TOO_LONG = 'Shorten this message to 20,000 characters or fewer, then send it again.';
 type Body = { messages: { role: string; content: unknown }[]; [key: string]: unknown };
 
 /** One streamed chat answer the test plays piece by piece. */
@@ -42,7 +43,7 @@ class ChatTurn {
   }
 }
 
-type ChatPlan = 'stream' | 'drop' | 401;
+type ChatPlan = 'stream' | 'drop' | 401 | 422;
 type Turn = { role: 'user' | 'assistant'; text: string };
 
 /** The backend's edge: the chat, the saved threads and the reachability probe. */
@@ -76,6 +77,11 @@ function fakeBackend() {
       const plan = state.plans.shift() ?? 'stream';
       if (plan === 'drop') throw new TypeError('Failed to fetch');
       if (plan === 401) return new Response('{}', { status: 401 });
+      if (plan === 422)
+        return new Response(JSON.stringify({ error: 'too_long', message: TOO_LONG }), {
+          status: 422,
+          headers: { 'content-type': 'application/json' },
+        });
       const turn = new ChatTurn(body!);
       const stream = new ReadableStream<Uint8Array>({
         start: (controller) => {
@@ -344,6 +350,94 @@ describe('other actions', () => {
     session().hydrate([{ role: 'user', text: 'Hi' }], null, { mode: 'exam', scope: 'library' });
     const { result } = renderHook(() => usePelkoExamProgress());
     expect(result.current).toBeUndefined();
+  });
+});
+
+describe('a question the backend refuses as it stands', () => {
+  const contents = (turn: ChatTurn) => turn.body.messages.map((message) => message.content);
+
+  async function refuse(text = 'Too long') {
+    backend.state.plans = [422];
+    await session().send(text);
+    expect(session()).toMatchObject({ status: 'error', error: TOO_LONG, errorKind: null });
+    expect(session().messages).toEqual([expect.objectContaining({ text, refused: TOO_LONG })]);
+  }
+
+  it('stays on screen with its note but goes in no later history, so the next question is answered', async () => {
+    await refuse();
+    const done = session().send('Short one');
+    const turn = await backend.nextChat();
+    expect(contents(turn)).toEqual(['Short one']);
+    await answer(turn, 'Answered.');
+    await done;
+    expect(shown()).toEqual(['user:Too long', 'user:Short one', 'assistant:Answered.']);
+    expect(session().messages[0].refused).toBe(TOO_LONG);
+    expect(session().status).toBe('idle');
+  });
+
+  it('is left out of the saved thread, which the backend would refuse for it', async () => {
+    backend.state.sessionHeader = 't-1';
+    await refuse();
+    const done = session().send('Short one');
+    await answer(await backend.nextChat(), 'Answered.');
+    await done;
+    await flush();
+    const [saved] = backend.log.filter((entry) => entry.method === 'PATCH');
+    const texts = (
+      saved.body as { thread: { messages: { message: { parts: { text: string }[] } }[] } }
+    ).thread.messages.map((node) => node.message.parts[0].text);
+    expect(texts).toEqual(['Short one', 'Answered.']);
+  });
+
+  it('goes in no history of a question queued offline behind it, sent once the backend is back', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    await refuse();
+    backend.state.plans = ['drop'];
+    backend.state.reachable = false;
+    await session().send('Asked offline');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(session().offline).toBe(true);
+    await session().send('Queued behind');
+    backend.state.reachable = true;
+    await jest.advanceTimersByTimeAsync(4000);
+    const first = await backend.nextChat();
+    expect(contents(first)).toEqual(['Asked offline']);
+    await answer(first, 'A1');
+    await jest.advanceTimersByTimeAsync(0);
+    const second = await backend.nextChat();
+    expect(contents(second)).toEqual(['Asked offline', 'A1', 'Queued behind']);
+    await answer(second, 'A2');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(shown()).toEqual([
+      'user:Too long',
+      'user:Asked offline',
+      'assistant:A1',
+      'user:Queued behind',
+      'assistant:A2',
+    ]);
+  });
+
+  it.each([
+    ['while its failure shows, clearing it', false, []],
+    ['after a later answer, leaving the rest', true, ['user:Short one', 'assistant:Answered.']],
+  ])('is taken back alone for editing %s', async (_name, later, rest) => {
+    await refuse();
+    if (later) {
+      const done = session().send('Short one');
+      await answer(await backend.nextChat(), 'Answered.');
+      await done;
+    }
+    const id = session().messages[0].id;
+    expect(session().takeFailedQuestion(id)).toBe('Too long');
+    expect(shown()).toEqual(rest);
+    expect(session()).toMatchObject({ status: 'idle', error: null });
+    expect(session().takeFailedQuestion(id)).toBeNull();
+  });
+
+  it('marks no question refused when the connection dropped', async () => {
+    backend.state.plans = ['drop'];
+    await session().send('Dropped');
+    expect(session().messages[0].refused).toBeUndefined();
   });
 });
 

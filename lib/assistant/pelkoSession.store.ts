@@ -66,8 +66,11 @@ export type PelkoSessionState = {
   retry(): Promise<void>;
   /** Ends the running turn and keeps what has arrived. */
   stop(): void;
-  /** Removes the last visible question and all after it, and gives its text back for the composer. */
-  takeFailedQuestion(): string | null;
+  /**
+   * Removes the last visible question and all after it, and gives its text back for the composer; given the id of
+   * a refused question, takes that one alone.
+   */
+  takeFailedQuestion(refusedId?: string): string | null;
   reset(): void;
   hydrate(turns: readonly PelkoTurn[], threadId?: string | null, context?: PelkoThreadContext | null): void;
 };
@@ -170,6 +173,11 @@ function endStreaming(messages: PelkoMessage[]): PelkoMessage[] {
   });
 }
 
+/** The backend refused the question itself (too long, too large): sent again as it stands, it is refused again. */
+export function isRefusedAsItStands(failure: unknown): boolean {
+  return failure instanceof ApiError && (failure.status === 413 || failure.status === 422);
+}
+
 function abortTurn(): void {
   currentTurn?.abort();
   currentTurn = null;
@@ -217,8 +225,9 @@ export const usePelkoSessionStore = create<PelkoSessionState>()((set, get) => {
     const resumeAt = options.resumeTurnId
       ? messages.findIndex((message) => message.id === options.resumeTurnId)
       : -1;
+    // A refused question would have every later one refused with it.
     const history = (resumeAt === -1 ? messages : messages.slice(0, resumeAt))
-      .filter((message) => !message.pending)
+      .filter((message) => !message.pending && message.refused === undefined)
       .map(({ role, text: said }) => ({ role, text: said }));
 
     const questionId = resumeAt === -1 ? nextMessageId() : messages[resumeAt].id;
@@ -330,12 +339,17 @@ export const usePelkoSessionStore = create<PelkoSessionState>()((set, get) => {
           return 'answered';
         }
       }
+      const error = message === 'UNAUTHORIZED' ? SESSION_EXPIRED : friendlyError(failure, TURN_FAILED);
+      const refused = isRefusedAsItStands(failure);
       set((state) => ({
-        messages: state.messages.filter((item) => !item.streaming),
+        messages: state.messages.flatMap((item) => {
+          if (item.streaming) return [];
+          return refused && item.id === questionId ? [{ ...item, refused: error }] : [item];
+        }),
         status: 'error',
         activity: null,
         errorKind: connectivity ? 'network' : null,
-        error: message === 'UNAUTHORIZED' ? SESSION_EXPIRED : friendlyError(failure, TURN_FAILED),
+        error,
       }));
       if (connectivity) {
         const sent = withoutUndefined({ ...options, ...resolved, resumeTurnId: undefined });
@@ -396,8 +410,20 @@ export const usePelkoSessionStore = create<PelkoSessionState>()((set, get) => {
       }));
     },
 
-    takeFailedQuestion: () => {
+    takeFailedQuestion: (refusedId) => {
       const { messages } = get();
+      if (refusedId !== undefined) {
+        const question = messages.find((message) => message.id === refusedId);
+        if (question?.refused === undefined) return null;
+        const last = messages.findLast((message) => message.role === 'user' && !message.hidden);
+        // Its own failure, still on show, goes with it; a later turn's stands.
+        const itsFailure = get().status === 'error' && last?.id === refusedId;
+        set({
+          messages: messages.filter((message) => message.id !== refusedId),
+          ...(itsFailure ? { status: 'idle' as const, error: null, errorKind: null } : {}),
+        });
+        return question.text;
+      }
       let at = -1;
       messages.forEach((message, index) => {
         if (message.role === 'user' && !message.hidden) at = index;
@@ -480,16 +506,19 @@ export async function persistThread(about: Resolved = {}): Promise<void> {
     // One save at a time, each writing the conversation as it stands when it goes, so an older one never lands last.
     await saves.run(async () => {
       if (conversation !== mine || get().threadId !== id) return;
+      // A refused question is left out: the backend would refuse the whole thread for it.
       await savePelkoThread(
         id,
-        get().messages.map(({ id: messageId, role, text, grounding, toolEvents, hidden }) => ({
-          id: messageId,
-          role,
-          text,
-          grounding,
-          toolEvents,
-          hidden,
-        })),
+        get()
+          .messages.filter((message) => message.refused === undefined)
+          .map(({ id: messageId, role, text, grounding, toolEvents, hidden }) => ({
+            id: messageId,
+            role,
+            text,
+            grounding,
+            toolEvents,
+            hidden,
+          })),
       );
     });
   } catch {

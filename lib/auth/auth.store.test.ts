@@ -13,6 +13,9 @@ import { readCourses, rememberCourses } from '@/lib/courses/courseCache';
 import * as presence from '@/lib/device/presence';
 import * as reminders from '@/lib/notifications/accountReminders';
 import { useOnboardingStore } from '@/lib/onboarding/onboarding.store';
+import { resumeFor, usePlaybackResume } from '@/lib/podcast/playbackResume.store';
+import { usePodcastFlow } from '@/lib/podcast/podcastFlow.store';
+import { usePodcastSession } from '@/lib/podcast/podcastSession.store';
 import * as recording from '@/lib/recording/recording.store';
 // The cascades reach the other areas through the parts registered at start-up.
 import '@/lib/shell/accountSteps';
@@ -381,6 +384,22 @@ describe('sign-out cascade', () => {
     // The upload queue stays: its recordings go up on the next sign-in.
     await uploads.switchUploadAccount(ama.id);
     expect(uploads.useUploadFlow.getState().queue.map((entry) => entry.id)).toEqual(['ama-1']);
+  });
+
+  it('stops her podcast and forgets its mini player and place, for whoever signs in next', async () => {
+    await signedIn(ama, 'token-ama');
+    usePodcastSession
+      .getState()
+      .setEpisode({ id: 'ep-1', title: 'Supply and demand', audioUrl: '' } as never);
+    usePodcastSession.getState().setTransport({ positionSec: 120, durationSec: 420, playing: false });
+    usePodcastFlow.getState().setFormat('qanda');
+    usePlaybackResume.getState().save({ userId: ama.id, episodeId: 'ep-1', positionSec: 120, rate: 1.5 });
+
+    await useAuthStore.getState().signOut();
+    expect(usePodcastSession.getState()).toMatchObject({ phase: 'idle', episodeId: null, episode: null });
+    expect(usePodcastFlow.getState().format).toBe('convo');
+    expect(usePlaybackResume.getState()).toMatchObject({ userId: null, episodeId: null });
+    expect(resumeFor(ama.id, 'ep-1')).toBeNull();
   });
 
   it('runs once when a second sign-out starts while one runs, publishing the first reason', async () => {

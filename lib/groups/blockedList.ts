@@ -51,10 +51,16 @@ export type PendingReport = { title: string; description: string; idempotencyKey
 const KIND_WORDS = { member: 'classmate', group: 'group', lecture: 'shared class' } as const;
 const SUBJECT_CLIP = 140;
 const NOTE_CLIP = 1000;
-const FORMER_MEMBER = 'former member';
+/** The name the backend gives a classmate who has left the group. */
+export const FORMER_MEMBER_NAME = 'Former member';
+const FORMER_MEMBER = FORMER_MEMBER_NAME.toLowerCase();
 
 export function normalizeName(name: string): string {
   return name.normalize('NFKC').replace(/\s+/g, ' ').trim().toLowerCase();
+}
+
+export function isFormerMember(name: string): boolean {
+  return normalizeName(name) === FORMER_MEMBER;
 }
 
 export function reasonLabel(reason: string): string {

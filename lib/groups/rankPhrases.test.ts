@@ -35,6 +35,8 @@ describe('rank phrases', () => {
     [{ name: 'Ama', score: 5 }, 6, 'Level with Ama, who finished first.'],
     [{ name: 'Kofi Mensah', score: 7 }, 6, 'Kofi is 1 point ahead.'],
     [{ name: ' ', score: 8 }, 6, 'A classmate is 2 points ahead.'],
+    [{ name: 'Former member', score: 11 }, 6, 'Former member is 5 points ahead.'],
+    [{ name: ' former  MEMBER ', score: 6 }, 6, 'Level with Former member, who finished first.'],
   ])('the classmate ahead %j of a score %i reads %j', (ahead, score, line) => {
     expect(aheadLine(ahead, score)).toBe(line);
   });

@@ -1,4 +1,5 @@
 /* The wording of places and gaps on a class quiz board, shared by the quiz panel and the rank reveal. */
+import { FORMER_MEMBER_NAME, isFormerMember } from '@/lib/groups/blockedList';
 
 /** 1st, 2nd, 3rd, 4th, 11th, 12th, 13th, 21st, 101st, 111th. */
 export function ordinal(n: number): string {
@@ -18,7 +19,10 @@ export function aheadLine(
   score: number,
 ): string | null {
   if (!ahead) return null;
-  const first = ahead.name.trim().split(/\s+/)[0] || 'A classmate';
+  // One who left the group is named as the board names them, never by half of it ("Former").
+  const first = isFormerMember(ahead.name)
+    ? FORMER_MEMBER_NAME
+    : ahead.name.trim().split(/\s+/)[0] || 'A classmate';
   const gap = ahead.score - score;
   if (gap <= 0) return `Level with ${first}, who finished first.`;
   return gap === 1 ? `${first} is 1 point ahead.` : `${first} is ${gap} points ahead.`;

@@ -388,6 +388,13 @@ describe('finishing a recording', () => {
     ]);
     expect(queued().map((draft) => draft.durationSec)).toEqual([5, 4]);
     expect(names('recording_stitch_unavailable')).toEqual([{ parts: 2 }]);
+    // One capture time, two lectures: each title names its part, so the queue never lists two alike.
+    const titles = useUploadFlow.getState().queue.map((entry) => entry.title);
+    expect(titles).toEqual([
+      expect.stringMatching(/^Lecture · \w{3}, \w{3} \d+ · \d+:\d\d [AP]M \(part 1 of 2\)$/),
+      expect.stringMatching(/ \(part 2 of 2\)$/),
+    ]);
+    expect(titles[0].replace('part 1', 'part 2')).toBe(titles[1]);
   });
 
   it('files an input the join leaves out as its own part, keeping its audio and marks', async () => {
@@ -504,7 +511,8 @@ describe('restoring after the app closed', () => {
       'Lecture (part 1 of 2)-1.aac',
       expect.stringMatching(/^Recovered lecture \(part 2 of 2\)-\d+\.m4a$/),
     ]);
-    expect(queued()[1]).toMatchObject({ durationSec: 100, marks: [] });
+    expect(queued()[1]).toMatchObject({ durationSec: 100, marks: [], part: { number: 2, count: 2 } });
+    expect(useUploadFlow.getState().queue[1].title).toMatch(/ \(part 2 of 2\)$/);
     expect(existsSync(first)).toBe(false);
     expect(existsSync(second)).toBe(false);
     expect(existsSync(copy)).toBe(true);

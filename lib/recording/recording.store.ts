@@ -31,6 +31,7 @@ import {
   deleteQuietly,
   fileHasAudio,
   keepSegment,
+  capturePart,
   partFilename,
   recordingStamp,
   segmentParts,
@@ -641,6 +642,7 @@ async function salvage(
       capturedAt: record.capturedAt,
       marks: part.marks,
       captureOrigin: 'recorder',
+      ...capturePart(index, total),
     };
     const kept = (await keepCapture(draft, { preserveSource: true })) as RecordedDraft;
     if (kept.uri !== part.uri) toDelete.push(part.uri);

@@ -1,3 +1,4 @@
+import type { CapturePart } from '@/lib/upload/captureDraft';
 import { keepCapture } from '@/lib/upload/captureFiles';
 import type { CourseBinding } from '@/lib/upload/courseBinding';
 
@@ -6,6 +7,7 @@ import {
   deleteQuietly,
   fileHasAudio,
   joinParts,
+  capturePart,
   partFilename,
   type RecordingPart,
   type RecordingSegment,
@@ -100,6 +102,7 @@ export async function joinRecordingParts(
 async function filePart(
   part: RecordingPart,
   name: string,
+  place: { part?: CapturePart },
   capturedAt: string,
   course: CourseBinding,
   toDelete: string[],
@@ -113,6 +116,7 @@ async function filePart(
     capturedAt,
     marks: part.marks,
     captureOrigin: 'recorder',
+    ...place,
   };
   const kept = (await keepCapture(draft, { preserveSource: true })) as RecordedDraft;
   if (kept.uri !== part.uri) toDelete.push(part.uri);
@@ -143,7 +147,8 @@ export async function fileRecordingParts(
   const copies: RecordedDraft[] = [];
   for (const [index, part] of parts.entries()) {
     const name = partFilename(base, index, parts.length, stamp, audioFormat(part.uri).extension);
-    copies.push(await filePart(part, name, session.capturedAt, session.courseBinding, toDelete));
+    const place = capturePart(index, parts.length);
+    copies.push(await filePart(part, name, place, session.capturedAt, session.courseBinding, toDelete));
   }
   const last = copies[copies.length - 1];
   return {

@@ -1,3 +1,4 @@
+import type { CapturePart } from '@/lib/upload/captureDraft';
 import { stitchAudio } from '@/modules/audio-helper';
 
 import { recordingFiles } from './recordingFiles';
@@ -73,6 +74,11 @@ export function segmentParts(
         .map((mark) => mark - start),
     };
   });
+}
+
+/** A part's place among the parts of its recording, for its draft; nothing for a recording in one part. */
+export function capturePart(index: number, count: number): { part?: CapturePart } {
+  return count > 1 ? { part: { number: index + 1, count } } : {};
 }
 
 export function partFilename(

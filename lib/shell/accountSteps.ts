@@ -13,6 +13,7 @@ import {
   resumeAccountReminders,
 } from '@/lib/notifications/accountReminders';
 import { useOnboardingStore } from '@/lib/onboarding/onboarding.store';
+import { forgetPodcastOf } from '@/lib/podcast/forgetPodcastOf';
 import { restoreRecordingSession, useRecordingStore } from '@/lib/recording/recording.store';
 import { clearWidgetSnapshot } from '@/lib/widget/widgetSnapshot';
 
@@ -48,6 +49,7 @@ registerAccountSteps({
   onboardingDraft: { adopt: adoptOnboardingDraft },
   presence: { report: (options) => reportPresence(options), reportSignOut: () => reportSignOut() },
   signedOut: [
+    (userId) => forgetPodcastOf(userId),
     () => clearWidgetSnapshot(),
     (userId) => (userId === null ? undefined : forgetAccountData(userId)),
   ],

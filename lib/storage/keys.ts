@@ -47,6 +47,9 @@ export const STORAGE_KEYS = {
   notifDeferred: 'notif_deferred',
   /** Prefix of each account's queued lesson completions, then ":" and the user id (study queues). */
   lessonProgressPrefix: 'corvel.lesson.progress.v1',
+  /** Prefix of each account's reading places not yet taken by the backend, then ":" and the user id; JSON
+   * `{ version, positions: { [lectureId]: { currentChunk, savedAt } } }` (reading positions). */
+  lessonPositionsPrefix: 'corvel.lesson.positions.v1',
   /** Prefix of each account's queued lesson activity records, then ":" and the user id (study queues). */
   lessonActivitiesPrefix: 'corvel.lesson.activities.v1',
   /** Prefix of a lecture's lesson notes, then the lecture id, ":" and the user id (study run). */

@@ -3,6 +3,8 @@
  * and given a default, so a damaged answer reads as a lesson that is not ready yet.
  */
 import { apiFetch } from '@/lib/api/client';
+import { PROGRESS_FLUSH_TIMEOUT_MS } from '@/lib/study/lessonQueues';
+import { sendReadingPositions } from '@/lib/study/readingPositions';
 import { apiPath } from '@/lib/api/apiPath';
 import { asRecord, isRecord, readCount, readFlag, readNumber, readString, readText } from '@/lib/api/parse';
 
@@ -55,5 +57,7 @@ export function parseLectureDetail(value: unknown, lectureId: string): LectureDe
 }
 
 export async function fetchLectureDetail(lectureId: string): Promise<LectureDetail> {
+  // A reading place kept while the backend was out of reach goes first, so the lecture shows where she got to.
+  await sendReadingPositions(lectureId, PROGRESS_FLUSH_TIMEOUT_MS).catch(() => undefined);
   return parseLectureDetail(await apiFetch(apiPath`/api/lectures/${lectureId}`), lectureId);
 }

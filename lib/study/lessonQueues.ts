@@ -13,6 +13,7 @@ import { createSerialQueue } from '@/lib/async/createSerialQueue';
 import { STORAGE_KEYS } from '@/lib/storage/keys';
 
 import { isSendableKey, pendingUserScopedKey } from './accountScope';
+import { keepReadingPosition, sendReadingPositions } from './readingPositions';
 import { sessionOf } from './sessionParse';
 import type { StudySession } from './studyTypes';
 import { timezoneOffsetMinutes } from './timezoneOffset';
@@ -20,7 +21,7 @@ import { timezoneOffsetMinutes } from './timezoneOffset';
 export const SESSION_PATH = '/api/study/session';
 const ACTIVITY_PATH = '/api/study/activity';
 /** A queued completion is sent while a lesson opens, which waits for it: keep the wait short. */
-const PROGRESS_FLUSH_TIMEOUT_MS = 5000;
+export const PROGRESS_FLUSH_TIMEOUT_MS = 5000;
 
 export const COMPLETION_QUEUED = 'Lesson completion is queued for sync.';
 
@@ -190,14 +191,21 @@ export type SaveProgressInput = Omit<StudyProgressBody, 'completedAt'> & {
 };
 
 /**
- * Saves a lesson's progress. A position goes straight to the backend; a completion is queued first and then sent,
- * and fails with COMPLETION_QUEUED when it stays queued. Resolves with the session the backend sent back, or null
- * when another flush had already delivered this completion.
+ * Saves a lesson's progress. A position is kept on the device and sent at once, and stays kept when that fails, for
+ * the next opening of the lesson or its lecture; a completion is queued first and then sent, and fails with
+ * COMPLETION_QUEUED when it stays queued. Resolves with the session the backend sent back, or null when another
+ * flush had already delivered this completion.
  */
 export async function saveStudyProgress(input: SaveProgressInput): Promise<StudySession | null> {
   if (input.completed !== true) {
     const { completedAt: _completedAt, ...body } = input;
-    return sessionOf(await apiFetch(SESSION_PATH, { method: 'PATCH', body: JSON.stringify(body) }));
+    try {
+      await keepReadingPosition(body.lectureId, { currentChunk: body.currentChunk, savedAt: Date.now() });
+    } catch {
+      // Storage failed: the position still goes, only without a copy for later.
+      return sessionOf(await apiFetch(SESSION_PATH, { method: 'PATCH', body: JSON.stringify(body) }));
+    }
+    return sendReadingPositions(body.lectureId);
   }
   const entry: StudyProgressBody = { ...input, completed: true, completedAt: isoText(input.completedAt) };
   await appendPendingLessonProgress(entry);

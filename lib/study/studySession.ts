@@ -6,7 +6,13 @@ import { withQuery } from '@/lib/api/apiPath';
 import { apiFetch } from '@/lib/api/client';
 import { UnexpectedAnswerError } from '@/lib/api/errors';
 
-import { SESSION_PATH, syncPendingLessonActivities, syncPendingLessonProgress } from './lessonQueues';
+import {
+  PROGRESS_FLUSH_TIMEOUT_MS,
+  SESSION_PATH,
+  syncPendingLessonActivities,
+  syncPendingLessonProgress,
+} from './lessonQueues';
+import { sendReadingPositions } from './readingPositions';
 import { sessionOf } from './sessionParse';
 import type { StudySession } from './studyTypes';
 
@@ -24,11 +30,17 @@ export async function openStudySession(lectureId: string): Promise<StudySession>
 }
 
 /**
- * The session a lesson opens with. The lecture's queued completion goes first, so the session fetched already
- * holds it; queued activities are sent alongside without holding the lesson up. Queue failures are left for the
- * next flush.
+ * The session a lesson opens with. The lecture's kept reading place and queued completion go first, so the session
+ * fetched already holds them; queued activities are sent alongside without holding the lesson up. Queue failures
+ * are left for the next flush.
  */
 export async function loadOrOpenSession(lectureId: string): Promise<StudySession> {
+  try {
+    // The place before the completion: the completion is the later of the two and must land last.
+    await sendReadingPositions(lectureId, PROGRESS_FLUSH_TIMEOUT_MS);
+  } catch {
+    // Stays kept; the lesson opens regardless.
+  }
   try {
     await syncPendingLessonProgress(lectureId);
   } catch {

@@ -130,8 +130,9 @@ const hooks = {
   ...recorderDeviceHooks,
   /** The upload queue's captures. */
   queuedCaptures: () =>
-    useUploadFlow.getState().queue.map(({ id, draft }) => ({
+    useUploadFlow.getState().queue.map(({ id, draft, title }) => ({
       id,
+      title,
       uri: draft.uri,
       filename: draft.filename,
       durationSec: draft.durationSec ?? null,

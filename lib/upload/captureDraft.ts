@@ -14,4 +14,9 @@ export type CaptureDraft = {
   /** The student's marks, seconds from the start of this part; kept with the draft and never sent. */
   marks?: number[];
   captureOrigin?: 'recorder';
+  /** Which part this is of a recording filed in more than one (an interrupted one); its title says so. */
+  part?: CapturePart;
 };
+
+/** The place of one part among a recording's parts: `number` from 1, of `count` (2 or more). */
+export type CapturePart = { number: number; count: number };

@@ -1,3 +1,5 @@
+import type { CaptureDraft } from '@/lib/upload/captureDraft';
+
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const LABEL_MAX = 80;
@@ -20,6 +22,20 @@ export function lectureTitle(courseName?: string | null, when?: Date | string): 
   const hours = at.getHours();
   const clock = `${hours % 12 === 0 ? 12 : hours % 12}:${String(at.getMinutes()).padStart(2, '0')} ${hours < 12 ? 'AM' : 'PM'}`;
   return `${labelFor(courseName)} \u00b7 ${WEEKDAYS[at.getDay()]}, ${MONTHS[at.getMonth()]} ${at.getDate()} \u00b7 ${clock}`;
+}
+
+/**
+ * The title of a queued capture: a part of a recording filed in several names its part, so the parts of one lecture,
+ * all captured at the same time, never share a title.
+ */
+export function captureTitle(
+  courseName: string | null | undefined,
+  draft: Pick<CaptureDraft, 'part'> | null,
+  when?: Date | string,
+): string {
+  const title = lectureTitle(courseName, when);
+  const part = draft?.part;
+  return part ? `${title} (part ${part.number} of ${part.count})` : title;
 }
 
 /** The default title of a capture made now, before a course is chosen. */

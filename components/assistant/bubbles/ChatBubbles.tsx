@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { DashedStamp } from '@/components/assistant/answers/cardParts';
 import { PelkoBlocks } from '@/components/assistant/answers/PelkoBlocks';
@@ -45,6 +45,9 @@ export type UserBubbleProps = {
   voiceDuration?: string;
   attachments?: readonly PelkoAttachment[];
   pending?: boolean;
+  /** Why the backend refused the question; shown under it with `onEdit`. */
+  refusal?: string;
+  onEdit?: () => void;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -55,6 +58,8 @@ export const UserBubble = memo(function UserBubble({
   voiceDuration,
   attachments = [],
   pending,
+  refusal,
+  onEdit,
   style,
 }: UserBubbleProps) {
   return (
@@ -86,9 +91,37 @@ export const UserBubble = memo(function UserBubble({
           </Text>
         </View>
       ) : null}
+      {refusal !== undefined ? (
+        <View style={styles.refused}>
+          <View style={styles.refusalRow}>
+            <Icon name="info" size={12} color={Kraft.inkMuted} style={styles.refusalIcon} />
+            <Text variant="caption" color={Kraft.inkMuted} style={styles.refusalText}>
+              {`Not sent. ${refusal}`}
+            </Text>
+          </View>
+          {onEdit ? <EditQuestionLink variant="caption" onPress={onEdit} /> : null}
+        </View>
+      ) : null}
     </View>
   );
 });
+
+/** "Edit question": puts a failed question back into the composer. */
+export function EditQuestionLink({
+  onPress,
+  variant,
+}: {
+  onPress: () => void;
+  variant: 'caption' | 'bodySm';
+}) {
+  return (
+    <Pressable accessibilityRole="button" hitSlop={8} onPress={() => onPress()}>
+      <Text variant={variant} color={Kraft.accent} style={styles.link}>
+        Edit question
+      </Text>
+    </Pressable>
+  );
+}
 
 export type BubbleShellProps = { children: ReactNode; style?: StyleProp<ViewStyle>; liveRegion?: boolean };
 
@@ -228,6 +261,11 @@ const styles = themedStyles(() => ({
     paddingVertical: 4,
   },
   waiting: { flexDirection: 'row', alignItems: 'center', gap: Space.xs },
+  refused: { maxWidth: '82%', alignItems: 'flex-end', gap: Space.xs },
+  refusalRow: { flexDirection: 'row', alignItems: 'flex-start', gap: Space.xs },
+  refusalIcon: { marginTop: 3 },
+  refusalText: { flexShrink: 1, textAlign: 'right' },
+  link: { textDecorationLine: 'underline' },
   shellRow: { alignSelf: 'stretch' },
   shell: {
     gap: Space.md,

@@ -127,8 +127,8 @@ export function useChatPage({ lectureId: lectureParam, threadId, q }: PelkoChatP
     if (threadId) router.setParams({ threadId: undefined });
   }, [saved, threadId]);
 
-  const editQuestion = useCallback(() => {
-    const question = usePelkoSessionStore.getState().takeFailedQuestion();
+  const editQuestion = useCallback((refusedId?: string) => {
+    const question = usePelkoSessionStore.getState().takeFailedQuestion(refusedId);
     if (question !== null) usePelkoComposerStore.getState().setDraft(question);
   }, []);
 

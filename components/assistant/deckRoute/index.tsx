@@ -246,8 +246,8 @@ export function PelkoKraftDeck() {
         activity={session.activity}
         readingTitle={scope?.title}
         onRetry={() => void session.retry()}
-        onEditQuestion={() => {
-          const question = session.takeFailedQuestion();
+        onEditQuestion={(refusedId) => {
+          const question = session.takeFailedQuestion(refusedId);
           if (question !== null) usePelkoComposerStore.getState().setDraft(question);
         }}
         onReadNote={readNote}

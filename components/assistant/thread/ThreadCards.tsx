@@ -1,6 +1,6 @@
-import { Animated, Pressable, View } from 'react-native';
+import { Animated, View } from 'react-native';
 
-import { BubbleShell } from '@/components/assistant/bubbles/ChatBubbles';
+import { BubbleShell, EditQuestionLink } from '@/components/assistant/bubbles/ChatBubbles';
 import { Keycap } from '@/components/paper';
 import { Icon, Text } from '@/components/ui';
 import { usePulse } from '@/components/ui/usePulse';
@@ -76,13 +76,7 @@ export function PelkoTroubleCard({ network = false, message, onRetry, onEdit }: 
       {onRetry || onEdit ? (
         <View style={styles.troubleKeys}>
           {onRetry ? <Keycap size="sm" glyph="rotateCcw" label="Try again" onPress={onRetry} /> : null}
-          {onEdit ? (
-            <Pressable accessibilityRole="button" hitSlop={8} onPress={onEdit}>
-              <Text variant="bodySm" color={Kraft.accent} style={styles.link}>
-                Edit question
-              </Text>
-            </Pressable>
-          ) : null}
+          {onEdit ? <EditQuestionLink variant="bodySm" onPress={onEdit} /> : null}
         </View>
       ) : null}
     </BubbleShell>
@@ -99,5 +93,4 @@ const styles = themedStyles(() => ({
   live: { width: 8, height: 8, borderRadius: 4, backgroundColor: Colors.success },
   trouble: { gap: Space.xs },
   troubleKeys: { flexDirection: 'row', alignItems: 'center', gap: Space.lg },
-  link: { textDecorationLine: 'underline' },
 }));

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, userEvent } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { AppState, type AppStateStatus, Text } from 'react-native';
 
@@ -144,6 +144,40 @@ describe('the thread', () => {
     );
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Edit question' })).toBeNull();
+  });
+
+  it('offers a question refused for its length Edit, never Try again, and keeps its note after later turns', async () => {
+    const note = 'Shorten this message to 20,000 characters or fewer, then send it again.';
+    const onEdit = jest.fn();
+    const onRetry = jest.fn();
+    const refused = msg('user', 'x'.repeat(30), { refused: note });
+    const { rerender } = render(
+      <PelkoThreadView
+        messages={[refused]}
+        status="error"
+        error={note}
+        onRetry={onRetry}
+        onEditQuestion={onEdit}
+      />,
+    );
+    expect(screen.getByText(`${note} Your question is still here.`)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    const user = userEvent.setup();
+    await user.press(screen.getByRole('button', { name: 'Edit question' }));
+    expect(onEdit).toHaveBeenLastCalledWith();
+
+    rerender(
+      <PelkoThreadView
+        messages={[refused, msg('user', 'Short'), msg('assistant', 'Answered.')]}
+        status="idle"
+        onRetry={onRetry}
+        onEditQuestion={onEdit}
+      />,
+    );
+    expect(screen.getByText(`Not sent. ${note}`)).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Edit question' }));
+    expect(onEdit).toHaveBeenLastCalledWith(refused.id);
+    expect(onRetry).not.toHaveBeenCalled();
   });
 
   it('shows the activity with the lecture being read, and neither half alone', () => {

@@ -130,6 +130,7 @@ export function ReadingScreen({ lectureId }: ReadingScreenProps) {
   };
   const finishReading = () => {
     const id = session.lectureId;
+    // A place the backend cannot take now stays on the device and goes when the lesson or lecture next opens.
     saveStudyProgress({ lectureId: id, currentChunk: Math.max(0, session.chunks.length - 1) }).catch(
       () => undefined,
     );
