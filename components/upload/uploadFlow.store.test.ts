@@ -14,6 +14,7 @@ import {
   type UploadQueueEntry,
   useUploadFlow,
 } from '@/components/upload/uploadFlow.store';
+import { ApiError } from '@/lib/api/errors';
 import type { ChunkedUploadRequest } from '@/lib/upload/chunkedUpload';
 import { uploadFiles } from '@/lib/upload/uploadFiles';
 import { setDocumentsDir } from '@/lib/upload/uploadFiles.nodeFs';
@@ -507,6 +508,24 @@ describe('the run', () => {
     state().activate('e');
     answer();
     await expect(state().reconcileEntry('e')).resolves.toBe(outcome);
+  });
+
+  it('sends a capture afresh when the server has let its upload go', async () => {
+    await signedInAs('u1');
+    useUploadFlow.setState({
+      queue: [
+        entry('e', {
+          uploadId: 'up-e',
+          status: 'failed',
+          session: { uploadId: 'up-e', totalChunks: 3, transferDone: true },
+        }),
+      ],
+    });
+    state().activate('e');
+    status.fetchUploadStatus.mockRejectedValue(new ApiError('Not found', 404));
+    await expect(state().reconcileEntry('e')).resolves.toBe('local');
+    expect(status.retryUpload).not.toHaveBeenCalled();
+    expect(state().queue[0]).toMatchObject({ status: 'waiting', uploadId: null, session: null, error: null });
   });
 
   it('answers "transfer" at once for an unfinished session, with the transfer running on', async () => {

@@ -25,6 +25,7 @@ import {
 import { logEvent } from '@/lib/analytics/analytics';
 import { apiFetch } from '@/lib/api/client';
 import { CHUNK_SIZE } from '@/lib/api/config';
+import { isNotFound } from '@/lib/api/errors';
 import { friendlyError } from '@/lib/api/friendlyError';
 import { getLastPushToken } from '@/lib/notifications/pushToken';
 import { captureExists, releaseCapture } from '@/lib/upload/captureFiles';
@@ -264,8 +265,13 @@ export function createRunActions({ get, set, patchQueued, dropEntry }: StoreAcce
     let report: UploadStatusReport;
     try {
       report = await fetchUploadStatus(uploadId);
-    } catch {
-      return 'unknown';
+    } catch (failure) {
+      if (!isNotFound(failure)) return 'unknown';
+      // The server lets a failed or unfinished upload go after a day; the phone still has the capture, so it waits to
+      // be sent afresh instead of pointing at an upload that no longer exists.
+      if (get().activeId !== id || isRunBusy(get())) return 'unknown';
+      patchQueued(id, { status: 'waiting', error: null, uploadId: null, session: null });
+      return 'local';
     }
     const busyElsewhere = () => get().activeId !== id || isRunBusy(get());
     if (busyElsewhere()) return 'unknown';
