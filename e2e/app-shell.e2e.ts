@@ -5,6 +5,8 @@ import type { DevBackend } from './support/backend';
 import { noteRequestTimes, pausePageClock, requestTimes, runPageFor } from './support/clock';
 import { refusedCall } from './support/consoleGuard';
 import { expect, test, waitForTestHooks } from './support/fixtures';
+import { pushRoute } from './support/lessonRoad';
+import { studentWithLecture } from './support/studentWithLecture';
 
 const HOLD_TEXTS = ['Signing you in…', 'Getting your desk ready…'];
 
@@ -256,5 +258,51 @@ test.describe('error boundary', () => {
     await gateOpen(page, 2);
     await expect(page).toHaveURL(/\/welcome$/);
     await expectAccessible(page, 'Welcome');
+  });
+
+  test('a screen whose script cannot be fetched reads as a connection problem, and "Try again" opens it once the script comes', async ({
+    consoleGuard,
+    page,
+    backend,
+    seedSession,
+  }, info) => {
+    // The lesson quiz's script, cut off as if the server that serves the app had gone, and the loader's failure,
+    // which React logs as the boundary catches it.
+    consoleGuard.expectError(/\/_expo\/static\/js\/web\/quiz-/);
+    const { lecture } = await studentWithLecture(backend, seedSession, 'ama@uni.edu.gh', { tourSeen: true });
+    const script = /\/_expo\/static\/js\/web\/quiz-[0-9a-f]+\.js/;
+    let tries = 0;
+    await page.route(script, (route) => {
+      tries += 1;
+      return route.abort('internetdisconnected');
+    });
+    await page.goto('/');
+    await gateOpen(page);
+    await pushRoute(page, `/study/${lecture.id}/quiz`);
+    const offline = page.getByRole('heading', {
+      name: "We couldn't reach Corvel. Check your connection and try again.",
+    });
+    await expect(offline).toBeVisible();
+    await expect(page.getByText('Something went wrong')).toHaveCount(0);
+    await expectAccessible(page, 'Offline screen');
+    await page.screenshot({ path: info.outputPath(`script-offline-${info.project.name}.png`) });
+    // Nothing crashed: the connection failed.
+    const { captures } = await page.evaluate(() =>
+      (globalThis as unknown as Page$).__corvelTest.crashRecords(),
+    );
+    expect(captures.filter((capture) => capture.kind === 'exception')).toEqual([]);
+
+    // Still cut off, "Try again" fetches the script again, for real, and says so again.
+    const before = tries;
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(() => tries).toBeGreaterThan(before);
+    await expect(offline).toBeVisible();
+
+    await page.unroute(script);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(
+      page.getByRole('heading', { name: 'Quiz', exact: true }).filter({ visible: true }).first(),
+    ).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`/study/${lecture.id}/quiz$`));
   });
 });

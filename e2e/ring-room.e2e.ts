@@ -8,7 +8,7 @@ import { expect, test, waitForTestHooks } from './support/fixtures';
 import { callHook } from './support/hooks';
 import { fileBytes } from './support/fileBytes';
 import { finishReading, pushRoute } from './support/lessonRoad';
-import { type SeedSession, studentWithLecture } from './support/studentWithLecture';
+import { type SeedSession, studentWithLecture, testHook } from './support/studentWithLecture';
 
 const RING = 'Pelko, tap to reopen, hold for voice, drag up to open the full page';
 
@@ -142,6 +142,10 @@ type Seeded = {
   courseId: string;
   courseName: string;
   groupId: string;
+  /** The group whose class quiz is written. */
+  quizGroupId: string;
+  /** Puts two of the lecture's recall items in the review queue, due now. */
+  queueReviews: () => Promise<void>;
   examId: string;
   semesterId: string;
 };
@@ -149,7 +153,7 @@ type FootScreen = {
   name: string;
   /** The screen's address, pushed over home; or `open`, the way there when it takes more than an address. */
   path?: (seeded: Seeded) => string;
-  open?: (page: Page) => Promise<void>;
+  open?: (page: Page, seeded: Seeded) => Promise<void>;
   ready: (page: Page, seeded: Seeded) => Locator;
   /** Whether the ring shows over it; the mini player shows over every one of them while a podcast is paused. */
   ring: boolean;
@@ -178,6 +182,25 @@ async function openTicket(page: Page): Promise<void> {
   // The sheet rises from below the window; she presses what she sees, once it has come to rest.
   await expect(page.getByRole('button', { name: 'PROCESS INTO LECTURE' })).toBeInViewport({ ratio: 1 });
 }
+
+/**
+ * Takes the study group's class quiz as far as question `upTo` (1 for the first): each choice answered with its
+ * first option, NEXT to go on; the last, written one typed in.
+ */
+async function takeClassQuiz(page: Page, seeded: Seeded, upTo: number): Promise<void> {
+  await callHook(page, 'pushRoute', `/groups/${seeded.quizGroupId}?tab=quiz`);
+  await page.getByRole('button', { name: 'TAKE THE QUIZ' }).click();
+  for (let place = 1; place < upTo; place += 1) {
+    await expect(page.getByText(`QUESTION ${place} OF ${CLASS_QUIZ_LENGTH}`)).toBeVisible();
+    await page.getByRole('radio').first().click();
+    await page.getByRole('button', { name: 'NEXT', exact: true }).click();
+  }
+  await expect(page.getByText(`QUESTION ${upTo} OF ${CLASS_QUIZ_LENGTH}`)).toBeVisible();
+  if (upTo === CLASS_QUIZ_LENGTH) await page.getByRole('textbox', { name: 'Your answer' }).fill('min heap');
+}
+
+/** Seven choices and one written answer. */
+const CLASS_QUIZ_LENGTH = 8;
 
 /*
  * Every screen with an action or a last control at its foot that the ring or the mini player floats over: tab
@@ -344,7 +367,70 @@ const FOOT_SCREENS: FootScreen[] = [
     ready: control('Go back'),
     ring: true,
   },
+  // The class quiz fills the group page: its run keeps the ring away, and the first try's reveal shows Pelko.
+  {
+    name: 'class quiz run',
+    open: (page, s) => takeClassQuiz(page, s, 1),
+    ready: control('NEXT'),
+    ring: false,
+  },
+  {
+    name: 'class quiz last question',
+    open: (page, s) => takeClassQuiz(page, s, CLASS_QUIZ_LENGTH),
+    ready: control('SUBMIT'),
+    ring: false,
+  },
+  {
+    name: 'class quiz reveal',
+    open: async (page, s) => {
+      await takeClassQuiz(page, s, CLASS_QUIZ_LENGTH);
+      await page.getByRole('button', { name: 'SUBMIT', exact: true }).click();
+    },
+    ready: control('BACK TO THE BOARD'),
+    ring: false,
+  },
+  {
+    name: 'quiz results',
+    open: async (page, s) => {
+      await testHook(page, 'seedQuizReview', {
+        lectureId: s.lectureId,
+        items: QUIZ_RESULTS,
+        scorePercent: 50,
+      });
+      await callHook(page, 'pushRoute', `/study/${s.lectureId}/results?atEnd=1`);
+    },
+    ready: control('DONE'),
+    ring: false,
+  },
+  {
+    name: 'review card',
+    open: async (page, s) => {
+      await s.queueReviews();
+      await callHook(page, 'pushRoute', '/review/today');
+    },
+    ready: shown('ITEM 1 OF 2'),
+    ring: false,
+  },
+  // Last: completing the lesson changes the lecture's and the course's pages.
+  {
+    name: 'lesson complete',
+    path: (s) => `/study/${s.lectureId}/complete`,
+    ready: shown('Lesson complete'),
+    ring: false,
+  },
 ];
+
+/** A lesson quiz's answers, one right and one wrong, for its results. */
+const QUIZ_RESULTS = ['correct', 'incorrect'].map((verdict, place) => ({
+  questionId: `q${place + 1}`,
+  type: 'short_answer',
+  question: `Question ${place + 1}?`,
+  options: [],
+  userAnswer: 'My answer',
+  expectedAnswer: 'The answer',
+  isCorrect: verdict === 'correct',
+  verdict,
+}));
 
 const block = (title: string, day: number, startTime: string) => ({
   id: `${title}-${day}`,
@@ -420,12 +506,31 @@ async function seedRingWorld(
   );
   const paused = episodes.find((episode) => episode.status === 'READY' && episode.title);
   if (!paused) throw new Error('no ready episode');
+  // A study group's class quiz, started and written (over two status polls) before the page loads.
+  const { groups: studyGroup } = await backend.control<{ groups: { quiz: string } }>(
+    'POST',
+    '/__test/seed/class-groups',
+    { userId, scenario: 'classmates', classmates: [] },
+  );
+  const asStudent = async (method: string, path: string) => {
+    const response = await fetch(`${backend.url}${path}`, {
+      method,
+      headers: { authorization: `Bearer ${account.token}` },
+    });
+    expect(response.ok, `${method} ${path}`).toBe(true);
+    return (await response.json()) as { reason?: string };
+  };
+  const quiz = `/api/class-groups/${encodeURIComponent(studyGroup.quiz)}/quiz`;
+  await asStudent('POST', quiz);
+  await asStudent('GET', `${quiz}/status`);
+  expect((await asStudent('GET', `${quiz}/status`)).reason).toBe('ready');
   await seedSession({
     token: account.token,
     user: account.user,
     aiConsent: true,
     storage: {
       [`tours.seen.${userId}.pelkoButton`]: '1',
+      [`${STORAGE_KEYS.tourSeenPrefix}${userId}.review`]: '1',
       // The episode she was hearing before the page loaded: it comes back paused, in the mini player.
       ...(podcastPaused
         ? {
@@ -446,6 +551,21 @@ async function seedRingWorld(
     courseId: courses[0].id,
     courseName: courses[0].name,
     groupId: groups.structures,
+    quizGroupId: studyGroup.quiz,
+    queueReviews: () =>
+      backend.control('POST', '/__test/reviews/queue', {
+        userId,
+        items: [1, 2].map((n) => ({
+          conceptId: `c${n}`,
+          promptId: `p${n}`,
+          evidenceType: n === 1 ? 'FREE_RECALL' : 'SHORT_ANSWER',
+          sourceSection: `Section ${n}`,
+          title: 'Kinematics',
+          question: `What does rule ${n} say?`,
+          answer: `Rule ${n} says speed is distance over time.`,
+          lectureId: courses[0].lectures[0].id,
+        })),
+      }),
     examId: exams[0].id,
     semesterId: semesters[0].id,
   };
@@ -475,7 +595,7 @@ for (const size of [
         if (!paused && !screen.ring) continue;
         await callHook(page, 'replaceRoute', '/');
         const path = screen.path?.(seeded) ?? '/';
-        if (screen.open) await screen.open(page);
+        if (screen.open) await screen.open(page, seeded);
         else if (path !== '/') await callHook(page, 'pushRoute', path);
         await expect(screen.ready(page, seeded), screen.name).toBeVisible();
         if (screen.ring) await expect(ring, `the ring over ${screen.name}`).toBeVisible();
@@ -536,4 +656,42 @@ test('the reading’s dock and its CONTINUE stand fully on screen at every windo
   }
   await expectAccessible(page, 'Reading at its end');
   await finishReading(page);
+});
+
+test('on a short phone the class quiz’s reveal and a sheet’s own buttons stand clear of the paused mini player', async ({
+  page,
+  backend,
+  seedSession,
+}, info) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize({ width: 390, height: 640 });
+  const seeded = await seedRingWorld(page, backend, seedSession, { podcastPaused: true });
+  const miniPlayer = page.getByTestId(MINI_PLAYER);
+
+  // The reveal scrolls on a short window; at its end BACK TO THE BOARD stands above the mini player.
+  await takeClassQuiz(page, seeded, CLASS_QUIZ_LENGTH);
+  await page.getByRole('button', { name: 'SUBMIT', exact: true }).click();
+  await expect(control('BACK TO THE BOARD')(page)).toBeVisible();
+  await expect(miniPlayer).toBeVisible();
+  await expect
+    .poll(async () => {
+      await scrollToEnd(page);
+      return coveredByFloating(page);
+    })
+    .toEqual([]);
+  await page.screenshot({ path: info.outputPath(`class-quiz-reveal-640-${info.project.name}.png`) });
+
+  // A sheet rises over everything, the mini player included: its buttons are never under it.
+  await callHook(page, 'replaceRoute', '/');
+  await callHook(page, 'pushRoute', `/course/${seeded.courseId}`);
+  await page.getByRole('button', { name: 'Lesson 1 options' }).click();
+  const panel = page.getByTestId('sheet-panel');
+  await expect(panel).toBeInViewport({ ratio: 1 });
+  const bar = (await miniPlayer.boundingBox())!;
+  const onTop = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="mini-player-bar"]') === null,
+    { x: bar.x + bar.width / 2, y: bar.y + bar.height / 2 },
+  );
+  expect(onTop, 'the sheet over the mini player').toBe(true);
+  await page.screenshot({ path: info.outputPath(`lesson-sheet-640-${info.project.name}.png`) });
 });

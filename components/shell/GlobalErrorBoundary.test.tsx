@@ -11,11 +11,19 @@ import { GlobalErrorBoundary } from './GlobalErrorBoundary';
 jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
 let broken = false;
+let offline = false;
 const onMount = jest.fn();
 
 function BrokenScreen() {
-  if (broken) throw new Error('screen exploded');
+  if (broken) throw offline ? scriptNotFetched() : new Error('screen exploded');
   return <Text>Screen content</Text>;
+}
+
+/** What the page's script loader throws for a screen whose script could not be fetched. */
+function scriptNotFetched(): Error {
+  const error = new Error('Loading module /_expo/static/js/web/quiz-1.js failed.\n(error: /quiz-1.js)');
+  error.name = 'AsyncRequireError';
+  return error;
 }
 
 function App() {
@@ -44,6 +52,7 @@ beforeEach(() => {
   clearCrashRecords();
   onMount.mockClear();
   broken = false;
+  offline = false;
 });
 
 describe('the global error boundary', () => {
@@ -72,5 +81,22 @@ describe('the global error boundary', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(screen.getByText('Something went wrong')).toBeTruthy();
     expect(exceptions()).toHaveLength(2);
+  });
+
+  it('reads a screen whose script could not be fetched as a connection problem, unreported, until it comes', () => {
+    broken = true;
+    offline = true;
+    renderApp();
+    expect(
+      screen.getByRole('header', { name: "We couldn't reach Corvel. Check your connection and try again." }),
+    ).toBeTruthy();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByRole('header', { name: /^We couldn't reach Corvel/ })).toBeTruthy();
+
+    broken = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByText('Screen content')).toBeTruthy();
+    expect(exceptions()).toHaveLength(0);
   });
 });

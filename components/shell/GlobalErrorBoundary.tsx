@@ -1,9 +1,12 @@
+import { retryFailedRouteLoads } from 'expo-router/build/useScreens';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { Screen } from '@/components/chrome/Screen';
 import { Text } from '@/components/ui/Text';
+import { OFFLINE_MESSAGE } from '@/lib/api/errorTexts';
 import { reportCrash } from '@/lib/crash/reportCrash';
+import { isScriptLoadFailure } from '@/lib/shell/scriptLoadFailure';
 import { Colors } from '@/lib/theme/colors';
 import { SCREEN_PADDING, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
@@ -36,6 +39,20 @@ export function ErrorScreen({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+/** Stands in for the app when a screen's script could not be fetched: a connection problem, not a crash. */
+export function OfflineScreen({ onRetry }: { onRetry: () => void }) {
+  return (
+    <Screen edges={['top', 'bottom']}>
+      <View style={styles.column}>
+        <Text variant="h3" align="center" accessibilityRole="header">
+          {OFFLINE_MESSAGE}
+        </Text>
+        <RetryButton onPress={onRetry} />
+      </View>
+    </Screen>
+  );
+}
+
 /**
  * The outermost layer of the app: a failure while rendering anything below is reported with its component stack
  * and replaced by the error screen. Failures in handlers, timers and async work are not render failures and
@@ -49,16 +66,26 @@ export class GlobalErrorBoundary extends Component<GlobalErrorBoundaryProps, Glo
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
-    reportCrash(error, info.componentStack);
+    // A screen's script that could not be fetched is the connection's doing: shown, not reported.
+    if (!isScriptLoadFailure(error)) reportCrash(error, info.componentStack);
     this.props.onCatch?.();
   }
 
   retry = (): void => {
+    // A screen whose script failed to load would otherwise throw the same failure on every later render: its script
+    // is fetched again as the fresh tree draws it.
+    retryFailedRouteLoads();
     this.setState({ error: null }, () => this.props.onRetry?.());
   };
 
   render() {
-    return this.state.error !== null ? <ErrorScreen onRetry={this.retry} /> : this.props.children;
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    return isScriptLoadFailure(error) ? (
+      <OfflineScreen onRetry={this.retry} />
+    ) : (
+      <ErrorScreen onRetry={this.retry} />
+    );
   }
 }
 

@@ -3,6 +3,7 @@ import { Pressable, View } from 'react-native';
 
 import { KeyboardLift } from '@/components/chrome/KeyboardLift';
 import { KeyboardScrollView } from '@/components/chrome/KeyboardScrollView';
+import { useFloatingRoom } from '@/components/chrome/useBottomReserve';
 import { AnswerMic } from '@/components/study/AnswerMic';
 import { MathText } from '@/components/study/MathText';
 import { useHeadingFocus } from '@/components/chrome/useHeadingFocus';
@@ -54,6 +55,9 @@ export function GroupQuizRun({
   // The run opens in place of the button that started it: focus goes to its title.
   useHeadingFocus();
   const gutter = useGutter();
+  // The run keeps the ring away, but a paused podcast's mini player still floats over the foot of the screen: the
+  // bar's keys stand above it, or a tap at NEXT opens the podcast instead.
+  const floatingRoom = useFloatingRoom();
   const scheme = useColorSchemeResolved();
   const [position, setPosition] = useState(0);
   const [answers, setAnswers] = useState<Record<number, string>>({});
@@ -237,7 +241,7 @@ export function GroupQuizRun({
           </Text>
         ) : null}
       </KeyboardScrollView>
-      <View style={[styles.bar, { paddingHorizontal: gutter }]}>
+      <View style={[styles.bar, { paddingHorizontal: gutter, paddingBottom: Space.md + floatingRoom }]}>
         {position > 0 ? (
           <Button title="Back" variant="ghost" size="md" onPress={() => setPosition((at) => at - 1)} />
         ) : (

@@ -1,5 +1,6 @@
 import { ScrollView, View } from 'react-native';
 
+import { useFloatingRoom } from '@/components/chrome/useBottomReserve';
 import { Button, Eyebrow, headingProps, Pelko, Text } from '@/components/ui';
 import { breakLongWords } from '@/components/ui/longWords';
 import type { RankRevealPayload } from '@/lib/groups/classQuiz';
@@ -85,9 +86,16 @@ export function RankReveal({ payload, onSeeBoard, onRetry }: RankRevealProps) {
     .filter((piece): piece is string => piece !== null && piece !== '')
     .join(' ');
   const order = podiumOrder(payload.podium);
+  // Its last button ends above a paused podcast's mini player, which floats over the foot of the screen.
+  const floatingRoom = useFloatingRoom();
 
   return (
-    <ScrollView contentContainerStyle={[styles.page, { paddingHorizontal: gutter }]}>
+    <ScrollView
+      contentContainerStyle={[
+        styles.page,
+        { paddingHorizontal: gutter, paddingBottom: Space.xl + floatingRoom },
+      ]}
+    >
       <Pelko pose="celebrate" size={140} />
       <Eyebrow align="center" style={breakLongWords}>
         {`YOUR PLACE IN ${payload.courseName.toUpperCase()}`}
