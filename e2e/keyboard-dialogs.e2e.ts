@@ -177,6 +177,8 @@ test.describe('Enter in a one-line field', () => {
     await expectFocused(name);
     expect(await posts(backend, '/api/class-groups')).toEqual([]);
     await page.getByRole('radio', { name: 'Operating Systems', exact: true }).click();
+    // A school group needs a school and programme on the profile, which this student has not set.
+    await page.getByRole('radio', { name: /^Anyone/ }).click();
     await name.focus();
     await name.press('Enter');
     await expect(page).toHaveURL(/\/groups\/[^/?]+\?created=1$/);
@@ -249,6 +251,8 @@ test.describe('groups of choices are radio groups', () => {
     await page.keyboard.press('ArrowRight');
     await expect(radio('Dark')).toBeChecked();
     await expectFocused(radio('Dark'));
+    // The keyboard's focus ring comes back with the focus.
+    expect(await radio('Dark').evaluate((node) => node.matches(':focus-visible'))).toBe(true);
     await expectOneStop(group);
     await shoot(page, 'appearance-dark-chosen');
     await page.keyboard.press('ArrowLeft');
