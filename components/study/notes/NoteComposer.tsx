@@ -159,21 +159,18 @@ export function NoteComposer({ visible, anchor, note, onClose }: NoteComposerPro
         />
       </Animated.View>
       <Animated.View
-        style={[
-          styles.sheet,
-          {
-            height: frame.height,
-            left: frame.inset,
-            right: frame.inset,
-            paddingHorizontal: gutter,
-            paddingBottom: Math.max(Space.lg, insets.bottom),
-          },
-          sheetStyle,
-        ]}
+        style={[styles.sheet, { height: frame.height, left: frame.inset, right: frame.inset }, sheetStyle]}
       >
         {/* A modal dialog while open: focus goes in, stays in and goes back to what opened it as it slides away.
             Drawn over the screen rather than in a window, it holds the keyboard itself. */}
-        <Frame label={title} onEscape={dismiss} style={styles.fill}>
+        <Frame
+          label={title}
+          onEscape={dismiss}
+          style={[
+            styles.fill,
+            { paddingHorizontal: gutter, paddingBottom: Math.max(Space.lg, insets.bottom) },
+          ]}
+        >
           <KeyboardLift style={styles.fill}>
             <View style={styles.grabber} />
             <KeyboardScrollView
@@ -220,9 +217,16 @@ type ClosingFrameProps = {
   children: ReactNode;
 };
 
-/** The sheet as it slides away: no dialog any more, so focus has already gone back to its opener. */
-function ClosingFrame({ style, children }: ClosingFrameProps) {
-  return <View style={style}>{children}</View>;
+/**
+ * The sheet as it slides away: still the same dialog to a reader until it has gone, but it no longer holds focus,
+ * which has gone back to its opener.
+ */
+function ClosingFrame({ label, style, children }: ClosingFrameProps) {
+  return (
+    <View role="dialog" aria-label={label} style={style}>
+      {children}
+    </View>
+  );
 }
 
 const styles = themedStyles(() => ({
