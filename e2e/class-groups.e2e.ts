@@ -343,7 +343,7 @@ test.describe('founding a group', () => {
       page.getByText('Free join is gated on BSc Computer Science, taken from your profile.'),
     ).toBeVisible();
     await expect(page.getByRole('button', { name: 'CREATE GROUP' })).toBeDisabled();
-    await page.getByRole('button', { name: 'Databases' }).click();
+    await page.getByRole('radio', { name: 'Databases' }).click();
     await expect(page.getByRole('textbox', { name: 'Name' })).toHaveValue('Databases');
     await expectAccessible(page, 'create group');
     await shot(page, 'create-group');

@@ -41,7 +41,7 @@ test.describe('quiz results', () => {
     await testHook(page, 'seedQuizReview', { lectureId: lecture.id, items: ITEMS, scorePercent: 80 });
     await pushRoute(page, `/study/${lecture.id}/results?atEnd=1`);
     await expect(seen(page, '80% · 4 right, 1 almost')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'All (5)' })).toBeVisible();
+    await expect(page.getByRole('radio', { name: 'All (5)' })).toBeVisible();
     // A pick that differs only in case and spacing is the right pick; true or false without options gets both rows.
     await expect(page.getByLabel('Round robin. Your pick')).toBeVisible();
     await expect(page.getByLabel('True. Your pick')).toBeVisible();
@@ -52,7 +52,7 @@ test.describe('quiz results', () => {
     await expectAccessible(page, 'Quiz results');
     await page.screenshot({ path: info.outputPath(`results-${info.project.name}.png`), fullPage: true });
 
-    await page.getByRole('button', { name: 'To revisit (1)' }).click();
+    await page.getByRole('radio', { name: 'To revisit (1)' }).click();
     await expect(seen(page, 'Q2 · Short answer')).toBeVisible();
     await expect(seen(page, 'Q1 · Multiple choice')).toHaveCount(0);
     await page.getByRole('button', { name: 'DONE' }).click();

@@ -176,7 +176,11 @@ test('a new student on npm start: sign-up, onboarding, an upload studied, review
   await answerDevQuiz(page, 0, POST_LESSON_QUESTIONS);
   await button(page, 'CHECK RESULTS').click();
   await expect(page.getByRole('heading', { name: 'Your results' })).toBeVisible();
-  await expect(button(page, `All (${POST_LESSON_QUESTIONS})`)).toBeVisible();
+  await expect(
+    page
+      .getByRole('radio', { name: `All (${POST_LESSON_QUESTIONS})`, exact: true })
+      .filter({ visible: true }),
+  ).toBeChecked();
   await expectAccessible(page, 'Quiz results, npm start');
   await button(page, 'DONE').click();
   await expect(page.getByRole('heading', { name: 'Lesson complete' })).toBeVisible();
@@ -263,7 +267,7 @@ test('a new student on npm start: sign-up, onboarding, an upload studied, review
   await page.goto('/groups');
   await button(page, 'FIND YOUR CLASS GROUP').click();
   await button(page, /^Start a new group/).click();
-  await button(page, COURSE).click();
+  await page.getByRole('radio', { name: COURSE, exact: true }).filter({ visible: true }).click();
   // The paused podcast's mini player floats over the form, and the form's main button stands clear of it: a tap
   // creates the group rather than opening the player.
   await expect(miniPlayer).toContainText('Paused');

@@ -4,6 +4,7 @@ import { Pressable, useWindowDimensions, View } from 'react-native';
 import {
   Button,
   CalendarSheet,
+  enterKeepsFocus,
   Field,
   Icon,
   type IconName,
@@ -86,6 +87,11 @@ export function ExamForm({
     });
   }
 
+  // Enter in a field sends the form as its button does; the button is busy while it is on its way.
+  const submitOnce = () => {
+    if (!submitting) submit();
+  };
+
   const pair = stacked ? styles.stack : styles.pair;
   const member = stacked ? null : styles.half;
 
@@ -118,6 +124,8 @@ export function ExamForm({
         onChangeText={setSubject}
         error={subjectError}
         returnKeyType="done"
+        onSubmitEditing={submitOnce}
+        {...enterKeepsFocus}
       />
       <View style={pair}>
         <Field label="Date" hint="Tap to choose a day" style={member}>
@@ -149,6 +157,8 @@ export function ExamForm({
             keyboardType="number-pad"
             value={durationText}
             onChangeText={setDurationText}
+            onSubmitEditing={submitOnce}
+            {...enterKeepsFocus}
           />
         </View>
         <View style={member}>
@@ -158,6 +168,9 @@ export function ExamForm({
             placeholder="Great Hall"
             value={venue}
             onChangeText={setVenue}
+            returnKeyType="done"
+            onSubmitEditing={submitOnce}
+            {...enterKeepsFocus}
           />
         </View>
       </View>

@@ -1,8 +1,18 @@
+import { usePageTitle } from '@/components/chrome/usePageTitle';
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { Button, Chip, Eyebrow, radioGroupKeys, SelectRow, Text, TextField } from '@/components/ui';
+import {
+  Button,
+  Chip,
+  enterKeepsFocus,
+  Eyebrow,
+  radioGroupKeys,
+  SelectRow,
+  Text,
+  TextField,
+} from '@/components/ui';
 import { logEvent } from '@/lib/analytics/analytics';
 import { friendlyError } from '@/lib/api/friendlyError';
 import { fetchCourses } from '@/lib/courses/coursesApi';
@@ -19,6 +29,7 @@ import { GroupFormFrame } from './GroupFormFrame';
 
 /** Founding a class group from one of the student's courses; the founder becomes its admin. */
 export function CreateGroupScreen() {
+  usePageTitle('Start a new group');
   const router = useRouter();
   const P = regionWords(useRegion()).programmeLower;
   const [courses, setCourses] = useState<CourseSummary[] | null>(null);
@@ -100,13 +111,21 @@ export function CreateGroupScreen() {
       </Text>
     );
   } else {
+    // One course of them: a radio group, one Tab stop, at the first course until one is chosen.
+    const stopId = chosen?.id ?? courses[0]?.id;
     courseSection = (
-      <View style={styles.chips}>
+      <View
+        accessibilityRole="radiogroup"
+        accessibilityLabel="Or start from a course"
+        {...radioGroupKeys}
+        style={styles.chips}
+      >
         {courses.map((course) => (
           <Chip
             key={course.id}
             label={course.name}
             tone={course.id === chosenCourseId ? 'solid' : 'tint'}
+            radio={{ checked: course.id === chosenCourseId, stop: course.id === stopId }}
             onPress={() => choose(course)}
           />
         ))}
@@ -145,6 +164,9 @@ export function CreateGroupScreen() {
         autoCapitalize="words"
         value={name}
         onChangeText={setName}
+        returnKeyType="done"
+        onSubmitEditing={() => void doCreate()}
+        {...enterKeepsFocus}
       />
       <View style={styles.section}>
         <Eyebrow>OR START FROM A COURSE</Eyebrow>

@@ -1,3 +1,4 @@
+import { usePageTitle } from '@/components/chrome/usePageTitle';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { useGoBack } from '@/components/chrome/useGoBack';
@@ -61,6 +62,7 @@ export function EditGroupFieldScreen({ id, field }: EditGroupFieldScreenProps) {
   const nameExample = regionWords(useRegion()).groupNameExample;
   const look = useMemo(() => lookOf(field, nameExample), [field, nameExample]);
   const { read } = look;
+  usePageTitle(look.title);
   const [text, setText] = useState('');
   const [loaded, setLoaded] = useState(false);
   const [saving, setSaving] = useState(false);

@@ -1,3 +1,4 @@
+import { usePageTitle } from '@/components/chrome/usePageTitle';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { TextInput, View } from 'react-native';
@@ -32,6 +33,7 @@ function previewNote(preview: GroupLookup): string {
 
 /** Joining by a group's six-symbol code: typed into six cells, looked up as soon as it is whole. */
 export function EnterCodeScreen({ initialCode = '' }: EnterCodeScreenProps) {
+  usePageTitle('Enter a code');
   const router = useRouter();
   const scheme = useColorSchemeResolved();
   const P = regionWords(useRegion()).programmeLower;

@@ -1,3 +1,4 @@
+import { usePageTitle } from '@/components/chrome/usePageTitle';
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
@@ -18,6 +19,7 @@ export type GroupAccessScreenProps = { id: string };
 
 /** Who walks into a group without its code: students of its school and programme, or nobody. */
 export function GroupAccessScreen({ id }: GroupAccessScreenProps) {
+  usePageTitle('Who can walk in');
   const goBack = useGoBack();
   const gutter = useGutter();
   const programme = regionWords(useRegion()).programmeLower;

@@ -1,3 +1,4 @@
+import { usePageTitle } from '@/components/chrome/usePageTitle';
 import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { View } from 'react-native';
@@ -39,6 +40,7 @@ const LOAD_FALLBACK = "Couldn't load the group's courses. Try again.";
 
 /** The courses a group pools, the student's own sharing of each, and an admin's removing of one. */
 export function GroupCoursesScreen({ id }: GroupCoursesScreenProps) {
+  usePageTitle('Courses');
   const router = useRouter();
   const gutter = useGutter();
   const floatingRoom = useFloatingRoom();

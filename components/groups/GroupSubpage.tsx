@@ -1,3 +1,4 @@
+import { usePageTitle } from '@/components/chrome/usePageTitle';
 import type { ReactNode, Ref } from 'react';
 import { type ScrollView, View } from 'react-native';
 
@@ -20,6 +21,7 @@ export type GroupSubpageProps = {
 
 /** A page a group's settings open: back, a large title over a muted line, then one scrolling column. */
 export function GroupSubpage({ title, line, children, overlays, scrollRef }: GroupSubpageProps) {
+  usePageTitle(title);
   const gutter = useGutter();
   return (
     <Screen edges={['top', 'bottom']}>

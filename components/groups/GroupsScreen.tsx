@@ -1,3 +1,4 @@
+import { usePageTitle } from '@/components/chrome/usePageTitle';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
@@ -40,6 +41,7 @@ async function loadList(): Promise<ListLoad> {
 
 /** The student's class groups with what they missed in each, and the way to find or found one. */
 export function GroupsScreen() {
+  usePageTitle('Class groups');
   const router = useRouter();
   const gutter = useGutter();
   const reserve = useBottomReserve();

@@ -1,3 +1,4 @@
+import { usePageTitle } from '@/components/chrome/usePageTitle';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
@@ -38,6 +39,7 @@ export function joinConsequence(record: GroupLookup, chosen: GroupCourse[]): str
 
 /** Ticking the courses the student takes in a group, then joining it with them. */
 export function JoinPickerScreen({ groupId, code, via }: JoinPickerScreenProps) {
+  usePageTitle('Which are you taking?');
   const router = useRouter();
   const goBack = useGoBack();
   const [visible, setVisible] = useState(true);

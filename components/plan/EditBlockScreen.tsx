@@ -1,3 +1,4 @@
+import { usePageTitle } from '@/components/chrome/usePageTitle';
 import { useState } from 'react';
 import { Pressable, useWindowDimensions, View } from 'react-native';
 
@@ -13,6 +14,7 @@ import {
   ScreenScroll,
   Text,
   TextField,
+  enterKeepsFocus,
   TimePickerSheet,
   ConfirmSheet,
 } from '@/components/ui';
@@ -110,6 +112,7 @@ export type EditBlockScreenProps = { blockId: string; day?: string };
 
 /** Adds a block to the plan, or edits or deletes one; closing throws the draft away. */
 export function EditBlockScreen({ blockId, day }: EditBlockScreenProps) {
+  usePageTitle(blockId === 'new' ? 'New block' : 'Edit block');
   // Saved or deleted after a reload, with no history below it, the form makes way for the plan.
   const close = useGoBack();
   const { width } = useWindowDimensions();
@@ -206,6 +209,11 @@ export function EditBlockScreen({ blockId, day }: EditBlockScreenProps) {
           value={draft.title}
           onChangeText={(title) => edit({ title })}
           error={titleError ?? undefined}
+          returnKeyType="done"
+          onSubmitEditing={() => {
+            if (!busy) void save();
+          }}
+          {...enterKeepsFocus}
         />
         <Field label="Lecture" hint={shown?.courseName || 'What this block is for'}>
           <Pressable

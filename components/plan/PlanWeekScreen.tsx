@@ -1,3 +1,4 @@
+import { usePageTitle } from '@/components/chrome/usePageTitle';
 import { type Href, useRouter } from 'expo-router';
 import { useRef } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
@@ -50,6 +51,7 @@ export type PlanWeekScreenProps = {
 
 /** The whole week as one list: tip, day strip, totals, legend and each day's blocks as rows. */
 export function PlanWeekScreen({ initialDay = null }: PlanWeekScreenProps) {
+  usePageTitle('Study plan, the whole week');
   const router = useRouter();
   const reserve = useBottomReserve();
   const plan = usePlan();

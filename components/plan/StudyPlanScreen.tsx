@@ -1,3 +1,4 @@
+import { usePageTitle } from '@/components/chrome/usePageTitle';
 import { type Href, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { RefreshControl, ScrollView, useWindowDimensions, View } from 'react-native';
@@ -62,6 +63,7 @@ export type StudyPlanScreenProps = {
 
 /** The plan one day at a time: the day's blocks on a timeline, the week strip, advice, overtime and exams. */
 export function StudyPlanScreen({ initialDay = null }: StudyPlanScreenProps) {
+  usePageTitle('Study plan');
   const router = useRouter();
   const reserve = useBottomReserve();
   const { width } = useWindowDimensions();

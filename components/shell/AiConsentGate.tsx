@@ -6,7 +6,7 @@ import { useShallow } from 'zustand/react/shallow';
 
 import { PRIVACY_URL } from '@/components/auth/legalLinks';
 import { TextLink } from '@/components/auth/TextLink';
-import { Button, Screen, Text } from '@/components/ui';
+import { Button, GiveFocusBack, Screen, Text } from '@/components/ui';
 import { GUEST_CONSENT, useAiConsentStore } from '@/lib/assistant/aiConsent.store';
 import { useAuthStore } from '@/lib/auth/auth.store';
 import { browser } from '@/lib/platform/browser';
@@ -33,6 +33,7 @@ export const AI_PROVIDERS: readonly { name: string; text: string }[] = [
   },
 ];
 
+const TITLE = 'Your lectures and AI';
 const INTRO =
   'Corvel uses AI services provided by other companies to turn your recordings, course materials and questions into study resources. Before you continue, please read how these services use the content you choose to record, upload or ask about.';
 const MISTAKES =
@@ -80,15 +81,26 @@ export function AiConsentGate() {
 
   const signedIn = isAuthenticated && userId !== null;
   return (
-    <Modal visible={shows} transparent animationType="fade" onRequestClose={ignoreBack} statusBarTranslucent>
-      {shows ? (
-        <ConsentScreen
-          signedIn={signedIn}
-          onAgree={() => grant(signedIn && userId !== null ? userId : GUEST_CONSENT)}
-          onDecline={() => (signedIn ? void signOut() : deferGuest())}
-        />
-      ) : null}
-    </Modal>
+    <>
+      {/* The notice opens by itself: once agreed, focus goes to the screen it covered rather than to the page. */}
+      {shows ? <GiveFocusBack /> : null}
+      <Modal
+        visible={shows}
+        transparent
+        animationType="fade"
+        onRequestClose={ignoreBack}
+        statusBarTranslucent
+        aria-label={TITLE}
+      >
+        {shows ? (
+          <ConsentScreen
+            signedIn={signedIn}
+            onAgree={() => grant(signedIn && userId !== null ? userId : GUEST_CONSENT)}
+            onDecline={() => (signedIn ? void signOut() : deferGuest())}
+          />
+        ) : null}
+      </Modal>
+    </>
   );
 }
 
@@ -104,7 +116,7 @@ function ConsentScreen({ signedIn, onAgree, onDecline }: ConsentScreenProps) {
       <Screen key={fontScale} edges={['top', 'bottom']}>
         <ScrollView contentContainerStyle={[styles.column, { paddingHorizontal: gutter }]}>
           <Text style={styles.title} accessibilityRole="header">
-            Your lectures and AI
+            {TITLE}
           </Text>
           <Text style={styles.paragraph} selectable>
             {INTRO}

@@ -32,10 +32,15 @@ export function SayItMic({ voice, onToggle, hidden = false, captionColor = Color
             level={voice.level}
             onPress={onToggle}
           />
+          {/* The caption is a bigger target for the same press, not a second control: the mic is its one stop
+              for a keyboard or reader, already named after it. */}
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={voice.listening ? 'Stop and use what you said' : 'Or say it'}
             accessibilityState={{ disabled: voice.busy }}
+            aria-hidden
+            focusable={false}
+            tabIndex={-1}
             disabled={voice.busy}
             onPress={onToggle}
             style={styles.caption}

@@ -2,12 +2,14 @@ import { useNavigationContainerRef } from 'expo-router';
 import { Fragment, useLayoutEffect, useState, type ReactNode } from 'react';
 
 import { applyColorScheme } from '@/lib/theme/colors';
+import { keepFocusThroughRedraw } from '@/lib/ui/focusReturn';
+import type { FocusReturn } from '@/lib/ui/focusReturn.types';
 import type { ColorScheme } from '@/lib/theme/palettes';
 import { useColorSchemeResolved } from '@/lib/theme/useColorSchemeResolved';
 
 type NavigationRef = ReturnType<typeof useNavigationContainerRef>;
 type RootState = ReturnType<NavigationRef['getRootState']>;
-type Tree = { scheme: ColorScheme; saved: RootState | null };
+type Tree = { scheme: ColorScheme; saved: RootState | null; focus: FocusReturn | null };
 
 /**
  * Draws its children as one tree per colour scheme. A scheme change discards the tree with all state held in its
@@ -19,17 +21,28 @@ export function ThemeRemount({ children }: { children: ReactNode }) {
   applyColorScheme(scheme);
   const navigation = useNavigationContainerRef();
 
-  const [tree, setTree] = useState<Tree>({ scheme, saved: null });
+  const [tree, setTree] = useState<Tree>({ scheme, saved: null, focus: null });
   if (tree.scheme !== scheme) {
     // Saved while the old tree still stands: once the fresh one mounts, its navigator starts at its first route.
-    setTree({ scheme, saved: navigation.isReady() ? navigation.getRootState() : null });
+    // The control that changed the scheme (a theme radio) keeps focus in the fresh tree.
+    setTree({
+      scheme,
+      saved: navigation.isReady() ? navigation.getRootState() : null,
+      focus: keepFocusThroughRedraw(),
+    });
   }
 
   useLayoutEffect(() => {
-    const saved = tree.saved;
-    if (saved === null) return;
+    const { saved, focus } = tree;
+    if (saved === null) {
+      focus?.restore();
+      return;
+    }
     // Resetting inside the commit that mounts the fresh navigator is lost to its own start-up; wait one frame.
-    const frame = requestAnimationFrame(() => navigation.resetRoot(saved));
+    const frame = requestAnimationFrame(() => {
+      navigation.resetRoot(saved);
+      focus?.restore();
+    });
     return () => cancelAnimationFrame(frame);
   }, [tree, navigation]);
 

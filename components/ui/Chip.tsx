@@ -6,6 +6,8 @@ import { Radii } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 
 import { Icon, type IconName } from './Icon';
+import { radioStop } from './radioGroupKeys';
+import { spaceToggleProps } from './spaceToggle';
 import { Text } from './Text';
 import { usePressHaptic } from './usePressHaptic';
 
@@ -18,6 +20,11 @@ export type ChipProps = {
   /** Adds a remove button after the label. */
   onRemove?: () => void;
   onPress?: () => void;
+  /**
+   * Makes the chip a radio of a radio group (a filter, a choice of one): whether it is the checked one, and whether it
+   * is the group's Tab stop.
+   */
+  radio?: { checked: boolean; stop: boolean };
   /** Adds a small round dot at the start. */
   dotColor?: string;
   size?: 'md' | 'sm';
@@ -35,6 +42,7 @@ export function Chip({
   leading,
   onRemove,
   onPress,
+  radio,
   dotColor,
   size = 'md',
   style,
@@ -74,6 +82,23 @@ export function Chip({
   );
 
   if (onPress === undefined) return body(false);
+  if (radio !== undefined) {
+    return (
+      <Pressable
+        accessibilityRole="radio"
+        accessibilityLabel={label}
+        // A radio says it is the chosen one as checked; selected is not a state of radios.
+        accessibilityState={{ checked: radio.checked }}
+        aria-checked={radio.checked}
+        onPress={onPress}
+        {...spaceToggleProps(onPress)}
+        {...radioStop(radio.stop)}
+        onPressIn={haptic}
+      >
+        {({ pressed }) => body(pressed)}
+      </Pressable>
+    );
+  }
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} onPressIn={haptic}>
       {({ pressed }) => body(pressed)}

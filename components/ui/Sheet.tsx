@@ -261,12 +261,12 @@ export function Sheet({
 }
 
 /**
- * Drawn with the sheet's modal window: once the sheet has gone, focus goes back to the control that opened it. The
- * window itself hands focus back to what held it as the window mounted, which for a sheet whose field takes focus
- * at once (a search) is that field, gone with the sheet. A sheet that opened by itself (a tour) had no opener, and
- * focus goes to the screen's heading rather than staying on the page.
+ * Drawn with a modal window (a sheet's, the consent notice's): once the window has gone, focus goes back to the
+ * control that opened it. The window itself hands focus back to what held it as the window mounted, which for a
+ * sheet whose field takes focus at once (a search) is that field, gone with the sheet. A window that opened by
+ * itself (a tour, the notice) had no opener, and focus goes to the screen's heading rather than staying on the page.
  */
-function GiveFocusBack(): null {
+export function GiveFocusBack(): null {
   // Taken while rendering, before a field in the sheet takes the focus.
   const [opener] = useState(takeOpener);
   useEffect(() => () => opener.restore(), [opener]);

@@ -26,6 +26,11 @@ export function takeFocusedControl(): FocusReturn {
   return { restore: () => undefined };
 }
 
+/** The control that holds focus now, for a redraw of the whole tree. */
+export function keepFocusThroughRedraw(): FocusReturn {
+  return { restore: () => undefined };
+}
+
 /** Notes the dialog a return of focus belongs to, for a dialog that takes its place. */
 export function holdOpener(_dialog: unknown, _opener: FocusReturn): () => void {
   return () => undefined;

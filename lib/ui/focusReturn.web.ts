@@ -189,7 +189,8 @@ export function focusHeadingOnArrival(root: HTMLElement): () => void {
     if (done) return;
     const now = document.activeElement;
     const lost = now === null || now === document.body || !shown(now);
-    const heading = lost && !reachable(before) ? firstHeading(root) : undefined;
+    // A return of focus under way (a redraw's control coming back) has its turn first.
+    const heading = lost && returning === 0 && !reachable(before) ? firstHeading(root) : undefined;
     if (!root.isConnected || heading !== undefined || frames >= ARRIVAL_FRAMES) {
       stop();
       if (heading !== undefined) focusHeading(heading);
@@ -249,7 +250,26 @@ export function takeOpener(): FocusReturn {
   const opener = active instanceof HTMLElement && active !== document.body ? active : lastFocused;
   const outer = opener?.closest('[aria-modal="true"]');
   const places = opener === null ? [] : [opener, ...((outer && dialogOpeners.get(outer)) ?? [])];
-  const back: FocusReturn = {
+  const back = returnTo(places);
+  returnPlaces.set(back, places);
+  return back;
+}
+
+/**
+ * The control that holds focus now, for a redraw of the whole tree (a change of colour scheme): the new tree comes
+ * a frame or more later, with the screen put back where it was, and focus goes to the control's twin there rather
+ * than to the first screen's heading. It does nothing when no control held focus.
+ */
+export function keepFocusThroughRedraw(): FocusReturn {
+  watchFocus();
+  const active = document.activeElement;
+  if (!(active instanceof HTMLElement) || active === document.body) return { restore: () => undefined };
+  return returnTo([active]);
+}
+
+/** Gives focus back to the first of `places` (or its twin) once it is reachable, within a few frames. */
+function returnTo(places: readonly HTMLElement[]): FocusReturn {
+  return {
     restore: () => {
       if (places.length === 0) {
         focusHeadingIfLost();
@@ -277,8 +297,6 @@ export function takeOpener(): FocusReturn {
       attempt();
     },
   };
-  returnPlaces.set(back, places);
-  return back;
 }
 
 /** Notes that the dialog drawn at `dialog` gives focus back through `opener`, for a dialog that takes its place. */

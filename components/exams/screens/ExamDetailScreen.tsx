@@ -1,3 +1,4 @@
+import { usePageTitle } from '@/components/chrome/usePageTitle';
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { View } from 'react-native';
@@ -56,6 +57,7 @@ export function ExamDetailScreen({ examId }: ExamDetailScreenProps) {
     fallback: "Couldn't load this exam. Try again.",
   });
   useLoadOnFocus(useCallback(async (mode) => (examId ? load(mode) : undefined), [examId, load]));
+  usePageTitle(data?.exam?.subject ?? (error !== null || data !== null ? 'Exam' : null));
 
   if (error !== null || data === null || data.exam === null) {
     let body: React.ReactNode;

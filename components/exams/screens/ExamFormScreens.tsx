@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
 import { useGoBack } from '@/components/chrome/useGoBack';
+import { usePageTitle } from '@/components/chrome/usePageTitle';
 import { Screen, ScreenHeader, ScreenScroll, Text } from '@/components/ui';
 import { logEvent } from '@/lib/analytics/analytics';
 import { friendlyError } from '@/lib/api/friendlyError';
@@ -33,6 +34,7 @@ function FormPage({
   subtitle: string;
   children: React.ReactNode;
 }) {
+  usePageTitle(title);
   return (
     <ScreenScroll avoidKeyboard contentStyle={styles.page}>
       <Text variant="display" accessibilityRole="header">

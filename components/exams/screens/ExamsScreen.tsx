@@ -1,3 +1,4 @@
+import { usePageTitle } from '@/components/chrome/usePageTitle';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
@@ -30,6 +31,7 @@ async function loadExams() {
 
 /** The front page of exams: the next one counted down, the rest upcoming, and past papers per course. */
 export function ExamsScreen() {
+  usePageTitle('Exams');
   const router = useRouter();
   const reserve = useBottomReserve();
   const words = regionWords(useRegion());

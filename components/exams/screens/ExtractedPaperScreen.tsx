@@ -1,3 +1,4 @@
+import { usePageTitle } from '@/components/chrome/usePageTitle';
 import { useRouter } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
@@ -48,6 +49,7 @@ export type ExtractedPaperScreenProps = { examId: string; paperId: string };
 
 /** Follows the backend while it reads one past paper, then shows what came out of it. */
 export function ExtractedPaperScreen({ examId, paperId }: ExtractedPaperScreenProps) {
+  usePageTitle('Paper processed');
   const router = useRouter();
   const words = regionWords(useRegion());
   const [state, setState] = useState<PaperReadingState>(INITIAL_READING);

@@ -1,3 +1,4 @@
+import { usePageTitle } from '@/components/chrome/usePageTitle';
 import { useRouter } from 'expo-router';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
@@ -54,6 +55,7 @@ export function UploadPaperScreen({ examId }: UploadPaperScreenProps) {
   const router = useRouter();
   const goBack = useGoBack();
   const words = regionWords(useRegion());
+  usePageTitle(words.pastPapers);
   // The answer is wrapped so that "not answered yet" (no load) and "the backend knows no such exam" (a load whose
   // exam is null) stay apart: reading the bare null as missing showed "Exam not found" while the exam loaded.
   const loader = useCallback(async (): Promise<ExamLoad> => ({ exam: await fetchExam(examId) }), [examId]);

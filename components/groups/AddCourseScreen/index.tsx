@@ -1,3 +1,4 @@
+import { usePageTitle } from '@/components/chrome/usePageTitle';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
@@ -48,6 +49,7 @@ export function AddCourseScreen({ id }: AddCourseScreenProps) {
   const goBack = useGoBack();
   // Until the role is known the viewer counts as a member.
   const [isAdmin, setIsAdmin] = useState(false);
+  usePageTitle(isAdmin ? 'Add a course' : 'Request a course');
   const [pending, setPending] = useState<CourseRequest[]>([]);
   const [shelf, setShelf] = useState<Shelf | null>(null);
   const [coursesError, setCoursesError] = useState<string | null>(null);

@@ -1,3 +1,4 @@
+import { usePageTitle } from '@/components/chrome/usePageTitle';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, View } from 'react-native';
@@ -97,6 +98,7 @@ export function GroupDetailScreen({
   const notMember = loaded === NOT_MEMBER;
   const group = loaded === null || notMember ? null : loaded;
   useLoadOnFocus(load);
+  usePageTitle(group?.name ?? (notMember || error !== null ? 'Class group' : null));
 
   const [tab, setTab] = useAddressPick<Tab>('tab', tabParam === 'quiz' ? 'quiz' : 'lectures');
   const [viewed, setViewed] = useState<ReadonlySet<string>>(() => new Set());

@@ -1,3 +1,4 @@
+import { usePageTitle } from '@/components/chrome/usePageTitle';
 import { useRouter } from 'expo-router';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
@@ -155,6 +156,7 @@ export function CameraScanner() {
 
 /** Reading a group's code from a classmate's screen with the camera, when the build has one. */
 export function ScanQrScreen() {
+  usePageTitle('Scan a QR');
   const gutter = useGutter();
   // Probed once for the life of the screen; the lookup never throws.
   const [hasCamera] = useState(() => qrCamera.hasNativeCamera());

@@ -3,7 +3,17 @@ import { Pressable, ScrollView, View } from 'react-native';
 
 import { useBottomReserve } from '@/components/chrome/useBottomReserve';
 import { PageHeading, SectionLabel } from '@/components/settings/kit';
-import { ListRow, RowGroup, Screen, ScreenHeader, Text, TimePickerSheet } from '@/components/ui';
+import {
+  ListRow,
+  radioGroupKeys,
+  radioStop,
+  RowGroup,
+  Screen,
+  ScreenHeader,
+  spaceToggleProps,
+  Text,
+  TimePickerSheet,
+} from '@/components/ui';
 import { appIconAvailable } from '@/modules/app-icon';
 import { clockLabel } from '@/lib/theme/nightHours';
 import { Colors } from '@/lib/theme/colors';
@@ -51,9 +61,16 @@ export function AppearanceScreen() {
           subtitle="Choose light or dark, follow your phone, or go by the time of day."
         />
         <SectionLabel>{COPY.theme}</SectionLabel>
-        <View accessibilityRole="radiogroup" accessibilityLabel="Theme" style={styles.grid}>
+        {/* A new theme draws the app anew; the focused radio's twin in the new tree takes focus back. */}
+        <View
+          accessibilityRole="radiogroup"
+          accessibilityLabel="Theme"
+          {...radioGroupKeys}
+          style={styles.grid}
+        >
           {THEMES.map((theme) => {
             const selected = theme.value === preference;
+            const choose = () => setPreference(theme.value);
             return (
               <Pressable
                 key={theme.value}
@@ -61,7 +78,9 @@ export function AppearanceScreen() {
                 accessibilityLabel={theme.label}
                 accessibilityState={{ checked: selected }}
                 aria-checked={selected}
-                onPress={() => setPreference(theme.value)}
+                onPress={choose}
+                {...spaceToggleProps(choose)}
+                {...radioStop(selected)}
                 style={({ pressed }) => [
                   styles.tile,
                   selected ? styles.tileOn : null,

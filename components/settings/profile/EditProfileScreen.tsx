@@ -21,7 +21,7 @@ import {
   uploadAvatar,
   validateUsername,
 } from '@/components/settings/kit';
-import { Button, Icon, Screen, ScreenHeader, Text, TextField } from '@/components/ui';
+import { Button, enterKeepsFocus, Icon, Screen, ScreenHeader, Text, TextField } from '@/components/ui';
 import { logEvent } from '@/lib/analytics/analytics';
 import { friendlyError } from '@/lib/api/friendlyError';
 import { allowPhotoLibrary, pickPhoto } from '@/lib/platform/photoLibrary';
@@ -315,7 +315,9 @@ export function EditProfileScreen() {
               value={name}
               onChangeText={setName}
               autoCapitalize="words"
-              returnKeyType="next"
+              returnKeyType="done"
+              onSubmitEditing={() => void save()}
+              {...enterKeepsFocus}
             />
             <TextField
               label="Username"
@@ -327,6 +329,9 @@ export function EditProfileScreen() {
               autoCorrect={false}
               hint="Letters, numbers and underscores only"
               error={usernameError ?? undefined}
+              returnKeyType="done"
+              onSubmitEditing={() => void save()}
+              {...enterKeepsFocus}
             />
             <PickerControl
               label="Institution"

@@ -1,3 +1,4 @@
+import { usePageTitle } from '@/components/chrome/usePageTitle';
 import { router, useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
@@ -71,6 +72,7 @@ function signOutQuietly(): Promise<void> {
 
 /** The student's identity and study digest, the semesters, and the request to delete the account. */
 export function ProfileScreen() {
+  usePageTitle('Profile');
   const navigation = useRouter();
   const region = useRegion();
   const reserve = useBottomReserve();

@@ -1,3 +1,4 @@
+import { usePageTitle } from '@/components/chrome/usePageTitle';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, TextInput, View } from 'react-native';
@@ -43,6 +44,7 @@ export function SupportScreen() {
   const params = useLocalSearchParams<{ mode?: string }>();
   const asked = routeMode(params.mode);
   const [mode, setMode] = useState<Mode>(asked ?? 'chat');
+  usePageTitle(TITLES[mode]);
   const device = useMemo(() => deviceContext(), []);
   const form = useCaseForm({ device, initialMode: asked });
   const repairs = useSupportRepairs();

@@ -10,6 +10,8 @@ import { Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 import { Type } from '@/lib/theme/typeScale';
 
+import { tableRoles } from './tableRoles';
+
 export type CellAlign = 'left' | 'center' | 'right';
 
 export type TableBlockProps = {
@@ -47,14 +49,17 @@ export function TableBlock({ columns, rows, align = [], rich = false }: TableBlo
   const alignOf = (index: number): CellAlign => align[index] ?? 'left';
 
   const table = (
-    <View style={[styles.table, columns.length > 0 ? { width: layout.width } : null]} testID="table-grid">
+    <View
+      style={[styles.table, columns.length > 0 ? { width: layout.width } : null]}
+      testID="table-grid"
+      {...tableRoles.table}
+    >
       <View
         style={[styles.row, styles.headerRow]}
-        accessible
-        accessibilityLabel={`Table columns: ${columns.join(', ')}`}
+        {...tableRoles.row([`Table columns: ${columns.join(', ')}`])}
       >
         {columns.map((header, index) => (
-          <View key={index} style={[styles.cell, { width: layout.widths[index] }]}>
+          <View key={index} style={[styles.cell, { width: layout.widths[index] }]} {...tableRoles.header}>
             <CellContent
               value={header.toUpperCase()}
               rich={rich}
@@ -68,13 +73,12 @@ export function TableBlock({ columns, rows, align = [], rich = false }: TableBlo
         <View
           key={rowIndex}
           style={[styles.row, rowIndex > 0 ? styles.rule : null]}
-          accessible
-          accessibilityLabel={columns
-            .map((header, index) => `${spokenCell(header)}: ${spokenCell(cellOf(row, index))}`)
-            .join('; ')}
+          {...tableRoles.row(
+            columns.map((header, index) => `${spokenCell(header)}: ${spokenCell(cellOf(row, index))}`),
+          )}
         >
           {columns.map((_header, index) => (
-            <View key={index} style={[styles.cell, { width: layout.widths[index] }]}>
+            <View key={index} style={[styles.cell, { width: layout.widths[index] }]} {...tableRoles.cell}>
               <CellContent
                 value={cellOf(row, index)}
                 rich={rich}

@@ -1,5 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import Animated, {
   useAnimatedStyle,
   useReducedMotion,
@@ -12,6 +20,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { KeyboardLift } from '@/components/chrome/KeyboardLift';
 import { KeyboardScrollView } from '@/components/chrome/KeyboardScrollView';
 import { Button, headingProps, Text } from '@/components/ui';
+import { DialogView } from '@/components/ui/DialogView';
 import { draftToKeep, noteSheetFrame } from '@/lib/study/noteSheet';
 import { useStudyRun } from '@/lib/study/studyRun.store';
 import type { StudyNote } from '@/lib/study/studyTypes';
@@ -130,6 +139,7 @@ export function NoteComposer({ visible, anchor, note, onClose }: NoteComposerPro
   };
 
   const title = shown.note ? 'Edit note' : 'New note';
+  const Frame = visible ? DialogView : ClosingFrame;
   const chunkTitle = shown.note?.chunkTitle || shown.anchor?.chunkTitle || '';
   return (
     // While closing, the scrim lets touches through to the screen; the sliding sheet still takes taps on itself
@@ -142,58 +152,79 @@ export function NoteComposer({ visible, anchor, note, onClose }: NoteComposerPro
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Dismiss note composer"
+          // Out of the tab order, so a keyboard stays in the sheet; Escape closes it there.
+          tabIndex={-1}
           style={styles.fill}
           onPress={dismiss}
         />
       </Animated.View>
       <Animated.View
-        role="dialog"
-        aria-label={title}
-        style={[
-          styles.sheet,
-          {
-            height: frame.height,
-            left: frame.inset,
-            right: frame.inset,
-            paddingHorizontal: gutter,
-            paddingBottom: Math.max(Space.lg, insets.bottom),
-          },
-          sheetStyle,
-        ]}
+        style={[styles.sheet, { height: frame.height, left: frame.inset, right: frame.inset }, sheetStyle]}
       >
-        <KeyboardLift style={styles.fill}>
-          <View style={styles.grabber} />
-          <KeyboardScrollView
-            style={styles.fill}
-            contentContainerStyle={styles.content}
-            // A tap on the sheet between its controls closes the keyboard; taps on them still land.
-            keyboardShouldPersistTaps="handled"
-            keyboardDismissMode={DISMISS_ON_DRAG}
-          >
-            <Text variant="h3" {...headingProps(2)}>
-              {title}
-            </Text>
-            <NoteChip label={`${chunkTitle} · Lecture`.toUpperCase()} />
-            <TextInput
-              ref={field}
-              value={draft}
-              onChangeText={setDraft}
-              multiline
-              autoFocus
-              textAlignVertical="top"
-              placeholder="Write what surprised you…"
-              placeholderTextColor={Colors.textMuted}
-              keyboardAppearance={scheme}
-              accessibilityLabel="Note"
-              style={styles.field}
-            />
-            <Text variant="caption" color={Colors.textMutedWarm}>
-              Saved to this lesson. It will sit beside this line whenever you read it again.
-            </Text>
-          </KeyboardScrollView>
-          <Button title="SAVE NOTE" disabled={draft.trim() === ''} onPress={save} />
-        </KeyboardLift>
+        {/* A modal dialog while open: focus goes in, stays in and goes back to what opened it as it slides away.
+            Drawn over the screen rather than in a window, it holds the keyboard itself. */}
+        <Frame
+          label={title}
+          onEscape={dismiss}
+          style={[
+            styles.fill,
+            { paddingHorizontal: gutter, paddingBottom: Math.max(Space.lg, insets.bottom) },
+          ]}
+        >
+          <KeyboardLift style={styles.fill}>
+            <View style={styles.grabber} />
+            <KeyboardScrollView
+              style={styles.fill}
+              contentContainerStyle={styles.content}
+              // A tap on the sheet between its controls closes the keyboard; taps on them still land.
+              keyboardShouldPersistTaps="handled"
+              keyboardDismissMode={DISMISS_ON_DRAG}
+            >
+              <Text variant="h3" {...headingProps(2)}>
+                {title}
+              </Text>
+              <NoteChip label={`${chunkTitle} · Lecture`.toUpperCase()} />
+              <TextInput
+                ref={field}
+                value={draft}
+                onChangeText={setDraft}
+                multiline
+                // The sheet is drawn anew as it starts to close; the closing one must not take focus back.
+                autoFocus={visible}
+                textAlignVertical="top"
+                placeholder="Write what surprised you…"
+                placeholderTextColor={Colors.textMuted}
+                keyboardAppearance={scheme}
+                accessibilityLabel="Note"
+                style={styles.field}
+              />
+              <Text variant="caption" color={Colors.textMutedWarm}>
+                Saved to this lesson. It will sit beside this line whenever you read it again.
+              </Text>
+            </KeyboardScrollView>
+            <Button title="SAVE NOTE" disabled={draft.trim() === ''} onPress={save} />
+          </KeyboardLift>
+        </Frame>
       </Animated.View>
+    </View>
+  );
+}
+
+type ClosingFrameProps = {
+  label: string;
+  onEscape: () => void;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+};
+
+/**
+ * The sheet as it slides away: still the same dialog to a reader until it has gone, but it no longer holds focus,
+ * which has gone back to its opener.
+ */
+function ClosingFrame({ label, style, children }: ClosingFrameProps) {
+  return (
+    <View role="dialog" aria-label={label} style={style}>
+      {children}
     </View>
   );
 }

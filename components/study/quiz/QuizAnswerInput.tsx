@@ -1,6 +1,6 @@
 import { TextInput, View } from 'react-native';
 
-import { radioGroupKeys } from '@/components/ui';
+import { enterKeepsFocus, radioGroupKeys } from '@/components/ui';
 
 import type { DictatedAnswer } from '@/lib/assistant/useDictatedAnswer';
 import { encodeMatchingAnswer, parseMatchingAnswer } from '@/lib/study/quizAnswers';
@@ -27,6 +27,8 @@ export type QuizAnswerInputProps = {
   voice: DictatedAnswer;
   onToggleMic: () => void;
   onTap: () => void;
+  /** Enter in a one-line answer: checks it where it can be checked. */
+  onSubmit: () => void;
 };
 
 const LINE_FIELD = {
@@ -44,6 +46,7 @@ export function QuizAnswerInput({
   voice,
   onToggleMic,
   onTap,
+  onSubmit,
 }: QuizAnswerInputProps) {
   const scheme = useColorSchemeResolved();
   if (kind === 'choice') {
@@ -101,6 +104,8 @@ export function QuizAnswerInput({
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="done"
+        onSubmitEditing={onSubmit}
+        {...enterKeepsFocus}
         maxLength={200}
         keyboardAppearance={scheme}
         style={[styles.field, styles.line]}

@@ -165,6 +165,9 @@ export function QuizScreen({ lectureId, postLesson }: QuizScreenProps) {
             voice={voice}
             onToggleMic={toggleMic}
             onTap={haptic}
+            onSubmit={() => {
+              if (run.canCheck && !run.submitting) void run.check(settle);
+            }}
           />
         </KeyboardScrollView>
         <StudyDock>

@@ -5,7 +5,16 @@ import { ScrollView, View } from 'react-native';
 import { usePageTitle } from '@/components/chrome/usePageTitle';
 import { useHeadingFocus } from '@/components/chrome/useHeadingFocus';
 import { useBottomReserve } from '@/components/chrome/useBottomReserve';
-import { Button, Chip, FlowMessage, headingProps, Screen, ScreenHeader, Text } from '@/components/ui';
+import {
+  Button,
+  Chip,
+  FlowMessage,
+  headingProps,
+  radioGroupKeys,
+  Screen,
+  ScreenHeader,
+  Text,
+} from '@/components/ui';
 import { resultSummary } from '@/lib/study/quizResults';
 import { useStudyRun } from '@/lib/study/studyRun.store';
 import { studyPath } from '@/lib/study/studyRoute';
@@ -64,15 +73,22 @@ export function QuizResultsScreen({ lectureId, atEnd }: QuizResultsScreenProps) 
         </Text>
         <Text color={Colors.textSub}>{resultSummary(items, review?.scorePercent ?? null)}</Text>
         {revisit.length > 0 ? (
-          <View style={styles.chips}>
+          <View
+            accessibilityRole="radiogroup"
+            accessibilityLabel="Show questions"
+            {...radioGroupKeys}
+            style={styles.chips}
+          >
             <Chip
               label={`All (${items.length})`}
               tone={filter === 'all' ? 'solid' : 'outline'}
+              radio={{ checked: filter === 'all', stop: filter === 'all' }}
               onPress={() => setFilter('all')}
             />
             <Chip
               label={`To revisit (${revisit.length})`}
               tone={filter === 'revisit' ? 'solid' : 'outline'}
+              radio={{ checked: filter === 'revisit', stop: filter === 'revisit' }}
               onPress={() => setFilter('revisit')}
             />
           </View>
