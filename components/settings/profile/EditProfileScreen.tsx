@@ -508,7 +508,7 @@ function PickerControl({
         <SearchGlyph size={18} color={Colors.textMuted} />
         <Text
           variant="body"
-          color={value ? Colors.text : Colors.textMuted}
+          color={value ? Colors.text : Colors.textFaint}
           numberOfLines={1}
           style={styles.fill}
         >

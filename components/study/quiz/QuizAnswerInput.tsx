@@ -1,6 +1,6 @@
 import { TextInput, View } from 'react-native';
 
-import { enterKeepsFocus, radioGroupKeys } from '@/components/ui';
+import { ChunkySurface, enterKeepsFocus, radioGroupKeys } from '@/components/ui';
 
 import type { DictatedAnswer } from '@/lib/assistant/useDictatedAnswer';
 import { encodeMatchingAnswer, parseMatchingAnswer } from '@/lib/study/quizAnswers';
@@ -130,18 +130,20 @@ export function QuizAnswerInput({
   }
   return (
     <View style={styles.text}>
-      <TextInput
-        value={answer}
-        onChangeText={onChange}
-        editable={!locked}
-        multiline
-        placeholder="Give a response"
-        placeholderTextColor={Colors.textMuted}
-        accessibilityLabel="Your answer"
-        maxLength={4000}
-        keyboardAppearance={scheme}
-        style={[styles.field, styles.response]}
-      />
+      <ChunkySurface borderColor={Colors.border}>
+        <TextInput
+          value={answer}
+          onChangeText={onChange}
+          editable={!locked}
+          multiline
+          placeholder="Give a response"
+          placeholderTextColor={Colors.textMuted}
+          accessibilityLabel="Your answer"
+          maxLength={4000}
+          keyboardAppearance={scheme}
+          style={styles.response}
+        />
+      </ChunkySurface>
       <SayItMic voice={voice} onToggle={onToggleMic} hidden={locked} captionColor={Colors.textMutedWarm} />
     </View>
   );
@@ -161,5 +163,13 @@ const styles = themedStyles(() => ({
   },
   line: { minHeight: 48 },
   explain: { minHeight: 120, textAlignVertical: 'top' },
-  response: { minHeight: 162, borderRadius: Radii.lg, textAlignVertical: 'top' },
+  // The raised surface draws the box; the field only fills its face.
+  response: {
+    ...Type.body,
+    minHeight: 162,
+    padding: Space.md,
+    borderRadius: Radii.lg,
+    color: Colors.text,
+    textAlignVertical: 'top',
+  },
 }));
