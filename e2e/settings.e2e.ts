@@ -385,10 +385,10 @@ test.describe('edit profile', () => {
     const note = page.getByText('Add your name.', { exact: true });
     await expect(note).toBeInViewport();
     await expect(page.getByText('"name" must not be empty.')).toHaveCount(0);
-    const retry = page.getByRole('button', { name: 'Retry' });
-    await expect(retry).toBeInViewport();
-    // Both lie clear of the footer's button, which stays put over the scrolling form: the note itself is what
-    // the page shows at the centre of each.
+    // Sending the same empty name again is refused again: the note offers no Retry.
+    await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+    // It lies clear of the footer's button, which stays put over the scrolling form: the note itself is what the
+    // page shows at its centre.
     const uncovered = (target: typeof note) =>
       target.evaluate((element) => {
         const box = element.getBoundingClientRect();
@@ -399,13 +399,13 @@ test.describe('edit profile', () => {
       .poll(async () => {
         const [noteBox, saveBox] = await Promise.all([note.boundingBox(), save.boundingBox()]);
         const above = noteBox!.y + noteBox!.height <= saveBox!.y;
-        return above && (await uncovered(note)) && (await uncovered(retry));
+        return above && (await uncovered(note));
       })
       .toBe(true);
     await shot(page, 'edit-profile-name-refused');
     await expectAccessible(page, 'Edit profile with a refused name');
     await page.getByLabel('Full name').fill('Abena Owusu Mensah');
-    await retry.click();
+    await save.click();
     await expect(page.getByText('Danger zone')).toBeVisible();
   });
 

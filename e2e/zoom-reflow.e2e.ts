@@ -4,7 +4,7 @@ import { expectAccessible } from './support/axe';
 import type { DevBackend } from './support/backend';
 import { expect, test, waitForTestHooks } from './support/fixtures';
 import { expectTargetAtLeast } from './support/focus';
-import { callHook } from './support/hooks';
+import { callApi, callHook } from './support/hooks';
 import { type SeedSession, studentWithLecture } from './support/studentWithLecture';
 
 // Browser zoom at 200% on a 390 x 844 phone: the page's CSS viewport halves to 195 x 422 and each CSS pixel takes
@@ -40,17 +40,51 @@ function drawnWhole(locator: Locator): Promise<boolean> {
   });
 }
 
-type Overflow = { sideways: number; cut: string[]; outside: string[] };
+type Overflow = { sideways: number; cut: string[]; outside: string[]; broken: string[]; clipped: string[] };
 
 /**
  * What a zoomed screen loses: how far the page scrolls sideways, the texts cut short (an ellipsis or a clipped
- * line) and the texts drawn past the window's sides. Horizontal scrollers (a day strip, a pager) are left out.
+ * line), the texts drawn past the window's sides, the texts whose box is narrower than a word that would fit in the
+ * window (broken a few letters a line, or squeezed to nothing) and the texts cut by a box around them that clips.
+ * Horizontal scrollers (a day strip, a pager) are left out.
  */
 function overflowOf(page: Page): Promise<Overflow> {
   return page.evaluate(() => {
     const width = document.documentElement.clientWidth;
     const cut: string[] = [];
     const outside: string[] = [];
+    const broken: string[] = [];
+    const clipped: string[] = [];
+    const measure = document.createElement('canvas').getContext('2d');
+    // The widest word of a text as its own font draws it, on one line.
+    const widestWord = (node: HTMLElement, text: string) => {
+      if (!measure) return 0;
+      const style = getComputedStyle(node);
+      measure.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      measure.letterSpacing = style.letterSpacing === 'normal' ? '0px' : style.letterSpacing;
+      const shown = style.textTransform === 'uppercase' ? text.toUpperCase() : text;
+      return Math.max(...shown.split(/\s+/).map((word) => measure.measureText(word).width));
+    };
+    // A box around the text that clips it: the part of the text past its edges is not drawn.
+    const clippedBy = (node: HTMLElement, box: DOMRect) => {
+      for (let up = node.parentElement; up; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        // What a scroller holds is reached by scrolling it.
+        if (/auto|scroll/.test(style.overflowX + style.overflowY)) return false;
+        if (!/hidden|clip/.test(style.overflowX + style.overflowY)) continue;
+        const edge = up.getBoundingClientRect();
+        if (box.left < edge.left - 1 || box.right > edge.right + 1) return true;
+        if (box.top < edge.top - 2 || box.bottom > edge.bottom + 2) return true;
+      }
+      return false;
+    };
+    // A heading kept for readers alone sits in a 1-point box drawn almost transparent.
+    const readerOnly = (node: HTMLElement) => {
+      for (let up: HTMLElement | null = node; up; up = up.parentElement) {
+        if (parseFloat(getComputedStyle(up).opacity) < 0.05) return true;
+      }
+      return false;
+    };
     const inScroller = (node: Element) => {
       for (let up = node.parentElement; up; up = up.parentElement) {
         const style = getComputedStyle(up);
@@ -64,8 +98,18 @@ function overflowOf(page: Page): Promise<Overflow> {
       if (node.closest('[inert], [aria-hidden="true"]') || !node.checkVisibility()) continue;
       const box = node.getBoundingClientRect();
       const text = (node.textContent ?? '').trim();
-      // A heading kept for readers alone is drawn in a 1-point box on purpose.
-      if (box.width <= 1 || text === '' || inScroller(node)) continue;
+      if (text === '' || inScroller(node) || readerOnly(node)) continue;
+      // A word narrower than the window (a student's own word of a hundred letters may break anywhere) is drawn
+      // whole on one line: a box narrower than it broke it, or squeezed the text to nothing.
+      const nested = node.parentElement?.closest('[dir="auto"]');
+      // The tab bar's pill narrows to its icon where its label does not fit; each tab keeps its name for readers.
+      // A student's own text (an e-mail address, a name of one long word) is marked to break inside a word where
+      // nothing else fits.
+      const mayBreak = getComputedStyle(node).overflowWrap === 'anywhere';
+      const word = nested || mayBreak || node.closest('[role="tablist"]') ? 0 : widestWord(node, text);
+      if (word > box.width + 1 && word <= width - 16) broken.push(text.slice(0, 60));
+      if (box.width <= 1) continue;
+      if (clippedBy(node, box)) clipped.push(text.slice(0, 60));
       const style = getComputedStyle(node);
       // A text clamped to a number of lines clips (rather than hides) what is past its last line.
       if (
@@ -76,7 +120,7 @@ function overflowOf(page: Page): Promise<Overflow> {
       }
       if (box.right > width + 1 || box.left < -1) outside.push(text.slice(0, 60));
     }
-    return { sideways: document.documentElement.scrollWidth - width, cut, outside };
+    return { sideways: document.documentElement.scrollWidth - width, cut, outside, broken, clipped };
   });
 }
 
@@ -97,8 +141,11 @@ async function expectReflowed(page: Page, screen: string, ready: Locator): Promi
       },
       { message: `${screen} at ${at} keeps every word in the window` },
     )
-    .toEqual({ sideways: 0, cut: [], outside: [] });
+    .toEqual({ sideways: 0, cut: [], outside: [], broken: [], clipped: [] });
   await expect(ready).toBeVisible();
+  // The screenshot shows what the row waited for, however far down the screen it lies (a screen that draws it
+  // again meanwhile is shot where it stands).
+  await ready.scrollIntoViewIfNeeded({ timeout: 2000 }).catch(() => undefined);
   const dark = await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches);
   const shot = `${screen}-${width === ZOOMED.viewport.width ? '200' : width}-${dark ? 'dark' : 'light'}.png`;
   await page.screenshot({ path: test.info().outputPath(shot) });
@@ -154,10 +201,14 @@ async function expectEndClearOfChrome(page: Page, screen: string): Promise<void>
 /** An exam named at length, as a student names it. */
 const EXAM = 'Cell Biology Final Examination';
 
-async function seedExam(backend: DevBackend, email: string) {
+async function seedExam(backend: DevBackend, email: string): Promise<string> {
   // Upcoming by the backend's own clock, which the page's clock does not move.
   const date = new Date(Date.now() + 20 * 86_400_000).toISOString();
-  await backend.control('POST', '/__test/seed/exams', { email, exams: [{ subject: EXAM, date }] });
+  const { exams } = await backend.control<{ exams: { id: string }[] }>('POST', '/__test/seed/exams', {
+    email,
+    exams: [{ subject: EXAM, date }],
+  });
+  return exams[0].id;
 }
 
 async function seedWeek(backend: DevBackend, email: string) {
@@ -179,10 +230,13 @@ async function seedWeek(backend: DevBackend, email: string) {
   });
 }
 
+/** What the student of a row was given: her classmates' groups, her first lecture and her exam. */
+type Seeded = { groups: Record<string, string>; lectureId: string; examId: string; backend: DevBackend };
+
 /** A screen whose words must wrap whole in a narrow window, opened for a signed-in student with an exam ahead. */
 type WrapRow = {
   screen: string;
-  open: (page: Page, groups: Record<string, string>) => Promise<void>;
+  open: (page: Page, seeded: Seeded) => Promise<void>;
   ready: (page: Page) => Locator;
   /** What else the screen must keep, once its words are checked. */
   then?: (page: Page) => Promise<void>;
@@ -240,12 +294,109 @@ const PLAN_EXAMS_ROW: WrapRow = {
   ready: (page) => shownText(page, EXAM),
 };
 
+/** A quiz whose options are named in long words, as a lesson on cells names them. */
+const LONG_OPTIONS = {
+  quiz: {
+    id: 'quiz-long-options',
+    title: 'Cells',
+    questionCount: 1,
+    questions: [
+      {
+        id: 'c1',
+        type: 'multiple_choice',
+        difficulty: 'easy',
+        question: 'Where is most of the cell’s energy made?',
+        options: ['Endoplasmic reticulum', 'Mitochondrial membranes', 'Chloroplasts', 'Ribosomes'],
+      },
+    ],
+  },
+};
+
+/** A course named at length, as a department names it. */
+const LONG_COURSE = 'Introduction to Molecular and Cellular Biology Laboratory Techniques and Safety';
+
+/** The screens every narrow window must keep whole: at 200% and at 320 points alike. */
+const NARROW_SCREENS: WrapRow[] = [
+  {
+    screen: 'upload',
+    open: (page) => callHook(page, 'replaceRoute', '/upload'),
+    ready: (page) => shownText(page, 'or add a file from your device below'),
+  },
+  {
+    screen: 'preferences',
+    open: (page) => pushFromHome(page, '/settings/preferences'),
+    ready: (page) => page.getByRole('checkbox', { name: 'Reading & summaries' }),
+    then: async (page) => {
+      await page.getByRole('tab', { name: 'Testing' }).click();
+      await expectReflowed(page, 'preferences-testing', page.getByRole('radio', { name: /^I grade myself/ }));
+    },
+  },
+  {
+    screen: 'profile',
+    open: (page) => pushFromHome(page, '/settings/profile'),
+    ready: (page) => page.getByRole('button', { name: 'Delete account' }),
+  },
+  {
+    screen: 'plan-week-tiles',
+    open: (page) => pushFromHome(page, '/plan/week'),
+    ready: (page) => page.getByText('this week', { exact: true }),
+  },
+  {
+    screen: 'exams',
+    open: (page) => pushFromHome(page, '/exams'),
+    ready: (page) => shownText(page, EXAM).first(),
+  },
+  {
+    screen: 'exam',
+    open: (page, { examId }) => pushFromHome(page, `/exams/${examId}`),
+    ready: (page) => shownText(page, EXAM),
+  },
+  {
+    screen: 'chat-history',
+    open: (page) => pushFromHome(page, '/pelko/history'),
+    ready: (page) => page.getByRole('button', { name: /^Flashcards for networking and subnetting\. / }),
+  },
+  {
+    screen: 'quiz',
+    open: async (page, { lectureId, backend }) => {
+      await backend.script({
+        method: 'POST',
+        path: '/api/study/quiz/generate',
+        status: 200,
+        body: LONG_OPTIONS,
+      });
+      await callHook(page, 'pushRoute', `/study/${lectureId}/quiz`);
+      const chosen = page.getByRole('radio', { name: /^B\. / });
+      await chosen.click();
+      await expect(chosen).toHaveAttribute('aria-checked', 'true');
+    },
+    ready: (page) => page.getByTestId('radio-mark'),
+    then: async (page) => {
+      // Scrolled to, the chosen option's mark stands whole in the window, not pushed past its edge.
+      const mark = page.getByTestId('radio-mark');
+      await mark.scrollIntoViewIfNeeded();
+      await expect(mark).toBeInViewport({ ratio: 1 });
+    },
+  },
+  {
+    screen: 'appearance',
+    open: (page) => pushFromHome(page, '/settings/appearance'),
+    ready: (page) => page.getByRole('radio', { name: /^Time of day/ }),
+  },
+  {
+    screen: 'new-group',
+    open: (page) => pushFromHome(page, '/groups/new'),
+    ready: (page) => shownText(page, LONG_COURSE),
+  },
+];
+
 const ZOOMED_WRAPS: WrapRow[] = [
   COURSE_ROW,
   { ...PLAN_EXAMS_ROW, then: expectPlanKeysApart },
+  ...NARROW_SCREENS,
   {
     screen: 'group-classes',
-    open: (page, groups) => pushFromHome(page, `/groups/${groups.bio}`),
+    open: (page, { groups }) => pushFromHome(page, `/groups/${groups.bio}`),
     ready: (page) => shownText(page, 'Membrane transport'),
     then: async (page) => {
       for (const name of ['Membrane transport', 'Cell signalling']) {
@@ -273,17 +424,19 @@ const NARROW_WRAPS: WrapRow[] = [
     ready: (page) => page.getByText('Terms of service', { exact: true }),
   },
   PLAN_EXAMS_ROW,
+  ...NARROW_SCREENS,
 ];
 
 async function expectWraps(page: Page, backend: DevBackend, seedSession: SeedSession, row: WrapRow) {
   await page.clock.install({ time: new Date(WEDNESDAY) });
   const email = `${row.screen}@uni.edu.gh`;
-  let groups: Record<string, string> = {};
+  const seeded: Seeded = { groups: {}, lectureId: '', examId: '', backend };
   if (row.screen !== 'sign-in') {
-    await studentWithLecture(backend, seedSession, email, { tourSeen: true });
+    const { account, lecture } = await studentWithLecture(backend, seedSession, email, { tourSeen: true });
+    seeded.lectureId = lecture.id;
     await seedWeek(backend, email);
-    await seedExam(backend, email);
-    ({ groups } = await backend.control<{ groups: Record<string, string> }>(
+    seeded.examId = await seedExam(backend, email);
+    ({ groups: seeded.groups } = await backend.control<{ groups: Record<string, string> }>(
       'POST',
       '/__test/seed/class-groups',
       {
@@ -291,10 +444,22 @@ async function expectWraps(page: Page, backend: DevBackend, seedSession: SeedSes
         scenario: 'home',
       },
     ));
+    await backend.control('POST', '/__test/pelko/chats', {
+      userId: account.user.id,
+      chats: [
+        { title: 'Flashcards for networking and subnetting', preview: 'Make me ten cards on subnets.' },
+        { title: 'Osmosis in plants', preview: 'Water moves towards the salt.' },
+      ],
+    });
     await page.goto('/');
     await waitForTestHooks(page);
+    const course = await callApi(page, '/api/courses', {
+      method: 'POST',
+      body: JSON.stringify({ name: LONG_COURSE }),
+    });
+    expect(course.ok, 'the long-named course is made').toBe(true);
   }
-  await row.open(page, groups);
+  await row.open(page, seeded);
   await expectReflowed(page, row.screen, row.ready(page));
   await row.then?.(page);
 }
@@ -452,6 +617,15 @@ test.describe('at 320 points wide', () => {
 
   for (const row of NARROW_WRAPS) {
     test(`${row.screen} keeps its titles whole`, async ({ page, backend, seedSession }) => {
+      await expectWraps(page, backend, seedSession, row);
+    });
+  }
+});
+
+test.describe('at a phone’s width', () => {
+  // A course chip named at length ran past its column at any width, the phone's own too.
+  for (const row of NARROW_SCREENS.filter((narrow) => narrow.screen === 'new-group')) {
+    test(`${row.screen} keeps its words inside the window`, async ({ page, backend, seedSession }) => {
       await expectWraps(page, backend, seedSession, row);
     });
   }

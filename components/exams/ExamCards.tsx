@@ -17,6 +17,7 @@ import type { PaperTopic } from '@/lib/past-questions/pastQuestionsApi';
 import { Colors } from '@/lib/theme/colors';
 import { Radii, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
+import { useReflow, useStackedRows } from '@/lib/theme/useGutter';
 
 export type NextExamCardProps = { exam: Exam; onPress: () => void };
 
@@ -24,6 +25,11 @@ export type NextExamCardProps = { exam: Exam; onPress: () => void };
 export function NextExamCard({ exam, onPress }: NextExamCardProps) {
   const figure = countFigure(exam);
   const when = formatExamWhen(exam);
+  // A narrower column than a phone's wraps the subject and the date whole; a zoomed one also puts the count under
+  // them, where beside it the subject had room for two letters.
+  const reflow = useReflow();
+  const lines = useStackedRows() ? undefined : 2;
+  const side = reflow ? 'left' : 'right';
   return (
     <Card
       tone="dark"
@@ -31,20 +37,20 @@ export function NextExamCard({ exam, onPress }: NextExamCardProps) {
       accessibilityLabel={`Next exam, ${exam.subject}, ${when}, ${figure.number} ${figure.label}`}
     >
       <Eyebrow color={Colors.textOnDarkMuted}>Next exam</Eyebrow>
-      <View style={styles.heroRow}>
-        <View style={styles.grow}>
-          <Text variant="h1" color={Colors.textOnDark} numberOfLines={2}>
+      <View style={[styles.heroRow, reflow ? styles.countColumn : null]}>
+        <View style={reflow ? styles.words : styles.grow}>
+          <Text variant="h1" color={Colors.textOnDark} numberOfLines={lines}>
             {exam.subject}
           </Text>
-          <Text variant="bodySm" color={Colors.textOnDarkMuted} numberOfLines={2}>
+          <Text variant="bodySm" color={Colors.textOnDarkMuted} numberOfLines={lines}>
             {when}
           </Text>
         </View>
-        <View style={styles.figure}>
-          <Text variant="hero" color={Colors.textOnDark} align="right">
+        <View style={reflow ? null : styles.figure}>
+          <Text variant="hero" color={Colors.textOnDark} align={side}>
             {figure.number}
           </Text>
-          <Text variant="caption" color={Colors.textOnDarkMuted} align="right">
+          <Text variant="caption" color={Colors.textOnDarkMuted} align={side}>
             {figure.label}
           </Text>
         </View>
@@ -61,11 +67,14 @@ export function ExamCountdownCard({ exam }: ExamCountdownCardProps) {
   const progress = prepProgress(exam);
   const lit = progress === null ? 0 : litDots(progress);
   const label = prepLabel(progress);
+  // A zoomed card has no room for the count beside the date tile: the tile goes under it, where "day left" was
+  // squeezed under the tile a letter a line.
+  const reflow = useReflow();
   return (
     <Card tone="dark">
-      <View style={styles.countRow}>
-        <View style={styles.grow}>
-          <View style={styles.countLine}>
+      <View style={[styles.countRow, reflow ? styles.countColumn : null]}>
+        <View style={reflow ? styles.words : styles.grow}>
+          <View style={[styles.countLine, reflow ? styles.wrap : null]}>
             <Text variant="hero" color={Colors.textOnDark}>
               {figure.number}
             </Text>
@@ -172,6 +181,9 @@ const styles = themedStyles(() => ({
   grow: { flex: 1, minWidth: 0, gap: Space.xs },
   figure: { alignItems: 'flex-end' },
   countRow: { flexDirection: 'row', alignItems: 'center', gap: Space.md },
+  countColumn: { flexDirection: 'column', alignItems: 'flex-start' },
+  words: { alignSelf: 'stretch', gap: Space.xs },
+  wrap: { flexWrap: 'wrap' },
   countLine: { flexDirection: 'row', alignItems: 'baseline', gap: Space.sm },
   tile: {
     width: 72,

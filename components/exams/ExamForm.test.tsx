@@ -82,6 +82,18 @@ describe('ExamForm', () => {
     ]);
   });
 
+  it('holds a duration past a whole day back and says how long an exam may last', () => {
+    const submitted = show({ initial: { subject: 'Law' } });
+    fireEvent.changeText(screen.getByLabelText('Duration · min'), '1441');
+    submit();
+    expect(screen.getByText('An exam can last up to 24 hours.')).toBeTruthy();
+    expect(submitted).toEqual([]);
+    fireEvent.changeText(screen.getByLabelText('Duration · min'), '1440');
+    expect(screen.queryByText('An exam can last up to 24 hours.')).toBeNull();
+    submit();
+    expect(submitted.map((values) => values.duration)).toEqual([1440]);
+  });
+
   it('says a form without courses files the exam without one', () => {
     show({ courses: [] });
     expect(screen.getByText('No courses yet, so the exam will be filed without one.')).toBeTruthy();

@@ -15,6 +15,7 @@ import {
 } from '@/components/ui';
 import {
   defaultExamMoment,
+  EXAM_MINUTES_MAX,
   localMidnightIso,
   longExamDate,
   momentOf,
@@ -24,6 +25,7 @@ import {
 } from '@/lib/exams/examForm';
 import type { ExamCourse } from '@/lib/exams/examsApi';
 import { clockTime12, shortMonthDay } from '@/lib/text/calendarNames';
+import { FIELD_LIMITS, limitNote } from '@/lib/text/fieldLimit';
 import { Colors } from '@/lib/theme/colors';
 import { Radii, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
@@ -74,10 +76,13 @@ export function ExamForm({
 
   const when = useMemo(() => momentOf(day, time), [day, time]);
   const subjectError = tried && subject.trim() === '' ? 'Name the paper.' : undefined;
+  const tooLong = (readDuration(durationText) ?? 0) > EXAM_MINUTES_MAX;
+  const durationError =
+    tried && tooLong ? `An exam can last up to ${EXAM_MINUTES_MAX / 60} hours.` : undefined;
 
   function submit() {
     setTried(true);
-    if (subject.trim() === '') return;
+    if (subject.trim() === '' || tooLong) return;
     onSubmit({
       subject: subject.trim(),
       when,
@@ -122,6 +127,8 @@ export function ExamForm({
         placeholder="Networking Midterm"
         value={subject}
         onChangeText={setSubject}
+        maxLength={FIELD_LIMITS.examSubject}
+        hint={limitNote(subject, FIELD_LIMITS.examSubject, 'A subject') ?? undefined}
         error={subjectError}
         returnKeyType="done"
         onSubmitEditing={submitOnce}
@@ -159,6 +166,8 @@ export function ExamForm({
             onChangeText={setDurationText}
             onSubmitEditing={submitOnce}
             {...enterKeepsFocus}
+            maxLength={4}
+            error={durationError}
           />
         </View>
         <View style={member}>
@@ -171,6 +180,8 @@ export function ExamForm({
             returnKeyType="done"
             onSubmitEditing={submitOnce}
             {...enterKeepsFocus}
+            maxLength={FIELD_LIMITS.examVenue}
+            hint={limitNote(venue, FIELD_LIMITS.examVenue, 'A venue') ?? undefined}
           />
         </View>
       </View>

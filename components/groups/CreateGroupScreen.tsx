@@ -15,6 +15,8 @@ import {
 } from '@/components/ui';
 import { logEvent } from '@/lib/analytics/analytics';
 import { friendlyError } from '@/lib/api/friendlyError';
+import { GROUP_TEXT_FIELDS, groupSaveFailureText } from '@/lib/groups/groupFields';
+import { limitNote } from '@/lib/text/fieldLimit';
 import { fetchCourses } from '@/lib/courses/coursesApi';
 import type { CourseSummary } from '@/lib/courses/courseSummary';
 import { createGroup, type GroupHome } from '@/lib/groups/groupsApi';
@@ -86,7 +88,7 @@ export function CreateGroupScreen() {
       logEvent('groups', 'group_create', { groupId: answer.group.id, home });
       router.replace({ pathname: '/groups/[id]', params: { id: answer.group.id, created: '1' } });
     } catch (error) {
-      setErrorText(friendlyError(error, "Couldn't start that group. Try again."));
+      setErrorText(groupSaveFailureText(error, "Couldn't start that group. Try again."));
       setCreating(false);
     }
   };
@@ -167,6 +169,8 @@ export function CreateGroupScreen() {
         returnKeyType="done"
         onSubmitEditing={() => void doCreate()}
         {...enterKeepsFocus}
+        maxLength={GROUP_TEXT_FIELDS.name.max}
+        hint={limitNote(name, GROUP_TEXT_FIELDS.name.max, GROUP_TEXT_FIELDS.name.what) ?? undefined}
       />
       <View style={styles.section}>
         <Eyebrow>OR START FROM A COURSE</Eyebrow>
@@ -179,6 +183,11 @@ export function CreateGroupScreen() {
         autoCapitalize="characters"
         value={courseCode}
         onChangeText={setCourseCode}
+        maxLength={GROUP_TEXT_FIELDS.courseCode.max}
+        hint={
+          limitNote(courseCode, GROUP_TEXT_FIELDS.courseCode.max, GROUP_TEXT_FIELDS.courseCode.what) ??
+          undefined
+        }
         containerStyle={styles.codeField}
       />
       <View style={styles.section}>

@@ -11,6 +11,8 @@ import {
   type ClassGroupDetail,
   type GroupPatch,
 } from '@/lib/groups/groupsApi';
+import { GROUP_TEXT_FIELDS, groupSaveFailureText } from '@/lib/groups/groupFields';
+import { limitNote } from '@/lib/text/fieldLimit';
 import { regionWords } from '@/lib/region/regionWords';
 import { useRegion } from '@/lib/region/region.store';
 import { Colors } from '@/lib/theme/colors';
@@ -27,6 +29,8 @@ type FieldLook = {
   placeholder: string;
   hint: string;
   capitalize: 'words' | 'characters';
+  /** The longest text the field keeps and how a sentence names it. */
+  limit: { max: number; what: string };
   read: (group: ClassGroupDetail) => string;
   /** The change to send, or null when the text cannot be saved. */
   patch: (text: string) => GroupPatch | null;
@@ -40,6 +44,7 @@ function lookOf(field: GroupField, nameExample: string): FieldLook {
       placeholder: 'e.g. CS201',
       hint: 'Optional. Shown on the group card and in search results.',
       capitalize: 'characters',
+      limit: GROUP_TEXT_FIELDS.courseCode,
       read: (group) => group.courseCode ?? '',
       patch: (text) => ({ courseCode: text.trim() === '' ? null : text.trim() }),
     };
@@ -50,6 +55,7 @@ function lookOf(field: GroupField, nameExample: string): FieldLook {
     placeholder: nameExample,
     hint: 'Everyone in the group sees this.',
     capitalize: 'words',
+    limit: GROUP_TEXT_FIELDS.name,
     read: (group) => group.name,
     patch: (text) => (text.trim() === '' ? null : { name: text.trim() }),
   };
@@ -105,7 +111,7 @@ export function EditGroupFieldScreen({ id, field }: EditGroupFieldScreenProps) {
       logEvent('groups', 'group_update', { groupId: id, field });
       goBack();
     } catch (failure) {
-      setError(friendlyError(failure, "Couldn't save your changes. Try again."));
+      setError(groupSaveFailureText(failure, "Couldn't save your changes. Try again."));
     } finally {
       busy.current = false;
       setSaving(false);
@@ -122,7 +128,8 @@ export function EditGroupFieldScreen({ id, field }: EditGroupFieldScreenProps) {
         <TextField
           label={look.label}
           accessibilityLabel={look.label}
-          hint={look.hint}
+          hint={limitNote(text, look.limit.max, look.limit.what) ?? look.hint}
+          maxLength={look.limit.max}
           placeholder={look.placeholder}
           value={text}
           onChangeText={onChangeText}

@@ -14,7 +14,8 @@ export type BlockRowProps = { block: PlanBlock; onPress: () => void };
 /** A block as a compact row of the week. */
 export function BlockRow({ block, onPress }: BlockRowProps) {
   const press = useChunkyPress();
-  const titleLines = useReflow() ? undefined : 2;
+  const reflow = useReflow();
+  const titleLines = reflow ? undefined : 2;
   return (
     <ChunkySurface
       faceColor={Colors.surface}
@@ -30,7 +31,7 @@ export function BlockRow({ block, onPress }: BlockRowProps) {
         onPressIn={press.onPressIn}
         onPressOut={press.onPressOut}
         onPress={onPress}
-        style={styles.row}
+        style={[styles.row, reflow ? styles.rowReflow : null]}
       >
         <View style={[styles.dot, { backgroundColor: typeColor(block.type) }]} />
         <View style={styles.words}>
@@ -56,6 +57,8 @@ const styles = themedStyles(() => ({
     minHeight: 64,
     paddingHorizontal: Space.lg,
   },
+  // Tighter in a zoomed column, so a title's words keep their room beside the dot and the chevron.
+  rowReflow: { gap: Space.sm, paddingHorizontal: Space.md },
   dot: { width: 12, height: 12, borderRadius: 6 },
   words: { flex: 1, minWidth: 0, gap: 2 },
 }));

@@ -22,6 +22,7 @@ import { logEvent } from '@/lib/analytics/analytics';
 import { Colors } from '@/lib/theme/colors';
 import { Radii, SCREEN_PADDING, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
+import { FIELD_LIMITS, limitNote } from '@/lib/text/fieldLimit';
 
 import {
   DAY_INITIALS,
@@ -208,6 +209,8 @@ export function EditBlockScreen({ blockId, day }: EditBlockScreenProps) {
           placeholder="Review: IP Addresses"
           value={draft.title}
           onChangeText={(title) => edit({ title })}
+          maxLength={FIELD_LIMITS.blockTitle}
+          hint={limitNote(draft.title, FIELD_LIMITS.blockTitle, 'A title') ?? undefined}
           error={titleError ?? undefined}
           returnKeyType="done"
           onSubmitEditing={() => {

@@ -7,7 +7,8 @@ import { useAddressPick } from '@/components/chrome/useAddressPick';
 import { useBottomReserve } from '@/components/chrome/useBottomReserve';
 import { Eyebrow, Screen, ScreenHeader, StatTile, Text } from '@/components/ui';
 import { Colors } from '@/lib/theme/colors';
-import { SCREEN_PADDING, Space } from '@/lib/theme/metrics';
+import { Space } from '@/lib/theme/metrics';
+import { useReflow, useScreenPadding } from '@/lib/theme/useGutter';
 import { themedStyles } from '@/lib/theme/themed';
 
 import {
@@ -54,6 +55,8 @@ export function PlanWeekScreen({ initialDay = null }: PlanWeekScreenProps) {
   usePageTitle('Study plan, the whole week');
   const router = useRouter();
   const reserve = useBottomReserve();
+  const inset = useScreenPadding();
+  const reflow = useReflow();
   const plan = usePlan();
   const { reload } = plan;
   const [selected, setSelected] = useAddressPick('day', initialDay ?? todayIndex());
@@ -124,7 +127,10 @@ export function PlanWeekScreen({ initialDay = null }: PlanWeekScreenProps) {
       <ScrollView
         ref={scroll}
         style={styles.fill}
-        contentContainerStyle={[styles.column, { paddingBottom: reserve + Space.md }]}
+        contentContainerStyle={[
+          styles.column,
+          { paddingHorizontal: inset, paddingBottom: reserve + Space.md },
+        ]}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
       >
         <Text variant="h1" accessibilityRole="header">
@@ -146,7 +152,7 @@ export function PlanWeekScreen({ initialDay = null }: PlanWeekScreenProps) {
           onSelect={choose}
           filled={groups.map((group) => group.day)}
         />
-        <View style={styles.tiles}>
+        <View style={[styles.tiles, reflow ? styles.tilesWrap : null]}>
           <StatTile value={describeMinutes(totals.minutes)} label="this week" style={styles.tile} />
           <StatTile value={String(totals.sessions)} label="sessions" style={styles.tile} />
           <StatTile value={String(totals.recalls)} label="recalls" style={styles.tile} />
@@ -179,8 +185,11 @@ export function PlanWeekScreen({ initialDay = null }: PlanWeekScreenProps) {
 
 const styles = themedStyles(() => ({
   fill: { flex: 1 },
-  column: { gap: Space.lg, paddingHorizontal: SCREEN_PADDING, paddingTop: Space.sm },
+  column: { gap: Space.lg, paddingTop: Space.sm },
   tiles: { flexDirection: 'row', gap: Space.sm },
+  // A zoomed column has no room for three tiles abreast: they go to lines of their own rather than breaking
+  // "4h 10m" and "sessions" a letter a line.
+  tilesWrap: { flexWrap: 'wrap' },
   // Each tile starts from its own width, so the week's total ("2h 20m") keeps one line beside the short counts.
   tile: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
   legend: { flexDirection: 'row', gap: Space.lg },

@@ -65,7 +65,7 @@ export function Chip({
       {dotColor !== undefined ? <View style={[styles.dot, { backgroundColor: dotColor }]} /> : null}
       {leading}
       {icon !== undefined ? <Icon name={icon} size={small ? 13 : 15} color={ink} /> : null}
-      <Text variant={small ? 'caption' : 'bodySm'} color={ink}>
+      <Text variant={small ? 'caption' : 'bodySm'} color={ink} style={styles.label}>
         {label}
       </Text>
       {onRemove !== undefined ? (
@@ -94,13 +94,20 @@ export function Chip({
         {...spaceToggleProps(onPress)}
         {...radioStop(radio.stop)}
         onPressIn={haptic}
+        style={styles.press}
       >
         {({ pressed }) => body(pressed)}
       </Pressable>
     );
   }
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} onPressIn={haptic}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      onPressIn={haptic}
+      style={styles.press}
+    >
       {({ pressed }) => body(pressed)}
     </Pressable>
   );
@@ -109,7 +116,12 @@ export function Chip({
 const styles = themedStyles(() => {
   const dark = getColorScheme() === 'dark';
   return {
+    // A chip no wider than its row: a long label (a course's full name) wraps inside it rather than running past
+    // the column.
+    press: { maxWidth: '100%' },
+    label: { flexShrink: 1, minWidth: 0 },
     body: {
+      maxWidth: '100%',
       flexDirection: 'row',
       alignItems: 'center',
       gap: 8,

@@ -2,6 +2,7 @@ import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '@/lib/theme/colors';
 import type { TypeVariant } from '@/lib/theme/typeScale';
+import { useStackedRows } from '@/lib/theme/useGutter';
 
 import { Dot } from './Dot';
 import { Icon, type IconName } from './Icon';
@@ -42,6 +43,8 @@ export function SelectRow({
   style,
 }: SelectRowProps) {
   const haptic = usePressHaptic('selection');
+  // A column narrower than a phone's (320 points, a zoom) wraps the texts whole, as `wrap` does, instead of cutting.
+  const whole = useStackedRows() || wrap;
   return (
     <Pressable
       accessibilityRole={ROLE[control]}
@@ -63,11 +66,11 @@ export function SelectRow({
     >
       {icon ? <Icon name={icon} size={22} color={Colors.text} /> : null}
       <View style={styles.body}>
-        <Text variant={titleVariant} numberOfLines={wrap ? undefined : 1}>
+        <Text variant={titleVariant} numberOfLines={whole ? undefined : 1}>
           {title}
         </Text>
         {subtitle ? (
-          <Text variant="bodySm" color={Colors.textMuted} numberOfLines={wrap ? undefined : 2}>
+          <Text variant="bodySm" color={Colors.textMuted} numberOfLines={whole ? undefined : 2}>
             {subtitle}
           </Text>
         ) : null}

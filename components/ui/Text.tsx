@@ -3,11 +3,12 @@ import { Text as NativeText, type TextProps as NativeTextProps, type TextStyle }
 import { useReadingScale } from '@/components/theme/ReadingScale';
 import { browserTextZoom } from '@/components/ui/browserTextZoom';
 import { Colors } from '@/lib/theme/colors';
+import { TEXT_SCALE_CAP } from '@/lib/theme/gutters';
 import { scaleTextStyle } from '@/lib/theme/readingScale';
 import { Type, type TypeVariant } from '@/lib/theme/typeScale';
 
 /** How far the system's font-size setting may enlarge kit text; tight layouts pass their own, smaller cap. */
-export const TEXT_MAX_FONT_SCALE = 1.5;
+export const TEXT_MAX_FONT_SCALE = TEXT_SCALE_CAP;
 
 export type TextProps = NativeTextProps & {
   /** The type-scale entry; "body" when absent. */

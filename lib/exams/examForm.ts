@@ -2,7 +2,9 @@
  * The exam form's rules, kept apart from its view: where the form starts, how it reads the duration and how the
  * chosen day and time become one moment. Everything is local time; the time wheel moves in 5-minute steps.
  */
+import { friendlyError } from '@/lib/api/friendlyError';
 import { SHORT_WEEKDAYS, shortMonthDay } from '@/lib/text/calendarNames';
+import { tooLongSentence } from '@/lib/text/fieldLimit';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
@@ -51,4 +53,15 @@ export function readDuration(text: string): number | null {
 /** "Tue, Mar 4, 2025". */
 export function longExamDate(at: Date): string {
   return `${SHORT_WEEKDAYS[at.getDay()]}, ${shortMonthDay(at)}, ${at.getFullYear()}`;
+}
+
+/** The longest exam the backend keeps, in minutes: a whole day. */
+export const EXAM_MINUTES_MAX = 24 * 60;
+
+/** The form's own names of the fields the backend may refuse as too long. */
+const EXAM_FIELD_NAMES = { subject: 'A subject', venue: 'A venue' };
+
+/** The sentence above the button when saving an exam fails; a text past its field's limit says which and how far. */
+export function examSaveFailureText(error: unknown, fallback: string): string {
+  return tooLongSentence(error, EXAM_FIELD_NAMES) ?? friendlyError(error, fallback);
 }

@@ -22,6 +22,7 @@ import {
   toPlanBlocks,
 } from './planBlock';
 import { type PlanAction, useStudyPlan } from './useStudyPlan';
+import { tooLongSentence } from '@/lib/text/fieldLimit';
 
 /** What the server said to a block start: begun, or unknown to it (the plan changed meanwhile). */
 export type BlockStartResult = { started: boolean; notFound: boolean };
@@ -76,6 +77,8 @@ export type PlanView = {
 
 const LOAD_FAILED = "Couldn't load your plan. Try again.";
 const UPDATE_FAILED = "Couldn't update your plan. Try again.";
+/** The block's own name of the text the backend may refuse as too long. */
+const BLOCK_FIELD_NAMES = { title: 'A title' };
 // Exam countdowns go out at 08:00 on their days.
 const EXAM_NOTICE_MINUTE = 480;
 
@@ -209,7 +212,8 @@ export function usePlan(): PlanView {
         if (mounted.current) setError(null);
         return plan;
       } catch (failure) {
-        if (mounted.current) setError(friendlyError(failure, UPDATE_FAILED));
+        if (mounted.current)
+          setError(tooLongSentence(failure, BLOCK_FIELD_NAMES) ?? friendlyError(failure, UPDATE_FAILED));
         return null;
       }
     },

@@ -25,6 +25,15 @@ describe('profileSaveFailureText', () => {
     ['a cleared name that never reached the server', new NetworkError(), { name: '' }, OFFLINE_MESSAGE],
     ['an ended session', new SessionEndedError('UNAUTHORIZED'), { name: '' }, SESSION_EXPIRED],
     ['a server failure', new ApiError('Internal Server Error', 500), { name: '' }, SERVER_MESSAGE],
+    [
+      'a name past its limit, in the form’s words',
+      new ApiError('"name" is longer than 100 characters.', 422, {
+        code: 'too_long',
+        serverMessage: '"name" is longer than 100 characters.',
+      }),
+      { name: 'W'.repeat(101) },
+      'Your name can be up to 100 characters. Shorten it, then save.',
+    ],
   ])('words %s', (_name, error, patch, text) => {
     expect(profileSaveFailureText(error, patch)).toBe(text);
   });

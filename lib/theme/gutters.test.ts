@@ -4,6 +4,7 @@ import {
   gutterForWidth,
   isReflowWidth,
   isStackedRowWidth,
+  textRoomWidth,
 } from './gutters';
 
 describe('content column', () => {
@@ -56,6 +57,20 @@ describe('content column', () => {
     [undefined, false],
   ])('isStackedRowWidth(%p) is %p', (width, stacked) => {
     expect(isStackedRowWidth(width)).toBe(stacked);
+  });
+
+  it.each([
+    [390, 1, 390, false],
+    [390, 1.5, 260, true],
+    [390, 3, 260, true],
+    [360, 1.3, 360 / 1.3, true],
+    [390, 1.2, 325, false],
+    [390, 0.85, 390, false],
+    [390, NaN, 390, false],
+    [390, undefined, 390, false],
+  ])('a %p-point column at font scale %p holds %p points of text', (width, scale, room, reflow) => {
+    expect(textRoomWidth(width, scale)).toBeCloseTo(room, 5);
+    expect(isReflowWidth(textRoomWidth(width, scale))).toBe(reflow);
   });
 
   it('treats missing insets as 0', () => {

@@ -31,6 +31,19 @@ export function gutterForWidth(width: number | null | undefined): number {
   return width < GUTTER_BREAKPOINT ? GUTTER_COMPACT : GUTTER_DEFAULT;
 }
 
+/** How far the system's font size may enlarge the kit's text: the text's own cap, which the reflow reads too. */
+export const TEXT_SCALE_CAP = 1.5;
+
+/**
+ * The content width in the points of text at the normal size: a phone's large font size (its font scale, under the
+ * kit's cap) fills a column as a zoom narrows it, so a 390-point phone at 150 % text meets the layout of a 260-point
+ * column. A missing, smaller or unreadable scale counts as 1.
+ */
+export function textRoomWidth(width: number, fontScale: number | null | undefined): number {
+  const scale = typeof fontScale === 'number' && fontScale > 1 ? Math.min(fontScale, TEXT_SCALE_CAP) : 1;
+  return width / scale;
+}
+
 /** Whether a measured content width is narrow enough to reflow; an unmeasured (0) or missing one is not. */
 export function isReflowWidth(width: number | null | undefined): boolean {
   return typeof width === 'number' && width > 0 && width < REFLOW_WIDTH;

@@ -8,6 +8,7 @@ import {
   gutterForWidth,
   isReflowWidth,
   isStackedRowWidth,
+  textRoomWidth,
 } from './gutters';
 import { SCREEN_PADDING } from './metrics';
 
@@ -18,6 +19,7 @@ export {
   GUTTER_REFLOW,
   CONTENT_MAX_WIDTH,
   REFLOW_WIDTH,
+  TEXT_SCALE_CAP,
   gutterForWidth,
 } from './gutters';
 
@@ -40,20 +42,27 @@ export function useContentInsets(): { left: number; right: number } {
   return contentInsetsForWindow(width, insets.left, insets.right);
 }
 
+/** The content column's width in normal-size text points: the window's, narrowed by a large system font size. */
+function useTextRoom(): number {
+  const { width, fontScale } = useWindowDimensions();
+  return textRoomWidth(contentWidthForWindow(width), fontScale);
+}
+
 /**
- * Whether the window is narrow enough to reflow (a zoomed browser): see `REFLOW_WIDTH`. It reads the window alone,
- * not the safe area, so kit rows can ask it outside a safe-area provider; a zoomed page has no side insets anyway.
+ * Whether the column is narrow enough to reflow (a zoomed browser, or a phone's large font size): see
+ * `REFLOW_WIDTH` and `textRoomWidth`. It reads the window alone, not the safe area, so kit rows can ask it outside
+ * a safe-area provider; a zoomed page has no side insets anyway.
  */
 export function useReflow(): boolean {
-  return isReflowWidth(contentWidthForWindow(useWindowDimensions().width));
+  return isReflowWidth(useTextRoom());
 }
 
 /**
  * Whether rows put their value under a title that wraps (see `STACKED_ROW_WIDTH`): true in every reflowed column,
- * and in a window narrower than a phone's. Like `useReflow` it reads the window alone.
+ * and in a window narrower than a phone's (or a phone's with large text). Like `useReflow` it reads the window alone.
  */
 export function useStackedRows(): boolean {
-  return isStackedRowWidth(contentWidthForWindow(useWindowDimensions().width));
+  return isStackedRowWidth(useTextRoom());
 }
 
 /** The screens' fixed side inset, `SCREEN_PADDING`, narrowed to the reflow gutter in a reflowed column. */

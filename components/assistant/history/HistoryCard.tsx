@@ -13,6 +13,7 @@ import { Kraft } from '@/lib/paper/kraft';
 import { KraftRadii } from '@/lib/paper/kraftMetrics';
 import { Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
+import { useStackedRows } from '@/lib/theme/useGutter';
 
 /** One card of the history board. */
 export type HistoryEntry = {
@@ -73,13 +74,15 @@ function CardPicture({ cover, thumb }: { cover: string | null; thumb: ImageSourc
 export function HistoryCard({ entry, onPress }: HistoryCardProps) {
   const { thread, when, preview, thumb } = entry;
   const label = [thread.title, when, preview].filter((part) => part !== '').join('. ');
+  // Two lines on a phone; a narrower column wraps the whole title, which two lines cut there.
+  const titleLines = useStackedRows() ? undefined : 2;
   return (
     <KraftPaper radius={KraftRadii.bubble} onPress={() => onPress(thread)} accessibilityLabel={label}>
       <View style={styles.body}>
         <Text variant="label" numberOfLines={1} color={Kraft.inkSub}>
           {when}
         </Text>
-        <Text variant="h3" numberOfLines={2} color={Kraft.ink}>
+        <Text variant="h3" numberOfLines={titleLines} color={Kraft.ink}>
           {thread.title}
         </Text>
         {preview !== '' ? (

@@ -24,8 +24,9 @@ import { listPapers, type PastPaper } from '@/lib/past-questions/pastQuestionsAp
 import { useRegion } from '@/lib/region/region.store';
 import { regionWords } from '@/lib/region/regionWords';
 import { Colors } from '@/lib/theme/colors';
-import { SCREEN_PADDING, Space } from '@/lib/theme/metrics';
+import { Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
+import { useScreenPadding } from '@/lib/theme/useGutter';
 
 import { DashedRow } from '../DashedRow';
 import { ExamCountdownCard } from '../ExamCards';
@@ -47,6 +48,7 @@ export type ExamDetailScreenProps = { examId: string };
 /** One exam: its countdown, its past papers, and practice with Pelko. */
 export function ExamDetailScreen({ examId }: ExamDetailScreenProps) {
   const router = useRouter();
+  const inset = useScreenPadding();
   const goBack = useGoBack();
   const words = regionWords(useRegion());
   const loader = useCallback(async () => {
@@ -95,7 +97,7 @@ export function ExamDetailScreen({ examId }: ExamDetailScreenProps) {
           />
         }
       />
-      <ScreenScroll contentStyle={styles.page}>
+      <ScreenScroll contentStyle={[styles.page, { paddingHorizontal: inset }]}>
         <Text variant="display" accessibilityRole="header">
           {exam.subject}
         </Text>
@@ -147,6 +149,6 @@ export function ExamDetailScreen({ examId }: ExamDetailScreenProps) {
 }
 
 const styles = themedStyles(() => ({
-  page: { paddingHorizontal: SCREEN_PADDING, paddingTop: Space.sm, gap: Space.lg },
+  page: { paddingTop: Space.sm, gap: Space.lg },
   section: { gap: Space.sm },
 }));

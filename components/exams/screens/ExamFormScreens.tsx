@@ -5,8 +5,7 @@ import { useGoBack } from '@/components/chrome/useGoBack';
 import { usePageTitle } from '@/components/chrome/usePageTitle';
 import { Screen, ScreenHeader, ScreenScroll, Text } from '@/components/ui';
 import { logEvent } from '@/lib/analytics/analytics';
-import { friendlyError } from '@/lib/api/friendlyError';
-import { formMoment } from '@/lib/exams/examForm';
+import { examSaveFailureText, formMoment } from '@/lib/exams/examForm';
 import {
   createExam,
   type ExamDraft,
@@ -79,7 +78,10 @@ export function AddExamScreen() {
       setSave({ running: false, error: null });
       router.replace({ pathname: '/exams/[examId]', params: { examId: exam.id } });
     } catch (failure) {
-      setSave({ running: false, error: friendlyError(failure, "Couldn't create this exam. Try again.") });
+      setSave({
+        running: false,
+        error: examSaveFailureText(failure, "Couldn't create this exam. Try again."),
+      });
     }
   }
 
@@ -154,7 +156,10 @@ export function EditExamScreen({ examId }: EditExamScreenProps) {
       setSave({ running: false, error: null });
       goBack();
     } catch (failure) {
-      setSave({ running: false, error: friendlyError(failure, "Couldn't save your changes. Try again.") });
+      setSave({
+        running: false,
+        error: examSaveFailureText(failure, "Couldn't save your changes. Try again."),
+      });
     }
   }
 

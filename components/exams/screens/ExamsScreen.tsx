@@ -15,8 +15,9 @@ import { fetchPaperSummary } from '@/lib/past-questions/pastQuestionsApi';
 import { useRegion } from '@/lib/region/region.store';
 import { regionWords } from '@/lib/region/regionWords';
 import { Colors } from '@/lib/theme/colors';
-import { CONTENT_MAX_WIDTH, SCREEN_PADDING, Space } from '@/lib/theme/metrics';
+import { CONTENT_MAX_WIDTH, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
+import { useScreenPadding } from '@/lib/theme/useGutter';
 
 import { DashedRow } from '../DashedRow';
 import { NextExamCard } from '../ExamCards';
@@ -34,6 +35,7 @@ export function ExamsScreen() {
   usePageTitle('Exams');
   const router = useRouter();
   const reserve = useBottomReserve();
+  const inset = useScreenPadding();
   const words = regionWords(useRegion());
   const exams = useLatestLoad(loadExams, { fallback: "Couldn't load your exams. Try again." });
   const { data, error, setData, retry, load } = exams;
@@ -97,7 +99,10 @@ export function ExamsScreen() {
       <ScreenHeader />
       <ScrollView
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={[styles.column, { paddingBottom: reserve + Space.huge }]}
+        contentContainerStyle={[
+          styles.column,
+          { paddingHorizontal: inset, paddingBottom: reserve + Space.huge },
+        ]}
         refreshControl={
           <RefreshControl
             refreshing={exams.refreshing}
@@ -164,7 +169,6 @@ const styles = themedStyles(() => ({
     width: '100%',
     maxWidth: CONTENT_MAX_WIDTH,
     alignSelf: 'center',
-    paddingHorizontal: SCREEN_PADDING,
     paddingTop: Space.sm,
     gap: Space.lg,
   },

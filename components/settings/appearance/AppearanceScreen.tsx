@@ -19,6 +19,7 @@ import { clockLabel } from '@/lib/theme/nightHours';
 import { Colors } from '@/lib/theme/colors';
 import { Radii, SCREEN_PADDING, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
+import { useStackedRows } from '@/lib/theme/useGutter';
 import { type ThemePreference, useThemePrefs } from '@/lib/theme/themePrefs.store';
 
 import { IconChoice } from './IconChoice';
@@ -47,6 +48,8 @@ export function AppearanceScreen() {
   const setPreference = useThemePrefs((state) => state.setPreference);
   const setNightHours = useThemePrefs((state) => state.setNightHours);
   const [editing, setEditing] = useState<Clock>(null);
+  // A theme's name keeps one line on a phone; beside its mark in a narrower tile it wraps ("Time of …" at 320).
+  const titleLines = useStackedRows() ? undefined : 1;
 
   return (
     <Screen>
@@ -89,7 +92,7 @@ export function AppearanceScreen() {
               >
                 <Preview scheme={theme.value} />
                 <View style={styles.tileFoot}>
-                  <Text variant="h3" numberOfLines={1} style={styles.fill}>
+                  <Text variant="h3" numberOfLines={titleLines} style={styles.fill}>
                     {theme.title}
                   </Text>
                   <RadioMark selected={selected} />

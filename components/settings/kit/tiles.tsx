@@ -6,11 +6,17 @@ import { Colors } from '@/lib/theme/colors';
 import { Radii, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 
-export type SnapshotTileProps = { value: string; label: string; icon?: IconName };
+export type SnapshotTileProps = {
+  value: string;
+  label: string;
+  icon?: IconName;
+  /** A line of its own (in a zoomed column) rather than a share of a row. */
+  whole?: boolean;
+};
 
-export function SnapshotTile({ value, label, icon }: SnapshotTileProps) {
+export function SnapshotTile({ value, label, icon, whole = false }: SnapshotTileProps) {
   return (
-    <Card edgeHeight={8} style={styles.share} contentStyle={styles.snapshot}>
+    <Card edgeHeight={8} style={whole ? null : styles.share} contentStyle={styles.snapshot}>
       <View accessible accessibilityLabel={`${label}: ${value}`} style={styles.snapshotInner}>
         {icon ? (
           <View style={styles.disc}>

@@ -25,7 +25,7 @@ import { useStudySound } from '@/lib/settings/useStudySound';
 import { Colors } from '@/lib/theme/colors';
 import { Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
-import { useScreenPadding } from '@/lib/theme/useGutter';
+import { useReflow, useScreenPadding } from '@/lib/theme/useGutter';
 
 import { type SettingSwitch, useNotificationSettings } from './useNotificationSettings';
 
@@ -101,9 +101,11 @@ type SwitchRowProps = {
 };
 
 function SwitchRow({ icon, title, subtitle, label, value, disabled, onChange }: SwitchRowProps) {
+  // A zoomed row leaves its icon out: beside it and the switch, "classmates'" had room for a few letters a line.
+  const reflow = useReflow();
   return (
     <ListRow
-      icon={icon}
+      icon={reflow ? undefined : icon}
       title={title}
       subtitle={subtitle}
       trailing={
@@ -121,6 +123,7 @@ function SwitchRow({ icon, title, subtitle, label, value, disabled, onChange }: 
 export function NotificationsSettingsScreen() {
   const reserve = useBottomReserve();
   const inset = useScreenPadding();
+  const reflow = useReflow();
   const settings = useNotificationSettings();
   const { granted, busy, server } = settings;
   const daily = useNotificationPrefs((state) => state.daily);
@@ -195,7 +198,9 @@ export function NotificationsSettingsScreen() {
               return (
                 <View
                   key={key}
-                  style={classmates ? [styles.indented, dependsOff ? styles.dimmed : null] : null}
+                  style={
+                    classmates ? [reflow ? null : styles.indented, dependsOff ? styles.dimmed : null] : null
+                  }
                 >
                   <SwitchRow
                     {...row}
@@ -269,6 +274,7 @@ const styles = themedStyles(() => ({
   status: { paddingTop: Space.lg },
   card: { gap: Space.md },
   dimmed: { opacity: 0.4 },
+  // Not in a zoomed column, where the row has no room to spare.
   indented: { paddingLeft: Space.xl },
   error: { paddingTop: Space.md, gap: Space.sm },
 }));

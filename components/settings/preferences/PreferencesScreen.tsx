@@ -35,7 +35,8 @@ import { useFlashcardGradingStore } from '@/lib/review/flashcardGrading.store';
 import { loadFailureText, sessionHasEnded } from '@/lib/settings/loadFailure';
 import { SESSION_EXPIRED } from '@/lib/study/sessionExpired';
 import { Colors } from '@/lib/theme/colors';
-import { SCREEN_PADDING, Space } from '@/lib/theme/metrics';
+import { Space } from '@/lib/theme/metrics';
+import { useScreenPadding } from '@/lib/theme/useGutter';
 import { themedStyles } from '@/lib/theme/themed';
 
 type Tab = 'learning' | 'assessment' | 'plan';
@@ -147,6 +148,7 @@ export function PreferencesScreen({ initialTab = null }: PreferencesScreenProps)
   };
 
   const empty = record !== null && record.learningStyles.length === 0 && record.assessmentStyles.length === 0;
+  const inset = useScreenPadding();
   const subtitle =
     empty && tab !== 'plan'
       ? 'Nothing picked yet. Choose how Pelko should teach and test you.'
@@ -172,7 +174,7 @@ export function PreferencesScreen({ initialTab = null }: PreferencesScreenProps)
     content = (
       <>
         <PickHint text="Pick any that fit. Pelko leans on these first." status={status} />
-        <View style={styles.rows}>
+        <View style={[styles.rows, { paddingHorizontal: inset }]}>
           {LEARNING_STYLES.map((style) => (
             <StyleKeyRow
               key={style.id}
@@ -207,7 +209,7 @@ export function PreferencesScreen({ initialTab = null }: PreferencesScreenProps)
     content = (
       <>
         <PickHint text="Pick any that fit. Recall rotates through them." status={status} />
-        <View style={styles.rows}>
+        <View style={[styles.rows, { paddingHorizontal: inset }]}>
           {ASSESSMENT_STYLES.map((style) => (
             <StyleKeyRow
               key={style.id}
@@ -279,7 +281,12 @@ export function PreferencesScreen({ initialTab = null }: PreferencesScreenProps)
         showsVerticalScrollIndicator={false}
       >
         <PageHeading title="Preferences" subtitle={subtitle} />
-        <Tabs options={TABS} value={tab} onChange={(value) => setTab(value as Tab)} style={styles.tabs} />
+        <Tabs
+          options={TABS}
+          value={tab}
+          onChange={(value) => setTab(value as Tab)}
+          style={[styles.tabs, { marginHorizontal: inset }]}
+        />
         {saveError !== null ? <ErrorNote message={saveError} /> : null}
         {content}
       </ScrollView>
@@ -290,7 +297,7 @@ export function PreferencesScreen({ initialTab = null }: PreferencesScreenProps)
 const styles = themedStyles(() => ({
   fill: { flex: 1 },
   column: { flexGrow: 1 },
-  tabs: { marginHorizontal: SCREEN_PADDING, marginTop: Space.lg },
-  rows: { gap: Space.md, paddingHorizontal: SCREEN_PADDING },
+  tabs: { marginTop: Space.lg },
+  rows: { gap: Space.md },
   group: { gap: Space.sm, marginTop: Space.lg },
 }));

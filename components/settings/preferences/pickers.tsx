@@ -9,10 +9,11 @@ import { ChunkySurface, Icon, type IconName, Pelko, Text } from '@/components/ui
 import { usePressHaptic } from '@/components/ui/usePressHaptic';
 import type { RunPreview } from '@/lib/settings/stylePickers';
 import { Colors } from '@/lib/theme/colors';
-import { Radii, SCREEN_PADDING, Space } from '@/lib/theme/metrics';
+import { Radii, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 import { BOLDER_FACE } from '@/lib/theme/fonts';
 import { Type } from '@/lib/theme/typeScale';
+import { useReflow, useScreenPadding, useStackedRows } from '@/lib/theme/useGutter';
 
 export type SaveStatus = 'saving' | 'saved' | null;
 
@@ -28,6 +29,10 @@ type KeyRowFrameProps = {
 
 function KeyRowFrame({ role, icon, label, caption, selected, onPress, mark }: KeyRowFrameProps) {
   const haptic = usePressHaptic('selection');
+  // A narrow column wraps the name instead of cutting it ("Reading & summar…"); a zoomed one also leaves out the
+  // icon tile, beside which the name had a letter's room ("R…"): the name says what the choice is.
+  const reflow = useReflow();
+  const lines = useStackedRows() ? undefined : 1;
   return (
     <Pressable
       accessibilityRole={role}
@@ -45,13 +50,15 @@ function KeyRowFrame({ role, icon, label, caption, selected, onPress, mark }: Ke
         faceColor={selected ? Colors.optionSelectedFace : Colors.surface}
         edgeColor={selected ? Colors.optionSelectedLip : Colors.edge}
         borderColor={selected ? Colors.optionSelectedBorder : Colors.border}
-        contentStyle={styles.row}
+        contentStyle={[styles.row, reflow ? styles.rowReflow : null]}
       >
-        <View style={[styles.tile, selected ? styles.tileOn : null]}>
-          <Icon name={icon} size={20} color={selected ? Colors.textOnDark : Colors.text} />
-        </View>
+        {reflow ? null : (
+          <View style={[styles.tile, selected ? styles.tileOn : null]}>
+            <Icon name={icon} size={20} color={selected ? Colors.textOnDark : Colors.text} />
+          </View>
+        )}
         <View style={styles.words}>
-          <Text variant="h3" numberOfLines={1} style={selected ? styles.boldTitle : null}>
+          <Text variant="h3" numberOfLines={lines} style={selected ? styles.boldTitle : null}>
             {label}
           </Text>
           {caption ? (
@@ -108,8 +115,9 @@ export function RadioKeyRow({ icon, label, caption, selected, onPress }: RadioKe
 export type PickHintProps = { text: string; status: SaveStatus };
 
 export function PickHint({ text, status }: PickHintProps) {
+  const inset = useScreenPadding();
   return (
-    <View style={styles.hint}>
+    <View style={[styles.hint, { paddingHorizontal: inset }]}>
       <Text variant="caption" color={Colors.textMuted} style={styles.hintText}>
         {text}
       </Text>
@@ -135,6 +143,7 @@ export type PelkoAutoRowProps = {
 
 export function PelkoAutoRow({ label, caption, selected, onPress, style }: PelkoAutoRowProps) {
   const haptic = usePressHaptic('selection');
+  const reflow = useReflow();
   return (
     <Pressable
       accessibilityRole="switch"
@@ -146,12 +155,13 @@ export function PelkoAutoRow({ label, caption, selected, onPress, style }: Pelko
       onPressIn={haptic}
       style={({ pressed }) => [
         styles.auto,
+        reflow ? styles.rowReflow : null,
         selected ? styles.autoOn : null,
         pressed ? styles.pressed : null,
         style,
       ]}
     >
-      <Pelko role="decor" pose="idle" size={40} />
+      {reflow ? null : <Pelko role="decor" pose="idle" size={40} />}
       <View style={styles.words}>
         <Text variant="h3" style={styles.boldTitle}>
           {label}
@@ -209,6 +219,7 @@ const styles = themedStyles(() => ({
     paddingHorizontal: Space.lg,
     paddingVertical: Space.md,
   },
+  rowReflow: { gap: Space.sm, paddingHorizontal: Space.md },
   tile: {
     width: 40,
     height: 40,
@@ -232,7 +243,6 @@ const styles = themedStyles(() => ({
     flexDirection: 'row',
     alignItems: 'center',
     gap: Space.sm,
-    paddingHorizontal: SCREEN_PADDING,
     paddingTop: Space.lg,
     paddingBottom: Space.sm,
   },

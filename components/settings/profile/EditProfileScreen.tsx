@@ -23,6 +23,7 @@ import {
 } from '@/components/settings/kit';
 import { Button, enterKeepsFocus, Icon, Screen, ScreenHeader, Text, TextField } from '@/components/ui';
 import { logEvent } from '@/lib/analytics/analytics';
+import { isRefusedForGood } from '@/lib/api/errors';
 import { friendlyError } from '@/lib/api/friendlyError';
 import { allowPhotoLibrary, pickPhoto } from '@/lib/platform/photoLibrary';
 import { useRegion, useRegionStore } from '@/lib/region/region.store';
@@ -35,6 +36,7 @@ import { SESSION_EXPIRED } from '@/lib/study/sessionExpired';
 import { Colors } from '@/lib/theme/colors';
 import { Radii, SCREEN_PADDING, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
+import { FIELD_LIMITS, limitNote } from '@/lib/text/fieldLimit';
 
 import { SearchSheet } from './SearchSheet';
 
@@ -71,6 +73,9 @@ export function EditProfileScreen() {
   const [photoError, setPhotoError] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
   const [saveError, setSaveError] = useState<string | null>(null);
+  // "Retry" shows only where sending again can succeed: a refusal of what was sent (422) stays a refusal.
+  const [photoRetry, setPhotoRetry] = useState(true);
+  const [saveRetry, setSaveRetry] = useState(true);
   // Counts the failed saves, so each failure draws its note afresh and brings it into view.
   const [saveFailures, setSaveFailures] = useState(0);
   const schoolTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -224,6 +229,7 @@ export function EditProfileScreen() {
   const changePhoto = async () => {
     if (uploading) return;
     setPhotoError(null);
+    setPhotoRetry(true);
     try {
       if (!(await allowPhotoLibrary())) {
         setPhotoError(
@@ -243,7 +249,10 @@ export function EditProfileScreen() {
       setProfile((current) => (current === null ? current : { ...current, image }));
       logEvent('settings', 'avatar_uploaded');
     } catch (error) {
-      if (live.current) setPhotoError(failureText(error, 'Couldn’t upload that photo. Try again.'));
+      if (live.current) {
+        setPhotoError(failureText(error, 'Couldn’t upload that photo. Try again.'));
+        setPhotoRetry(!isRefusedForGood(error));
+      }
     } finally {
       if (live.current) setUploading(false);
     }
@@ -262,6 +271,7 @@ export function EditProfileScreen() {
     } catch (error) {
       if (live.current) {
         setSaveError(profileSaveFailureText(error, changes));
+        setSaveRetry(!isRefusedForGood(error));
         setSaveFailures((count) => count + 1);
       }
     } finally {
@@ -306,7 +316,9 @@ export function EditProfileScreen() {
               onPress={() => void changePhoto()}
             />
           </View>
-          {photoError !== null ? <ErrorNote message={photoError} onRetry={() => void changePhoto()} /> : null}
+          {photoError !== null ? (
+            <ErrorNote message={photoError} onRetry={photoRetry ? () => void changePhoto() : undefined} />
+          ) : null}
           <View style={styles.fields}>
             <TextField
               label="Full name"
@@ -314,6 +326,8 @@ export function EditProfileScreen() {
               placeholder="Your name"
               value={name}
               onChangeText={setName}
+              maxLength={FIELD_LIMITS.fullName}
+              hint={limitNote(name, FIELD_LIMITS.fullName, 'Your name') ?? undefined}
               autoCapitalize="words"
               returnKeyType="done"
               onSubmitEditing={() => void save()}
@@ -325,9 +339,13 @@ export function EditProfileScreen() {
               placeholder="username"
               value={username}
               onChangeText={setUsername}
+              maxLength={FIELD_LIMITS.username}
               autoCapitalize="none"
               autoCorrect={false}
-              hint="Letters, numbers and underscores only"
+              hint={
+                limitNote(username, FIELD_LIMITS.username, 'A username') ??
+                'Letters, numbers and underscores only'
+              }
               error={usernameError ?? undefined}
               returnKeyType="done"
               onSubmitEditing={() => void save()}
@@ -373,7 +391,7 @@ export function EditProfileScreen() {
             // The note is written at the foot of the form, out of sight behind the footer's button until the form
             // is scrolled to its end; that end is known once the note has been laid out.
             <View key={saveFailures} onLayout={() => scroll.current?.scrollToEnd({ animated: true })}>
-              <ErrorNote message={saveError} onRetry={() => void save()} />
+              <ErrorNote message={saveError} onRetry={saveRetry ? () => void save() : undefined} />
             </View>
           ) : null}
         </KeyboardScrollView>

@@ -18,6 +18,7 @@ import {
   SemesterRow,
   semesterTitle,
   SnapshotTile,
+  type SnapshotTileProps,
   StatusChip,
   statusChipLabel,
 } from '@/components/settings/kit';
@@ -30,8 +31,9 @@ import { showAlert } from '@/lib/platform/alert';
 import { useRegion } from '@/lib/region/region.store';
 import { loadFailureText } from '@/lib/settings/loadFailure';
 import { Colors } from '@/lib/theme/colors';
-import { SCREEN_PADDING, Space } from '@/lib/theme/metrics';
+import { Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
+import { useReflow, useScreenPadding } from '@/lib/theme/useGutter';
 
 import { deleteAccountAndSignOut } from './accountDeletion';
 import { DeleteAccountSheet } from './DeleteAccountSheet';
@@ -63,6 +65,20 @@ export function semesterLines(
   }));
 }
 
+/** The study snapshot's four figures, two to a row. */
+function snapshotRows(stats: ProfileSummary['stats']): SnapshotTileProps[][] {
+  return [
+    [
+      { value: String(stats.uploads), label: 'Lectures uploaded', icon: 'upload' },
+      { value: String(stats.notes), label: 'Notes generated', icon: 'bookOpen' },
+    ],
+    [
+      { value: String(stats.quizzes), label: 'Quizzes taken', icon: 'listCheck' },
+      { value: String(stats.studyMinutes), label: 'Study minutes', icon: 'clock' },
+    ],
+  ];
+}
+
 function signOutQuietly(): Promise<void> {
   return useAuthStore
     .getState()
@@ -86,6 +102,11 @@ export function ProfileScreen() {
   const [deleting, setDeleting] = useState(false);
   const live = useRef(true);
   const opened = useRef(false);
+  const inset = useScreenPadding();
+  const padded = { paddingHorizontal: inset };
+  // A zoomed column stacks the snapshot's tiles, each a line of its own; two to a row cut their labels.
+  const whole = useReflow();
+  const tileRow = whole ? styles.tileColumn : styles.tileRow;
 
   useEffect(() => {
     live.current = true;
@@ -191,7 +212,7 @@ export function ProfileScreen() {
           />
         }
       >
-        <View style={styles.identity}>
+        <View style={[styles.identity, padded]}>
           <Monogram name={user.name} image={user.image} size={96} />
           <Text variant="display" align="center" accessibilityRole="header" style={breakLongWords}>
             {user.name ?? 'Your profile'}
@@ -214,19 +235,18 @@ export function ProfileScreen() {
           ) : null}
         </View>
         <SectionLabel>{COPY.snapshot}</SectionLabel>
-        <View style={styles.tiles}>
-          <View style={styles.tileRow}>
-            <SnapshotTile value={String(stats.uploads)} label="Lectures uploaded" icon="upload" />
-            <SnapshotTile value={String(stats.notes)} label="Notes generated" icon="bookOpen" />
-          </View>
-          <View style={styles.tileRow}>
-            <SnapshotTile value={String(stats.quizzes)} label="Quizzes taken" icon="listCheck" />
-            <SnapshotTile value={String(stats.studyMinutes)} label="Study minutes" icon="clock" />
-          </View>
+        <View style={[styles.tiles, padded]}>
+          {snapshotRows(stats).map((row) => (
+            <View key={row[0].label} style={tileRow}>
+              {row.map((tile) => (
+                <SnapshotTile key={tile.label} {...tile} whole={whole} />
+              ))}
+            </View>
+          ))}
         </View>
         <SectionLabel>{COPY.semesters}</SectionLabel>
         {lines.length > 0 ? (
-          <RowGroup style={styles.group}>
+          <RowGroup style={{ marginHorizontal: inset }}>
             {lines.map((line) => (
               <SemesterRow
                 key={line.id}
@@ -243,7 +263,7 @@ export function ProfileScreen() {
             ))}
           </RowGroup>
         ) : (
-          <View style={styles.noSemesters}>
+          <View style={[styles.noSemesters, padded]}>
             <Text variant="body" color={Colors.textMuted}>
               No semesters yet.
             </Text>
@@ -256,9 +276,9 @@ export function ProfileScreen() {
             />
           </View>
         )}
-        <View style={styles.divider} />
+        <View style={[styles.divider, { marginHorizontal: inset }]} />
         <SectionLabel>{COPY.danger}</SectionLabel>
-        <Card style={styles.group} contentStyle={styles.dangerCard}>
+        <Card style={{ marginHorizontal: inset }} contentStyle={styles.dangerCard}>
           <Text variant="h3">Delete account</Text>
           <Text variant="bodySm" color={Colors.textSub}>
             Your account is disabled now and permanently deleted after 30 days.
@@ -290,17 +310,12 @@ export function ProfileScreen() {
 
 const styles = themedStyles(() => ({
   fill: { flex: 1 },
-  identity: { alignItems: 'center', gap: Space.sm, paddingHorizontal: SCREEN_PADDING, paddingTop: Space.lg },
+  identity: { alignItems: 'center', gap: Space.sm, paddingTop: Space.lg },
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: Space.sm },
-  tiles: { gap: Space.md, paddingHorizontal: SCREEN_PADDING },
+  tiles: { gap: Space.md },
   tileRow: { flexDirection: 'row', gap: Space.md },
-  group: { marginHorizontal: SCREEN_PADDING },
-  noSemesters: { alignItems: 'flex-start', gap: Space.sm, paddingHorizontal: SCREEN_PADDING },
-  divider: {
-    height: 1,
-    backgroundColor: Colors.borderSoft,
-    marginHorizontal: SCREEN_PADDING,
-    marginTop: Space.xl,
-  },
+  tileColumn: { gap: Space.md },
+  noSemesters: { alignItems: 'flex-start', gap: Space.sm },
+  divider: { height: 1, backgroundColor: Colors.borderSoft, marginTop: Space.xl },
   dangerCard: { gap: Space.sm },
 }));

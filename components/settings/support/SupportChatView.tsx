@@ -249,7 +249,9 @@ export function SupportChatView({
             {error}
           </Text>
           <View style={styles.wrapRow}>
-            <Button title="Try again" variant="secondary" size="sm" onPress={() => void chat.load()} />
+            {chat.canTryAgain ? (
+              <Button title="Try again" variant="secondary" size="sm" onPress={() => void chat.load()} />
+            ) : null}
             <Button
               title="Create a support case"
               variant="ghost"

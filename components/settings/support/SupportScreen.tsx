@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, TextInput, View } from 'react-native';
 
 import { useFloatingRoom } from '@/components/chrome/useBottomReserve';
-import { Button, Screen, ScreenHeader } from '@/components/ui';
+import { Button, Screen, ScreenHeader, Text } from '@/components/ui';
 import type { CaseMode } from '@/lib/support/caseForm';
 import { deviceContext } from '@/lib/support/supportDevice';
 import { Colors } from '@/lib/theme/colors';
@@ -12,6 +12,7 @@ import { Fonts } from '@/lib/theme/fonts';
 import { Radii, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
 import { useColorSchemeResolved } from '@/lib/theme/useColorSchemeResolved';
+import { limitNote } from '@/lib/text/fieldLimit';
 
 import { CaseFormView } from './CaseFormView';
 import { SupportChatView } from './SupportChatView';
@@ -90,6 +91,8 @@ export function SupportScreen() {
   const held = chat.conversation !== null;
   const editable = !chat.sending && !chat.loading && held;
   const canSend = chat.text.trim() !== '' && held && !chat.loading;
+  // The composer takes no more than its limit; once full it says so, where a pasted rest was left out unsaid.
+  const full = limitNote(chat.text, COMPOSER_MAX, 'A message');
 
   return (
     <Screen edges={['top', 'bottom']}>
@@ -117,6 +120,16 @@ export function SupportScreen() {
             />
           )}
         </ScrollView>
+        {mode === 'chat' && full !== null ? (
+          <Text
+            variant="caption"
+            color={Colors.textMuted}
+            accessibilityLiveRegion="polite"
+            style={styles.full}
+          >
+            {full}
+          </Text>
+        ) : null}
         {mode === 'chat' ? (
           <View style={[styles.composer, { paddingBottom: Space.sm + floatingRoom }]}>
             <TextInput
@@ -152,6 +165,7 @@ export function SupportScreen() {
 const styles = themedStyles(() => ({
   fill: { flex: 1 },
   content: { paddingHorizontal: Space.xl, paddingTop: Space.md, paddingBottom: Space.xl },
+  full: { paddingHorizontal: Space.xl, paddingTop: Space.xs, backgroundColor: Colors.bg },
   composer: {
     flexDirection: 'row',
     alignItems: 'flex-end',

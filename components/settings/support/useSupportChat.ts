@@ -1,7 +1,9 @@
 import { randomUUID } from 'expo-crypto';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { isRefusedForGood } from '@/lib/api/errors';
 import { friendlyError } from '@/lib/api/friendlyError';
+import { FIELD_LIMITS, tooLongSentence } from '@/lib/text/fieldLimit';
 import {
   createSupportConversation,
   getSupportConversation,
@@ -16,7 +18,10 @@ const LOAD_FAILED = 'Could not load support. Check your connection and try again
 const SEND_FAILED = 'Your message could not be sent. Try again.';
 const RATE_FAILED = 'Your feedback could not be saved. Try again.';
 
-export const COMPOSER_MAX = 3000;
+export const COMPOSER_MAX = FIELD_LIMITS.supportMessage;
+
+/** The composer's own name of its text, should the backend refuse one as too long. */
+const MESSAGE_NAMES = { content: 'A message' };
 
 /** Adds messages whose ids are not shown yet, after the ones that are; a copy already shown stays where it is. */
 export function mergeMessages(shown: SupportMessage[], arrived: SupportMessage[]): SupportMessage[] {
@@ -68,6 +73,9 @@ export function useSupportChat({
   const [messages, setMessages] = useState<SupportMessage[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
+  // A message the backend refused as it stands (a 4xx such as one past its limit) fails the same way when sent
+  // again, so the chat error then offers no "Try again".
+  const [refused, setRefused] = useState(false);
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
   const [rating, setRating] = useState(false);
@@ -82,6 +90,7 @@ export function useSupportChat({
   const load = useCallback(async () => {
     setLoading(true);
     setError(null);
+    setRefused(false);
     try {
       const held = (await getSupportConversation()) ?? (await createSupportConversation());
       setConversation(held);
@@ -107,6 +116,7 @@ export function useSupportChat({
       sendingRef.current = true;
       setSending(true);
       setError(null);
+      setRefused(false);
       try {
         const answer = await sendSupportMessage({
           conversationId: conversation.id,
@@ -119,7 +129,8 @@ export function useSupportChat({
         ids.current.succeeded();
       } catch (failure) {
         ids.current.failed(content);
-        setError(friendlyError(failure, SEND_FAILED));
+        setError(tooLongSentence(failure, MESSAGE_NAMES, 'send') ?? friendlyError(failure, SEND_FAILED));
+        setRefused(isRefusedForGood(failure));
       } finally {
         sendingRef.current = false;
         setSending(false);
@@ -134,6 +145,7 @@ export function useSupportChat({
       ratingRef.current = true;
       setRating(true);
       setError(null);
+      setRefused(false);
       try {
         const answer = await submitSupportFeedback(conversation.id, helpful);
         setConversation((held) =>
@@ -162,6 +174,8 @@ export function useSupportChat({
     messages,
     loading,
     error,
+    /** Whether the chat error's "Try again" can help: not after a message refused as it stands. */
+    canTryAgain: !refused,
     text,
     setText,
     sending,

@@ -5,6 +5,7 @@ import { Colors } from '@/lib/theme/colors';
 import { Fonts } from '@/lib/theme/fonts';
 import { Radii, Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
+import { useReflow } from '@/lib/theme/useGutter';
 
 import { MathText } from '../MathText';
 
@@ -29,6 +30,19 @@ export function QuizOptionRow({
   onPressIn,
 }: QuizOptionRowProps) {
   const selected = state === 'selected';
+  // A zoomed column puts the option's words under its letter and mark, where beside them a long word ran past the
+  // row and pushed the mark out of the window.
+  const reflow = useReflow();
+  const letterText = (
+    <Text style={styles.letter} color={Colors.readingInk}>
+      {letter}
+    </Text>
+  );
+  const mark = selected ? (
+    <View style={styles.mark} testID="radio-mark">
+      <View style={styles.dot} />
+    </View>
+  ) : null;
   return (
     <Pressable
       accessibilityRole="radio"
@@ -42,19 +56,21 @@ export function QuizOptionRow({
       onPressIn={disabled ? undefined : onPressIn}
       style={({ pressed }) => [
         quizRowFace.row,
+        reflow ? quizRowFace.reflow : null,
         selected ? quizRowFace.selected : null,
         pressed && !disabled ? quizRowFace.pressed : null,
       ]}
     >
-      <Text style={styles.letter} color={Colors.readingInk}>
-        {letter}
-      </Text>
-      <MathText text={text} color={Colors.readingInk} style={styles.text} />
-      {selected ? (
-        <View style={styles.mark} testID="radio-mark">
-          <View style={styles.dot} />
+      {reflow ? (
+        <View style={styles.topLine}>
+          {letterText}
+          {mark}
         </View>
-      ) : null}
+      ) : (
+        letterText
+      )}
+      <MathText text={text} color={Colors.readingInk} style={reflow ? styles.textUnder : styles.text} />
+      {reflow ? null : mark}
     </Pressable>
   );
 }
@@ -72,6 +88,7 @@ export const quizRowFace = themedStyles(() => ({
     borderColor: 'transparent',
     backgroundColor: Colors.surface,
   },
+  reflow: { flexDirection: 'column', alignItems: 'stretch', gap: Space.xs, paddingHorizontal: Space.sm + 2 },
   selected: { backgroundColor: Colors.surfaceCream, borderColor: Colors.readingInk },
   pressed: { opacity: 0.9 },
 }));
@@ -79,6 +96,8 @@ export const quizRowFace = themedStyles(() => ({
 const styles = themedStyles(() => ({
   letter: { fontFamily: Fonts.fredoka, fontSize: 20, lineHeight: 24 },
   text: { flex: 1, fontFamily: Fonts.hankenMedium, fontSize: 20, lineHeight: 24 },
+  textUnder: { fontFamily: Fonts.hankenMedium, fontSize: 20, lineHeight: 24 },
+  topLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 24 },
   mark: {
     width: 20,
     height: 20,

@@ -15,7 +15,8 @@ import { stageProgress } from '@/lib/study/stages';
 import { studyPath } from '@/lib/study/studyRoute';
 import { Colors } from '@/lib/theme/colors';
 import { Fonts } from '@/lib/theme/fonts';
-import { SCREEN_PADDING, Space } from '@/lib/theme/metrics';
+import { Space } from '@/lib/theme/metrics';
+import { useScreenPadding } from '@/lib/theme/useGutter';
 import { themedStyles } from '@/lib/theme/themed';
 
 import { CourseGlyph } from '../CourseGlyph';
@@ -45,6 +46,7 @@ export function QuizScreen({ lectureId, postLesson }: QuizScreenProps) {
     shownId.current = questionId;
   }, [questionId]);
   const { setAnswerOf } = run;
+  const padded = { paddingHorizontal: useScreenPadding() };
   const voice = useDictatedAnswer({
     onText: (text) => {
       if (shownId.current !== null) setAnswerOf(shownId.current, text);
@@ -63,7 +65,7 @@ export function QuizScreen({ lectureId, postLesson }: QuizScreenProps) {
 
   const close = () => void run.close(settle);
   const section = (
-    <View style={styles.head}>
+    <View style={padded}>
       <StudySection label="Quiz" glyph="quiz" warm />
     </View>
   );
@@ -138,7 +140,7 @@ export function QuizScreen({ lectureId, postLesson }: QuizScreenProps) {
       <KeyboardLift style={styles.fill}>
         <StudyTopBar progress={stageProgress('quiz', run.index / quiz.questions.length)} onClose={close} />
         {section}
-        <KeyboardScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <KeyboardScrollView contentContainerStyle={[styles.page, padded]} keyboardShouldPersistTaps="handled">
           {hint ? (
             <View style={styles.hint}>
               <Eyebrow color={Colors.textMutedWarm}>{questionTypeLabel(question.type)}</Eyebrow>
@@ -195,9 +197,8 @@ export function QuizScreen({ lectureId, postLesson }: QuizScreenProps) {
 
 const styles = themedStyles(() => ({
   fill: { flex: 1 },
-  head: { paddingHorizontal: SCREEN_PADDING },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Space.lg, padding: Space.xl },
-  page: { paddingHorizontal: SCREEN_PADDING, gap: Space.lg, paddingTop: Space.md, paddingBottom: Space.lg },
+  page: { gap: Space.lg, paddingTop: Space.md, paddingBottom: Space.lg },
   hint: { gap: Space.xs },
   question: { flexDirection: 'row', alignItems: 'flex-start', gap: Space.md },
   stem: { flex: 1, fontFamily: Fonts.fredoka, fontSize: 20, lineHeight: 24 },

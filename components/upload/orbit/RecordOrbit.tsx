@@ -22,6 +22,7 @@ import { useRecordingStore } from '@/lib/recording/recording.store';
 import { Colors } from '@/lib/theme/colors';
 import { Fonts } from '@/lib/theme/fonts';
 import { themedStyles } from '@/lib/theme/themed';
+import { useReflow } from '@/lib/theme/useGutter';
 
 import { DraggableChip } from './DraggableChip';
 import {
@@ -122,6 +123,8 @@ export function RecordOrbit({
   const press = useChunkyPress({ haptic: false });
   const k = size / 340;
   const w = buttonSide(size);
+  // The small button of a zoomed column wraps its label inside the round face, which clipped "RECORD" at its edge.
+  const reflow = useReflow();
   const live = recordingStage === 'recording' || recordingStage === 'paused';
   const paused = recordingStage === 'paused';
   const timer = formatTimer(recordingSeconds);
@@ -214,7 +217,11 @@ export function RecordOrbit({
             contentStyle={styles.rest}
           >
             <Icon name="mic" size={44} color={Colors.ctaLabel} />
-            <Text variant="label" color={Colors.ctaLabel} style={styles.restLabel}>
+            <Text
+              variant="label"
+              color={Colors.ctaLabel}
+              style={[styles.restLabel, reflow ? { maxWidth: w * 0.7, textAlign: 'center' } : null]}
+            >
               {restLabel(recordingStage, busy)}
             </Text>
           </ChunkySurface>

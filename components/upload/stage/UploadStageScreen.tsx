@@ -28,9 +28,9 @@ import { haptics } from '@/lib/platform/haptics';
 import { audioRecording } from '@/lib/recording/audioRecorder';
 import { useRecordingStore } from '@/lib/recording/recording.store';
 import { Colors } from '@/lib/theme/colors';
-import { SCREEN_PADDING, Space } from '@/lib/theme/metrics';
+import { Space } from '@/lib/theme/metrics';
 import { themedStyles } from '@/lib/theme/themed';
-import { useContentWidth } from '@/lib/theme/useGutter';
+import { useContentWidth, useReflow, useScreenPadding } from '@/lib/theme/useGutter';
 import { captureName } from '@/lib/upload/captureName';
 import { importPickedFile } from '@/lib/upload/importPicked';
 import { statusLabel } from '@/lib/upload/processingSteps';
@@ -71,7 +71,7 @@ function FileTile({
   onPress: () => void;
 }) {
   return (
-    <View style={styles.tile}>
+    <View style={useReflow() ? null : styles.tile}>
       <Card onPress={onPress} contentStyle={styles.tileBody}>
         <Icon name={icon} size={26} color={Colors.text} />
         <Text variant="h3">{title}</Text>
@@ -127,6 +127,10 @@ export function UploadStageScreen() {
 
   const coursesLoading = isLoading && courses.length === 0;
   const contentWidth = useContentWidth();
+  // A zoomed column has no room beside the orbit: Pelko's line goes under it, and the file tiles one under the
+  // other, where beside each other "Document" was clipped and the line squeezed to a letter a line.
+  const reflow = useReflow();
+  const padding = useScreenPadding();
   const bottom = useTabBarScreenPadding(Space.xl);
   const size = Math.round(Math.min(340, contentWidth * 0.78));
   const mascotSize = Math.round(size * 0.2859);
@@ -214,8 +218,25 @@ export function UploadStageScreen() {
 
   const stageHeight = live ? size + Math.round(mascotSize * 0.75) : size;
   // The orbit stands centred in the stage, this far in from its left edge.
-  const orbitInset = (contentWidth - 2 * SCREEN_PADDING - size) / 2;
-  const keepOut = mascot ? { ...mascot, x: mascot.x - orbitInset } : null;
+  const orbitInset = (contentWidth - 2 * padding - size) / 2;
+  const keepOut = mascot && !reflow ? { ...mascot, x: mascot.x - orbitInset } : null;
+  const says = (
+    <PelkoSays
+      pose="presenting"
+      side="right"
+      pelkoSize={mascotSize}
+      tilt={-4}
+      hug
+      compact
+      text={
+        stage === 'recording'
+          ? 'I’m listening.'
+          : stage === 'paused'
+            ? 'Paused. I’ll wait.'
+            : 'I’ll turn it into a lesson.'
+      }
+    />
+  );
   const inFlight =
     running && flow.draft
       ? {
@@ -232,7 +253,7 @@ export function UploadStageScreen() {
   return (
     <Screen>
       <HiddenHeading title="Upload" />
-      <ScreenScroll bottomInset={bottom} contentStyle={styles.content}>
+      <ScreenScroll bottomInset={bottom} contentStyle={[styles.content, { paddingHorizontal: padding }]}>
         {flow.phase === 'ready' && !readyDismissed ? (
           <Pressable
             accessibilityRole="button"
@@ -286,7 +307,7 @@ export function UploadStageScreen() {
             onRetry={refresh}
           />
         ) : null}
-        <View style={[styles.stage, { height: stageHeight }]}>
+        <View style={[styles.stage, { height: reflow ? size : stageHeight }]}>
           <RecordOrbit
             size={size}
             busy={busy}
@@ -296,28 +317,21 @@ export function UploadStageScreen() {
             onPickFormat={pickFormat}
             keepOut={keepOut}
           />
-          <View
-            pointerEvents="none"
-            onLayout={onMascotLayout}
-            style={[styles.mascot, { left: bubbleLeft(size, orbitInset), bottom: live ? -16 : -10 }]}
-          >
-            <PelkoSays
-              pose="presenting"
-              side="right"
-              pelkoSize={mascotSize}
-              tilt={-4}
-              hug
-              compact
-              text={
-                stage === 'recording'
-                  ? 'I’m listening.'
-                  : stage === 'paused'
-                    ? 'Paused. I’ll wait.'
-                    : 'I’ll turn it into a lesson.'
-              }
-            />
-          </View>
+          {reflow ? null : (
+            <View
+              pointerEvents="none"
+              onLayout={onMascotLayout}
+              style={[styles.mascot, { left: bubbleLeft(size, orbitInset), bottom: live ? -16 : -10 }]}
+            >
+              {says}
+            </View>
+          )}
         </View>
+        {reflow ? (
+          <View pointerEvents="none" style={styles.saysUnder}>
+            {says}
+          </View>
+        ) : null}
         {micRefused ? (
           <Banner
             title="Microphone is switched off"
@@ -333,7 +347,7 @@ export function UploadStageScreen() {
         <Text variant="bodySm" color={Colors.textMuted} align="center" style={styles.orLine}>
           or add a file from your device below
         </Text>
-        <View style={styles.tiles}>
+        <View style={[styles.tiles, reflow ? styles.tilesStacked : null]}>
           <FileTile
             title="Audio file"
             caption="mp3 · wav · m4a"
@@ -389,7 +403,7 @@ function bubbleLeft(orbitSize: number, orbitInset: number): number {
 }
 
 const styles = themedStyles(() => ({
-  content: { gap: Space.lg, paddingTop: Space.lg, paddingHorizontal: SCREEN_PADDING },
+  content: { gap: Space.lg, paddingTop: Space.lg },
   flex: { flex: 1, minWidth: 0 },
   readyCard: { flexDirection: 'row', alignItems: 'center', gap: Space.md },
   courseChip: { alignSelf: 'center', width: COURSE_CHIP_WIDTH, maxWidth: '100%' },
@@ -397,7 +411,9 @@ const styles = themedStyles(() => ({
   stage: { alignItems: 'center', alignSelf: 'center', width: '100%' },
   mascot: { position: 'absolute', right: 0 },
   orLine: { marginTop: Space.sm },
+  saysUnder: { alignSelf: 'center', maxWidth: '100%' },
   tiles: { flexDirection: 'row', gap: Space.md },
+  tilesStacked: { flexDirection: 'column' },
   tile: { flex: 1 },
   tileBody: { alignItems: 'center', gap: Space.xs, paddingVertical: Space.lg },
 }));

@@ -6,6 +6,7 @@ import { Text } from '@/components/ui/Text';
 import { Colors } from '@/lib/theme/colors';
 import { Fonts } from '@/lib/theme/fonts';
 import { themedStyles } from '@/lib/theme/themed';
+import { useReflow } from '@/lib/theme/useGutter';
 
 /** The widest the upload tab draws its course chip. */
 export const COURSE_CHIP_WIDTH = 212;
@@ -21,6 +22,9 @@ export type CourseChipProps = {
 export function CourseChip({ name, onPress, loading = false, style }: CourseChipProps) {
   const first = loading ? 'Loading courses…' : name || 'Pick a course';
   const second = loading ? ' ' : name ? 'course' : 'tap to pick one';
+  // A zoomed column leaves the chip too narrow for its lines: they wrap and the chip grows with them.
+  const reflow = useReflow();
+  const lines = reflow ? undefined : 1;
   return (
     <Pressable
       accessibilityRole="button"
@@ -36,15 +40,15 @@ export function CourseChip({ name, onPress, loading = false, style }: CourseChip
         edgeHeight={4}
         radius={26}
         borderColor={Colors.border}
-        style={styles.chip}
-        contentStyle={styles.row}
+        style={reflow ? null : styles.chip}
+        contentStyle={[styles.row, reflow ? styles.rowReflow : null]}
       >
         <Icon name="book" size={18} color={Colors.text} />
         <View style={styles.lines}>
-          <Text numberOfLines={1} style={styles.first}>
+          <Text numberOfLines={lines} style={styles.first}>
             {first}
           </Text>
-          <Text numberOfLines={1} color={Colors.textSub} style={styles.second}>
+          <Text numberOfLines={lines} color={Colors.textSub} style={styles.second}>
             {second}
           </Text>
         </View>
@@ -101,6 +105,7 @@ export function FilingChip({ label, selected = false, trailingIcon = false, onPr
 const styles = themedStyles(() => ({
   chip: { height: 56 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, height: 52 },
+  rowReflow: { height: undefined, minHeight: 52, gap: 6, paddingHorizontal: 12, paddingVertical: 8 },
   lines: { flex: 1, minWidth: 0 },
   first: { fontSize: 14, lineHeight: 17, fontFamily: Fonts.bold },
   second: { fontSize: 11, lineHeight: 14 },
