@@ -169,7 +169,7 @@ test.describe('a refusal the backend words for itself', () => {
     await backend.script({ method: 'POST', path: '/api/class-groups', ...tooLong('name', 120), times: 1 });
     await callHook(page, 'replaceRoute', '/groups/new');
     await page.getByRole('textbox', { name: 'Name', exact: true }).fill('Cell Biology');
-    await page.getByRole('button', { name: 'Operating Systems' }).first().click();
+    await page.getByRole('radio', { name: 'Operating Systems' }).first().click();
     await page.getByRole('radio', { name: /^Anyone/ }).click();
     await page.getByRole('button', { name: 'CREATE GROUP' }).click();
     await expect(
