@@ -130,11 +130,11 @@ test.describe('home tab', () => {
     backend,
     seedSession,
   }) => {
-    await fourCardHome(backend, seedSession);
     // The four cards squeeze the page's spacing once the deck is in. A first visit fits the page; the next start
-    // draws the greeting where that fitting left it.
-    await page.goto('/');
-    await expect(page.getByRole('group', { name: 'Start review — 5 cards due' })).toBeVisible();
+    // draws the greeting where that fitting left it. The fit kept is the whole deck's: with the class card's record
+    // still out, the page fits three cards without a squeeze and the next start's four would move the greeting 13 px.
+    await openWholeDeck(page, backend, seedSession);
+    await deckAtRest(page);
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('cv.home-fit.v1')))
       .toMatch(/"squeeze":(1|0\.\d*[1-9])/);
@@ -163,13 +163,17 @@ test.describe('home tab', () => {
     await expect(page.getByRole('group', { name: 'Start review — 5 cards due' })).toBeVisible();
     await expect(plan).toBeFocused();
     await expect(page.getByRole('progressbar', { name: 'Loading your study deck' })).toHaveCount(0);
-    // The page's fitting has settled once the tab bar, which waits for the deck, is in.
     await expect(page.getByRole('tab', { name: 'Courses' })).toBeVisible();
-    // The fitting settles near where it did last time (the class card's late record can tip it a few pixels either
-    // way), not by the 26 pixels its spacing above the greeting can squeeze.
+    // The tab bar comes with the deck's first drawing, before the page's fitting has seen it: the greeting is read
+    // once the whole deck is in and stands still.
+    await expect(classBehind(page)).toBeVisible();
+    await deckAtRest(page);
+    // The same deck fits to the same spacing: a pass leaves alone what is a pixel off, and the padding and the gap
+    // above the greeting each round to a whole pixel, so the greeting ends at most 2 px from where it was drawn,
+    // not by the 26 its spacing can squeeze.
     const after = await greeting.boundingBox();
     expect(after?.x).toBe(before?.x);
-    expect(Math.abs((after?.y ?? 0) - (before?.y ?? 0))).toBeLessThanOrEqual(12);
+    expect(Math.abs((after?.y ?? 0) - (before?.y ?? 0))).toBeLessThanOrEqual(2);
   });
 
   test('a tap on the Week sliver parks Today and Resume, a tap on the Resume pill brings it back', async ({

@@ -3,7 +3,7 @@ import { fitPass, isScrollable, SQUEEZE_SPAN, spacingFor, START_FIT, type FitMea
 const RESERVE = 90;
 // Box 800; content plus airy padding (16 top, 90 + 18 bottom) is the box plus `over`.
 function measures(over: number, stage = 400, target = stage): FitMeasures {
-  return { box: 800, content: 800 - 16 - 108 + over, deck: stage + 60, stage, target };
+  return { box: 800, content: 800 - 16 - 108 + over, contentGap: 26, deck: stage + 60, stage, target };
 }
 
 describe('fitting the home page', () => {
@@ -37,7 +37,7 @@ describe('fitting the home page', () => {
     const capped = { ...START_FIT, squeeze: 1, cap: 374, lastKey: 'old' };
     const { state } = fitPass(
       capped,
-      { box: 800, content: 800 - 6 - 96 - 20, deck: 434, stage: 374, target: 374 },
+      { box: 800, content: 800 - 6 - 96 - 20, contentGap: 10, deck: 434, stage: 374, target: 374 },
       false,
       RESERVE,
     );
@@ -55,6 +55,16 @@ describe('fitting the home page', () => {
     expect(fitPass(acted, m, false, RESERVE).state).toBe(acted);
   });
 
+  it('counts a column measured before a squeeze at the squeezed gaps, so the next pass leaves the squeeze be', () => {
+    const squeezed = fitPass(START_FIT, measures(30), false, RESERVE).state;
+    const { gap } = spacingFor(squeezed.squeeze);
+    const stale = measures(30);
+    const redrawn = { ...stale, content: stale.content - 2 * (26 - gap), contentGap: gap };
+    for (const m of [stale, redrawn]) {
+      expect(fitPass(squeezed, m, false, RESERVE).state.squeeze).toBe(squeezed.squeeze);
+    }
+  });
+
   it('ignores a change of a pixel or less', () => {
     expect(fitPass(START_FIT, measures(0.5), false, RESERVE).state.squeeze).toBe(0);
   });
@@ -62,7 +72,7 @@ describe('fitting the home page', () => {
   it('in scrolling mode snaps to the foot and caps the stage to the visible box', () => {
     const { state } = fitPass(
       START_FIT,
-      { box: 600, content: 900, deck: 560, stage: 500, target: 500 },
+      { box: 600, content: 900, contentGap: 26, deck: 560, stage: 500, target: 500 },
       true,
       RESERVE,
     );
@@ -74,7 +84,7 @@ describe('fitting the home page', () => {
 
 describe('a scrolling home page under the ring', () => {
   it('ends the ring’s room lower, so its foot scrolls clear, and leaves the stage’s cap alone', () => {
-    const m = { box: 600, content: 900, deck: 560, stage: 500, target: 500 };
+    const m = { box: 600, content: 900, contentGap: 26, deck: 560, stage: 500, target: 500 };
     const { state } = fitPass(START_FIT, m, true, RESERVE, 76);
     expect(state.snap).toBe(900 + 16 + 108 + 76 - 600);
     expect(state.cap).toBe(600 - 108 - 16 - 60);

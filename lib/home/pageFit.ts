@@ -7,8 +7,11 @@
 /** Airy and tight spacing: top padding, gap between sections, extra bottom space. */
 export const AIRY = { top: 16, gap: 26, extra: 18 } as const;
 export const TIGHT = { top: 6, gap: 10, extra: 6 } as const;
+/** The gaps inside the content column: status row, greeting, deck (or the empty state). */
+const SECTION_GAPS = 2;
 /** What a full squeeze frees: 10 of top padding, 16 for each of two gaps, 12 at the foot. */
-export const SQUEEZE_SPAN = AIRY.top - TIGHT.top + 2 * (AIRY.gap - TIGHT.gap) + AIRY.extra - TIGHT.extra;
+export const SQUEEZE_SPAN =
+  AIRY.top - TIGHT.top + SECTION_GAPS * (AIRY.gap - TIGHT.gap) + AIRY.extra - TIGHT.extra;
 /** Window height (over the font scale) below which the page scrolls. */
 export const SCROLL_BELOW = 740;
 /** How long a pass waits for the deck's stage to finish animating. */
@@ -32,8 +35,19 @@ export type FitState = { squeeze: number; cap: number | null; snap: number; last
 
 export const START_FIT: FitState = Object.freeze({ squeeze: 0, cap: null, snap: 0, lastKey: '' });
 
-/** Heights of the scroll box, the content column, the deck wrapper, the stage and the stage's target. */
-export type FitMeasures = { box: number; content: number; deck: number; stage: number; target: number };
+/**
+ * Heights of the scroll box, the content column, the deck wrapper, the stage and the stage's target, with the gap
+ * between sections the content column was laid out with when it was measured: its height comes in a moment after
+ * the page is drawn at a new spacing, and a pass in between would count the old gaps with the new padding.
+ */
+export type FitMeasures = {
+  box: number;
+  content: number;
+  contentGap: number;
+  deck: number;
+  stage: number;
+  target: number;
+};
 
 export type FitResult = { state: FitState; waitForStage: boolean };
 
@@ -54,12 +68,15 @@ export function fitPass(
   const spacing = spacingFor(state.squeeze);
   const top = spacing.top;
   const bottom = bottomReserve + spacing.extra;
-  const key = [m.box, m.content, m.deck, m.stage, top, bottom + scrollTail].join(':');
+  // The column as it will be at this state's gaps: taken as it was measured, a pass right after a squeeze saw the
+  // squeeze's padding without its gaps, squeezed again by as much and bounced the greeting for a few frames.
+  const content = m.content + SECTION_GAPS * (spacing.gap - m.contentGap);
+  const key = [m.box, content, m.deck, m.stage, top, bottom + scrollTail].join(':');
   if (key === state.lastKey) return { state, waitForStage: false };
   const next: FitState = { ...state };
 
   if (scrollable) {
-    const snap = Math.max(0, Math.round(m.content + top + bottom + scrollTail - m.box));
+    const snap = Math.max(0, Math.round(content + top + bottom + scrollTail - m.box));
     if (Math.abs(snap - state.snap) > 1) next.snap = snap;
     if (m.stage === 0) return { state: next, waitForStage: false };
     const room = m.box - bottom - top - (m.deck - m.stage);
@@ -71,7 +88,7 @@ export function fitPass(
     return { state: next, waitForStage: false };
   }
 
-  const over = m.content + top + bottom - m.box;
+  const over = content + top + bottom - m.box;
   if (state.cap !== null && m.stage > 0) {
     if (over < -1 && state.squeeze > 0) {
       next.squeeze = Math.max(0, state.squeeze + over / SQUEEZE_SPAN);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import {
@@ -35,7 +35,9 @@ type Current = { fit: FitState; scrollable: boolean; bottomReserve: number; scro
 /** One pass per animation frame at most, and one 300 ms retry waiting at a time. */
 function fitRunner(start: Current, publish: (state: FitState) => void) {
   const current = { current: start };
-  const measures = { current: { box: 0, content: 0, deck: 0, stage: 0, target: 0 } as FitMeasures };
+  const measures = {
+    current: { box: 0, content: 0, contentGap: 0, deck: 0, stage: 0, target: 0 } as FitMeasures,
+  };
   let frame: number | null = null;
   let retry: ReturnType<typeof setTimeout> | null = null;
   const pass = () => {
@@ -65,8 +67,13 @@ function fitRunner(start: Current, publish: (state: FitState) => void) {
       current.current = next;
       request();
     },
-    store: (name: keyof FitMeasures, value: number) => {
+    store: (name: Exclude<keyof FitMeasures, 'content' | 'contentGap'>, value: number) => {
       measures.current[name] = value;
+      request();
+    },
+    storeContent: (height: number, gap: number) => {
+      measures.current.content = height;
+      measures.current.contentGap = gap;
       request();
     },
     dispose: () => {
@@ -109,17 +116,24 @@ export function useHomeFit(bottomReserve: number, ringRoom = 0): HomeFit {
   }, [fit, scrollable, windowKey]);
   useEffect(() => runner.dispose, [runner]);
 
-  const store = runner.store;
+  const spacing = spacingFor(fit.squeeze);
+  // The gap the page on screen was drawn with, set as the drawing is committed: a height measured from then on is
+  // the page's at this gap, whatever fit has been published since.
+  const drawnGap = useRef(spacing.gap);
+  useLayoutEffect(() => {
+    drawnGap.current = spacing.gap;
+  }, [spacing.gap]);
+
+  const { store, storeContent } = runner;
   const onBox = useCallback((e: LayoutChangeEvent) => store('box', e.nativeEvent.layout.height), [store]);
   const onContent = useCallback(
-    (e: LayoutChangeEvent) => store('content', e.nativeEvent.layout.height),
-    [store],
+    (e: LayoutChangeEvent) => storeContent(e.nativeEvent.layout.height, drawnGap.current),
+    [storeContent],
   );
   const onDeck = useCallback((e: LayoutChangeEvent) => store('deck', e.nativeEvent.layout.height), [store]);
   const onStage = useCallback((value: number) => store('stage', value), [store]);
   const onStageTarget = useCallback((value: number) => store('target', value), [store]);
 
-  const spacing = spacingFor(fit.squeeze);
   return {
     scrollable,
     top: spacing.top,
