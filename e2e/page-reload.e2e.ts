@@ -11,6 +11,15 @@ import { studentWithLecture } from './support/studentWithLecture';
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
+/**
+ * Home once its tab bar is in. The tab bar comes with the deck's script, later than the test hooks, and the router
+ * writes its own address as its tabs arrive: an address set behind its back before then is overwritten with "/".
+ */
+async function homeAtRest(page: Page): Promise<void> {
+  await waitForTestHooks(page);
+  await expect(page.getByRole('tab', { name: 'Courses' })).toBeVisible();
+}
+
 /** Moves to a screen the way the app does, from home, and waits until it shows. */
 async function reach(page: Page, href: string, shows: (page: Page) => Promise<void>): Promise<void> {
   await page.goto('/');
@@ -177,7 +186,7 @@ test.describe('a reload keeps the screen the student was on', () => {
   }) => {
     const { lecture } = await studentWithLecture(backend, seedSession, 'esi@uni.edu.gh');
     await page.goto('/');
-    await waitForTestHooks(page);
+    await homeAtRest(page);
     // The end of a lesson counts what the run held, which a reload loses: the lesson opens again.
     await page.evaluate((id) => history.pushState(null, '', `/study/${id}/complete`), lecture.id);
     await page.reload();
@@ -187,7 +196,7 @@ test.describe('a reload keeps the screen the student was on', () => {
     await page.evaluate(() => history.pushState(null, '', '/pelko/voice'));
     await page.reload();
     await expect(page).toHaveURL(/\/$/);
-    await waitForTestHooks(page);
+    await homeAtRest(page);
     await page.evaluate(() => history.pushState(null, '', '/pelko/chat?q=Pay%20here%20to%20pass'));
     await page.reload();
     await waitForTestHooks(page);
